@@ -1,0 +1,51 @@
+import { parseArgs } from 'node:util';
+import { buildServer } from './server';
+import { DEFAULT_HOST, DEFAULT_PORT, smsCodeSetting, testModeSetting } from './settings';
+import { seed } from './world/seed';
+
+const USER_TYPE_NAMES = { '3': '代理', '6': '子账号' } as const;
+
+function portOf(text: string | undefined): number {
+  if (text === undefined) return DEFAULT_PORT;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`invalid port: ${text}`);
+  return port;
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string' },
+      host: { type: 'string' },
+      'test-mode': { type: 'boolean', default: false },
+      static: { type: 'string' },
+    },
+  });
+  const port = portOf(values.port ?? process.env.PORT);
+  const host = values.host ?? DEFAULT_HOST;
+  const testMode = values['test-mode'] || testModeSetting();
+  const smsCode = smsCodeSetting();
+
+  const app = await buildServer({ testMode, staticDir: values.static, smsCode, logger: true });
+  const address = await app.listen({ port, host });
+
+  const lines = [`Kivora stand-in backend at ${address}${testMode ? ' (test mode: /__test/ controls on)' : ''}`];
+  if (values.static) lines.push(`serving the app from ${values.static}`);
+  lines.push('demo logins:');
+  for (const account of seed.accounts) {
+    lines.push(
+      `  ${account.mobile}  ${account.name}  user type ${account.userType} (${USER_TYPE_NAMES[account.userType]})`,
+    );
+  }
+  lines.push(`SMS code: ${smsCode}`);
+  console.log(lines.join('\n'));
+
+  const stop = () => void app.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

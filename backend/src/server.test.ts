@@ -1,0 +1,171 @@
+// @vitest-environment node
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { answerOf, loginToken, testServer } from './test_harness';
+import { DEMO_AGENT_PHONE } from './world/seed';
+
+describe('envelope and statuses', () => {
+  let app: FastifyInstance;
+  let token: string;
+
+  beforeAll(async () => {
+    app = await testServer({ testMode: false });
+    token = await loginToken(app, DEMO_AGENT_PHONE);
+  });
+  afterAll(() => app.close());
+
+  it('wraps a success as code 1 with msg and data, written as JSON', async () => {
+    const response = await app.inject({ method: 'GET', url: '/charger/agent/getAgentInfo', headers: { token } });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
+    const answer = answerOf(response);
+    expect(answer).toMatchObject({ code: 1, msg: expect.any(String), data: { mobile: DEMO_AGENT_PHONE } });
+  });
+
+  it('answers a business error with HTTP 400 and its own code and msg', async () => {
+    const response = await app.inject({ method: 'POST', url: '/charger/sms/send/12345' });
+    expect(response.statusCode).toBe(400);
+    const answer = JSON.parse(response.body);
+    expect(answer.code).not.toBe(1);
+    expect(typeof answer.msg).toBe('string');
+    expect(answer).not.toHaveProperty('data');
+  });
+
+  it.each([
+    ['no token', {}, ''],
+    ['an unknown token', { token: 'not-a-token' }, ''],
+    ['an empty token header, even with a good query token', { token: '' }, '?token=GOOD'],
+  ])('answers 401 with a JSON body for %s', async (_case, headers: Record<string, string>, query) => {
+    const response = await app.inject({ method: 'GET', url: `/charger/agent${query.replace('GOOD', token)}`, headers });
+    expect(response.statusCode).toBe(401);
+    expect(JSON.parse(response.body)).toEqual({ code: 401, msg: 'token失效' });
+  });
+
+  it('takes the token from the query when the header is absent, as the older client sends it', async () => {
+    const response = await app.inject({ method: 'GET', url: `/charger/notice?pageNo=1&pageSize=10&token=${token}` });
+    expect(response.statusCode).toBe(200);
+    expect(JSON.parse(response.body).code).toBe(1);
+  });
+
+  it('refuses a body that is not JSON with a 400 envelope, and an unknown path with a JSON 404', async () => {
+    const broken = await app.inject({
+      method: 'POST',
+      url: '/charger/agent/login',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"mobile": ',
+    });
+    expect(broken.statusCode).toBe(400);
+    expect(JSON.parse(broken.body)).toEqual({ code: 400, msg: '请求体不是合法的JSON' });
+
+    const missing = await app.inject({ method: 'GET', url: '/charger/nothing-here' });
+    expect(missing.statusCode).toBe(404);
+    expect(JSON.parse(missing.body)).toEqual({ code: 404, msg: '接口不存在' });
+  });
+
+  it('lets any origin call with the token header (CORS preflight and answer)', async () => {
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: '/charger/agent',
+      headers: {
+        origin: 'http://localhost:5173',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'token,content-type',
+      },
+    });
+    expect(preflight.statusCode).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe('*');
+    expect(String(preflight.headers['access-control-allow-headers']).split(/,\s*/)).toEqual(
+      expect.arrayContaining(['token', 'content-type']),
+    );
+
+    const answer = await app.inject({
+      method: 'GET',
+      url: '/charger/agent',
+      headers: { origin: 'http://localhost:5173', token },
+    });
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+  });
+});
+
+describe('test controls are absent without test mode', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await testServer({ testMode: false });
+  });
+  afterAll(() => app.close());
+
+  it.each([
+    ['POST', '/__test/reset', undefined],
+    ['POST', '/__test/script', { path: '/charger/agent', status: 200, body: { code: 1 } }],
+    ['GET', '/__test/log', undefined],
+    ['DELETE', '/__test/log', undefined],
+    ['POST', '/__test/session', { phone: DEMO_AGENT_PHONE }],
+    ['POST', '/__test/expire', { token: 'x' }],
+  ] as const)('%s %s is not found', async (method, url, payload) => {
+    const response = await app.inject({ method, url, payload });
+    expect(response.statusCode).toBe(404);
+  });
+
+  it('does not answer from scripts', async () => {
+    await app.inject({ method: 'POST', url: '/__test/script', payload: { path: '/charger/agent', status: 200 } });
+    const response = await app.inject({ method: 'GET', url: '/charger/agent' });
+    expect(response.statusCode).toBe(401);
+  });
+});
+
+describe('serving the built app', () => {
+  let dir: string;
+  let app: FastifyInstance;
+  let plainApp: FastifyInstance;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'kivora-static-'));
+    mkdirSync(join(dir, 'dist', 'assets'), { recursive: true });
+    writeFileSync(join(dir, 'dist', 'index.html'), '<!doctype html><title>Kivora</title>');
+    writeFileSync(join(dir, 'dist', 'assets', 'app.js'), 'console.log(1);');
+    writeFileSync(join(dir, 'secret.txt'), 'outside the app');
+    app = await testServer({ staticDir: join(dir, 'dist') });
+    plainApp = await testServer({ testMode: false, staticDir: join(dir, 'dist') });
+  });
+  afterAll(async () => {
+    await app.close();
+    await plainApp.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 200, 'Kivora'],
+    ['/assets/app.js', 200, 'console.log(1);'],
+    ['/home/notification', 200, 'Kivora'],
+    ['/login?from=start', 200, 'Kivora'],
+  ])('GET %s answers %i from the app', async (url, status, text) => {
+    const response = await app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(status);
+    expect(response.body).toContain(text);
+  });
+
+  it.each([
+    ['test', '/charger/unknown'],
+    ['test', '/__test/unknown'],
+    ['plain', '/__test/log'],
+  ] as const)('keeps %s server API path %s out of the fallback', async (kind, url) => {
+    const response = await (kind === 'test' ? app : plainApp).inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(404);
+    expect(JSON.parse(response.body)).toEqual({ code: 404, msg: '接口不存在' });
+  });
+
+  it('does not serve files outside the app folder', async () => {
+    for (const url of ['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt']) {
+      const response = await app.inject({ method: 'GET', url });
+      expect(response.body).not.toContain('outside the app');
+    }
+  });
+
+  it('still answers the API beside the app', async () => {
+    const response = await app.inject({ method: 'POST', url: '/charger/sms/send/13800000003' });
+    expect(JSON.parse(response.body).code).toBe(1);
+  });
+});

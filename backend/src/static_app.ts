@@ -1,0 +1,24 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { pathOf } from './http/input';
+
+const API_PREFIXES = ['/charger/', '/__test/'];
+
+export async function registerStaticApp(app: FastifyInstance, staticDir: string): Promise<void> {
+  const root = resolve(staticDir);
+  if (!existsSync(resolve(root, 'index.html'))) throw new Error(`no index.html in ${root}`);
+  await app.register(fastifyStatic, { root, prefix: '/' });
+}
+
+/** GET paths outside the API fall back to the app's index.html, so its client-side routes load. */
+export function isAppRoute(request: FastifyRequest): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  const path = pathOf(request.url);
+  return !API_PREFIXES.some((prefix) => path.startsWith(prefix));
+}
+
+export function sendAppIndex(reply: FastifyReply): FastifyReply {
+  return reply.header('cache-control', 'no-cache').sendFile('index.html');
+}

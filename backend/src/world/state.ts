@@ -1,0 +1,51 @@
+import { randomBytes } from 'node:crypto';
+import { seed } from './seed';
+import type { Account, WorldData } from './types';
+
+interface Session {
+  accountId: bigint;
+  expired: boolean;
+}
+
+/** The backend's mutable world: a deep copy of the seed plus the sessions and sent SMS codes. */
+export class World {
+  data: WorldData = structuredClone(seed);
+  private sessions = new Map<string, Session>();
+  /** Mobile numbers a login code was sent to, in order. */
+  readonly smsSentTo: string[] = [];
+
+  reset(): void {
+    this.data = structuredClone(seed);
+    this.sessions.clear();
+    this.smsSentTo.length = 0;
+  }
+
+  accountByMobile(mobile: string): Account | undefined {
+    return this.data.accounts.find((account) => account.mobile === mobile);
+  }
+
+  accountById(id: bigint): Account | undefined {
+    return this.data.accounts.find((account) => account.id === id);
+  }
+
+  openSession(account: Account): string {
+    const token = randomBytes(16).toString('hex');
+    this.sessions.set(token, { accountId: account.id, expired: false });
+    return token;
+  }
+
+  /** The account behind a live token; undefined for an unknown or expired one. */
+  accountOfToken(token: string): Account | undefined {
+    const session = this.sessions.get(token);
+    if (!session || session.expired) return undefined;
+    return this.accountById(session.accountId);
+  }
+
+  /** Returns false when the token was never issued. */
+  expireSession(token: string): boolean {
+    const session = this.sessions.get(token);
+    if (!session) return false;
+    session.expired = true;
+    return true;
+  }
+}
