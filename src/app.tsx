@@ -1,0 +1,43 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { lazy, useEffect, useState, type ReactNode } from 'react';
+import { AppInfo } from './app_info';
+import { platform } from './platform';
+import { Navigator } from './platform/navigation/navigator';
+import { NavigatorHost } from './platform/navigation/navigator_host';
+import { UserInfo } from './user_info';
+import { LocalDataUtil } from './utils/local_data_util';
+import SplashScreen from './splash_screen';
+import './app.css';
+
+const LoginScreen = lazy(() => import('./pages/login/login_screen'));
+const HomeTabScreen = lazy(() => import('./pages/home/home_tab_screen'));
+const SubTabBar = lazy(() => import('./sub_account/sub_tab_bar'));
+
+/** The root view: builds the navigator once with the first screen. */
+export function App() {
+  const [navigator] = useState(() => {
+    const nav = new Navigator(platform().appInfo.os);
+    AppInfo.navigatorKey = nav;
+    const [element, name] = App._firstWidget();
+    void nav.push(element, { name });
+    // Back on the only page leaves the app, as the OS back key does.
+    nav.onRootBack = () => platform().appInfo.exit();
+    return nav;
+  });
+  useEffect(() => platform().backButton.onBack(() => navigator.handleBack()), [navigator]);
+  return (
+    <ConfigProvider locale={zhCN}>
+      <NavigatorHost navigator={navigator} />
+    </ConfigProvider>
+  );
+}
+
+/** First match wins: consent on the first run, login without a token, else one of the two home shells. */
+App._firstWidget = function _firstWidget(): [ReactNode, string] {
+  if (LocalDataUtil().isFirstRun()) return [<SplashScreen />, 'SplashScreen'];
+  const session = UserInfo();
+  if (!session.token || session.token.length === 0) return [<LoginScreen />, 'LoginScreen'];
+  if (session.isOnlySubAccount) return [<SubTabBar />, 'SubTabBar'];
+  return [<HomeTabScreen />, 'HomeTabScreen'];
+};

@@ -1,0 +1,43 @@
+import { platform } from './platform';
+
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+/** Settings of the build. Each can be overridden by a VITE_KIVORA_* variable at build time. */
+export const AppConfig = {
+  /** The app's own version number, compared with the update document's. */
+  version: 115,
+  /** The backend origin; the web build defaults to the origin it was served from. */
+  get baseUrl(): string {
+    return setting(env.VITE_KIVORA_BASE_URL, platform().appInfo.origin);
+  },
+  mapIosKey: setting(env.VITE_KIVORA_MAP_IOS_KEY, '0f3b6c1d2e4a5b6c7d8e9f0a1b2c3d4e'),
+  mapAndroidKey: setting(env.VITE_KIVORA_MAP_ANDROID_KEY, '9a8b7c6d5e4f3a2b1c0d9e8f7a6b5c4d'),
+  get mapWebKey(): string {
+    return setting(env.VITE_KIVORA_MAP_WEB_KEY, 'kivora-dev-web-key');
+  },
+  /** The check-mode phone: a login with it counts as a sub-account but keeps the agent's shell. */
+  checkModePhone: setting(env.VITE_KIVORA_CHECK_PHONE, '13900000000'),
+  /** Phones that see the hidden home-figures screen, comma separated. */
+  homeFigurePhones: setting(env.VITE_KIVORA_HOME_FIGURE_PHONES, '13800000003')
+    .split(',')
+    .map((p) => p.trim())
+    .filter((p) => p !== ''),
+  customerServicePhone: setting(env.VITE_KIVORA_SERVICE_PHONE, '400-820-0000'),
+  get privacyPolicyUrl(): string {
+    return setting(env.VITE_KIVORA_PRIVACY_URL, `${this.baseUrl}/privacypolicy`);
+  },
+  get userAgreementUrl(): string {
+    return setting(env.VITE_KIVORA_AGREEMENT_URL, `${this.baseUrl}/useragreement`);
+  },
+  get updateUrl(): string {
+    return setting(env.VITE_KIVORA_UPDATE_URL, `${this.baseUrl}/app/update.json`);
+  },
+  weChatAppId: setting(env.VITE_KIVORA_WX_APP_ID, 'wx0000000000000000'),
+  weChatUniversalLink: setting(env.VITE_KIVORA_WX_LINK, 'https://kivora.example/app/'),
+  weChatState: setting(env.VITE_KIVORA_WX_STATE, 'kivora_wx_login'),
+  androidApplicationId: setting(env.VITE_KIVORA_ANDROID_ID, 'com.kivora.agent'),
+};

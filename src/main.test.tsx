@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import { act } from 'react';
+import { main } from './main';
+import { fake, scriptedFetch, type SentRequest } from './test/harness';
+import type { Root } from 'react-dom/client';
+
+let root: Root | undefined;
+
+async function start() {
+  const el = document.createElement('div');
+  document.body.appendChild(el);
+  await act(async () => {
+    root = await main(el);
+  });
+}
+
+function session(userType: string, phone = '13800000003') {
+  fake.preferences.data.set('is_first_run', false);
+  fake.preferences.data.set('user_info', JSON.stringify({ name: '旧名', phone, token: 'tok', userType }));
+}
+
+const paths = (sent: SentRequest[]) => sent.map((r) => `${r.method} ${new URL(r.url).pathname}`);
+
+describe('start-up', () => {
+  afterEach(() => {
+    act(() => root?.unmount());
+    vi.useRealTimers();
+  });
+
+  it('shows the consent screen on the first run and sends nothing', async () => {
+    const sent = scriptedFetch([]);
+    await start();
+    expect(await screen.findByText('Kivora客户端')).toBeTruthy();
+    expect(sent).toHaveLength(0);
+    expect(fake.weChatRegistered).toHaveLength(1);
+    expect(fake.mapLogEnabled).toBe(false);
+  });
+
+  it('shows login without a stored token', async () => {
+    fake.preferences.data.set('is_first_run', false);
+    scriptedFetch([]);
+    await start();
+    expect(await screen.findByRole('button', { name: '获取验证码' })).toBeTruthy();
+  });
+
+  it('a sub-account gets its shell and only the token refresh', async () => {
+    session('6', '13800000006');
+    const sent = scriptedFetch([{ body: { code: 1, data: {} } }]);
+    await start();
+    expect(await screen.findByTestId('sub-tab-bar')).toBeTruthy();
+    expect(paths(sent)).toEqual(['POST /charger/token/refresh']);
+  });
+
+  it('an agent gets the home shell and its profile refreshes the session', async () => {
+    session('3');
+    const sent = scriptedFetch([{ body: { code: 1, data: {} } }, { body: { code: 1, data: { mobile: '13800000099' } } }]);
+    await start();
+    expect(await screen.findByTestId('home-tab-screen')).toBeTruthy();
+    await waitFor(() =>
+      expect(fake.preferences.data.get('user_info')).toBe('{"name":"","phone":"13800000099","token":"tok","userType":"3"}'),
+    );
+    expect(paths(sent)).toEqual(['POST /charger/token/refresh', 'GET /charger/agent/getAgentInfo']);
+  });
+
+  it.each([
+    ['the map SDK hangs', () => (fake.mapInit = 'hang')],
+    ['the map SDK fails', () => (fake.mapInit = 'fail')],
+    ['the preference store hangs', () => (fake.preferences.loadBehaviour = 'hang')],
+    ['the preference store fails', () => (fake.preferences.loadBehaviour = 'fail')],
+  ])('goes on when %s', async (_name, breakIt) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    breakIt();
+    scriptedFetch([]);
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    const started = main(el).then((r) => (root = r));
+    await vi.advanceTimersByTimeAsync(9000);
+    await act(async () => {
+      await started;
+    });
+    expect(await screen.findByText(/Kivora客户端|获取验证码/)).toBeTruthy();
+    expect(fake.logs.some((l) => l.level === 'warn')).toBe(true);
+  });
+});

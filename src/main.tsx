@@ -1,0 +1,87 @@
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+import { App } from './app';
+import { AppConfig } from './app_config';
+import { UserServer } from './network/api_server/user_server';
+import { platform } from './platform';
+import { installDefaultPlatform } from './platform/select';
+import { PathRouter } from './platform/router/path_router';
+import { Application } from './router/application';
+import { Routes } from './router/routes';
+import { UserInfo } from './user_info';
+import { LocalDataUtil } from './utils/local_data_util';
+import { WxUtil } from './utils/wx_util';
+import { TheamToast } from './widgets/theam_toast';
+
+/** A start-up step that hangs or fails must not keep the app from showing. */
+export const STARTUP_STEP_LIMIT_MS = 4000;
+
+async function within<T>(what: string, step: Promise<T>): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), STARTUP_STEP_LIMIT_MS);
+  });
+  try {
+    const outcome = await Promise.race([step, limit]);
+    if (outcome === 'late') {
+      platform().logger.warn(`${what} did not finish in ${STARTUP_STEP_LIMIT_MS} ms; starting without it`);
+      return false;
+    }
+    return true;
+  } catch (e) {
+    platform().logger.warn(`${what} failed; starting without it`, e);
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Start-up: toolkit, router, SDKs, preferences, then the root view and the background refreshes. */
+export async function main(container: HTMLElement): Promise<Root> {
+  // antd-mobile renders its overlays through React 19's root API.
+  unstableSetRender((node, el) => {
+    const root = (el as HTMLElement & { _kivoraRoot?: Root })._kivoraRoot ?? createRoot(el);
+    (el as HTMLElement & { _kivoraRoot?: Root })._kivoraRoot = root;
+    root.render(node);
+    return async () => {
+      await Promise.resolve();
+      root.unmount();
+      delete (el as HTMLElement & { _kivoraRoot?: Root })._kivoraRoot;
+    };
+  });
+  TheamToast.install();
+  const router = new PathRouter();
+  Routes.configureRoutes(router);
+  Application.router = router;
+  WxUtil.registerWx().catch((e: unknown) => platform().logger.warn('WeChat registration failed', e));
+  await within('map SDK initialization', platform().mapSdk.init({ iosKey: AppConfig.mapIosKey, androidKey: AppConfig.mapAndroidKey }));
+  platform().mapSdk.setLogEnabled(false);
+  return _goApp(container);
+}
+
+async function _goApp(container: HTMLElement): Promise<Root> {
+  const loaded = await within('preference store', LocalDataUtil().loadAsync());
+  if (!loaded) LocalDataUtil().markLoadedEmpty();
+  const root = createRoot(container);
+  root.render(<App />);
+  const session = UserInfo();
+  if (session.isLogin) {
+    void UserServer.tokenRefresh();
+    if (!session.isOnlySubAccount) {
+      void UserServer.getAgentInfo().then((res) => {
+        if (res.code !== 1) return;
+        const data = res.data ?? {};
+        const name = typeof data.name === 'string' ? data.name : '';
+        const mobile = typeof data.mobile === 'string' ? data.mobile : '';
+        const s = UserInfo();
+        s.saveUserInfo(name, mobile, s.token ?? '', s.userType ?? '');
+      });
+    }
+  }
+  return root;
+}
+
+if (!import.meta.env.VITEST) {
+  installDefaultPlatform();
+  void main(document.getElementById('root')!);
+}

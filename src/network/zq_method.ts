@@ -1,0 +1,4 @@
+export enum ZqMethod {
+  GET = 'GET',
+  POST = 'POST',
+}

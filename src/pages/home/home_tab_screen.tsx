@@ -1,0 +1,23 @@
+import { TabBar } from 'antd-mobile';
+import { useState } from 'react';
+import { UserInfo } from '../../user_info';
+import { TheamAppBar } from '../../widgets/theam_app_bar';
+
+/** The agent's bottom-tab shell. */
+export default function HomeTabScreen() {
+  const tabs = UserInfo().isSubAccount ? ['首页', '商户'] : ['首页', '代理', '商户'];
+  const [active, setActive] = useState(tabs[0]);
+  return (
+    <>
+      <TheamAppBar title={active} showBack={false} />
+      <main style={{ flex: 1, padding: 16 }} data-testid="home-tab-screen">
+        {UserInfo().name}
+      </main>
+      <TabBar activeKey={active} onChange={setActive} style={{ background: '#fff' }}>
+        {tabs.map((t) => (
+          <TabBar.Item key={t} title={t} />
+        ))}
+      </TabBar>
+    </>
+  );
+}

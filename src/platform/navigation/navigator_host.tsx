@@ -1,0 +1,53 @@
+import { Suspense, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import type { Navigator, PageRoute } from './navigator';
+import { PageContext } from './page_context';
+import { ErrorBoundary } from './error_boundary';
+import './navigator.css';
+
+/** Renders the stack: every page stays mounted; only the top one (and one animating) is visible. */
+export function NavigatorHost({ navigator, fallback }: { navigator: Navigator; fallback?: ReactNode }) {
+  const routes = useSyncExternalStore(
+    (l) => navigator.subscribe(l),
+    () => navigator.routes,
+  );
+  const stack = routes.filter((r) => !r.closed);
+  const top = stack[stack.length - 1];
+  const animating = routes.some((r) => r.phase !== 'active');
+  return (
+    <div className="nav-root">
+      {routes.map((route) => {
+        const isTop = route === top;
+        const visible = isTop || route.phase === 'leaving' || (animating && route === stack[stack.length - 2]);
+        return (
+          <NavPage key={route.id} route={route} navigator={navigator} visible={visible} isTop={isTop} fallback={fallback} />
+        );
+      })}
+    </div>
+  );
+}
+
+function NavPage({
+  route,
+  navigator,
+  visible,
+  isTop,
+  fallback,
+}: {
+  route: PageRoute;
+  navigator: Navigator;
+  visible: boolean;
+  isTop: boolean;
+  fallback?: ReactNode;
+}) {
+  const handle = useMemo(() => ({ navigator, route }), [navigator, route]);
+  const cls = ['nav-page', `nav-${route.animation}`, `nav-${route.phase}`, visible ? '' : 'nav-hidden'].join(' ');
+  return (
+    <div className={cls} aria-hidden={!isTop} inert={!isTop} data-route={route.name ?? ''}>
+      <PageContext.Provider value={handle}>
+        <ErrorBoundary>
+          <Suspense fallback={fallback ?? null}>{route.element}</Suspense>
+        </ErrorBoundary>
+      </PageContext.Provider>
+    </div>
+  );
+}

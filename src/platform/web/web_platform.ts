@@ -1,0 +1,102 @@
+import type { BackButtonService, ConnectionKind, Platform, PreferenceStore, PreferenceValue } from '../types';
+
+const PREFIX = 'kivora.';
+
+/** Browser storage; values keep their kind (text or boolean) by being stored as JSON. */
+export class WebPreferenceStore implements PreferenceStore {
+  constructor(private readonly storage: Storage = window.localStorage) {}
+
+  async loadAll(): Promise<Map<string, PreferenceValue>> {
+    const out = new Map<string, PreferenceValue>();
+    for (let i = 0; i < this.storage.length; i++) {
+      const key = this.storage.key(i);
+      if (!key || !key.startsWith(PREFIX)) continue;
+      const value = decodePreference(this.storage.getItem(key));
+      if (value !== undefined) out.set(key.slice(PREFIX.length), value);
+    }
+    return out;
+  }
+
+  async write(key: string, value: PreferenceValue): Promise<void> {
+    this.storage.setItem(PREFIX + key, JSON.stringify(value));
+  }
+
+  async remove(key: string): Promise<void> {
+    this.storage.removeItem(PREFIX + key);
+  }
+}
+
+export function decodePreference(raw: string | null): PreferenceValue | undefined {
+  if (raw === null) return undefined;
+  try {
+    const v: unknown = JSON.parse(raw);
+    return typeof v === 'string' || typeof v === 'boolean' ? v : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Browser back: one guard entry sits on top of the history, so a back press lands on it, is handed to the
+ * app's handler, and the guard is pushed again. The app decides what back means (pop a page, ignore it).
+ */
+class WebBackButton implements BackButtonService {
+  private handlers = new Set<() => void>();
+  private installed = false;
+
+  onBack(handler: () => void): () => void {
+    this.install();
+    this.handlers.add(handler);
+    return () => this.handlers.delete(handler);
+  }
+
+  private install() {
+    if (this.installed) return;
+    this.installed = true;
+    window.history.pushState({ kivoraGuard: true }, '');
+    window.addEventListener('popstate', () => {
+      window.history.pushState({ kivoraGuard: true }, '');
+      for (const h of [...this.handlers]) h();
+    });
+  }
+}
+
+function webConnection(): ConnectionKind {
+  return window.navigator.onLine ? 'wifi' : 'none';
+}
+
+export function createWebPlatform(): Platform {
+  return {
+    appInfo: {
+      os: 'web',
+      origin: window.location.origin,
+      async version() {
+        return { version: import.meta.env.VITE_APP_VERSION_NAME ?? '1.1.5', build: '115' };
+      },
+      exit() {
+        window.close();
+        document.body.innerHTML = '';
+      },
+    },
+    preferences: new WebPreferenceStore(),
+    connectivity: { check: async () => webConnection() },
+    urlLauncher: {
+      async canLaunch(url) {
+        return /^(https?:|tel:|mailto:)/i.test(url);
+      },
+      async launch(url) {
+        if (/^tel:/i.test(url)) {
+          window.location.href = url;
+          return true;
+        }
+        return window.open(url, '_blank', 'noopener') !== null;
+      },
+    },
+    // The web build has no native map SDK; the embedded map and location are served by the browser.
+    mapSdk: { init: async () => undefined, setLogEnabled: () => undefined },
+    weChat: { registerApp: async () => false },
+    backButton: new WebBackButton(),
+    logger: console,
+    now: () => Date.now(),
+  };
+}

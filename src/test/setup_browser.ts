@@ -1,0 +1,6 @@
+import { beforeEach } from 'vitest';
+import { resetTestState } from './harness';
+
+beforeEach(() => {
+  resetTestState();
+});

@@ -1,0 +1,121 @@
+import { AppConfig } from './app_config';
+import type { HomeBean } from './beans/home_bean';
+import { NavigatorUtil } from './utils/navigator_util';
+import { LocalDataUtil, PrefKeys } from './utils/local_data_util';
+import { showToast } from './utils/toast_port';
+
+export const SESSION_EXPIRED_TEXT = '会话过期,请重新登录';
+
+/** A sub-account as the session keeps it; the sub-account data class fills this shape. */
+export interface SessionSubAccount {
+  id?: string | null;
+  name?: string | null;
+  mobile?: string | null;
+}
+
+/** Loads the agent's sub-accounts for the session; the sub-account service installs it. */
+export type SubAccountLoader = () => Promise<{ code: number | null; dataList: (SessionSubAccount | null)[] | null }>;
+
+let subAccountLoader: SubAccountLoader | undefined;
+
+export function setSubAccountLoader(loader: SubAccountLoader): void {
+  subAccountLoader = loader;
+}
+
+/** The one session of the process. Name, phone, token and user type persist as "user_info". */
+export class UserInfoSession {
+  name: string | null = '';
+  phone: string | null = '';
+  token: string | null = '';
+  userType: string | null = '3';
+  id = '';
+  homeShowBug = false;
+  home: HomeBean | undefined;
+  commissionRatio = 0;
+  commissionRatioLine = 0;
+  agentSubCommissionRatio = 0;
+  agentSubMerchantCommissionRatio = 100;
+  allSubAccounts: SessionSubAccount[] = [];
+
+  constructor() {
+    this._initUserInfo();
+  }
+
+  get isLogin(): boolean {
+    return !!this.token && this.token.length !== 0;
+  }
+
+  get isCheckPhone(): boolean {
+    return this.phone === AppConfig.checkModePhone;
+  }
+
+  get isSubAccount(): boolean {
+    return this.userType === '6' || this.isCheckPhone;
+  }
+
+  get isOnlySubAccount(): boolean {
+    return this.userType === '6' && !this.isCheckPhone;
+  }
+
+  saveUserInfo(name: string, phone: string, token: string, userType: string): void {
+    this.name = name;
+    this.phone = phone;
+    this.token = token;
+    this.userType = userType;
+    void LocalDataUtil().setObject(PrefKeys.userInfo, { name, phone, token, userType });
+  }
+
+  /**
+   * Ends the session. Only the first of several logouts acts. Everything the session held for the account
+   * in memory goes too, so the next account in this process never sees it.
+   */
+  loginOut({ showMsg = true }: { showMsg?: boolean } = {}): void {
+    if (!this.isLogin) return;
+    this._cleanUserInfo();
+    this._initUserInfo();
+    this.id = '';
+    this.homeShowBug = false;
+    this.home = undefined;
+    this.commissionRatio = 0;
+    this.commissionRatioLine = 0;
+    this.agentSubCommissionRatio = 0;
+    this.agentSubMerchantCommissionRatio = 100;
+    this.allSubAccounts = [];
+    if (showMsg) showToast(SESSION_EXPIRED_TEXT, () => NavigatorUtil.goLoginPage());
+    else NavigatorUtil.goLoginPage();
+  }
+
+  async upSubAccount(): Promise<void> {
+    if (!subAccountLoader) return;
+    const res = await subAccountLoader();
+    if (res.code === 1) this.allSubAccounts = (res.dataList ?? []).filter((s): s is SessionSubAccount => s !== null);
+  }
+
+  private _cleanUserInfo() {
+    void LocalDataUtil().setObject(PrefKeys.userInfo, { name: '', phone: '', token: '', userType: '3' });
+  }
+
+  private _initUserInfo() {
+    const stored = LocalDataUtil().getObject(PrefKeys.userInfo);
+    if (!stored) return;
+    const text = (key: string) => {
+      const v = stored[key];
+      return v === undefined || v === null ? null : typeof v === 'string' ? v : String(v);
+    };
+    this.name = text('name');
+    this.phone = text('phone');
+    this.token = text('token');
+    this.userType = text('userType');
+  }
+}
+
+let shared: UserInfoSession | undefined;
+
+/** The shared session; built and restored from the preferences on first use. */
+export function UserInfo(): UserInfoSession {
+  return (shared ??= new UserInfoSession());
+}
+
+export function resetUserInfo(): void {
+  shared = undefined;
+}
