@@ -1,6 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { lazy, useEffect, useState, type ReactNode } from 'react';
+import { lazy, useEffect, type ReactNode } from 'react';
 import { AppInfo } from './app_info';
 import { platform } from './platform';
 import { Navigator } from './platform/navigation/navigator';
@@ -14,17 +14,19 @@ const LoginScreen = lazy(() => import('./pages/login/login_screen'));
 const HomeTabScreen = lazy(() => import('./pages/home/home_tab_screen'));
 const SubTabBar = lazy(() => import('./sub_account/sub_tab_bar'));
 
-/** The root view: builds the navigator once with the first screen. */
-export function App() {
-  const [navigator] = useState(() => {
-    const nav = new Navigator(platform().appInfo.os);
-    AppInfo.navigatorKey = nav;
-    const [element, name] = App._firstWidget();
-    void nav.push(element, { name });
-    // Back on the only page leaves the app, as the OS back key does.
-    nav.onRootBack = () => platform().appInfo.exit();
-    return nav;
-  });
+/** The root navigator with the first screen on it; made once, before the root view shows. */
+export function createRootNavigator(): Navigator {
+  const nav = new Navigator(platform().appInfo.os);
+  AppInfo.navigatorKey = nav;
+  const [element, name] = App._firstWidget();
+  void nav.push(element, { name });
+  // Back on the only page leaves the app, as the OS back key does.
+  nav.onRootBack = () => platform().appInfo.exit();
+  return nav;
+}
+
+/** The root view. */
+export function App({ navigator }: { navigator: Navigator }) {
   useEffect(() => platform().backButton.onBack(() => navigator.handleBack()), [navigator]);
   return (
     <ConfigProvider locale={zhCN}>

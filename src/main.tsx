@@ -1,6 +1,6 @@
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
-import { App } from './app';
+import { App, createRootNavigator } from './app';
 import { AppConfig } from './app_config';
 import { UserServer } from './network/api_server/user_server';
 import { platform } from './platform';
@@ -11,6 +11,8 @@ import { Routes } from './router/routes';
 import { UserInfo } from './user_info';
 import { LocalDataUtil } from './utils/local_data_util';
 import { WxUtil } from './utils/wx_util';
+import { AppInfo } from './app_info';
+import { NavigatorUtil } from './utils/navigator_util';
 import { TheamToast } from './widgets/theam_toast';
 
 /** A start-up step that hangs or fails must not keep the app from showing. */
@@ -59,12 +61,20 @@ export async function main(container: HTMLElement): Promise<Root> {
   return _goApp(container);
 }
 
+/** A route address the app was opened with shows over the home screen of a logged-in user. */
+function openLaunchPath() {
+  const path = platform().appInfo.launchPath();
+  if (!path || LocalDataUtil().isFirstRun() || !UserInfo().isLogin) return;
+  void Application.router.navigateTo(AppInfo.navigatorKey, path, { transition: NavigatorUtil._animateType });
+}
+
 async function _goApp(container: HTMLElement): Promise<Root> {
   const loaded = await within('preference store', LocalDataUtil().loadAsync());
   if (!loaded) LocalDataUtil().markLoadedEmpty();
   const root = createRoot(container);
-  root.render(<App />);
+  root.render(<App navigator={createRootNavigator()} />);
   const session = UserInfo();
+  openLaunchPath();
   if (session.isLogin) {
     void UserServer.tokenRefresh();
     if (!session.isOnlySubAccount) {

@@ -12,6 +12,8 @@ export interface AppInfoService {
   exit(): void;
   /** The origin the web build was served from, or '' in the native shells. */
   readonly origin: string;
+  /** A route path the app was opened with (the web build's "#/…" address), or null. */
+  launchPath(): string | null;
 }
 
 export type PreferenceValue = string | boolean;

@@ -25,6 +25,7 @@ export class FakePlatform implements Platform {
   os: OsKind = 'android';
   connection: ConnectionKind = 'wifi';
   clock: (() => number) | undefined;
+  launchPathValue: string | null = null;
   launchable = true;
   launched: string[] = [];
   exited = 0;
@@ -39,6 +40,7 @@ export class FakePlatform implements Platform {
     return {
       os: this.os,
       origin: 'http://localhost',
+      launchPath: () => this.launchPathValue,
       version: async () => ({ version: '1.1.5', build: '115' }),
       exit: () => {
         this.exited++;

@@ -36,6 +36,7 @@ export function createNativePlatform(): Platform {
     appInfo: {
       os,
       origin: '',
+      launchPath: () => null,
       async version() {
         const info = await App.getInfo();
         return { version: info.version, build: info.build };

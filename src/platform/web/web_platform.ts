@@ -70,6 +70,10 @@ export function createWebPlatform(): Platform {
     appInfo: {
       os: 'web',
       origin: window.location.origin,
+      launchPath() {
+        const hash = window.location.hash;
+        return hash.startsWith('#/') ? hash.slice(1) : null;
+      },
       async version() {
         return { version: import.meta.env.VITE_APP_VERSION_NAME ?? '1.1.5', build: '115' };
       },

@@ -1,0 +1,74 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../backend/src/server';
+import { BackendTestClient, type TestSession } from '../backend/src/test_client';
+
+export const AGENT_PHONE = '13800000003';
+export const SUB_ACCOUNT_PHONE = '13800000006';
+export const SMS_CODE = '123456';
+
+interface WorkerFixtures {
+  server: { url: string };
+}
+
+interface TestFixtures {
+  backend: BackendTestClient;
+  /** Opens the app with preferences already stored, as a returning user would have them. */
+  openApp: (prefs?: Record<string, string | boolean>) => Promise<void>;
+  /** Opens the app logged in as a demo account. */
+  openLoggedIn: (phone: string) => Promise<TestSession>;
+}
+
+/** Each worker serves the built app from its own stand-in backend, so tests run in parallel. */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const app: FastifyInstance = await buildServer({ testMode: true, staticDir: 'dist', logger: false });
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const address = app.server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      await use({ url: `http://127.0.0.1:${port}` });
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => use(server.url),
+  backend: async ({ server }, use) => {
+    const client = new BackendTestClient(server.url);
+    await client.reset();
+    await use(client);
+  },
+  openApp: async ({ page }, use) => {
+    await use(async (prefs = {}) => {
+      await storePreferences(page, prefs);
+      await page.goto('/');
+    });
+  },
+  openLoggedIn: async ({ backend, openApp }, use) => {
+    await use(async (phone) => {
+      const session = await backend.session(phone);
+      await openApp({
+        is_first_run: false,
+        user_info: JSON.stringify({ name: session.name, phone: session.mobile, token: session.token, userType: session.userType }),
+      });
+      return session;
+    });
+  },
+});
+
+/** The web build keeps preferences in localStorage as JSON under "kivora.". */
+export async function storePreferences(page: Page, prefs: Record<string, string | boolean>) {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('kivora-e2e-seeded')) return;
+    sessionStorage.setItem('kivora-e2e-seeded', '1');
+    for (const [k, v] of entries) localStorage.setItem(`kivora.${k}`, JSON.stringify(v));
+  }, Object.entries(prefs));
+}
+
+/** The API requests the app sent (the log also holds the app's own files). */
+export async function apiRequests(backend: BackendTestClient) {
+  return (await backend.log()).filter((r) => r.path.startsWith('/charger/'));
+}
+
+export { expect };

@@ -1,0 +1,19 @@
+// npm test: install what is missing (Chromium included), then type-check, lint, unit and browser tests.
+import { ensureChromium, ensureDependencies, run } from './setup.mjs';
+
+ensureDependencies();
+const chromium = ensureChromium();
+const env = { ...process.env, CHROMIUM_PATH: chromium, TZ: 'Asia/Shanghai' };
+
+const step = (title, cmd, args) => {
+  console.log(`\n▶ ${title}`);
+  run(cmd, args, { env });
+};
+
+step('type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+step('unit and component tests', 'npx', ['vitest', 'run', '--project', 'unit', '--project', 'backend']);
+step('browser component tests', 'npx', ['vitest', 'run', '--project', 'browser', '--passWithNoTests']);
+step('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+step('end-to-end tests', 'npx', ['playwright', 'test']);
+console.log('\n✓ all checks passed');
