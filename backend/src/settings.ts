@@ -24,8 +24,9 @@ export interface UpdateOfferSetting {
 export function updateOfferSetting(env: NodeJS.ProcessEnv = process.env): UpdateOfferSetting {
   const text = env.KIVORA_UPDATE_VERSION_NUM?.trim();
   const versionNum = text ? Number(text) : DEFAULT_UPDATE_VERSION_NUM;
-  if (!Number.isSafeInteger(versionNum) || versionNum < 1)
+  if (!Number.isSafeInteger(versionNum) || versionNum < 1) {
     throw new Error(`invalid KIVORA_UPDATE_VERSION_NUM: ${text}`);
+  }
   return { versionNum, isForce: env.KIVORA_UPDATE_FORCE === '1' };
 }
 
