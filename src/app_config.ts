@@ -39,5 +39,11 @@ export const AppConfig = {
   weChatAppId: setting(env.VITE_KIVORA_WX_APP_ID, 'wx0000000000000000'),
   weChatUniversalLink: setting(env.VITE_KIVORA_WX_LINK, 'https://kivora.example/app/'),
   weChatState: setting(env.VITE_KIVORA_WX_STATE, 'kivora_wx_login'),
+  /** Travels only in the token request; never logged or shown. */
+  weChatAppSecret: setting(env.VITE_KIVORA_WX_SECRET, '5e2f8c1a9b7d4e6f0a3c2b1d8e9f7a6b'),
+  /** WeChat's web API origin; the web build's default is the stand-in backend, which answers for it. */
+  get weChatApiBase(): string {
+    return setting(env.VITE_KIVORA_WX_API, this.baseUrl);
+  },
   androidApplicationId: setting(env.VITE_KIVORA_ANDROID_ID, 'com.kivora.agent'),
 };

@@ -4,7 +4,9 @@ import { installErrorHandler } from './http/envelope';
 import { installJson } from './http/json_body';
 import type { BackendContext } from './routes/context';
 import { registerHomeRoutes } from './routes/home_routes';
+import { registerUpdateRoutes } from './routes/update_routes';
 import { registerUserRoutes } from './routes/user_routes';
+import { registerWeChatRoutes } from './routes/wechat_routes';
 import { smsCodeSetting } from './settings';
 import { isAppRoute, registerStaticApp, sendAppIndex } from './static_app';
 import { installTestControls } from './test_mode/test_controls';
@@ -26,9 +28,9 @@ export interface ServerOptions {
   logger?: boolean;
 }
 
-// The older client sends the token in the query; keep it out of the server log.
+// The older client sends the token in the query, the WeChat calls their secret and token; keep them out of the log.
 function redactToken(url: string): string {
-  return url.replace(/([?&]token=)[^&]*/g, '$1***');
+  return url.replace(/([?&](?:token|secret|access_token)=)[^&]*/g, '$1***');
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -55,6 +57,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   registerUserRoutes(app, context);
   registerHomeRoutes(app, context);
+  registerUpdateRoutes(app);
+  registerWeChatRoutes(app);
 
   const { staticDir } = options;
   if (staticDir) await registerStaticApp(app, staticDir);

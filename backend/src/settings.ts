@@ -11,3 +11,34 @@ export function smsCodeSetting(env: NodeJS.ProcessEnv = process.env): string {
 export function testModeSetting(env: NodeJS.ProcessEnv = process.env): boolean {
   return env.KIVORA_TEST_MODE === '1';
 }
+
+/** The app's own build number: a document offering it offers nothing. */
+export const DEFAULT_UPDATE_VERSION_NUM = 115;
+
+export interface UpdateOfferSetting {
+  versionNum: number;
+  isForce: boolean;
+}
+
+/** The build the update document offers, e.g. KIVORA_UPDATE_VERSION_NUM=116 to try the update flow. */
+export function updateOfferSetting(env: NodeJS.ProcessEnv = process.env): UpdateOfferSetting {
+  const text = env.KIVORA_UPDATE_VERSION_NUM?.trim();
+  const versionNum = text ? Number(text) : DEFAULT_UPDATE_VERSION_NUM;
+  if (!Number.isSafeInteger(versionNum) || versionNum < 1) {
+    throw new Error(`invalid KIVORA_UPDATE_VERSION_NUM: ${text}`);
+  }
+  return { versionNum, isForce: env.KIVORA_UPDATE_FORCE === '1' };
+}
+
+export interface WeChatAppSetting {
+  appId: string;
+  secret: string;
+}
+
+/** The WeChat app the stand-in OAuth endpoints accept; the defaults match the app's development build. */
+export function weChatAppSetting(env: NodeJS.ProcessEnv = process.env): WeChatAppSetting {
+  return {
+    appId: env.KIVORA_WX_APP_ID?.trim() || 'wx0000000000000000',
+    secret: env.KIVORA_WX_SECRET?.trim() || '5e2f8c1a9b7d4e6f0a3c2b1d8e9f7a6b',
+  };
+}

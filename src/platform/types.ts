@@ -42,8 +42,21 @@ export interface MapSdkService {
   setLogEnabled(enabled: boolean): void;
 }
 
+/** An answer of the WeChat app to an authorization request; a refusal or a cancel carries no code. */
+export interface WeChatAuthResponse {
+  /** 0 when the user approved. */
+  errCode: number;
+  code: string | null;
+  state: string | null;
+}
+
 export interface WeChatSdkService {
   registerApp(options: { appId: string; universalLink: string }): Promise<boolean>;
+  isInstalled(): Promise<boolean>;
+  /** Hands the request to WeChat; the answer comes later through `onResponse`. */
+  sendAuth(options: { scope: string; state: string }): Promise<boolean>;
+  /** The stream of WeChat's answers; returns the unsubscribe function. */
+  onResponse(listener: (response: WeChatAuthResponse) => void): () => void;
 }
 
 /** Android back key; the web build maps the browser's back button onto it. */
@@ -58,6 +71,34 @@ export interface Logger {
   error(...args: unknown[]): void;
 }
 
+export type PermissionKind = 'camera' | 'location' | 'photos' | 'storage';
+
+/** As the OS reports it; only 'granted' lets the feature run. */
+export type PermissionStatus = 'undetermined' | 'granted' | 'denied' | 'restricted' | 'permanentlyDenied';
+
+export interface PermissionService {
+  status(permission: PermissionKind): Promise<PermissionStatus>;
+  /** Shows the system prompt (where the OS still offers one) and answers the status after it. */
+  request(permission: PermissionKind): Promise<PermissionStatus>;
+  /** Whether the OS suggests explaining the permission before asking again. */
+  shouldShowRationale(permission: PermissionKind): Promise<boolean>;
+  /** Opens the app's page in the system settings; false where there is none. */
+  openAppSettings(): Promise<boolean>;
+}
+
+/** Files the app keeps in its external-storage directory (the downloaded update package). */
+export interface ExternalStorageService {
+  directory(): Promise<string>;
+  writeFile(path: string, data: Blob): Promise<void>;
+  /** Removing a file that is not there is not an error. */
+  remove(path: string): Promise<void>;
+}
+
+/** Hands a downloaded Android package to the system installer (the browser offers it as a download). */
+export interface PackageInstallerService {
+  install(path: string, applicationId: string): Promise<boolean>;
+}
+
 export interface Platform {
   appInfo: AppInfoService;
   preferences: PreferenceStore;
@@ -65,6 +106,9 @@ export interface Platform {
   urlLauncher: UrlLauncherService;
   mapSdk: MapSdkService;
   weChat: WeChatSdkService;
+  permissions: PermissionService;
+  externalStorage: ExternalStorageService;
+  packageInstaller: PackageInstallerService;
   backButton: BackButtonService;
   logger: Logger;
   /** Milliseconds since the epoch; tests pin it. */

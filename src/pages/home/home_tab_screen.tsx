@@ -1,12 +1,14 @@
 import { TabBar } from 'antd-mobile';
 import { useState } from 'react';
 import { UserInfo } from '../../user_info';
+import { useUpdateCheck } from '../../utils/update';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
 
 /** The agent's bottom-tab shell. */
 export default function HomeTabScreen() {
   const tabs = UserInfo().isSubAccount ? ['首页', '商户'] : ['首页', '代理', '商户'];
   const [active, setActive] = useState(tabs[0]);
+  useUpdateCheck();
   return (
     <>
       <TheamAppBar title={active} showBack={false} />

@@ -1,4 +1,13 @@
-import type { ConnectionKind, OsKind, Platform, PreferenceStore, PreferenceValue } from '../types';
+import type {
+  ConnectionKind,
+  OsKind,
+  PermissionKind,
+  PermissionStatus,
+  Platform,
+  PreferenceStore,
+  PreferenceValue,
+  WeChatAuthResponse,
+} from '../types';
 
 export class MemoryPreferenceStore implements PreferenceStore {
   readonly data = new Map<string, PreferenceValue>();
@@ -69,10 +78,75 @@ export class FakePlatform implements Platform {
     },
   };
 
+  weChatInstalled = true;
+  weChatAuthRequests: { scope: string; state: string }[] = [];
+  private weChatListeners = new Set<(response: WeChatAuthResponse) => void>();
+
   weChat = {
     registerApp: async (options: { appId: string; universalLink: string }) => {
       this.weChatRegistered.push(options);
       return true;
+    },
+    isInstalled: async () => this.weChatInstalled,
+    sendAuth: async (options: { scope: string; state: string }) => {
+      this.weChatAuthRequests.push(options);
+      return true;
+    },
+    onResponse: (listener: (response: WeChatAuthResponse) => void) => {
+      this.weChatListeners.add(listener);
+      return () => this.weChatListeners.delete(listener);
+    },
+  };
+
+  /** WeChat answers an authorization request. */
+  emitWeChatResponse(response: WeChatAuthResponse) {
+    for (const l of [...this.weChatListeners]) l(response);
+  }
+
+  /** What each permission reports now; unlisted ones were never asked. */
+  permissionStatus: Partial<Record<PermissionKind, PermissionStatus>> = {};
+  /** What the user picks in the system prompt; unlisted ones are granted. */
+  permissionAnswer: Partial<Record<PermissionKind, PermissionStatus>> = {};
+  /** Every system prompt shown, in order. */
+  permissionPrompts: PermissionKind[] = [];
+  settingsOpened = 0;
+
+  permissions = {
+    status: async (permission: PermissionKind): Promise<PermissionStatus> =>
+      this.permissionStatus[permission] ?? 'undetermined',
+    request: async (permission: PermissionKind): Promise<PermissionStatus> => {
+      const now = this.permissionStatus[permission] ?? 'undetermined';
+      if (now === 'granted' || now === 'permanentlyDenied' || now === 'restricted') return now;
+      this.permissionPrompts.push(permission);
+      const answer = this.permissionAnswer[permission] ?? 'granted';
+      this.permissionStatus[permission] = answer;
+      return answer;
+    },
+    shouldShowRationale: async (permission: PermissionKind) => this.permissionStatus[permission] === 'denied',
+    openAppSettings: async () => {
+      this.settingsOpened++;
+      return true;
+    },
+  };
+
+  storageDirectory = '/storage/emulated/0/Android/data/com.kivora.agent/files';
+  readonly files = new Map<string, Blob>();
+  installs: { path: string; applicationId: string; data: Blob | undefined }[] = [];
+
+  externalStorage = {
+    directory: async () => this.storageDirectory,
+    writeFile: async (path: string, data: Blob) => {
+      this.files.set(path, data);
+    },
+    remove: async (path: string) => {
+      this.files.delete(path);
+    },
+  };
+
+  packageInstaller = {
+    install: async (path: string, applicationId: string) => {
+      this.installs.push({ path, applicationId, data: this.files.get(path) });
+      return this.files.has(path);
     },
   };
 

@@ -4,6 +4,7 @@ import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import type { OsKind, Platform, PreferenceStore, PreferenceValue } from '../types';
 import { decodePreference } from '../web/web_platform';
+import { createNativeFiles, createNativePermissions, createNativeWeChat } from './native_shell_services';
 
 class NativePreferenceStore implements PreferenceStore {
   async loadAll(): Promise<Map<string, PreferenceValue>> {
@@ -63,7 +64,9 @@ export function createNativePlatform(): Platform {
     },
     // The shells embed the map SDK natively; the JS side only has to wait for its start.
     mapSdk: { init: async () => undefined, setLogEnabled: () => undefined },
-    weChat: { registerApp: async () => false },
+    weChat: createNativeWeChat(),
+    permissions: createNativePermissions(),
+    ...createNativeFiles(),
     backButton: {
       onBack(handler) {
         const sub = App.addListener('backButton', () => handler());

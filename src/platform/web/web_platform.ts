@@ -1,4 +1,7 @@
 import type { BackButtonService, ConnectionKind, Platform, PreferenceStore, PreferenceValue } from '../types';
+import { createWebInstaller, WebFileStore } from './web_files';
+import { createWebPermissions } from './web_permissions';
+import { createWebWeChat } from './web_wechat';
 
 const PREFIX = 'kivora.';
 
@@ -66,6 +69,7 @@ function webConnection(): ConnectionKind {
 }
 
 export function createWebPlatform(): Platform {
+  const files = new WebFileStore();
   return {
     appInfo: {
       os: 'web',
@@ -98,7 +102,10 @@ export function createWebPlatform(): Platform {
     },
     // The web build has no native map SDK; the embedded map and location are served by the browser.
     mapSdk: { init: async () => undefined, setLogEnabled: () => undefined },
-    weChat: { registerApp: async () => false },
+    weChat: createWebWeChat(),
+    permissions: createWebPermissions(),
+    externalStorage: files,
+    packageInstaller: createWebInstaller(files),
     backButton: new WebBackButton(),
     logger: console,
     now: () => Date.now(),

@@ -1,0 +1,156 @@
+import { statSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { BackendTestClient } from '../backend/src/test_client';
+
+const AGENT_PHONE = '13800000003';
+const PACKAGE_SIZE = 256 * 1024;
+
+let backend: BackendTestClient;
+
+test.beforeEach(async ({ baseURL }) => {
+  backend = new BackendTestClient(baseURL!);
+  await backend.reset();
+});
+
+/** The web build keeps preferences in localStorage as JSON under "kivora."; seeded once per tab. */
+async function storePreferences(page: Page, prefs: Record<string, string | boolean>) {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('kivora-e2e-seeded')) return;
+    sessionStorage.setItem('kivora-e2e-seeded', '1');
+    for (const [k, v] of entries) localStorage.setItem(`kivora.${k}`, JSON.stringify(v));
+  }, Object.entries(prefs));
+}
+
+async function openHomeAsAgent(page: Page) {
+  const session = await backend.session(AGENT_PHONE);
+  await storePreferences(page, {
+    is_first_run: false,
+    user_info: JSON.stringify({
+      name: session.name,
+      phone: session.mobile,
+      token: session.token,
+      userType: session.userType,
+    }),
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-tab-screen')).toBeVisible();
+}
+
+async function offerUpdate(baseURL: string, fields: Record<string, unknown> = {}) {
+  const android = {
+    versionNum: 116,
+    isRelease: true,
+    version: '1.1.6',
+    updateInfo: '修复已知问题',
+    isForce: false,
+    apkUrl: `${baseURL}/app/packages/Kivora-116.apk`,
+    ...fields,
+  };
+  await backend.script({ method: 'GET', path: '/app/update.json', body: { code: 1, msg: 'ok', data: { android } } });
+}
+
+const requested = async (path: string) => (await backend.log()).filter((r) => r.path === path).length;
+const offer = (page: Page) => page.getByRole('dialog', { name: '发现新版本' });
+
+test.describe('consent screen', () => {
+  test('unticked it stays put; the links open their pages; the start button leads to login for good', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByText('Kivora客户端')).toBeVisible();
+    await expect(page.getByText('让你手机永不断电')).toBeVisible();
+    await expect
+      .poll(() => page.locator('img.splash-bg').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBe(750);
+
+    const box = page.getByRole('checkbox', { name: '同意协议' });
+    const start = page.getByRole('button', { name: '开启' });
+    await expect(box).toBeChecked();
+    await box.click();
+    await expect(box).not.toBeChecked();
+    await expect(start).toBeDisabled();
+    // A press anyway must do nothing.
+    await start.click({ force: true });
+    await expect(page.getByText('Kivora客户端')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('kivora.is_first_run'))).toBeNull();
+
+    for (const [label, path] of [
+      ['《服务协议》', '/useragreement'],
+      ['《隐私政策》', '/privacypolicy'],
+    ]) {
+      const opened = context.waitForEvent('page');
+      await page.getByRole('link', { name: label }).click();
+      const tab = await opened;
+      await tab.waitForURL((url) => url.pathname === path);
+      await tab.close();
+    }
+
+    await box.click();
+    await start.click();
+    await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
+    await expect(page.locator('.nav-page')).toHaveCount(1);
+    expect(await page.evaluate(() => localStorage.getItem('kivora.is_first_run'))).toBe('false');
+    await page.reload();
+    await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
+  });
+});
+
+test.describe('update offer', () => {
+  test('the stand-in offers nothing by default', async ({ page }) => {
+    await openHomeAsAgent(page);
+    await expect.poll(() => requested('/app/update.json')).toBe(1);
+    await page.waitForTimeout(300);
+    await expect(offer(page)).toHaveCount(0);
+  });
+
+  test('an optional update downloads the package whole and hands it over as a download', async ({ page, baseURL }) => {
+    await offerUpdate(baseURL!);
+    await openHomeAsAgent(page);
+    await expect(offer(page)).toBeVisible();
+    await expect(offer(page).getByText('最新版本v1.1.6')).toBeVisible();
+    await expect(offer(page).getByRole('button')).toHaveText(['下次更新', '立即更新']);
+
+    const download = page.waitForEvent('download');
+    await offer(page).getByRole('button', { name: '立即更新' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('Kivora-116.apk');
+    expect(statSync(await file.path()).size).toBe(PACKAGE_SIZE);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByTestId('home-tab-screen')).toBeVisible();
+    expect(await requested('/app/packages/Kivora-116.apk')).toBe(1);
+  });
+
+  test('"下次更新" closes the offer and the app goes on', async ({ page, baseURL }) => {
+    await offerUpdate(baseURL!);
+    await openHomeAsAgent(page);
+    await offer(page).getByRole('button', { name: '下次更新' }).click();
+    await expect(offer(page)).toHaveCount(0);
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('home-tab-screen')).toBeVisible();
+    expect(await requested('/app/packages/Kivora-116.apk')).toBe(0);
+  });
+
+  test('a declined forced update ends the app a second later', async ({ page, baseURL }) => {
+    await offerUpdate(baseURL!, { isForce: true });
+    await openHomeAsAgent(page);
+    await expect(offer(page).getByRole('button')).toHaveText(['退出', '立即更新']);
+    await offer(page).getByRole('button', { name: '退出' }).click();
+    const declined = Date.now();
+    await expect(page.getByTestId('home-tab-screen')).toHaveCount(0, { timeout: 5000 });
+    expect(Date.now() - declined).toBeGreaterThanOrEqual(900);
+  });
+
+  test('a broken download offers a new one to the same file', async ({ page, baseURL }) => {
+    await backend.script({ method: 'GET', path: '/app/packages/Kivora-116.apk', status: 500, times: 1 });
+    await offerUpdate(baseURL!);
+    await openHomeAsAgent(page);
+    await offer(page).getByRole('button', { name: '立即更新' }).click();
+    const failed = page.getByRole('dialog', { name: '下载失败' });
+    await expect(failed.getByText('是否重新下载')).toBeVisible();
+    const download = page.waitForEvent('download');
+    await failed.getByRole('button', { name: '立即下载' }).click();
+    expect((await download).suggestedFilename()).toBe('Kivora-116.apk');
+    expect(await requested('/app/packages/Kivora-116.apk')).toBe(2);
+  });
+});
