@@ -72,3 +72,4 @@ export async function apiRequests(backend: BackendTestClient) {
 }
 
 export { expect };
+export type { Page } from '@playwright/test';

@@ -1,5 +1,5 @@
 import { statSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { BackendTestClient } from '../backend/src/test_client';
 
 const AGENT_PHONE = '13800000003';
