@@ -3,7 +3,16 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { installErrorHandler } from './http/envelope';
 import { installJson } from './http/json_body';
 import type { BackendContext } from './routes/context';
+import { registerAdsRoutes } from './routes/ads_routes';
+import { registerAgentRoutes } from './routes/agent_routes';
+import { registerDeviceRoutes } from './routes/device_routes';
+import { registerFinanceRoutes } from './routes/finance_routes';
+import { registerGeoRoutes } from './routes/geo_routes';
 import { registerHomeRoutes } from './routes/home_routes';
+import { registerOrderRoutes } from './routes/order_routes';
+import { registerShopRoutes } from './routes/shop_routes';
+import { registerStatisRoutes } from './routes/statis_routes';
+import { registerSubAccountRoutes } from './routes/sub_account_routes';
 import { registerUserRoutes } from './routes/user_routes';
 import { smsCodeSetting } from './settings';
 import { isAppRoute, registerStaticApp, sendAppIndex } from './static_app';
@@ -24,6 +33,8 @@ export interface ServerOptions {
   staticDir?: string;
   smsCode?: string;
   logger?: boolean;
+  /** The world's clock; tests pin it so today's figures are the same on every run. */
+  clock?: () => number;
 }
 
 // The older client sends the token in the query; keep it out of the server log.
@@ -41,7 +52,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         }
       : false,
   });
-  const context: BackendContext = { world: new World(), smsCode: options.smsCode ?? smsCodeSetting() };
+  const context: BackendContext = { world: new World(options.clock), smsCode: options.smsCode ?? smsCodeSetting() };
 
   app.decorate('world', context.world);
   installJson(app);
@@ -55,6 +66,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   registerUserRoutes(app, context);
   registerHomeRoutes(app, context);
+  registerAgentRoutes(app, context);
+  registerDeviceRoutes(app, context);
+  registerShopRoutes(app, context);
+  registerOrderRoutes(app, context);
+  registerFinanceRoutes(app, context);
+  registerSubAccountRoutes(app, context);
+  registerAdsRoutes(app, context);
+  registerStatisRoutes(app, context);
+  registerGeoRoutes(app);
 
   const { staticDir } = options;
   if (staticDir) await registerStaticApp(app, staticDir);
