@@ -4,6 +4,7 @@ import { buildServer } from '../../backend/src/server';
 import type { LoggedRequest } from '../../backend/src/test_mode/request_log';
 import { resetHttpManager } from '../net/http_manager';
 import { withPreferences } from '../test/harness';
+import { resetUserInfo } from '../user_info';
 import { resetZqDioManager } from './zq_dio_manager';
 
 /** The moment the seeded world is built around: a Wednesday afternoon in Shanghai. */
@@ -67,9 +68,10 @@ export async function startBackend(): Promise<FastifyInstance> {
   return buildServer({ testMode: true, smsCode: '123456', clock: () => WIRE_NOW });
 }
 
-/** A fresh world and log, a session of `phone` stored in the app, and both clients talking to `app`. */
-export async function connect(app: FastifyInstance, phone = '13800000003'): Promise<Wire> {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
+/** A fresh world and log (unless `reset` is false), a session of `phone` in the app, both clients talking to `app`. */
+export async function connect(app: FastifyInstance, phone = '13800000003', { reset = true } = {}): Promise<Wire> {
+  if (reset) await app.inject({ method: 'POST', url: '/__test/reset' });
+  resetUserInfo();
   const session = JSON.parse((await app.inject({ method: 'POST', url: '/__test/session', payload: { phone } })).body);
   await withPreferences({
     user_info: JSON.stringify({ name: session.name, phone, token: session.token, userType: session.userType }),
@@ -87,4 +89,16 @@ export async function connect(app: FastifyInstance, phone = '13800000003'): Prom
       return entries[entries.length - 1];
     },
   };
+}
+
+/** One row of a facade's wire table: the call, then the method, path and query (GET) or raw body (POST) it sends. */
+export type WireCase = [string, () => Promise<unknown>, string, string, string];
+
+export async function expectSent(wire: Wire, [, call, method, path, text]: WireCase): Promise<LoggedRequest> {
+  await call();
+  const sent = await wire.last();
+  const { expect } = await import('vitest');
+  expect([sent.method, sent.path, method === 'GET' ? sent.query : sent.body]).toEqual([method, path, text]);
+  expect(sent.headers.token).toBe(wire.token);
+  return sent;
 }
