@@ -144,8 +144,11 @@ export class MerchantM {
   shopList: (ShopM | null)[] = [];
   lineInfoCount: number | null = null;
   shopInfoCount: number | null = null;
-  /** The sub-account managing the merchant; 0 when none. */
-  agentSubId: number | null = null;
+  /**
+   * The sub-account managing the merchant; 0 when none. Kept exact: sub-account ids pass 2^53, and the take-back
+   * of a merchant sends this id back as text.
+   */
+  agentSubId: bigint | null = null;
   agentSubName: string | null = '';
   agentSubMobile: string | null = '';
 
@@ -174,7 +177,7 @@ export class MerchantM {
     m.shopList = asModelList(map, 'shopList', ShopM.fromJson);
     m.lineInfoCount = asT(map.lineInfoCount, 'int');
     m.shopInfoCount = asT(map.shopInfoCount, 'int');
-    m.agentSubId = asT(map.agentSubId, 'int');
+    m.agentSubId = asT(map.agentSubId, 'int64');
     m.agentSubName = asTOr(map, 'agentSubName', 'text', '');
     m.agentSubMobile = asTOr(map, 'agentSubMobile', 'text', '');
     return m;

@@ -72,7 +72,7 @@ describe('HttpManager requests', () => {
     expect(calls).toBe(1);
     const result = (success as JsonObject).result as JsonObject[];
     expect(result.length).toBeGreaterThan(0);
-    expect(() => result.map(read)).not.toThrow();
+    expect(() => result.map((m) => (read as (m: JsonObject) => unknown)(m))).not.toThrow();
   });
 
   it('hands over the whole answer when it has no data, whatever its code', async () => {
