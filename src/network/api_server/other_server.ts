@@ -11,13 +11,31 @@ function statusPage(page: number, status: Text, pageSize?: number): RequestMap {
   return params;
 }
 
-function incomeQuery(page: number, id: Text, shopName: Text, noKey: string, no: Text, beginTime: Text, endTime: Text) {
-  const params = paging(page);
-  putText(params, 'id', id);
-  putText(params, 'shopName', shopName);
+/** The income filter: an order number, a shop name, a serial number and the period's bounds. */
+interface IncomeFilter {
+  page: number;
+  id?: Text;
+  shopName?: Text;
+  beginTime?: Text;
+  endTime?: Text;
+  pageSize?: number;
+}
+
+export interface IncomeQuery extends IncomeFilter {
+  deviceNo?: Text;
+}
+
+export interface LineIncomeQuery extends IncomeFilter {
+  lineNo?: Text;
+}
+
+function incomeQuery(q: IncomeFilter, noKey: string, no: Text) {
+  const params = paging(q.page, q.pageSize);
+  putText(params, 'id', q.id);
+  putText(params, 'shopName', q.shopName);
   putText(params, noKey, no);
-  putText(params, 'beginTime', beginTime);
-  putText(params, 'endTime', endTime);
+  putText(params, 'beginTime', q.beginTime);
+  putText(params, 'endTime', q.endTime);
   return params;
 }
 
@@ -35,29 +53,29 @@ export class OtherServer {
     });
   }
 
-  static queryLineSubProfit(page: number, id: Text, shopName: Text, lineNo: Text, beginTime: Text, endTime: Text, subAgentId: Text) {
-    const params = incomeQuery(page, id, shopName, 'lineNo', lineNo, beginTime, endTime);
-    putText(params, 'subAgentId', subAgentId);
+  static queryLineSubProfit(q: LineIncomeQuery & { subAgentId?: Text }) {
+    const params = incomeQuery(q, 'lineNo', q.lineNo);
+    putText(params, 'subAgentId', q.subAgentId);
     return ZqDioManager().get<'LineOrderM'>(ZqApi.querySubLineProfitApi, { type: 'LineOrderM', params });
   }
 
-  static queryLineProfit(page: number, id: Text, shopName: Text, lineNo: Text, beginTime: Text, endTime: Text) {
+  static queryLineProfit(q: LineIncomeQuery) {
     return ZqDioManager().get<'LineOrderM'>(ZqApi.queryLineProfitApi, {
       type: 'LineOrderM',
-      params: incomeQuery(page, id, shopName, 'lineNo', lineNo, beginTime, endTime),
+      params: incomeQuery(q, 'lineNo', q.lineNo),
     });
   }
 
-  static querySubProfit(page: number, id: Text, shopName: Text, deviceNo: Text, beginTime: Text, endTime: Text, subAgentId: Text) {
-    const params = incomeQuery(page, id, shopName, 'deviceNo', deviceNo, beginTime, endTime);
-    putText(params, 'subAgentId', subAgentId);
+  static querySubProfit(q: IncomeQuery & { subAgentId?: Text }) {
+    const params = incomeQuery(q, 'deviceNo', q.deviceNo);
+    putText(params, 'subAgentId', q.subAgentId);
     return ZqDioManager().get<'OrderBean'>(ZqApi.querySubProfitApi, { type: 'OrderBean', params });
   }
 
-  static queryProfit(page: number, id: Text, shopName: Text, deviceNo: Text, beginTime: Text, endTime: Text) {
+  static queryProfit(q: IncomeQuery) {
     return ZqDioManager().get<'OrderBean'>(ZqApi.queryProfitApi, {
       type: 'OrderBean',
-      params: incomeQuery(page, id, shopName, 'deviceNo', deviceNo, beginTime, endTime),
+      params: incomeQuery(q, 'deviceNo', q.deviceNo),
     });
   }
 
