@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../app_config';
 import { AssetBean } from '../beans/asset_bean';
 import { AssetCashBean } from '../beans/asset_cash_bean';
@@ -11,7 +11,7 @@ import { fake } from '../test/harness';
 import { UserInfo } from '../user_info';
 import { stringifyJson, type JsonObject, type JsonValue } from '../utils/json';
 import { connect, startBackend, type Wire } from '../network/wire_harness';
-import { FORM_CONTENT_TYPE, HttpManager, isBackendUrl } from './http_manager';
+import { FORM_CONTENT_TYPE, HttpManager, isBackendUrl, resetHttpManager } from './http_manager';
 
 let app: FastifyInstance;
 let wire: Wire;
@@ -93,6 +93,24 @@ describe('HttpManager requests', () => {
     await arrange();
     const token = _name === 'an expired session' ? 'expired' : wire.token;
     expect(await fetchOnce('/charger/notice?pageNo=1&pageSize=10', { token })).toEqual(expected);
+  });
+
+  it('a server silent for 30 s gives the unreadable-answer text', async () => {
+    vi.useFakeTimers();
+    try {
+      resetHttpManager(((_input: RequestInfo | URL, init?: RequestInit) =>
+        new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))))) as typeof fetch);
+      const pending = fetchOnce('/charger/notice', { token: wire.token });
+      await vi.advanceTimersByTimeAsync(29_999);
+      let settled = false;
+      void pending.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await pending).toEqual({ error: '数据异常，请稍后再试', calls: 1 });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a 401 without a login-time-out callback reports the message instead', async () => {
