@@ -19,6 +19,13 @@ export const AppConfig = {
   get mapWebKey(): string {
     return setting(env.VITE_KIVORA_MAP_WEB_KEY, 'kivora-dev-web-key');
   },
+  /**
+   * Origin of the map provider's web geocoding ("/v3/geocode/geo"). Defaults to the backend origin, where the
+   * stand-in answers it; a release build sets the provider's own.
+   */
+  get amapWebApi(): string {
+    return setting(env.VITE_KIVORA_AMAP_WEB_API, this.baseUrl);
+  },
   /** The check-mode phone: a login with it counts as a sub-account but keeps the agent's shell. */
   checkModePhone: setting(env.VITE_KIVORA_CHECK_PHONE, '13900000000'),
   /** Phones that see the hidden home-figures screen, comma separated. */

@@ -1,5 +1,6 @@
 import { AppConfig } from './app_config';
 import type { HomeBean } from './beans/home_bean';
+import { SubAccountServer } from './network/api_server/sub_account_server';
 import { NavigatorUtil } from './utils/navigator_util';
 import { LocalDataUtil, PrefKeys } from './utils/local_data_util';
 import { showToast } from './utils/toast_port';
@@ -11,15 +12,6 @@ export interface SessionSubAccount {
   id?: string | null;
   name?: string | null;
   mobile?: string | null;
-}
-
-/** Loads the agent's sub-accounts for the session; the sub-account service installs it. */
-export type SubAccountLoader = () => Promise<{ code: number | null; dataList: (SessionSubAccount | null)[] | null }>;
-
-let subAccountLoader: SubAccountLoader | undefined;
-
-export function setSubAccountLoader(loader: SubAccountLoader): void {
-  subAccountLoader = loader;
 }
 
 /** The one session of the process. Name, phone, token and user type persist as "user_info". */
@@ -85,10 +77,10 @@ export class UserInfoSession {
     else NavigatorUtil.goLoginPage();
   }
 
+  /** Reloads the whole list, silently; a failure keeps the list as it was. */
   async upSubAccount(): Promise<void> {
-    if (!subAccountLoader) return;
-    const res = await subAccountLoader();
-    if (res.code === 1) this.allSubAccounts = (res.dataList ?? []).filter((s): s is SessionSubAccount => s !== null);
+    const res = await SubAccountServer.mySubAccountList(1, { pageSize: 1000, showMsg: false });
+    if (res.code === 1) this.allSubAccounts = (res.dataList ?? []).filter((s) => s !== null);
   }
 
   private _cleanUserInfo() {

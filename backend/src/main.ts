@@ -1,7 +1,7 @@
 import { parseArgs } from 'node:util';
 import { buildServer } from './server';
 import { DEFAULT_HOST, DEFAULT_PORT, smsCodeSetting, testModeSetting } from './settings';
-import { seed } from './world/seed';
+import { demoAccounts } from './world/seed';
 
 const USER_TYPE_NAMES = { '3': '代理', '6': '子账号' } as const;
 
@@ -32,7 +32,7 @@ async function main(): Promise<void> {
   const lines = [`Kivora stand-in backend at ${address}${testMode ? ' (test mode: /__test/ controls on)' : ''}`];
   if (values.static) lines.push(`serving the app from ${values.static}`);
   lines.push('demo logins:');
-  for (const account of seed.accounts) {
+  for (const account of demoAccounts) {
     lines.push(
       `  ${account.mobile}  ${account.name}  user type ${account.userType} (${USER_TYPE_NAMES[account.userType]})`,
     );

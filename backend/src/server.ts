@@ -3,8 +3,17 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { installErrorHandler } from './http/envelope';
 import { installJson } from './http/json_body';
 import type { BackendContext } from './routes/context';
+import { registerAdsRoutes } from './routes/ads_routes';
+import { registerAgentRoutes } from './routes/agent_routes';
+import { registerDeviceRoutes } from './routes/device_routes';
+import { registerFinanceRoutes } from './routes/finance_routes';
+import { registerGeoRoutes } from './routes/geo_routes';
 import { registerHomeRoutes } from './routes/home_routes';
 import { registerUpdateRoutes } from './routes/update_routes';
+import { registerOrderRoutes } from './routes/order_routes';
+import { registerShopRoutes } from './routes/shop_routes';
+import { registerStatisRoutes } from './routes/statis_routes';
+import { registerSubAccountRoutes } from './routes/sub_account_routes';
 import { registerUserRoutes } from './routes/user_routes';
 import { registerWeChatRoutes } from './routes/wechat_routes';
 import { smsCodeSetting } from './settings';
@@ -26,11 +35,13 @@ export interface ServerOptions {
   staticDir?: string;
   smsCode?: string;
   logger?: boolean;
+  /** The world's clock; tests pin it so today's figures are the same on every run. */
+  clock?: () => number;
 }
 
-// The older client sends the token in the query, the WeChat calls their secret and token; keep them out of the log.
+// The older client sends the token in the query, the WeChat calls their secret and token, the geocoder its key; keep them out of the log.
 function redactToken(url: string): string {
-  return url.replace(/([?&](?:token|secret|access_token)=)[^&]*/g, '$1***');
+  return url.replace(/([?&](?:token|secret|access_token|key)=)[^&]*/g, '$1***');
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -43,7 +54,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         }
       : false,
   });
-  const context: BackendContext = { world: new World(), smsCode: options.smsCode ?? smsCodeSetting() };
+  const context: BackendContext = { world: new World(options.clock), smsCode: options.smsCode ?? smsCodeSetting() };
 
   app.decorate('world', context.world);
   installJson(app);
@@ -59,6 +70,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerHomeRoutes(app, context);
   registerUpdateRoutes(app);
   registerWeChatRoutes(app);
+  registerAgentRoutes(app, context);
+  registerDeviceRoutes(app, context);
+  registerShopRoutes(app, context);
+  registerOrderRoutes(app, context);
+  registerFinanceRoutes(app, context);
+  registerSubAccountRoutes(app, context);
+  registerAdsRoutes(app, context);
+  registerStatisRoutes(app, context);
+  registerGeoRoutes(app);
 
   const { staticDir } = options;
   if (staticDir) await registerStaticApp(app, staticDir);

@@ -1,6 +1,6 @@
 import type { JsonObject, JsonValue } from '../utils/json';
 import { convertKind, type Kind, type KindMap } from '../utils/json_kinds';
-import { JsonFormatError, jsonNumberValue, isJsonNumber } from '../utils/json';
+import { isJsonObject, JsonFormatError, jsonNumberValue, isJsonNumber, real, stringifyJson } from '../utils/json';
 
 /** The value when it is of the kind, else null; never fails. */
 export function asT<K extends Kind>(value: JsonValue | undefined, kind: K): KindMap[K] | null {
@@ -34,4 +34,31 @@ export function asModelList<T>(map: JsonObject, key: string, read: (element: Jso
     out.push(read(asT(element, 'object')));
   }
   return out;
+}
+
+/** A real number written so it reads back as one: 50 goes out as 50.0; null stays null. */
+export function writeReal(value: number | null): JsonValue {
+  return value === null ? null : real(value);
+}
+
+/**
+ * A list of beans inside a model: empty when absent or null, null elements skipped; an element that is not an
+ * object, or a value that is not a list, fails the parse.
+ */
+export function asBeanList<T>(map: JsonObject, key: string, fromJsonMap: (map: JsonObject) => T): T[] {
+  const value = map[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new JsonFormatError(`"${key}" is not a list`);
+  const out: T[] = [];
+  for (const element of value) {
+    if (element === null) continue;
+    if (!isJsonObject(element)) throw new JsonFormatError(`an element of "${key}" is not an object`);
+    out.push(fromJsonMap(element));
+  }
+  return out;
+}
+
+/** The JSON text of a model's map. */
+export function modelText(json: JsonObject): string {
+  return stringifyJson(json);
 }

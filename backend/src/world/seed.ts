@@ -1,11 +1,36 @@
-import type { Account, Dashboard, Notice, WorldData } from './types';
+import { dateText, DAY_MS, dayStart } from './clock';
+import type {
+  Account,
+  Ad,
+  BalanceRecord,
+  Cabinet,
+  CashApply,
+  Dashboard,
+  Distribution,
+  Equipment,
+  FreeAccount,
+  FreeRequest,
+  Line,
+  Merchant,
+  Notice,
+  RentalOrder,
+  SubCashApply,
+  SupplyRequest,
+  Transfer,
+  WorldData,
+} from './types';
 
 // Ids beyond 2^53 on purpose: the client must keep them exact.
 export const DEMO_AGENT_ID = 1843067289145819137n;
 export const DEMO_SUB_ACCOUNT_ID = 1843067289145819201n;
 export const SECOND_AGENT_ID = 1843067289145819155n;
 
+export const SUB_AGENT_IDS = [1843067289145819161n, 1843067289145819162n, 1843067289145819163n] as const;
+export const SECOND_SUB_ACCOUNT_ID = 1843067289145819202n;
+
 export const DEMO_AGENT_PHONE = '13800000003';
+export const SUB_AGENT_PHONES = ['13800000021', '13800000022', '13800000023'] as const;
+export const SECOND_SUB_ACCOUNT_PHONE = '13800000007';
 export const DEMO_SUB_ACCOUNT_PHONE = '13800000006';
 export const SECOND_AGENT_PHONE = '13800000013';
 
@@ -105,6 +130,42 @@ const accounts: Account[] = [
       waitLendQuantity: 12,
     }),
   },
+  ...SUB_AGENT_IDS.map(
+    (id, index): Account => ({
+      id,
+      mobile: SUB_AGENT_PHONES[index],
+      name: ['张伟代理', '李娜代理', '王强代理'][index],
+      userType: '3',
+      superId: DEMO_AGENT_ID,
+      level: 2,
+      status: 1,
+      regeditTime: `2024-0${index + 2}-10 11:00:00`,
+      lastLoginTime: `2025-05-2${index} 08:30:00`,
+      commissionRatio: [60, 55.5, 50][index],
+      commissionRatioLine: [50, 45, 40][index],
+      dashboard: dashboard({
+        balanceCents: [120_050, 35_000, 0][index],
+        freezeBalanceCents: [10_000, 0, 0][index],
+        deviceProfitCents: [560_000, 120_000, 8_800][index],
+        lineProfitCents: [45_000, 9_900, 0][index],
+      }),
+    }),
+  ),
+  {
+    id: SECOND_SUB_ACCOUNT_ID,
+    mobile: SECOND_SUB_ACCOUNT_PHONE,
+    name: '门店子账号',
+    userType: '6',
+    agentId: DEMO_AGENT_ID,
+    level: 2,
+    status: 1,
+    regeditTime: '2024-09-18 16:00:00',
+    commissionRatio: 40,
+    commissionRatioLine: 30,
+    subCommissionRatio: 40,
+    subMerchantCommissionRatio: 20.5,
+    dashboard: dashboard({ balanceCents: 15_000 }),
+  },
 ];
 
 // Oldest first, as they were published; the notice list sorts them itself.
@@ -131,4 +192,410 @@ const notices: Notice[] = noticeTitles.map((title, index) => ({
   createTime: `2025-05-${String(6 + index * 2).padStart(2, '0')} 09:30:00`,
 }));
 
-export const seed: WorldData = { accounts, notices };
+/** The demo accounts, for the start-up banner. */
+export const demoAccounts: readonly Account[] = accounts;
+
+const INDUSTRIES = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+const AREAS = [
+  { provinceId: '310000', cityId: '310100', countyId: '310101', place: '上海市黄浦区' },
+  { provinceId: '310000', cityId: '310100', countyId: '310104', place: '上海市徐汇区' },
+  { provinceId: '330000', cityId: '330100', countyId: '330106', place: '浙江省杭州市西湖区' },
+];
+const SHOP_NAMES = ['老街面馆', '星光KTV', '好家装饰城', '便民超市', '虹桥机场T2', '南站候车厅', '万象商场', '如家酒店', '街角书店', '小杨生煎', '悦来茶楼'];
+
+// A small deterministic generator, so every reset builds the same world.
+function sequence(seedValue: number) {
+  let state = seedValue;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state / 2147483648;
+  };
+}
+
+interface Builder {
+  equipment: Equipment;
+  now: number;
+}
+
+function merchantsAndShops({ equipment }: Builder): void {
+  const owners: [bigint, number][] = [
+    [DEMO_AGENT_ID, 6],
+    [SUB_AGENT_IDS[0], 2],
+    [SUB_AGENT_IDS[1], 1],
+    [SECOND_AGENT_ID, 1],
+  ];
+  let merchantNo = 3001;
+  let shopNo = 0;
+  for (const [ownerId, count] of owners) {
+    for (let i = 0; i < count; i++) {
+      const merchant: Merchant = {
+        id: String(merchantNo++),
+        ownerId,
+        name: `${['惠民', '乐享', '鑫源', '誉隆', '友邦', '春风', '蓝海', '金桥', '天和', '顺达'][shopNo % 10]}商贸`,
+        chargeName: ['陈静', '刘洋', '赵敏', '孙磊', '周婷', '吴昊'][shopNo % 6],
+        mobile: `1390000${String(1000 + shopNo).padStart(4, '0')}`,
+        createTime: `2024-${String(1 + (shopNo % 12)).padStart(2, '0')}-0${1 + (shopNo % 9)} 10:00:00`,
+      };
+      equipment.merchants.push(merchant);
+      const shops = ownerId === DEMO_AGENT_ID && i < 2 ? 2 : 1;
+      for (let k = 0; k < shops; k++) {
+        const area = AREAS[shopNo % AREAS.length];
+        const name = SHOP_NAMES[shopNo % SHOP_NAMES.length];
+        equipment.shops.push({
+          id: `S${String(5001 + shopNo)}`,
+          merchantId: merchant.id,
+          ownerId,
+          name,
+          chargeName: merchant.chargeName,
+          mobile: '',
+          phone: shopNo % 3 === 0 ? `021-6${String(1000000 + shopNo * 7919).slice(-7)}` : undefined,
+          businessTime: '09:00-22:00',
+          industry: INDUSTRIES[shopNo % INDUSTRIES.length],
+          provinceId: area.provinceId,
+          cityId: area.cityId,
+          countyId: area.countyId,
+          address: `${area.place}${name}路${10 + shopNo}号`,
+          imgUrl: '',
+          // One shop without a position, so the editor's empty map shows.
+          latitude: shopNo === 4 ? undefined : 31.2 + shopNo * 0.0123,
+          longitude: shopNo === 4 ? undefined : 121.4 + shopNo * 0.0087,
+          costType: 1 + (shopNo % 2),
+          costCents: 200 + (shopNo % 3) * 100,
+          ceilingDayCostCents: 2000,
+          freeHours: [5, 10, 2][shopNo % 3],
+          // Whole ratios go out without a fraction, as the backend writes them.
+          commissionRatio: [50, 40.5, 30][shopNo % 3],
+          commissionRatioLine: [40, 35, 20][shopNo % 3],
+          lineCost: shopNo % 2 === 0 ? '1:1.0,3:2.0,10:5.0,24:8.0' : undefined,
+          createTime: `2024-06-${String(1 + shopNo).padStart(2, '0')} 12:00:00`,
+        });
+        shopNo++;
+      }
+    }
+  }
+  // Two of the agent's merchants are run by the first sub-account.
+  equipment.merchants[0].subAccountId = DEMO_SUB_ACCOUNT_ID;
+  equipment.merchants[1].subAccountId = DEMO_SUB_ACCOUNT_ID;
+}
+
+function cabinetsAndPowerBanks({ equipment, now }: Builder): void {
+  const random = sequence(7);
+  const shopsOf = (ownerId: bigint) => equipment.shops.filter((shop) => shop.ownerId === ownerId);
+  const plan: [bigint, number][] = [
+    [DEMO_AGENT_ID, 24],
+    [SUB_AGENT_IDS[0], 5],
+    [SUB_AGENT_IDS[1], 3],
+    [SUB_AGENT_IDS[2], 1],
+    [SECOND_AGENT_ID, 3],
+  ];
+  let cabinetNo = 1;
+  let chargerNo = 1;
+  for (const [ownerId, count] of plan) {
+    const shops = shopsOf(ownerId);
+    for (let i = 0; i < count; i++) {
+      const deviceNo = `KV2401${String(cabinetNo++).padStart(4, '0')}`;
+      // Most are placed; a few wait in the agent's stock.
+      const placed = shops.length > 0 && i % 4 !== 3;
+      const status = !placed ? 0 : i % 7 === 5 ? -1 : i % 11 === 9 ? -2 : 1;
+      const cabinet: Cabinet = {
+        id: deviceNo,
+        deviceNo,
+        typeName: i % 3 === 0 ? '12口柜机' : '8口桌面机',
+        channelQuantity: i % 3 === 0 ? 12 : 8,
+        ownerId,
+        shopId: placed ? shops[i % shops.length].id : undefined,
+        status,
+        entrusted: ownerId === DEMO_AGENT_ID && (i === 1 || i === 6),
+        lastOfflineTimeStr: status === -1 ? `${2 + (i % 5)}小时${10 + i}分钟` : undefined,
+        createTime: '2024-01-05 09:00:00',
+      };
+      // The first sub-account runs five of the agent's cabinets.
+      if (ownerId === DEMO_AGENT_ID && i >= 8 && i < 13) cabinet.subAccountId = DEMO_SUB_ACCOUNT_ID;
+      equipment.cabinets.push(cabinet);
+      const banks = placed ? Math.min(cabinet.channelQuantity - 2, 3 + (i % 4)) : 0;
+      for (let slot = 1; slot <= banks; slot++) {
+        const levelChoice = Math.floor(random() * 4);
+        equipment.powerBanks.push({
+          id: `C${String(80000 + chargerNo)}`,
+          chargerNo: `PB2401${String(chargerNo++).padStart(5, '0')}`,
+          ownerId,
+          deviceId: cabinet.id,
+          slotNum: slot,
+          status: status === 1 ? 1 : status,
+          // A full bank is written as the whole number 1.
+          powerVol: [1, 0.85, 0.6, 0.35][levelChoice],
+          primeCostCents: 6800,
+          lastOfflineTimeStr: status === -1 ? cabinet.lastOfflineTimeStr : undefined,
+          createTime: dateText(now - (30 + slot) * DAY_MS),
+        });
+      }
+    }
+  }
+  // Power banks in stock, and a few out with renters.
+  for (const [ownerId, count, status] of [
+    [DEMO_AGENT_ID, 8, 0],
+    [DEMO_AGENT_ID, 4, 2],
+    [SUB_AGENT_IDS[0], 3, 0],
+  ] as const) {
+    for (let i = 0; i < count; i++) {
+      equipment.powerBanks.push({
+        id: `C${String(80000 + chargerNo)}`,
+        chargerNo: `PB2401${String(chargerNo++).padStart(5, '0')}`,
+        ownerId,
+        status,
+        powerVol: 0.9,
+        primeCostCents: 6800,
+        createTime: '2024-03-01 10:00:00',
+      });
+    }
+  }
+  // The first sub-account also holds two of the agent's power banks in stock.
+  const stock = equipment.powerBanks.filter((bank) => bank.ownerId === DEMO_AGENT_ID && !bank.deviceId && bank.status === 0);
+  stock[0].subAccountId = DEMO_SUB_ACCOUNT_ID;
+  stock[1].subAccountId = DEMO_SUB_ACCOUNT_ID;
+}
+
+function lines({ equipment }: Builder): void {
+  const plan: [number, bigint, number][] = [
+    [501, DEMO_AGENT_ID, 12],
+    [502, DEMO_AGENT_ID, 4],
+    [502, SUB_AGENT_IDS[0], 4],
+    [503, SUB_AGENT_IDS[1], 3],
+  ];
+  let lineNo = 1;
+  for (const [batchId, ownerId, count] of plan) {
+    const shops = equipment.shops.filter((shop) => shop.ownerId === ownerId);
+    for (let i = 0; i < count; i++) {
+      const placed = shops.length > 0 && i % 3 === 0;
+      const line: Line = {
+        id: `L${String(70000 + lineNo)}`,
+        lineNo: `LN2401${String(lineNo++).padStart(5, '0')}`,
+        batchId,
+        ownerId,
+        shopId: placed ? shops[i % shops.length].id : undefined,
+        status: placed ? (i % 9 === 6 ? -1 : 1) : 0,
+        primeCostCents: i % 2 === 0 ? 1200 : 1250,
+        softwareVersion: 3,
+        createTime: '2024-04-01 10:00:00',
+      };
+      if (ownerId === DEMO_AGENT_ID && batchId === 501 && (i === 10 || i === 11)) line.subAccountId = DEMO_SUB_ACCOUNT_ID;
+      equipment.lines.push(line);
+    }
+  }
+}
+
+const ORDER_STATUSES = [7, 7, 7, 4, 5, 11, 1, 7, 7, 4];
+
+function orders({ equipment, now }: Builder): void {
+  const random = sequence(11);
+  const today = dayStart(now);
+  const placedCabinets = equipment.cabinets.filter((cabinet) => cabinet.shopId);
+  for (let n = 0; n < 90; n++) {
+    const cabinet = placedCabinets[n % placedCabinets.length];
+    // Spread over the last 40 days, a few on each of the last three days.
+    const daysAgo = n < 12 ? n % 3 : Math.floor(random() * 40);
+    const lend = today + -daysAgo * DAY_MS + (8 + Math.floor(random() * 13)) * 3600_000 + Math.floor(random() * 3600) * 1000;
+    const lendTime = Math.min(lend, now - 60_000);
+    const status = ORDER_STATUSES[n % ORDER_STATUSES.length];
+    const minutes = 20 + Math.floor(random() * 600);
+    const orderCents = status === 1 ? 0 : 200 * Math.ceil(minutes / 60);
+    const ended = status === 7 || status === 11;
+    const shop = equipment.shops.find((s) => s.id === cabinet.shopId)!;
+    const order: RentalOrder = {
+      id: `O${String(2024000000 + n)}`,
+      chargerNo: `PB2401${String(1 + (n * 7) % 120).padStart(5, '0')}`,
+      deviceNo: cabinet.deviceNo,
+      shopId: shop.id,
+      backDeviceNo: ended ? cabinet.deviceNo : undefined,
+      backShopId: ended ? shop.id : undefined,
+      lendTime: dateText(lendTime),
+      backTime: ended ? dateText(lendTime + minutes * 60_000) : undefined,
+      status,
+      lendDuration: status === 5 ? 1440 * 2 + minutes : minutes,
+      payCents: ended ? orderCents : 0,
+      orderCents,
+      refundCents: status === 11 ? orderCents : undefined,
+      profitCents: ended ? Math.round(orderCents * 0.6) : 0,
+      orderProfitCents: ended ? Math.round(orderCents * (status === 11 ? 0.1 : 0.6)) : 0,
+      freeFlag: n % 17 === 3,
+    };
+    equipment.orders.push(order);
+  }
+  const placedLines = equipment.lines.filter((line) => line.shopId);
+  for (let n = 0; n < 40; n++) {
+    const line = placedLines[n % placedLines.length];
+    const daysAgo = n < 6 ? n % 2 : Math.floor(random() * 40);
+    const lend = Math.min(today - daysAgo * DAY_MS + (9 + (n % 12)) * 3600_000, now - 60_000);
+    const status = ORDER_STATUSES[(n + 3) % ORDER_STATUSES.length];
+    const payCents = status === 1 ? 0 : [100, 200, 500, 800][n % 4];
+    const ended = status === 7 || status === 11;
+    equipment.lineOrders.push({
+      id: `LO${String(2024100000 + n)}`,
+      lineNo: line.lineNo,
+      lineId: Number(line.id.slice(1)),
+      shopId: line.shopId!,
+      lendTime: dateText(lend),
+      backTime: ended ? dateText(lend + 3600_000) : undefined,
+      status,
+      payCents,
+      refundCents: status === 11 ? payCents : undefined,
+      profitCents: ended ? Math.round(payCents * 0.5) : 0,
+      orderProfitCents: ended ? Math.round(payCents * (status === 11 ? 0.1 : 0.5)) : 0,
+    });
+  }
+}
+
+function money({ equipment, now }: Builder): void {
+  const records: BalanceRecord[] = equipment.balanceRecords;
+  for (let n = 0; n < 14; n++) {
+    const income = n % 3 !== 2;
+    records.push({
+      id: `B${9000 + n}`,
+      userId: DEMO_AGENT_ID,
+      balanceType: income ? 1 : 0,
+      subType: n === 5 ? 3 : income ? 1 : 2,
+      changeCents: income ? 1250 + n * 310 : 50_000,
+      changeTime: dateText(now - (n + 1) * DAY_MS),
+      reason: n === 5 ? '提现' : income ? '订单分润' : '提现',
+      relateId: income ? `O${String(2024000000 + n)}` : `A${700 + n}`,
+    });
+  }
+  const applies: CashApply[] = [
+    { id: 'A701', userId: DEMO_AGENT_ID, applyCents: 50_000, type: 2, alipayAccount: 'demo@alipay.test', alipayName: '演示代理', status: 4, applyTime: '2025-04-02 10:00:00', finishTime: '2025-04-03 10:00:00' },
+    { id: 'A702', userId: DEMO_AGENT_ID, applyCents: 30_000, type: 1, wxOpenId: 'o-demo-openid', nickName: '演示微信', status: 3, applyTime: '2025-04-20 10:00:00', finishTime: '2025-04-21 09:00:00', rejectNote: '账户信息有误' },
+    { id: 'A703', userId: DEMO_AGENT_ID, applyCents: 20_000, type: 2, alipayAccount: 'demo@alipay.test', alipayName: '演示代理', status: 2, applyTime: '2025-05-10 10:00:00' },
+    { id: 'A704', userId: DEMO_AGENT_ID, applyCents: 12_345, type: 2, alipayAccount: 'demo@alipay.test', alipayName: '演示代理', status: 5, applyTime: '2025-05-12 10:00:00', rejectNote: '打款失败，请核对账户' },
+    { id: 'A705', userId: DEMO_AGENT_ID, applyCents: 10_000, type: 1, wxOpenId: 'o-demo-openid', nickName: '演示微信', status: 1, applyTime: '2025-05-20 10:00:00' },
+  ];
+  equipment.cashApplies.push(...applies);
+  const subApplies: SubCashApply[] = [
+    { id: 'SC601', subAccountId: DEMO_SUB_ACCOUNT_ID, applyCents: 20_000, status: 4, applyTime: '2025-04-05 09:00:00' },
+    { id: 'SC602', subAccountId: DEMO_SUB_ACCOUNT_ID, applyCents: 10_000, status: 3, applyTime: '2025-04-25 09:00:00', rejectNote: '金额有误' },
+    { id: 'SC603', subAccountId: DEMO_SUB_ACCOUNT_ID, applyCents: 5_000, status: 1, applyTime: '2025-05-18 09:00:00' },
+    { id: 'SC604', subAccountId: SECOND_SUB_ACCOUNT_ID, applyCents: 3_000, status: 1, applyTime: '2025-05-19 09:00:00' },
+  ];
+  equipment.subCashApplies.push(...subApplies);
+}
+
+function freeUse({ equipment, now }: Builder): void {
+  const start = dayStart(now) - 10 * DAY_MS;
+  const accountsOf: [string, string, number, number][] = [
+    ['周小红', '13700000001', 60, 1],
+    ['吴大伟', '13700000002', 180, 1],
+    ['郑小花', '13700000003', 90, 1],
+    ['王冬', '13700000004', 300, -3],
+  ];
+  accountsOf.forEach(([endUserName, endUserMobile, freeNumber, status], index) => {
+    const account: FreeAccount = {
+      id: `F${4100 + index}`,
+      agentId: DEMO_AGENT_ID,
+      applicantMobile: DEMO_AGENT_PHONE,
+      applicantName: '演示代理',
+      endUserMobile,
+      endUserName,
+      freeStart: start + index * DAY_MS,
+      freeEnd: start + (index + 30) * DAY_MS + DAY_MS - 1000,
+      freeNumber,
+      remarks: '',
+      status,
+      applyTime: dateText(start + index * DAY_MS),
+    };
+    equipment.freeAccounts.push(account);
+  });
+  const agentShops = equipment.shops.filter((shop) => shop.ownerId === DEMO_AGENT_ID);
+  [-1, -1, 1, 0, -1].forEach((status, index) => {
+    const shop = agentShops[index % agentShops.length];
+    const request: FreeRequest = {
+      id: `FR${4200 + index}`,
+      agentId: DEMO_AGENT_ID,
+      shopId: shop.id,
+      deviceNo: equipment.cabinets.find((cabinet) => cabinet.shopId === shop.id)?.deviceNo ?? '',
+      chargeName: shop.chargeName,
+      applyTime: dateText(now - (index + 2) * DAY_MS),
+      status,
+    };
+    equipment.freeRequests.push(request);
+  });
+}
+
+function supplies({ equipment }: Builder): void {
+  const base = { agentId: DEMO_AGENT_ID, recipientName: '演示代理', recipientAddress: '上海市黄浦区南京东路100号', recipientMobile: DEMO_AGENT_PHONE };
+  const requests: SupplyRequest[] = [
+    { ...base, id: 'SR1', kind: 'supply', appliNumber: 20, issuedQuantity: 20, status: 1, remarks: '', createTime: '2025-03-01 10:00:00' },
+    { ...base, id: 'SR2', kind: 'supply', appliNumber: 10, issuedQuantity: 0, status: -1, remarks: '', createTime: '2025-05-01 10:00:00' },
+    { ...base, id: 'SR3', kind: 'supply', appliNumber: 50, issuedQuantity: 0, status: 0, remarks: '数量过多', createTime: '2025-04-01 10:00:00' },
+    { ...base, id: 'SR4', kind: 'buy', appliNumber: 30, issuedQuantity: 30, status: 1, remarks: '', createTime: '2025-02-11 10:00:00' },
+    { ...base, id: 'SR5', kind: 'buy', appliNumber: 15, issuedQuantity: 0, status: -1, remarks: '', createTime: '2025-05-11 10:00:00' },
+  ];
+  equipment.supplyRequests.push(...requests);
+}
+
+function ads({ equipment }: Builder): void {
+  const titles = ['夏日充电节', '新店开业优惠', '会员日双倍积分', '扫码领券', '周末特惠', '充电宝免押金', '线充首小时免费', '商场联合活动', '端午有礼', '开学季', '国庆出行', '年终回馈'];
+  titles.forEach((title, index) => {
+    const ad: Ad = {
+      id: `AD${6100 + index}`,
+      agentId: DEMO_AGENT_ID,
+      title,
+      linkUrl: `https://kivora.example/promo/${index + 1}`,
+      imgUrl: '',
+      beginTime: `2025-0${1 + (index % 6)}-01 00:00:00`,
+      endTime: `2025-${String(7 + (index % 6)).padStart(2, '0')}-28 23:59:59`,
+      showQuantity: 1000 + index * 137,
+      clickQuantity: 40 + index * 9,
+      status: index % 3 === 2 ? 0 : 1,
+      createTime: `2025-0${1 + (index % 6)}-01 09:00:00`,
+    };
+    equipment.ads.push(ad);
+  });
+}
+
+function histories({ equipment }: Builder): void {
+  const transfers: Transfer[] = [
+    { id: 'T1', transferType: 1, fromId: DEMO_AGENT_ID, toId: SECOND_AGENT_ID, createTime: '2025-03-10 15:00:00', relateNos: ['KV24019001'] },
+    { id: 'T2', transferType: 2, fromId: DEMO_AGENT_ID, toId: SECOND_AGENT_ID, createTime: '2025-03-11 15:00:00', relateNos: ['PB240199001', 'PB240199002'] },
+    { id: 'T3', transferType: 3, fromId: DEMO_AGENT_ID, toId: SECOND_AGENT_ID, createTime: '2025-03-12 15:00:00', relateNos: ['LN240199001'] },
+    { id: 'T4', transferType: 4, fromId: DEMO_AGENT_ID, toId: SECOND_AGENT_ID, createTime: '2025-03-13 15:00:00', relateNos: ['旧城商贸'] },
+  ];
+  equipment.transfers.push(...transfers);
+  const distributions: Distribution[] = [
+    { id: 'H1', agentId: DEMO_AGENT_ID, subAgentId: SUB_AGENT_IDS[0], distributeType: 1, distributeTime: '2025-02-01 10:00:00', items: [{ type: 1, relateNo: 'KV24010025' }, { type: 1, relateNo: 'KV24010026' }] },
+    { id: 'H2', agentId: DEMO_AGENT_ID, subAgentId: SUB_AGENT_IDS[0], distributeType: 1, distributeTime: '2025-02-03 10:00:00', items: [{ type: 3, relateNo: 'LN240100017' }] },
+    { id: 'H3', agentId: DEMO_AGENT_ID, subAgentId: SUB_AGENT_IDS[0], distributeType: 0, distributeTime: '2025-02-09 10:00:00', items: [{ type: 2, relateNo: 'PB240100131' }] },
+  ];
+  equipment.distributions.push(...distributions);
+}
+
+/** The seeded world; dated records lie around `now` so today's and this week's figures are not empty. */
+export function buildSeed(now: number): WorldData {
+  const equipment: Equipment = {
+    cabinets: [],
+    powerBanks: [],
+    lines: [],
+    merchants: [],
+    shops: [],
+    orders: [],
+    lineOrders: [],
+    balanceRecords: [],
+    cashApplies: [],
+    subCashApplies: [],
+    freeAccounts: [],
+    freeRequests: [],
+    supplyRequests: [],
+    ads: [],
+    transfers: [],
+    distributions: [],
+    images: [],
+  };
+  const builder = { equipment, now };
+  merchantsAndShops(builder);
+  cabinetsAndPowerBanks(builder);
+  lines(builder);
+  orders(builder);
+  money(builder);
+  freeUse(builder);
+  supplies(builder);
+  ads(builder);
+  histories(builder);
+  return { accounts: structuredClone(accounts), notices: structuredClone(notices), ...equipment };
+}

@@ -1,11 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO_AGENT_PHONE, seed } from './seed';
+import { buildSeed, DEMO_AGENT_PHONE } from './seed';
 import { World } from './state';
 
 describe('World', () => {
   it('changes its own copy of the seed and reset restores it', () => {
-    const world = new World();
+    const now = Date.UTC(2025, 4, 20, 4);
+    const world = new World(() => now);
+    const seed = buildSeed(now);
     const agent = world.accountByMobile(DEMO_AGENT_PHONE)!;
     const seededBalance = agent.dashboard.balanceCents;
     agent.dashboard.balanceCents = 1;

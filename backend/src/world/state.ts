@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { seed } from './seed';
+import { dateText } from './clock';
+import { buildSeed } from './seed';
 import type { Account, WorldData } from './types';
 
 interface Session {
@@ -7,17 +8,35 @@ interface Session {
   expired: boolean;
 }
 
-/** The backend's mutable world: a deep copy of the seed plus the sessions and sent SMS codes. */
+/** The backend's mutable world: the seed plus the sessions and sent SMS codes. */
 export class World {
-  data: WorldData = structuredClone(seed);
+  readonly clock: () => number;
+  data: WorldData;
+  private serial = 0;
   private sessions = new Map<string, Session>();
   /** Mobile numbers a login code was sent to, in order. */
   readonly smsSentTo: string[] = [];
 
+  constructor(clock: () => number = Date.now) {
+    this.clock = clock;
+    this.data = buildSeed(clock());
+  }
+
   reset(): void {
-    this.data = structuredClone(seed);
+    this.data = buildSeed(this.clock());
+    this.serial = 0;
     this.sessions.clear();
     this.smsSentTo.length = 0;
+  }
+
+  /** A fresh record id with the given prefix. */
+  nextId(prefix: string): string {
+    this.serial += 1;
+    return `${prefix}${Date.now().toString(36)}${this.serial}`;
+  }
+
+  nowText(): string {
+    return dateText(this.clock());
   }
 
   accountByMobile(mobile: string): Account | undefined {

@@ -1,11 +1,8 @@
 import { platform } from '../../platform';
+import { putText, type RequestMap } from '../request_keys';
 import { pathId, ZqApi } from '../zq_api';
 import { ZqDioManager } from '../zq_dio_manager';
 
-/** Puts a text in only when it is neither absent nor empty; blanks count as not empty. */
-export function putText(map: Record<string, unknown>, key: string, value: string | null | undefined): void {
-  if (value !== null && value !== undefined && value.length !== 0) map[key] = value;
-}
 
 /** The account itself: SMS code, login, token refresh, profile and cash-out application. */
 export class UserServer {
@@ -30,7 +27,7 @@ export class UserServer {
     type: number;
     wxOpenId?: string | null;
   }) {
-    const body: Record<string, unknown> = { applyAmount, type };
+    const body: RequestMap = { applyAmount, type };
     putText(body, 'wxOpenId', wxOpenId);
     putText(body, 'alipayAccount', alipayAccount);
     putText(body, 'alipayName', alipayName);

@@ -1,0 +1,19 @@
+import type { JsonObject } from '../utils/json';
+import { readChecked } from '../utils/json_kinds';
+
+/** Devices placed (1) or not placed (anything else). */
+export class StatisticsDeviceBean {
+  distributeType: number | null = null;
+  quantity: number | null = null;
+
+  static fromJsonMap(map: JsonObject): StatisticsDeviceBean {
+    const b = new StatisticsDeviceBean();
+    b.distributeType = readChecked(map, 'distributeType', 'int');
+    b.quantity = readChecked(map, 'quantity', 'int');
+    return b;
+  }
+
+  toJson(): JsonObject {
+    return { distributeType: this.distributeType, quantity: this.quantity };
+  }
+}

@@ -1,0 +1,131 @@
+import axios, { AxiosError, type AxiosResponse } from 'axios';
+import { AppConfig } from '../app_config';
+import { platform } from '../platform';
+import { fetchAdapter } from '../network/fetch_adapter';
+import { encodeQuery } from '../network/query_string';
+import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../utils/json';
+
+export const NO_NETWORK_TEXT = '网络未连接';
+export const UNREADABLE_TEXT = '数据异常，请稍后再试';
+/** The content type every caller passes. */
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+
+export interface HttpOptions {
+  contentType?: string;
+  headers?: Record<string, string>;
+}
+
+export interface HttpCallbacks {
+  successCallback?: (payload: JsonValue) => void;
+  errorCallback?: (text: string) => void;
+  loginTimeoutCallback?: () => void;
+  options?: HttpOptions;
+}
+
+/** True when `url` has the scheme, host and port of the configured backend; only such URLs get the token. */
+export function isBackendUrl(url: string): boolean {
+  try {
+    return new URL(url).origin === new URL(AppConfig.baseUrl).origin;
+  } catch {
+    return false;
+  }
+}
+
+function payloadMap(response: AxiosResponse<string> | undefined): JsonObject | null | false {
+  if (!response) return null;
+  const text = response.data;
+  if (text === undefined || text === null || String(text).trim() === '') return null;
+  if (!/json/i.test(String(response.headers['content-type'] ?? ''))) return false;
+  try {
+    const value = parseJson(String(text));
+    if (value === null) return null;
+    return isJsonObject(value) ? value : false;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The older GET-only client. Each call runs exactly one of its callbacks, once; the token is the caller's to
+ * put into `params`.
+ */
+export class HttpManagerImpl {
+  private fetchImpl: typeof fetch | undefined;
+
+  constructor(fetchImpl?: typeof fetch) {
+    this.fetchImpl = fetchImpl;
+  }
+
+  async get(url: string, params: Record<string, unknown> | null | undefined, callbacks: HttpCallbacks = {}): Promise<void> {
+    const { successCallback, errorCallback, loginTimeoutCallback, options } = callbacks;
+    const kind = await platform().connectivity.check();
+    if (kind !== 'mobile' && kind !== 'wifi') {
+      errorCallback?.(NO_NETWORK_TEXT);
+      return;
+    }
+    const client = this._createBaseDio();
+    const headers: Record<string, string> = { ...(options?.headers ?? {}) };
+    if (options?.contentType) headers['Content-Type'] = options.contentType;
+    let response: AxiosResponse<string>;
+    try {
+      response = await client.get<string>(url, { params: params ?? undefined, headers });
+    } catch (e) {
+      this._handleError(e, errorCallback, loginTimeoutCallback);
+      return;
+    }
+    const map = payloadMap(response);
+    if (!map || Object.keys(map).length === 0) {
+      // A payload that is no JSON object still gets its one callback.
+      errorCallback?.(UNREADABLE_TEXT);
+      return;
+    }
+    const data = map.data;
+    successCallback?.(data === undefined || data === null ? map : data);
+  }
+
+  private _createBaseDio() {
+    return axios.create({
+      baseURL: AppConfig.baseUrl,
+      adapter: fetchAdapter({ connectMs: 30000, receiveMs: 30000 }, this.fetchImpl),
+      validateStatus: (s) => (s >= 200 && s < 300) || s === 304,
+      paramsSerializer: { serialize: (p) => encodeQuery(p as Record<string, unknown>) },
+      transformResponse: [(data) => data],
+    });
+  }
+
+  private _handleError(
+    error: unknown,
+    errorCallback: HttpCallbacks['errorCallback'],
+    loginTimeoutCallback: HttpCallbacks['loginTimeoutCallback'],
+  ) {
+    const response = error instanceof AxiosError ? (error.response as AxiosResponse<string> | undefined) : undefined;
+    if (!response) {
+      errorCallback?.(UNREADABLE_TEXT);
+      return;
+    }
+    if (response.status === 401 && loginTimeoutCallback) {
+      loginTimeoutCallback();
+      return;
+    }
+    const map = payloadMap(response);
+    if (!map || Object.keys(map).length === 0) {
+      errorCallback?.(UNREADABLE_TEXT);
+      return;
+    }
+    const msg = map.msg;
+    errorCallback?.(typeof msg === 'string' ? msg : `错误：${response.status}`);
+  }
+}
+
+let shared: HttpManagerImpl | undefined;
+
+/** The shared instance; it keeps nothing between calls. */
+export function HttpManager(): HttpManagerImpl {
+  return (shared ??= new HttpManagerImpl());
+}
+
+/** Tests swap the transport. */
+export function resetHttpManager(fetchImpl?: typeof fetch): HttpManagerImpl {
+  shared = new HttpManagerImpl(fetchImpl);
+  return shared;
+}
