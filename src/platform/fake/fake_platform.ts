@@ -1,3 +1,4 @@
+import { FakeImageCropper, FakeImagePicker, FakeQrScanner } from './fake_camera';
 import type { ConnectionKind, OsKind, Platform, PreferenceStore, PreferenceValue } from '../types';
 
 export class MemoryPreferenceStore implements PreferenceStore {
@@ -34,6 +35,9 @@ export class FakePlatform implements Platform {
   weChatRegistered: { appId: string; universalLink: string }[] = [];
   private backHandlers = new Set<() => void>();
   readonly preferences = new MemoryPreferenceStore();
+  readonly qrScanner = new FakeQrScanner();
+  readonly imagePicker = new FakeImagePicker();
+  readonly imageCropper = new FakeImageCropper();
 
   get appInfo() {
     return {

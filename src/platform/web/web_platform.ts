@@ -1,3 +1,4 @@
+import { WebImageCropper, WebImagePicker, WebQrScanner } from './web_camera';
 import type { BackButtonService, ConnectionKind, Platform, PreferenceStore, PreferenceValue } from '../types';
 
 const PREFIX = 'kivora.';
@@ -97,6 +98,9 @@ export function createWebPlatform(): Platform {
     weChat: { registerApp: async () => false },
     backButton: new WebBackButton(),
     logger: console,
+    qrScanner: new WebQrScanner(),
+    imagePicker: new WebImagePicker(),
+    imageCropper: new WebImageCropper(),
     now: () => Date.now(),
   };
 }
