@@ -40,11 +40,9 @@ export function showOverlay(node: ReactNode, options: OverlayOptions = {}): Over
       if (closed) return;
       closed = true;
       releaseBack();
-      // Unmounting during another root's render is not allowed; leave this turn first.
-      queueMicrotask(() => {
-        root.unmount();
-        host.remove();
-      });
+      // Gone from the screen at once; the unmount waits a turn, as it is not allowed during a render.
+      host.remove();
+      queueMicrotask(() => root.unmount());
     },
     get closed() {
       return closed;
