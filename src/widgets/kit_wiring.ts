@@ -1,8 +1,10 @@
+import { createElement, type ReactNode } from 'react';
 import { DEFAULT_FAILURE_TEXT } from '../network/zq_respond';
 import { platform } from '../platform';
 import type { JsonValue } from '../utils/json';
 import type { KitColor } from './kit_colors';
 import { standInDialogs } from './kit_dialogs';
+import { PendingPage } from './pending_page';
 
 /**
  * What the kit takes from the app shell and the service layer. The app installs the real helpers once at
@@ -84,6 +86,15 @@ export interface ListHttpClient {
   ): void;
 }
 
+/** The screens the cells open as new pages; each builder gets the cell's record. */
+export interface KitPages {
+  /** The cabinet detail, with the record and whether it is the agent's own. */
+  deviceDetail(device: unknown, canOperate: boolean): ReactNode;
+  subAccountMerchantsCenter(account: unknown): ReactNode;
+  subAccountBackDeviceCenter(account: unknown): ReactNode;
+  subAccountAddDeviceCenter(account: unknown): ReactNode;
+}
+
 export interface KitWiring {
   dialogs: KitDialogs;
   requestPermission: PermissionRequest;
@@ -91,6 +102,7 @@ export interface KitWiring {
   statusBadges: StatusBadgeTables;
   services: KitServices;
   listClient: ListHttpClient;
+  pages: KitPages;
 }
 
 /** Two decimals for numbers, "0.00" for nothing, text as it is. */
@@ -124,6 +136,12 @@ function defaults(): KitWiring {
       rejectFreeAccount: notWired('rejectFreeAccount'),
       addDeviceOrMerchant: notWired('addDeviceOrMerchant'),
       backDeviceOrMerchant: notWired('backDeviceOrMerchant'),
+    },
+    pages: {
+      deviceDetail: () => createElement(PendingPage, { name: 'DeviceDetail' }),
+      subAccountMerchantsCenter: () => createElement(PendingPage, { name: 'SubAccountMerchantsCenter' }),
+      subAccountBackDeviceCenter: () => createElement(PendingPage, { name: 'SubAccountBackDeviceCenter' }),
+      subAccountAddDeviceCenter: () => createElement(PendingPage, { name: 'SubAccountAddDeviceCenter' }),
     },
     listClient: {
       get(url, _params, { errorCallback }) {
