@@ -184,6 +184,31 @@ describe('ThreamRefresh', () => {
     expect(rows()).toEqual(numbered(100, 10).map(String));
   });
 
+  it('runs a screen refresh asked for during a refresh again after it, so a new filter is not lost', async () => {
+    const first = deferred<PageRespond<JsonValue>>();
+    const filters: string[] = [];
+    const controller = new RefreshController();
+    const list = (filter: string) => (
+      <ThreamRefresh
+        controller={controller}
+        onRefresh={() => {
+          filters.push(filter);
+          return filter === 'all' ? first.promise : Promise.resolve(pageAnswer([`${filter}-1`], 1));
+        }}
+        onLoad={() => first.promise}
+        itemBuilder={(item) => <p data-testid="row">{String(item)}</p>}
+      />
+    );
+    const view = render(list('all'));
+    view.rerender(list('offline'));
+    act(() => controller.callRefresh());
+    expect(filters).toEqual(['all']);
+    first.resolve(pageAnswer(['all-1'], 1));
+    await settle();
+    expect(filters).toEqual(['all', 'offline']);
+    expect(rows()).toEqual(['offline-1']);
+  });
+
   it('still takes an answer that arrives after the list has gone, without drawing', async () => {
     const first = deferred<PageRespond<JsonValue>>();
     const controller = new RefreshController();
