@@ -12,6 +12,7 @@ import { UserInfo } from './user_info';
 import { LocalDataUtil } from './utils/local_data_util';
 import { WxUtil } from './utils/wx_util';
 import { AppInfo } from './app_info';
+import { installAppKit } from './kit_setup';
 import { GeneratedLocalizationsDelegate } from './generated/i18n';
 import { NavigatorUtil } from './utils/navigator_util';
 import { TheamToast } from './widgets/theam_toast';
@@ -53,6 +54,7 @@ export async function main(container: HTMLElement): Promise<Root> {
     };
   });
   TheamToast.install();
+  installAppKit();
   // Both supported locales carry the same Chinese texts; the app's own locale is zh_CN.
   void new GeneratedLocalizationsDelegate().load({ languageCode: 'zh', countryCode: 'CN' });
   const router = new PathRouter();

@@ -99,6 +99,68 @@ export interface PackageInstallerService {
   install(path: string, applicationId: string): Promise<boolean>;
 }
 
+/** Where a picture comes from. */
+export type ImageSource = 'camera' | 'gallery';
+
+/** A picture handed out by the image services; `path` names it for the other image services. */
+export interface PickedImage {
+  path: string;
+  name: string;
+  mimeType: string;
+}
+
+export interface ImagePickerService {
+  /** The rear camera or the gallery; null when the user left the picker without a picture. */
+  pickImage(source: ImageSource): Promise<PickedImage | null>;
+  /** The bytes behind a path handed out by the picker or the cropper. */
+  readFile(path: string): Promise<Blob>;
+}
+
+/** One running camera scanner; it keeps reporting codes until stopped. */
+export interface QrCameraScanner {
+  start(): Promise<void>;
+  stop(): void;
+  /** Stops and releases the camera for good. */
+  destroy(): void;
+  hasFlash(): Promise<boolean>;
+  /** Switches the torch; resolves with whether it is on now. */
+  toggleFlash(): Promise<boolean>;
+}
+
+export interface QrScannerService {
+  /** Streams the rear camera into `video` and calls `onCode` with each code it reads. */
+  createCameraScanner(video: HTMLVideoElement, onCode: (text: string) => void): QrCameraScanner;
+  /** The code in a picture, or null when it holds none. */
+  scanImage(path: string): Promise<string | null>;
+}
+
+/** A rectangle in the source picture's own pixels. */
+export interface CropRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface CropOutput {
+  maxWidth: number;
+  maxHeight: number;
+  /** JPEG quality from 0 to 100. */
+  quality: number;
+}
+
+export interface CroppedImage extends PickedImage {
+  width: number;
+  height: number;
+}
+
+export interface ImageCropperService {
+  /** The picture's pixel size and an address an image element can show. */
+  loadImage(path: string): Promise<{ width: number; height: number; url: string }>;
+  /** Cuts `rect` out of the picture, scales it down to fit the output bounds and writes it as JPEG. */
+  crop(path: string, rect: CropRect, output: CropOutput): Promise<CroppedImage>;
+}
+
 export interface Platform {
   appInfo: AppInfoService;
   preferences: PreferenceStore;
@@ -111,6 +173,9 @@ export interface Platform {
   packageInstaller: PackageInstallerService;
   backButton: BackButtonService;
   logger: Logger;
+  qrScanner: QrScannerService;
+  imagePicker: ImagePickerService;
+  imageCropper: ImageCropperService;
   /** Milliseconds since the epoch; tests pin it. */
   now(): number;
 }

@@ -6,6 +6,7 @@ import { FluroConvertUtils } from '../utils/fluro_covernt_util';
 const HomeTabScreen = lazy(() => import('../pages/home/home_tab_screen'));
 const LoginScreen = lazy(() => import('../pages/login/login_screen'));
 const RoutePlaceholder = lazy(() => import('./route_placeholder'));
+const QRViewExample = lazy(() => import('../widgets/qr_view_example'));
 
 /** The first value of a query key; absent keys read as absent. */
 const text = (p: RouteParams, key: string): string | undefined => p[key]?.[0];
@@ -93,5 +94,5 @@ export const accountFreeAddHandler: RouteHandler = () => placeholder('FreeAccoun
 export const notificationHandler: RouteHandler = () => placeholder('NotificationScreen');
 export const notificationDetailHandler: RouteHandler = (p) =>
   placeholder('NotificationDetail', { notificationJson: text(p, 'notificationJson') });
-export const qrScanHandler: RouteHandler = () => placeholder('QRViewExample');
+export const qrScanHandler: RouteHandler = () => <QRViewExample />;
 export const aboutUsHandler: RouteHandler = () => placeholder('AboutUs');

@@ -9,6 +9,8 @@ import { resetUserInfo } from '../user_info';
 import { LocalDataUtil, resetLocalDataUtil } from '../utils/local_data_util';
 import { resetZqDioManager } from '../network/zq_dio_manager';
 import { setToastHandler } from '../utils/toast_port';
+import { resetKit } from '../widgets/kit_wiring';
+import { installAppKit } from '../kit_setup';
 
 export let fake: FakePlatform;
 export let toasts: string[] = [];
@@ -29,6 +31,8 @@ export function resetTestState(): void {
   Routes.configureRoutes(router);
   Application.router = router;
   AppInfo.navigatorKey = new Navigator('android', 0);
+  resetKit();
+  installAppKit();
 }
 
 /** Loads the fake store after putting `prefs` into it. */

@@ -3,36 +3,57 @@ import { useOptionalPage } from '../platform/navigation/page_context';
 import { NavigatorUtil } from '../utils/navigator_util';
 import './theam_app_bar.css';
 
-/** The white app bar with a back arrow. */
-export function TheamAppBar({
-  title,
-  actions,
-  showBack = true,
-  onBack,
-}: {
-  title: ReactNode;
+export interface TheamAppBarProps {
+  title?: ReactNode;
   actions?: ReactNode;
+  /** Runs instead of going back one screen. */
+  backAction?: () => void;
+  /** Stands under the bar, usually a tab bar. */
+  bottom?: ReactNode;
+  /** Shown in place of the title. */
+  centerWidget?: ReactNode;
   showBack?: boolean;
-  onBack?: () => void;
-}) {
+}
+
+/** The white app bar: back arrow, title in the theme colour, actions at the right, an optional bottom. */
+export function TheamAppBar({ title, actions, backAction, bottom, centerWidget, showBack = true }: TheamAppBarProps) {
   const page = useOptionalPage();
   return (
-    <header className="theam-app-bar">
-      {showBack ? (
-        <button
-          className="theam-app-bar-back"
-          aria-label="返回"
-          onClick={() => (onBack ? onBack() : NavigatorUtil.goBack(page ?? undefined))}
-        >
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="#0b0b0b" strokeWidth="2" strokeLinecap="round" />
-          </svg>
-        </button>
-      ) : (
-        <span className="theam-app-bar-spacer" />
-      )}
-      <h1 className="theam-app-bar-title">{title}</h1>
-      <div className="theam-app-bar-actions">{actions}</div>
+    <header className="theam-app-bar-wrap">
+      <div className="theam-app-bar">
+        {showBack ? (
+          <button
+            className="theam-app-bar-back"
+            aria-label="返回"
+            onClick={() => (backAction ? backAction() : NavigatorUtil.goBack(page ?? undefined))}
+          >
+            <BackArrow color="#6a72f5" />
+          </button>
+        ) : (
+          <span className="theam-app-bar-spacer" />
+        )}
+        <h1 className="theam-app-bar-title">{centerWidget ?? title}</h1>
+        <div className="theam-app-bar-actions">{actions}</div>
+      </div>
+      {bottom}
     </header>
+  );
+}
+
+/** The iOS-style back chevron. */
+export function BackArrow({ color, size = 22 }: { color: string; size?: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <path d="M15.5 4 7.5 12l8 8" fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** One text action of the app bar (or its own child). */
+export function AppBarItem({ title, child, onTap }: { title?: string; child?: ReactNode; onTap?: () => void }) {
+  return (
+    <button className="app-bar-item" onClick={onTap}>
+      {child ?? <span className="app-bar-item-title">{title}</span>}
+    </button>
   );
 }

@@ -8,6 +8,7 @@ import type {
   PreferenceValue,
   WeChatAuthResponse,
 } from '../types';
+import { FakeImageCropper, FakeImagePicker, FakeQrScanner } from './fake_camera';
 
 export class MemoryPreferenceStore implements PreferenceStore {
   readonly data = new Map<string, PreferenceValue>();
@@ -44,6 +45,9 @@ export class FakePlatform implements Platform {
   weChatRegistered: { appId: string; universalLink: string }[] = [];
   private backHandlers = new Set<() => void>();
   readonly preferences = new MemoryPreferenceStore();
+  readonly qrScanner = new FakeQrScanner();
+  readonly imagePicker = new FakeImagePicker();
+  readonly imageCropper = new FakeImageCropper();
 
   get appInfo() {
     return {

@@ -5,6 +5,7 @@ import { Preferences } from '@capacitor/preferences';
 import type { OsKind, Platform, PreferenceStore, PreferenceValue } from '../types';
 import { decodePreference } from '../web/web_platform';
 import { createNativeFiles, createNativePermissions, createNativeWeChat } from './native_shell_services';
+import { WebImageCropper, WebImagePicker, WebQrScanner } from '../web/web_camera';
 
 class NativePreferenceStore implements PreferenceStore {
   async loadAll(): Promise<Map<string, PreferenceValue>> {
@@ -74,6 +75,11 @@ export function createNativePlatform(): Platform {
       },
     },
     logger: console,
+    // No camera, scanner or cropper plugin is installed in the shells: their web views serve these
+    // through the camera stream, the file chooser and a canvas, as in the browser.
+    qrScanner: new WebQrScanner(),
+    imagePicker: new WebImagePicker(),
+    imageCropper: new WebImageCropper(),
     now: () => Date.now(),
   };
 }

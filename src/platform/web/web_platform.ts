@@ -1,3 +1,4 @@
+import { WebImageCropper, WebImagePicker, WebQrScanner } from './web_camera';
 import type { BackButtonService, ConnectionKind, Platform, PreferenceStore, PreferenceValue } from '../types';
 import { createWebInstaller, WebFileStore } from './web_files';
 import { createWebPermissions } from './web_permissions';
@@ -108,6 +109,9 @@ export function createWebPlatform(): Platform {
     packageInstaller: createWebInstaller(files),
     backButton: new WebBackButton(),
     logger: console,
+    qrScanner: new WebQrScanner(),
+    imagePicker: new WebImagePicker(),
+    imageCropper: new WebImageCropper(),
     now: () => Date.now(),
   };
 }

@@ -1,0 +1,264 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { toasts, withPreferences } from '../test/harness';
+import { UserInfo } from '../user_info';
+import { parseJson, type JsonObject, type JsonValue } from '../utils/json';
+import { installKit, type ListHttpClient } from '../widgets/kit_wiring';
+import { numbered, settle, withKitTestState } from '../widgets/testing/kit_test';
+import { AbsLoadListState, useAbsLoadListState } from './abs_load_list_state';
+
+withKitTestState();
+
+type Scripted = { data: unknown } | { error: string } | 'timeout';
+
+/** A callback-style client answering from a queue, one turn after each request. */
+function scriptedClient(answers: Scripted[]) {
+  const sent: { url: string; params: Record<string, string>; contentType?: string }[] = [];
+  const client: ListHttpClient = {
+    get(url, params, cb) {
+      sent.push({ url, params, contentType: cb.options?.contentType });
+      const a = answers.shift();
+      setTimeout(() => {
+        if (!a) cb.errorCallback?.('no answer scripted');
+        else if (a === 'timeout') cb.loginTimeoutCallback?.();
+        else if ('error' in a) cb.errorCallback?.(a.error);
+        else cb.successCallback?.(parseJson(JSON.stringify(a.data)));
+      }, 0);
+    },
+  };
+  installKit({ listClient: client });
+  return sent;
+}
+
+const page = (items: JsonValue[], totalCount: number, pageNo: number, totalPages: number) => ({
+  data: { result: items, totalCount, pageNo, totalPages },
+});
+
+class AgentListState extends AbsLoadListState<string> {
+  url: string | undefined = '/charger/agent-sub';
+  filterKeys = [
+    { key: 'name', label: '姓名: ', param: '&name=' },
+    { key: 'mobile', label: '电话: ', param: '&mobile=' },
+  ];
+
+  transform2Bean(map: JsonObject): string {
+    return String(map.name);
+  }
+
+  buildListItem(index: number) {
+    return <p data-testid="row">{this.items[index]}</p>;
+  }
+
+  setParamAndSearch(): void {
+    this.params = this.chipsParams();
+    this.goSearch();
+  }
+}
+
+let state: AgentListState;
+
+function AgentList({ url = '/charger/agent-sub' }: { url?: string }) {
+  const s = useAbsLoadListState(() => {
+    const st = new AgentListState();
+    st.url = url || undefined;
+    return st;
+  });
+  state = s;
+  return (
+    <div>
+      {s.chips.length > 0 && s.createChips()}
+      {s.buildList()}
+    </div>
+  );
+}
+
+const named = (from: number, count: number) => numbered(from, count).map((n) => ({ name: n }));
+const rows = () => screen.queryAllByTestId('row').map((r) => r.textContent);
+const hasNoMore = () => screen.queryByText('无更多内容') !== null;
+const hasFooter = () => screen.queryByTestId('load-footer') !== null;
+
+async function open(answers: Scripted[], url?: string) {
+  await withPreferences({});
+  UserInfo().saveUserInfo('代理', '13800000000', 'tok', '3');
+  const sent = scriptedClient(answers);
+  render(<AgentList url={url} />);
+  await settle();
+  await act(async () => new Promise((r) => setTimeout(r, 0)));
+  await settle();
+  return sent;
+}
+
+async function answered() {
+  await act(async () => new Promise((r) => setTimeout(r, 0)));
+  await settle();
+}
+
+const loadMore = async () => {
+  act(() => state.controller.callLoad());
+  await answered();
+};
+
+describe('AbsLoadListState paging', () => {
+  it('sends the page, size, parameters and token, then shows the end row only once every page is in', async () => {
+    const sent = await open([page(named(1, 10), 25, 1, 3), page(named(11, 10), 25, 2, 3), page(named(21, 5), 25, 3, 3)]);
+    expect(sent[0]).toEqual({
+      url: '/charger/agent-sub?pageNo=1&pageSize=10',
+      params: { token: 'tok' },
+      contentType: 'application/x-www-form-urlencoded',
+    });
+    expect(rows()).toHaveLength(10);
+    expect(hasFooter()).toBe(true);
+    expect(hasNoMore()).toBe(false);
+    await loadMore();
+    expect(hasNoMore()).toBe(false);
+    await loadMore();
+    expect(sent.map((s) => s.url.split('?')[1])).toEqual([
+      'pageNo=1&pageSize=10',
+      'pageNo=2&pageSize=10',
+      'pageNo=3&pageSize=10',
+    ]);
+    expect(rows()).toHaveLength(25);
+    expect(state.itemCount).toBe(26);
+    expect(hasNoMore()).toBe(true);
+    expect(hasFooter()).toBe(false);
+  });
+
+  it('ends a single full page with the end row and no footer', async () => {
+    await open([page(named(1, 10), 10, 1, 1)]);
+    expect(rows()).toHaveLength(10);
+    expect(hasNoMore()).toBe(true);
+    expect(hasFooter()).toBe(false);
+  });
+
+  it('shows the first-load view, then the empty view for an empty result', async () => {
+    UserInfo().saveUserInfo('代理', '13800000000', 'tok', '3');
+    let answer: (() => void) | undefined;
+    installKit({ listClient: { get: (_url, _params, cb) => (answer = () => cb.successCallback?.(parseJson('{"result":[],"totalCount":0}'))) } });
+    render(<AgentList />);
+    await settle();
+    expect(screen.getByText('请稍后')).toBeTruthy();
+    act(() => answer?.());
+    expect(screen.queryByText('请稍后')).toBeNull();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(hasFooter()).toBe(false);
+  });
+
+  it('keeps its items and the raised page after a failed load, so the next load asks for the page after it', async () => {
+    const sent = await open([page(named(1, 10), 40, 1, 4), { error: '错误：500' }, page(named(31, 10), 40, 3, 4)]);
+    await loadMore();
+    expect(toasts).toEqual(['错误：500']);
+    expect(rows()).toHaveLength(10);
+    await loadMore();
+    expect(sent[2].url).toContain('pageNo=3&');
+    expect(rows()).toHaveLength(20);
+  });
+
+  it('shows the message of a refused answer and keeps the items, instead of an empty list without a word', async () => {
+    await open([page(named(1, 10), 30, 1, 3), { data: { code: 0, msg: '无权查看', data: null } }]);
+    await loadMore();
+    expect(toasts).toEqual(['无权查看']);
+    expect(rows()).toHaveLength(10);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
+  it('resets the whole list when a later page comes back empty', async () => {
+    await open([page(named(1, 10), 30, 1, 3), page([], 30, 2, 3)]);
+    await loadMore();
+    expect(rows()).toHaveLength(0);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+
+  it('ends the session at once on an expired token, without a list toast', async () => {
+    await open(['timeout']);
+    expect(UserInfo().token).toBe('');
+    expect(toasts).toEqual(['会话过期,请重新登录']);
+    expect(state.loading).toBe(false);
+  });
+
+  it.each([
+    ['no session token', '/charger/agent-sub', ''],
+    ['no path', '', 'tok'],
+  ])('sends nothing with %s and still ends the first load', async (_case, url, token) => {
+    const sent = scriptedClient([]);
+    UserInfo().token = token;
+    render(<AgentList url={url} />);
+    await settle();
+    expect(sent).toHaveLength(0);
+    expect(state.controller.indicator.refreshing).toBe(false);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+
+  it('reports a running request through checkLoading', async () => {
+    const sent = await open([page(named(1, 10), 30, 1, 3)]);
+    act(() => state.controller.callLoad());
+    expect(state.checkLoading()).toBe(true);
+    expect(toasts).toEqual(['加载中，请稍后']);
+    expect(sent).toHaveLength(2);
+  });
+});
+
+describe('AbsLoadListState filters and chips', () => {
+  async function filtered() {
+    const sent = await open([page(named(1, 3), 3, 1, 1), page(named(1, 1), 1, 1, 1)]);
+    act(() => state._backWithSearchFilter({ name: '张 三', mobile: '138' }));
+    await answered();
+    return sent;
+  }
+
+  it('turns a returned filter into chips, parameters and one new search', async () => {
+    const sent = await filtered();
+    expect(screen.getByText('姓名: 张 三')).toBeTruthy();
+    expect(screen.getByText('电话: 138')).toBeTruthy();
+    expect(sent.map((s) => s.url)).toEqual([
+      '/charger/agent-sub?pageNo=1&pageSize=10',
+      '/charger/agent-sub?pageNo=1&pageSize=10&name=%E5%BC%A0%20%E4%B8%89&mobile=138',
+    ]);
+  });
+
+  it.each([
+    ['the same values', { name: '张 三', mobile: '138' }],
+    ['nothing', {}],
+    ['something that is not a map', 'success'],
+  ])('sends no request when the filter returns %s', async (_case, result) => {
+    const sent = await filtered();
+    act(() => state._backWithSearchFilter(result));
+    await answered();
+    expect(sent).toHaveLength(2);
+    expect(state.chips).toHaveLength(2);
+  });
+
+  it('drops a cleared value: its chip goes and the search runs without it', async () => {
+    const sent = await filtered();
+    scriptedClient([page(named(1, 2), 2, 1, 1)]).push(...sent);
+    act(() => state._backWithSearchFilter({ name: '张 三', mobile: '' }));
+    await answered();
+    expect(screen.queryByText('电话: 138')).toBeNull();
+    expect(state.params).toBe('&name=%E5%BC%A0%20%E4%B8%89');
+  });
+
+  it('removes a chip with its close icon and searches again with the rest', async () => {
+    const sent = await filtered();
+    const more = scriptedClient([page(named(1, 2), 2, 1, 1), page(named(1, 2), 2, 1, 1)]);
+    fireEvent.click(screen.getByLabelText('移除姓名: 张 三'));
+    await answered();
+    expect(more[0].url).toBe('/charger/agent-sub?pageNo=1&pageSize=10&mobile=138');
+    expect(sent).toHaveLength(2);
+
+    // Picking the removed value again is a change: the chip comes back with its search.
+    act(() => state._backWithSearchFilter({ name: '张 三', mobile: '138' }));
+    await answered();
+    expect(more).toHaveLength(2);
+    expect(state.chips.map((c) => Object.keys(c)[0])).toEqual(['姓名: 张 三', '电话: 138']);
+    expect(more[1].url).toContain('&name=');
+  });
+
+  it('hides the chip box after the last chip is removed and searches with the fixed part alone', async () => {
+    await open([page(named(1, 3), 3, 1, 1), page(named(1, 1), 1, 1, 1), page(named(1, 3), 3, 1, 1)]);
+    act(() => state._backWithSearchFilter({ name: '李四' }));
+    await answered();
+    fireEvent.click(screen.getByLabelText('移除姓名: 李四'));
+    await answered();
+    expect(screen.queryByTestId('chip-box')).toBeNull();
+    expect(state.params).toBe('');
+  });
+});

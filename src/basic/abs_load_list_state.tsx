@@ -1,0 +1,325 @@
+import { useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
+import { DEFAULT_FAILURE_TEXT } from '../network/zq_respond';
+import { platform } from '../platform';
+import { UserInfo } from '../user_info';
+import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
+import { convertKind } from '../utils/json_kinds';
+import { EmptyWidget } from '../widgets/empty_widget';
+import { kit } from '../widgets/kit_wiring';
+import { LoadingView } from '../widgets/loading_view';
+import { NoMore } from '../widgets/no_more';
+import { RefreshController } from '../widgets/list_view/refresh_controller';
+import { RefreshList } from '../widgets/list_view/refresh_list';
+import { TheamToast } from '../widgets/theam_toast';
+import './abs_load_list_state.css';
+
+export const PAGE_SIZE = 10;
+export const LOADING_TEXT = '加载中，请稍后';
+
+/** A filter chip: its one key is the label shown, its value the query text it adds. */
+export type Chip = Record<string, string>;
+
+/** One filter of a screen: the key its filter screen returns, the chip's caption and the query key. */
+export interface FilterKey {
+  key: string;
+  label: string;
+  param: string;
+}
+
+export function chipLabel(chip: Chip): string {
+  return Object.keys(chip)[0] ?? '';
+}
+
+export function chipParam(chip: Chip): string {
+  return Object.values(chip)[0] ?? '';
+}
+
+function intOf(v: JsonValue | undefined): number | undefined {
+  return convertKind(v, 'int');
+}
+
+/**
+ * The base of the older list screens: builds each page request from `url` and `params`, keeps page and
+ * totals from the answers, and keeps the screen's filter chips. A screen sets `url` (and `params`) and
+ * supplies the item conversion, the rows and how its parameters are rebuilt.
+ */
+export abstract class AbsLoadListState<T> {
+  itemCount = 0;
+  pageNo = 1;
+  totalCount = 0;
+  totalPages = 1;
+  items: T[] = [];
+  url: string | undefined;
+  params: string | undefined;
+  controller = new RefreshController();
+  chips: Chip[] = [];
+  loading = false;
+  /** The value the screen keeps for each filter key, as its filter screen last returned it. */
+  filterValues: Record<string, string> = {};
+  /** The screen's filters, in the order their chips show. */
+  filterKeys: FilterKey[] = [];
+  /** False until the first refresh has ended: the list shows the first-load view. */
+  firstLoadDone = false;
+  mounted = false;
+  private listeners = new Set<() => void>();
+
+  abstract transform2Bean(map: JsonObject): T;
+  abstract buildListItem(index: number): ReactNode;
+  /** Rebuilds `params` from the filters and calls `goSearch`. */
+  abstract setParamAndSearch(): void;
+
+  /** The set-up every screen runs when it opens. */
+  initState(): void {
+    this.loading = false;
+    this.controller = new RefreshController();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Redraws the screen, if it is still shown. */
+  setState(change?: () => void): void {
+    change?.();
+    if (!this.mounted) return;
+    for (const l of [...this.listeners]) l();
+  }
+
+  buildList(): ReactNode {
+    return <AbsLoadList state={this} />;
+  }
+
+  createChips(): ReactNode {
+    return <ChipBox state={this} />;
+  }
+
+  /** The query text of all chips, in order. */
+  chipsParams(): string {
+    return this.chips.map(chipParam).join('');
+  }
+
+  goSearch(): void {
+    this._resetData();
+    this.controller.resetRefreshState();
+    this.controller.resetLoadState();
+    this.controller.callRefresh();
+  }
+
+  /** True while a page request runs, and then it also says so. */
+  checkLoading(): boolean {
+    if (this.loading) TheamToast.show(LOADING_TEXT);
+    return this.loading;
+  }
+
+  _resetLoadingState(): void {
+    this.loading = false;
+  }
+
+  /** Takes what the filter screen returned: new chips, and a new search when a value changed. */
+  _backWithSearchFilter(result: unknown): void {
+    if (!isPlainMap(result) || Object.keys(result).length === 0) return;
+    this.chips = [];
+    let changed = false;
+    for (const f of this.filterKeys) {
+      const raw = result[f.key];
+      const value = raw === undefined || raw === null ? '' : String(raw);
+      if (value !== (this.filterValues[f.key] ?? '')) {
+        changed = true;
+        this.filterValues[f.key] = value;
+      }
+      if (value !== '') this.chips.push(this.chipOf(f, value));
+    }
+    if (!changed) return;
+    this.setState();
+    this.setParamAndSearch();
+  }
+
+  chipOf(filter: FilterKey, value: string): Chip {
+    return { [filter.label + value]: filter.param + encodeURIComponent(value) };
+  }
+
+  removeChip(index: number): void {
+    const [removed] = this.chips.splice(index, 1);
+    if (!removed) return;
+    // The filter is dropped with its chip, so picking the same value again is a change that searches.
+    for (const f of this.filterKeys) {
+      const kept = this.filterValues[f.key];
+      if (kept && chipParam(this.chipOf(f, kept)) === chipParam(removed)) this.filterValues[f.key] = '';
+    }
+    this.setState();
+    this.setParamAndSearch();
+  }
+
+  /** Whether the load footer is offered. */
+  get canLoadMore(): boolean {
+    return (this.itemCount !== 0 || this.pageNo !== 1) && this.pageNo < this.totalPages;
+  }
+
+  _resetData(): void {
+    this.items = [];
+    this.totalCount = 0;
+    this.pageNo = 1;
+    this.totalPages = 1;
+    this.itemCount = 0;
+  }
+
+  _onRefresh(): void {
+    this._resetData();
+    this._loadListData(1);
+  }
+
+  _onLoad(): void {
+    if (!this.canLoadMore) {
+      this.controller.finishLoad();
+      return;
+    }
+    this.pageNo += 1;
+    this._loadListData(this.pageNo);
+  }
+
+  _loadListData(page: number): void {
+    this.loading = true;
+    const query = `?pageNo=${page}&pageSize=${PAGE_SIZE}${this.params ?? ''}`;
+    const token = UserInfo().token ?? '';
+    if (!this.url) {
+      this._resetData();
+      this.loading = false;
+      this.endIndicators(true);
+      this.setState();
+      return;
+    }
+    if (token === '') {
+      // Nothing is sent without a session; the indicators still end.
+      this.loading = false;
+      this.endIndicators(true);
+      this.setState();
+      return;
+    }
+    kit().listClient.get(this.url + query, { token }, {
+      options: { contentType: 'application/x-www-form-urlencoded' },
+      successCallback: (data) => this._onLoadSuccess(data),
+      errorCallback: (message) => this._onLoadError(message),
+      loginTimeoutCallback: () => this._onLoginTimeout(),
+    });
+  }
+
+  _onLoadSuccess(data: JsonValue): void {
+    // An answer refused by the backend arrives whole: its message is shown as for a failed request.
+    if (isJsonObject(data) && data.code !== undefined && data.code !== null && intOf(data.code) !== 1) {
+      this._onLoadError(typeof data.msg === 'string' && data.msg !== '' ? data.msg : DEFAULT_FAILURE_TEXT);
+      return;
+    }
+    const result = isJsonObject(data) ? data.result : undefined;
+    let converted: T[];
+    try {
+      converted = Array.isArray(result) ? result.map((e) => this.transform2Bean(isJsonObject(e) ? e : {})) : [];
+    } catch (e) {
+      platform().logger.warn('list item unreadable', e);
+      this._onLoadError(DEFAULT_FAILURE_TEXT);
+      return;
+    }
+    this.endIndicators(true);
+    this.loading = false;
+    if (converted.length === 0 || !isJsonObject(data)) {
+      this._resetData();
+      this.setState();
+      return;
+    }
+    this.itemCount = 0;
+    if (this.pageNo === 1 && this.items.length !== 0) this.items = [];
+    this.items.push(...converted);
+    this.totalCount = intOf(data.totalCount) ?? this.items.length;
+    this.pageNo = intOf(data.pageNo) ?? this.pageNo;
+    this.totalPages = intOf(data.totalPages) ?? this.pageNo;
+    this.itemCount = this.items.length < this.totalCount ? this.items.length : this.items.length + 1;
+    this.setState();
+  }
+
+  _onLoadError(message: string): void {
+    this.loading = false;
+    this.endIndicators(false);
+    TheamToast.show(message);
+    this.setState();
+  }
+
+  _onLoginTimeout(): void {
+    this.loading = false;
+    UserInfo().loginOut();
+  }
+
+  private endIndicators(success: boolean) {
+    this.firstLoadDone = true;
+    this.controller.finishRefresh({ success });
+    this.controller.finishLoad({ success });
+  }
+}
+
+function isPlainMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function useRedrawOn(state: AbsLoadListState<unknown>) {
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  useEffect(() => state.subscribe(redraw), [state]);
+}
+
+/** Makes the screen's list state once, runs its set-up and redraws the screen on `setState`. */
+export function useAbsLoadListState<S extends AbsLoadListState<unknown>>(create: () => S): S {
+  const [state] = useState(() => {
+    const s = create();
+    s.initState();
+    return s;
+  });
+  useRedrawOn(state);
+  // Before the list's own effects, which may answer at once.
+  useLayoutEffect(() => {
+    state.mounted = true;
+    return () => {
+      state.mounted = false;
+    };
+  }, [state]);
+  return state;
+}
+
+function AbsLoadList<T>({ state }: { state: AbsLoadListState<T> }) {
+  useRedrawOn(state as AbsLoadListState<unknown>);
+  const controller = state.controller;
+  useEffect(() => {
+    const detach = controller.attach({ refresh: () => state._onRefresh(), load: () => state._onLoad() });
+    controller.callRefresh();
+    return detach;
+  }, [state, controller]);
+  const rows: ReactNode[] = [];
+  for (let i = 0; i < state.itemCount; i++) {
+    rows.push(<div key={i}>{i < state.items.length ? state.buildListItem(i) : <NoMore />}</div>);
+  }
+  const placeholder = !state.firstLoadDone ? <LoadingView /> : state.itemCount === 0 ? <EmptyWidget /> : null;
+  return (
+    <RefreshList
+      controller={controller}
+      rows={rows}
+      hasMore={state.canLoadMore}
+      placeholder={placeholder}
+      showCalledHeader={state.firstLoadDone}
+    />
+  );
+}
+
+function ChipBox<T>({ state }: { state: AbsLoadListState<T> }) {
+  useRedrawOn(state as AbsLoadListState<unknown>);
+  return (
+    <div className="kit-chip-box" data-testid="chip-box">
+      {state.chips.map((chip, i) => (
+        <div className="kit-chip" key={`${i}:${chipLabel(chip)}`}>
+          <span className="kit-chip-label">{chipLabel(chip)}</span>
+          <button className="kit-chip-close" aria-label={`移除${chipLabel(chip)}`} onClick={() => state.removeChip(i)}>
+            <svg viewBox="0 0 12 12" width="12" height="12" aria-hidden="true">
+              <path d="m2 2 8 8m0-8-8 8" stroke="#6a72f5" strokeWidth="1.4" strokeLinecap="round" />
+            </svg>
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+}

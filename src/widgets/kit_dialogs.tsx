@@ -1,0 +1,58 @@
+import type { AlertOptions, KitDialogs } from './kit_wiring';
+import { showOverlay } from './overlay';
+import './kit_dialogs.css';
+
+/** The kit's own alert and option sheet, used until the app installs its shared dialogs. */
+export const standInDialogs: KitDialogs = {
+  showTheamAlertDiaLog({ title = '提示', msg = '', cancel = '取消', sure = '确定', cancelAction, sureAction }: AlertOptions) {
+    const overlay = showOverlay(null);
+    const press = (action?: () => void) => () => {
+      overlay.close();
+      action?.();
+    };
+    overlay.update(
+      <div className="kit-dialog-mask">
+        <div className="kit-dialog" role="alertdialog" aria-label={title}>
+          <div className="kit-dialog-title">{title}</div>
+          <div className="kit-dialog-msg">{msg}</div>
+          <div className="kit-dialog-actions">
+            {cancelAction && (
+              <button className="kit-dialog-cancel" onClick={press(cancelAction)}>
+                {cancel}
+              </button>
+            )}
+            <button className="kit-dialog-sure" onClick={press(sureAction)}>
+              {sure}
+            </button>
+          </div>
+        </div>
+      </div>,
+    );
+  },
+
+  showBottomSheet(items, onSelected) {
+    if (items.length === 0) return;
+    const overlay = showOverlay(null, { onBack: () => overlay.close() });
+    overlay.update(
+      <div className="kit-sheet-mask" onClick={() => overlay.close()}>
+        <div className="kit-sheet" role="dialog" onClick={(e) => e.stopPropagation()}>
+          {items.map((item, i) => (
+            <button
+              key={i}
+              className="kit-sheet-row"
+              onClick={() => {
+                overlay.close();
+                onSelected(items.indexOf(item));
+              }}
+            >
+              {item}
+            </button>
+          ))}
+          <button className="kit-sheet-row kit-sheet-cancel" onClick={() => overlay.close()}>
+            取消
+          </button>
+        </div>
+      </div>,
+    );
+  },
+};

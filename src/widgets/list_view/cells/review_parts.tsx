@@ -1,0 +1,85 @@
+import { useReducer, useRef, type ReactNode } from 'react';
+import { platform } from '../../../platform';
+import type { KitRespond, StatusBadge } from '../../kit_wiring';
+import { LoadingTool } from '../../loading_tool';
+import { useTheamToast } from '../../theam_toast';
+import { StatusBadgeView } from '../../theam_status';
+import { halfText, LabelValue, mainText, type Text } from './cell_parts';
+
+/** A line of the review and record cards; the time style is smaller and all half-tone. */
+export function RecordInfo({ label, value, isTime = false }: { label: string; value: Text; isTime?: boolean }) {
+  const size = isTime ? 13 : 16;
+  return (
+    <LabelValue
+      label={label}
+      value={value ?? ''}
+      style={{ padding: '5px 0' }}
+      labelStyle={{ color: isTime ? halfText : mainText, fontSize: size }}
+      valueStyle={{ color: halfText, fontSize: size }}
+    />
+  );
+}
+
+export function RecordSeparator() {
+  return <div className="cell-divider" style={{ background: 'rgba(151, 151, 151, 0.2)', margin: '12px 0' }} />;
+}
+
+/** The first line: an info line taking the width and the status badge at its right end. */
+export function RecordHead({ label, value, badge }: { label: string; value: Text; badge: StatusBadge }) {
+  return (
+    <div className="cell-row">
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <RecordInfo label={label} value={value} />
+      </div>
+      <StatusBadgeView badge={badge} />
+    </div>
+  );
+}
+
+export interface ReviewTarget {
+  status?: number | null;
+}
+
+/**
+ * The in-place review of a request: the loading dialog around the call, then the toast, and a second
+ * later the new status on the record itself. A review under way takes no second tap.
+ */
+export function useReview(target: ReviewTarget) {
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const toast = useTheamToast();
+  const busy = useRef(false);
+  return async (call: () => Promise<KitRespond>, done: { toast: string; status: number }) => {
+    if (busy.current) return;
+    busy.current = true;
+    LoadingTool.show();
+    let ok = false;
+    try {
+      ok = (await call()).code === 1;
+    } catch (e) {
+      platform().logger.warn('review failed', e);
+    } finally {
+      LoadingTool.hiden();
+      if (!ok) busy.current = false;
+    }
+    if (!ok) return;
+    toast(done.toast, () => {
+      target.status = done.status;
+      busy.current = false;
+      redraw();
+    });
+  };
+}
+
+/** "驳回" and "通过", at the right end. */
+export function ReviewButtons({ onReject, onPass }: { onReject: () => void; onPass: () => void }): ReactNode {
+  return (
+    <div className="review-buttons">
+      <button className="review-button reject kit-ripple" onClick={onReject}>
+        驳回
+      </button>
+      <button className="review-button pass kit-ripple" onClick={onPass}>
+        通过
+      </button>
+    </div>
+  );
+}

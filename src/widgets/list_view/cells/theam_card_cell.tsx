@@ -1,0 +1,44 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { SvgAsset } from '../../svg_asset';
+import './cells.css';
+
+export interface TheamCardCellProps {
+  children: ReactNode;
+  onTap?: (() => void) | null;
+  color?: string;
+  padding?: CSSProperties['padding'];
+  margin?: CSSProperties['padding'];
+}
+
+/** The rounded card of every list row; the whole card, margin included, takes the tap. */
+export function TheamCardCell({ children, onTap, color = '#ffffff', padding = 15, margin = '5px 10px' }: TheamCardCellProps) {
+  const card = (
+    <div className="theam-card" style={{ background: color, padding }}>
+      {children}
+    </div>
+  );
+  if (!onTap) return <div style={{ padding: margin }}>{card}</div>;
+  return (
+    <div
+      className="theam-card-tap tappable"
+      style={{ padding: margin }}
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && e.target === e.currentTarget) onTap();
+      }}
+    >
+      {card}
+    </div>
+  );
+}
+
+/** The tick at the top right of a picked row. */
+export function SelectedTick() {
+  return (
+    <span className="theam-card-tick" data-testid="selected-tick">
+      <SvgAsset path="assets/svg/ic_selected.svg" />
+    </span>
+  );
+}

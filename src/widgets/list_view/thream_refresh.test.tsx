@@ -1,0 +1,221 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { JsonValue } from '../../utils/json';
+import { deferred, failedAnswer, numbered, pageAnswer, settle, withKitTestState } from '../testing/kit_test';
+import { RefreshController } from './refresh_controller';
+import { ThreamRefresh, type PageRespond } from './thream_refresh';
+
+withKitTestState();
+
+type Answer = PageRespond<JsonValue> | Error;
+
+/** A list over a scripted service: each call takes the next answer and records the page it asked for. */
+function scriptedList(answers: Answer[]) {
+  const asked: number[] = [];
+  const next = async (page: number) => {
+    asked.push(page);
+    const a = answers.shift();
+    if (!a) throw new Error(`no answer scripted for page ${page}`);
+    if (a instanceof Error) throw a;
+    return a;
+  };
+  const controller = new RefreshController();
+  const view = render(
+    <ThreamRefresh<JsonValue>
+      controller={controller}
+      onRefresh={() => next(1)}
+      onLoad={(page) => next(page)}
+      itemBuilder={(item, index) => <p data-testid="row">{`${index}:${String(item)}`}</p>}
+    />,
+  );
+  return { asked, controller, view };
+}
+
+const rows = () => screen.queryAllByTestId('row').map((r) => r.textContent);
+const hasFooter = () => screen.queryByTestId('load-footer') !== null;
+const hasNoMore = () => screen.queryByText('无更多内容') !== null;
+const hasEmpty = () => screen.queryByText('暂无数据') !== null;
+
+async function load(controller: RefreshController) {
+  act(() => controller.callLoad());
+  await settle();
+}
+
+describe('ThreamRefresh', () => {
+  it('pages 25 items by 10: footer until all are in, then the end row', async () => {
+    const { asked, controller } = scriptedList([
+      pageAnswer(numbered(1, 10), 25),
+      pageAnswer(numbered(11, 10), 25),
+      pageAnswer(numbered(21, 5), 25),
+    ]);
+    await settle();
+    expect(rows()).toHaveLength(10);
+    expect(hasFooter()).toBe(true);
+    expect(hasNoMore()).toBe(false);
+
+    await load(controller);
+    await load(controller);
+    expect(asked).toEqual([1, 2, 3]);
+    expect(rows()).toHaveLength(25);
+    expect(rows()[24]).toBe('24:#25');
+    expect(hasNoMore()).toBe(true);
+    expect(hasFooter()).toBe(false);
+
+    // No footer: scrolling to the end asks for nothing more.
+    await load(controller);
+    expect(asked).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['no items at all', [], 0, { empty: true, noMore: false, footer: false }],
+    ['one full page of 10', numbered(1, 10), 10, { empty: false, noMore: true, footer: false }],
+    ['more items than the total', numbered(1, 12), 10, { empty: false, noMore: false, footer: false }],
+  ])('first answer with %s', async (_name, items, total, expected) => {
+    scriptedList([pageAnswer(items, total)]);
+    await settle();
+    expect(rows()).toHaveLength(items.length);
+    expect({ empty: hasEmpty(), noMore: hasNoMore(), footer: hasFooter() }).toEqual(expected);
+  });
+
+  it('shows the empty view while the first answer is awaited', async () => {
+    const first = deferred<PageRespond<JsonValue>>();
+    render(<ThreamRefresh onRefresh={() => first.promise} onLoad={() => first.promise} itemBuilder={() => null} />);
+    expect(hasEmpty()).toBe(true);
+    expect(screen.getByTestId('refresh-header')).toBeTruthy();
+    first.resolve(pageAnswer(numbered(1, 3), 3));
+    await settle();
+    expect(screen.queryByTestId('refresh-header')).toBeNull();
+  });
+
+  it('keeps the page counter raised after a failed load, and its items', async () => {
+    const { asked, controller } = scriptedList([
+      pageAnswer(numbered(1, 10), 40),
+      failedAnswer(),
+      pageAnswer(numbered(31, 10), 40),
+    ]);
+    await settle();
+    await load(controller);
+    expect(rows()).toHaveLength(10);
+    expect(hasFooter()).toBe(true);
+    await load(controller);
+    expect(asked).toEqual([1, 2, 3]);
+    expect(rows()[10]).toBe('10:#31');
+  });
+
+  it('keeps the old items when a refresh fails, and starts over from page 1 when one succeeds', async () => {
+    const { asked, controller } = scriptedList([
+      pageAnswer(numbered(1, 10), 30),
+      pageAnswer(numbered(11, 10), 30),
+      pageAnswer(numbered(21, 10), 30),
+      failedAnswer(),
+      pageAnswer(numbered(101, 10), 30),
+      pageAnswer(numbered(111, 10), 30),
+    ]);
+    await settle();
+    await load(controller);
+    await load(controller);
+    expect(rows()).toHaveLength(30);
+
+    act(() => controller.callRefresh());
+    await settle();
+    expect(rows()).toHaveLength(30);
+
+    act(() => controller.callRefresh());
+    await settle();
+    expect(rows()).toEqual(numbered(101, 10).map((v, i) => `${i}:${String(v)}`));
+    await load(controller);
+    expect(asked).toEqual([1, 2, 3, 1, 1, 2]);
+  });
+
+  it('ends the indicator when the operation throws instead of answering', async () => {
+    const { controller } = scriptedList([new Error('socket closed')]);
+    await settle();
+    expect(controller.indicator.refreshing).toBe(false);
+    expect(hasEmpty()).toBe(true);
+  });
+
+  it('uses the operations of the latest rebuild, so a new filter takes effect on the next refresh', async () => {
+    const controller = new RefreshController();
+    const byStatus = vi.fn(async (status: string) => pageAnswer([`${status}-1`], 1));
+    const list = (status: string) => (
+      <ThreamRefresh
+        controller={controller}
+        onRefresh={() => byStatus(status)}
+        onLoad={() => byStatus(status)}
+        itemBuilder={(item) => <p data-testid="row">{String(item)}</p>}
+      />
+    );
+    const view = render(list('all'));
+    await settle();
+    view.rerender(list('offline'));
+    act(() => controller.callRefresh());
+    await settle();
+    expect(byStatus.mock.calls.map((c) => c[0])).toEqual(['all', 'offline']);
+    expect(rows()).toEqual(['offline-1']);
+  });
+
+  it('runs a refresh asked for during a load only after the load has ended', async () => {
+    const second = deferred<PageRespond<JsonValue>>();
+    const calls: string[] = [];
+    const controller = new RefreshController();
+    let refreshes = 0;
+    render(
+      <ThreamRefresh
+        controller={controller}
+        onRefresh={async () => {
+          calls.push('refresh');
+          return pageAnswer(numbered(refreshes++ * 100, 10), 20);
+        }}
+        onLoad={(page) => {
+          calls.push(`load ${page}`);
+          return second.promise;
+        }}
+        itemBuilder={(item) => <p data-testid="row">{String(item)}</p>}
+      />,
+    );
+    await settle();
+    act(() => controller.callLoad());
+    act(() => controller.callRefresh());
+    await settle();
+    expect(calls).toEqual(['refresh', 'load 2']);
+    second.resolve(pageAnswer(numbered(10, 10), 20));
+    await settle();
+    expect(calls).toEqual(['refresh', 'load 2', 'refresh']);
+    expect(rows()).toEqual(numbered(100, 10).map(String));
+  });
+
+  it('runs a screen refresh asked for during a refresh again after it, so a new filter is not lost', async () => {
+    const first = deferred<PageRespond<JsonValue>>();
+    const filters: string[] = [];
+    const controller = new RefreshController();
+    const list = (filter: string) => (
+      <ThreamRefresh
+        controller={controller}
+        onRefresh={() => {
+          filters.push(filter);
+          return filter === 'all' ? first.promise : Promise.resolve(pageAnswer([`${filter}-1`], 1));
+        }}
+        onLoad={() => first.promise}
+        itemBuilder={(item) => <p data-testid="row">{String(item)}</p>}
+      />
+    );
+    const view = render(list('all'));
+    view.rerender(list('offline'));
+    act(() => controller.callRefresh());
+    expect(filters).toEqual(['all']);
+    first.resolve(pageAnswer(['all-1'], 1));
+    await settle();
+    expect(filters).toEqual(['all', 'offline']);
+    expect(rows()).toEqual(['offline-1']);
+  });
+
+  it('still takes an answer that arrives after the list has gone, without drawing', async () => {
+    const first = deferred<PageRespond<JsonValue>>();
+    const controller = new RefreshController();
+    const view = render(<ThreamRefresh controller={controller} onRefresh={() => first.promise} onLoad={() => first.promise} itemBuilder={() => null} />);
+    view.unmount();
+    first.resolve(pageAnswer(numbered(1, 2), 2));
+    await settle();
+    expect(controller.indicator.refreshing).toBe(false);
+  });
+});
