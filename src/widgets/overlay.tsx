@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 import { AppInfo } from '../app_info';
+import { openOverlayLayer } from '../platform/overlay/overlay_layer';
 
 export interface OverlayHandle {
   update(node: ReactNode): void;
@@ -19,10 +18,7 @@ export interface OverlayOptions {
  * overlay first, so it never closes the page under an open dialog.
  */
 export function showOverlay(node: ReactNode, options: OverlayOptions = {}): OverlayHandle {
-  const host = document.createElement('div');
-  host.className = 'kit-overlay';
-  document.body.appendChild(host);
-  const root: Root = createRoot(host);
+  const layer = openOverlayLayer('kit-overlay');
   let closed = false;
   const releaseBack = AppInfo.hasNavigator
     ? AppInfo.navigatorKey.addOverlayBackInterceptor(() => {
@@ -30,7 +26,7 @@ export function showOverlay(node: ReactNode, options: OverlayOptions = {}): Over
         return true;
       })
     : () => undefined;
-  const render = (n: ReactNode) => flushSync(() => root.render(n));
+  const render = (n: ReactNode) => layer.render(n);
   render(node);
   return {
     update(n) {
@@ -40,9 +36,7 @@ export function showOverlay(node: ReactNode, options: OverlayOptions = {}): Over
       if (closed) return;
       closed = true;
       releaseBack();
-      // Gone from the screen at once; the unmount waits a turn, as it is not allowed during a render.
-      host.remove();
-      queueMicrotask(() => root.unmount());
+      layer.remove();
     },
     get closed() {
       return closed;

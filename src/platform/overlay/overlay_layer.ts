@@ -1,27 +1,30 @@
 import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
 export interface OverlayLayer {
+  /** Renders at once, so a dialog is on screen when the call returns. */
   render(node: ReactNode): void;
   remove(): void;
 }
 
-/** A layer above the page stack for one dialog or sheet; later layers sit above earlier ones. */
-export function openOverlayLayer(): OverlayLayer {
+/** A layer above the page stack for one dialog, sheet or menu; later layers sit above earlier ones. */
+export function openOverlayLayer(className = 'kv-overlay-layer'): OverlayLayer {
   const host = document.createElement('div');
-  host.className = 'kv-overlay-layer';
+  host.className = className;
   document.body.appendChild(host);
   const root = createRoot(host);
   let removed = false;
   return {
     render(node) {
-      if (!removed) root.render(node);
+      if (!removed) flushSync(() => root.render(node));
     },
     remove() {
       if (removed) return;
       removed = true;
-      root.unmount();
+      // Gone from the screen at once; the unmount waits a turn, as it is not allowed during a render.
       host.remove();
+      queueMicrotask(() => root.unmount());
     },
   };
 }
