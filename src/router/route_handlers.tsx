@@ -7,6 +7,7 @@ const HomeTabScreen = lazy(() => import('../pages/home/home_tab_screen'));
 const LoginScreen = lazy(() => import('../pages/login/login_screen'));
 const RoutePlaceholder = lazy(() => import('./route_placeholder'));
 const QRViewExample = lazy(() => import('../widgets/qr_view_example'));
+const OrderFilter = lazy(() => import('../pages/order/order_filter'));
 
 /** The first value of a query key; absent keys read as absent. */
 const text = (p: RouteParams, key: string): string | undefined => p[key]?.[0];
@@ -45,15 +46,16 @@ export const assetIncomingHandler: RouteHandler = (p) =>
 export const deviceFilterHandler: RouteHandler = (p) =>
   placeholder('DeviceFilter', { hideStatus: bool(p, 'hideStatus'), hideAgent: bool(p, 'hideAgent') });
 export const devicePopListHandler: RouteHandler = () => placeholder('PopDeviceList');
-export const orderFilterHandler: RouteHandler = (p) =>
-  placeholder('OrderFilter', {
-    hideStatus: bool(p, 'hideStatus'),
-    hideDateTime: bool(p, 'hideDateTime'),
-    hideOrderNumber: bool(p, 'hideOrderNumber'),
-    hideAgent: bool(p, 'hideAgent'),
-    hideCharger: bool(p, 'hideCharger'),
-    isLineOrder: bool(p, 'isLineOrder'),
-  });
+export const orderFilterHandler: RouteHandler = (p) => (
+  <OrderFilter
+    hideStatus={bool(p, 'hideStatus')}
+    hideDateTime={bool(p, 'hideDateTime')}
+    hideOrderNumber={bool(p, 'hideOrderNumber')}
+    hideAgent={bool(p, 'hideAgent')}
+    hideCharger={bool(p, 'hideCharger')}
+    isLineOrder={bool(p, 'isLineOrder')}
+  />
+);
 export const orderLoaningHandler: RouteHandler = () => placeholder('LoaningOrder');
 export const orderLoaningDetailHandler: RouteHandler = (p) =>
   placeholder('LoaningOrderDetail', { orderJson: text(p, 'orderJson') });
