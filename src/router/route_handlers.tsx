@@ -8,6 +8,8 @@ const LoginScreen = lazy(() => import('../pages/login/login_screen'));
 const RoutePlaceholder = lazy(() => import('./route_placeholder'));
 const QRViewExample = lazy(() => import('../widgets/qr_view_example'));
 const OrderFilter = lazy(() => import('../pages/order/order_filter'));
+const LoaningOrder = lazy(() => import('../pages/order/loaning_order'));
+const LoaningOrderDetail = lazy(() => import('../pages/order/loaning_order_detail'));
 
 /** The first value of a query key; absent keys read as absent. */
 const text = (p: RouteParams, key: string): string | undefined => p[key]?.[0];
@@ -56,9 +58,8 @@ export const orderFilterHandler: RouteHandler = (p) => (
     isLineOrder={bool(p, 'isLineOrder')}
   />
 );
-export const orderLoaningHandler: RouteHandler = () => placeholder('LoaningOrder');
-export const orderLoaningDetailHandler: RouteHandler = (p) =>
-  placeholder('LoaningOrderDetail', { orderJson: text(p, 'orderJson') });
+export const orderLoaningHandler: RouteHandler = () => <LoaningOrder />;
+export const orderLoaningDetailHandler: RouteHandler = (p) => <LoaningOrderDetail orderJson={text(p, 'orderJson')} />;
 export const orderWaitLoanHandler: RouteHandler = () => placeholder('WaitLoan');
 export const orderOvertimeHandler: RouteHandler = () => placeholder('OverTimeOrder');
 export const shopFilterHandler: RouteHandler = () => placeholder('ShopFilter');

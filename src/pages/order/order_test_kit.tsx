@@ -3,6 +3,9 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppInfo } from '../../app_info';
 import { NavigatorHost } from '../../platform/navigation/navigator_host';
+import { UserInfo } from '../../user_info';
+import { parseJson } from '../../utils/json';
+import { installKit, type ListHttpClient } from '../../widgets/kit_wiring';
 import '../../widgets/testing/kit_test';
 
 /** Opens `element` over a blank first page; the promise settles with what the page closes with. */
@@ -25,3 +28,29 @@ export async function settle(rounds = 5) {
     });
   }
 }
+
+export type ListAnswer = { data: unknown } | { error: string };
+
+/** The older lists' client answering from a queue, one turn after each request; records the URLs. */
+export function scriptedListClient(answers: ListAnswer[]) {
+  const sent: string[] = [];
+  const client: ListHttpClient = {
+    get(url, _params, cb) {
+      sent.push(url);
+      const a = answers.shift();
+      setTimeout(() => {
+        if (!a) cb.errorCallback?.('no answer scripted');
+        else if ('error' in a) cb.errorCallback?.(a.error);
+        else cb.successCallback?.(parseJson(JSON.stringify(a.data)));
+      }, 0);
+    },
+  };
+  installKit({ listClient: client });
+  UserInfo().token = 'tk';
+  return sent;
+}
+
+export const listPage = (result: unknown[], totalCount = result.length) => ({ data: { result, totalCount, pageNo: 1, totalPages: 1 } });
+
+/** The query pairs of a sent list URL. */
+export const queryOf = (url: string) => [...new URL(url, 'http://x').searchParams.entries()];
