@@ -10,6 +10,8 @@ const QRViewExample = lazy(() => import('../widgets/qr_view_example'));
 const OrderFilter = lazy(() => import('../pages/order/order_filter'));
 const LoaningOrder = lazy(() => import('../pages/order/loaning_order'));
 const LoaningOrderDetail = lazy(() => import('../pages/order/loaning_order_detail'));
+const OverTimeOrder = lazy(() => import('../pages/order/over_time_order'));
+const WaitLoan = lazy(() => import('../pages/order/wait_loan'));
 
 /** The first value of a query key; absent keys read as absent. */
 const text = (p: RouteParams, key: string): string | undefined => p[key]?.[0];
@@ -60,8 +62,8 @@ export const orderFilterHandler: RouteHandler = (p) => (
 );
 export const orderLoaningHandler: RouteHandler = () => <LoaningOrder />;
 export const orderLoaningDetailHandler: RouteHandler = (p) => <LoaningOrderDetail orderJson={text(p, 'orderJson')} />;
-export const orderWaitLoanHandler: RouteHandler = () => placeholder('WaitLoan');
-export const orderOvertimeHandler: RouteHandler = () => placeholder('OverTimeOrder');
+export const orderWaitLoanHandler: RouteHandler = () => <WaitLoan />;
+export const orderOvertimeHandler: RouteHandler = () => <OverTimeOrder />;
 export const shopFilterHandler: RouteHandler = () => placeholder('ShopFilter');
 export const shopEditHandler: RouteHandler = (p) => placeholder('ShopEdit', { shopDetailJson: text(p, 'shopDetailJson') });
 export const shopAddressEditHandler: RouteHandler = (p) =>

@@ -26,6 +26,8 @@ export interface OrderStatusListProps {
   sub: boolean;
   /** Rows open the order's detail. */
   openDetail: boolean;
+  /** The caption of the total. */
+  totalTitle: string;
 }
 
 /** An older paged list of the orders in one status, with the order filter's chips. */
@@ -78,7 +80,7 @@ export function OrderStatusList(props: OrderStatusListProps) {
   return (
     <div className="order-status-list" data-testid={props.sub ? 'list-sub' : 'list-my'}>
       <div className="order-status-header">
-        <GradientCard title="总订单数：" value={String(state.totalCount)} onFilter={() => void state.openFilter()} />
+        <GradientCard title={props.totalTitle} value={String(state.totalCount)} onFilter={() => void state.openFilter()} />
       </div>
       {state.chips.length > 0 && <div className="order-status-chips">{state.createChips()}</div>}
       {state.buildList()}
