@@ -29,15 +29,24 @@ test('orders in progress: filter by shop, close the chip, open an order', async 
   await expect(filter).toHaveAttribute('data-route', '/home/order/screen/filter');
   await expect(filter.getByText('状态筛选')).toHaveCount(0);
   await filter.getByLabel('店铺名称筛选').fill(shopName);
+  await filter.getByRole('button', { name: '开始时间' }).click();
+  await expect(page.locator('.adm-picker').last()).toBeVisible();
+  await page.screenshot({ path: '/tmp/sub8-filter-date.png' });
+  await page.locator('.adm-picker-header-button', { hasText: '确定' }).last().click();
+  await expect(filter.getByRole('button', { name: '开始时间' })).toHaveText(/\d{4}-\d{2}-\d{2} 00:00:00/);
   await page.screenshot({ path: '/tmp/sub8-filter.png' });
   await filter.getByRole('button', { name: '搜索' }).click();
 
   const list = page.locator('.nav-page').last();
   await expect(list.getByText(`店铺名称：${shopName}`)).toBeVisible();
-  const sent = (await apiRequests(backend)).filter((r) => r.path === '/charger/order-agent');
-  expect(sent.at(-1)!.query).toContain(`shopName=${encodeURIComponent(shopName)}`);
-  expect(sent.at(-1)!.query).toContain('status=4');
+  const lastQuery = async () => (await apiRequests(backend)).filter((r) => r.path === '/charger/order-agent').at(-1)!.query;
+  await expect.poll(lastQuery).toContain(`shopName=${encodeURIComponent(shopName)}`);
+  expect(await lastQuery()).toContain('status=4');
+  await expect(list.getByText(/^开始：/)).toBeVisible();
   await page.screenshot({ path: '/tmp/sub8-loaning-filtered.png' });
+  await list.getByRole('button', { name: /^移除开始：/ }).click();
+  await expect(list.getByText(/^开始：/)).toHaveCount(0);
+  await expect.poll(lastQuery).not.toContain('beginTime');
 
   await list.getByTestId('loaning-item').first().click();
   const detail = page.locator('.nav-page').last();
