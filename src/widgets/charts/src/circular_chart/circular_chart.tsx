@@ -199,7 +199,7 @@ export function CircularChart(props: CircularChartProps) {
     driver.setChart(chart, brightness);
     driver.setSize({ width: host.clientWidth, height: host.clientHeight });
     driver.commit();
-  }, [chart, brightness]);
+  }, [chart, brightness, clock]);
 
   useEffect(() => {
     const host = hostRef.current;
@@ -266,7 +266,6 @@ export function CircularChart(props: CircularChartProps) {
       )}
       {layout && driverRef.current && (
         <AnnotationLayer
-          key={templateTick >= 0 ? 'annotations' : ''}
           state={driverRef.current.state}
           layout={layout}
           tick={templateTick}

@@ -1,17 +1,9 @@
 import { ChartPath } from '../common/chart_path';
-import { ChartSeries, DataLabelSettings, type ChartSeriesArgs, type LegendIconType, type ValueMapper } from '../common/chart_series';
+import { ChartSeries, DataLabelSettings, EmptyPointSettings, type ChartSeriesArgs, type LegendIconType, type ValueMapper } from '../common/chart_series';
 import { valueText } from '../common/chart_text';
 import type { Color, Offset, Rect } from '../common/geometry';
 
 export type Position = 'left' | 'right';
-export type EmptyPointMode = 'gap' | 'zero' | 'average' | 'drop';
-
-export class EmptyPointSettings {
-  readonly color: Color = 0xff9e9e9e;
-  readonly mode: EmptyPointMode = 'gap';
-  readonly borderColor: Color = 0x00000000;
-  readonly borderWidth = 0;
-}
 
 /** One laid-out point of a circular series. */
 export class _ChartPoint {

@@ -69,6 +69,16 @@ export abstract class ChartSeries<T, D> {
   abstract get legendIconType(): LegendIconType;
 }
 
+export type EmptyPointMode = 'gap' | 'zero' | 'average' | 'drop';
+
+/** Settings of points whose y is absent. */
+export class EmptyPointSettings {
+  readonly color: Color = 0xff9e9e9e;
+  readonly mode: EmptyPointMode = 'gap';
+  readonly borderColor: Color = 0x00000000;
+  readonly borderWidth = 0;
+}
+
 export type ChartDataLabelPosition = 'inside' | 'outside';
 export type ChartDataLabelAlignment = 'auto' | 'outer' | 'top' | 'bottom' | 'middle';
 export type LabelIntersectAction = 'hide';
