@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ChartTitle } from '../common/chart_series';
 import { edgeInsetsAll } from '../common/geometry';
 import { Legend } from '../common/legend';
 import { RecordingCanvas } from '../testing/recording_canvas';
@@ -153,5 +154,33 @@ describe('hit test', () => {
     expect(at(g, -95, 40)?.pointIndex).toBe(1);
     expect(at(g, -85, 40)?.pointIndex).toBe(1);
     expect(at(g, 0, 40)?.pointIndex).toBe(0);
+  });
+});
+
+describe('title and wrap-around hits', () => {
+  it('takes no height for an empty title and draws a given one at 1.2 times its size', () => {
+    const none = chartFixture({ series: [pieOf(values(1))] });
+    expect([none.layout.title, none.layout.plot.top]).toEqual([null, 0]);
+    const titled = chartFixture({ series: [pieOf(values(1))], title: new ChartTitle({ text: '收益' }) });
+    const t = titled.layout.title!;
+    expect(t.style).toMatchObject({ fontSize: 18, color: 0xff424242, fontFamily: 'Segoe UI' });
+    expect(t.rect.top).toBe(10 + 5);
+    expect(t.rect.left + t.rect.width / 2).toBe(160);
+    // 18 px text is 22.5 high, rounded up to 23: margin, 5 px, text, margin.
+    expect(titled.layout.plot.top).toBe(10 + 5 + 23 + 10);
+  });
+
+  it('hits a slice whose angles both pass the top at the angles taken modulo 360', () => {
+    const s = new TestSeries({ dataSource: [{ v: 1 }, { v: 1 }], xValueMapper: (_, i) => `${i}`, yValueMapper: (x) => x.v, startAngle: 300, endAngle: 300 });
+    const f = chartFixture({ series: [s], margin: margin0 });
+    f.finishAnimation();
+    f.state.paintSeries(new RecordingCanvas());
+    expect(f.series()._renderPoints.map((p) => [p.startAngle, p.endAngle])).toEqual([
+      [210, 390],
+      [390, 570],
+    ]);
+    const c = f.series()._center!;
+    const hit = (deg: number) => f.state._getPointRegion({ x: c.x + Math.cos((deg * Math.PI) / 180) * 40, y: c.y + Math.sin((deg * Math.PI) / 180) * 40 })?.pointIndex;
+    expect([hit(120), hit(300), hit(20)]).toEqual([1, 0, 0]);
   });
 });

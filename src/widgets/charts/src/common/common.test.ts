@@ -3,6 +3,7 @@ import { RecordingCanvas, fixedMeasurer } from '../testing/recording_canvas';
 import { AnimationController, ManualFrameClock, _animateComplete, easeOutBack, interval } from './animation';
 import { ChartPath } from './chart_path';
 import { ChartTitle, DataLabelSettings, _chartContainerSize } from './chart_series';
+import { _DataLabelRenderer } from './data_label_layer';
 import { _ChartTheme } from './chart_theme';
 import { _drawText, _getTextStyle, _measureText } from './chart_text';
 import { Rect } from './geometry';
@@ -13,6 +14,7 @@ import {
   _dashPath,
   _drawPath,
   _getMarkerShapes,
+  _getLinearGradientPaint,
   _getSaturationColor,
   _isCollide,
   _percentageToValue,
@@ -212,5 +214,41 @@ describe('series settings, theme and container', () => {
     expect(_chartContainerSize(200, Infinity)).toEqual({ width: 200, height: 300 });
     expect(_chartContainerSize(Infinity, Infinity)).toEqual({ width: 300, height: 300 });
     expect(_chartContainerSize(200, 100)).toEqual({ width: 200, height: 100 });
+  });
+});
+
+describe('gradient and cartesian data-label layer', () => {
+  it('runs a gradient bottom to top, or left to right on inverted axes', () => {
+    const c = new RecordingCanvas();
+    const rect = new Rect(0, 0, 100, 40);
+    const up = _getLinearGradientPaint(c, { colors: [0xff000000, 0xffffffff] }, rect, false) as unknown as { from: number[]; to: number[]; stops: unknown[] };
+    expect([up.from, up.to]).toEqual([
+      [50, 40],
+      [50, 0],
+    ]);
+    expect(up.stops).toEqual([
+      [0, 'rgba(0,0,0,1)'],
+      [1, 'rgba(255,255,255,1)'],
+    ]);
+    const across = _getLinearGradientPaint(c, { colors: [0xff000000] }, rect, true) as unknown as { from: number[]; to: number[] };
+    expect([across.from, across.to]).toEqual([
+      [0, 20],
+      [100, 20],
+    ]);
+  });
+
+  it('empties the label regions at every paint and renders again on completion', () => {
+    let rebuilt = 0;
+    const chart = {
+      _chartState: { renderDatalabelRegions: [new Rect(0, 0, 1, 1)], animationController: null, dataLabelAnimation: null },
+      visibleSeries: () => [{ dataLabelSettings: new DataLabelSettings(), _visible: true }],
+    };
+    const layer = new _DataLabelRenderer(chart, false, () => void rebuilt++);
+    const c = new RecordingCanvas();
+    layer.paint(c);
+    expect(chart._chartState.renderDatalabelRegions).toEqual([]);
+    expect(c.calls).toHaveLength(0);
+    layer.render();
+    expect([layer.show, rebuilt]).toEqual([true, 1]);
   });
 });
