@@ -130,7 +130,6 @@ class CircularChartDriver {
     ctx.translate(layout.plot.left, layout.plot.top);
     this.state.paintSeries(ctx);
     ctx.restore();
-    this.paintLegend();
   }
 
   paintLegend() {
@@ -237,6 +236,23 @@ export function CircularChart(props: CircularChartProps) {
     if (hit) onLegendItemTap(driver.chart._chartLegend, hit.index);
   };
 
+  const longPress = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const endLongPress = () => {
+    if (longPress.current !== null) clearTimeout(longPress.current);
+    longPress.current = null;
+  };
+  useEffect(() => endLongPress, []);
+  const onPointerDown = (e: React.PointerEvent) => {
+    if (!inPlot(e)) return;
+    driverRef.current?.state.onPointerDown(plotPoint(e));
+    endLongPress();
+    longPress.current = setTimeout(() => driverRef.current?.state.onLongPress(), 500);
+  };
+  const onPointerUp = (e: React.PointerEvent) => {
+    endLongPress();
+    driverRef.current?.state.onPointerUp(plotPoint(e));
+  };
+
   const legendBox = layout?.legend;
   const scroll = legendBox?.body.scroll ?? 'none';
   return (
@@ -244,8 +260,9 @@ export function CircularChart(props: CircularChartProps) {
       <canvas
         ref={canvasRef}
         style={{ ...fill, touchAction: 'none' }}
-        onPointerDown={(e) => inPlot(e) && driverRef.current?.state.onPointerDown(plotPoint(e))}
-        onPointerUp={(e) => driverRef.current?.state.onPointerUp(plotPoint(e))}
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={endLongPress}
         onDoubleClick={() => driverRef.current?.state.onDoubleTap()}
       />
       {legendBox && (
