@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DataLabelSettings } from '../common/chart_series';
 import { Rect } from '../common/geometry';
 import { RecordingCanvas, fixedMeasurer } from '../testing/recording_canvas';
-import { chartFixture } from './chart_fixture';
+import { chartFixture } from '../testing/circular_fixture';
 import { _renderDataLabel } from './circular_data_label';
 import { PieSeries, _ChartPoint, type Position } from './circular_series';
 

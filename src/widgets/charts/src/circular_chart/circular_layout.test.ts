@@ -3,7 +3,7 @@ import { ChartTitle } from '../common/chart_series';
 import { edgeInsetsAll } from '../common/geometry';
 import { Legend } from '../common/legend';
 import { RecordingCanvas } from '../testing/recording_canvas';
-import { chartFixture, pieOf } from './chart_fixture';
+import { chartFixture, pieOf } from '../testing/circular_fixture';
 import { CircularSeries, DoughnutSeries, _percentToValue, type CircularSeriesArgs } from './circular_series';
 
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Legend, onLegendItemTap } from '../common/legend';
 import { RecordingCanvas } from '../testing/recording_canvas';
-import { chartFixture, pieOf } from './chart_fixture';
+import { chartFixture, pieOf } from '../testing/circular_fixture';
 import { CircularSeries, DoughnutSeries, type CircularSeriesArgs } from './circular_series';
 
 const values = (...vs: number[]) => vs.map((v, i) => ({ name: `P${i}`, value: v }));

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { chartFixture } from '../circular_chart/chart_fixture';
+import { chartFixture } from '../testing/circular_fixture';
 import { PieSeries } from '../circular_chart/circular_series';
 import { RecordingCanvas, fixedMeasurer } from '../testing/recording_canvas';
 import { ManualFrameClock, ValueNotifier } from './animation';

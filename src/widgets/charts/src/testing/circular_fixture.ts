@@ -1,21 +1,16 @@
 import { ManualFrameClock } from '../common/animation';
 import type { TextMeasurer } from '../common/chart_text';
-import { fixedMeasurer } from '../testing/recording_canvas';
-import { _CircularChart, _CircularChartState, type CircularChartArgs } from './circular_chart_state';
-import { PieSeries } from './circular_series';
+import { fixedMeasurer } from './recording_canvas';
+import { _CircularChart, _CircularChartState, type CircularChartArgs } from '../circular_chart/circular_chart_state';
+import { PieSeries } from '../circular_chart/circular_series';
 
 export interface Slice {
   name: string;
   value: number | null;
 }
 
-export function pieOf(data: Slice[], labels = false) {
-  return new PieSeries<Slice, string>({
-    dataSource: data,
-    xValueMapper: (d) => d.name,
-    yValueMapper: (d) => d.value,
-    dataLabelSettings: labels ? undefined : undefined,
-  });
+export function pieOf(data: Slice[]) {
+  return new PieSeries<Slice, string>({ dataSource: data, xValueMapper: (d) => d.name, yValueMapper: (d) => d.value });
 }
 
 /** A chart state on a hand-stepped clock and the fixed text measurer. */
