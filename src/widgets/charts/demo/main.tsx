@@ -1,0 +1,5 @@
+import { createRoot } from 'react-dom/client';
+import { CircularChartDemo } from './circular_chart_demo';
+
+// Development page only: served by the dev server, not part of the app's bundle.
+createRoot(document.getElementById('root')!).render(<CircularChartDemo />);

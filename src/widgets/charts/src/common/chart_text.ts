@@ -1,0 +1,136 @@
+import type { ChartCanvas } from './chart_path';
+import { colorToCss, type Color, type Size } from './geometry';
+
+export type FontStyle = 'normal' | 'italic';
+/** w100 … w900 as the numbers 100 … 900. */
+export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+
+export interface ChartTextStyle {
+  color?: Color;
+  fontFamily?: string;
+  fontStyle?: FontStyle;
+  fontWeight?: FontWeight;
+  fontSize?: number;
+}
+
+/** Lays a text out; sizes are the unrounded layout extent of all its lines. */
+export interface TextMeasurer {
+  measure(text: string, style: ChartTextStyle): Size;
+  /** The width of one line, used to centre lines inside a multi-line block. */
+  lineWidth(text: string, style: ChartTextStyle): number;
+  lineHeight(style: ChartTextStyle): number;
+}
+
+const defaultFontSize = 14;
+
+export function cssFont(style: ChartTextStyle): string {
+  const family = style.fontFamily ? `"${style.fontFamily}", sans-serif` : 'sans-serif';
+  return `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 400} ${style.fontSize ?? defaultFontSize}px ${family}`;
+}
+
+/** Builds a measurer on a real 2D context; the lines are as tall as 1.17 × the font size. */
+export function canvasTextMeasurer(ctx: Pick<CanvasRenderingContext2D, 'font' | 'measureText'>): TextMeasurer {
+  const lineWidth = (text: string, style: ChartTextStyle) => {
+    ctx.font = cssFont(style);
+    return ctx.measureText(text).width;
+  };
+  const lineHeight = (style: ChartTextStyle) => (style.fontSize ?? defaultFontSize) * 1.17;
+  return {
+    lineWidth,
+    lineHeight,
+    measure(text, style) {
+      const lines = text.split('\n');
+      return { width: Math.max(...lines.map((l) => lineWidth(l, style))), height: lines.length * lineHeight(style) };
+    },
+  };
+}
+
+export interface GetTextStyleArgs {
+  fontColor?: Color;
+  fontFamily?: string;
+  fontSize?: number;
+  fontStyle?: FontStyle;
+  fontWeight?: FontWeight;
+  takeFontColorValue?: boolean;
+  background?: Color;
+}
+
+export function _getTextStyle(textStyle?: ChartTextStyle, args: GetTextStyleArgs = {}): ChartTextStyle {
+  const useBaseColor = textStyle !== undefined && textStyle.color !== undefined && args.takeFontColorValue !== true;
+  return {
+    color: useBaseColor ? textStyle.color : args.fontColor,
+    fontWeight: textStyle?.fontWeight ?? args.fontWeight,
+    fontSize: textStyle?.fontSize ?? args.fontSize,
+    fontStyle: textStyle?.fontStyle ?? args.fontStyle,
+    fontFamily: textStyle?.fontFamily ?? args.fontFamily,
+  };
+}
+
+/** The bounding size of a w × h box turned by a whole number of degrees about its centre. */
+export function _rotatedTextSize(size: Size, angle: number): Size {
+  if (angle === 0) return { width: size.width, height: size.height };
+  const a = (angle * Math.PI) / 180;
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (const [cx, cy] of [
+    [-1, -1],
+    [1, -1],
+    [1, 1],
+    [-1, 1],
+  ]) {
+    const x = (cx * size.width) / 2;
+    const y = (cy * size.height) / 2;
+    xs.push(x * Math.cos(a) - y * Math.sin(a));
+    ys.push(x * Math.sin(a) + y * Math.cos(a));
+  }
+  return { width: Math.max(...xs) - Math.min(...xs), height: Math.max(...ys) - Math.min(...ys) };
+}
+
+function layoutSize(text: string, style: ChartTextStyle, measurer: TextMeasurer): Size {
+  const s = measurer.measure(text, style);
+  return { width: Math.ceil(s.width), height: Math.ceil(s.height) };
+}
+
+export function _measureText(text: string, style: ChartTextStyle, angle: number | undefined, measurer: TextMeasurer): Size {
+  const size = layoutSize(text, style, measurer);
+  return angle === undefined ? size : _rotatedTextSize(size, angle);
+}
+
+/** Paints the block's lines centred within its width, top-left at (x, y). */
+function paintBlock(canvas: ChartCanvas, text: string, x: number, y: number, width: number, style: ChartTextStyle, measurer: TextMeasurer) {
+  canvas.font = cssFont(style);
+  canvas.fillStyle = colorToCss(style.color ?? 0xff000000);
+  canvas.textBaseline = 'top';
+  canvas.textAlign = 'left';
+  const lh = measurer.lineHeight(style);
+  text.split('\n').forEach((line, i) => {
+    canvas.fillText(line, x + (width - measurer.lineWidth(line, style)) / 2, y + i * lh);
+  });
+}
+
+export function _drawText(
+  canvas: ChartCanvas,
+  text: string | null | undefined,
+  point: { x: number; y: number },
+  style: ChartTextStyle,
+  angle: number | undefined,
+  measurer: TextMeasurer,
+): void {
+  const t = text ?? '';
+  const { width, height } = layoutSize(t, style, measurer);
+  canvas.save();
+  canvas.translate(point.x, point.y);
+  if (angle !== undefined && angle > 0) {
+    canvas.rotate((angle * Math.PI) / 180);
+    paintBlock(canvas, t, -width / 2, -height / 2, width, style, measurer);
+  } else {
+    paintBlock(canvas, t, 0, 0, width, style, measurer);
+  }
+  canvas.restore();
+}
+
+/** Shortest text form of a value, as the chart shows x and y values. */
+export function valueText(value: unknown): string {
+  if (typeof value === 'number') return value.toString();
+  return String(value);
+}
