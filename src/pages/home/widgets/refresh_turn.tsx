@@ -1,6 +1,8 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { MaterialIcon } from './material_icons';
 import './home_cards.css';
+
+export const TURN_MS = 1000;
 
 /**
  * The refresh button of the dashboard cards: the icon turns in whole turns of 1 s while the callback runs
@@ -8,16 +10,33 @@ import './home_cards.css';
  */
 export function RefreshTurn({ onRefresh, size, color }: { onRefresh: () => unknown; size: number; color: string }) {
   const refreshing = useRef(false);
+  const turn = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [turning, setTurning] = useState(false);
+  useEffect(() => () => clearTimeout(turn.current), []);
+
+  const startTurn = () => {
+    setTurning(true);
+    const endOfTurn = () => {
+      if (refreshing.current) turn.current = setTimeout(endOfTurn, TURN_MS);
+      else {
+        turn.current = undefined;
+        setTurning(false);
+      }
+    };
+    turn.current = setTimeout(endOfTurn, TURN_MS);
+  };
+
   const tap = async () => {
     refreshing.current = true;
-    setTurning(true);
+    // A tap during a turn lets that turn go on.
+    if (turn.current === undefined) startTurn();
     try {
       await onRefresh();
     } finally {
       refreshing.current = false;
     }
   };
+
   return (
     <button
       type="button"
@@ -25,9 +44,6 @@ export function RefreshTurn({ onRefresh, size, color }: { onRefresh: () => unkno
       aria-label="刷新"
       data-turning={turning}
       onClick={() => void tap()}
-      onAnimationIteration={() => {
-        if (!refreshing.current) setTurning(false);
-      }}
     >
       <MaterialIcon name="refresh" size={size} color={color} />
     </button>
