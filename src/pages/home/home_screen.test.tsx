@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, renderHook, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../app_config';
@@ -9,6 +9,8 @@ import SubTabBar from '../../sub_account/sub_tab';
 import { fake, scriptedFetch, toasts, withPreferences, type ScriptedAnswer } from '../../test/harness';
 import { UserInfo } from '../../user_info';
 import { parseJson, type JsonObject } from '../../utils/json';
+import { StringUtil } from '../../utils/string_util';
+import { useHomeDashboard } from './home_dashboard';
 import HomeScreen from './home_screen';
 import HomeTabScreen from './home_tab_screen';
 import { advance, ok, openPage, pathOf, queryOf, refused } from './testing/page_test';
@@ -131,6 +133,27 @@ describe('agent dashboard', () => {
     await advance(10);
     expect(screen.queryByTestId('unread-badge')).toBeNull();
     expect(sent.filter((r) => pathOf(r) === 'GET /charger/agent')).toHaveLength(1);
+  });
+});
+
+describe('pull-down', () => {
+  it.each([
+    ['succeeded', homeAnswer(), true],
+    ['failed', refused('服务器开小差'), false],
+  ])('reloads figures and notices and closes its indicator when the figures answer, which %s', async (_n, answer, success) => {
+    session('3');
+    await withPreferences({});
+    const sent = scriptedFetch([homeAnswer(), notices(), answer, notices()]);
+    const { result } = renderHook(() => useHomeDashboard('agent'));
+    await advance(510);
+    let closed = false;
+    act(() => void result.current.controller.beginRefresh('pull').then(() => (closed = true)));
+    expect(result.current.controller.indicator.refreshing).toBe(true);
+    await advance(10);
+    expect(sent.map(pathOf)).toEqual(['GET /charger/agent', 'GET /charger/notice', 'GET /charger/agent', 'GET /charger/notice']);
+    expect(closed).toBe(true);
+    expect(result.current.controller.indicator.lastRefreshSuccess).toBe(success);
+    expect(StringUtil.parseAmount(result.current.figures?.balance as never)).toBe('12568.80');
   });
 });
 
