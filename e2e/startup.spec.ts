@@ -50,11 +50,11 @@ test.describe('start-up', () => {
     expect(JSON.parse(stored!)).toBe('{"name":"","phone":"","token":"","userType":"3"}');
   });
 
-  test('logs in with the SMS code through the placeholder login', async ({ page, openApp }) => {
+  test('logs in with the SMS code', async ({ page, openApp }) => {
     await openApp({ is_first_run: false });
-    await page.getByRole('textbox', { name: '手机号' }).fill(AGENT_PHONE);
-    await page.getByRole('textbox', { name: '验证码' }).fill('123456');
-    await page.getByRole('button', { name: '登录' }).click();
+    await page.getByRole('textbox', { name: '请输入手机号' }).fill(AGENT_PHONE);
+    await page.getByRole('textbox', { name: '请输入验证码' }).fill('123456');
+    await page.getByRole('button', { name: '登陆', exact: true }).click();
     await expect(page.getByTestId('home-tab-screen')).toBeVisible();
     await expect(page.locator('.nav-page')).toHaveCount(1);
   });

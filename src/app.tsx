@@ -12,7 +12,7 @@ import './app.css';
 
 const LoginScreen = lazy(() => import('./pages/login/login_screen'));
 const HomeTabScreen = lazy(() => import('./pages/home/home_tab_screen'));
-const SubTabBar = lazy(() => import('./sub_account/sub_tab_bar'));
+const SubTabBar = lazy(() => import('./sub_account/sub_tab'));
 
 /** The root navigator with the first screen on it; made once, before the root view shows. */
 export function createRootNavigator(): Navigator {

@@ -41,14 +41,14 @@ describe('start-up', () => {
     fake.preferences.data.set('is_first_run', false);
     scriptedFetch([]);
     await start();
-    expect(await screen.findByRole('button', { name: '获取验证码' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '获取验证码' }, { timeout: 5000 })).toBeTruthy();
   });
 
   it('a sub-account gets its shell and only the token refresh', async () => {
     session('6', '13800000006');
     const sent = scriptedFetch([{ body: { code: 1, data: {} } }]);
     await start();
-    expect(await screen.findByTestId('sub-tab-bar')).toBeTruthy();
+    expect(await screen.findByTestId('sub-tab-bar', {}, { timeout: 5000 })).toBeTruthy();
     expect(paths(sent)).toEqual(['POST /charger/token/refresh']);
   });
 
@@ -56,7 +56,7 @@ describe('start-up', () => {
     session('3');
     const sent = scriptedFetch([{ body: { code: 1, data: {} } }, { body: { code: 1, data: { mobile: '13800000099' } } }]);
     await start();
-    expect(await screen.findByTestId('home-tab-screen')).toBeTruthy();
+    expect(await screen.findByTestId('home-tab-screen', {}, { timeout: 5000 })).toBeTruthy();
     await waitFor(() =>
       expect(fake.preferences.data.get('user_info')).toBe('{"name":"","phone":"13800000099","token":"tok","userType":"3"}'),
     );

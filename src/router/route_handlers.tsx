@@ -5,6 +5,9 @@ import { FluroConvertUtils } from '../utils/fluro_covernt_util';
 // Screens load on first use so the first screen's code stays small.
 const HomeTabScreen = lazy(() => import('../pages/home/home_tab_screen'));
 const LoginScreen = lazy(() => import('../pages/login/login_screen'));
+const NotificationScreen = lazy(() => import('../pages/home/notification_screen'));
+const NotificationDetail = lazy(() => import('../pages/home/notification_detail'));
+const AboutUs = lazy(() => import('../pages/menu/about_us'));
 const RoutePlaceholder = lazy(() => import('./route_placeholder'));
 const QRViewExample = lazy(() => import('../widgets/qr_view_example'));
 const OrderFilter = lazy(() => import('../pages/order/order_filter'));
@@ -96,8 +99,9 @@ export const agentDistributeHistoryFilterHandler: RouteHandler = (p) =>
   placeholder('AgentDistributeHistoryFilter', { subAgentId: text(p, 'subAgentId') });
 export const accountFreeHandler: RouteHandler = () => placeholder('FreeAccountPage');
 export const accountFreeAddHandler: RouteHandler = () => placeholder('FreeAccountAdd');
-export const notificationHandler: RouteHandler = () => placeholder('NotificationScreen');
-export const notificationDetailHandler: RouteHandler = (p) =>
-  placeholder('NotificationDetail', { notificationJson: text(p, 'notificationJson') });
+export const notificationHandler: RouteHandler = () => <NotificationScreen />;
+export const notificationDetailHandler: RouteHandler = (p) => (
+  <NotificationDetail notificationJson={text(p, 'notificationJson') ?? ''} />
+);
 export const qrScanHandler: RouteHandler = () => <QRViewExample />;
-export const aboutUsHandler: RouteHandler = () => placeholder('AboutUs');
+export const aboutUsHandler: RouteHandler = () => <AboutUs />;

@@ -13,6 +13,8 @@ export function registerUserRoutes(app: FastifyInstance, { world, smsCode }: Bac
     const { mobile } = request.params;
     if (!MOBILE.test(mobile)) throw new BusinessError('手机号格式不正确');
     world.smsSentTo.push(mobile);
+    // There is no SMS gateway: whoever runs the stand-in reads the code here.
+    request.log.info(`SMS code for ${mobile}: ${smsCode}`);
     return ok(null, '验证码已发送');
   });
 

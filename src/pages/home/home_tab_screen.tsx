@@ -1,25 +1,39 @@
-import { TabBar } from 'antd-mobile';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { UserInfo } from '../../user_info';
-import { useUpdateCheck } from '../../utils/update';
-import { TheamAppBar } from '../../widgets/theam_app_bar';
+import HomeScreen from './home_screen';
+import { BottomTabBar, IndexedStack, useDoubleExit, type TabItem } from './widgets/home_tab_bar';
+import { TabPlaceholder } from './widgets/tab_placeholder';
 
-/** The agent's bottom-tab shell. */
+function pagesFor(isSubAccount: boolean): { items: TabItem[]; pages: ReactNode[] } {
+  const merchants = <TabPlaceholder key="merchants" name="MerchantsCenter" args={{ agent: null, showBack: false }} />;
+  if (isSubAccount) {
+    return {
+      items: [
+        { label: '首页', icon: 'home' },
+        { label: '商户', icon: 'businessCenter' },
+      ],
+      pages: [<HomeScreen key="home" />, merchants],
+    };
+  }
+  return {
+    items: [
+      { label: '首页', icon: 'home' },
+      { label: '代理', icon: 'addToPhotos' },
+      { label: '商户', icon: 'businessCenter' },
+    ],
+    pages: [<HomeScreen key="home" />, <TabPlaceholder key="agents" name="AgentScreen" />, merchants],
+  };
+}
+
+/** The agent's bottom-tab shell; the check-mode phone gets it without the agents tab. */
 export default function HomeTabScreen() {
-  const tabs = UserInfo().isSubAccount ? ['首页', '商户'] : ['首页', '代理', '商户'];
-  const [active, setActive] = useState(tabs[0]);
-  useUpdateCheck();
+  const [{ items, pages }] = useState(() => pagesFor(UserInfo().isSubAccount));
+  const [current, setCurrent] = useState(0);
+  useDoubleExit();
   return (
-    <>
-      <TheamAppBar title={active} showBack={false} />
-      <main style={{ flex: 1, padding: 16 }} data-testid="home-tab-screen">
-        {UserInfo().name}
-      </main>
-      <TabBar activeKey={active} onChange={setActive} style={{ background: '#fff' }}>
-        {tabs.map((t) => (
-          <TabBar.Item key={t} title={t} />
-        ))}
-      </TabBar>
-    </>
+    <div className="home-shell" data-testid="home-tab-screen" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <IndexedStack index={current}>{pages}</IndexedStack>
+      <BottomTabBar items={items} current={current} onTap={setCurrent} />
+    </div>
   );
 }

@@ -1,55 +1,214 @@
-import { Button, Input } from 'antd-mobile';
-import { lazy, useState } from 'react';
+import { lazy, useEffect, useReducer, useRef, useState } from 'react';
+import loginBg from '../../assets/images/login_bg.png';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../basic/text_input_formatter';
+import { TextEditingController } from '../../basic/text_editing_controller';
+import { TextField } from '../../basic/text_field';
+import { S } from '../../generated/i18n';
 import { UserServer } from '../../network/api_server/user_server';
 import { usePage } from '../../platform/navigation/page_context';
 import { UserInfo } from '../../user_info';
 import { LocalDataUtil } from '../../utils/local_data_util';
 import { NavigatorUtil } from '../../utils/navigator_util';
-import { showToast } from '../../utils/toast_port';
-import { TheamAppBar } from '../../widgets/theam_app_bar';
+import { StringUtil } from '../../utils/string_util';
+import { BlankToolBarModel } from '../../widgets/blank_tool_bar_model';
+import { BlankToolBarTool } from '../../widgets/blank_tool_bar_tool';
+import { GradientButton } from '../../widgets/gradient_button';
+import { LoadingTool } from '../../widgets/loading_tool';
+import { TheamToast } from '../../widgets/theam_toast';
+import { MaterialIcon } from '../home/widgets/material_icons';
+import './login_screen.css';
 
-const SubTabBar = lazy(() => import('../../sub_account/sub_tab_bar'));
+const SubTabBar = lazy(() => import('../../sub_account/sub_tab'));
 
-/** SMS-code login. */
+/** The code button counts down from this many seconds after a code was sent. */
+export const COUNTDOWN_START = 59;
+export const COUNTDOWN_TICK_MS = 1000;
+
+const phoneFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(11)];
+const codeFormatters = [new LengthLimitingTextInputFormatter(6)];
+
+function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
+  return undefined;
+}
+
+/** The SMS-code login, the only way in without a session. */
 export default function LoginScreen() {
   const page = usePage();
-  const [mobile, setMobile] = useState(() => LocalDataUtil().getLastLoginPhone());
-  const [code, setCode] = useState('');
+  const s = S.of();
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const [state] = useState(() => {
+    const lastPhone = LocalDataUtil().getLastLoginPhone();
+    return {
+      phoneController: new TextEditingController(lastPhone),
+      codeController: new TextEditingController(),
+      model: new BlankToolBarModel(),
+      phone: lastPhone,
+      code: '',
+    };
+  });
+  const [canRequest, setCanRequest] = useState(true);
+  const [countdown, setCountdown] = useState(COUNTDOWN_START);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const countdownRef = useRef(COUNTDOWN_START);
+  const shown = useRef(true);
 
-  const login = async () => {
-    const res = await UserServer.login(mobile, code);
-    if (res.code !== 1) return;
-    const data = res.data ?? {};
-    const token = typeof data.token === 'string' ? data.token : '';
-    if (!token) {
-      showToast('登陆失败！');
+  useEffect(() => {
+    shown.current = true;
+    const model = state.model;
+    model.outSideCallback = redraw;
+    return () => {
+      shown.current = false;
+      model.outSideCallback = undefined;
+      model.removeFocusListeners();
+      clearInterval(timer.current);
+      timer.current = undefined;
+    };
+  }, [state]);
+
+  const loginEnabled = state.phone !== '' && state.code !== '';
+
+  const _tick = () => {
+    if (countdownRef.current >= 1) {
+      countdownRef.current -= 1;
+      setCountdown(countdownRef.current);
       return;
     }
-    const userType = typeof data.userType === 'string' ? data.userType : '3';
-    UserInfo().saveUserInfo(typeof data.name === 'string' ? data.name : '', mobile, token, userType);
-    void LocalDataUtil().saveLastLoginPhone(mobile);
-    showToast('登陆成功', () => {
-      if (page.route.closed) return;
-      if (userType === '3') NavigatorUtil.goHomePage();
-      else void page.navigator.replace(<SubTabBar />, { name: 'SubTabBar' });
+    countdownRef.current = COUNTDOWN_START;
+    setCountdown(COUNTDOWN_START);
+    setCanRequest(true);
+    clearInterval(timer.current);
+    timer.current = undefined;
+  };
+
+  const _postGetIdentify = async () => {
+    if (!canRequest || timer.current !== undefined) return;
+    if (!StringUtil.isPhoneNumber(state.phone)) {
+      TheamToast.show(s.login_phone_number_warning);
+      return;
+    }
+    LoadingTool.show();
+    try {
+      const res = await UserServer.smsSend(state.phone);
+      if (res.code !== 1) return;
+      TheamToast.show('发送成功');
+      if (!shown.current) return;
+      setCanRequest(false);
+      timer.current = setInterval(_tick, COUNTDOWN_TICK_MS);
+    } finally {
+      LoadingTool.hiden();
+    }
+  };
+
+  const _postLogin = async () => {
+    state.model.closeKeyboard();
+    if (state.phone === '' || state.code === '') return;
+    const phone = state.phone;
+    if (!StringUtil.isPhoneNumber(phone)) {
+      TheamToast.show(s.login_phone_number_warning);
+      return;
+    }
+    LoadingTool.show();
+    let res;
+    try {
+      res = await UserServer.login(phone, state.code);
+    } finally {
+      LoadingTool.hiden();
+    }
+    if (res.code !== 1) return;
+    const data = res.data ?? {};
+    const token = textOf(data.token);
+    if (token === undefined || token === '') {
+      TheamToast.show('登陆失败！');
+      return;
+    }
+    UserInfo().saveUserInfo(textOf(data.name) ?? '', phone, token, textOf(data.userType) ?? '3');
+    void LocalDataUtil().saveLastLoginPhone(phone);
+    TheamToast.show('登陆成功', {
+      page,
+      callBack: () => {
+        if (UserInfo().userType === '3') NavigatorUtil.goHomePage();
+        else void page.navigator.replace(<SubTabBar />, { transition: 'native', name: 'SubTabBar' });
+      },
     });
   };
 
-  return (
-    <>
-      <TheamAppBar title="登录" showBack={false} />
-      <main style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16, background: '#fff', flex: 1 }}>
-        <Input placeholder="请输入手机号" value={mobile} onChange={setMobile} type="tel" aria-label="手机号" />
-        <div style={{ display: 'flex', gap: 8 }}>
-          <Input placeholder="请输入验证码" value={code} onChange={setCode} aria-label="验证码" />
-          <Button size="small" onClick={() => void UserServer.smsSend(mobile)}>
-            获取验证码
-          </Button>
+  const _buildPhoneRow = () => (
+    <div className="login-row">
+      <TextField
+        controller={state.phoneController}
+        focusNode={state.model.getFocusNodeByController(state.phoneController)}
+        hintText={s.login_phone_hint}
+        keyboardType="number"
+        inputFormatters={phoneFormatters}
+        className="login-input"
+        ariaLabel={s.login_phone_hint}
+        onChanged={(text) => {
+          state.phone = text.trim();
+          redraw();
+        }}
+      />
+      {state.phone !== '' && (
+        <button
+          type="button"
+          className="login-clear"
+          aria-label="清除手机号"
+          onClick={() => {
+            state.phoneController.clear();
+            state.phone = '';
+            redraw();
+          }}
+        >
+          <MaterialIcon name="cancel" size={16} color="rgba(0, 0, 0, 0.5)" />
+        </button>
+      )}
+    </div>
+  );
+
+  const _buildCodeRow = () => (
+    <div className="login-row">
+      <TextField
+        controller={state.codeController}
+        focusNode={state.model.getFocusNodeByController(state.codeController)}
+        hintText={s.login_identify_hint}
+        keyboardType="number"
+        inputFormatters={codeFormatters}
+        className="login-input"
+        ariaLabel={s.login_identify_hint}
+        onChanged={(text) => {
+          state.code = text.trim();
+          redraw();
+        }}
+        onSubmitted={() => void _postLogin()}
+      />
+      <div className="login-code-separator" />
+      <button
+        type="button"
+        className={`login-code-button${canRequest ? '' : ' counting'}`}
+        onClick={() => void _postGetIdentify()}
+      >
+        {canRequest ? s.login_get_identify : `${countdown}s`}
+      </button>
+    </div>
+  );
+
+  return BlankToolBarTool.blankToolBarWidget(
+    <div className="login-page" data-testid="login-screen">
+      <img className="login-bg" src={loginBg} alt="" />
+      <div className="login-content">
+        <div className="login-card">
+          <div className="login-title">{s.login_screen_title}</div>
+          {_buildPhoneRow()}
+          <div className="login-divider" />
+          {_buildCodeRow()}
+          <div className="login-divider" />
         </div>
-        <Button color="primary" onClick={() => void login()}>
-          登录
-        </Button>
-      </main>
-    </>
+        <div className="login-button">
+          <GradientButton title={s.login_btn_login} enabled={loginEnabled} onTap={() => void _postLogin()} />
+        </div>
+      </div>
+    </div>,
+    state.model,
   );
 }
