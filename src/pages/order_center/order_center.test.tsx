@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { HomeBean } from '../../beans/home_bean';
@@ -11,10 +12,10 @@ const bean = HomeBean.fromJsonMap(
 
 describe('order card', () => {
   it.each([
-    ['全部订单', 'OrderCenterPage', { dayType: '""', status: '""' }],
-    ['今日订单', 'OrderCenterPage', { dayType: '"1"', status: '""' }],
-    ['昨日订单', 'OrderCenterPage', { dayType: '"2"', status: '""' }],
-    ['租借中', 'OrderCenterPage', { dayType: '""', status: '"4"' }],
+    ['全部订单', 'OrderCenterPage', { dayType: '', status: '' }],
+    ['今日订单', 'OrderCenterPage', { dayType: '1', status: '' }],
+    ['昨日订单', 'OrderCenterPage', { dayType: '2', status: '' }],
+    ['租借中', 'OrderCenterPage', { dayType: '', status: '4' }],
     ['等待借出', '/home/order/screen/waitloan', {}],
     ['超时借出', '/home/order/screen/overtime', {}],
   ])('"%s" opens %s', async (label, route, args) => {
@@ -22,7 +23,7 @@ describe('order card', () => {
     fireEvent.click(screen.getByRole('button', { name: new RegExp(label) }));
     await flush();
     expect(nav.top?.name).toBe(route);
-    for (const [k, v] of Object.entries(args)) expect((await screen.findByTestId(`arg-${k}`)).textContent).toBe(k + v);
+    expect((nav.top?.element as ReactElement<Record<string, unknown>>).props).toMatchObject(args);
   });
 
   it('asks the dashboard to reload from its refresh icon', () => {

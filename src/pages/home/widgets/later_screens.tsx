@@ -1,7 +1,9 @@
+import { lazy } from 'react';
 import RoutePlaceholder from '../../../router/route_placeholder';
 import { stringifyJson, type JsonValue } from '../../../utils/json';
 
-// Screens of subsystems that have not landed yet; each opens its own page in their place.
+// The screens the home cards and menu push as pages; loaded on first use. Those of subsystems that have
+// not landed yet show a placeholder page in their place.
 
 export function DeviceCenterPage(props: { isSub: boolean; typeIndex: number; statusIndex: number }) {
   return <RoutePlaceholder name="DeviceCenterPage" args={props} />;
@@ -11,9 +13,9 @@ export function DeviceDetail({ device, canOperate }: { device: { toJson(): JsonV
   return <RoutePlaceholder name="DeviceDetail" args={{ device: stringifyJson(device.toJson()), canOperate }} />;
 }
 
-export function OrderCenterPage(props: { dayType: string; status: string }) {
-  return <RoutePlaceholder name="OrderCenterPage" args={props} />;
-}
+export const OrderCenterPage = lazy(() =>
+  import('../../order_center/order_center_page').then((m) => ({ default: m.OrderCenterPage })),
+);
 
 export function FreeAccountApply() {
   return <RoutePlaceholder name="FreeAccountApply" args={{}} />;
