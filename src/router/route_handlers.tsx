@@ -7,6 +7,9 @@ const HomeTabScreen = lazy(() => import('../pages/home/home_tab_screen'));
 const LoginScreen = lazy(() => import('../pages/login/login_screen'));
 const RoutePlaceholder = lazy(() => import('./route_placeholder'));
 const QRViewExample = lazy(() => import('../widgets/qr_view_example'));
+const AdsCenter = lazy(() => import('../pages/other/ads/ads_center'));
+const AdsEditor = lazy(() => import('../pages/other/ads/ads_editor'));
+const AdsDetail = lazy(() => import('../pages/other/ads/ads_detail'));
 
 /** The first value of a query key; absent keys read as absent. */
 const text = (p: RouteParams, key: string): string | undefined => p[key]?.[0];
@@ -69,10 +72,11 @@ export const shopAddressEditHandler: RouteHandler = (p) =>
     address: text(p, 'address'),
   });
 export const statisticsScreenHandler: RouteHandler = () => placeholder('StatisticsScreen');
-export const adsCenterHandler: RouteHandler = () => placeholder('AdsCenter');
-export const adsEditorHandler: RouteHandler = (p) =>
-  placeholder('AdsEditor', { adsBeanStr: text(p, 'adsBeanStr'), fromDetail: text(p, 'fromDetail') === 'true' });
-export const adsDetailHandler: RouteHandler = (p) => placeholder('AdsDetail', { adsBeanStr: text(p, 'adsBeanStr') });
+export const adsCenterHandler: RouteHandler = () => <AdsCenter />;
+export const adsEditorHandler: RouteHandler = (p) => (
+  <AdsEditor adsBeanStr={text(p, 'adsBeanStr')} fromDetail={text(p, 'fromDetail') === 'true'} />
+);
+export const adsDetailHandler: RouteHandler = (p) => <AdsDetail adsBeanStr={text(p, 'adsBeanStr')} />;
 export const agentFilterHandler: RouteHandler = () => placeholder('AgentFilter');
 export const agentEditHandler: RouteHandler = (p) => placeholder('AgentEdit', { agentJson: text(p, 'agentJson') });
 export const agentMenuHandler: RouteHandler = (p) =>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import './sub_account.css';
 
 /** How long a snack bar stays, as the toolkit's default. */
 export const SNACK_BAR_MS = 4000;
