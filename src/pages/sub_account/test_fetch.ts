@@ -1,4 +1,5 @@
-// Test support: answers the screens' requests by method and path, and records what they sent.
+// Test support: answers the screens' requests (of both HTTP clients) by method and path, and records what they sent.
+import { resetHttpManager } from '../../net/http_manager';
 import { resetZqDioManager } from '../../network/zq_dio_manager';
 
 export interface Sent {
@@ -39,5 +40,6 @@ export function routedFetch(routes: Record<string, Answer>): Sent[] {
     return new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } });
   };
   resetZqDioManager(impl as typeof fetch);
+  resetHttpManager(impl as typeof fetch);
   return sent;
 }
