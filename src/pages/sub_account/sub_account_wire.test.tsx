@@ -63,4 +63,34 @@ describe('sub-account screens against the stand-in backend', () => {
     const log = await wire.log();
     expect(log.some((r) => r.path === '/charger/agent-sub-account/agent-page' && r.query.includes('pageSize=1000'))).toBe(true);
   });
+
+  it('gives a cabinet to the demo sub-account and takes it back', async () => {
+    act(() => {
+      void AppInfo.navigatorKey.push(<div />);
+      void AppInfo.navigatorKey.push(<SubAccountListPage />);
+    });
+    render(<NavigatorHost navigator={AppInfo.navigatorKey} />);
+    await waitFor(() => expect(topPage().getByText('名称：演示子账号')).toBeTruthy());
+    const card = () => topPage().getByText('名称：演示子账号').closest('.cell-row')!.parentElement!;
+
+    click(within(card()).getByText('追加设备'));
+    await waitFor(() => expect(topPage().getByText('追加设备', { selector: 'h1' })).toBeTruthy());
+    const cabinets = () => within(topPage().getAllByText('设备列表')[0].closest('.sub-stack-layer') as HTMLElement);
+    await waitFor(() => expect(cabinets().queryAllByText('设备SN码:').length).toBeGreaterThan(0));
+    const number = cabinets().getAllByText('设备SN码:')[0].nextSibling!.textContent!;
+    click(cabinets().getAllByText('设备SN码:')[0]);
+    click(cabinets().getByText('提交'));
+    await waitFor(() => expect(toasts).toContain('分配成功'));
+    await waitFor(() => expect(topPage().getByText('我的子账号')).toBeTruthy(), { timeout: 3000 });
+
+    click(within(card()).getByText('回收设备'));
+    await waitFor(() => expect(topPage().getByText('回收设备', { selector: 'h1' })).toBeTruthy());
+    const held = () => within(topPage().getAllByText('设备列表')[0].closest('.sub-stack-layer') as HTMLElement);
+    await waitFor(() => expect(held().getByText(number)).toBeTruthy());
+    click(held().getByText(number));
+    click(held().getByText('提交'));
+    await waitFor(() => expect(toasts).toContain('回收成功'));
+    const sent = (await wire.log()).filter((r) => r.path === '/charger/agent/reduceDevice');
+    expect(JSON.parse(sent[0].body).deviceList[0].deviceNo).toBe(number);
+  });
 });
