@@ -76,10 +76,11 @@ export function DevicePickList({ kind, load, submit, successText, selectAll = fa
   const searchController = useTextEditingController();
   const search = useRef('');
   const picks = useRef<number[]>([]);
-  const loaded = useRef<PickItem[]>([]);
+  // Unreadable rows stay as null so positions match the list's rows.
+  const loaded = useRef<(PickItem | null)[]>([]);
   const [, redraw] = useReducer((x: number) => x + 1, 0);
 
-  const rowsOf = (res: ZqRespond<PickItem>) => (res.dataList ?? []).filter((r): r is PickItem => r !== null);
+  const rowsOf = (res: ZqRespond<PickItem>) => res.dataList ?? [];
 
   const onRefresh = async () => {
     picks.current = [];
@@ -110,7 +111,10 @@ export function DevicePickList({ kind, load, submit, successText, selectAll = fa
       toast('请选择设备');
       return;
     }
-    const entries = picks.current.map((p) => loaded.current[p]).filter(Boolean).map((item) => pickEntry(kind, item));
+    const entries = picks.current
+      .map((p) => loaded.current[p])
+      .filter((item): item is PickItem => !!item)
+      .map((item) => pickEntry(kind, item));
     LoadingTool.show();
     // The dialog must close even if the call breaks without an answer.
     const code = await submit(entries).then((r) => r.code, () => null);

@@ -26,10 +26,11 @@ export function MerchantsBackPage({ subAccount }: { subAccount: SubAccountM }) {
   const searchController = useTextEditingController();
   const searchText = useRef('');
   const selection = useRef<number[]>([]);
-  const loaded = useRef<MerchantM[]>([]);
+  // Unreadable rows stay as null so positions match the list's rows.
+  const loaded = useRef<(MerchantM | null)[]>([]);
   const [, redraw] = useReducer((x: number) => x + 1, 0);
 
-  const rows = (list: (MerchantM | null)[] | null) => (list ?? []).filter((m): m is MerchantM => m !== null);
+  const rows = (list: (MerchantM | null)[] | null) => list ?? [];
   const request = (pageNo: number) => SubAccountServer.querySubAccountMerchantList(pageNo, subAccount.id, searchText.current);
   const onRefresh = async () => {
     const res = await request(1);
@@ -50,7 +51,7 @@ export function MerchantsBackPage({ subAccount }: { subAccount: SubAccountM }) {
   };
 
   const _submitData = () => {
-    const merchants = selection.current.map((p) => loaded.current[p]).filter(Boolean);
+    const merchants = selection.current.map((p) => loaded.current[p]).filter((m): m is MerchantM => !!m);
     const merchantList = merchants.map((m) => ({ id: m.id ?? '', name: m.name ?? '' }));
     DialogUtil.showBackShopDiaLog(page, {
       accountName: subAccount.name ?? '',
