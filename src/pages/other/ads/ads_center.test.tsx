@@ -156,3 +156,15 @@ describe('AdsCenter', () => {
     expect(top().getByText('广告1')).toBeTruthy();
   });
 });
+
+describe('AdsListItem picture', () => {
+  it('shows a spinner while the picture loads and the error icon when it cannot', async () => {
+    const { AdsListItem } = await import('./ads_list_item');
+    const { render } = await import('@testing-library/react');
+    const view = render(<AdsListItem adsBean={bean({ imgUrl: 'https://cdn.example.com/missing.jpg' })} />);
+    expect(view.getByTestId('image-loading')).toBeTruthy();
+    act(() => fireEvent.error(view.container.querySelector('img')!));
+    expect(view.getByLabelText('图片加载失败')).toBeTruthy();
+    expect(view.queryByTestId('image-loading')).toBeNull();
+  });
+});
