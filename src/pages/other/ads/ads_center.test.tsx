@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AdsBean } from '../../../beans/ads_bean';
 import { toasts } from '../../../test/harness';
@@ -9,6 +9,7 @@ import { LoadingTool } from '../../../widgets/loading_tool';
 import { settle } from '../../../widgets/testing/kit_test';
 import { failBody, okBody, pageBody, routedFetch, type Sent } from '../../sub_account/test_fetch';
 import { banner, showNavigator, topPage } from './ads_test_support';
+import { AdsListItem } from './ads_list_item';
 import { _getClickPercent } from './ads_util';
 
 beforeEach(() => {
@@ -158,9 +159,7 @@ describe('AdsCenter', () => {
 });
 
 describe('AdsListItem picture', () => {
-  it('shows a spinner while the picture loads and the error icon when it cannot', async () => {
-    const { AdsListItem } = await import('./ads_list_item');
-    const { render } = await import('@testing-library/react');
+  it('shows a spinner while the picture loads and the error icon when it cannot', () => {
     const view = render(<AdsListItem adsBean={bean({ imgUrl: 'https://cdn.example.com/missing.jpg' })} />);
     expect(view.getByTestId('image-loading')).toBeTruthy();
     act(() => fireEvent.error(view.container.querySelector('img')!));
