@@ -15,6 +15,9 @@ const LoaningOrder = lazy(() => import('../pages/order/loaning_order'));
 const LoaningOrderDetail = lazy(() => import('../pages/order/loaning_order_detail'));
 const OverTimeOrder = lazy(() => import('../pages/order/over_time_order'));
 const WaitLoan = lazy(() => import('../pages/order/wait_loan'));
+const AdsCenter = lazy(() => import('../pages/other/ads/ads_center'));
+const AdsEditor = lazy(() => import('../pages/other/ads/ads_editor'));
+const AdsDetail = lazy(() => import('../pages/other/ads/ads_detail'));
 
 /** The first value of a query key; absent keys read as absent. */
 const text = (p: RouteParams, key: string): string | undefined => p[key]?.[0];
@@ -77,10 +80,11 @@ export const shopAddressEditHandler: RouteHandler = (p) =>
     address: text(p, 'address'),
   });
 export const statisticsScreenHandler: RouteHandler = () => placeholder('StatisticsScreen');
-export const adsCenterHandler: RouteHandler = () => placeholder('AdsCenter');
-export const adsEditorHandler: RouteHandler = (p) =>
-  placeholder('AdsEditor', { adsBeanStr: text(p, 'adsBeanStr'), fromDetail: text(p, 'fromDetail') === 'true' });
-export const adsDetailHandler: RouteHandler = (p) => placeholder('AdsDetail', { adsBeanStr: text(p, 'adsBeanStr') });
+export const adsCenterHandler: RouteHandler = () => <AdsCenter />;
+export const adsEditorHandler: RouteHandler = (p) => (
+  <AdsEditor adsBeanStr={text(p, 'adsBeanStr')} fromDetail={text(p, 'fromDetail') === 'true'} />
+);
+export const adsDetailHandler: RouteHandler = (p) => <AdsDetail adsBeanStr={text(p, 'adsBeanStr')} />;
 export const agentFilterHandler: RouteHandler = () => placeholder('AgentFilter');
 export const agentEditHandler: RouteHandler = (p) => placeholder('AgentEdit', { agentJson: text(p, 'agentJson') });
 export const agentMenuHandler: RouteHandler = (p) =>

@@ -1,0 +1,134 @@
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { platform } from '../../../platform';
+import type { CroppedImage, CropRect } from '../../../platform/types';
+import { moveRect, presetRect, roundRect } from '../../../widgets/crop_geometry';
+import { showOverlay } from '../../../widgets/overlay';
+import '../../../widgets/image_edit.css';
+
+/** The banner's shape, 375 × 66 as the form recommends. */
+export const ADS_CROP_RATIO = 125 / 22;
+export const ADS_CROP_OUTPUT = { maxWidth: 1500, maxHeight: 720, quality: 90 };
+
+/** The frame grown or shrunk from its top-left corner, keeping the ratio and staying inside the picture. */
+export function lockedResize(rect: CropRect, dx: number, width: number, height: number, ratio = ADS_CROP_RATIO): CropRect {
+  const maxW = Math.min(width - rect.x, (height - rect.y) * ratio);
+  const minW = Math.min(32, maxW);
+  const w = Math.min(Math.max(rect.width + dx, minW), maxW);
+  return { ...rect, width: w, height: w / ratio };
+}
+
+/** A cropper whose frame keeps the banner's ratio: it moves, and grows from its bottom-right corner. */
+function AdsCropPage({ imagePath, onDone }: { imagePath: string; onDone: (file: CroppedImage | null) => void }) {
+  const [picture, setPicture] = useState<{ width: number; height: number; url: string } | null>(null);
+  const [rect, setRect] = useState<CropRect | null>(null);
+  const [busy, setBusy] = useState(false);
+  const stage = useRef<HTMLDivElement>(null);
+  const [stageSize, setStageSize] = useState({ width: 0, height: 0 });
+  const drag = useRef<{ kind: 'move' | 'resize'; x: number; y: number; start: CropRect } | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    platform()
+      .imageCropper.loadImage(imagePath)
+      .then((p) => {
+        if (!alive) return;
+        setPicture(p);
+        setRect(presetRect(p.width, p.height, ADS_CROP_RATIO));
+      })
+      .catch((e: unknown) => {
+        platform().logger.warn('picture cannot be cropped', e);
+        if (alive) onDone(null);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [imagePath, onDone]);
+
+  useEffect(() => {
+    const el = stage.current;
+    if (!el) return;
+    const measure = () => setStageSize({ width: el.clientWidth, height: el.clientHeight });
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  const scale = picture && stageSize.width > 0 ? Math.min(stageSize.width / picture.width, stageSize.height / picture.height) : 1;
+  const startDrag = (kind: 'move' | 'resize') => (e: ReactPointerEvent) => {
+    if (!rect) return;
+    e.stopPropagation();
+    (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+    drag.current = { kind, x: e.clientX, y: e.clientY, start: rect };
+  };
+  const onMove = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d || !picture) return;
+    const dx = (e.clientX - d.x) / scale;
+    const dy = (e.clientY - d.y) / scale;
+    setRect(d.kind === 'move' ? moveRect(d.start, dx, dy, picture.width, picture.height) : lockedResize(d.start, dx, picture.width, picture.height));
+  };
+  const endDrag = () => {
+    drag.current = null;
+  };
+
+  const confirm = async () => {
+    if (!picture || !rect || busy) return;
+    setBusy(true);
+    try {
+      onDone(await platform().imageCropper.crop(imagePath, roundRect(rect, picture.width, picture.height), ADS_CROP_OUTPUT));
+    } catch (e) {
+      platform().logger.warn('crop failed', e);
+      onDone(null);
+    }
+  };
+
+  return (
+    <div className="image-crop" role="dialog" aria-label="裁剪图片">
+      <header className="image-crop-bar">
+        <button aria-label="取消" onClick={() => onDone(null)}>
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path d="m6 6 12 12M18 6 6 18" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+        </button>
+        <h1>裁剪图片</h1>
+        <button aria-label="完成" disabled={!rect || busy} onClick={() => void confirm()}>
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path d="m5 12 5 5 9-10" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </button>
+      </header>
+      <div className="image-crop-stage" ref={stage} onPointerMove={onMove} onPointerUp={endDrag} onPointerCancel={endDrag}>
+        {picture && rect && (
+          <div className="image-crop-picture" style={{ width: picture.width * scale, height: picture.height * scale }}>
+            <img src={picture.url} alt="" draggable={false} />
+            <div
+              className="image-crop-frame"
+              data-testid="crop-frame"
+              style={{ left: rect.x * scale, top: rect.y * scale, width: rect.width * scale, height: rect.height * scale }}
+              onPointerDown={startDrag('move')}
+            >
+              <i className="image-crop-handle br" data-corner="br" onPointerDown={startDrag('resize')} />
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the banner cropper on a picture; the cropped JPEG, or null when the user cancels. */
+export function cropAdsImage(imagePath: string): Promise<CroppedImage | null> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const finish = (file: CroppedImage | null) => {
+      if (settled) return;
+      settled = true;
+      overlay.close();
+      resolve(file);
+    };
+    const overlay = showOverlay(null, { onBack: () => finish(null) });
+    overlay.update(<AdsCropPage imagePath={imagePath} onDone={finish} />);
+  });
+}

@@ -1,0 +1,172 @@
+import { useReducer, useRef, useState } from 'react';
+import { useTextEditingController } from '../../basic/text_editing_controller';
+import type { AgentChargerBean } from '../../beans/agent_charger_bean';
+import type { AgentDeviceBean } from '../../beans/agent_device_bean';
+import { DeviceType } from '../../const/device_const';
+import type { AssignLineM } from '../../models/assigin_line_m';
+import type { ListEntry } from '../../network/request_keys';
+import type { ZqRespond } from '../../network/zq_respond';
+import { useOptionalPage } from '../../platform/navigation/page_context';
+import { NavigatorUtil } from '../../utils/navigator_util';
+import { GradientButton } from '../../widgets/gradient_button';
+import { AssignChargerCell } from '../../widgets/list_view/cells/assigin_charger_cell';
+import { AssignDeviceCell } from '../../widgets/list_view/cells/assign_device_cell';
+import { AssignLineCell } from '../../widgets/list_view/cells/assign_line_cell';
+import { RefreshController } from '../../widgets/list_view/refresh_controller';
+import { ThreamRefresh } from '../../widgets/list_view/thream_refresh';
+import { LoadingTool } from '../../widgets/loading_tool';
+import { useTheamToast } from '../../widgets/theam_toast';
+import { TheamSearch } from '../../widgets/theam_search';
+import './sub_account.css';
+
+export type PickItem = AgentDeviceBean | AssignLineM | AgentChargerBean;
+
+/** The key of the item's number in a request entry. */
+const numberKey: Record<DeviceType, 'deviceNo' | 'lineNo' | 'chargerNo'> = {
+  [DeviceType.Device]: 'deviceNo',
+  [DeviceType.Line]: 'lineNo',
+  [DeviceType.Charger]: 'chargerNo',
+};
+
+/** The body key of a kind's entries. */
+export const listKey: Record<DeviceType, 'deviceList' | 'lineList' | 'chargerList'> = {
+  [DeviceType.Device]: 'deviceList',
+  [DeviceType.Line]: 'lineList',
+  [DeviceType.Charger]: 'chargerList',
+};
+
+/** One request entry: the item's id and its number under the kind's key. */
+export function pickEntry(kind: DeviceType, item: PickItem): ListEntry {
+  const key = numberKey[kind];
+  const number = (item as unknown as Record<string, string | null | undefined>)[key];
+  return { id: item.id ?? '', [key]: number ?? '' };
+}
+
+/** Toggles a position: a picked one leaves, any other joins at the end. */
+export function togglePick(picks: number[], index: number): number[] {
+  return picks.includes(index) ? picks.filter((p) => p !== index) : [...picks, index];
+}
+
+/** All loaded positions, keeping the earlier picks first; every one picked already empties the picks. */
+export function toggleAll(picks: number[], loaded: number): number[] {
+  if (picks.length === loaded) return [];
+  const rest = Array.from({ length: loaded }, (_, i) => i).filter((i) => !picks.includes(i));
+  return [...picks, ...rest];
+}
+
+export interface DevicePickListProps {
+  kind: DeviceType;
+  /** One page of the kind's items with the search number. */
+  load: (page: number, search: string) => Promise<ZqRespond<PickItem>>;
+  /** Sends the picked entries; only the code is read. */
+  submit: (entries: ListEntry[]) => Promise<{ code: number | null }>;
+  successText: string;
+  /** Offers "全选"/"取消全选" over the loaded rows. */
+  selectAll?: boolean;
+}
+
+/**
+ * A pick-and-submit list of one kind of equipment. Picks are positions in the loaded rows, in the order
+ * picked; a refresh empties them before it asks, as positions of the old rows mean nothing after it.
+ */
+export function DevicePickList({ kind, load, submit, successText, selectAll = false }: DevicePickListProps) {
+  const page = useOptionalPage();
+  const toast = useTheamToast();
+  const [controller] = useState(() => new RefreshController());
+  const searchController = useTextEditingController();
+  const search = useRef('');
+  const picks = useRef<number[]>([]);
+  // Unreadable rows stay as null so positions match the list's rows.
+  const loaded = useRef<(PickItem | null)[]>([]);
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+
+  const rowsOf = (res: ZqRespond<PickItem>) => res.dataList ?? [];
+
+  const onRefresh = async () => {
+    picks.current = [];
+    redraw();
+    const res = await load(1, search.current);
+    if (res.code === 1) {
+      loaded.current = rowsOf(res);
+      redraw();
+    }
+    return res;
+  };
+  const onLoad = async (pageNo: number) => {
+    const res = await load(pageNo, search.current);
+    if (res.code === 1) {
+      loaded.current = [...loaded.current, ...rowsOf(res)];
+      redraw();
+    }
+    return res;
+  };
+
+  const tap = (index: number) => {
+    picks.current = togglePick(picks.current, index);
+    redraw();
+  };
+
+  const onSubmit = async () => {
+    if (picks.current.length === 0) {
+      toast('请选择设备');
+      return;
+    }
+    const entries = picks.current
+      .map((p) => loaded.current[p])
+      .filter((item): item is PickItem => !!item)
+      .map((item) => pickEntry(kind, item));
+    LoadingTool.show();
+    // The dialog must close even if the call breaks without an answer.
+    const code = await submit(entries).then((r) => r.code, () => null);
+    LoadingTool.hiden();
+    if (code !== 1) return;
+    toast(successText, () => NavigatorUtil.goBackWithParams(page ?? undefined, 'success'));
+  };
+
+  const allPicked = picks.current.length === loaded.current.length;
+  const cell = (item: PickItem | null, index: number) => {
+    if (!item) return null;
+    const selected = picks.current.includes(index);
+    const onTap = () => tap(index);
+    if (kind === DeviceType.Device) return <AssignDeviceCell device={item as AgentDeviceBean} selected={selected} onTap={onTap} />;
+    if (kind === DeviceType.Line) return <AssignLineCell line={item as AssignLineM} selected={selected} onTap={onTap} />;
+    return <AssignChargerCell charger={item as AgentChargerBean} selected={selected} onTap={onTap} />;
+  };
+
+  return (
+    <>
+      <TheamSearch
+        controller={searchController}
+        hint="请输入设备编号"
+        onChanged={(text) => {
+          search.current = text;
+          // The clear icon follows the text as last drawn.
+          redraw();
+        }}
+        onSearch={(text) => {
+          search.current = text;
+          controller.callRefresh();
+        }}
+      />
+      <div className="sub-pick-head">
+        <b>设备列表</b>
+        <span className="sub-pick-count">已选:{picks.current.length}</span>
+        {selectAll && (
+          <button
+            className="sub-pick-all"
+            onClick={() => {
+              picks.current = toggleAll(picks.current, loaded.current.length);
+              redraw();
+            }}
+          >
+            {allPicked ? '取消全选' : '全选'}
+          </button>
+        )}
+      </div>
+      <ThreamRefresh<PickItem | null> controller={controller} onRefresh={onRefresh} onLoad={onLoad} itemBuilder={cell} />
+      <div className="sub-bottom-button">
+        <GradientButton title="提交" onTap={() => void onSubmit()} />
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,139 @@
+import { useReducer, useRef, useState } from 'react';
+import { useTextEditingController } from '../../basic/text_editing_controller';
+import type { MerchantM } from '../../models/merchant_m';
+import type { SubAccountM } from '../../models/sub_account_m';
+import { SubAccountServer } from '../../network/api_server/sub_account_server';
+import { useOptionalPage } from '../../platform/navigation/page_context';
+import { DialogUtil } from '../../utils/dialog_uitl';
+import { NavigatorUtil } from '../../utils/navigator_util';
+import { GradientButton } from '../../widgets/gradient_button';
+import { MerchantsCell } from '../../widgets/list_view/cells/merchants_cell';
+import { RefreshController } from '../../widgets/list_view/refresh_controller';
+import { ThreamRefresh } from '../../widgets/list_view/thream_refresh';
+import { LoadingTool } from '../../widgets/loading_tool';
+import { TheamAppBar } from '../../widgets/theam_app_bar';
+import { useTheamToast } from '../../widgets/theam_toast';
+import { TheamSearch } from '../../widgets/theam_search';
+import { toggleAll, togglePick } from './device_pick_list';
+import { merchantCellRecord } from './merchant_detail_stand_in';
+import './sub_account.css';
+
+/** "商户回收": takes picked merchants back from the sub-account, with their shops and devices. */
+export function MerchantsBackPage({ subAccount }: { subAccount: SubAccountM }) {
+  const page = useOptionalPage();
+  const toast = useTheamToast();
+  const [controller] = useState(() => new RefreshController());
+  const searchController = useTextEditingController();
+  const searchText = useRef('');
+  const selection = useRef<number[]>([]);
+  // Unreadable rows stay as null so positions match the list's rows.
+  const loaded = useRef<(MerchantM | null)[]>([]);
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+
+  const rows = (list: (MerchantM | null)[] | null) => list ?? [];
+  const request = (pageNo: number) => SubAccountServer.querySubAccountMerchantList(pageNo, subAccount.id, searchText.current);
+  const onRefresh = async () => {
+    const res = await request(1);
+    if (res.code === 1) {
+      loaded.current = rows(res.dataList);
+      selection.current = [];
+      redraw();
+    }
+    return res;
+  };
+  const onLoad = async (pageNo: number) => {
+    const res = await request(pageNo);
+    if (res.code === 1) {
+      loaded.current = [...loaded.current, ...rows(res.dataList)];
+      redraw();
+    }
+    return res;
+  };
+
+  const _submitData = () => {
+    const merchants = selection.current.map((p) => loaded.current[p]).filter((m): m is MerchantM => !!m);
+    const merchantList = merchants.map((m) => ({ id: m.id ?? '', name: m.name ?? '' }));
+    DialogUtil.showBackShopDiaLog(page, {
+      accountName: subAccount.name ?? '',
+      accountPhone: subAccount.mobile ?? '',
+      list: merchants.map((m, i) => (
+        <div key={i} style={{ fontSize: 14, color: 'rgba(0, 0, 0, 0.54)' }}>
+          商户名称：{m.name ?? ''}
+        </div>
+      )),
+      sure: '确认转移',
+      sureAction: () => void send(merchantList),
+    });
+  };
+
+  const send = async (merchantList: { id: string; name: string }[]) => {
+    LoadingTool.show();
+    // The dialog must close even if the call breaks without an answer.
+    const code = await SubAccountServer.backDeviceOrMerchant(subAccount.id ?? '', { merchantList }).then((r) => r.code, () => null);
+    LoadingTool.hiden();
+    if (code !== 1) return;
+    toast('回收成功', () => NavigatorUtil.goBackWithParams(page ?? undefined, 'success'));
+  };
+
+  const allSelected = selection.current.length === loaded.current.length;
+  return (
+    <>
+      <TheamAppBar title="商户回收" />
+      <TheamSearch
+        controller={searchController}
+        hint="请输入商户名称/商户号"
+        onChanged={(text) => {
+          searchText.current = text;
+          // The clear icon follows the text as last drawn.
+          redraw();
+        }}
+        onSearch={(text) => {
+          searchText.current = text;
+          controller.callRefresh();
+        }}
+      />
+      <div className="sub-pick-head">
+        <b>商户列表</b>
+        <span className="sub-pick-count">已选:{selection.current.length}</span>
+        <button
+          className="sub-pick-all"
+          onClick={() => {
+            selection.current = toggleAll(selection.current, loaded.current.length);
+            redraw();
+          }}
+        >
+          {allSelected ? '取消全选' : '全选'}
+        </button>
+      </div>
+      <ThreamRefresh<MerchantM | null>
+        controller={controller}
+        onRefresh={onRefresh}
+        onLoad={onLoad}
+        itemBuilder={(item, index) =>
+          item && (
+            <MerchantsCell
+              merchant={merchantCellRecord(item)}
+              hideAssign
+              selected={selection.current.includes(index)}
+              onTap={() => {
+                selection.current = togglePick(selection.current, index);
+                redraw();
+              }}
+            />
+          )
+        }
+      />
+      <div className="sub-bottom-button">
+        <GradientButton
+          title="提交"
+          onTap={() => {
+            if (selection.current.length === 0) toast('请选择商户');
+            else _submitData();
+          }}
+        />
+      </div>
+    </>
+  );
+}
+
+export default MerchantsBackPage;

@@ -1,0 +1,96 @@
+import { useReducer, useRef, useState } from 'react';
+import { useTextEditingController } from '../../basic/text_editing_controller';
+import type { SubAccountM } from '../../models/sub_account_m';
+import { SubAccountServer } from '../../network/api_server/sub_account_server';
+import { useOptionalPage } from '../../platform/navigation/page_context';
+import { UserInfo } from '../../user_info';
+import { SubAccountCell } from '../../widgets/list_view/cells/sub_account_cell';
+import { RefreshController } from '../../widgets/list_view/refresh_controller';
+import { ThreamRefresh } from '../../widgets/list_view/thream_refresh';
+import { LoadingTool } from '../../widgets/loading_tool';
+import { AppBarItem, TheamAppBar } from '../../widgets/theam_app_bar';
+import { useTheamToast } from '../../widgets/theam_toast';
+import { TheamSearch } from '../../widgets/theam_search';
+import { AddSubAccountPage } from './add_sub_account_page';
+import { SubAccountCashVerify } from './sub_account_cash_verify';
+import { installSubAccountPages } from './sub_account_pages';
+import { pushSubAccountPage, totalCountOf } from './sub_account_nav';
+import './sub_account.css';
+
+// The row's three shortcuts open the screens of this area.
+installSubAccountPages();
+
+/** "我的子账号": the agent's sub-accounts, searched by mobile number. */
+export function SubAccountListPage() {
+  const page = useOptionalPage();
+  const toast = useTheamToast();
+  const [controller] = useState(() => new RefreshController());
+  const searchController = useTextEditingController();
+  // Read by every page request, so a typed filter applies before "搜索" too.
+  const searchText = useRef('');
+  const [total, setTotal] = useState(0);
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+
+  const onRefresh = async () => {
+    const res = await SubAccountServer.mySubAccountList(1, { mobile: searchText.current });
+    const count = res.code === 1 ? totalCountOf(res.rawData) : null;
+    if (count !== null) setTotal(count);
+    return res;
+  };
+  const onLoad = (pageNo: number) => SubAccountServer.mySubAccountList(pageNo, { mobile: searchText.current });
+
+  const openEditor = async (record: SubAccountM | null) => {
+    const edit = record !== null;
+    const result = await pushSubAccountPage(page, <AddSubAccountPage edit={edit} subAccount={record} />);
+    if (result !== 'success') return;
+    controller.callRefresh();
+    if (!edit) void UserInfo().upSubAccount();
+  };
+
+  const _deletaSubAccount = async (record: SubAccountM) => {
+    LoadingTool.show();
+    const res = await SubAccountServer.delete(record.id ?? '');
+    LoadingTool.hiden();
+    if (res.code !== 1) return;
+    toast('删除成功');
+    controller.callRefresh();
+  };
+
+  return (
+    <>
+      <TheamAppBar
+        title="我的子账号"
+        actions={
+          <>
+            <AppBarItem title="提现审核" onTap={() => void pushSubAccountPage(page, <SubAccountCashVerify />)} />
+            <AppBarItem title="添加" onTap={() => void openEditor(null)} />
+          </>
+        }
+      />
+      <TheamSearch
+        controller={searchController}
+        hint="请输入子账号手机号码"
+        onChanged={(text) => {
+          searchText.current = text;
+          // The clear icon follows the text as last drawn.
+          redraw();
+        }}
+        onSearch={(text) => {
+          searchText.current = text;
+          controller.callRefresh();
+        }}
+      />
+      <div className="sub-total">子账号总数: {total}</div>
+      <ThreamRefresh<SubAccountM | null>
+        controller={controller}
+        onRefresh={onRefresh}
+        onLoad={onLoad}
+        itemBuilder={(item) =>
+          item && <SubAccountCell account={item} onTap={() => void openEditor(item)} onDelete={() => void _deletaSubAccount(item)} />
+        }
+      />
+    </>
+  );
+}
+
+export default SubAccountListPage;

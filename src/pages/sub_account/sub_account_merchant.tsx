@@ -1,0 +1,81 @@
+import { useReducer, useRef, useState } from 'react';
+import { useTextEditingController } from '../../basic/text_editing_controller';
+import type { MerchantM } from '../../models/merchant_m';
+import type { SubAccountM } from '../../models/sub_account_m';
+import { SubAccountServer } from '../../network/api_server/sub_account_server';
+import { useOptionalPage } from '../../platform/navigation/page_context';
+import { MerchantsCell } from '../../widgets/list_view/cells/merchants_cell';
+import { RefreshController } from '../../widgets/list_view/refresh_controller';
+import { ThreamRefresh } from '../../widgets/list_view/thream_refresh';
+import { AppBarItem, TheamAppBar } from '../../widgets/theam_app_bar';
+import { TheamSearch } from '../../widgets/theam_search';
+import { merchantCellRecord, merchantsDetailsPage } from './merchant_detail_stand_in';
+import { MerchantsBackPage } from './sub_account_back_merchant';
+import { pushSubAccountPage, totalCountOf } from './sub_account_nav';
+import './sub_account.css';
+
+/** "商户列表": the merchants the agent handed to one sub-account. */
+export function SubAccountMerchantsCenter({ subAccount }: { subAccount: SubAccountM }) {
+  const page = useOptionalPage();
+  const [controller] = useState(() => new RefreshController());
+  const searchController = useTextEditingController();
+  const searchText = useRef('');
+  const [total, setTotal] = useState(0);
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+
+  // Every successful answer, of a load-more too, sets the total.
+  const request = async (pageNo: number) => {
+    const res = await SubAccountServer.querySubAccountMerchantList(pageNo, subAccount.id, searchText.current);
+    const count = res.code === 1 ? totalCountOf(res.rawData) : null;
+    if (count !== null) setTotal(count);
+    return res;
+  };
+
+  const reloadOnSuccess = (result: unknown) => {
+    if (result === 'success') controller.callRefresh();
+  };
+
+  return (
+    <>
+      <TheamAppBar
+        title="商户列表"
+        actions={
+          <AppBarItem
+            title="商户回收"
+            onTap={() => void pushSubAccountPage(page, <MerchantsBackPage subAccount={subAccount} />).then(reloadOnSuccess)}
+          />
+        }
+      />
+      <TheamSearch
+        controller={searchController}
+        hint="请输入商户名称"
+        onChanged={(text) => {
+          searchText.current = text;
+          // The clear icon follows the text as last drawn.
+          redraw();
+        }}
+        onSearch={(text) => {
+          searchText.current = text;
+          controller.callRefresh();
+        }}
+      />
+      <div className="sub-total">商户总数: {total}</div>
+      <ThreamRefresh<MerchantM | null>
+        controller={controller}
+        onRefresh={() => request(1)}
+        onLoad={request}
+        itemBuilder={(item) =>
+          item && (
+            <MerchantsCell
+              merchant={merchantCellRecord(item)}
+              hideAssign
+              onTap={() => void pushSubAccountPage(page, merchantsDetailsPage(item)).then(reloadOnSuccess)}
+            />
+          )
+        }
+      />
+    </>
+  );
+}
+
+export default SubAccountMerchantsCenter;
