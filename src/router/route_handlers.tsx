@@ -7,6 +7,8 @@ const HomeTabScreen = lazy(() => import('../pages/home/home_tab_screen'));
 const LoginScreen = lazy(() => import('../pages/login/login_screen'));
 const RoutePlaceholder = lazy(() => import('./route_placeholder'));
 const QRViewExample = lazy(() => import('../widgets/qr_view_example'));
+const AssetHistoryFilter = lazy(() => import('../pages/asset/asset_history_filter'));
+const IncomingHistory = lazy(() => import('../pages/asset/incoming_history'));
 
 /** The first value of a query key; absent keys read as absent. */
 const text = (p: RouteParams, key: string): string | undefined => p[key]?.[0];
@@ -22,26 +24,28 @@ export const homeHandler: RouteHandler = () => <HomeTabScreen />;
 export const loginHandler: RouteHandler = () => <LoginScreen />;
 export const assetHistoryHandler: RouteHandler = (p) =>
   placeholder('AssetHistory', { totalAmount: text(p, 'totalAmount') });
-export const assetFilterHandler: RouteHandler = (p) =>
-  placeholder('AssetHistoryFilter', {
-    isHideType: bool(p, 'isHideType'),
-    isHideDeviceSN: bool(p, 'isHideDeviceSN'),
-    isHideOrder: bool(p, 'isHideOrder'),
-    isHideShop: bool(p, 'isHideShop'),
-    isHideDate: bool(p, 'isHideDate'),
-  });
+export const assetFilterHandler: RouteHandler = (p) => (
+  <AssetHistoryFilter
+    isHideType={bool(p, 'isHideType')}
+    isHideDeviceSN={bool(p, 'isHideDeviceSN')}
+    isHideOrder={bool(p, 'isHideOrder')}
+    isHideShop={bool(p, 'isHideShop')}
+    isHideDate={bool(p, 'isHideDate')}
+  />
+);
 export const assetCashHandler: RouteHandler = (p) =>
   placeholder('AssetCash', { balance: text(p, 'balance'), freezeBalance: text(p, 'freezeBalance') });
 export const assetFreezeInfoHandler: RouteHandler = () => placeholder('FreezeInfo');
 export const assetCashHistoryHandler: RouteHandler = (p) =>
   placeholder('AssetCashHistory', { cashAmount: text(p, 'cashAmount') });
-export const assetIncomingHandler: RouteHandler = (p) =>
-  placeholder('IncomingHistory', {
-    lineProfit: text(p, 'lineProfit'),
-    chargerProfit: text(p, 'chargerProfit'),
-    subAgentId: text(p, 'subAgentId'),
-    isYesterday: bool(p, 'isYesterday'),
-  });
+export const assetIncomingHandler: RouteHandler = (p) => (
+  <IncomingHistory
+    lineProfit={text(p, 'lineProfit')}
+    chargerProfit={text(p, 'chargerProfit')}
+    subAgentId={text(p, 'subAgentId')}
+    isYesterday={bool(p, 'isYesterday')}
+  />
+);
 export const deviceFilterHandler: RouteHandler = (p) =>
   placeholder('DeviceFilter', { hideStatus: bool(p, 'hideStatus'), hideAgent: bool(p, 'hideAgent') });
 export const devicePopListHandler: RouteHandler = () => placeholder('PopDeviceList');
