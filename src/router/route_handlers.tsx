@@ -9,6 +9,8 @@ const RoutePlaceholder = lazy(() => import('./route_placeholder'));
 const QRViewExample = lazy(() => import('../widgets/qr_view_example'));
 const AssetHistoryFilter = lazy(() => import('../pages/asset/asset_history_filter'));
 const IncomingHistory = lazy(() => import('../pages/asset/incoming_history'));
+const FreezeInfo = lazy(() => import('../pages/asset/freeze_info'));
+const AssetCash = lazy(() => import('../pages/asset/asset_cash'));
 
 /** The first value of a query key; absent keys read as absent. */
 const text = (p: RouteParams, key: string): string | undefined => p[key]?.[0];
@@ -33,9 +35,10 @@ export const assetFilterHandler: RouteHandler = (p) => (
     isHideDate={bool(p, 'isHideDate')}
   />
 );
-export const assetCashHandler: RouteHandler = (p) =>
-  placeholder('AssetCash', { balance: text(p, 'balance'), freezeBalance: text(p, 'freezeBalance') });
-export const assetFreezeInfoHandler: RouteHandler = () => placeholder('FreezeInfo');
+export const assetCashHandler: RouteHandler = (p) => (
+  <AssetCash balance={text(p, 'balance')} freezeBalance={text(p, 'freezeBalance')} />
+);
+export const assetFreezeInfoHandler: RouteHandler = () => <FreezeInfo />;
 export const assetCashHistoryHandler: RouteHandler = (p) =>
   placeholder('AssetCashHistory', { cashAmount: text(p, 'cashAmount') });
 export const assetIncomingHandler: RouteHandler = (p) => (
