@@ -11,6 +11,8 @@ const AssetHistoryFilter = lazy(() => import('../pages/asset/asset_history_filte
 const IncomingHistory = lazy(() => import('../pages/asset/incoming_history'));
 const FreezeInfo = lazy(() => import('../pages/asset/freeze_info'));
 const AssetCash = lazy(() => import('../pages/asset/asset_cash'));
+const AssetCashHistory = lazy(() => import('../pages/asset/asset_cash_history'));
+const AssetHistory = lazy(() => import('../pages/asset/asset_history'));
 
 /** The first value of a query key; absent keys read as absent. */
 const text = (p: RouteParams, key: string): string | undefined => p[key]?.[0];
@@ -24,8 +26,7 @@ function placeholder(name: string, args: Record<string, unknown> = {}) {
 
 export const homeHandler: RouteHandler = () => <HomeTabScreen />;
 export const loginHandler: RouteHandler = () => <LoginScreen />;
-export const assetHistoryHandler: RouteHandler = (p) =>
-  placeholder('AssetHistory', { totalAmount: text(p, 'totalAmount') });
+export const assetHistoryHandler: RouteHandler = (p) => <AssetHistory totalAmount={text(p, 'totalAmount')} />;
 export const assetFilterHandler: RouteHandler = (p) => (
   <AssetHistoryFilter
     isHideType={bool(p, 'isHideType')}
@@ -39,8 +40,7 @@ export const assetCashHandler: RouteHandler = (p) => (
   <AssetCash balance={text(p, 'balance')} freezeBalance={text(p, 'freezeBalance')} />
 );
 export const assetFreezeInfoHandler: RouteHandler = () => <FreezeInfo />;
-export const assetCashHistoryHandler: RouteHandler = (p) =>
-  placeholder('AssetCashHistory', { cashAmount: text(p, 'cashAmount') });
+export const assetCashHistoryHandler: RouteHandler = (p) => <AssetCashHistory cashAmount={text(p, 'cashAmount')} />;
 export const assetIncomingHandler: RouteHandler = (p) => (
   <IncomingHistory
     lineProfit={text(p, 'lineProfit')}
