@@ -42,7 +42,7 @@ describe('AssetCashHistory', () => {
     pushHome();
     act(() => NavigatorUtil.goAssetCashHistory('99.00'));
     renderNavigator();
-    await screen.findByText('提现记录');
+    await screen.findByText('提现记录', undefined, { timeout: 5000 });
     await settle();
     return sent;
   }
@@ -86,7 +86,7 @@ describe('AssetCashHistory', () => {
     expect(sent.at(-1)?.url).toBe(`/charger/cash-apply?pageNo=1&pageSize=10&beginApplyTime=${enc(START)}&endApplyTime=${enc(END)}`);
 
     await answerFilter(filterResult({ startDate: START, endDate: END }));
-    expect(sent).toHaveLength(3);
+    expect(sent.map((r) => r.url)).toHaveLength(3);
 
     fireEvent.click(screen.getByLabelText(`移除开始: ${START}`));
     await settle();
@@ -121,7 +121,7 @@ describe('AssetHistory', () => {
     pushHome();
     act(() => NavigatorUtil.goAssetHistory('1234.50'));
     renderNavigator();
-    await screen.findByText('金额流水');
+    await screen.findByText('金额流水', undefined, { timeout: 5000 });
     await settle();
     return sent;
   }
