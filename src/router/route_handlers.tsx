@@ -13,6 +13,7 @@ const FreezeInfo = lazy(() => import('../pages/asset/freeze_info'));
 const AssetCash = lazy(() => import('../pages/asset/asset_cash'));
 const AssetCashHistory = lazy(() => import('../pages/asset/asset_cash_history'));
 const AssetHistory = lazy(() => import('../pages/asset/asset_history'));
+const FreeAccountAdd = lazy(() => import('../pages/other/free_account/free_account_add'));
 
 /** The first value of a query key; absent keys read as absent. */
 const text = (p: RouteParams, key: string): string | undefined => p[key]?.[0];
@@ -97,7 +98,7 @@ export const agentDistributeHistoryHandler: RouteHandler = (p) =>
 export const agentDistributeHistoryFilterHandler: RouteHandler = (p) =>
   placeholder('AgentDistributeHistoryFilter', { subAgentId: text(p, 'subAgentId') });
 export const accountFreeHandler: RouteHandler = () => placeholder('FreeAccountPage');
-export const accountFreeAddHandler: RouteHandler = () => placeholder('FreeAccountAdd');
+export const accountFreeAddHandler: RouteHandler = () => <FreeAccountAdd />;
 export const notificationHandler: RouteHandler = () => placeholder('NotificationScreen');
 export const notificationDetailHandler: RouteHandler = (p) =>
   placeholder('NotificationDetail', { notificationJson: text(p, 'notificationJson') });

@@ -3,7 +3,8 @@ import { DatePicker } from 'antd-mobile';
 export interface DayPickerOptions {
   value: Date;
   min: Date;
-  max: Date;
+  /** The wheel's own limit (ten years on) when absent. */
+  max?: Date;
 }
 
 /** A date-only wheel picker in a bottom sheet; resolves with the confirmed day, or null when cancelled. */
