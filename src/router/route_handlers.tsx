@@ -14,6 +14,7 @@ const AssetCash = lazy(() => import('../pages/asset/asset_cash'));
 const AssetCashHistory = lazy(() => import('../pages/asset/asset_cash_history'));
 const AssetHistory = lazy(() => import('../pages/asset/asset_history'));
 const FreeAccountAdd = lazy(() => import('../pages/other/free_account/free_account_add'));
+const FreeAccountPage = lazy(() => import('../pages/other/free_account/free_account_page'));
 
 /** The first value of a query key; absent keys read as absent. */
 const text = (p: RouteParams, key: string): string | undefined => p[key]?.[0];
@@ -97,7 +98,7 @@ export const agentDistributeHistoryHandler: RouteHandler = (p) =>
   placeholder('AgentDistributeHistory', { subAgentId: text(p, 'subAgentId'), showFilter: bool(p, 'showFilter') });
 export const agentDistributeHistoryFilterHandler: RouteHandler = (p) =>
   placeholder('AgentDistributeHistoryFilter', { subAgentId: text(p, 'subAgentId') });
-export const accountFreeHandler: RouteHandler = () => placeholder('FreeAccountPage');
+export const accountFreeHandler: RouteHandler = () => <FreeAccountPage />;
 export const accountFreeAddHandler: RouteHandler = () => <FreeAccountAdd />;
 export const notificationHandler: RouteHandler = () => placeholder('NotificationScreen');
 export const notificationDetailHandler: RouteHandler = (p) =>
