@@ -64,8 +64,15 @@ test('balance history narrows by type through the filter chips', async ({ page, 
   await top.getByText('筛选').click();
   const filter = page.locator('.nav-page').last();
   await filter.getByLabel('类型').selectOption({ label: '收入' });
+  await filter.getByLabel('开始日期').click();
+  await expect(page.getByText('确定')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: '/tmp/sub9-day-picker.png' });
+  await page.getByText('确定').click();
+  await expect(filter.getByText(/^\d{4}-\d{2}-\d{2} 00:00:00$/)).toBeVisible();
   await filter.getByText('搜索').click();
   await expect(top.getByText('类型：收入')).toBeVisible();
+  await expect(top.getByText(/^开始: \d{4}-\d{2}-\d{2} 00:00:00$/)).toBeVisible();
   const asked = (await apiRequests(backend)).filter((r) => r.path === '/charger/balance/detail').at(-1)!;
   expect(new URLSearchParams(asked.query).get('balanceType')).toBe('1');
   await page.screenshot({ path: '/tmp/sub9-balance.png' });

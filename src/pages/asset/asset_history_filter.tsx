@@ -83,7 +83,7 @@ export default function AssetHistoryFilter({
   }, [model]);
 
   const _showStartDatePicker = async () => {
-    const day = await pickDay({ value: opened, min: earliest, max: opened });
+    const day = await pickDay({ value: opened, min: earliest, max: opened }, page);
     if (!day || page.route.closed) return;
     setStartDate(`${dayText(day)} 00:00:00`);
     setEndDate('');
@@ -91,7 +91,7 @@ export default function AssetHistoryFilter({
 
   const _showEndDatePicker = async () => {
     const min = (startDate !== '' && parseDay(startDate)) || earliest;
-    const day = await pickDay({ value: opened, min, max: opened });
+    const day = await pickDay({ value: opened, min, max: opened }, page);
     if (!day || page.route.closed) return;
     setEndDate(`${dayText(day)} 23:59:59`);
   };

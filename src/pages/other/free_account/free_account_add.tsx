@@ -61,7 +61,7 @@ export default function FreeAccountAdd() {
   const _chooseStartTime = async () => {
     model.closeKeyboard();
     const first = today();
-    const day = await pickDay({ value: dates.start ?? first, min: first });
+    const day = await pickDay({ value: dates.start ?? first, min: first }, page);
     if (!day || page.route.closed) return;
     dates.start = day;
     startText.text = `${dayText(day)} 00:00:00`;
@@ -74,7 +74,7 @@ export default function FreeAccountAdd() {
   const _chooseEndTime = async () => {
     model.closeKeyboard();
     const first = today();
-    const day = await pickDay({ value: dates.end ?? dates.start ?? first, min: dates.start ?? first });
+    const day = await pickDay({ value: dates.end ?? dates.start ?? first, min: dates.start ?? first }, page);
     if (!day || page.route.closed) return;
     dates.end = day;
     endText.text = `${dayText(day)} 23:59:59`;
