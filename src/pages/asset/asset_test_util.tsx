@@ -28,8 +28,3 @@ export async function settle(times = 3): Promise<void> {
     });
   }
 }
-
-/** The top page's element of the root navigator. */
-export function topRoute() {
-  return AppInfo.navigatorKey.top;
-}
