@@ -18,6 +18,14 @@ const WaitLoan = lazy(() => import('../pages/order/wait_loan'));
 const AdsCenter = lazy(() => import('../pages/other/ads/ads_center'));
 const AdsEditor = lazy(() => import('../pages/other/ads/ads_editor'));
 const AdsDetail = lazy(() => import('../pages/other/ads/ads_detail'));
+const AssetHistoryFilter = lazy(() => import('../pages/asset/asset_history_filter'));
+const IncomingHistory = lazy(() => import('../pages/asset/incoming_history'));
+const FreezeInfo = lazy(() => import('../pages/asset/freeze_info'));
+const AssetCash = lazy(() => import('../pages/asset/asset_cash'));
+const AssetCashHistory = lazy(() => import('../pages/asset/asset_cash_history'));
+const AssetHistory = lazy(() => import('../pages/asset/asset_history'));
+const FreeAccountAdd = lazy(() => import('../pages/other/free_account/free_account_add'));
+const FreeAccountPage = lazy(() => import('../pages/other/free_account/free_account_page'));
 
 /** The first value of a query key; absent keys read as absent. */
 const text = (p: RouteParams, key: string): string | undefined => p[key]?.[0];
@@ -31,28 +39,29 @@ function placeholder(name: string, args: Record<string, unknown> = {}) {
 
 export const homeHandler: RouteHandler = () => <HomeTabScreen />;
 export const loginHandler: RouteHandler = () => <LoginScreen />;
-export const assetHistoryHandler: RouteHandler = (p) =>
-  placeholder('AssetHistory', { totalAmount: text(p, 'totalAmount') });
-export const assetFilterHandler: RouteHandler = (p) =>
-  placeholder('AssetHistoryFilter', {
-    isHideType: bool(p, 'isHideType'),
-    isHideDeviceSN: bool(p, 'isHideDeviceSN'),
-    isHideOrder: bool(p, 'isHideOrder'),
-    isHideShop: bool(p, 'isHideShop'),
-    isHideDate: bool(p, 'isHideDate'),
-  });
-export const assetCashHandler: RouteHandler = (p) =>
-  placeholder('AssetCash', { balance: text(p, 'balance'), freezeBalance: text(p, 'freezeBalance') });
-export const assetFreezeInfoHandler: RouteHandler = () => placeholder('FreezeInfo');
-export const assetCashHistoryHandler: RouteHandler = (p) =>
-  placeholder('AssetCashHistory', { cashAmount: text(p, 'cashAmount') });
-export const assetIncomingHandler: RouteHandler = (p) =>
-  placeholder('IncomingHistory', {
-    lineProfit: text(p, 'lineProfit'),
-    chargerProfit: text(p, 'chargerProfit'),
-    subAgentId: text(p, 'subAgentId'),
-    isYesterday: bool(p, 'isYesterday'),
-  });
+export const assetHistoryHandler: RouteHandler = (p) => <AssetHistory totalAmount={text(p, 'totalAmount')} />;
+export const assetFilterHandler: RouteHandler = (p) => (
+  <AssetHistoryFilter
+    isHideType={bool(p, 'isHideType')}
+    isHideDeviceSN={bool(p, 'isHideDeviceSN')}
+    isHideOrder={bool(p, 'isHideOrder')}
+    isHideShop={bool(p, 'isHideShop')}
+    isHideDate={bool(p, 'isHideDate')}
+  />
+);
+export const assetCashHandler: RouteHandler = (p) => (
+  <AssetCash balance={text(p, 'balance')} freezeBalance={text(p, 'freezeBalance')} />
+);
+export const assetFreezeInfoHandler: RouteHandler = () => <FreezeInfo />;
+export const assetCashHistoryHandler: RouteHandler = (p) => <AssetCashHistory cashAmount={text(p, 'cashAmount')} />;
+export const assetIncomingHandler: RouteHandler = (p) => (
+  <IncomingHistory
+    lineProfit={text(p, 'lineProfit')}
+    chargerProfit={text(p, 'chargerProfit')}
+    subAgentId={text(p, 'subAgentId')}
+    isYesterday={bool(p, 'isYesterday')}
+  />
+);
 export const deviceFilterHandler: RouteHandler = (p) =>
   placeholder('DeviceFilter', { hideStatus: bool(p, 'hideStatus'), hideAgent: bool(p, 'hideAgent') });
 export const devicePopListHandler: RouteHandler = () => placeholder('PopDeviceList');
@@ -101,8 +110,8 @@ export const agentDistributeHistoryHandler: RouteHandler = (p) =>
   placeholder('AgentDistributeHistory', { subAgentId: text(p, 'subAgentId'), showFilter: bool(p, 'showFilter') });
 export const agentDistributeHistoryFilterHandler: RouteHandler = (p) =>
   placeholder('AgentDistributeHistoryFilter', { subAgentId: text(p, 'subAgentId') });
-export const accountFreeHandler: RouteHandler = () => placeholder('FreeAccountPage');
-export const accountFreeAddHandler: RouteHandler = () => placeholder('FreeAccountAdd');
+export const accountFreeHandler: RouteHandler = () => <FreeAccountPage />;
+export const accountFreeAddHandler: RouteHandler = () => <FreeAccountAdd />;
 export const notificationHandler: RouteHandler = () => <NotificationScreen />;
 export const notificationDetailHandler: RouteHandler = (p) => (
   <NotificationDetail notificationJson={text(p, 'notificationJson') ?? ''} />

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeBean } from '../../beans/home_bean';
@@ -19,6 +20,8 @@ async function openCard(homeBean: HomeBean | null, isSub = false, onRefresh: () 
 
 const card = () => within(screen.getByTestId('asset-center'));
 const routeOf = (nav: { top?: { name?: string } }) => nav.top?.name;
+/** The arguments the route handed its screen. */
+const argsOf = (nav: { top?: { element: unknown } }) => (nav.top?.element as ReactElement<Record<string, unknown>>).props;
 
 beforeEach(() => {
   vi.stubGlobal('fetch', async () => new Response('', { status: 404 }));
@@ -32,7 +35,7 @@ describe('asset card', () => {
     fireEvent.click(card().getByRole('button', { name: /余额/ }));
     await flush();
     expect(routeOf(nav)).toBe('/home/asset/history');
-    expect((await screen.findByTestId('arg-totalAmount')).textContent).toBe('totalAmount"0.00"');
+    expect(argsOf(nav).totalAmount).toBe('0.00');
   });
 
   it('shows numbers with two decimals and texts as sent', async () => {
@@ -47,9 +50,9 @@ describe('asset card', () => {
     fireEvent.click(card().getByRole('button', { name: /累计收益/ }));
     await flush();
     expect(routeOf(nav)).toBe('/home/asset/incoming');
-    expect((await screen.findByTestId('arg-lineProfit')).textContent).toBe('lineProfit"1.50"');
-    expect((await screen.findByTestId('arg-chargerProfit')).textContent).toBe('chargerProfit"2.00"');
-    expect((await screen.findByTestId('arg-isYesterday')).textContent).toBe('isYesterdayfalse');
+    expect(argsOf(nav).lineProfit).toBe('1.50');
+    expect(argsOf(nav).chargerProfit).toBe('2.00');
+    expect(argsOf(nav).isYesterday).toEqual(false);
   });
 
   it.each([
@@ -62,7 +65,7 @@ describe('asset card', () => {
     fireEvent.click(card().getByRole('button', { name: new RegExp(`^${label}($|[\\d*])`) }));
     await flush();
     expect(routeOf(nav)).toBe(route);
-    for (const [k, v] of Object.entries(args)) expect((await screen.findByTestId(`arg-${k}`)).textContent).toBe(k + v);
+    for (const [k, v] of Object.entries(args)) expect(argsOf(nav)[k]).toEqual(JSON.parse(v));
   });
 
   it('sub-account: no frozen funds; cash-out and its records open the sub-account screens', async () => {

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '../../../app_config';
@@ -36,16 +37,18 @@ describe('quick menu', () => {
   });
 
   it.each([
-    [null, '"0.00"', '"0.00"'],
-    [HomeBean.fromJsonMap(parseJson('{"lineProfit":1.5,"deviceProfit":20}') as JsonObject), '"1.50"', '"20.00"'],
+    [null, '0.00', '0.00'],
+    [HomeBean.fromJsonMap(parseJson('{"lineProfit":1.5,"deviceProfit":20}') as JsonObject), '1.50', '20.00'],
   ])('"收益明细" hands on the profits of %#', async (bean, line, charger) => {
     const { nav } = await openMenu('3', '13800000003', bean);
     fireEvent.click(screen.getByRole('button', { name: '收益明细' }));
     await flush();
     expect(nav.top?.name).toBe('/home/asset/incoming');
-    expect((await screen.findByTestId('arg-lineProfit')).textContent).toBe(`lineProfit${line}`);
-    expect((await screen.findByTestId('arg-chargerProfit')).textContent).toBe(`chargerProfit${charger}`);
-    expect((await screen.findByTestId('arg-isYesterday')).textContent).toBe('isYesterdayfalse');
+    expect((nav.top?.element as ReactElement<Record<string, unknown>>).props).toMatchObject({
+      lineProfit: line,
+      chargerProfit: charger,
+      isYesterday: false,
+    });
   });
 
   it.each([

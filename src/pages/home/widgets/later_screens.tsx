@@ -17,17 +17,11 @@ export const OrderCenterPage = lazy(() =>
   import('../../order_center/order_center_page').then((m) => ({ default: m.OrderCenterPage })),
 );
 
-export function FreeAccountApply() {
-  return <RoutePlaceholder name="FreeAccountApply" args={{}} />;
-}
+export const FreeAccountApply = lazy(() => import('../../other/free_account/free_account_apply'));
 
-export function TrusteeshipCenterPage() {
-  return <RoutePlaceholder name="TrusteeshipCenterPage" args={{}} />;
-}
+export const TrusteeshipCenterPage = lazy(() => import('../../other/trusteeship/trusteeship_center_page'));
 
-export function SubAccountListPage() {
-  return <RoutePlaceholder name="SubAccountListPage" args={{}} />;
-}
+export const SubAccountListPage = lazy(() => import('../../sub_account/sub_account_list_page'));
 
 export function TempMyCharger() {
   return <RoutePlaceholder name="TempMyCharger" args={{}} />;

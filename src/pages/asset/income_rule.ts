@@ -1,0 +1,33 @@
+import { StringUtil, type Amount } from '../../utils/string_util';
+
+export const RED = '#e74f4f';
+export const GREEN = '#46b985';
+export const REFUND_RED = '#f44336';
+
+/** Completed and refunded orders earned commission; any other status is shown as "other". */
+export function isIncome(status: number | null | undefined): boolean {
+  return status === 7 || status === 11;
+}
+
+export function isRefunded(status: number | null | undefined): boolean {
+  return status === 11;
+}
+
+export function money(value: Amount): string {
+  return StringUtil.parseAmount(value);
+}
+
+/** A number of yuan in two decimals, however it was written. */
+export function yuan(n: number): string {
+  return n.toFixed(2);
+}
+
+/** Commission of a card: its sign (income only) and the absolute profit. */
+export function commissionText(status: number | null | undefined, profit: number | null | undefined): string {
+  return `${isIncome(status) ? '+' : ''}¥${yuan(Math.abs(profit ?? 0))}`;
+}
+
+/** What the renter got back: the commission that the refund took away. */
+export function refundText(profit: number | null | undefined, orderProfit: number | null | undefined): string {
+  return `-¥${yuan(Math.abs(profit ?? 0) - Math.abs(orderProfit ?? 0))}`;
+}

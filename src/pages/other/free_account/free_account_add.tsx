@@ -1,0 +1,155 @@
+import { useEffect, useReducer, useState } from 'react';
+import { LengthLimitingTextInputFormatter, FilteringTextInputFormatter } from '../../../basic/text_input_formatter';
+import { TextEditingController, useTextEditingController } from '../../../basic/text_editing_controller';
+import { FreeAccountServer } from '../../../network/api_server/free_account_server';
+import { platform } from '../../../platform';
+import { usePage } from '../../../platform/navigation/page_context';
+import { UserInfo } from '../../../user_info';
+import { BottomSheetUtil } from '../../../utils/bottom_sheet_util';
+import { NavigatorUtil } from '../../../utils/navigator_util';
+import { StringUtil } from '../../../utils/string_util';
+import { BlankToolBarModel } from '../../../widgets/blank_tool_bar_model';
+import { BlankToolBarTool } from '../../../widgets/blank_tool_bar_tool';
+import { GradientButton } from '../../../widgets/gradient_button';
+import { InfoInputCell } from '../../../widgets/infoInput_cell';
+import { InfoSeletCell } from '../../../widgets/infoSelet_cell';
+import { LoadingTool } from '../../../widgets/loading_tool';
+import { TheamAppBar } from '../../../widgets/theam_app_bar';
+import { dayText } from '../../asset/asset_date';
+import { Chevron } from '../../asset/asset_icons';
+import { pickDay } from '../../asset/day_picker';
+import { useSnackBar } from './snack_bar';
+import './free_account.css';
+
+const HOURS = ['1小时', '3小时', '5小时', '24小时'];
+const phoneFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(11)];
+
+function today(): Date {
+  const now = new Date(platform().now());
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/** The form that adds a free-use account; pops "success" once the backend took it. */
+export default function FreeAccountAdd() {
+  const page = usePage();
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const [model] = useState(() => new BlankToolBarModel());
+  const snack = useSnackBar();
+  const [applicant] = useState(() => {
+    const user = UserInfo();
+    return {
+      name: new TextEditingController(user.name ?? user.phone ?? ''),
+      mobile: new TextEditingController(user.phone ?? ''),
+      remarks: new TextEditingController(''),
+    };
+  });
+  const endUserName = useTextEditingController();
+  const endUserMobile = useTextEditingController();
+  const startText = useTextEditingController();
+  const endText = useTextEditingController();
+  const hoursText = useTextEditingController();
+  const [dates] = useState<{ start: Date | null; end: Date | null }>(() => ({ start: null, end: null }));
+
+  useEffect(() => {
+    model.outSideCallback = redraw;
+    return () => {
+      model.outSideCallback = undefined;
+      model.removeFocusListeners();
+    };
+  }, [model]);
+
+  const _chooseStartTime = async () => {
+    model.closeKeyboard();
+    const first = today();
+    const day = await pickDay({ value: dates.start ?? first, min: first }, page);
+    if (!day || page.route.closed) return;
+    dates.start = day;
+    startText.text = `${dayText(day)} 00:00:00`;
+    if (dates.end && day > dates.end) {
+      dates.end = null;
+      endText.text = '';
+    }
+  };
+
+  const _chooseEndTime = async () => {
+    model.closeKeyboard();
+    const first = today();
+    const day = await pickDay({ value: dates.end ?? dates.start ?? first, min: dates.start ?? first }, page);
+    if (!day || page.route.closed) return;
+    dates.end = day;
+    endText.text = `${dayText(day)} 23:59:59`;
+  };
+
+  const _chooseDuration = () => {
+    model.closeKeyboard();
+    BottomSheetUtil.showBottomSheet(page, HOURS, (i) => {
+      hoursText.text = HOURS[i];
+    });
+  };
+
+  const _inputCheck = (): string | null => {
+    if (endUserName.text === '') return '请填写使用人';
+    if (!StringUtil.isPhoneNumber(endUserMobile.text)) return '请填写正确的使用人手机号码';
+    if (startText.text === '') return '请选择开始日期';
+    if (endText.text === '') return '请选择结束日期';
+    if (hoursText.text === '') return '请选择每日免费时长';
+    return null;
+  };
+
+  const _commitAction = async () => {
+    const failure = _inputCheck();
+    if (failure) return snack.show(failure);
+    const freeNumber = hoursText.text.replace('小时', '');
+    LoadingTool.show();
+    const res = await FreeAccountServer.addUserFreeAccountNew(
+      applicant.mobile.text,
+      applicant.name.text,
+      endUserMobile.text,
+      endUserName.text,
+      startText.text,
+      endText.text,
+      freeNumber,
+      applicant.remarks.text,
+      '1',
+    );
+    LoadingTool.hiden();
+    if (res.code === 1) NavigatorUtil.goBackWithParams(page, 'success');
+  };
+
+  const _infoInputCell = (title: string, hint: string, controller: TextEditingController, { isPhone = false } = {}) => (
+    <InfoInputCell
+      title={title}
+      titleWidth={90}
+      hintText={hint}
+      controller={controller}
+      focusNode={model.getFocusNodeByController(controller)}
+      keyboardType={isPhone ? 'phone' : 'text'}
+      inputFormatters={isPhone ? phoneFormatters : []}
+    />
+  );
+
+  const select = (title: string, hint: string, controller: TextEditingController, onTap: () => void) => (
+    <InfoSeletCell title={title} titleWidth={90} hintText={hint} controller={controller} onTap={onTap} icon={<Chevron />} />
+  );
+
+  return (
+    <>
+      <TheamAppBar title="添加免费账号" />
+      <div className="free-add-page">
+        <BlankToolBarTool model={model}>
+          <div className="free-add-form">
+            {_infoInputCell('使用人', '请输入使用人', endUserName)}
+            {_infoInputCell('手机号码', '请输入使用人手机号码', endUserMobile, { isPhone: true })}
+            {select('开始日期', '请选择开始日期', startText, () => void _chooseStartTime())}
+            {select('结束日期', '请选择结束日期', endText, () => void _chooseEndTime())}
+            {select('每天免费/时', '请选择', hoursText, _chooseDuration)}
+            <div className="free-add-button">
+              <GradientButton title="提交" onTap={() => void _commitAction()} />
+            </div>
+          </div>
+        </BlankToolBarTool>
+      </div>
+      {snack.bar}
+    </>
+  );
+}

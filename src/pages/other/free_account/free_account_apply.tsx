@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import type { FreeAccountApplyRecordM } from '../../../models/free_account_apply_record_m';
+import { FreeAccountServer } from '../../../network/api_server/free_account_server';
+import { useOptionalPage } from '../../../platform/navigation/page_context';
+import { NavigatorUtil } from '../../../utils/navigator_util';
+import { FreeAccountApplyCell } from '../../../widgets/list_view/cells/free_account_apply_cell';
+import { RefreshController } from '../../../widgets/list_view/refresh_controller';
+import { ThreamRefresh } from '../../../widgets/list_view/thream_refresh';
+import { LoadingTool } from '../../../widgets/loading_tool';
+import { AppBarItem, TheamAppBar } from '../../../widgets/theam_app_bar';
+import { TheamToast } from '../../../widgets/theam_toast';
+import './free_account.css';
+
+/** The free-use accounts of the logged-in user: added through the form, deleted from their cards. */
+export function FreeAccountApply() {
+  const page = useOptionalPage();
+  const [controller] = useState(() => new RefreshController());
+
+  const onAdd = async () => {
+    const result = await NavigatorUtil.goFreeAccountAdd();
+    if (page?.route.closed) return;
+    if (result === 'success') controller.callRefresh();
+  };
+
+  const onDelete = async (record: FreeAccountApplyRecordM) => {
+    LoadingTool.show();
+    const res = await FreeAccountServer.deleteUserFreeAccount(record.id ?? '');
+    LoadingTool.hiden();
+    if (res.code !== 1 || page?.route.closed) return;
+    TheamToast.show('删除成功');
+    controller.callRefresh();
+  };
+
+  return (
+    <>
+      <TheamAppBar title="免费账号" actions={<AppBarItem title="+添加" onTap={() => void onAdd()} />} />
+      <div className="free-list">
+        <ThreamRefresh<FreeAccountApplyRecordM>
+          controller={controller}
+          onRefresh={() => FreeAccountServer.queryUserList(1, '1')}
+          onLoad={(n) => FreeAccountServer.queryUserList(n, '1')}
+          itemBuilder={(record) => <FreeAccountApplyCell record={record} onDelete={() => void onDelete(record)} />}
+        />
+      </div>
+    </>
+  );
+}
+
+export default FreeAccountApply;

@@ -1,0 +1,94 @@
+import { useReducer, useRef, useState } from 'react';
+import { useTextEditingController } from '../../../basic/text_editing_controller';
+import { DeviceUtil } from '../../../const/const_util';
+import type { DeviceM } from '../../../models/device_m';
+import { DeviceServer } from '../../../network/api_server/device_server';
+import { ColorUtil } from '../../../utils/color_util';
+import { TheamCardCell } from '../../../widgets/list_view/cells/theam_card_cell';
+import { RefreshController } from '../../../widgets/list_view/refresh_controller';
+import { ThreamRefresh } from '../../../widgets/list_view/thream_refresh';
+import { StatusTab } from '../../../widgets/status_tab';
+import { TheamSearch } from '../../../widgets/theam_search';
+import { TheamStatus } from '../../../widgets/theam_status';
+import './trusteeship.css';
+
+const TAB_TITLES = ['全部', '正常', '未铺货', '掉线', '故障'];
+const TAB_STATUSES = ['', '1', '0', '-1', '-2'];
+
+function Line({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="trusteeship-line">
+      <span className="label" style={{ color: ColorUtil.txtBlack }}>
+        {label}
+      </span>
+      <span className="value" style={{ color: ColorUtil.txtGrey }}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+/** A cabinet in trusteeship. */
+export function TrusteeshipDeviceCell({ device }: { device: DeviceM }) {
+  const badge = DeviceUtil.getDeviceStatusWidget(device.status ?? Number.NaN);
+  return (
+    <TheamCardCell>
+      <div className="trusteeship-cell-head">
+        <span className="trusteeship-cell-sn" style={{ color: ColorUtil.txtBlack }}>
+          底座SN码：{device.deviceNo ?? ''}
+        </span>
+        <TheamStatus title={badge.text} svgPath={badge.icon} statusColor={badge.color} />
+      </div>
+      <div className="trusteeship-divider" />
+      <Line label="店铺：" value={device.shopName || '未铺货'} />
+      <Line label="地址：" value={device.shopAddress || '未铺货'} />
+    </TheamCardCell>
+  );
+}
+
+/** The cabinets run by the operator, by status, searchable by cabinet number. */
+export function TrusteeshipDeviceListPage({ index = 0 }: { index?: number }) {
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const search = useTextEditingController();
+  const [controller] = useState(() => new RefreshController());
+  // Read when a page loads, so a refresh right after a change sends the new values.
+  const keyword = useRef('');
+  const selected = useRef(index);
+
+  const load = (page: number) => DeviceServer.queryTrusteeshipDeviceList(keyword.current, page, TAB_STATUSES[selected.current]);
+
+  return (
+    <div className="trusteeship-page">
+      <TheamSearch
+        controller={search}
+        hint="请输入设备编号"
+        onChanged={(text) => {
+          keyword.current = text;
+          redraw();
+        }}
+        onSearch={(text) => {
+          keyword.current = text;
+          controller.callRefresh();
+        }}
+      />
+      <StatusTab
+        titles={TAB_TITLES}
+        index={index}
+        onTap={(i) => {
+          if (i === selected.current) return;
+          selected.current = i;
+          redraw();
+          controller.callRefresh();
+        }}
+      />
+      <div className="trusteeship-list">
+        <ThreamRefresh<DeviceM>
+          controller={controller}
+          onRefresh={() => load(1)}
+          onLoad={load}
+          itemBuilder={(device) => <TrusteeshipDeviceCell device={device} />}
+        />
+      </div>
+    </div>
+  );
+}
