@@ -7,6 +7,8 @@ const HomeTabScreen = lazy(() => import('../pages/home/home_tab_screen'));
 const LoginScreen = lazy(() => import('../pages/login/login_screen'));
 const RoutePlaceholder = lazy(() => import('./route_placeholder'));
 const QRViewExample = lazy(() => import('../widgets/qr_view_example'));
+const DeviceFilter = lazy(() => import('../pages/device_center/device_filter'));
+const PopDeviceList = lazy(() => import('../pages/device_center/pop_device_list'));
 
 /** The first value of a query key; absent keys read as absent. */
 const text = (p: RouteParams, key: string): string | undefined => p[key]?.[0];
@@ -42,9 +44,8 @@ export const assetIncomingHandler: RouteHandler = (p) =>
     subAgentId: text(p, 'subAgentId'),
     isYesterday: bool(p, 'isYesterday'),
   });
-export const deviceFilterHandler: RouteHandler = (p) =>
-  placeholder('DeviceFilter', { hideStatus: bool(p, 'hideStatus'), hideAgent: bool(p, 'hideAgent') });
-export const devicePopListHandler: RouteHandler = () => placeholder('PopDeviceList');
+export const deviceFilterHandler: RouteHandler = (p) => <DeviceFilter hideStatus={bool(p, 'hideStatus')} hideAgent={bool(p, 'hideAgent')} />;
+export const devicePopListHandler: RouteHandler = () => <PopDeviceList />;
 export const orderFilterHandler: RouteHandler = (p) =>
   placeholder('OrderFilter', {
     hideStatus: bool(p, 'hideStatus'),
