@@ -7,6 +7,7 @@ const HomeTabScreen = lazy(() => import('../pages/home/home_tab_screen'));
 const LoginScreen = lazy(() => import('../pages/login/login_screen'));
 const RoutePlaceholder = lazy(() => import('./route_placeholder'));
 const QRViewExample = lazy(() => import('../widgets/qr_view_example'));
+const AgentEdit = lazy(() => import('../pages/agent/agent_edit'));
 const AgentFilter = lazy(() => import('../pages/agent/agent_filter'));
 const DeviceFilter = lazy(() => import('../pages/device_center/device_filter'));
 const PopDeviceList = lazy(() => import('../pages/device_center/pop_device_list'));
@@ -76,7 +77,7 @@ export const adsEditorHandler: RouteHandler = (p) =>
   placeholder('AdsEditor', { adsBeanStr: text(p, 'adsBeanStr'), fromDetail: text(p, 'fromDetail') === 'true' });
 export const adsDetailHandler: RouteHandler = (p) => placeholder('AdsDetail', { adsBeanStr: text(p, 'adsBeanStr') });
 export const agentFilterHandler: RouteHandler = () => <AgentFilter />;
-export const agentEditHandler: RouteHandler = (p) => placeholder('AgentEdit', { agentJson: text(p, 'agentJson') });
+export const agentEditHandler: RouteHandler = (p) => <AgentEdit agentJson={text(p, 'agentJson')} />;
 export const agentMenuHandler: RouteHandler = (p) =>
   placeholder('AgentMenu', { agentJson: text(p, 'agentJson'), agentId: text(p, 'agentId') });
 export const agentOrderListHandler: RouteHandler = (p) =>
