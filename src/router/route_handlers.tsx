@@ -8,6 +8,7 @@ const LoginScreen = lazy(() => import('../pages/login/login_screen'));
 const RoutePlaceholder = lazy(() => import('./route_placeholder'));
 const QRViewExample = lazy(() => import('../widgets/qr_view_example'));
 const AgentEdit = lazy(() => import('../pages/agent/agent_edit'));
+const AgentSetCash = lazy(() => import('../pages/agent/agent_set_cash'));
 const AgentFilter = lazy(() => import('../pages/agent/agent_filter'));
 const DeviceFilter = lazy(() => import('../pages/device_center/device_filter'));
 const PopDeviceList = lazy(() => import('../pages/device_center/pop_device_list'));
@@ -82,12 +83,9 @@ export const agentMenuHandler: RouteHandler = (p) =>
   placeholder('AgentMenu', { agentJson: text(p, 'agentJson'), agentId: text(p, 'agentId') });
 export const agentOrderListHandler: RouteHandler = (p) =>
   placeholder('AgentOrderList', { subAgentId: text(p, 'subAgentId') });
-export const agentSetCashHandler: RouteHandler = (p) =>
-  placeholder('AgentSetCash', {
-    agentJson: text(p, 'agentJson'),
-    typeSetCash: int(p, 'typeSetCash'),
-    currentState: text(p, 'currentState'),
-  });
+export const agentSetCashHandler: RouteHandler = (p) => (
+  <AgentSetCash agentJson={text(p, 'agentJson')} typeSetCash={int(p, 'typeSetCash')} currentState={text(p, 'currentState')} />
+);
 export const agentDistributeHistoryHandler: RouteHandler = (p) =>
   placeholder('AgentDistributeHistory', { subAgentId: text(p, 'subAgentId'), showFilter: bool(p, 'showFilter') });
 export const agentDistributeHistoryFilterHandler: RouteHandler = (p) =>
