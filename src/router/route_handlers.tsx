@@ -9,6 +9,8 @@ const RoutePlaceholder = lazy(() => import('./route_placeholder'));
 const QRViewExample = lazy(() => import('../widgets/qr_view_example'));
 const AgentEdit = lazy(() => import('../pages/agent/agent_edit'));
 const AgentSetCash = lazy(() => import('../pages/agent/agent_set_cash'));
+const AgentDistributeHistory = lazy(() => import('../pages/agent/agent_distribute_history'));
+const AgentDistributeHistoryFilter = lazy(() => import('../pages/agent/agent_distribute_history_filter'));
 const AgentFilter = lazy(() => import('../pages/agent/agent_filter'));
 const DeviceFilter = lazy(() => import('../pages/device_center/device_filter'));
 const PopDeviceList = lazy(() => import('../pages/device_center/pop_device_list'));
@@ -86,10 +88,10 @@ export const agentOrderListHandler: RouteHandler = (p) =>
 export const agentSetCashHandler: RouteHandler = (p) => (
   <AgentSetCash agentJson={text(p, 'agentJson')} typeSetCash={int(p, 'typeSetCash')} currentState={text(p, 'currentState')} />
 );
-export const agentDistributeHistoryHandler: RouteHandler = (p) =>
-  placeholder('AgentDistributeHistory', { subAgentId: text(p, 'subAgentId'), showFilter: bool(p, 'showFilter') });
-export const agentDistributeHistoryFilterHandler: RouteHandler = (p) =>
-  placeholder('AgentDistributeHistoryFilter', { subAgentId: text(p, 'subAgentId') });
+export const agentDistributeHistoryHandler: RouteHandler = (p) => (
+  <AgentDistributeHistory subAgentId={text(p, 'subAgentId')} showFilter={bool(p, 'showFilter')} />
+);
+export const agentDistributeHistoryFilterHandler: RouteHandler = (p) => <AgentDistributeHistoryFilter subAgentId={text(p, 'subAgentId')} />;
 export const accountFreeHandler: RouteHandler = () => placeholder('FreeAccountPage');
 export const accountFreeAddHandler: RouteHandler = () => placeholder('FreeAccountAdd');
 export const notificationHandler: RouteHandler = () => placeholder('NotificationScreen');
