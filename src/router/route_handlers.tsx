@@ -11,6 +11,8 @@ const AgentEdit = lazy(() => import('../pages/agent/agent_edit'));
 const AgentSetCash = lazy(() => import('../pages/agent/agent_set_cash'));
 const AgentDistributeHistory = lazy(() => import('../pages/agent/agent_distribute_history'));
 const AgentDistributeHistoryFilter = lazy(() => import('../pages/agent/agent_distribute_history_filter'));
+const AgentMenu = lazy(() => import('../pages/agent/agent_menu'));
+const AgentOrderList = lazy(() => import('../pages/agent/agent_order_list'));
 const AgentFilter = lazy(() => import('../pages/agent/agent_filter'));
 const DeviceFilter = lazy(() => import('../pages/device_center/device_filter'));
 const PopDeviceList = lazy(() => import('../pages/device_center/pop_device_list'));
@@ -81,10 +83,8 @@ export const adsEditorHandler: RouteHandler = (p) =>
 export const adsDetailHandler: RouteHandler = (p) => placeholder('AdsDetail', { adsBeanStr: text(p, 'adsBeanStr') });
 export const agentFilterHandler: RouteHandler = () => <AgentFilter />;
 export const agentEditHandler: RouteHandler = (p) => <AgentEdit agentJson={text(p, 'agentJson')} />;
-export const agentMenuHandler: RouteHandler = (p) =>
-  placeholder('AgentMenu', { agentJson: text(p, 'agentJson'), agentId: text(p, 'agentId') });
-export const agentOrderListHandler: RouteHandler = (p) =>
-  placeholder('AgentOrderList', { subAgentId: text(p, 'subAgentId') });
+export const agentMenuHandler: RouteHandler = (p) => <AgentMenu agentJson={text(p, 'agentJson')} agentId={text(p, 'agentId')} />;
+export const agentOrderListHandler: RouteHandler = (p) => <AgentOrderList subAgentId={text(p, 'subAgentId')} />;
 export const agentSetCashHandler: RouteHandler = (p) => (
   <AgentSetCash agentJson={text(p, 'agentJson')} typeSetCash={int(p, 'typeSetCash')} currentState={text(p, 'currentState')} />
 );
