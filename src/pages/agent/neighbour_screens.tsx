@@ -1,6 +1,10 @@
 // Screens of the merchant and order areas that the sub-agent screens open or embed. Each stands in until
 // its area is merged; then the body of each function builds the real screen.
 import type { AgentBean } from '../../beans/agent_bean';
+import type { AssignLineM } from '../../models/assigin_line_m';
+import { KitColors } from '../../widgets/kit_colors';
+import { PickRow } from '../../widgets/list_view/cells/pick_row';
+import { TheamToast } from '../../widgets/theam_toast';
 import { PendingPage } from '../../widgets/pending_page';
 
 /** The merchant list of a sub-agent (`MerchantsCenter(agent, showBack)`), pushed as a page. */
@@ -31,4 +35,17 @@ export function chargerOrderListPage(args: OrderListArgs) {
 /** The line rental orders (`LineOrderListPage`), embedded in a tab. */
 export function lineOrderListPage(args: OrderListArgs) {
   return <EmbeddedPending name="LineOrderListPage" args={args} />;
+}
+
+/**
+ * The row of one line of a scanned batch (`LineBatchCell(line, selected, onTap)`, of the merchant area);
+ * this stand-in behaves as that cell is described, in the kit's pick row.
+ */
+export function lineBatchCell(line: AssignLineM, selected: boolean, onTap: () => void) {
+  const style = line.installStatus ? { color: KitColors.theamPurple, fontWeight: 700 } : { color: KitColors.txtGrey };
+  return (
+    <PickRow selected={selected} onTap={() => (line.installStatus ? onTap() : TheamToast.show('该线充不在您名下或已铺货'))}>
+      <span style={{ fontSize: 15, ...style }}>SN码:{line.lineNo ?? ''}</span>
+    </PickRow>
+  );
 }
