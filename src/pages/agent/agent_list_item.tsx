@@ -4,7 +4,7 @@ import { ColorUtil } from '../../utils/color_util';
 import { FluroConvertUtils } from '../../utils/fluro_covernt_util';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { StringUtil } from '../../utils/string_util';
-import { SvgAsset } from '../../widgets/svg_asset';
+import { AssetIcon } from './widgets/asset_icon';
 import { AgentAddDeviceCenter } from './agent_add_device_center';
 import { AgentBackDeviceCenter } from './agent_back_device_center';
 import './agent.css';
@@ -53,15 +53,12 @@ export function AgentListItem({ agent, onUpdate }: { agent: AgentBean; onUpdate?
   return (
     <div className="agent-card" data-testid="agent-card">
       <div className="agent-name-row">
-        <SvgAsset path="assets/svg/ic_agent_name.svg" />
+        <AssetIcon path="assets/svg/ic_agent_name.svg" glyph="👤" size={20} />
         <span className="agent-name" style={{ color: ColorUtil.txtBlack }}>
           代理姓名: {agent.name ?? ''}
         </span>
         <button className="agent-edit" aria-label="编辑代理" onClick={() => void openMenu()}>
-          <SvgAsset path="assets/svg/ic_edit.svg" width={20} />
-          <span className="agent-edit-fallback" aria-hidden="true">
-            ✎
-          </span>
+          <AssetIcon path="assets/svg/ic_edit.svg" glyph="✎" size={22} />
         </button>
       </div>
       <div className="agent-line agent-gap-15">
@@ -85,15 +82,15 @@ export function AgentListItem({ agent, onUpdate }: { agent: AgentBean; onUpdate?
       <div className="agent-divider" />
       <div className="agent-buttons">
         <button onClick={() => void NavigatorUtil.goAgentOrderList(id)}>
-          <SvgAsset path="assets/svg/ic_agent_order_detail.svg" />
+          <AssetIcon path="assets/svg/ic_agent_order_detail.svg" glyph="≡" size={32} />
           <span>订单详情</span>
         </button>
         <button onClick={() => void pushForSuccess(<AgentBackDeviceCenter agent={agent} />, 'AgentBackDeviceCenter')}>
-          <SvgAsset path="assets/svg/ic_agent_return_device.svg" />
+          <AssetIcon path="assets/svg/ic_agent_return_device.svg" glyph="↩" size={32} />
           <span>回收设备</span>
         </button>
         <button onClick={() => void pushForSuccess(<AgentAddDeviceCenter agent={agent} />, 'AgentAddDeviceCenter')}>
-          <SvgAsset path="assets/svg/ic_agent_add_device.svg" />
+          <AssetIcon path="assets/svg/ic_agent_add_device.svg" glyph="+" size={32} />
           <span>追加设备</span>
         </button>
       </div>

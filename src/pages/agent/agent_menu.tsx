@@ -5,12 +5,12 @@ import { DialogUtil } from '../../utils/dialog_uitl';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { StringUtil } from '../../utils/string_util';
 import { LoadingTool } from '../../widgets/loading_tool';
-import { SvgAsset } from '../../widgets/svg_asset';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { TheamToast } from '../../widgets/theam_toast';
 import { decodeAgent } from './agent_edit';
 import { TYPE_COMMISSION, TYPE_FREEZE } from './agent_set_cash';
 import { merchantsCenterPage } from './neighbour_screens';
+import { AssetIcon } from './widgets/asset_icon';
 import './agent.css';
 
 /** The menu entries, in order: action id, icon, label. */
@@ -22,6 +22,8 @@ export const AGENT_MENU: [number, string, string][] = [
   [8, 'assets/svg/ic_agent_menu_shop.svg', '商户列表'],
   [9, 'assets/svg/ic_agent_menu_delete.svg', '删除代理'],
 ];
+
+const GLYPHS: Record<number, string> = { 3: '¥', 4: '✎', 5: '❄', 7: '⟲', 8: '▦', 9: '✕' };
 
 /** The actions on one sub-agent; a changed record from a form is passed on to the list. */
 export default function AgentMenu({ agentJson, agentId }: { agentJson?: string | null; agentId?: string | null }) {
@@ -84,7 +86,7 @@ export default function AgentMenu({ agentJson, agentId }: { agentJson?: string |
       <div className="agent-menu-grid">
         {AGENT_MENU.map(([id, icon, label]) => (
           <button key={id} className="agent-menu-cell" onClick={() => void act(id)}>
-            <SvgAsset path={icon} />
+            <AssetIcon path={icon} glyph={GLYPHS[id]} />
             <span>{label}</span>
           </button>
         ))}
