@@ -38,7 +38,7 @@ function open(json = agentJson({ id: '5', name: '周八', commissionRatio: 12, b
 describe('AgentMenu', () => {
   it('shows the six entries in order', () => {
     open();
-    expect([...document.querySelectorAll('.agent-menu-cell')].map((c) => c.textContent)).toEqual(['收入明细', '信息修改', '冻结金额', '分配历史', '商户列表', '删除代理']);
+    expect([...document.querySelectorAll('.agent-menu-label')].map((c) => c.textContent)).toEqual(['收入明细', '信息修改', '冻结金额', '分配历史', '商户列表', '删除代理']);
   });
 
   it('opens the income history with two-decimal profits, "0.00" when missing', () => {

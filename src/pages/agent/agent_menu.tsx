@@ -87,7 +87,7 @@ export default function AgentMenu({ agentJson, agentId }: { agentJson?: string |
         {AGENT_MENU.map(([id, icon, label]) => (
           <button key={id} className="agent-menu-cell" onClick={() => void act(id)}>
             <AssetIcon path={icon} glyph={GLYPHS[id]} />
-            <span>{label}</span>
+            <span className="agent-menu-label">{label}</span>
           </button>
         ))}
       </div>
