@@ -53,7 +53,7 @@ export function AgentListItem({ agent, onUpdate }: { agent: AgentBean; onUpdate?
   return (
     <div className="agent-card" data-testid="agent-card">
       <div className="agent-name-row">
-        <AssetIcon path="assets/svg/ic_agent_name.svg" glyph="👤" size={20} />
+        <AssetIcon path="assets/svg/ic_agent_name.svg" glyph="人" size={20} />
         <span className="agent-name" style={{ color: ColorUtil.txtBlack }}>
           代理姓名: {agent.name ?? ''}
         </span>
