@@ -56,6 +56,7 @@ describe('AgentAddDeviceCenter', () => {
       'line-agent/assign-page',
     ]);
     expect(rowsOf(0)).toHaveLength(10);
+    expect(header(0)).toBe('设备列表已选:0全选');
   });
 
   it('sends the picks in the order picked and closes with "success" a second after the toast', async () => {

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useReducer, useRef, useState, type ReactNode } from 'react';
 import { useTextEditingController } from '../../../basic/text_editing_controller';
 import type { AgentChargerBean } from '../../../beans/agent_charger_bean';
 import type { AgentDeviceBean } from '../../../beans/agent_device_bean';
@@ -72,16 +72,24 @@ export function PickSubmitList({ type, query, onSubmit }: PickSubmitListProps) {
   const rows = useRef<(PickItem | null)[]>([]);
   const [picks, setPicks] = useState<number[]>([]);
   const [, setText] = useState('');
+  // The header counts the rows, which change with each answer.
+  const [, rowsChanged] = useReducer((x: number) => x + 1, 0);
 
   const onRefresh = async () => {
     setPicks([]);
     const res = await query(keyword.current, 1);
-    if (res.code === 1) rows.current = [...(res.dataList ?? [])];
+    if (res.code === 1) {
+      rows.current = [...(res.dataList ?? [])];
+      rowsChanged();
+    }
     return res;
   };
   const onLoad = async (page: number) => {
     const res = await query(keyword.current, page);
-    if (res.code === 1) rows.current = [...rows.current, ...(res.dataList ?? [])];
+    if (res.code === 1) {
+      rows.current = [...rows.current, ...(res.dataList ?? [])];
+      rowsChanged();
+    }
     return res;
   };
 
