@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { AgentBean } from '../../beans/agent_bean';
 import { usePage } from '../../platform/navigation/page_context';
 import { ColorUtil } from '../../utils/color_util';
@@ -45,7 +46,7 @@ export function AgentListItem({ agent, onUpdate }: { agent: AgentBean; onUpdate?
     if (value !== null) onUpdate?.(value);
   };
 
-  const pushForSuccess = async (element: React.ReactNode, name: string) => {
+  const pushForSuccess = async (element: ReactNode, name: string) => {
     const result = await page.navigator.push(element, { name });
     if (result === 'success') onUpdate?.('success');
   };
