@@ -7,7 +7,10 @@ import { BottomSheetUtil } from './utils/bottom_sheet_util';
 import { DialogUtil } from './utils/dialog_uitl';
 import { PermissionUtil } from './utils/permission_util';
 import { StringUtil } from './utils/string_util';
-import { installKit } from './widgets/kit_wiring';
+import { kit, installKit } from './widgets/kit_wiring';
+import { createElement, lazy } from 'react';
+
+const DeviceDetail = lazy(() => import('./pages/device_center/device_detail'));
 
 type Status = number | null | undefined;
 // A status the tables don't know reads as their "other" row.
@@ -41,6 +44,10 @@ export function installAppKit(): void {
     },
     listClient: {
       get: (url, params, callbacks) => void HttpManager().get(url, params, callbacks),
+    },
+    pages: {
+      ...kit().pages,
+      deviceDetail: (device, canOperate) => createElement(DeviceDetail, { device: device as never, canOperate }),
     },
   });
 }

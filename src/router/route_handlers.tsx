@@ -26,6 +26,15 @@ const AssetCashHistory = lazy(() => import('../pages/asset/asset_cash_history'))
 const AssetHistory = lazy(() => import('../pages/asset/asset_history'));
 const FreeAccountAdd = lazy(() => import('../pages/other/free_account/free_account_add'));
 const FreeAccountPage = lazy(() => import('../pages/other/free_account/free_account_page'));
+const AgentEdit = lazy(() => import('../pages/agent/agent_edit'));
+const AgentSetCash = lazy(() => import('../pages/agent/agent_set_cash'));
+const AgentDistributeHistory = lazy(() => import('../pages/agent/agent_distribute_history'));
+const AgentDistributeHistoryFilter = lazy(() => import('../pages/agent/agent_distribute_history_filter'));
+const AgentMenu = lazy(() => import('../pages/agent/agent_menu'));
+const AgentOrderList = lazy(() => import('../pages/agent/agent_order_list'));
+const AgentFilter = lazy(() => import('../pages/agent/agent_filter'));
+const DeviceFilter = lazy(() => import('../pages/device_center/device_filter'));
+const PopDeviceList = lazy(() => import('../pages/device_center/pop_device_list'));
 
 /** The first value of a query key; absent keys read as absent. */
 const text = (p: RouteParams, key: string): string | undefined => p[key]?.[0];
@@ -62,9 +71,10 @@ export const assetIncomingHandler: RouteHandler = (p) => (
     isYesterday={bool(p, 'isYesterday')}
   />
 );
-export const deviceFilterHandler: RouteHandler = (p) =>
-  placeholder('DeviceFilter', { hideStatus: bool(p, 'hideStatus'), hideAgent: bool(p, 'hideAgent') });
-export const devicePopListHandler: RouteHandler = () => placeholder('PopDeviceList');
+export const deviceFilterHandler: RouteHandler = (p) => (
+  <DeviceFilter hideStatus={bool(p, 'hideStatus')} hideAgent={bool(p, 'hideAgent')} />
+);
+export const devicePopListHandler: RouteHandler = () => <PopDeviceList />;
 export const orderFilterHandler: RouteHandler = (p) => (
   <OrderFilter
     hideStatus={bool(p, 'hideStatus')}
@@ -80,7 +90,8 @@ export const orderLoaningDetailHandler: RouteHandler = (p) => <LoaningOrderDetai
 export const orderWaitLoanHandler: RouteHandler = () => <WaitLoan />;
 export const orderOvertimeHandler: RouteHandler = () => <OverTimeOrder />;
 export const shopFilterHandler: RouteHandler = () => placeholder('ShopFilter');
-export const shopEditHandler: RouteHandler = (p) => placeholder('ShopEdit', { shopDetailJson: text(p, 'shopDetailJson') });
+export const shopEditHandler: RouteHandler = (p) =>
+  placeholder('ShopEdit', { shopDetailJson: text(p, 'shopDetailJson') });
 export const shopAddressEditHandler: RouteHandler = (p) =>
   placeholder('ShopAddressEdit', {
     provinceId: text(p, 'provinceId'),
@@ -94,22 +105,25 @@ export const adsEditorHandler: RouteHandler = (p) => (
   <AdsEditor adsBeanStr={text(p, 'adsBeanStr')} fromDetail={text(p, 'fromDetail') === 'true'} />
 );
 export const adsDetailHandler: RouteHandler = (p) => <AdsDetail adsBeanStr={text(p, 'adsBeanStr')} />;
-export const agentFilterHandler: RouteHandler = () => placeholder('AgentFilter');
-export const agentEditHandler: RouteHandler = (p) => placeholder('AgentEdit', { agentJson: text(p, 'agentJson') });
-export const agentMenuHandler: RouteHandler = (p) =>
-  placeholder('AgentMenu', { agentJson: text(p, 'agentJson'), agentId: text(p, 'agentId') });
-export const agentOrderListHandler: RouteHandler = (p) =>
-  placeholder('AgentOrderList', { subAgentId: text(p, 'subAgentId') });
-export const agentSetCashHandler: RouteHandler = (p) =>
-  placeholder('AgentSetCash', {
-    agentJson: text(p, 'agentJson'),
-    typeSetCash: int(p, 'typeSetCash'),
-    currentState: text(p, 'currentState'),
-  });
-export const agentDistributeHistoryHandler: RouteHandler = (p) =>
-  placeholder('AgentDistributeHistory', { subAgentId: text(p, 'subAgentId'), showFilter: bool(p, 'showFilter') });
-export const agentDistributeHistoryFilterHandler: RouteHandler = (p) =>
-  placeholder('AgentDistributeHistoryFilter', { subAgentId: text(p, 'subAgentId') });
+export const agentFilterHandler: RouteHandler = () => <AgentFilter />;
+export const agentEditHandler: RouteHandler = (p) => <AgentEdit agentJson={text(p, 'agentJson')} />;
+export const agentMenuHandler: RouteHandler = (p) => (
+  <AgentMenu agentJson={text(p, 'agentJson')} agentId={text(p, 'agentId')} />
+);
+export const agentOrderListHandler: RouteHandler = (p) => <AgentOrderList subAgentId={text(p, 'subAgentId')} />;
+export const agentSetCashHandler: RouteHandler = (p) => (
+  <AgentSetCash
+    agentJson={text(p, 'agentJson')}
+    typeSetCash={int(p, 'typeSetCash')}
+    currentState={text(p, 'currentState')}
+  />
+);
+export const agentDistributeHistoryHandler: RouteHandler = (p) => (
+  <AgentDistributeHistory subAgentId={text(p, 'subAgentId')} showFilter={bool(p, 'showFilter')} />
+);
+export const agentDistributeHistoryFilterHandler: RouteHandler = (p) => (
+  <AgentDistributeHistoryFilter subAgentId={text(p, 'subAgentId')} />
+);
 export const accountFreeHandler: RouteHandler = () => <FreeAccountPage />;
 export const accountFreeAddHandler: RouteHandler = () => <FreeAccountAdd />;
 export const notificationHandler: RouteHandler = () => <NotificationScreen />;

@@ -1,3 +1,4 @@
+import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { resetTestState } from './harness';
 
@@ -5,6 +6,8 @@ beforeEach(() => {
   resetTestState();
 });
 
+// Unmount what a test rendered, so a screen still loading cannot send requests into the next test.
 afterEach(() => {
+  cleanup();
   document.body.innerHTML = '';
 });

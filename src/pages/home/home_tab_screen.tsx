@@ -1,8 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { UserInfo } from '../../user_info';
 import HomeScreen from './home_screen';
 import { BottomTabBar, IndexedStack, useDoubleExit, type TabItem } from './widgets/home_tab_bar';
 import { TabPlaceholder } from './widgets/tab_placeholder';
+
+const AgentScreen = lazy(() => import('../agent/agent_screen'));
 
 function pagesFor(isSubAccount: boolean): { items: TabItem[]; pages: ReactNode[] } {
   const merchants = <TabPlaceholder key="merchants" name="MerchantsCenter" args={{ agent: null, showBack: false }} />;
@@ -21,7 +23,9 @@ function pagesFor(isSubAccount: boolean): { items: TabItem[]; pages: ReactNode[]
       { label: '代理', icon: 'addToPhotos' },
       { label: '商户', icon: 'businessCenter' },
     ],
-    pages: [<HomeScreen key="home" />, <TabPlaceholder key="agents" name="AgentScreen" />, merchants],
+    pages: [<HomeScreen key="home" />, <Suspense key="agents" fallback={null}>
+        <AgentScreen />
+      </Suspense>, merchants],
   };
 }
 

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeBean } from '../../../beans/home_bean';
@@ -56,7 +57,7 @@ describe('device card', () => {
     fireEvent.click(screen.getByRole('button', { name: new RegExp(label) }));
     await flush();
     expect(nav.top?.name).toBe('DeviceCenterPage');
-    for (const [k, v] of Object.entries(args)) expect((await screen.findByTestId(`arg-${k}`)).textContent).toBe(`${k}${JSON.stringify(v)}`);
+    expect((nav.top?.element as ReactElement<Record<string, unknown>>).props).toMatchObject(args);
   });
 
   it('"设备列表" opens the cabinet picker', async () => {
@@ -77,7 +78,7 @@ describe('device card', () => {
     expect(new URL(sent[0].url).search).toContain('deviceNo=DZ%252F01%3Fx');
     expect(queryOf(sent[0])).toMatchObject({ deviceNo: 'DZ%2F01?x', pageNo: '1' });
     expect(nav.top?.name).toBe('DeviceDetail');
-    expect((await screen.findByTestId('arg-canOperate')).textContent).toBe('canOperatetrue');
+    expect((nav.top?.element as ReactElement<Record<string, unknown>>).props).toMatchObject({ canOperate: true });
   });
 
   it.each([

@@ -1,17 +1,12 @@
 import { lazy } from 'react';
 import RoutePlaceholder from '../../../router/route_placeholder';
-import { stringifyJson, type JsonValue } from '../../../utils/json';
 
 // The screens the home cards and menu push as pages; loaded on first use. Those of subsystems that have
 // not landed yet show a placeholder page in their place.
 
-export function DeviceCenterPage(props: { isSub: boolean; typeIndex: number; statusIndex: number }) {
-  return <RoutePlaceholder name="DeviceCenterPage" args={props} />;
-}
+export const DeviceCenterPage = lazy(() => import('../../device_center/device_center_page'));
 
-export function DeviceDetail({ device, canOperate }: { device: { toJson(): JsonValue }; canOperate: boolean }) {
-  return <RoutePlaceholder name="DeviceDetail" args={{ device: stringifyJson(device.toJson()), canOperate }} />;
-}
+export const DeviceDetail = lazy(() => import('../../device_center/device_detail'));
 
 export const OrderCenterPage = lazy(() =>
   import('../../order_center/order_center_page').then((m) => ({ default: m.OrderCenterPage })),

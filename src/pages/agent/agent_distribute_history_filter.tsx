@@ -1,0 +1,103 @@
+import { DatePicker } from 'antd-mobile';
+import { useEffect, useReducer, useState } from 'react';
+import { TextEditingController } from '../../basic/text_editing_controller';
+import { TextField } from '../../basic/text_field';
+import { platform } from '../../platform';
+import { usePage } from '../../platform/navigation/page_context';
+import { NavigatorUtil } from '../../utils/navigator_util';
+import { BlankToolBarModel } from '../../widgets/blank_tool_bar_model';
+import { BlankToolBarTool } from '../../widgets/blank_tool_bar_tool';
+import { GradientButton } from '../../widgets/gradient_button';
+import { TheamAppBar } from '../../widgets/theam_app_bar';
+import './agent.css';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** year-month-day of a local day. */
+export function dayText(d: Date): string {
+  return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** The local day at 00:00 that a "year-month-day ..." text names. */
+function dayOf(text: string): Date {
+  const [y, m, d] = text.slice(0, 10).split('-').map(Number);
+  return new Date(y, m - 1, d);
+}
+
+/** A day from the wheels, or null when the sheet was cancelled. */
+export function pickDay(min: Date, max: Date, value: Date): Promise<Date | null> {
+  return DatePicker.prompt({ min, max, defaultValue: value, precision: 'day', title: '选择日期' });
+}
+
+/** Narrows a sub-agent's distribution history by an item number and a range of days. */
+export default function AgentDistributeHistoryFilter(_: { subAgentId?: string | null }) {
+  const page = usePage();
+  const [form] = useState(() => {
+    const opened = new Date(platform().now());
+    return {
+      deviceNo: new TextEditingController(),
+      keyboard: new BlankToolBarModel(),
+      opened,
+      earliest: new Date(opened.getFullYear() - 1, opened.getMonth(), opened.getDate()),
+    };
+  });
+  const [start, setStart] = useState('');
+  const [end, setEnd] = useState('');
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  useEffect(() => {
+    form.keyboard.outSideCallback = redraw;
+    return () => form.keyboard.removeFocusListeners();
+  }, [form]);
+
+  const pickStart = async () => {
+    const d = await pickDay(form.earliest, form.opened, form.opened);
+    if (!d || page.route.closed) return;
+    setStart(`${dayText(d)} 00:00:00`);
+    setEnd('');
+  };
+  const pickEnd = async () => {
+    const d = await pickDay(start ? dayOf(start) : form.earliest, form.opened, form.opened);
+    if (!d || page.route.closed) return;
+    setEnd(`${dayText(d)} 23:59:59`);
+  };
+
+  const search = () => {
+    const result: Record<string, string> = {};
+    if (form.deviceNo.text !== '') result.deviceNo = form.deviceNo.text;
+    if (start !== '') result.beginTime = start;
+    if (end !== '') result.endTime = end;
+    if (Object.keys(result).length > 0) NavigatorUtil.goBackWithParams(page, result);
+    else NavigatorUtil.goBack(page);
+  };
+
+  const row = (label: string, value: string, onTap: () => void) => (
+    <button className="dh-row" onClick={onTap} aria-label={label}>
+      <span>{label}</span>
+      <span className="dh-row-value">
+        {value}
+        <span aria-hidden="true">›</span>
+      </span>
+    </button>
+  );
+
+  return (
+    <div className="agent-form">
+      <TheamAppBar title="筛选" />
+      <BlankToolBarTool model={form.keyboard}>
+        <div className="agent-form-body">
+          <div className="agent-form-heading">设备SN码</div>
+          <div className="agent-form-field">
+            <TextField controller={form.deviceNo} focusNode={form.keyboard.getFocusNodeByController(form.deviceNo)} hintText="请输入设备SN码" ariaLabel="设备SN码" />
+          </div>
+          <div className="agent-form-heading" style={{ marginTop: 20 }}>
+            时间筛选
+          </div>
+          {row('开始', start, () => void pickStart())}
+          {row('结束', end, () => void pickEnd())}
+          <div style={{ height: 40 }} />
+          <GradientButton title="搜索" onTap={search} />
+        </div>
+      </BlankToolBarTool>
+    </div>
+  );
+}

@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import { AgentBean } from '../../beans/agent_bean';
+import { usePage } from '../../platform/navigation/page_context';
+import { ColorUtil } from '../../utils/color_util';
+import { FluroConvertUtils } from '../../utils/fluro_covernt_util';
+import { NavigatorUtil } from '../../utils/navigator_util';
+import { StringUtil } from '../../utils/string_util';
+import { AssetIcon } from './widgets/asset_icon';
+import { AgentAddDeviceCenter } from './agent_add_device_center';
+import { AgentBackDeviceCenter } from './agent_back_device_center';
+import './agent.css';
+
+export type AgentUpdate = (value: AgentBean | 'success') => void;
+
+/** A count followed by "个"; a missing one reads 0. */
+const count = (n: number | null) => `${n ?? 0}个`;
+
+/** What the menu hands back: "success", or the changed record in the route encoding. */
+export function readMenuResult(result: unknown): AgentBean | 'success' | null {
+  if (result === 'success') return 'success';
+  if (typeof result !== 'string' || result === '') return null;
+  try {
+    return AgentBean.fromJsonMap(FluroConvertUtils.string2map(result));
+  } catch {
+    return null;
+  }
+}
+
+function Half({ label, value }: { label: string; value: string }) {
+  return (
+    <span className="agent-half">
+      {label}
+      <span className="agent-value">{value}</span>
+    </span>
+  );
+}
+
+/** The card of one sub-agent with its figures and the ways into its screens. */
+export function AgentListItem({ agent, onUpdate }: { agent: AgentBean; onUpdate?: AgentUpdate }) {
+  const page = usePage();
+  const id = agent.id ?? '';
+
+  const openMenu = async () => {
+    const result = await NavigatorUtil.goAgentMenu(FluroConvertUtils.object2string(agent), id);
+    const value = readMenuResult(result);
+    if (value !== null) onUpdate?.(value);
+  };
+
+  const pushForSuccess = async (element: ReactNode, name: string) => {
+    const result = await page.navigator.push(element, { name });
+    if (result === 'success') onUpdate?.('success');
+  };
+
+  return (
+    <div className="agent-card" data-testid="agent-card">
+      <div className="agent-name-row">
+        <AssetIcon path="assets/svg/ic_agent_name.svg" glyph="人" size={20} />
+        <span className="agent-name" style={{ color: ColorUtil.txtBlack }}>
+          代理姓名: {agent.name ?? ''}
+        </span>
+        <button className="agent-edit" aria-label="编辑代理" onClick={() => void openMenu()}>
+          <AssetIcon path="assets/svg/ic_edit.svg" glyph="✎" size={22} />
+        </button>
+      </div>
+      <div className="agent-line agent-gap-15">
+        联系方式: <span className="agent-value">{agent.mobile ?? ''}</span>
+      </div>
+      <div className="agent-line agent-gap-15">
+        加入时间: <span className="agent-value">{agent.regeditTime ?? ''}</span>
+      </div>
+      <div className="agent-divider agent-gap-16" />
+      <div className="agent-pair">
+        <Half label="底座数量:  " value={count(agent.deviceQuantity)} />
+        <Half label="线充数量:  " value={count(agent.lineQuantity)} />
+      </div>
+      <div className="agent-divider" />
+      <div className="agent-pair">
+        <Half label="店铺数量:  " value={count(agent.shopQuantity)} />
+        <Half label="下级代理数量:  " value={count(agent.subQuantity)} />
+      </div>
+      <div className="agent-divider" />
+      <div className="agent-profit">累计收益: {StringUtil.parseAmount(agent.totalProfit as never)}元</div>
+      <div className="agent-divider" />
+      <div className="agent-buttons">
+        <button onClick={() => void NavigatorUtil.goAgentOrderList(id)}>
+          <AssetIcon path="assets/svg/ic_agent_order_detail.svg" glyph="≡" size={32} />
+          <span>订单详情</span>
+        </button>
+        <button onClick={() => void pushForSuccess(<AgentBackDeviceCenter agent={agent} />, 'AgentBackDeviceCenter')}>
+          <AssetIcon path="assets/svg/ic_agent_return_device.svg" glyph="↩" size={32} />
+          <span>回收设备</span>
+        </button>
+        <button onClick={() => void pushForSuccess(<AgentAddDeviceCenter agent={agent} />, 'AgentAddDeviceCenter')}>
+          <AssetIcon path="assets/svg/ic_agent_add_device.svg" glyph="+" size={32} />
+          <span>追加设备</span>
+        </button>
+      </div>
+    </div>
+  );
+}

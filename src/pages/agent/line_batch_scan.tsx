@@ -1,0 +1,67 @@
+import type { AgentBean } from '../../beans/agent_bean';
+import { AssignLineM } from '../../models/assigin_line_m';
+import { FORM_CONTENT_TYPE, HttpManager, isBackendUrl } from '../../net/http_manager';
+import { usePage } from '../../platform/navigation/page_context';
+import { UserInfo } from '../../user_info';
+import { isJsonObject, type JsonValue } from '../../utils/json';
+import { NavigatorUtil } from '../../utils/navigator_util';
+import { PermissionUtil } from '../../utils/permission_util';
+import { LoadingTool } from '../../widgets/loading_tool';
+import { TheamToast } from '../../widgets/theam_toast';
+import { AddLinesBatch } from './add_lines_batch';
+
+const BATCH_PATH = '/charger/line-scan/batch';
+
+export type ScanVerdict = 'ignore' | 'notUrl' | 'batch' | 'unknown';
+
+/** What a scanned text is: nothing, not a URL, a batch of our backend, or something else. */
+export function judgeScan(text: string | null | undefined): ScanVerdict {
+  if (!text || text === 'null') return 'ignore';
+  if (!text.startsWith('http')) return 'notUrl';
+  // Only our own backend is asked: the token goes with the request.
+  if (text.includes(BATCH_PATH) && isBackendUrl(text)) return 'batch';
+  return 'unknown';
+}
+
+/** The assignment screen's "批次扫码": camera, scan, fetch the batch, open the batch screen. */
+export function useLineBatchScan(agent: AgentBean): () => Promise<void> {
+  const page = usePage();
+
+  const openBatch = (data: JsonValue) => {
+    if (!Array.isArray(data) || data.length === 0) return TheamToast.show('查不到批次信息');
+    const lines = data.map((e) => AssignLineM.fromJson(isJsonObject(e) ? e : null) ?? new AssignLineM());
+    if (page.route.closed) return;
+    void page.navigator.push(<AddLinesBatch agent={agent} lines={lines} />, { name: 'AddLinesBatch', transition: 'material' });
+  };
+
+  const fetchBatch = (url: string) => {
+    const token = UserInfo().token ?? '';
+    if (token === '') return;
+    LoadingTool.show();
+    void HttpManager().get(url, { token }, {
+      options: { contentType: FORM_CONTENT_TYPE },
+      successCallback: (data) => {
+        LoadingTool.hiden();
+        openBatch(data);
+      },
+      errorCallback: (message) => {
+        LoadingTool.hiden();
+        TheamToast.show(message);
+      },
+      loginTimeoutCallback: () => LoadingTool.hiden(),
+    });
+  };
+
+  return async () => {
+    if (!(await PermissionUtil.requestCameraPermission())) {
+      PermissionUtil.openSettingsPermissionDialog(page, '相机');
+      return;
+    }
+    const text = await NavigatorUtil.goQrScan();
+    if (page.route.closed) return;
+    const verdict = judgeScan(text);
+    if (verdict === 'notUrl') TheamToast.show('扫码结果不正确');
+    else if (verdict === 'unknown') TheamToast.show('无法识别二维码');
+    else if (verdict === 'batch') fetchBatch(text!);
+  };
+}

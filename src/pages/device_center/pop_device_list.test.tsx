@@ -1,0 +1,70 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toasts } from '../../test/harness';
+import { renderAsPage, withKitTestState } from '../../widgets/testing/kit_test';
+import DeviceFilter from './device_filter';
+import { listClient, listPage } from './list_client_fixture';
+import PopDeviceList from './pop_device_list';
+
+withKitTestState();
+beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+afterEach(() => vi.useRealTimers());
+
+const flush = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(20);
+  });
+
+describe('PopDeviceList', () => {
+  it('lists normal cabinets only and sends the searched number as one value', async () => {
+    const sent = listClient(() => ({ data: listPage([{ deviceNo: '860001', status: 1 }]) }));
+    renderAsPage(<PopDeviceList />);
+    await flush();
+    expect(sent).toEqual(['/charger/device-agent?pageNo=1&pageSize=10&status=1']);
+    expect(screen.getByText('底座SN码：860001')).toBeTruthy();
+    fireEvent.change(screen.getByLabelText('设备SN码'), { target: { value: '86 0&x=1' } });
+    expect(sent).toHaveLength(1);
+    fireEvent.click(screen.getByText('搜索'));
+    await flush();
+    expect(sent[1]).toBe('/charger/device-agent?pageNo=1&pageSize=10&status=1&deviceNo=86%200%26x%3D1');
+    fireEvent.click(screen.getByLabelText('清除'));
+    await flush();
+    expect(sent[2]).toBe('/charger/device-agent?pageNo=1&pageSize=10&status=1');
+    expect(screen.queryByLabelText('清除')).toBeNull();
+  });
+
+  it('refuses a search while a page loads and keeps the typed text', async () => {
+    const sent = listClient();
+    renderAsPage(<PopDeviceList />);
+    fireEvent.change(screen.getByLabelText('设备SN码'), { target: { value: '86' } });
+    fireEvent.click(screen.getByText('搜索'));
+    expect(toasts).toEqual(['加载中，请稍后']);
+    expect(sent).toHaveLength(1);
+    await flush();
+    fireEvent.click(screen.getByText('搜索'));
+    await flush();
+    expect(sent[1]).toContain('&deviceNo=86');
+  });
+
+  it('opens the detail of a picked cabinet with its commands', async () => {
+    const { installAppKit } = await import('../../kit_setup');
+    installAppKit();
+    listClient(() => ({ data: listPage([{ deviceNo: '860002', status: 1 }]) }));
+    renderAsPage(<PopDeviceList />);
+    await flush();
+    fireEvent.click(screen.getByText('底座SN码：860002'));
+    expect(await screen.findByText('重启设备')).toBeTruthy();
+  });
+});
+
+describe('DeviceFilter', () => {
+  it.each([
+    [true, true, ['店铺名称筛选', '设备SN码筛选']],
+    [false, false, ['状态筛选', '店铺名称筛选', '设备SN码筛选', '代理商筛选']],
+  ])('hideStatus %s, hideAgent %s', (hideStatus, hideAgent, sections) => {
+    renderAsPage(<DeviceFilter hideStatus={hideStatus} hideAgent={hideAgent} />);
+    expect([...document.querySelectorAll('.df-title')].map((e) => e.textContent)).toEqual(sections);
+    fireEvent.click(screen.getByText('搜索'));
+    expect(screen.getByText('筛选')).toBeTruthy();
+  });
+});
