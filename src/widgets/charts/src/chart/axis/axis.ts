@@ -1,3 +1,4 @@
+import type { ChartAlignment } from '../../common/chart_series';
 import type { _ChartTheme } from '../../common/chart_theme';
 import { _measureText, type ChartTextStyle, type TextMeasurer } from '../../common/chart_text';
 import { Rect, type Color, type Size } from '../../common/geometry';
@@ -10,7 +11,6 @@ export type EdgeLabelPlacement = 'none' | 'hide' | 'shift';
 export type AxisLabelIntersectAction = 'hide';
 export type AxisLabelPosition = 'inside' | 'outside';
 export type TickPosition = 'outside';
-export type ChartAlignment = 'near' | 'center';
 
 export interface AxisLine {
   width: number;
