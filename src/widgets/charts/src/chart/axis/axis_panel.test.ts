@@ -55,6 +55,36 @@ describe('axis panel layout', () => {
     expect(x._visibleRange).toBeUndefined();
   });
 
+  it('forgets the series of an earlier pass once none is visible', () => {
+    const { chart, y } = statisticsChart();
+    chart._visibleSeries = [];
+    layout(chart);
+    expect(y._series).toEqual([]);
+    expect([y._visibleRange!.minimum, y._visibleRange!.maximum]).toEqual([0, 6]);
+  });
+
+  it('swaps orientations and padding for inverted axes', () => {
+    const x = new CategoryAxis();
+    const y = new NumericAxis();
+    const chart = axisChart({ x, y, series: [seriesOf(['a', 'b'].map((d, i) => [d, [0, 100][i]]))] });
+    chart._requireInvertedAxis = true;
+    layout(chart);
+    expect([x._orientation, y._orientation]).toEqual(['vertical', 'horizontal']);
+    expect([x._visibleRange!.minimum, x._visibleRange!.maximum]).toEqual([-0.5, 1.5]);
+    // Padded as the value axis, with the horizontal desired count 360 × 0.01599.
+    expect(y._visibleRange!.minimum).toBe(0);
+    expect(y._visibleRange!.maximum).toBeGreaterThan(100);
+  });
+
+  it('keeps opposed and inversed axes on the left and bottom, not inverted', () => {
+    const x = new CategoryAxis({ opposedPosition: true, isInversed: true });
+    const y = new NumericAxis({ opposedPosition: true, isInversed: true });
+    const chart = layout(axisChart({ x, y, series: [seriesOf([['a', 10]])] }));
+    expect(chart._chartAxis._leftAxes).toEqual([y]);
+    expect(chart._chartAxis._bottomAxes).toEqual([x]);
+    expect(_valueToCoefficient(y._visibleRange!.minimum, y)).toBe(0);
+  });
+
   it('stacks a second bottom axis under the first', () => {
     const { panel, x } = statisticsChart();
     const second = new NumericAxis();

@@ -57,6 +57,9 @@ export class _ChartAxis {
     if (series.length === 0) {
       x._orientation = inverted ? 'vertical' : 'horizontal';
       y._orientation = inverted ? 'horizontal' : 'vertical';
+      // Without this a hidden series would keep sizing the axes it was bound to.
+      x._series = [];
+      y._series = [];
       this._horizontalAxes.push(x);
       this._verticalAxes.push(y);
       this._axisCollections.push(...chart.axes);
