@@ -92,6 +92,8 @@ describe('numeric labels', () => {
     { range: [-40, 100, 20], texts: ['-40', '-20', '0', '20', '40', '60', '80', '100'] },
     { range: [0.5, 2, 0.25], texts: ['0.5', '0.8', '1', '1.3', '1.5', '1.8', '2'] },
     { range: [1.9996, 1.9996, 1], texts: ['2'] },
+    { range: [0, 3e9, 1e9], texts: ['0', '1000000000', '2000000000', '3000000000'] },
+    { range: [-0.4, 0.4, 0.2], texts: ['-0.4', '-0.2', '0', '0.2', '0.4'] },
   ])('$range reads $texts', ({ range, texts }) => {
     expect(labelTexts(labelsOf(range[0], range[1], range[2]))).toEqual(texts);
   });
