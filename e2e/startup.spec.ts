@@ -16,7 +16,7 @@ test.describe('start-up', () => {
   test('a stored agent token opens the home shell and refreshes in the background', async ({ page, openLoggedIn, backend }) => {
     const session = await openLoggedIn(AGENT_PHONE);
     await expect(page.getByTestId('home-tab-screen')).toBeVisible();
-    await expect(page.getByText('代理', { exact: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: '代理' })).toBeVisible();
     await expect.poll(async () => (await apiRequests(backend)).map((r) => `${r.method} ${r.path}`)).toEqual(
       expect.arrayContaining(['POST /charger/token/refresh', 'GET /charger/agent/getAgentInfo']),
     );
