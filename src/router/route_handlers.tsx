@@ -7,6 +7,7 @@ const HomeTabScreen = lazy(() => import('../pages/home/home_tab_screen'));
 const LoginScreen = lazy(() => import('../pages/login/login_screen'));
 const RoutePlaceholder = lazy(() => import('./route_placeholder'));
 const QRViewExample = lazy(() => import('../widgets/qr_view_example'));
+const ShopEdit = lazy(() => import('../pages/shop/shop_edit').then((m) => ({ default: m.ShopEdit })));
 
 /** The first value of a query key; absent keys read as absent. */
 const text = (p: RouteParams, key: string): string | undefined => p[key]?.[0];
@@ -60,7 +61,7 @@ export const orderLoaningDetailHandler: RouteHandler = (p) =>
 export const orderWaitLoanHandler: RouteHandler = () => placeholder('WaitLoan');
 export const orderOvertimeHandler: RouteHandler = () => placeholder('OverTimeOrder');
 export const shopFilterHandler: RouteHandler = () => placeholder('ShopFilter');
-export const shopEditHandler: RouteHandler = (p) => placeholder('ShopEdit', { shopDetailJson: text(p, 'shopDetailJson') });
+export const shopEditHandler: RouteHandler = (p) => <ShopEdit shopDetailJson={text(p, 'shopDetailJson')} />;
 export const shopAddressEditHandler: RouteHandler = (p) =>
   placeholder('ShopAddressEdit', {
     provinceId: text(p, 'provinceId'),

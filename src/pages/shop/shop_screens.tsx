@@ -1,3 +1,4 @@
+import { ShopEdit } from './shop_edit';
 import type { AgentBean } from '../../beans/agent_bean';
 import type { MerchantM, ShopM } from '../../models/merchant_m';
 import { PendingPage } from '../../widgets/pending_page';
@@ -10,11 +11,38 @@ export function shopDetailScreen(shopId: string, editable: boolean, agent: Agent
 }
 
 export function shopEditScreen({ merchant, shop }: { merchant?: MerchantM | null; shop?: ShopM | null }) {
-  void [merchant, shop];
-  return <PendingPage name="ShopEdit" />;
+  return <ShopEdit merchant={merchant} shop={shop} />;
 }
 
 export function distributionCenterScreen(shop: ShopM) {
   void shop;
   return <PendingPage name="DistributionCenter" />;
+}
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+/** What the address editor pops: area codes, the full address and the position. */
+export interface AddressResult {
+  provinceId: string;
+  cityId: string;
+  countyId: string;
+  address: string;
+  latitude?: number;
+  longitude?: number;
+}
+
+export interface AddressEditArgs {
+  provinceId: string;
+  cityId: string;
+  countyId: string;
+  address: string;
+  latLng: LatLng | null;
+}
+
+export function shopAddressEditScreen(args: AddressEditArgs) {
+  void args;
+  return <PendingPage name="ShopAddressEdit" />;
 }
