@@ -7,6 +7,7 @@ const HomeTabScreen = lazy(() => import('../pages/home/home_tab_screen'));
 const LoginScreen = lazy(() => import('../pages/login/login_screen'));
 const RoutePlaceholder = lazy(() => import('./route_placeholder'));
 const QRViewExample = lazy(() => import('../widgets/qr_view_example'));
+const ShopAddressEdit = lazy(() => import('../pages/shop/shop_address_edit').then((m) => ({ default: m.ShopAddressEdit })));
 const ShopEdit = lazy(() => import('../pages/shop/shop_edit').then((m) => ({ default: m.ShopEdit })));
 
 /** The first value of a query key; absent keys read as absent. */
@@ -62,13 +63,15 @@ export const orderWaitLoanHandler: RouteHandler = () => placeholder('WaitLoan');
 export const orderOvertimeHandler: RouteHandler = () => placeholder('OverTimeOrder');
 export const shopFilterHandler: RouteHandler = () => placeholder('ShopFilter');
 export const shopEditHandler: RouteHandler = (p) => <ShopEdit shopDetailJson={text(p, 'shopDetailJson')} />;
-export const shopAddressEditHandler: RouteHandler = (p) =>
-  placeholder('ShopAddressEdit', {
-    provinceId: text(p, 'provinceId'),
-    cityId: text(p, 'cityId'),
-    countyId: text(p, 'countyId'),
-    address: text(p, 'address'),
-  });
+export const shopAddressEditHandler: RouteHandler = (p) => (
+  <ShopAddressEdit
+    provinceId={text(p, 'provinceId')}
+    cityId={text(p, 'cityId')}
+    countyId={text(p, 'countyId')}
+    address={text(p, 'address')}
+    latLng={null}
+  />
+);
 export const statisticsScreenHandler: RouteHandler = () => placeholder('StatisticsScreen');
 export const adsCenterHandler: RouteHandler = () => placeholder('AdsCenter');
 export const adsEditorHandler: RouteHandler = (p) =>

@@ -1,3 +1,4 @@
+import { ShopAddressEdit } from './shop_address_edit';
 import { ShopEdit } from './shop_edit';
 import type { AgentBean } from '../../beans/agent_bean';
 import type { MerchantM, ShopM } from '../../models/merchant_m';
@@ -43,6 +44,5 @@ export interface AddressEditArgs {
 }
 
 export function shopAddressEditScreen(args: AddressEditArgs) {
-  void args;
-  return <PendingPage name="ShopAddressEdit" />;
+  return <ShopAddressEdit {...args} />;
 }

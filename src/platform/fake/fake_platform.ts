@@ -1,3 +1,4 @@
+import { FakeAreaPicker, FakeMapView } from './fake_map';
 import type {
   ConnectionKind,
   OsKind,
@@ -48,6 +49,8 @@ export class FakePlatform implements Platform {
   readonly qrScanner = new FakeQrScanner();
   readonly imagePicker = new FakeImagePicker();
   readonly imageCropper = new FakeImageCropper();
+  readonly areaPicker = new FakeAreaPicker();
+  readonly mapView = new FakeMapView();
 
   get appInfo() {
     return {

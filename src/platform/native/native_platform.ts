@@ -1,3 +1,5 @@
+import { WebAreaPicker } from '../area/web_area_picker';
+import { WebMapView } from '../map/web_map_view';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Network } from '@capacitor/network';
@@ -80,6 +82,9 @@ export function createNativePlatform(): Platform {
     qrScanner: new WebQrScanner(),
     imagePicker: new WebImagePicker(),
     imageCropper: new WebImageCropper(),
+    // No map or area plugin is installed: the area table and the map are our own.
+    areaPicker: new WebAreaPicker(),
+    mapView: new WebMapView(),
     now: () => Date.now(),
   };
 }
