@@ -1,3 +1,6 @@
+import type { ShopDetailDevice } from '../../beans/shop_detail_device';
+import type { LineM } from '../../models/line_m';
+import { ShopDetail } from './shop_detail';
 import { ShopAddressEdit } from './shop_address_edit';
 import { ShopEdit } from './shop_edit';
 import type { AgentBean } from '../../beans/agent_bean';
@@ -7,8 +10,12 @@ import { PendingPage } from '../../widgets/pending_page';
 /** The shop screens the merchant screens push; each is one function so its screen replaces it in one place. */
 
 export function shopDetailScreen(shopId: string, editable: boolean, agent: AgentBean | null) {
-  void [shopId, editable, agent];
-  return <PendingPage name="ShopDetail" />;
+  return <ShopDetail shopId={shopId} editable={editable} agent={agent} />;
+}
+
+export function shopUnbindScreen(shopId: string, deviceList: ShopDetailDevice[], lineList: (LineM | null)[]) {
+  void [shopId, deviceList, lineList];
+  return <PendingPage name="ShopUnbind" />;
 }
 
 export function shopEditScreen({ merchant, shop }: { merchant?: MerchantM | null; shop?: ShopM | null }) {
