@@ -6,6 +6,7 @@ import { showDialog, type DialogContext } from '../../utils/dialog_host';
 import { PercentFormat } from '../../widgets/percent_format';
 import { TheamToast } from '../../widgets/theam_toast';
 import '../../utils/dialog_uitl.css';
+import '../../widgets/tabs.css';
 import './shop.css';
 
 /** A custom tier as the dialog returns it and the device stores it. */

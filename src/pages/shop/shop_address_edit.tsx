@@ -14,6 +14,7 @@ import { GradientButton } from '../../widgets/gradient_button';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { useCheckBar } from '../merchants/check_bar';
 import type { AddressEditArgs, AddressResult } from './shop_screens';
+import '../../widgets/tabs.css';
 import './shop.css';
 
 export const ZOOM_IN_DELAY_MS = 600;
