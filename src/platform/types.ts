@@ -227,6 +227,17 @@ export interface MapViewService {
   create(host: HTMLElement, options: MapViewOptions, onTap: (point: MapPoint) => void): MapController;
 }
 
+/** One location fix as the service reports it; either coordinate may be missing or not a number. */
+export interface LocationFix {
+  latitude?: unknown;
+  longitude?: unknown;
+}
+
+export interface LocationService {
+  /** One high-accuracy fix; null when none came, a rejection when the request failed. */
+  getFix(): Promise<LocationFix | null>;
+}
+
 export interface Platform {
   appInfo: AppInfoService;
   preferences: PreferenceStore;
@@ -244,6 +255,7 @@ export interface Platform {
   imageCropper: ImageCropperService;
   areaPicker: AreaPickerService;
   mapView: MapViewService;
+  location: LocationService;
   /** Milliseconds since the epoch; tests pin it. */
   now(): number;
 }

@@ -1,3 +1,5 @@
+import type { AssignLineM } from '../../models/assigin_line_m';
+import { DistributionCenter } from './distribution_center';
 import type { ShopDetailDevice } from '../../beans/shop_detail_device';
 import type { LineM } from '../../models/line_m';
 import { ShopDetail } from './shop_detail';
@@ -23,8 +25,12 @@ export function shopEditScreen({ merchant, shop }: { merchant?: MerchantM | null
 }
 
 export function distributionCenterScreen(shop: ShopM) {
-  void shop;
-  return <PendingPage name="DistributionCenter" />;
+  return <DistributionCenter shop={shop} />;
+}
+
+export function lineBatchScreen(shop: ShopM, lines: AssignLineM[]) {
+  void [shop, lines];
+  return <PendingPage name="LineBatchDistribution" />;
 }
 
 export interface LatLng {

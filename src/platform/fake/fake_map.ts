@@ -2,6 +2,8 @@ import { lookupArea } from '../area/area_data';
 import type {
   AreaChoice,
   AreaPickerService,
+  LocationFix,
+  LocationService,
   MapController,
   MapMarker,
   MapMarkerOptions,
@@ -88,5 +90,17 @@ export class FakeMapView implements MapViewService {
     const map = new FakeMapController(options, onTap);
     this.maps.push(map);
     return map;
+  }
+}
+
+/** Location fixes of tests: the scripted fix, or a failure; counts the requests. */
+export class FakeLocation implements LocationService {
+  fix: LocationFix | null | 'error' = { latitude: 31.2, longitude: 121.5 };
+  requests = 0;
+
+  async getFix(): Promise<LocationFix | null> {
+    this.requests += 1;
+    if (this.fix === 'error') throw new Error('location failed');
+    return this.fix;
   }
 }

@@ -1,4 +1,4 @@
-import { FakeAreaPicker, FakeMapView } from './fake_map';
+import { FakeAreaPicker, FakeLocation, FakeMapView } from './fake_map';
 import type {
   ConnectionKind,
   OsKind,
@@ -51,6 +51,7 @@ export class FakePlatform implements Platform {
   readonly imageCropper = new FakeImageCropper();
   readonly areaPicker = new FakeAreaPicker();
   readonly mapView = new FakeMapView();
+  readonly location = new FakeLocation();
 
   get appInfo() {
     return {

@@ -1,3 +1,4 @@
+import { WebLocation } from '../map/web_location';
 import { WebAreaPicker } from '../area/web_area_picker';
 import { WebMapView } from '../map/web_map_view';
 import { Capacitor } from '@capacitor/core';
@@ -85,6 +86,7 @@ export function createNativePlatform(): Platform {
     // No map or area plugin is installed: the area table and the map are our own.
     areaPicker: new WebAreaPicker(),
     mapView: new WebMapView(),
+    location: new WebLocation(),
     now: () => Date.now(),
   };
 }

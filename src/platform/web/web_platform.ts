@@ -1,3 +1,4 @@
+import { WebLocation } from '../map/web_location';
 import { WebAreaPicker } from '../area/web_area_picker';
 import { WebMapView } from '../map/web_map_view';
 import { WebImageCropper, WebImagePicker, WebQrScanner } from './web_camera';
@@ -117,6 +118,7 @@ export function createWebPlatform(): Platform {
     // No map or area plugin is installed: the area table and the map are our own.
     areaPicker: new WebAreaPicker(),
     mapView: new WebMapView(),
+    location: new WebLocation(),
     now: () => Date.now(),
   };
 }
