@@ -1,23 +1,23 @@
-import type { AssignLineM } from '../../models/assigin_line_m';
-import { DistributionCenter } from './distribution_center';
-import type { ShopDetailDevice } from '../../beans/shop_detail_device';
-import type { LineM } from '../../models/line_m';
-import { ShopDetail } from './shop_detail';
-import { ShopAddressEdit } from './shop_address_edit';
-import { ShopEdit } from './shop_edit';
 import type { AgentBean } from '../../beans/agent_bean';
+import type { ShopDetailDevice } from '../../beans/shop_detail_device';
+import type { AssignLineM } from '../../models/assigin_line_m';
+import type { LineM } from '../../models/line_m';
 import type { MerchantM, ShopM } from '../../models/merchant_m';
-import { PendingPage } from '../../widgets/pending_page';
+import { DistributionCenter } from './distribution_center';
+import { LineBatchDistribution } from './line_batch_distribution';
+import { ShopAddressEdit } from './shop_address_edit';
+import { ShopDetail } from './shop_detail';
+import { ShopEdit } from './shop_edit';
+import { ShopUnbind } from './shop_unbind';
 
-/** The shop screens the merchant screens push; each is one function so its screen replaces it in one place. */
+/** The shop screens pushed as plain pages, built in one place. */
 
 export function shopDetailScreen(shopId: string, editable: boolean, agent: AgentBean | null) {
   return <ShopDetail shopId={shopId} editable={editable} agent={agent} />;
 }
 
 export function shopUnbindScreen(shopId: string, deviceList: ShopDetailDevice[], lineList: (LineM | null)[]) {
-  void [shopId, deviceList, lineList];
-  return <PendingPage name="ShopUnbind" />;
+  return <ShopUnbind shopId={shopId} deviceList={deviceList} lineList={lineList} />;
 }
 
 export function shopEditScreen({ merchant, shop }: { merchant?: MerchantM | null; shop?: ShopM | null }) {
@@ -29,8 +29,7 @@ export function distributionCenterScreen(shop: ShopM) {
 }
 
 export function lineBatchScreen(shop: ShopM, lines: AssignLineM[]) {
-  void [shop, lines];
-  return <PendingPage name="LineBatchDistribution" />;
+  return <LineBatchDistribution shop={shop} lines={lines} />;
 }
 
 export interface LatLng {
