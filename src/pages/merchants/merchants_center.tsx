@@ -68,7 +68,9 @@ export function MerchantsCenter({ agent = null, showBack }: { agent?: AgentBean 
 
   const openDetail = (merchant: MerchantM) => {
     const editable = canEditMerchant(merchant, subAgentMode);
-    void pushPage(page, <MerchantsDetailsPage agent={agent} merchant={merchant} editable={editable} />).then(reloadOnSuccess);
+    void pushPage(page, <MerchantsDetailsPage agent={agent} merchant={merchant} editable={editable} />).then(
+      reloadOnSuccess,
+    );
   };
 
   const onAction = () => {
@@ -80,7 +82,8 @@ export function MerchantsCenter({ agent = null, showBack }: { agent?: AgentBean 
       if (index === 0) void pushPage(page, <AddMerchantsPage />).then(reloadOnSuccess);
       if (index === 1) {
         void searchReceivingAgent(page).then((receiver) => {
-          if (receiver && !page.route.closed) void pushPage(page, merchantsTransferScreen(receiver)).then(reloadOnSuccess);
+          if (receiver && !page.route.closed)
+            void pushPage(page, merchantsTransferScreen(receiver)).then(reloadOnSuccess);
         });
       }
       if (index === 2) void pushPage(page, merchantsTransferHistoryScreen()).then(reloadOnSuccess);
@@ -110,18 +113,20 @@ export function MerchantsCenter({ agent = null, showBack }: { agent?: AgentBean 
         }}
       />
       <div className="merchants-total">商户总数: {total}</div>
-      <ThreamRefresh<MerchantM>
+      <ThreamRefresh<MerchantM | null>
         controller={controller}
         onRefresh={onRefresh}
         onLoad={request}
-        itemBuilder={(merchant) => (
-          <MerchantsCell
-            merchant={merchant}
-            hideAssign={subAgentMode}
-            callBack={reload}
-            onTap={() => openDetail(merchant)}
-          />
-        )}
+        itemBuilder={(merchant) =>
+          merchant && (
+            <MerchantsCell
+              merchant={merchant}
+              hideAssign={subAgentMode}
+              callBack={reload}
+              onTap={() => openDetail(merchant)}
+            />
+          )
+        }
       />
     </>
   );

@@ -52,7 +52,7 @@ export function DistributionListPage({ type, shop }: { type: DeviceType; shop: S
       toast('请选择设备');
       return;
     }
-    const chosen = selection.map((i) => items[i]).filter((x) => x !== undefined);
+    const chosen = selection.map((i) => items[i]).filter((x): x is Item => !!x);
     const ids = chosen.map((x) => x.id ?? '');
     const lines = chosen.map((x) =>
       isLine ? `线充SN码: ${(x as AssignLineM).lineNo ?? ''}` : `底座SN码: ${(x as AgentDeviceBean).deviceNo ?? ''}`,
@@ -94,7 +94,7 @@ export function DistributionListPage({ type, shop }: { type: DeviceType; shop: S
         onRefresh={onRefresh}
         onLoad={onLoad}
         itemBuilder={(item, index) =>
-          isLine ? (
+          !item ? null : isLine ? (
             <AssignLineCell line={item as AssignLineM} selected={selection.includes(index)} onTap={() => setSelection((s) => toggled(s, index))} />
           ) : (
             <AssignDeviceCell device={item as AgentDeviceBean} selected={selection.includes(index)} onTap={() => setSelection((s) => toggled(s, index))} />
