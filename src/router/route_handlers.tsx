@@ -8,6 +8,7 @@ const LoginScreen = lazy(() => import('../pages/login/login_screen'));
 const RoutePlaceholder = lazy(() => import('./route_placeholder'));
 const QRViewExample = lazy(() => import('../widgets/qr_view_example'));
 const ShopAddressEdit = lazy(() => import('../pages/shop/shop_address_edit').then((m) => ({ default: m.ShopAddressEdit })));
+const ShopFilter = lazy(() => import('../pages/shop/shop_filter').then((m) => ({ default: m.ShopFilter })));
 const ShopEdit = lazy(() => import('../pages/shop/shop_edit').then((m) => ({ default: m.ShopEdit })));
 
 /** The first value of a query key; absent keys read as absent. */
@@ -61,7 +62,7 @@ export const orderLoaningDetailHandler: RouteHandler = (p) =>
   placeholder('LoaningOrderDetail', { orderJson: text(p, 'orderJson') });
 export const orderWaitLoanHandler: RouteHandler = () => placeholder('WaitLoan');
 export const orderOvertimeHandler: RouteHandler = () => placeholder('OverTimeOrder');
-export const shopFilterHandler: RouteHandler = () => placeholder('ShopFilter');
+export const shopFilterHandler: RouteHandler = () => <ShopFilter />;
 export const shopEditHandler: RouteHandler = (p) => <ShopEdit shopDetailJson={text(p, 'shopDetailJson')} />;
 export const shopAddressEditHandler: RouteHandler = (p) => (
   <ShopAddressEdit
