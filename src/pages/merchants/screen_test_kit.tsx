@@ -8,6 +8,8 @@ export interface Sent {
   path: string;
   query: string;
   body: string;
+  /** A multipart body as sent. */
+  form?: FormData;
 }
 
 export type Reply = unknown | ((sent: Sent) => unknown);
@@ -26,6 +28,7 @@ export function routedFetch(routes: Record<string, Reply | Reply[]>) {
       path: url.pathname,
       query: url.search.replace(/^\?/, ''),
       body: typeof init?.body === 'string' ? init.body : '',
+      form: init?.body instanceof FormData ? init.body : undefined,
     };
     sent.push(entry);
     const key = [...lists.keys()].filter((k) => entry.path.endsWith(k) || entry.path.includes(k)).sort((a, b) => b.length - a.length)[0];

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '../../app_info';
 import { MerchantM, ShopM } from '../../models/merchant_m';
-import { toasts, withPreferences } from '../../test/harness';
+import { fake, toasts, withPreferences } from '../../test/harness';
 import { UserInfo } from '../../user_info';
 import { parseJson, type JsonObject } from '../../utils/json';
 import { LocalDataUtil } from '../../utils/local_data_util';
@@ -275,5 +275,44 @@ describe('line price tiers', () => {
     [['05', '2', '3', '4'], null],
   ])('dialog check %j → %s', (prices, message) => {
     expect(lineCostCheck(prices)).toBe(message);
+  });
+});
+
+describe('shop photo', () => {
+  async function takePhoto() {
+    fake.imagePicker.answers.push({ path: 'file:///p.jpg', name: 'p.jpg', mimeType: 'image/jpeg' });
+    fake.imagePicker.files.set('file:///p.jpg#crop1', new Blob(['jpeg']));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '店铺照片' })));
+    await act(async () => fireEvent.click(screen.getByText('拍照')));
+    await screen.findByTestId('crop-frame');
+  }
+
+  it('uploads the cropped photo with the token as "pic.png" and shows the answer url', async () => {
+    agentSession();
+    const sent = routedFetch({ '/charger/oss/file-upload': ok({ url: 'http://img/new.png' }) });
+    await openEditor({ merchant });
+    await takePhoto();
+    await act(async () => fireEvent.click(screen.getByLabelText('完成')));
+    await settle();
+    const form = sent[0];
+    expect(form.path).toBe('/charger/oss/file-upload');
+    expect(form.form?.get('token')).toBe('tok');
+    expect((form.form?.get('file') as File).name).toBe('pic.png');
+    expect((screen.getByRole('img', { name: '店铺照片' }) as HTMLImageElement).src).toBe('http://img/new.png');
+  });
+
+  it('leaves the picture as it was when the cropper is cancelled or the upload refused', async () => {
+    agentSession();
+    const sent = routedFetch({ '/charger/oss/file-upload': fail('上传失败') });
+    await openEditor({ merchant });
+    await takePhoto();
+    await act(async () => fireEvent.click(screen.getByLabelText('取消')));
+    await settle();
+    expect(sent).toHaveLength(0);
+    await takePhoto();
+    await act(async () => fireEvent.click(screen.getByLabelText('完成')));
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(screen.queryByRole('img', { name: '店铺照片' })).toBeNull();
   });
 });
