@@ -1,11 +1,7 @@
 import type { AgentBean } from '../../beans/agent_bean';
 import { DialogUtil, type DialogContext } from '../../utils/dialog_uitl';
-import { PendingPage } from '../../widgets/pending_page';
 
-/**
- * Stand-ins for pieces of other areas the merchant screens open; each is one function so the real piece
- * replaces it in one place.
- */
+/** Stand-in for a piece of another area that the merchant list opens; the real one replaces it here. */
 
 /** The receiving agent of a merchant transfer (the agents area's search dialog); null when cancelled. */
 export function searchReceivingAgent(context: DialogContext): Promise<AgentBean | null> {
@@ -16,8 +12,4 @@ export function searchReceivingAgent(context: DialogContext): Promise<AgentBean 
       sureAction: () => resolve(null),
     });
   });
-}
-
-export function pendingScreen(name: string) {
-  return <PendingPage name={name} />;
 }
