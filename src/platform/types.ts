@@ -161,6 +161,83 @@ export interface ImageCropperService {
   crop(path: string, rect: CropRect, output: CropOutput): Promise<CroppedImage>;
 }
 
+/** One level of the administrative areas: its code and its name. */
+export interface AreaItem {
+  code: string;
+  name: string;
+}
+
+/** A province, a city and a county (district). */
+export interface AreaChoice {
+  province: AreaItem;
+  city: AreaItem;
+  area: AreaItem;
+}
+
+export interface AreaPickerService {
+  /** Opens the province, city and district picker at an area code; the choice, or null when cancelled. */
+  pick(initialCode: string): Promise<AreaChoice | null>;
+  /** The three levels of a county code; null when the code is unknown. */
+  lookup(countyCode: string): AreaChoice | null;
+}
+
+export interface MapPoint {
+  latitude: number;
+  longitude: number;
+}
+
+export interface MapMarkerOptions {
+  position: MapPoint;
+  title: string;
+  snippet: string;
+  draggable: boolean;
+  infoWindowEnable: boolean;
+  visible: boolean;
+  rotate: number;
+  /** Which point of the icon sits on the position, as fractions of its size. */
+  anchor: [number, number];
+  icon: string;
+}
+
+export interface MapMarker {
+  readonly id: string;
+  readonly options: MapMarkerOptions;
+  showInfoWindow(): void;
+}
+
+export interface MapController {
+  moveCamera(to: MapPoint, animated: boolean): void;
+  addMarker(options: MapMarkerOptions): Promise<MapMarker>;
+  removeMarkers(markers: MapMarker[]): void;
+  getZoom(): Promise<number>;
+  setZoom(level: number, animated: boolean): void;
+  dispose(): void;
+}
+
+export interface MapViewOptions {
+  zoom: number;
+  zoomControls: boolean;
+  zoomGestures: boolean;
+  scrollGestures: boolean;
+  rotateGestures: boolean;
+}
+
+export interface MapViewService {
+  /** Builds a map inside `host`; `onTap` gets each tapped point. */
+  create(host: HTMLElement, options: MapViewOptions, onTap: (point: MapPoint) => void): MapController;
+}
+
+/** One location fix as the service reports it; either coordinate may be missing or not a number. */
+export interface LocationFix {
+  latitude?: unknown;
+  longitude?: unknown;
+}
+
+export interface LocationService {
+  /** One high-accuracy fix; null when none came, a rejection when the request failed. */
+  getFix(): Promise<LocationFix | null>;
+}
+
 export interface Platform {
   appInfo: AppInfoService;
   preferences: PreferenceStore;
@@ -176,6 +253,9 @@ export interface Platform {
   qrScanner: QrScannerService;
   imagePicker: ImagePickerService;
   imageCropper: ImageCropperService;
+  areaPicker: AreaPickerService;
+  mapView: MapViewService;
+  location: LocationService;
   /** Milliseconds since the epoch; tests pin it. */
   now(): number;
 }

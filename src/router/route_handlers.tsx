@@ -35,6 +35,11 @@ const AgentOrderList = lazy(() => import('../pages/agent/agent_order_list'));
 const AgentFilter = lazy(() => import('../pages/agent/agent_filter'));
 const DeviceFilter = lazy(() => import('../pages/device_center/device_filter'));
 const PopDeviceList = lazy(() => import('../pages/device_center/pop_device_list'));
+const ShopAddressEdit = lazy(() =>
+  import('../pages/shop/shop_address_edit').then((m) => ({ default: m.ShopAddressEdit })),
+);
+const ShopFilter = lazy(() => import('../pages/shop/shop_filter').then((m) => ({ default: m.ShopFilter })));
+const ShopEdit = lazy(() => import('../pages/shop/shop_edit').then((m) => ({ default: m.ShopEdit })));
 
 /** The first value of a query key; absent keys read as absent. */
 const text = (p: RouteParams, key: string): string | undefined => p[key]?.[0];
@@ -89,16 +94,17 @@ export const orderLoaningHandler: RouteHandler = () => <LoaningOrder />;
 export const orderLoaningDetailHandler: RouteHandler = (p) => <LoaningOrderDetail orderJson={text(p, 'orderJson')} />;
 export const orderWaitLoanHandler: RouteHandler = () => <WaitLoan />;
 export const orderOvertimeHandler: RouteHandler = () => <OverTimeOrder />;
-export const shopFilterHandler: RouteHandler = () => placeholder('ShopFilter');
-export const shopEditHandler: RouteHandler = (p) =>
-  placeholder('ShopEdit', { shopDetailJson: text(p, 'shopDetailJson') });
-export const shopAddressEditHandler: RouteHandler = (p) =>
-  placeholder('ShopAddressEdit', {
-    provinceId: text(p, 'provinceId'),
-    cityId: text(p, 'cityId'),
-    countyId: text(p, 'countyId'),
-    address: text(p, 'address'),
-  });
+export const shopFilterHandler: RouteHandler = () => <ShopFilter />;
+export const shopEditHandler: RouteHandler = (p) => <ShopEdit shopDetailJson={text(p, 'shopDetailJson')} />;
+export const shopAddressEditHandler: RouteHandler = (p) => (
+  <ShopAddressEdit
+    provinceId={text(p, 'provinceId')}
+    cityId={text(p, 'cityId')}
+    countyId={text(p, 'countyId')}
+    address={text(p, 'address')}
+    latLng={null}
+  />
+);
 export const statisticsScreenHandler: RouteHandler = () => placeholder('StatisticsScreen');
 export const adsCenterHandler: RouteHandler = () => <AdsCenter />;
 export const adsEditorHandler: RouteHandler = (p) => (

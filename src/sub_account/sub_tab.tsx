@@ -1,7 +1,10 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { BottomTabBar, IndexedStack, useDoubleExit, type TabItem } from '../pages/home/widgets/home_tab_bar';
-import { TabPlaceholder } from '../pages/home/widgets/tab_placeholder';
 import SubHome from './sub_home';
+
+const MerchantsCenter = lazy(() =>
+  import('../pages/merchants/merchants_center').then((m) => ({ default: m.MerchantsCenter })),
+);
 
 const items: TabItem[] = [
   { label: '首页', icon: 'home' },
@@ -12,7 +15,9 @@ const items: TabItem[] = [
 export default function SubTabBar() {
   const [pages] = useState(() => [
     <SubHome key="home" />,
-    <TabPlaceholder key="merchants" name="MerchantsCenter" args={{ agent: null, showBack: false }} />,
+    <Suspense key="merchants" fallback={null}>
+      <MerchantsCenter showBack={false} />
+    </Suspense>,
   ]);
   const [current, setCurrent] = useState(0);
   useDoubleExit();

@@ -94,7 +94,7 @@ describe('the batch scan of the assignment screen', () => {
     fireEvent.click(screen.getByText('批次扫码'));
     await flush();
     expect(AppInfo.navigatorKey.top?.name).toBe('AddLinesBatch');
-    expect(screen.getByText('SN码:L1')).toBeTruthy();
+    expect(screen.getByText('L1', { exact: true })).toBeTruthy();
   });
 });
 
@@ -104,8 +104,8 @@ describe('AddLinesBatch', () => {
 
   it('select all adds the installable lines after the hand pick; others cannot be picked', () => {
     renderAsPage(<AddLinesBatch agent={sub} lines={lines} />);
-    fireEvent.click(screen.getByText('SN码:B1'));
-    fireEvent.click(screen.getByText('SN码:A2'));
+    fireEvent.click(screen.getByText('B1', { exact: true }));
+    fireEvent.click(screen.getByText('A2', { exact: true }));
     expect(toasts).toEqual(['该线充不在您名下或已铺货']);
     expect(header()).toBe('线充列表已选:1全选');
     fireEvent.click(screen.getByText('全选'));
@@ -119,13 +119,13 @@ describe('AddLinesBatch', () => {
     act(() => {
       void AppInfo.navigatorKey.push(<AddLinesBatch agent={sub} lines={lines} />).then((r) => (result = r));
     });
-    fireEvent.click(screen.getByText('SN码:A1'));
+    fireEvent.click(screen.getByText('A1', { exact: true }));
     fireEvent.change(document.querySelector('.theam-search input')!, { target: { value: 'A' } });
     fireEvent.click(screen.getByText('搜索'));
     expect(document.querySelectorAll('.batch-rows > div')).toHaveLength(3);
     expect(header()).toBe('线充列表已选:0全选');
-    fireEvent.click(screen.getByText('SN码:A3'));
-    fireEvent.click(screen.getByText('SN码:A1'));
+    fireEvent.click(screen.getByText('A3', { exact: true }));
+    fireEvent.click(screen.getByText('A1', { exact: true }));
     fireEvent.click(screen.getByText('提交'));
     await flush();
     expect(JSON.parse(String(sent[0].body))).toEqual({ id: '42', lineList: [{ id: 'id-A3', lineNo: 'A3' }, { id: 'id-A1', lineNo: 'A1' }] });

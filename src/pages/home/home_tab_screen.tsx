@@ -2,12 +2,18 @@ import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { UserInfo } from '../../user_info';
 import HomeScreen from './home_screen';
 import { BottomTabBar, IndexedStack, useDoubleExit, type TabItem } from './widgets/home_tab_bar';
-import { TabPlaceholder } from './widgets/tab_placeholder';
 
 const AgentScreen = lazy(() => import('../agent/agent_screen'));
+const MerchantsCenter = lazy(() =>
+  import('../merchants/merchants_center').then((m) => ({ default: m.MerchantsCenter })),
+);
 
 function pagesFor(isSubAccount: boolean): { items: TabItem[]; pages: ReactNode[] } {
-  const merchants = <TabPlaceholder key="merchants" name="MerchantsCenter" args={{ agent: null, showBack: false }} />;
+  const merchants = (
+    <Suspense key="merchants" fallback={null}>
+      <MerchantsCenter showBack={false} />
+    </Suspense>
+  );
   if (isSubAccount) {
     return {
       items: [
@@ -23,9 +29,13 @@ function pagesFor(isSubAccount: boolean): { items: TabItem[]; pages: ReactNode[]
       { label: '代理', icon: 'addToPhotos' },
       { label: '商户', icon: 'businessCenter' },
     ],
-    pages: [<HomeScreen key="home" />, <Suspense key="agents" fallback={null}>
+    pages: [
+      <HomeScreen key="home" />,
+      <Suspense key="agents" fallback={null}>
         <AgentScreen />
-      </Suspense>, merchants],
+      </Suspense>,
+      merchants,
+    ],
   };
 }
 
@@ -35,7 +45,11 @@ export default function HomeTabScreen() {
   const [current, setCurrent] = useState(0);
   useDoubleExit();
   return (
-    <div className="home-shell" data-testid="home-tab-screen" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      className="home-shell"
+      data-testid="home-tab-screen"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <IndexedStack index={current}>{pages}</IndexedStack>
       <BottomTabBar items={items} current={current} onTap={setCurrent} />
     </div>

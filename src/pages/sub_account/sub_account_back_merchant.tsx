@@ -15,7 +15,7 @@ import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { useTheamToast } from '../../widgets/theam_toast';
 import { TheamSearch } from '../../widgets/theam_search';
 import { toggleAll, togglePick } from './device_pick_list';
-import { merchantCellRecord } from './merchant_detail_stand_in';
+import { merchantCellRecord } from './merchant_detail';
 import './sub_account.css';
 
 /** "商户回收": takes picked merchants back from the sub-account, with their shops and devices. */

@@ -9,7 +9,7 @@ import { RefreshController } from '../../widgets/list_view/refresh_controller';
 import { ThreamRefresh } from '../../widgets/list_view/thream_refresh';
 import { AppBarItem, TheamAppBar } from '../../widgets/theam_app_bar';
 import { TheamSearch } from '../../widgets/theam_search';
-import { merchantCellRecord, merchantsDetailsPage } from './merchant_detail_stand_in';
+import { merchantCellRecord, merchantsDetailsPage } from './merchant_detail';
 import { MerchantsBackPage } from './sub_account_back_merchant';
 import { pushSubAccountPage, totalCountOf } from './sub_account_nav';
 import './sub_account.css';

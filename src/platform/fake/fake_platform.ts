@@ -1,3 +1,4 @@
+import { FakeAreaPicker, FakeLocation, FakeMapView } from './fake_map';
 import type {
   ConnectionKind,
   OsKind,
@@ -48,6 +49,9 @@ export class FakePlatform implements Platform {
   readonly qrScanner = new FakeQrScanner();
   readonly imagePicker = new FakeImagePicker();
   readonly imageCropper = new FakeImageCropper();
+  readonly areaPicker = new FakeAreaPicker();
+  readonly mapView = new FakeMapView();
+  readonly location = new FakeLocation();
 
   get appInfo() {
     return {

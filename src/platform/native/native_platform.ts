@@ -1,3 +1,6 @@
+import { WebLocation } from '../map/web_location';
+import { WebAreaPicker } from '../area/web_area_picker';
+import { WebMapView } from '../map/web_map_view';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Network } from '@capacitor/network';
@@ -80,6 +83,10 @@ export function createNativePlatform(): Platform {
     qrScanner: new WebQrScanner(),
     imagePicker: new WebImagePicker(),
     imageCropper: new WebImageCropper(),
+    // No map or area plugin is installed: the area table and the map are our own.
+    areaPicker: new WebAreaPicker(),
+    mapView: new WebMapView(),
+    location: new WebLocation(),
     now: () => Date.now(),
   };
 }

@@ -1,3 +1,6 @@
+import { WebLocation } from '../map/web_location';
+import { WebAreaPicker } from '../area/web_area_picker';
+import { WebMapView } from '../map/web_map_view';
 import { WebImageCropper, WebImagePicker, WebQrScanner } from './web_camera';
 import type { BackButtonService, ConnectionKind, Platform, PreferenceStore, PreferenceValue } from '../types';
 import { createWebInstaller, WebFileStore } from './web_files';
@@ -112,6 +115,10 @@ export function createWebPlatform(): Platform {
     qrScanner: new WebQrScanner(),
     imagePicker: new WebImagePicker(),
     imageCropper: new WebImageCropper(),
+    // No map or area plugin is installed: the area table and the map are our own.
+    areaPicker: new WebAreaPicker(),
+    mapView: new WebMapView(),
+    location: new WebLocation(),
     now: () => Date.now(),
   };
 }

@@ -16,7 +16,7 @@ export interface MerchantsCellMerchant {
   chargeName?: Text;
   totalProfit?: Num;
   /** The sub-account that manages the merchant; 0 when none. */
-  agentSubId?: Num;
+  agentSubId?: Num | bigint;
   agentSubName?: Text;
   agentSubMobile?: Text;
 }

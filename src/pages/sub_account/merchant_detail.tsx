@@ -1,13 +1,14 @@
+import { lazy } from 'react';
 import type { MerchantM } from '../../models/merchant_m';
 import type { MerchantsCellMerchant } from '../../widgets/list_view/cells/merchants_cell';
-import { PendingPage } from '../../widgets/pending_page';
 
-/**
- * The merchant detail of the shops area, read-only (no agent, editing off). Stands in until that screen
- * lands; it closes with "success" only after a deletion, which read-only never offers.
- */
+const MerchantsDetailsPage = lazy(() =>
+  import('../merchants/merchants_details_page').then((m) => ({ default: m.MerchantsDetailsPage })),
+);
+
+/** The merchant detail of the shops area, read-only (no agent, editing off). */
 export function merchantsDetailsPage(merchant: MerchantM) {
-  return <PendingPage name={`MerchantsDetailsPage ${merchant.name ?? ''}`} />;
+  return <MerchantsDetailsPage merchant={merchant} editable={false} />;
 }
 
 /** The merchant as the card reads it; the owner id only matters to the assignment row, hidden here. */
@@ -18,7 +19,7 @@ export function merchantCellRecord(m: MerchantM): MerchantsCellMerchant {
     mobile: m.mobile,
     chargeName: m.chargeName,
     totalProfit: m.totalProfit,
-    agentSubId: m.agentSubId === null ? null : Number(m.agentSubId),
+    agentSubId: m.agentSubId,
     agentSubName: m.agentSubName,
     agentSubMobile: m.agentSubMobile,
   };

@@ -1,0 +1,133 @@
+import { useReducer, useRef, useState } from 'react';
+import type { AgentBean } from '../../beans/agent_bean';
+import type { MerchantM } from '../../models/merchant_m';
+import { ShopServer } from '../../network/api_server/shop_server';
+import { usePage } from '../../platform/navigation/page_context';
+import { UserInfo } from '../../user_info';
+import { convertKind } from '../../utils/json_kinds';
+import { isJsonObject } from '../../utils/json';
+import { useTextEditingController } from '../../basic/text_editing_controller';
+import { RefreshController } from '../../widgets/list_view/refresh_controller';
+import { ThreamRefresh } from '../../widgets/list_view/thream_refresh';
+import { MerchantsCell } from '../../widgets/list_view/cells/merchants_cell';
+import { PopItem, PopMenus } from '../../widgets/pop_menus';
+import { AppBarItem, TheamAppBar } from '../../widgets/theam_app_bar';
+import { TheamSearch } from '../../widgets/theam_search';
+import { AddMerchantsPage } from './add_merchants_page';
+import { MerchantsDetailsPage } from './merchants_details_page';
+import { merchantsTransferHistoryScreen, merchantsTransferScreen } from './transfer_screens';
+import { pushPage, SUCCESS } from './page_push';
+import { AgentHelpDialog } from '../agent/widgets/agent_help_dialog';
+import './merchants.css';
+
+/** Whether the logged-in account may change a merchant of its own list. */
+export function canEditMerchant(merchant: MerchantM, subAgentMode: boolean): boolean {
+  if (subAgentMode) return false;
+  if (merchant.agentSubId === 0n) return true;
+  return merchant.agentSubMobile === UserInfo().phone;
+}
+
+function PlusIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="22" height="22" aria-label="注册商户" role="img">
+      <path d="M12 4v16M4 12h16" stroke="#6a72f5" strokeWidth="2.2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/**
+ * The merchants of the account (agent is none) or of one sub-agent (read-only). A tab of the home shells, or
+ * pushed from the agent menu.
+ */
+export function MerchantsCenter({ agent = null, showBack }: { agent?: AgentBean | null; showBack: boolean }) {
+  const page = usePage();
+  const subAgentMode = agent !== null;
+  const searchController = useTextEditingController();
+  const [controller] = useState(() => new RefreshController());
+  const keyword = useRef('');
+  const [total, setTotal] = useState(0);
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+
+  const request = (pageNo: number) => {
+    const call = subAgentMode
+      ? ShopServer.querySubMerchantList(keyword.current, pageNo, agent.id)
+      : ShopServer.queryMyMerchantList(keyword.current, pageNo);
+    return call.then((res) => {
+      if (res.code === 1 && isJsonObject(res.rawData)) setTotal(convertKind(res.rawData.totalCount, 'int') ?? 0);
+      return res;
+    });
+  };
+  const onRefresh = () => {
+    if (!subAgentMode) void UserInfo().upSubAccount();
+    return request(1);
+  };
+  const reload = () => controller.callRefresh();
+  const reloadOnSuccess = (result: unknown) => {
+    if (result === SUCCESS) reload();
+  };
+
+  const openDetail = (merchant: MerchantM) => {
+    const editable = canEditMerchant(merchant, subAgentMode);
+    void pushPage(page, <MerchantsDetailsPage agent={agent} merchant={merchant} editable={editable} />).then(
+      reloadOnSuccess,
+    );
+  };
+
+  const onAction = () => {
+    if (UserInfo().isOnlySubAccount) {
+      void pushPage(page, <AddMerchantsPage />).then(reloadOnSuccess);
+      return;
+    }
+    PopMenus.show([new PopItem('注册商户'), new PopItem('商户转移'), new PopItem('转移记录')], (index) => {
+      if (index === 0) void pushPage(page, <AddMerchantsPage />).then(reloadOnSuccess);
+      if (index === 1) {
+        void AgentHelpDialog.showSearchAgentDialog(page).then((receiver) => {
+          if (receiver && !page.route.closed)
+            void pushPage(page, merchantsTransferScreen(receiver)).then(reloadOnSuccess);
+        });
+      }
+      if (index === 2) void pushPage(page, merchantsTransferHistoryScreen()).then(reloadOnSuccess);
+    });
+  };
+
+  const action = subAgentMode ? null : UserInfo().isOnlySubAccount ? (
+    <AppBarItem title="注册商户" onTap={onAction} />
+  ) : (
+    <AppBarItem child={<PlusIcon />} onTap={onAction} />
+  );
+
+  return (
+    <>
+      <TheamAppBar title={subAgentMode ? '商户列表' : '商户管理'} showBack={showBack} actions={action} />
+      <TheamSearch
+        controller={searchController}
+        hint="请输入商户名称/商户号"
+        onChanged={(text) => {
+          keyword.current = text;
+          // The clear icon follows the text as of the last draw.
+          redraw();
+        }}
+        onSearch={(text) => {
+          keyword.current = text;
+          reload();
+        }}
+      />
+      <div className="merchants-total">商户总数: {total}</div>
+      <ThreamRefresh<MerchantM | null>
+        controller={controller}
+        onRefresh={onRefresh}
+        onLoad={request}
+        itemBuilder={(merchant) =>
+          merchant && (
+            <MerchantsCell
+              merchant={merchant}
+              hideAssign={subAgentMode}
+              callBack={reload}
+              onTap={() => openDetail(merchant)}
+            />
+          )
+        }
+      />
+    </>
+  );
+}

@@ -1,0 +1,121 @@
+import { useReducer, useRef, useState } from 'react';
+import { useTextEditingController } from '../../basic/text_editing_controller';
+import type { AgentBean } from '../../beans/agent_bean';
+import type { MerchantM } from '../../models/merchant_m';
+import { AgentServer } from '../../network/api_server/agent_server';
+import { ShopServer } from '../../network/api_server/shop_server';
+import { platform } from '../../platform';
+import { usePage } from '../../platform/navigation/page_context';
+import { UserInfo } from '../../user_info';
+import { DialogUtil } from '../../utils/dialog_uitl';
+import { NavigatorUtil } from '../../utils/navigator_util';
+import { GradientButton } from '../../widgets/gradient_button';
+import { MerchantsCell } from '../../widgets/list_view/cells/merchants_cell';
+import { RefreshController } from '../../widgets/list_view/refresh_controller';
+import { ThreamRefresh } from '../../widgets/list_view/thream_refresh';
+import { LoadingTool } from '../../widgets/loading_tool';
+import { TheamAppBar } from '../../widgets/theam_app_bar';
+import { TheamSearch } from '../../widgets/theam_search';
+import { useTheamToast } from '../../widgets/theam_toast';
+import { PickHeader, toggled, withAllSelected } from '../shop/pick_selection';
+import { SUCCESS } from './page_push';
+import '../shop/shop.css';
+
+/** Hands chosen merchants of the account, with their shops and devices, to the receiving agent. */
+export function MerchantsTransferPage({ agent }: { agent: AgentBean }) {
+  const page = usePage();
+  const toast = useTheamToast();
+  const search = useTextEditingController();
+  const keyword = useRef('');
+  const [controller] = useState(() => new RefreshController());
+  const [loaded, setLoaded] = useState<(MerchantM | null)[]>([]);
+  const [selection, setSelection] = useState<number[]>([]);
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+
+  const onRefresh = async () => {
+    const res = await ShopServer.queryMyMerchantList(keyword.current, 1);
+    if (res.code === 1) {
+      setLoaded([...(res.dataList ?? [])]);
+      setSelection([]);
+    }
+    return res;
+  };
+  const onLoad = async (pageNo: number) => {
+    const res = await ShopServer.queryMyMerchantList(keyword.current, pageNo);
+    if (res.code === 1) setLoaded((old) => [...old, ...(res.dataList ?? [])]);
+    return res;
+  };
+
+  const transfer = async (merchantList: { id: string; name: string }[]) => {
+    LoadingTool.show();
+    let ok = false;
+    try {
+      ok = (await AgentServer.agentTransfer(UserInfo().id ?? '', agent.id ?? '', { merchantList })).code === 1;
+    } catch (e) {
+      platform().logger.warn('merchant transfer failed', e);
+    } finally {
+      LoadingTool.hiden();
+    }
+    if (ok) toast('转移成功', () => NavigatorUtil.goBackWithParams(page, SUCCESS));
+  };
+
+  const submit = () => {
+    if (selection.length === 0) {
+      toast('请选择商户');
+      return;
+    }
+    const chosen = selection.map((i) => loaded[i]);
+    const merchantList = chosen.map((m) => ({ id: m?.id ?? '', name: m?.name ?? '' }));
+    DialogUtil.showTransferShopDiaLog(page, {
+      agentName: agent.name ?? '',
+      agentPhone: agent.mobile ?? '',
+      list: chosen.map((m, i) => <div key={i}>商户名称：{m?.name ?? ''}</div>),
+      sure: '确认转移',
+      sureAction: () => void transfer(merchantList),
+    });
+  };
+
+  return (
+    <>
+      <TheamAppBar title="商户转移" />
+      <div className="pick-page">
+        <TheamSearch
+          controller={search}
+          hint="请输入商户名称/商户号"
+          onChanged={(text) => {
+            keyword.current = text;
+            redraw();
+          }}
+          onSearch={(text) => {
+            keyword.current = text;
+            controller.callRefresh();
+          }}
+        />
+        <PickHeader
+          title="商户列表"
+          count={selection.length}
+          allSelected={selection.length === loaded.length}
+          onSelectAll={() => setSelection((s) => withAllSelected(s, loaded.length))}
+        />
+        <ThreamRefresh<MerchantM | null>
+          controller={controller}
+          onRefresh={onRefresh}
+          onLoad={onLoad}
+          itemBuilder={(merchant, index) =>
+            merchant && (
+              <MerchantsCell
+                merchant={merchant}
+                selected={selection.includes(index)}
+                hideAssign
+                onTap={() => setSelection((s) => toggled(s, index))}
+              />
+            )
+          }
+        />
+        <div className="pick-submit">
+          <GradientButton title="提交" onTap={submit} />
+        </div>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,109 @@
+import { useReducer, useRef, useState } from 'react';
+import { useTextEditingController } from '../../basic/text_editing_controller';
+import { DeviceType } from '../../const/device_const';
+import type { AgentDeviceBean } from '../../beans/agent_device_bean';
+import type { AssignLineM } from '../../models/assigin_line_m';
+import type { ShopM } from '../../models/merchant_m';
+import { AgentServer } from '../../network/api_server/agent_server';
+import { ShopServer } from '../../network/api_server/shop_server';
+import { useOptionalPage } from '../../platform/navigation/page_context';
+import { GradientButton } from '../../widgets/gradient_button';
+import { AssignDeviceCell } from '../../widgets/list_view/cells/assign_device_cell';
+import { AssignLineCell } from '../../widgets/list_view/cells/assign_line_cell';
+import { RefreshController } from '../../widgets/list_view/refresh_controller';
+import { ThreamRefresh, type PageRespond } from '../../widgets/list_view/thream_refresh';
+import { TheamSearch } from '../../widgets/theam_search';
+import { useTheamToast } from '../../widgets/theam_toast';
+import { confirmPlacing } from './shop_placing';
+import { PickHeader, toggled, withAllSelected } from './pick_selection';
+import './shop.css';
+
+type Item = AgentDeviceBean | AssignLineM;
+
+/** The agent's own cabinets or line chargers, picked to be placed in the shop together. */
+export function DistributionListPage({ type, shop }: { type: DeviceType; shop: ShopM }) {
+  const page = useOptionalPage();
+  const toast = useTheamToast();
+  const isLine = type === DeviceType.Line;
+  const search = useTextEditingController();
+  const [controller] = useState(() => new RefreshController());
+  const keyword = useRef('');
+  const [selection, setSelection] = useState<number[]>([]);
+  const [items, setItems] = useState<Item[]>([]);
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+
+  const request = (pageNo: number): Promise<PageRespond<Item>> =>
+    isLine ? AgentServer.queryAssignLineList(keyword.current, pageNo) : AgentServer.queryAssignDeviceList(keyword.current, pageNo);
+
+  const onRefresh = async () => {
+    setSelection([]);
+    const res = await request(1);
+    if (res.code === 1) setItems([...((res.dataList ?? []) as Item[])]);
+    return res;
+  };
+  const onLoad = async (pageNo: number) => {
+    const res = await request(pageNo);
+    if (res.code === 1) setItems((old) => [...old, ...((res.dataList ?? []) as Item[])]);
+    return res;
+  };
+
+  const submit = () => {
+    if (selection.length === 0) {
+      toast('请选择设备');
+      return;
+    }
+    const chosen = selection.map((i) => items[i]).filter((x): x is Item => !!x);
+    const ids = chosen.map((x) => x.id ?? '');
+    const lines = chosen.map((x) =>
+      isLine ? `线充SN码: ${(x as AssignLineM).lineNo ?? ''}` : `底座SN码: ${(x as AgentDeviceBean).deviceNo ?? ''}`,
+    );
+    confirmPlacing(
+      page,
+      shop,
+      lines,
+      (position) =>
+        isLine
+          ? ShopServer.distributeLines({ shopId: shop.id ?? '', lineIds: ids, ...position })
+          : ShopServer.distributeDevices({ shopId: shop.id ?? '', deviceIds: ids, ...position }),
+      () => controller.callRefresh(),
+    );
+  };
+
+  return (
+    <div className="pick-page">
+      <TheamSearch
+        controller={search}
+        hint="请输入设备编号"
+        onChanged={(text) => {
+          keyword.current = text;
+          redraw();
+        }}
+        onSearch={(text) => {
+          keyword.current = text;
+          controller.callRefresh();
+        }}
+      />
+      <PickHeader
+        title="设备列表"
+        count={selection.length}
+        allSelected={selection.length === items.length}
+        onSelectAll={() => setSelection((s) => withAllSelected(s, items.length))}
+      />
+      <ThreamRefresh<Item>
+        controller={controller}
+        onRefresh={onRefresh}
+        onLoad={onLoad}
+        itemBuilder={(item, index) =>
+          !item ? null : isLine ? (
+            <AssignLineCell line={item as AssignLineM} selected={selection.includes(index)} onTap={() => setSelection((s) => toggled(s, index))} />
+          ) : (
+            <AssignDeviceCell device={item as AgentDeviceBean} selected={selection.includes(index)} onTap={() => setSelection((s) => toggled(s, index))} />
+          )
+        }
+      />
+      <div className="pick-submit">
+        <GradientButton title="提交" onTap={submit} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+import { DatePicker } from 'antd-mobile';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { TextEditingController } from '../../basic/text_editing_controller';
+import { TextField } from '../../basic/text_field';
+import { platform } from '../../platform';
+import { usePage } from '../../platform/navigation/page_context';
+import { NavigatorUtil } from '../../utils/navigator_util';
+import { BlankToolBarModel } from '../../widgets/blank_tool_bar_model';
+import { BlankToolBarTool } from '../../widgets/blank_tool_bar_tool';
+import { GradientButton } from '../../widgets/gradient_button';
+import { TheamAppBar } from '../../widgets/theam_app_bar';
+import '../../widgets/tabs.css';
+import './shop.css';
+
+const two = (n: number) => String(n).padStart(2, '0');
+/** A local day as year-month-day. */
+export const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+/** The day of a "yyyy-MM-dd ..." text at local midnight. */
+function dayOf(text: string): Date {
+  const [y, m, d] = text.slice(0, 10).split('-').map(Number);
+  return new Date(y, m - 1, d);
+}
+
+async function pickDay(min: Date, max: Date, start: Date): Promise<Date | null> {
+  const value = await DatePicker.prompt({ min, max, defaultValue: start, precision: 'day', confirmText: '确定', cancelText: '取消' });
+  return value ?? null;
+}
+
+/** A shop name and a day range, popped as a map on "搜索"; nothing when nothing was set. */
+export function ShopFilter() {
+  const page = usePage();
+  const [model] = useState(() => new BlankToolBarModel());
+  const [field] = useState(() => new TextEditingController());
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const [opened] = useState(() => new Date(platform().now()));
+  const [earliest] = useState(() => new Date(opened.getFullYear() - 1, opened.getMonth(), opened.getDate()));
+  const shopName = useRef<string | null>(null);
+  const [startText, setStartText] = useState('');
+  const [endText, setEndText] = useState('');
+
+  useEffect(() => {
+    model.outSideCallback = redraw;
+    return () => model.removeFocusListeners();
+  }, [model]);
+
+  const _showStartDatePicker = async () => {
+    const day = await pickDay(earliest, opened, opened);
+    if (!day || page.route.closed) return;
+    setStartText(`${dayText(day)} 00:00:00`);
+    setEndText('');
+  };
+  const _showEndDatePicker = async () => {
+    const min = startText === '' ? earliest : dayOf(startText);
+    const day = await pickDay(min, opened, opened);
+    if (!day || page.route.closed) return;
+    setEndText(`${dayText(day)} 23:59:59`);
+  };
+
+  const search = () => {
+    const name = shopName.current;
+    if ((name !== null && name !== '') || startText !== '' || endText !== '') {
+      NavigatorUtil.goBackWithParams(page, { shopName: name, startDate: startText, endDate: endText });
+    } else {
+      NavigatorUtil.goBack(page);
+    }
+  };
+
+  const dateRow = (label: string, text: string, onTap: () => void) => (
+    <div className="address-row">
+      <div className="shop-edit-label">{label}</div>
+      <button className="shop-edit-tap filter-date" aria-label={label} onClick={onTap}>
+        <span className="shop-edit-text">{text}</span>
+        <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+          <path d="m9 5 7 7-7 7" fill="none" stroke="#999" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      </button>
+    </div>
+  );
+
+  return (
+    <>
+      <TheamAppBar title="筛选" />
+      <BlankToolBarTool model={model}>
+        <div className="shop-edit-body">
+          <section className="shop-edit-section">
+            <div className="shop-edit-section-title">店铺名称筛选</div>
+            <div className="address-detail">
+              <TextField
+                controller={field}
+                focusNode={model.getFocusNodeByController(field)}
+                hintText="请输入店铺名称"
+                ariaLabel="店铺名称"
+                onChanged={(text) => {
+                  shopName.current = text;
+                }}
+              />
+            </div>
+          </section>
+          <section className="shop-edit-section">
+            <div className="shop-edit-section-title">时间筛选</div>
+          </section>
+          {dateRow('开始', startText, () => void _showStartDatePicker())}
+          {dateRow('结束', endText, () => void _showEndDatePicker())}
+          <div className="shop-edit-button">
+            <GradientButton title="搜索" onTap={search} />
+          </div>
+        </div>
+      </BlankToolBarTool>
+    </>
+  );
+}

@@ -1,0 +1,79 @@
+import type { ShopM } from '../../models/merchant_m';
+import { platform } from '../../platform';
+import type { LocationFix } from '../../platform/types';
+import { DialogUtil, type DialogContext } from '../../utils/dialog_uitl';
+import { LoadingTool } from '../../widgets/loading_tool';
+import { TheamToast } from '../../widgets/theam_toast';
+
+/** Where a placement is recorded; either coordinate may be unknown (then it is not sent). */
+export interface PlacePosition {
+  latitude?: number | null;
+  longitude?: number | null;
+}
+
+const isNumber = (v: unknown): v is number => typeof v === 'number' && !Number.isNaN(v);
+
+/** A fix counts only with both coordinates as numbers. */
+export function usableFix(fix: LocationFix | null): PlacePosition | null {
+  return fix && isNumber(fix.latitude) && isNumber(fix.longitude) ? { latitude: fix.latitude, longitude: fix.longitude } : null;
+}
+
+async function locate(): Promise<PlacePosition | null> {
+  LoadingTool.show({ title: '定位中' });
+  try {
+    return usableFix(await platform().location.getFix());
+  } catch (e) {
+    platform().logger.warn('location fix failed', e);
+    return null;
+  } finally {
+    LoadingTool.hiden();
+  }
+}
+
+/**
+ * Every placement in a shop: the "铺货详情" confirmation with one line per item; unticked it records the
+ * shop's stored position, ticked a fresh location fix. `send` posts the placement; `onPlaced` runs after a
+ * success, before the toast.
+ */
+export function confirmPlacing(
+  context: DialogContext,
+  shop: ShopM,
+  lines: string[],
+  send: (position: PlacePosition) => Promise<{ code: number | null }>,
+  onPlaced?: () => void,
+): void {
+  const place = async (position: PlacePosition) => {
+    LoadingTool.show({ title: '铺货中' });
+    let ok = false;
+    try {
+      ok = (await send(position)).code === 1;
+    } catch (e) {
+      platform().logger.warn('placement failed', e);
+    } finally {
+      LoadingTool.hiden();
+    }
+    if (!ok) return;
+    onPlaced?.();
+    TheamToast.show('铺货成功');
+  };
+  DialogUtil.showShopDistributeDiaLog(context, {
+    title: '铺货详情',
+    shopName: shop.name ?? '',
+    shopAddress: shop.address ?? '',
+    list: lines.map((line) => (
+      <div key={line} style={{ color: '#000', fontSize: 12 }}>
+        {line}
+      </div>
+    )),
+    sureAction: (onSite) => {
+      if (!onSite) {
+        void place({ latitude: shop.latitude, longitude: shop.longitude });
+        return;
+      }
+      void locate().then((fix) => {
+        if (fix) void place(fix);
+        else DialogUtil.showTheamAlertDiaLog(context, { title: '获取位置信息失败', msg: '' });
+      });
+    },
+  });
+}
