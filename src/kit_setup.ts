@@ -9,8 +9,19 @@ import { PermissionUtil } from './utils/permission_util';
 import { StringUtil } from './utils/string_util';
 import { kit, installKit } from './widgets/kit_wiring';
 import { createElement, lazy } from 'react';
+import type { SubAccountM } from './models/sub_account_m';
 
 const DeviceDetail = lazy(() => import('./pages/device_center/device_detail'));
+const SubAccountMerchantsCenter = lazy(() =>
+  import('./pages/sub_account/sub_account_merchant').then((m) => ({ default: m.SubAccountMerchantsCenter })),
+);
+const SubAccountBackDeviceCenter = lazy(() =>
+  import('./pages/sub_account/sub_account_back_device').then((m) => ({ default: m.SubAccountBackDeviceCenter })),
+);
+const SubAccountAddDeviceCenter = lazy(() =>
+  import('./pages/sub_account/sub_account_add_device').then((m) => ({ default: m.SubAccountAddDeviceCenter })),
+);
+const asSubAccount = (account: unknown) => account as SubAccountM;
 
 type Status = number | null | undefined;
 // A status the tables don't know reads as their "other" row.
@@ -48,6 +59,9 @@ export function installAppKit(): void {
     pages: {
       ...kit().pages,
       deviceDetail: (device, canOperate) => createElement(DeviceDetail, { device: device as never, canOperate }),
+      subAccountMerchantsCenter: (a) => createElement(SubAccountMerchantsCenter, { subAccount: asSubAccount(a) }),
+      subAccountBackDeviceCenter: (a) => createElement(SubAccountBackDeviceCenter, { subAccount: asSubAccount(a) }),
+      subAccountAddDeviceCenter: (a) => createElement(SubAccountAddDeviceCenter, { subAccount: asSubAccount(a) }),
     },
   });
 }

@@ -4,7 +4,7 @@ import { AppInfo } from '../../app_info';
 import { toasts } from '../../test/harness';
 import { LoadingTool } from '../../widgets/loading_tool';
 import { renderAsPage, settle } from '../../widgets/testing/kit_test';
-import { installSubAccountPages } from './sub_account_pages';
+import { installAppKit } from '../../kit_setup';
 import { SubAccountListPage } from './sub_account_list_page';
 import { failBody, okBody, pageBody, routedFetch, type Sent } from './test_fetch';
 
@@ -26,7 +26,7 @@ const account = (id: string, name: string, patch: Record<string, unknown> = {}) 
 
 const rows = [account('s/1', '小李'), account('s2', '小王', { mobile: '13900000002' })];
 
-beforeEach(() => installSubAccountPages());
+beforeEach(() => installAppKit());
 afterEach(() => {
   LoadingTool.hiden();
   cleanup();

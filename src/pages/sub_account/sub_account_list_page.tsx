@@ -13,12 +13,8 @@ import { useTheamToast } from '../../widgets/theam_toast';
 import { TheamSearch } from '../../widgets/theam_search';
 import { AddSubAccountPage } from './add_sub_account_page';
 import { SubAccountCashVerify } from './sub_account_cash_verify';
-import { installSubAccountPages } from './sub_account_pages';
 import { pushSubAccountPage, totalCountOf } from './sub_account_nav';
 import './sub_account.css';
-
-// The row's three shortcuts open the screens of this area.
-installSubAccountPages();
 
 /** "我的子账号": the agent's sub-accounts, searched by mobile number. */
 export function SubAccountListPage() {

@@ -7,7 +7,7 @@ import { NavigatorHost } from '../../platform/navigation/navigator_host';
 import { toasts } from '../../test/harness';
 import { LoadingTool } from '../../widgets/loading_tool';
 import { SubAccountListPage } from './sub_account_list_page';
-import { installSubAccountPages } from './sub_account_pages';
+import { installAppKit } from '../../kit_setup';
 
 let app: FastifyInstance;
 let wire: Wire;
@@ -20,7 +20,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   wire = await connect(app);
-  installSubAccountPages();
+  installAppKit();
 });
 afterEach(() => {
   LoadingTool.hiden();
