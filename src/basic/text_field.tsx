@@ -1,3 +1,4 @@
+import './text_field.css';
 import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type KeyboardEvent } from 'react';
 import type { FocusNode } from './focus_node';
 import type { TextEditingController } from './text_editing_controller';

@@ -5,7 +5,6 @@ import { TextField, type KeyboardType } from '../basic/text_field';
 import type { TextInputFormatter } from '../basic/text_input_formatter';
 import './form_rows.css';
 // The field's own look (borderless, no resize handle) is defined with the search bar's.
-import './tabs.css';
 
 export interface InfoInputCellProps {
   title: string;
