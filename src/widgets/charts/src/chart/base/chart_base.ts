@@ -19,13 +19,17 @@ import { _ChartSeries } from './chart_series_collection';
 export type SelectionType = 'point' | 'series' | 'cluster';
 export type DeviceOrientation = 'landscape' | 'portrait';
 
+// Series of any item type: screens build typed series, the chart only calls their bound mappers.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyCartesianSeries = CartesianSeries<any, any>;
+
 export interface CartesianChartArgs {
   title?: ChartTitle;
   legend?: Legend;
   plotAreaBorderWidth?: number;
   primaryXAxis?: ChartAxis;
   primaryYAxis?: NumericAxis;
-  series?: CartesianSeries[];
+  series?: AnyCartesianSeries[];
   tooltipBehavior?: TooltipBehavior;
   zoomPanBehavior?: ZoomPanBehavior;
 }
@@ -73,7 +77,7 @@ export class CartesianChart implements AxisPaintChart, LegendChart {
     this.legend = args.legend ?? new Legend();
     this.primaryXAxis = args.primaryXAxis ?? new NumericAxis();
     this.primaryYAxis = args.primaryYAxis ?? new NumericAxis();
-    this.series = args.series ?? [];
+    this.series = (args.series ?? []) as CartesianSeries[];
     this.tooltipBehavior = args.tooltipBehavior ?? new TooltipBehavior();
     this.zoomPanBehavior = args.zoomPanBehavior ?? new ZoomPanBehavior();
     const forward: TextMeasurer = {
