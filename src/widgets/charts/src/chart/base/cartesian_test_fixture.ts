@@ -4,6 +4,7 @@ import type { ChartAxis } from '../axis/axis';
 import { NumericAxis } from '../axis/numeric_axis';
 import { AreaSeries } from '../chart_series/area_series';
 import { MarkerSettings } from '../chart_series/xy_data_series';
+import { _calculateSeriesRegion } from '../utils/series_region';
 import { CartesianChart, _CartesianChartState, type CartesianChartArgs } from './chart_base';
 
 export interface Item {
@@ -41,10 +42,9 @@ export function pass(state: _CartesianChartState, chart: CartesianChart, width =
   state.containerRect = new Rect(0, 0, width, height);
   chart._chartSeries.processData();
   chart._chartAxis._measureAxesBounds();
-  for (const s of chart._chartSeries.visibleSeries) {
-    s._chart = chart;
-    s._seriesColor = s.color;
+  chart._chartSeries.visibleSeries.forEach((s, i) => {
+    _calculateSeriesRegion(chart, i);
     if (s._visible) s._internalCreateSegments();
-  }
+  });
   return chart;
 }

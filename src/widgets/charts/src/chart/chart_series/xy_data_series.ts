@@ -1,5 +1,5 @@
 import { ChartSeries, EmptyPointSettings, DataLabelSettings, type ChartSeriesArgs, type LegendIconType, type ValueMapper } from '../../common/chart_series';
-import type { ChartCanvas } from '../../common/chart_path';
+import type { ChartCanvas, ChartPath } from '../../common/chart_path';
 import type { ChartTextStyle } from '../../common/chart_text';
 import type { Color } from '../../common/geometry';
 import type { DataMarkerType } from '../../common/helper';
@@ -99,9 +99,9 @@ export abstract class CartesianSeries<T = unknown, D = unknown> extends ChartSer
   _maximumY?: number | null;
   _chart?: CartesianChart;
   _seriesColor?: Color;
-  _regionalData: Map<unknown, string[]> = new Map();
-  _markerShapes: unknown[] = [];
-  _markerShapes2: unknown[] = [];
+  _regionalData: Map<unknown[], string[]> = new Map();
+  _markerShapes: ChartPath[] = [];
+  _markerShapes2: ChartPath[] = [];
   _isOuterRegion = false;
 
   constructor(args: CartesianSeriesArgs<T, D>) {
