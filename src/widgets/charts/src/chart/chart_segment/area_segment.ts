@@ -2,6 +2,7 @@ import { ChartPath, type ChartCanvas } from '../../common/chart_path';
 import { colorToCss, Rect, transparent, withAlpha } from '../../common/geometry';
 import type { ChartAxis } from '../axis/axis';
 import type { CartesianSeries } from '../chart_series/xy_data_series';
+import { _drawDashedLine } from '../series_painter/area_painter';
 import { _calculatePoint, type _ChartLocation } from '../utils/helper';
 import { ChartSegment, newPaint, type _ChartPaint } from './chart_segment';
 
@@ -91,11 +92,7 @@ export class AreaSegment extends ChartSegment {
     canvas.fill();
     const stroke = this.strokePaint!;
     if (stroke.color !== transparent) {
-      canvas.strokeStyle = colorToCss(stroke.color);
-      canvas.lineWidth = stroke.strokeWidth;
-      canvas.beginPath();
-      this._borderPath.replay(canvas);
-      canvas.stroke();
+      _drawDashedLine(canvas, this._series, stroke, this._borderPath);
     }
   }
 
