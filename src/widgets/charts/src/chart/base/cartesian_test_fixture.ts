@@ -5,15 +5,15 @@ import { NumericAxis } from '../axis/numeric_axis';
 import { AreaSeries } from '../chart_series/area_series';
 import { MarkerSettings } from '../chart_series/xy_data_series';
 import { _calculateSeriesRegion } from '../utils/series_region';
-import { CartesianChart, _CartesianChartState, type CartesianChartArgs } from './chart_base';
+import { CartesianChart, _CartesianChartState, type AnyCartesianSeries, type CartesianChartArgs } from './chart_base';
 
 export interface Item {
   x: unknown;
   y: number | null;
 }
 
-export function area(items: [unknown, number | null][], name: string | null = '总收益', extra: { color?: number; animationDuration?: number } = {}): AreaSeries<Item, unknown> {
-  return new AreaSeries<Item, unknown>({
+export function area(items: [unknown, number | null][], name: string | null = '总收益', extra: { color?: number; animationDuration?: number } = {}): AreaSeries {
+  const series = new AreaSeries<Item, unknown>({
     dataSource: items.map(([x, y]) => ({ x, y })),
     xValueMapper: (d) => d.x,
     yValueMapper: (d) => d.y,
@@ -25,9 +25,10 @@ export function area(items: [unknown, number | null][], name: string | null = '�
     borderWidth: 2,
     animationDuration: extra.animationDuration ?? 1000,
   });
+  return series as unknown as AreaSeries;
 }
 
-export function chartOf(series: AreaSeries<Item, unknown>[], x: ChartAxis = new NumericAxis(), args: CartesianChartArgs = {}): CartesianChart {
+export function chartOf(series: AnyCartesianSeries[], x: ChartAxis = new NumericAxis(), args: CartesianChartArgs = {}): CartesianChart {
   return new CartesianChart({ primaryXAxis: x, primaryYAxis: new NumericAxis(), series, ...args });
 }
 

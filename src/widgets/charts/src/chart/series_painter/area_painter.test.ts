@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Rect } from '../../common/geometry';
 import { RecordingCanvas } from '../../testing/recording_canvas';
-import { NumericAxis } from '../axis/numeric_axis';
 import { area, chartOf, newState, pass } from '../base/cartesian_test_fixture';
 import type { AreaSegment } from '../chart_segment/area_segment';
 import { _calculatePoint } from '../utils/helper';
@@ -10,9 +9,9 @@ import { _AreaChartPainter, _revealRect, markerPaint } from './area_painter';
 type Cmd = { op: string; x?: number; y?: number };
 const ops = (path: { commands: Cmd[] }) => path.commands.map((c) => c.op).join(' ');
 
-function segmentOf(items: [unknown, number | null][], y = new NumericAxis()) {
+function segmentOf(items: [unknown, number | null][]) {
   const s = area(items);
-  const chart = pass(newState(), chartOf([s], new NumericAxis(), { primaryYAxis: y }));
+  const chart = pass(newState(), chartOf([s]));
   const seg = s.segments[0] as AreaSegment;
   seg.animationFactor = 1;
   seg._buildPaths();
@@ -45,15 +44,12 @@ describe('area segment geometry', () => {
     const R = chart._chartAxis._axisClipRect;
     const zeroY = (seg._fillPath.commands[0] as Cmd).y!;
     expect(zeroY).toBeCloseTo(R.top + R.height);
-    const raised = segmentOf(
-      [
-        [0, 60],
-        [1, 80],
-      ],
-      new NumericAxis({ minimum: 50, maximum: 100 }),
-    );
-    const R2 = raised.chart._chartAxis._axisClipRect;
-    expect((raised.seg._fillPath.commands[0] as Cmd).y).toBeCloseTo(R2.top + R2.height);
+    // A zoom that raises the visible minimum to 50.
+    chart.primaryYAxis._visibleRange = Object.assign(chart.primaryYAxis._visibleRange!, { minimum: 50, maximum: 100, delta: 50 });
+    seg._buildPaths();
+    const [base, first] = seg._fillPath.commands as Cmd[];
+    expect(base.y).toBeCloseTo(R.top + R.height);
+    expect(first.y).toBeCloseTo(R.top + R.height * 0.8);
   });
 
   it('negative values sit below the zero line', () => {
@@ -116,7 +112,7 @@ describe('area painter', () => {
       [0, 1],
       [1, 2],
     ]);
-    s.markerSettings = { ...s.markerSettings, isVisible: false } as never;
+    (s as { markerSettings: unknown }).markerSettings = { ...s.markerSettings, isVisible: false };
     (s as { borderWidth: number }).borderWidth = 0;
     s._internalCreateSegments();
     const canvas = new RecordingCanvas();
