@@ -1,4 +1,4 @@
-import type { AnimationController, Animation } from '../../common/animation';
+import { ManualFrameClock, ValueNotifier, type AnimationController, type Animation, type FrameClock } from '../../common/animation';
 import { ChartTitle } from '../../common/chart_series';
 import type { TextMeasurer } from '../../common/chart_text';
 import { _ChartTheme, type Brightness } from '../../common/chart_theme';
@@ -98,8 +98,8 @@ export class CartesianChart implements AxisPaintChart, LegendChart {
 
   cartesianSource = (): LegendSeries[] => this._chartSeries.visibleSeries as unknown as LegendSeries[];
 
-  createState(measurer: TextMeasurer, requestRebuild: () => void): _CartesianChartState {
-    return new _CartesianChartState(measurer, requestRebuild);
+  createState(measurer: TextMeasurer, requestRebuild: () => void, clock?: FrameClock): _CartesianChartState {
+    return new _CartesianChartState(measurer, requestRebuild, clock);
   }
 }
 
@@ -114,12 +114,12 @@ export interface _ZoomAxisRange {
 export class _CartesianChartState {
   animationController?: AnimationController;
   controllerList: AnimationController[] = [];
-  zoomRepaintNotifier = 0;
-  axisRepaintNotifier = 0;
-  seriesRepaintNotifier = 0;
-  tooltipRepaintNotifier = 0;
-  trackballRepaintNotifier = 0;
-  crosshairRepaintNotifier = 0;
+  readonly zoomRepaintNotifier = new ValueNotifier();
+  readonly axisRepaintNotifier = new ValueNotifier();
+  readonly seriesRepaintNotifier = new ValueNotifier();
+  readonly tooltipRepaintNotifier = new ValueNotifier();
+  readonly trackballRepaintNotifier = new ValueNotifier();
+  readonly crosshairRepaintNotifier = new ValueNotifier();
   legendWidgetContext: unknown[] = [];
   chartTemplates: _ChartTemplateInfo[] = [];
   zoomedAxisStates: ChartAxis[] = [];
@@ -148,6 +148,8 @@ export class _CartesianChartState {
   constructor(
     readonly measurer: TextMeasurer,
     private readonly requestRebuild: () => void,
+    /** Ticks the series animations; a hand-stepped clock unless the view gives the browser's. */
+    readonly clock: FrameClock = new ManualFrameClock(),
   ) {}
 
   /** Update step: the screen rebuilt the view with a new chart object. */
