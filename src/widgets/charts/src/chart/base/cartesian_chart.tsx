@@ -194,16 +194,50 @@ export function CartesianChart(props: CartesianChartProps) {
     return () => observer.disconnect();
   }, []);
 
+  // Pinch positions are taken in the plot-area layer, like the plot rectangle they are compared with.
+  const starts = useRef(new Map<number, Offset>());
+  const moves = useRef(new Map<number, Offset>());
+  const layerPoint = (e: React.PointerEvent): Offset => {
+    const r = canvasRef.current!.getBoundingClientRect();
+    const o = driverRef.current?.origin ?? { x: 0, y: 0 };
+    return { x: e.clientX - r.left - o.x, y: e.clientY - r.top - o.y };
+  };
+  const onPointerDown = (e: React.PointerEvent) => {
+    starts.current.set(e.pointerId, layerPoint(e));
+    moves.current.set(e.pointerId, layerPoint(e));
+  };
+  const onPointerMove = (e: React.PointerEvent) => {
+    if (!starts.current.has(e.pointerId)) return;
+    moves.current.set(e.pointerId, layerPoint(e));
+    const zoom = driverRef.current?.chart?.zoomPanBehavior;
+    if (!zoom?.enablePinching || starts.current.size !== 2) return;
+    zoom._isPinching = true;
+    zoom._performPinchZooming([...starts.current.values()], [...moves.current.values()]);
+  };
   const onPointerUp = (e: React.PointerEvent) => {
     const driver = driverRef.current;
-    if (!driver) return;
-    const r = canvasRef.current!.getBoundingClientRect();
-    driver.onPointerUp({ x: e.clientX - r.left - driver.origin.x, y: e.clientY - r.top - driver.origin.y });
+    starts.current.delete(e.pointerId);
+    moves.current.delete(e.pointerId);
+    const zoom = driver?.chart?.zoomPanBehavior;
+    if (!driver || !zoom) return;
+    zoom._pinchRangeCaptured = false;
+    if (zoom._isPinching) {
+      if (starts.current.size === 0) zoom._isPinching = false;
+      return;
+    }
+    driver.onPointerUp(layerPoint(e));
   };
 
   return (
     <div ref={hostRef} className="cartesian-chart" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style }}>
-      <canvas ref={canvasRef} style={{ ...fill, touchAction: 'none' }} onPointerUp={onPointerUp} />
+      <canvas
+        ref={canvasRef}
+        style={{ ...fill, touchAction: 'none' }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+      />
       <canvas ref={tooltipRef} style={{ ...fill, pointerEvents: 'none' }} />
     </div>
   );

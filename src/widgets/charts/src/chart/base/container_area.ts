@@ -26,6 +26,7 @@ export class _ContainerArea {
     this._calculateBounds();
     this._chartWidgets = [];
     state.renderDatalabelRegions = [];
+    this.chart.zoomPanBehavior._setChart(this.chart);
     this._bindAxisWidgets('outside');
     this._bindPlotBandWidgets(true);
     this._bindSeriesWidgets();
