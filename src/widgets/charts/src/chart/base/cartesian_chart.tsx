@@ -121,6 +121,15 @@ class CartesianChartDriver {
     this.tooltip = painter;
   }
 
+  /** A touch on a point region runs that series' selection pass. */
+  onPointerDown(p: Offset) {
+    const series = this.chart?._chartSeries.visibleSeries.find((s) => s._visible && s._dataPoints.some((d) => d.region?.contains(p)));
+    const renderer = series?.selectionSettings._selectionRenderer;
+    if (!series || !renderer) return;
+    renderer.series = series;
+    series.selectionSettings.onTouchDown(p.x, p.y);
+  }
+
   /** Lifting a finger asks the tooltip for the point under it. */
   onPointerUp(p: Offset) {
     const behavior = this.chart?.tooltipBehavior;
@@ -205,6 +214,7 @@ export function CartesianChart(props: CartesianChartProps) {
   const onPointerDown = (e: React.PointerEvent) => {
     starts.current.set(e.pointerId, layerPoint(e));
     moves.current.set(e.pointerId, layerPoint(e));
+    if (starts.current.size === 1) driverRef.current?.onPointerDown(layerPoint(e));
   };
   const onPointerMove = (e: React.PointerEvent) => {
     if (!starts.current.has(e.pointerId)) return;

@@ -3,6 +3,7 @@ import type { ChartCanvas } from '../../common/chart_path';
 import { Rect, type Size } from '../../common/geometry';
 import { _CartesianAxesPainter, _PlotBandPainter } from '../axis/axis_renderer';
 import { _AreaChartPainter } from '../series_painter/area_painter';
+import { _SelectionRenderer } from '../user_interaction/selection_renderer';
 import { _calculateSeriesRegion } from '../utils/series_region';
 import type { CartesianChart } from './chart_base';
 
@@ -62,6 +63,13 @@ export class _ContainerArea {
       if (series._visible) {
         _calculateSeriesRegion(chart, i);
         series._internalCreateSegments();
+        const selection = series.selectionSettings;
+        selection._selectionRenderer ??= new _SelectionRenderer();
+        const renderer = selection._selectionRenderer;
+        renderer.chart = chart;
+        renderer.series = series;
+        renderer.selectedSegments = state.selectedSegments;
+        renderer.unselectedSegments = state.unselectedSegments;
         const duration = Math.trunc(series.animationDuration ?? 0);
         if (duration > 0 && state.zoomedState !== true && (state.initialRender || state.widgetNeedUpdate || state._isLegendToggled)) {
           const controller = new AnimationController(duration, state.clock);

@@ -85,6 +85,8 @@ export class AreaSegment extends ChartSegment {
 
   onPaint(canvas: ChartCanvas): void {
     this._buildPaths();
+    const first = this._series.segments[0];
+    if (first) this._series.selectionSettings._selectionRenderer?._checkWithSelectionState(first, this._series._chart!);
     const fill = this.fillPaint!;
     canvas.fillStyle = colorToCss(fill.color);
     canvas.beginPath();

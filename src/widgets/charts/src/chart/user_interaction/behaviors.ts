@@ -1,6 +1,7 @@
 import type { ChartAlignment } from '../../common/chart_series';
 import { Rect, type Color, type Offset } from '../../common/geometry';
 import type { CartesianChart, _ZoomAxisRange } from '../base/chart_base';
+import type { _SelectionRenderer } from './selection_renderer';
 import { InteractiveTooltip, type ActivationMode, type TooltipBehavior } from '../../common/tooltip';
 
 export type ZoomMode = 'x' | 'y' | 'xy';
@@ -145,7 +146,11 @@ export class SelectionSettings {
   readonly enable = false;
   readonly selectedOpacity = 1.0;
   readonly unselectedOpacity = 0.5;
-  _selectionRenderer: unknown = null;
+  _selectionRenderer: _SelectionRenderer | null = null;
+
+  onTouchDown(x: number, y: number): void {
+    this._selectionRenderer?.performSelection({ x, y });
+  }
 }
 
 export type ChartBehavior = ZoomPanBehavior | TrackballBehavior | CrosshairBehavior | TooltipBehavior;
