@@ -49,3 +49,6 @@ export { _AreaChartPainter, _drawDashedLine, _renderSeriesElements } from './src
 export { _calculatePoint, type _ChartLocation } from './src/chart/utils/helper';
 export { _calculateRectangle, _calculateSeriesRegion, _getLabelValue } from './src/chart/utils/series_region';
 export * from './src/chart/user_interaction/behaviors';
+export { _TouchLayer, _findSeries, type TouchPointer } from './src/chart/user_interaction/touch_layer';
+export { _SelectionRenderer } from './src/chart/user_interaction/selection_renderer';
+export { cartesianTooltipChart } from './src/chart/base/tooltip_source';

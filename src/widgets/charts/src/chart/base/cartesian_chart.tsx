@@ -7,6 +7,7 @@ import { _TooltipPainter } from '../../common/tooltip';
 import { CartesianChart as CartesianChartModel, _CartesianChartState, type CartesianChartArgs } from './chart_base';
 import { _ContainerArea, paintLayers, type PlotLayer } from './container_area';
 import { cartesianTooltipChart } from './tooltip_source';
+import { _TouchLayer, type TouchPointer } from '../user_interaction/touch_layer';
 
 export interface CartesianChartProps extends CartesianChartArgs {
   brightness?: Brightness;
@@ -121,21 +122,6 @@ class CartesianChartDriver {
     this.tooltip = painter;
   }
 
-  /** A touch on a point region runs that series' selection pass. */
-  onPointerDown(p: Offset) {
-    const series = this.chart?._chartSeries.visibleSeries.find((s) => s._visible && s._dataPoints.some((d) => d.region?.contains(p)));
-    const renderer = series?.selectionSettings._selectionRenderer;
-    if (!series || !renderer) return;
-    renderer.series = series;
-    series.selectionSettings.onTouchDown(p.x, p.y);
-  }
-
-  /** Lifting a finger asks the tooltip for the point under it. */
-  onPointerUp(p: Offset) {
-    const behavior = this.chart?.tooltipBehavior;
-    if (behavior?.enable) behavior.onTouchUp(p.x, p.y);
-  }
-
   private resize(canvas: HTMLCanvasElement) {
     const ratio = globalThis.devicePixelRatio || 1;
     canvas.width = Math.round(this.size!.width * ratio);
@@ -203,39 +189,12 @@ export function CartesianChart(props: CartesianChartProps) {
     return () => observer.disconnect();
   }, []);
 
-  // Pinch positions are taken in the plot-area layer, like the plot rectangle they are compared with.
-  const starts = useRef(new Map<number, Offset>());
-  const moves = useRef(new Map<number, Offset>());
-  const layerPoint = (e: React.PointerEvent): Offset => {
+  // Positions are taken in the plot-area layer, like the plot rectangle they are compared with.
+  const touch = useMemo(() => new _TouchLayer(() => driverRef.current?.chart ?? null), []);
+  const pointer = (e: React.PointerEvent): TouchPointer => {
     const r = canvasRef.current!.getBoundingClientRect();
     const o = driverRef.current?.origin ?? { x: 0, y: 0 };
-    return { x: e.clientX - r.left - o.x, y: e.clientY - r.top - o.y };
-  };
-  const onPointerDown = (e: React.PointerEvent) => {
-    starts.current.set(e.pointerId, layerPoint(e));
-    moves.current.set(e.pointerId, layerPoint(e));
-    if (starts.current.size === 1) driverRef.current?.onPointerDown(layerPoint(e));
-  };
-  const onPointerMove = (e: React.PointerEvent) => {
-    if (!starts.current.has(e.pointerId)) return;
-    moves.current.set(e.pointerId, layerPoint(e));
-    const zoom = driverRef.current?.chart?.zoomPanBehavior;
-    if (!zoom?.enablePinching || starts.current.size !== 2) return;
-    zoom._isPinching = true;
-    zoom._performPinchZooming([...starts.current.values()], [...moves.current.values()]);
-  };
-  const onPointerUp = (e: React.PointerEvent) => {
-    const driver = driverRef.current;
-    starts.current.delete(e.pointerId);
-    moves.current.delete(e.pointerId);
-    const zoom = driver?.chart?.zoomPanBehavior;
-    if (!driver || !zoom) return;
-    zoom._pinchRangeCaptured = false;
-    if (zoom._isPinching) {
-      if (starts.current.size === 0) zoom._isPinching = false;
-      return;
-    }
-    driver.onPointerUp(layerPoint(e));
+    return { pointerId: e.pointerId, x: e.clientX - r.left - o.x, y: e.clientY - r.top - o.y };
   };
 
   return (
@@ -243,10 +202,10 @@ export function CartesianChart(props: CartesianChartProps) {
       <canvas
         ref={canvasRef}
         style={{ ...fill, touchAction: 'none' }}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
+        onPointerDown={(e) => touch.onPointerDown(pointer(e))}
+        onPointerMove={(e) => touch.onPointerMove(pointer(e))}
+        onPointerUp={(e) => touch.onPointerUp(pointer(e))}
+        onPointerCancel={(e) => touch.onPointerUp(pointer(e))}
       />
       <canvas ref={tooltipRef} style={{ ...fill, pointerEvents: 'none' }} />
     </div>

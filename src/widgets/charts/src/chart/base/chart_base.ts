@@ -15,6 +15,7 @@ import type { ChartSegment } from '../chart_segment/chart_segment';
 import type { CartesianSeries } from '../chart_series/xy_data_series';
 import { CrosshairBehavior, TrackballBehavior, ZoomPanBehavior } from '../user_interaction/behaviors';
 import { _ChartSeries } from './chart_series_collection';
+import type { TouchPointer } from '../user_interaction/touch_layer';
 
 export type SelectionType = 'point' | 'series' | 'cluster';
 export type DeviceOrientation = 'landscape' | 'portrait';
@@ -141,8 +142,8 @@ export class _CartesianChartState {
   _isLegendToggled = false;
   zoomedState?: boolean;
   chartElementAnimation?: Animation;
-  _touchStartPositions: PointerEvent[] = [];
-  _touchMovePositions: PointerEvent[] = [];
+  _touchStartPositions: TouchPointer[] = [];
+  _touchMovePositions: TouchPointer[] = [];
   chart!: CartesianChart;
 
   constructor(
