@@ -30,3 +30,25 @@ export {
   type _CustomPaintStyle,
 } from './src/chart/axis/axis_renderer';
 export * from './src/chart/utils/axis_helper';
+export { CartesianChart, type CartesianChartProps } from './src/chart/base/cartesian_chart';
+export {
+  CartesianChart as CartesianChartModel,
+  _CartesianChartState,
+  type AnyCartesianSeries,
+  type CartesianChartArgs,
+  type SelectionType,
+} from './src/chart/base/chart_base';
+export { _ChartSeries, _calculateEmptyPoints } from './src/chart/base/chart_series_collection';
+export { _ContainerArea, paintLayers, type PlotLayer } from './src/chart/base/container_area';
+export { _CartesianChartPoint } from './src/chart/common/chart_point';
+export { AreaSeries, type AreaBorderMode, type AreaSeriesArgs } from './src/chart/chart_series/area_series';
+export { CartesianSeries, MarkerSettings, type CartesianSeriesArgs, type MarkerSettingsArgs, type SortingOrder } from './src/chart/chart_series/xy_data_series';
+export { ChartSegment, type _ChartPaint } from './src/chart/chart_segment/chart_segment';
+export { AreaSegment } from './src/chart/chart_segment/area_segment';
+export { _AreaChartPainter, _drawDashedLine, _renderSeriesElements } from './src/chart/series_painter/area_painter';
+export { _calculatePoint, type _ChartLocation } from './src/chart/utils/helper';
+export { _calculateRectangle, _calculateSeriesRegion, _getLabelValue } from './src/chart/utils/series_region';
+export * from './src/chart/user_interaction/behaviors';
+export { _TouchLayer, _findSeries, type TouchPointer } from './src/chart/user_interaction/touch_layer';
+export { _SelectionRenderer } from './src/chart/user_interaction/selection_renderer';
+export { cartesianTooltipChart } from './src/chart/base/tooltip_source';

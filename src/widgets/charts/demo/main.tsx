@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { AreaChartDemo } from './area_chart_demo';
 import { AxesDemo } from './axes_demo';
 import { CircularChartDemo } from './circular_chart_demo';
 
@@ -7,5 +8,6 @@ createRoot(document.getElementById('root')!).render(
   <>
     <CircularChartDemo />
     <AxesDemo />
+    <AreaChartDemo />
   </>,
 );

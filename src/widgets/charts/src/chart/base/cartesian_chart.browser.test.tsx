@@ -1,0 +1,94 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { TooltipBehavior } from '../../common/tooltip';
+import { CategoryAxis } from '../axis/category_axis';
+import { NumericAxis } from '../axis/numeric_axis';
+import { AreaSeries } from '../chart_series/area_series';
+import { MarkerSettings } from '../chart_series/xy_data_series';
+import { ZoomPanBehavior } from '../user_interaction/behaviors';
+import { CartesianChart } from './cartesian_chart';
+
+type Item = { name: string; profit: number };
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function pixel(canvas: HTMLCanvasElement, x: number, y: number): number[] {
+  const ratio = canvas.width / canvas.clientWidth;
+  return Array.from(canvas.getContext('2d')!.getImageData(Math.round(x * ratio), Math.round(y * ratio), 1, 1).data);
+}
+
+function renderArea() {
+  const series = [
+    new AreaSeries<Item, string>({
+      dataSource: [
+        { name: 'A', profit: 10 },
+        { name: 'B', profit: 10 },
+        { name: 'C', profit: 10 },
+      ],
+      xValueMapper: (d) => d.name,
+      yValueMapper: (d) => d.profit,
+      color: 0xff6a72f5,
+      borderColor: 0xff6a72f5,
+      markerSettings: new MarkerSettings({ isVisible: true, borderColor: 0xff6a72f5 }),
+      name: '总收益',
+      opacity: 0.1,
+      borderWidth: 2,
+      animationDuration: 300,
+    }),
+  ];
+  const view = render(
+    <div style={{ width: 360, height: 250 }}>
+      <CartesianChart
+        primaryXAxis={new CategoryAxis()}
+        primaryYAxis={new NumericAxis()}
+        series={series}
+        tooltipBehavior={new TooltipBehavior({ enable: true })}
+        zoomPanBehavior={new ZoomPanBehavior({ enablePinching: true, zoomMode: 'x' })}
+      />
+    </div>,
+  );
+  const [chart, tooltip] = view.container.querySelectorAll('canvas');
+  return { view, chart, tooltip };
+}
+
+/** The first row, from the top, where the series colour shows strongly in the column x. */
+function borderRow(canvas: HTMLCanvasElement, x: number): number {
+  for (let y = 20; y < 240; y++) {
+    const [r, g, b, a] = pixel(canvas, x, y);
+    if (a > 60 && b > 200 && r < 140 && g < 150) return y;
+  }
+  return -1;
+}
+
+describe('CartesianChart in a browser', () => {
+  it('fills the area under the points and leaves the space above it clear', async () => {
+    const { chart } = renderArea();
+    await wait(600);
+    const x = 120;
+    const y = borderRow(chart, x);
+    expect(y).toBeGreaterThan(20);
+    // Below the border the faint fill (alpha 26 of the series colour), above it nothing.
+    const below = pixel(chart, x, y + 20);
+    expect(below[3]).toBe(26);
+    expect(Math.abs(below[2] - 0xf5)).toBeLessThan(10);
+    expect(pixel(chart, x, y - 12)[3]).toBe(0);
+  });
+
+  it('shows a tooltip on a tap on a point', async () => {
+    const { chart, tooltip } = renderArea();
+    await wait(600);
+    const painted = () => tooltip.getContext('2d')!.getImageData(0, 0, tooltip.width, tooltip.height).data.some((v, i) => i % 4 === 3 && v > 0);
+    expect(painted()).toBe(false);
+    // The middle marker: a white centre on the border row near the middle.
+    const y = borderRow(chart, 120) + 1;
+    let markerX = -1;
+    for (let x = 140; x < 260 && markerX < 0; x++) {
+      const [r, g, b, a] = pixel(chart, x, y);
+      if (a === 255 && r > 240 && g > 240 && b > 240) markerX = x;
+    }
+    expect(markerX).toBeGreaterThan(0);
+    await userEvent.click(chart, { position: { x: markerX + 2, y } });
+    await wait(500);
+    expect(painted()).toBe(true);
+  });
+});

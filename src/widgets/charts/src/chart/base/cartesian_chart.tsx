@@ -1,0 +1,213 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+import type { FrameClock } from '../../common/animation';
+import type { Brightness } from '../../common/chart_theme';
+import { canvasTextMeasurer, type TextMeasurer } from '../../common/chart_text';
+import type { Offset, Size } from '../../common/geometry';
+import { _TooltipPainter } from '../../common/tooltip';
+import { CartesianChart as CartesianChartModel, _CartesianChartState, type CartesianChartArgs } from './chart_base';
+import { _ContainerArea, paintLayers, type PlotLayer } from './container_area';
+import { cartesianTooltipChart } from './tooltip_source';
+import { _TouchLayer, type TouchPointer } from '../user_interaction/touch_layer';
+
+export interface CartesianChartProps extends CartesianChartArgs {
+  brightness?: Brightness;
+  /** Frame clock of the animations; the browser's animation frames by default. */
+  clock?: FrameClock;
+  style?: CSSProperties;
+}
+
+const browserClock: FrameClock = {
+  requestFrame(cb) {
+    const id = requestAnimationFrame(cb);
+    return () => cancelAnimationFrame(id);
+  },
+};
+
+/** Raises flags and does one layout and paint per frame; the tooltip paints on its own canvas. */
+class CartesianChartDriver {
+  readonly state: _CartesianChartState;
+  chart: CartesianChartModel | null = null;
+  private layers: PlotLayer[] = [];
+  private size: Size | null = null;
+  private needsLayout = true;
+  private needsPaint = true;
+  private needsTooltip = true;
+  private cancelFrame: (() => void) | null = null;
+  private tooltip: _TooltipPainter | null = null;
+
+  constructor(
+    private readonly canvas: HTMLCanvasElement,
+    private readonly tooltipCanvas: HTMLCanvasElement,
+    measurer: TextMeasurer,
+    private readonly clock: FrameClock,
+  ) {
+    this.state = new _CartesianChartState(measurer, () => this.markLayout(), clock);
+    this.state.seriesRepaintNotifier.addListener(() => this.mark('paint'));
+    this.state.tooltipRepaintNotifier.addListener(() => this.mark('tooltip'));
+  }
+
+  setChart(chart: CartesianChartModel, brightness: Brightness) {
+    if (this.chart && this.chart !== chart) this.state.didUpdateWidget(chart, this.chart);
+    this.state.build(chart, brightness);
+    this.chart = chart;
+    this.markLayout();
+  }
+
+  setSize(size: Size) {
+    if (this.size && this.size.width === size.width && this.size.height === size.height) return;
+    this.size = size;
+    this.markLayout();
+  }
+
+  markLayout() {
+    this.needsLayout = true;
+    this.schedule();
+  }
+
+  private mark(what: 'paint' | 'tooltip') {
+    if (what === 'paint') this.needsPaint = true;
+    else this.needsTooltip = true;
+    this.schedule();
+  }
+
+  private schedule() {
+    if (this.cancelFrame) return;
+    this.cancelFrame = this.clock.requestFrame(() => {
+      this.cancelFrame = null;
+      this.commit();
+    });
+  }
+
+  /** Origin of the plot-area layer inside the view: the chart margin. */
+  get origin(): Offset {
+    const m = this.chart?.margin;
+    return { x: m?.left ?? 0, y: m?.top ?? 0 };
+  }
+
+  commit() {
+    const chart = this.chart;
+    if (!this.size || !chart) return;
+    if (this.needsLayout) {
+      this.needsLayout = false;
+      const { width, height } = this.size;
+      const inner = { width: width - chart.margin.left - chart.margin.right, height: height - chart.margin.top - chart.margin.bottom };
+      this.state.layout(inner, width > height ? 'landscape' : 'portrait');
+      this.layers = new _ContainerArea(chart).layout(inner);
+      this.bindTooltip(chart);
+      this.resize(this.canvas);
+      this.resize(this.tooltipCanvas);
+      this.needsPaint = true;
+      this.needsTooltip = true;
+    }
+    if (this.needsPaint) {
+      this.needsPaint = false;
+      const ctx = this.context(this.canvas);
+      if (ctx) paintLayers(ctx, this.layers);
+    }
+    if (this.needsTooltip) {
+      this.needsTooltip = false;
+      const ctx = this.context(this.tooltipCanvas);
+      if (ctx) this.tooltip?._renderTooltip(ctx);
+    }
+  }
+
+  private bindTooltip(chart: CartesianChartModel) {
+    const behavior = chart.tooltipBehavior;
+    if (!behavior.enable) return;
+    behavior._painter?.dispose();
+    const painter = new _TooltipPainter(this.state.tooltipRepaintNotifier, this.state.measurer);
+    painter.chart = cartesianTooltipChart(chart);
+    painter.behavior = behavior;
+    behavior._painter = painter;
+    this.tooltip = painter;
+  }
+
+  private resize(canvas: HTMLCanvasElement) {
+    const ratio = globalThis.devicePixelRatio || 1;
+    canvas.width = Math.round(this.size!.width * ratio);
+    canvas.height = Math.round(this.size!.height * ratio);
+    canvas.style.width = `${this.size!.width}px`;
+    canvas.style.height = `${this.size!.height}px`;
+  }
+
+  private context(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return null;
+    const ratio = globalThis.devicePixelRatio || 1;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    ctx.translate(this.origin.x, this.origin.y);
+    return ctx;
+  }
+
+  dispose() {
+    this.cancelFrame?.();
+    this.chart?.tooltipBehavior._painter?.dispose();
+    this.state.dispose();
+  }
+}
+
+const fill: CSSProperties = { position: 'absolute', left: 0, top: 0 };
+
+/** An area chart view over a horizontal and a vertical axis; the state lives as long as the view. */
+export function CartesianChart(props: CartesianChartProps) {
+  const { title, legend, primaryXAxis, primaryYAxis, series, tooltipBehavior, zoomPanBehavior, brightness = 'light', clock = browserClock, style } = props;
+  const hostRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const tooltipRef = useRef<HTMLCanvasElement>(null);
+  const driverRef = useRef<CartesianChartDriver | null>(null);
+  const chart = useMemo(
+    () => new CartesianChartModel({ title, legend, primaryXAxis, primaryYAxis, series, tooltipBehavior, zoomPanBehavior }),
+    [title, legend, primaryXAxis, primaryYAxis, series, tooltipBehavior, zoomPanBehavior],
+  );
+
+  useLayoutEffect(() => {
+    const ctx = canvasRef.current!.getContext('2d');
+    if (!ctx) return;
+    const driver = new CartesianChartDriver(canvasRef.current!, tooltipRef.current!, canvasTextMeasurer(ctx), clock);
+    driverRef.current = driver;
+    return () => {
+      driver.dispose();
+      driverRef.current = null;
+    };
+  }, [clock]);
+
+  useLayoutEffect(() => {
+    const driver = driverRef.current;
+    const host = hostRef.current;
+    if (!driver || !host) return;
+    driver.setChart(chart, brightness);
+    driver.setSize({ width: host.clientWidth, height: host.clientHeight });
+    driver.commit();
+  }, [chart, brightness, clock]);
+
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => driverRef.current?.setSize({ width: host.clientWidth, height: host.clientHeight }));
+    observer.observe(host);
+    return () => observer.disconnect();
+  }, []);
+
+  // Positions are taken in the plot-area layer, like the plot rectangle they are compared with.
+  const touch = useMemo(() => new _TouchLayer(() => driverRef.current?.chart ?? null), []);
+  const pointer = (e: React.PointerEvent): TouchPointer => {
+    const r = canvasRef.current!.getBoundingClientRect();
+    const o = driverRef.current?.origin ?? { x: 0, y: 0 };
+    return { pointerId: e.pointerId, x: e.clientX - r.left - o.x, y: e.clientY - r.top - o.y };
+  };
+
+  return (
+    <div ref={hostRef} className="cartesian-chart" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style }}>
+      <canvas
+        ref={canvasRef}
+        style={{ ...fill, touchAction: 'none' }}
+        onPointerDown={(e) => touch.onPointerDown(pointer(e))}
+        onPointerMove={(e) => touch.onPointerMove(pointer(e))}
+        onPointerUp={(e) => touch.onPointerUp(pointer(e))}
+        onPointerCancel={(e) => touch.onPointerUp(pointer(e))}
+      />
+      <canvas ref={tooltipRef} style={{ ...fill, pointerEvents: 'none' }} />
+    </div>
+  );
+}

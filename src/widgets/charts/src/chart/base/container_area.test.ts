@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { ManualFrameClock } from '../../common/animation';
+import { fixedMeasurer } from '../../testing/recording_canvas';
+import { area, chartOf } from './cartesian_test_fixture';
+import { _CartesianChartState, type CartesianChart } from './chart_base';
+import { _ContainerArea } from './container_area';
+
+function shown(state: _CartesianChartState, chart: CartesianChart) {
+  state.build(chart, 'light');
+  state.layout({ width: 360, height: 250 }, 'portrait');
+  return new _ContainerArea(chart).layout({ width: 360, height: 250 });
+}
+
+const data: [unknown, number | null][] = [
+  [0, 1],
+  [1, 3],
+];
+
+describe('plot area pass', () => {
+  it('stacks axes, series and zoom layers and animates the first show', () => {
+    const clock = new ManualFrameClock();
+    const state = new _CartesianChartState(fixedMeasurer, () => {}, clock);
+    const layers = shown(state, chartOf([area(data)]));
+    expect(layers.map((l) => l.kind)).toEqual(['axes', 'plotBand', 'series', 'zoomRect', 'plotBand', 'axes']);
+    expect(state.containerRect).toMatchObject({ left: 0, top: 0, width: 360, height: 250 });
+    expect(state.controllerList).toHaveLength(1);
+    expect(state.controllerList[0].duration).toBe(1000);
+    const series = layers[2].kind === 'series' ? layers[2].painter! : null;
+    const ticks = state.seriesRepaintNotifier.value;
+    clock.advance(96);
+    expect(series!.seriesAnimation!.value).toBe(0);
+    expect(state.seriesRepaintNotifier.value).toBeGreaterThan(ticks);
+    // The run starts at the first frame after the pass, one frame late.
+    clock.advance(720);
+    expect(series!.seriesAnimation!.value).toBe(1);
+    expect(state.chartElementAnimation!.value).toBe(0);
+    expect(state.animateCompleted).toBe(false);
+    clock.advance(300);
+    expect(state.chartElementAnimation!.value).toBe(1);
+    expect(state.animateCompleted).toBe(true);
+  });
+
+  it('appends a controller on an update and none once zoomed', () => {
+    const clock = new ManualFrameClock();
+    const state = new _CartesianChartState(fixedMeasurer, () => {}, clock);
+    const first = chartOf([area(data)]);
+    shown(state, first);
+    clock.advance(1100);
+    const second = chartOf([area(data)]);
+    state.didUpdateWidget(second, first);
+    shown(state, second);
+    expect(state.controllerList).toHaveLength(2);
+    expect(state.animateCompleted).toBe(true);
+    state.zoomedAxisStates.push(second.primaryXAxis);
+    state._redraw();
+    const third = chartOf([area(data)]);
+    state.didUpdateWidget(third, second);
+    const layers = shown(state, third);
+    expect(state.controllerList).toHaveLength(2);
+    const layer = layers.find((l) => l.kind === 'series');
+    expect(layer?.kind === 'series' && layer.painter?.isRepaint).toBe(true);
+  });
+
+  it('no animation for duration 0, and a hidden series keeps its layer without segments', () => {
+    const state = new _CartesianChartState(fixedMeasurer, () => {});
+    const hidden = area(data, 'b');
+    hidden.isVisible = false;
+    const layers = shown(state, chartOf([area(data, 'a', { animationDuration: 0 }), hidden]));
+    expect(state.controllerList).toHaveLength(0);
+    expect(state.animateCompleted).toBe(true);
+    expect(layers.filter((l) => l.kind === 'series')).toHaveLength(2);
+    expect(hidden.segments).toHaveLength(0);
+  });
+});

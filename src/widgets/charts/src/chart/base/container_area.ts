@@ -1,0 +1,106 @@
+import { AnimationController, CurvedAnimation, _animateComplete, decelerate, interval, type Animation } from '../../common/animation';
+import type { ChartCanvas } from '../../common/chart_path';
+import { Rect, type Size } from '../../common/geometry';
+import { _CartesianAxesPainter, _PlotBandPainter } from '../axis/axis_renderer';
+import { _AreaChartPainter } from '../series_painter/area_painter';
+import { _SelectionRenderer } from '../user_interaction/selection_renderer';
+import { _calculateSeriesRegion } from '../utils/series_region';
+import type { CartesianChart } from './chart_base';
+
+/** One layer of the plot-area stack, drawn over the ones before it. */
+export type PlotLayer =
+  | { kind: 'axes'; painter: _CartesianAxesPainter; isRepaint: boolean }
+  | { kind: 'plotBand'; painter: _PlotBandPainter }
+  | { kind: 'series'; painter: _AreaChartPainter | null }
+  | { kind: 'zoomRect' };
+
+/** The plot area of one pass: runs the pipeline and axis layout, then stacks the layers. */
+export class _ContainerArea {
+  _chartWidgets: PlotLayer[] = [];
+
+  constructor(readonly chart: CartesianChart) {}
+
+  /** Layout of one pass for the given container size. */
+  layout(size: Size): PlotLayer[] {
+    const state = this.chart._chartState;
+    state.containerRect = new Rect(0, 0, size.width, size.height);
+    this._calculateBounds();
+    this._chartWidgets = [];
+    state.renderDatalabelRegions = [];
+    this.chart.zoomPanBehavior._setChart(this.chart);
+    this._bindAxisWidgets('outside');
+    this._bindPlotBandWidgets(true);
+    this._bindSeriesWidgets();
+    this._bindPlotBandWidgets(false);
+    this._bindAxisWidgets('inside');
+    return this._chartWidgets;
+  }
+
+  _calculateBounds(): void {
+    const chart = this.chart;
+    chart._chartSeries.chart = chart;
+    chart._chartAxis.chart = chart;
+    chart._chartSeries.processData();
+    chart._chartAxis._measureAxesBounds();
+  }
+
+  _bindAxisWidgets(renderType: 'outside' | 'inside'): void {
+    if (this.chart._chartAxis._axisCollections.length <= 1) return;
+    this._chartWidgets.push({ kind: 'axes', painter: new _CartesianAxesPainter(this.chart, renderType), isRepaint: this.chart._chartAxis._needsRepaint });
+  }
+
+  _bindPlotBandWidgets(shouldRenderAboveSeries: boolean): void {
+    // The axes here carry no plot bands, so above and below draw the same nothing.
+    void shouldRenderAboveSeries;
+    this._chartWidgets.push({ kind: 'plotBand', painter: new _PlotBandPainter(this.chart) });
+  }
+
+  _bindSeriesWidgets(): void {
+    const chart = this.chart;
+    const state = chart._chartState;
+    let seriesAnimation: Animation | undefined;
+    chart._chartSeries.visibleSeries.forEach((series, i) => {
+      if (series._visible) {
+        _calculateSeriesRegion(chart, i);
+        series._internalCreateSegments();
+        const selection = series.selectionSettings;
+        selection._selectionRenderer ??= new _SelectionRenderer();
+        const renderer = selection._selectionRenderer;
+        renderer.chart = chart;
+        renderer.series = series;
+        renderer.selectedSegments = state.selectedSegments;
+        renderer.unselectedSegments = state.unselectedSegments;
+        const duration = Math.trunc(series.animationDuration ?? 0);
+        if (duration > 0 && state.zoomedState !== true && (state.initialRender || state.widgetNeedUpdate || state._isLegendToggled)) {
+          const controller = new AnimationController(duration, state.clock);
+          controller.addListener(() => (state.seriesRepaintNotifier.value += 1));
+          state.animationController = controller;
+          seriesAnimation = new CurvedAnimation(controller, interval(0.1, 0.8, decelerate));
+          state.chartElementAnimation = new CurvedAnimation(controller, interval(0.85, 1.0, decelerate));
+          controller.forward(0);
+          state.controllerList.push(controller);
+        }
+      }
+      this._chartWidgets.push({ kind: 'series', painter: this._getSeriesPainter(i, state.animationController, seriesAnimation, state.chartElementAnimation) });
+    });
+    this._chartWidgets.push({ kind: 'zoomRect' });
+    _animateComplete(state.controllerList, chart);
+  }
+
+  _getSeriesPainter(i: number, controller: AnimationController | undefined, seriesCurve?: Animation, elementCurve?: Animation): _AreaChartPainter | null {
+    const chart = this.chart;
+    const series = chart._chartSeries.visibleSeries[i];
+    if (series._seriesType !== 'area') return null;
+    const state = chart._chartState;
+    return new _AreaChartPainter(chart, series, state.zoomedState ?? series._needsRepaint, controller, seriesCurve, elementCurve);
+  }
+}
+
+/** Paints the stack in order; axes and series each keep their own save/restore. */
+export function paintLayers(canvas: ChartCanvas, layers: PlotLayer[], which: (kind: PlotLayer['kind']) => boolean = () => true): void {
+  for (const layer of layers) {
+    if (!which(layer.kind)) continue;
+    if (layer.kind === 'axes' || layer.kind === 'plotBand') layer.painter.paint(canvas);
+    else if (layer.kind === 'series') layer.painter?.paint(canvas);
+  }
+}

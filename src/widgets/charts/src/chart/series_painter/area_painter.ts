@@ -1,0 +1,112 @@
+import type { Animation, AnimationController } from '../../common/animation';
+import type { ChartCanvas } from '../../common/chart_path';
+import { colorToCss, Rect, transparent, withAlpha, type Color } from '../../common/geometry';
+import { _calculatePlotOffset, _CircularIntervalList, _dashPath } from '../../common/helper';
+import type { ChartPath } from '../../common/chart_path';
+import type { CartesianChart } from '../base/chart_base';
+import type { _ChartPaint } from '../chart_segment/chart_segment';
+import type { CartesianSeries } from '../chart_series/xy_data_series';
+
+/** A canvas that can clip; the browser's 2D context is one. */
+type ClipCanvas = ChartCanvas & { rect?(x: number, y: number, w: number, h: number): void; clip?(): void };
+
+export function clipTo(canvas: ChartCanvas, r: Rect): void {
+  const c = canvas as ClipCanvas;
+  if (!c.rect || !c.clip) return;
+  c.beginPath();
+  c.rect(r.left, r.top, r.width, r.height);
+  c.clip();
+}
+
+function alphaBy(color: Color, v: number): Color {
+  return withAlpha(color, Math.round(255 * v));
+}
+
+/** The left-to-right reveal of the first render: from the origin to t of the plot's right edge. */
+export function _revealRect(plot: Rect, t: number): Rect {
+  return new Rect(0, 0, t * (plot.left + plot.width), plot.top + plot.height);
+}
+
+export function _drawDashedLine(canvas: ChartCanvas, series: CartesianSeries, paint: _ChartPaint, path: ChartPath): void {
+  const solid = series.dashArray.some((d, i) => i % 2 === 1 && d === 0);
+  const drawn = solid ? path : _dashPath(path, new _CircularIntervalList(series.dashArray));
+  if (!drawn) return;
+  canvas.strokeStyle = colorToCss(paint.color);
+  canvas.lineWidth = paint.strokeWidth;
+  canvas.beginPath();
+  drawn.replay(canvas);
+  canvas.stroke();
+}
+
+export interface MarkerPaint {
+  border: { color: Color; width: number };
+  fill: Color;
+}
+
+/** Marker paints of one point; markers fade in with the element animation. */
+export function markerPaint(series: CartesianSeries, index: number, v: number): MarkerPaint {
+  const p = series._dataPoints[index];
+  const m = series.markerSettings;
+  if (p.isEmpty) return { border: { color: transparent, width: 0 }, fill: series.emptyPointSettings.color };
+  const c = m.borderColor ?? series._seriesColor ?? 0xff000000;
+  let border: Color = transparent;
+  if (m.borderWidth !== 0) border = alphaBy(series._pointColor && p.pointColorMapper != null ? p.pointColorMapper : c, v);
+  return { border: { color: border, width: m.borderWidth }, fill: alphaBy(m.color, v) };
+}
+
+export function _renderSeriesElements(canvas: ChartCanvas, series: CartesianSeries, animation?: Animation): void {
+  const v = animation?.value ?? 1;
+  const m = series.markerSettings;
+  series._dataPoints.forEach((p, i) => {
+    if (!m.isVisible || !p.isVisible || p.isGap || series._markerShapes.length === 0 || series._seriesType === 'scatter') return;
+    const paint = markerPaint(series, i, v);
+    const path = series._markerShapes[i];
+    if (paint.border.width > 0) {
+      canvas.strokeStyle = colorToCss(paint.border.color);
+      canvas.lineWidth = paint.border.width;
+      canvas.beginPath();
+      path.replay(canvas);
+      canvas.stroke();
+    }
+    canvas.fillStyle = colorToCss(paint.fill);
+    canvas.beginPath();
+    path.replay(canvas);
+    canvas.fill();
+  });
+}
+
+/** The layer of one area series: plot clip, reveal, area, then markers late in the run. */
+export class _AreaChartPainter {
+  constructor(
+    readonly chart: CartesianChart,
+    readonly series: CartesianSeries,
+    readonly isRepaint: boolean,
+    readonly animationController?: AnimationController,
+    readonly seriesAnimation?: Animation,
+    readonly chartElementAnimation?: Animation,
+  ) {}
+
+  shouldRepaint(): boolean {
+    return this.isRepaint;
+  }
+
+  paint(canvas: ChartCanvas): void {
+    const series = this.series;
+    const plot = _calculatePlotOffset(this.chart._chartAxis._axisClipRect, { x: 0, y: 0 });
+    let t = 1;
+    canvas.save();
+    if (series._visible) {
+      clipTo(canvas, plot);
+      t = this.seriesAnimation?.value ?? 1;
+      if (!this.chart._chartState.widgetNeedUpdate && (series.animationDuration ?? 0) > 0) clipTo(canvas, _revealRect(plot, t));
+      series._draw(canvas, t);
+    }
+    canvas.restore();
+    if (series._visible && t > 0.85) {
+      canvas.save();
+      clipTo(canvas, new Rect(plot.left - 8, plot.top - 8, plot.width + 16, plot.height + 16));
+      _renderSeriesElements(canvas, series, this.chartElementAnimation);
+      canvas.restore();
+    }
+  }
+}

@@ -1,0 +1,79 @@
+import type { Offset } from '../../common/geometry';
+import type { CartesianChart } from '../base/chart_base';
+import type { CartesianSeries } from '../chart_series/xy_data_series';
+
+/** A pointer as the touch layer keeps it: id and position in the plot-area layer. */
+export interface TouchPointer {
+  pointerId: number;
+  x: number;
+  y: number;
+}
+
+const hitTypes = ['column', 'bar', 'scatter', 'bubble', 'fastline', 'area', 'stackedcolumn', 'stackedarea', 'stackedbar', 'rangecolumn'];
+
+/** The visible series whose point region holds the position, else the first one, flagged outer. */
+export function _findSeries(chart: CartesianChart, position: Offset): CartesianSeries | undefined {
+  const visible = chart._chartSeries.visibleSeries;
+  let cursor: CartesianSeries | undefined;
+  for (let i = visible.length - 1; i >= 0; i--) {
+    const s = visible[i];
+    cursor = s;
+    if (!hitTypes.includes(s._seriesType)) continue;
+    for (const p of s._dataPoints) {
+      const r = p.region;
+      if (r && position.x >= r.left && position.x < r.right && position.y >= r.top && position.y < r.bottom) {
+        s._isOuterRegion = false;
+        return s;
+      }
+      s._isOuterRegion = true;
+    }
+  }
+  return cursor;
+}
+
+/** Pointer handling of the plot area: selection on down, pinch on two-finger moves, tooltip on up. */
+export class _TouchLayer {
+  constructor(readonly chart: () => CartesianChart | null) {}
+
+  onPointerDown(e: TouchPointer): void {
+    const chart = this.chart();
+    if (!chart) return;
+    const state = chart._chartState;
+    const zoom = chart.zoomPanBehavior;
+    if (zoom.enablePinching && state._touchStartPositions.length < 2) state._touchStartPositions.push(e);
+    if (chart._chartSeries.visibleSeries.length === 0 || zoom._isPinching) return;
+    const series = _findSeries(chart, e);
+    if (!series || series._isOuterRegion) return;
+    const renderer = series.selectionSettings._selectionRenderer;
+    if (!renderer) return;
+    renderer.series = series;
+    series.selectionSettings.onTouchDown(e.x, e.y);
+  }
+
+  onPointerMove(e: TouchPointer): void {
+    const chart = this.chart();
+    if (!chart) return;
+    const state = chart._chartState;
+    const zoom = chart.zoomPanBehavior;
+    if (!zoom.enablePinching || state._touchStartPositions.length !== 2) return;
+    zoom._isPinching = true;
+    const moves = state._touchMovePositions;
+    if (moves.length < 2 && !moves.some((m) => m.pointerId === e.pointerId)) moves.push(e);
+    if (moves.length === 2) {
+      for (let i = 0; i < 2; i++) if (moves[i].pointerId === e.pointerId) moves[i] = e;
+      zoom._performPinchZooming(state._touchStartPositions, moves);
+    }
+  }
+
+  onPointerUp(e: TouchPointer): void {
+    const chart = this.chart();
+    if (!chart) return;
+    const state = chart._chartState;
+    // Lifting either finger ends the pinch.
+    state._touchStartPositions = [];
+    state._touchMovePositions = [];
+    chart.zoomPanBehavior._isPinching = false;
+    chart.zoomPanBehavior._pinchRangeCaptured = false;
+    if (chart.tooltipBehavior.enable) chart.tooltipBehavior.onTouchUp(e.x, e.y);
+  }
+}
