@@ -99,7 +99,8 @@ export const shopAddressEditHandler: RouteHandler = (p) =>
     countyId: text(p, 'countyId'),
     address: text(p, 'address'),
   });
-export const statisticsScreenHandler: RouteHandler = () => placeholder('StatisticsScreen');
+const StatisticsScreen = lazy(() => import('../pages/other/statistics/statistics_screen'));
+export const statisticsScreenHandler: RouteHandler = () => <StatisticsScreen />;
 export const adsCenterHandler: RouteHandler = () => <AdsCenter />;
 export const adsEditorHandler: RouteHandler = (p) => (
   <AdsEditor adsBeanStr={text(p, 'adsBeanStr')} fromDetail={text(p, 'fromDetail') === 'true'} />
