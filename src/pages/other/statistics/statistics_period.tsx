@@ -62,7 +62,7 @@ function addDays(d: Date, days: number): Date {
 }
 
 /** The period bar, date line and custom pickers shared by the total and shop tabs. */
-export function useStatisticsPeriod(load: (req: PeriodRequest) => void) {
+export function useStatisticsPeriod(load: (req: PeriodRequest) => void, firstLoad?: (req: PeriodRequest) => void) {
   const page = useOptionalPage();
   const [now] = useState(() => new Date(platform().now()));
   const [, redraw] = useReducer((x: number) => x + 1, 0);
@@ -89,20 +89,20 @@ export function useStatisticsPeriod(load: (req: PeriodRequest) => void) {
     };
   }
   const s = st.current;
-  const loadRef = useRef(load);
-  loadRef.current = load;
+  const loadRef = useRef({ load, firstLoad });
+  loadRef.current = { load, firstLoad };
   const alive = useRef(true);
 
-  const loadAll = () =>
-    loadRef.current({
-      index: s.timeIndex,
-      ...s.query,
-      customStart: s.query.timeType === '9' && s.query.beginTime ? s.query.beginTime.slice(0, 10) : s.customStartDay,
-    });
+  const request = (): PeriodRequest => ({
+    index: s.timeIndex,
+    ...s.query,
+    customStart: s.query.timeType === '9' && s.query.beginTime ? s.query.beginTime.slice(0, 10) : s.customStartDay,
+  });
+  const loadAll = () => loadRef.current.load(request());
 
   useEffect(() => {
     alive.current = true;
-    const timer = setTimeout(loadAll, 500);
+    const timer = setTimeout(() => (loadRef.current.firstLoad ?? loadRef.current.load)(request()), 500);
     return () => {
       alive.current = false;
       clearTimeout(timer);
@@ -159,9 +159,9 @@ export function useStatisticsPeriod(load: (req: PeriodRequest) => void) {
 }
 
 /** The four period chips. */
-export function PeriodBar({ index, onTap }: { index: number; onTap: (index: number) => void }) {
+export function PeriodBar({ index, onTap, inCard = false }: { index: number; onTap: (index: number) => void; inCard?: boolean }) {
   return (
-    <div className="stat-period-bar" role="tablist">
+    <div className={inCard ? 'stat-period-bar stat-in-card' : 'stat-period-bar'} role="tablist">
       {PERIOD_TITLES.map((title, i) => (
         <button key={title} role="tab" aria-selected={i === index} className={i === index ? 'stat-chip stat-chip-on' : 'stat-chip'} onClick={() => onTap(i)}>
           {title}
@@ -172,9 +172,9 @@ export function PeriodBar({ index, onTap }: { index: number; onTap: (index: numb
 }
 
 /** "统计时间: " and the period, with the edit icon while the custom range is chosen. */
-export function DateLine({ text, custom, onEdit }: { text: string; custom: boolean; onEdit: () => void }) {
+export function DateLine({ text, custom, onEdit, inCard = false }: { text: string; custom: boolean; onEdit: () => void; inCard?: boolean }) {
   return (
-    <div className="stat-date-line">
+    <div className={inCard ? 'stat-date-line stat-in-card' : 'stat-date-line'}>
       <span>统计时间: {text}</span>
       {custom ? (
         <button className="stat-date-edit" aria-label="选择时间" onClick={onEdit}>

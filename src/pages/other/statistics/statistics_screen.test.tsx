@@ -19,7 +19,7 @@ const flush = (ms = 20) =>
 
 describe('StatisticsScreen', () => {
   it('opens on 总数据, builds the other tabs on first show and keeps the total tab as it was', async () => {
-    const sent = scriptedFetch(Array.from({ length: 6 }, () => ({ body: { code: 1, msg: 'ok', data: [] } })));
+    const sent = scriptedFetch(Array.from({ length: 12 }, () => ({ body: { code: 1, msg: 'ok', data: [] } })));
     renderAsPage(<div>home</div>);
     act(() => {
       void AppInfo.navigatorKey.push(<StatisticsScreen />, { name: '/home/statistics/screen' });
@@ -37,10 +37,12 @@ describe('StatisticsScreen', () => {
     await flush(600);
     expect(screen.getByTestId('stat-page-0').hidden).toBe(true);
     expect(screen.getByTestId('stat-page-1').childElementCount).toBeGreaterThan(0);
+    // The shop tab's own four requests go out only now.
+    expect(sent).toHaveLength(8);
     fireEvent.click(screen.getByRole('tab', { name: '总数据' }));
     await flush(600);
     expect(total.getByRole('tab', { name: '本月' }).getAttribute('aria-selected')).toBe('true');
     expect(total.getByText('统计时间: 2024-07-01 ~ 2024-07-17')).toBeTruthy();
-    expect(sent).toHaveLength(4);
+    expect(sent).toHaveLength(8);
   });
 });
