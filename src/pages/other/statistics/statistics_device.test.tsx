@@ -45,7 +45,7 @@ async function openDevice() {
   await flush(600);
   return within(screen.getByTestId('statistics-device'));
 }
-const pies = (v: ReturnType<typeof within>) => v.getAllByTestId(/pie-chart|empty-chart-small/).map((e) => e.getAttribute('data-slices') ?? 'empty');
+const pies = (v: ReturnType<typeof within>) => v.getAllByTestId(/pie-chart|empty-chart-small/).map((e: HTMLElement) => e.getAttribute('data-slices') ?? 'empty');
 
 describe('StatisticsDevice', () => {
   it('loads totals and four pies for all devices, then "type" 1 for 我的; the selected chip sends nothing', async () => {
