@@ -120,7 +120,7 @@ export function StatisticsDevice() {
         <span>充电宝总数: {s.chargerTotal}</span>
       </div>
       <div className="stat-tab-scroll stat-device-scroll">
-        <section className="stat-device-card">
+        <section className="stat-dev-tab-card">
           <div className="stat-device-heading">铺货占比</div>
           <div className="stat-pie-row">
             <DevicePie key={`percent—device-${filterIndex}`} pieList={s.deviceDistribute} title="底座" />
