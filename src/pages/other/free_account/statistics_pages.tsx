@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { PendingPage } from '../../../widgets/pending_page';
+
+const MyDateHome = lazy(() => import('../statistics/my_date_home'));
 
 // The statistics pages the hub opens; they stand in here until the statistics screens are wired.
 export function myDateHomePage(): ReactNode {
-  return <PendingPage name="我的数据" />;
+  return <MyDateHome />;
 }
 
 export function agentDataHomePage(): ReactNode {
