@@ -92,8 +92,8 @@ export function ProfitCard({ title, total, list }: { title: string; total: strin
 
 const EARLIEST = new Date(2019, 0, 1);
 
-/** Fixed commission figures; the period and dates change only what the selectors show. */
-export function AllProfitStatistics() {
+/** The period control with the history date bar; it changes only what it shows. */
+export function ProfitPeriodControl() {
   const page = useOptionalPage();
   const [period, setPeriod] = useState(0);
   const [start, setStart] = useState<Date | null>(null);
@@ -116,7 +116,7 @@ export function AllProfitStatistics() {
   };
 
   return (
-    <div className="profit-stat">
+    <>
       <div className="profit-stat-segments">
         <StatisticsSegmentControl selectedIndex={period} titles={['昨天', '近七天', '近30天', '历史']} onChanged={setPeriod} />
       </div>
@@ -127,6 +127,15 @@ export function AllProfitStatistics() {
           <ScreenButton title={end ? DateUtil.getTodayNoTime(end) : '结束时间'} onTap={() => void chooseEndTime()} />
         </div>
       ) : null}
+    </>
+  );
+}
+
+/** Fixed commission figures; the period and dates change only what the selectors show. */
+export function AllProfitStatistics() {
+  return (
+    <div className="profit-stat">
+      <ProfitPeriodControl />
       <div className="profit-stat-list">
         <ProfitCard title="我的收益" total="30" list={[{ title: '店铺收益', info: '10' }, { title: '代理商收益', info: '20' }]} />
         <ProfitCard
