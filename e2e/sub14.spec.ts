@@ -64,3 +64,27 @@ test('the power-bank assets page shows the figures and opens the records', async
   await top.getByText('补宝、购宝记录').click();
   await expect(page.locator('.nav-page').last().getByText('补宝记录').first()).toBeVisible();
 });
+
+test('the free-account hub opens the my-data and agent data pages', async ({ page, openLoggedIn, backend }) => {
+  await openLoggedIn(AGENT_PHONE);
+  const hub = await open(page, '/home/account/free');
+  await hub.getByText('我的数据').click();
+  const mine = page.locator('.nav-page').last();
+  await expect(mine.getByText('十口')).toBeVisible();
+  await page.screenshot({ path: '/tmp/sub14-mydata.png' });
+  await mine.getByRole('tab', { name: '佣金' }).click();
+  await mine.getByRole('tab', { name: '历史' }).click();
+  await expect(mine.getByText('开始时间')).toBeVisible();
+  await page.screenshot({ path: '/tmp/sub14-commission.png' });
+  await mine.getByRole('button', { name: '返回' }).click();
+
+  await hub.getByText('代理商数据').click();
+  const agent = page.locator('.nav-page').last();
+  await expect(agent.getByTestId('doughnut-card')).toHaveCount(2);
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: '/tmp/sub14-agentdata.png' });
+  await agent.getByText('代理商排名').click();
+  await expect(page.locator('.nav-page').last().getByText('总收益(元)')).toBeVisible();
+  await page.screenshot({ path: '/tmp/sub14-ranking.png' });
+  expect((await apiRequests(backend)).filter((r) => r.path === '/charger/charger-assets/index')).toHaveLength(0);
+});
