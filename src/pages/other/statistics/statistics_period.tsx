@@ -186,7 +186,7 @@ export function DateLine({ text, custom, onEdit, inCard = false }: { text: strin
 }
 
 /** A white card with a title above its content. */
-export function StatisticsCard({ title, children }: { title: string; children: React.ReactNode }) {
+export function StatisticsTabCard({ title, children }: { title: string; children: React.ReactNode }) {
   return (
     <section className="stat-card">
       <div className="stat-card-title">{title}</div>

@@ -11,7 +11,7 @@ import {
 import {
   DateLine,
   PeriodBar,
-  StatisticsCard,
+  StatisticsTabCard,
   intOf,
   pieSlice,
   profitOf,
@@ -100,7 +100,7 @@ export function StatisticsTotal() {
       <PeriodBar index={timeIndex} onTap={period.select} />
       <DateLine text={dateText} custom={timeIndex === 3} onEdit={() => void period.editCustom()} />
       <div className="stat-tab-scroll">
-        <StatisticsCard title="收益情况:">
+        <StatisticsTabCard title="收益情况:">
           <TimesLineChart
             key={`line${timeIndex}`}
             dayList={day}
@@ -109,8 +109,8 @@ export function StatisticsTotal() {
             customList={custom}
             chartType={chartType}
           />
-        </StatisticsCard>
-        <StatisticsCard title="行业收益分布:">
+        </StatisticsTabCard>
+        <StatisticsTabCard title="行业收益分布:">
           <div className="stat-pie-box">
             <TimesPieChart
               key={`pie${timeIndex}`}
@@ -121,7 +121,7 @@ export function StatisticsTotal() {
               chartType={chartType}
             />
           </div>
-        </StatisticsCard>
+        </StatisticsTabCard>
       </div>
     </div>
   );
