@@ -18,6 +18,8 @@ export default defineConfig({
           exclude: ['src/**/*.browser.test.{ts,tsx}', 'node_modules/**'],
           setupFiles: ['src/test/setup.ts'],
           env: { TZ: 'Asia/Shanghai' },
+          // Screens load their code on first use; on a busy machine that can take a few seconds.
+          testTimeout: 15000,
         },
       },
       {

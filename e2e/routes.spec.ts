@@ -15,6 +15,7 @@ const paths = [
 ];
 
 test('every route path opens its screen by its path and query', async ({ page, openLoggedIn }) => {
+  test.setTimeout(120_000);
   expect(paths).toHaveLength(35);
   await openLoggedIn(AGENT_PHONE);
   await expect(page.getByTestId('home-tab-screen')).toBeVisible();

@@ -21,7 +21,10 @@ test.describe('start-up', () => {
       expect.arrayContaining(['POST /charger/token/refresh', 'GET /charger/agent/getAgentInfo']),
     );
     const log = await apiRequests(backend);
-    for (const r of log) expect(r.headers.token).toBe(session.token);
+    // The older lists of the tabs send the token as a query parameter; these two carry the header.
+    for (const path of ['/charger/token/refresh', '/charger/agent/getAgentInfo']) {
+      expect(log.find((r) => r.path === path)?.headers.token).toBe(session.token);
+    }
     const refresh = log.find((r) => r.path === '/charger/token/refresh')!;
     expect(refresh.body).toBe('');
   });

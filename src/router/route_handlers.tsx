@@ -8,7 +8,7 @@ const LoginScreen = lazy(() => import('../pages/login/login_screen'));
 const NotificationScreen = lazy(() => import('../pages/home/notification_screen'));
 const NotificationDetail = lazy(() => import('../pages/home/notification_detail'));
 const AboutUs = lazy(() => import('../pages/menu/about_us'));
-const RoutePlaceholder = lazy(() => import('./route_placeholder'));
+const StatisticsScreen = lazy(() => import('../pages/other/statistics/statistics_screen'));
 const QRViewExample = lazy(() => import('../widgets/qr_view_example'));
 const OrderFilter = lazy(() => import('../pages/order/order_filter'));
 const LoaningOrder = lazy(() => import('../pages/order/loaning_order'));
@@ -45,11 +45,6 @@ const ShopEdit = lazy(() => import('../pages/shop/shop_edit').then((m) => ({ def
 const text = (p: RouteParams, key: string): string | undefined => p[key]?.[0];
 const bool = (p: RouteParams, key: string): boolean => FluroConvertUtils.string2bool(text(p, key));
 const int = (p: RouteParams, key: string): number => FluroConvertUtils.string2int(text(p, key));
-
-/** A screen whose subsystem has not landed yet shows its name and decoded arguments. */
-function placeholder(name: string, args: Record<string, unknown> = {}) {
-  return <RoutePlaceholder name={name} args={args} />;
-}
 
 export const homeHandler: RouteHandler = () => <HomeTabScreen />;
 export const loginHandler: RouteHandler = () => <LoginScreen />;
@@ -105,7 +100,7 @@ export const shopAddressEditHandler: RouteHandler = (p) => (
     latLng={null}
   />
 );
-export const statisticsScreenHandler: RouteHandler = () => placeholder('StatisticsScreen');
+export const statisticsScreenHandler: RouteHandler = () => <StatisticsScreen />;
 export const adsCenterHandler: RouteHandler = () => <AdsCenter />;
 export const adsEditorHandler: RouteHandler = (p) => (
   <AdsEditor adsBeanStr={text(p, 'adsBeanStr')} fromDetail={text(p, 'fromDetail') === 'true'} />

@@ -1,5 +1,4 @@
 import { lazy } from 'react';
-import RoutePlaceholder from '../../../router/route_placeholder';
 
 // The screens the home cards and menu push as pages; loaded on first use. Those of subsystems that have
 // not landed yet show a placeholder page in their place.
@@ -18,6 +17,4 @@ export const TrusteeshipCenterPage = lazy(() => import('../../other/trusteeship/
 
 export const SubAccountListPage = lazy(() => import('../../sub_account/sub_account_list_page'));
 
-export function TempMyCharger() {
-  return <RoutePlaceholder name="TempMyCharger" args={{}} />;
-}
+export const TempMyCharger = lazy(() => import('../../other/statistics/all_charger_statistics'));

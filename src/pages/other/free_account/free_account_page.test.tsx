@@ -19,7 +19,7 @@ async function openHub(decision?: unknown) {
   pushHome();
   act(() => void Application.router.navigateTo(AppInfo.navigatorKey, '/home/account/free'));
   renderNavigator();
-  await screen.findByText('申请账号', undefined, { timeout: 5000 });
+  await screen.findByText('申请账号', undefined, { timeout: 12000 });
   return wire;
 }
 

@@ -1,15 +1,18 @@
-import type { ReactNode } from 'react';
-import { PendingPage } from '../../../widgets/pending_page';
+import { lazy, type ReactNode } from 'react';
 
-// The statistics pages the hub opens; they stand in here until the statistics screens are wired.
+const MyDateHome = lazy(() => import('../statistics/my_date_home'));
+const AgentDataHome = lazy(() => import('../statistics/data_pages').then((m) => ({ default: m.AgentDataHome })));
+const ShopDataHome = lazy(() => import('../statistics/data_pages').then((m) => ({ default: m.ShopDataHome })));
+
+// The statistics pages the hub opens; loaded on first use.
 export function myDateHomePage(): ReactNode {
-  return <PendingPage name="我的数据" />;
+  return <MyDateHome />;
 }
 
 export function agentDataHomePage(): ReactNode {
-  return <PendingPage name="代理商数据" />;
+  return <AgentDataHome />;
 }
 
 export function shopDataHomePage(): ReactNode {
-  return <PendingPage name="店铺数据" />;
+  return <ShopDataHome />;
 }

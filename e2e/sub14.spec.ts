@@ -1,0 +1,90 @@
+import { AGENT_PHONE, apiRequests, expect, test, type Page } from './fixtures';
+
+/** Opens a route over the logged-in home, as a link into the app would. */
+async function open(page: Page, path: string) {
+  await expect(page.getByTestId('home-tab-screen')).toBeVisible();
+  await page.evaluate((p) => {
+    window.location.hash = p;
+  }, path);
+  await page.reload();
+  const top = page.locator('.nav-page').last();
+  await expect(top).toHaveAttribute('data-route', path.split('?')[0]);
+  await expect(top.getByText('出错了')).toHaveCount(0);
+  return top;
+}
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test('the statistics screen loads each tab on first show and reloads the income on a period change', async ({ page, openLoggedIn, backend }) => {
+  await openLoggedIn(AGENT_PHONE);
+  const top = await open(page, '/home/statistics/screen');
+  const total = top.getByTestId('statistics-total');
+  await expect(total.getByText(/^统计时间: \d{4}-\d{2}-\d{2}$/)).toBeVisible();
+  await expect.poll(async () => (await apiRequests(backend)).filter((r) => r.path.startsWith('/charger/profit-statis-agent/')).length).toBe(2);
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: '/tmp/sub14-total.png' });
+
+  await total.getByRole('tab', { name: '本周' }).click();
+  await expect(total.getByText(/^统计时间: \S+ ~ \S+$/)).toBeVisible();
+  await expect
+    .poll(async () => (await apiRequests(backend)).filter((r) => new URLSearchParams(r.query).get('timeType') === '5').length)
+    .toBe(2);
+
+  await top.getByRole('tab', { name: '店铺' }).click();
+  const shop = top.getByTestId('statistics-shop');
+  await expect(shop.getByText('店铺数')).toBeVisible();
+  await expect.poll(async () => (await apiRequests(backend)).filter((r) => r.path.startsWith('/charger/shop-statis-agent/')).length).toBe(3);
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: '/tmp/sub14-shop.png' });
+
+  await top.getByRole('tab', { name: '设备' }).click();
+  const device = top.getByTestId('statistics-device');
+  await expect(device.getByText(/^底座总数: \d+$/)).toBeVisible();
+  await expect.poll(async () => (await apiRequests(backend)).filter((r) => r.path.startsWith('/charger/device-statis-agent/')).length).toBe(3);
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: '/tmp/sub14-device.png' });
+  await device.getByRole('tab', { name: '我的' }).click();
+  await expect
+    .poll(async () => (await apiRequests(backend)).filter((r) => new URLSearchParams(r.query).get('type') === '1').length)
+    .toBe(3);
+
+  await top.getByRole('tab', { name: '总数据' }).click();
+  await expect(total.getByRole('tab', { name: '本周' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the power-bank assets page shows the figures and opens the records', async ({ page, openLoggedIn, backend }) => {
+  await openLoggedIn(AGENT_PHONE);
+  await expect(page.getByTestId('home-tab-screen')).toBeVisible();
+  await page.getByRole('button', { name: '宝资产' }).click();
+  const top = page.locator('.nav-page').last();
+  await expect(top.getByText('总资产')).toBeVisible();
+  await expect.poll(async () => (await apiRequests(backend)).filter((r) => r.path === '/charger/charger-assets/index').length).toBe(1);
+  await expect(top.getByText('用户买断')).toBeVisible();
+  await page.screenshot({ path: '/tmp/sub14-assets.png' });
+  await top.getByText('补宝、购宝记录').click();
+  await expect(page.locator('.nav-page').last().getByText('补宝记录').first()).toBeVisible();
+});
+
+test('the free-account hub opens the my-data and agent data pages', async ({ page, openLoggedIn, backend }) => {
+  await openLoggedIn(AGENT_PHONE);
+  const hub = await open(page, '/home/account/free');
+  await hub.getByText('我的数据').click();
+  const mine = page.locator('.nav-page').last();
+  await expect(mine.getByText('十口')).toBeVisible();
+  await page.screenshot({ path: '/tmp/sub14-mydata.png' });
+  await mine.getByRole('tab', { name: '佣金' }).click();
+  await mine.getByRole('tab', { name: '历史' }).click();
+  await expect(mine.getByText('开始时间')).toBeVisible();
+  await page.screenshot({ path: '/tmp/sub14-commission.png' });
+  await mine.getByRole('button', { name: '返回' }).click();
+
+  await hub.getByText('代理商数据').click();
+  const agent = page.locator('.nav-page').last();
+  await expect(agent.getByTestId('doughnut-card')).toHaveCount(2);
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: '/tmp/sub14-agentdata.png' });
+  await agent.getByText('代理商排名').click();
+  await expect(page.locator('.nav-page').last().getByText('总收益(元)')).toBeVisible();
+  await page.screenshot({ path: '/tmp/sub14-ranking.png' });
+  expect((await apiRequests(backend)).filter((r) => r.path === '/charger/charger-assets/index')).toHaveLength(0);
+});

@@ -1,0 +1,222 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppInfo } from '../../../app_info';
+import { fake, scriptedFetch, type SentRequest } from '../../../test/harness';
+import { parseJson, type JsonObject } from '../../../utils/json';
+import { renderAsPage, withKitTestState } from '../../../widgets/testing/kit_test';
+import { pickDay } from '../../asset/day_picker';
+import { StatisticsScreen } from './statistics_screen';
+import { _parseCustomDayChartBean, _parsePieDataBean, _parseWeekChartBean } from './statistics_total';
+
+vi.mock('../../asset/day_picker', () => ({ pickDay: vi.fn() }));
+const picked = vi.mocked(pickDay);
+
+withKitTestState();
+// Wednesday 2024-07-17 10:00 in Shanghai
+const NOW = new Date(2024, 6, 17, 10, 0).getTime();
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  fake.clock = () => NOW;
+  picked.mockReset();
+});
+afterEach(() => vi.useRealTimers());
+
+const flush = (ms = 20) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+
+type Answer = { code: number; data?: unknown };
+/** Answers each request by its path; records what was sent. */
+function backend(answer: (path: string, query: URLSearchParams) => Answer) {
+  const reply = async (req: SentRequest) => {
+    const url = new URL(req.url);
+    const a = answer(url.pathname, url.searchParams);
+    return new Response(JSON.stringify({ msg: a.code === 1 ? 'ok' : '失败', ...a }), { headers: { 'content-type': 'application/json' } });
+  };
+  const log = scriptedFetch(Array.from({ length: 40 }, () => reply));
+  return { sent: log, queries: () => log.map((r) => Object.fromEntries(new URL(r.url).searchParams)) };
+}
+
+const LINE = '/charger/profit-statis-agent/time';
+const PIE = '/charger/profit-statis-agent/industry';
+const lineItems = [
+  { timeAxis: 9, profit: 1.5 },
+  { timeAxis: 10, profit: 3 },
+];
+const pieItems = [
+  { industry: 1, profit: 10 },
+  { industry: 9, profit: 30 },
+];
+const ok = (path: string): Answer => (path === LINE ? { code: 1, data: { itemList: lineItems } } : { code: 1, data: pieItems });
+
+async function open() {
+  renderAsPage(<div>home</div>);
+  act(() => {
+    void AppInfo.navigatorKey.push(<StatisticsScreen />, { name: '/home/statistics/screen' });
+  });
+  await flush();
+}
+const total = () => within(screen.getByTestId('statistics-total'));
+const chip = (t: string) => total().getByRole('tab', { name: t });
+const areaText = () => total().queryByTestId('area-chart')?.getAttribute('aria-label') ?? null;
+const slices = () => total().queryByTestId('pie-chart')?.getAttribute('data-slices') ?? null;
+
+describe('StatisticsTotal', () => {
+  it('starts on today with empty views and loads both figures 500 ms later with timeType 4 alone', async () => {
+    const { sent, queries } = backend(ok);
+    await open();
+    expect(chip('今日').getAttribute('aria-selected')).toBe('true');
+    expect(total().getByText('统计时间: 2024-07-17')).toBeTruthy();
+    expect(total().getAllByText('暂无数据')).toHaveLength(2);
+    expect(sent).toHaveLength(0);
+    await flush(500);
+    expect(sent.map((r) => new URL(r.url).pathname)).toEqual([LINE, PIE]);
+    expect(queries()).toEqual([{ timeType: '4' }, { timeType: '4' }]);
+    expect(areaText()).toBe('总收益: 2 个点');
+    expect(total().getByTestId('area-chart').getAttribute('data-axis')).toBe('dateTime');
+    expect(slices()).toBe('餐饮\n25.00%|其他\n75.00%');
+  });
+
+  it('this week sends the week range, shows weekday points, and a second tap sends nothing', async () => {
+    const { sent, queries } = backend((path) => (path === LINE ? { code: 1, data: { itemList: [{ timeAxis: 3, profit: 2 }] } } : { code: 1, data: [] }));
+    await open();
+    await flush(500);
+    fireEvent.click(chip('本周'));
+    await flush();
+    expect(total().getByText('统计时间: 2024-07-15 ~ 2024-07-17')).toBeTruthy();
+    expect(queries().slice(2)).toEqual([
+      { timeType: '5', beginTime: '2024-07-15 00:00:00', endTime: '2024-07-17 23:59:59' },
+      { timeType: '5', beginTime: '2024-07-15 00:00:00', endTime: '2024-07-17 23:59:59' },
+    ]);
+    expect(total().getByTestId('area-chart').getAttribute('data-axis')).toBe('category');
+    expect(slices()).toBeNull();
+    fireEvent.click(chip('本周'));
+    await flush();
+    expect(sent).toHaveLength(4);
+    // Today keeps the range of the period chosen before.
+    fireEvent.click(chip('今日'));
+    await flush();
+    expect(queries()[4]).toEqual({ timeType: '4', beginTime: '2024-07-15 00:00:00', endTime: '2024-07-17 23:59:59' });
+  });
+
+  it('a failed line request empties only its own list', async () => {
+    let fail = false;
+    backend((path) => (fail && path === LINE ? { code: 0 } : ok(path)));
+    await open();
+    await flush(500);
+    expect(areaText()).toBe('总收益: 2 个点');
+    fail = true;
+    fireEvent.click(chip('本月'));
+    await flush();
+    fireEvent.click(chip('今日'));
+    await flush();
+    expect(areaText()).toBeNull();
+    expect(slices()).not.toBeNull();
+  });
+
+  it('an answer fills the lists of the period it was sent for', async () => {
+    const pending: (() => void)[] = [];
+    let hold = false;
+    const sent = scriptedFetch(
+      Array.from({ length: 10 }, () => async (req: SentRequest) => {
+        const path = new URL(req.url).pathname;
+        const body = JSON.stringify({ msg: 'ok', ...ok(path) });
+        if (hold) await new Promise<void>((r) => pending.push(r));
+        return new Response(body, { headers: { 'content-type': 'application/json' } });
+      }),
+    );
+    await open();
+    hold = true;
+    await flush(500);
+    expect(sent).toHaveLength(2);
+    hold = false;
+    fireEvent.click(chip('本月'));
+    await flush();
+    pending.forEach((r) => r());
+    await flush();
+    // The month answers came back with today's items mapped as days of the month.
+    expect(areaText()).toBe('总收益: 2 个点');
+    fireEvent.click(chip('今日'));
+    await flush();
+    expect(areaText()).toBe('总收益: 2 个点');
+  });
+
+  it('the custom range is this month until a start and an end are picked, then loads that range', async () => {
+    const { queries } = backend(ok);
+    await open();
+    await flush(500);
+    fireEvent.click(chip('自定义'));
+    await flush();
+    expect(total().getByText('统计时间: 2024-07-01 ~ 2024-07-17')).toBeTruthy();
+    expect(queries()[2]).toEqual({ timeType: '9', beginTime: '2024-07-01 00:00:00', endTime: '2024-07-17 23:59:59' });
+    picked.mockResolvedValueOnce(new Date(2024, 6, 5)).mockResolvedValueOnce(new Date(2024, 6, 9));
+    fireEvent.click(total().getByLabelText('选择时间'));
+    await flush();
+    expect(picked.mock.calls[0][0]).toEqual({ value: new Date(NOW), min: new Date(2024, 5, 17, 10, 0), max: new Date(NOW) });
+    expect(picked.mock.calls[1][0].min).toEqual(new Date(2024, 6, 6));
+    expect(total().getByText('统计时间: 2024-07-05 ~ 2024-07-09')).toBeTruthy();
+    expect(queries()[4]).toEqual({ timeType: '9', beginTime: '2024-07-05 00:00:00', endTime: '2024-07-09 23:59:59' });
+  });
+
+  it('a cancelled end keeps the range shown, and the next custom choice falls back to this month', async () => {
+    const { sent, queries } = backend(ok);
+    await open();
+    await flush(500);
+    fireEvent.click(chip('自定义'));
+    await flush();
+    picked.mockResolvedValueOnce(new Date(2024, 6, 5)).mockResolvedValueOnce(null);
+    fireEvent.click(total().getByLabelText('选择时间'));
+    await flush();
+    expect(total().getByText('统计时间: 2024-07-01 ~ 2024-07-17')).toBeTruthy();
+    expect(sent).toHaveLength(4);
+    fireEvent.click(chip('本周'));
+    await flush();
+    fireEvent.click(chip('自定义'));
+    await flush();
+    expect(total().getByText('统计时间: 2024-07-01 ~ 2024-07-17')).toBeTruthy();
+    expect(queries()[6]).toEqual({ timeType: '9', beginTime: '2024-07-01 00:00:00', endTime: '2024-07-17 23:59:59' });
+  });
+
+  it('a start of today lets the end picker offer today alone', async () => {
+    backend(ok);
+    await open();
+    await flush(500);
+    fireEvent.click(chip('自定义'));
+    await flush();
+    picked.mockResolvedValueOnce(new Date(2024, 6, 17)).mockResolvedValueOnce(null);
+    fireEvent.click(total().getByLabelText('选择时间'));
+    await flush();
+    expect(picked.mock.calls[1][0]).toEqual({ value: new Date(NOW), min: new Date(NOW), max: new Date(NOW) });
+  });
+});
+
+describe('statistics points', () => {
+  const item = (json: string) => parseJson(json) as JsonObject;
+  it.each([
+    [3, '周三'],
+    [7, '周日'],
+    [8, ''],
+    [0, ''],
+  ])('week timeAxis %s is "%s"', (axis, name) => {
+    expect(_parseWeekChartBean(item(`{"timeAxis":${axis},"profit":1}`)).category).toBe(name);
+  });
+
+  it.each([
+    ['2024-07-25', 25, new Date(2024, 6, 25)],
+    ['2024-07-25', 31, new Date(2024, 6, 31)],
+    ['2024-07-25', 24, new Date(2024, 7, 24)],
+    ['2024-12-20', 19, new Date(2025, 0, 19)],
+  ])('a custom range from %s puts day %s on %s', (start, day, when) => {
+    expect(_parseCustomDayChartBean(item(`{"timeAxis":${day},"profit":"2.345"}`), start)).toEqual({ time: when, profit: 2.345 });
+  });
+
+  it.each([
+    ['a sum of 0', '[{"industry":2,"profit":0},{"industry":0,"profit":0}]', ['KTV\n0.00%', '其他\n0.00%'], [0, 0]],
+    ['equal profits', '[{"industry":3,"profit":5},{"industry":4,"profit":5},{"industry":8,"profit":5}]', ['建材装修\n33.33%', '便利店\n33.33%', '酒店宾馆\n33.33%'], [33.33, 33.33, 33.33]],
+  ])('industry slices with %s', (_, json, texts, values) => {
+    const list = _parsePieDataBean(parseJson(json) as unknown[]);
+    expect(list.map((s) => s.text)).toEqual(texts);
+    expect(list.map((s) => s.value)).toEqual(values);
+  });
+});
