@@ -65,11 +65,10 @@ test('shop filter pops nothing untouched and a map once a name is typed', async 
   await expect(page.getByRole('heading', { name: '筛选' })).toHaveCount(0);
 });
 
-/** The merchant list is the home shell's "商户" tab; until the shell embeds it these flows have nothing to open. */
+/** The merchant list is the home shell's "商户" tab. */
 async function openMerchants(page: Page) {
-  await page.getByText('商户', { exact: true }).last().click();
-  const shown = await page.getByRole('heading', { name: '商户管理' }).isVisible({ timeout: 3000 }).catch(() => false);
-  test.skip(!shown, 'the home shell does not show the merchant list yet');
+  await page.getByRole('tab', { name: '商户' }).click();
+  await expect(page.getByRole('heading', { name: '商户管理' })).toBeVisible();
 }
 
 test('merchants: register one, then place a cabinet in a shop of an own merchant and unbind it', async ({ page, openLoggedIn, context, backend }) => {
@@ -92,7 +91,7 @@ test('merchants: register one, then place a cabinet in a shop of an own merchant
   await top().getByText('归属：本人').first().click();
   await expect(page.getByRole('heading', { name: '商户详情' })).toBeVisible();
   const shops = top().getByTestId('shop-cell');
-  test.skip((await shops.count()) === 0, 'the first own merchant has no shop');
+  await expect(shops.first()).toBeVisible();
   await top().getByRole('button', { name: '铺货', exact: true }).first().click();
   await expect(page.getByRole('heading', { name: '铺货' })).toBeVisible();
   const devices = top().getByTestId('device-list');
