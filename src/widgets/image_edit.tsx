@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { platform } from '../platform';
-import type { CroppedImage, CropRect } from '../platform/types';
+import type { CroppedImage, CropOutput, CropRect } from '../platform/types';
 import { CROP_PRESETS, moveRect, presetRect, resizeRect, roundRect, type Corner } from './crop_geometry';
 import { showOverlay } from './overlay';
 import './image_edit.css';
@@ -16,7 +16,62 @@ interface Picture {
 type Drag = { kind: 'move' } | { kind: 'resize'; corner: Corner };
 
 /** The cropper page: a free frame over the picture, with the ratio presets below it. */
-export function ImageCropPage({ imagePath, onDone }: { imagePath: string; onDone: (file: CroppedImage | null) => void }) {
+/** The crop page's bar: cancel, title, confirm. */
+export function CropBar({
+  onCancel,
+  onConfirm,
+  disabled,
+}: {
+  onCancel: () => void;
+  onConfirm: () => void;
+  disabled: boolean;
+}) {
+  return (
+    <header className="image-crop-bar">
+      <button aria-label="取消" onClick={onCancel}>
+        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+          <path d="m6 6 12 12M18 6 6 18" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      </button>
+      <h1>裁剪图片</h1>
+      <button aria-label="完成" disabled={disabled} onClick={onConfirm}>
+        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+          <path
+            d="m5 12 5 5 9-10"
+            fill="none"
+            stroke="#fff"
+            strokeWidth="2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      </button>
+    </header>
+  );
+}
+
+/** Cuts the chosen rectangle out; a crop that fails hands back no picture. */
+export async function cropTo(
+  imagePath: string,
+  rect: CropRect,
+  picture: { width: number; height: number },
+  output: CropOutput,
+) {
+  try {
+    return await platform().imageCropper.crop(imagePath, roundRect(rect, picture.width, picture.height), output);
+  } catch (e) {
+    platform().logger.warn('crop failed', e);
+    return null;
+  }
+}
+
+export function ImageCropPage({
+  imagePath,
+  onDone,
+}: {
+  imagePath: string;
+  onDone: (file: CroppedImage | null) => void;
+}) {
   const [picture, setPicture] = useState<Picture | null>(null);
   const [rect, setRect] = useState<CropRect | null>(null);
   const [preset, setPreset] = useState(0);
@@ -55,7 +110,8 @@ export function ImageCropPage({ imagePath, onDone }: { imagePath: string; onDone
   }, []);
 
   // The picture is shown whole in the stage; `scale` is screen pixels per picture pixel.
-  const scale = picture && stageSize.width > 0 ? Math.min(stageSize.width / picture.width, stageSize.height / picture.height) : 1;
+  const scale =
+    picture && stageSize.width > 0 ? Math.min(stageSize.width / picture.width, stageSize.height / picture.height) : 1;
   const shownW = picture ? picture.width * scale : 0;
   const shownH = picture ? picture.height * scale : 0;
 
@@ -83,41 +139,40 @@ export function ImageCropPage({ imagePath, onDone }: { imagePath: string; onDone
   const confirm = async () => {
     if (!picture || !rect || busy) return;
     setBusy(true);
-    try {
-      onDone(await platform().imageCropper.crop(imagePath, roundRect(rect, picture.width, picture.height), CROP_OUTPUT));
-    } catch (e) {
-      platform().logger.warn('crop failed', e);
-      onDone(null);
-    }
+    onDone(await cropTo(imagePath, rect, picture, CROP_OUTPUT));
   };
 
   return (
     <div className="image-crop" role="dialog" aria-label="裁剪图片">
-      <header className="image-crop-bar">
-        <button aria-label="取消" onClick={() => onDone(null)}>
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="m6 6 12 12M18 6 6 18" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-          </svg>
-        </button>
-        <h1>裁剪图片</h1>
-        <button aria-label="完成" disabled={!rect || busy} onClick={() => void confirm()}>
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="m5 12 5 5 9-10" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        </button>
-      </header>
-      <div className="image-crop-stage" ref={stage} onPointerMove={onMove} onPointerUp={endDrag} onPointerCancel={endDrag}>
+      <CropBar onCancel={() => onDone(null)} onConfirm={() => void confirm()} disabled={!rect || busy} />
+      <div
+        className="image-crop-stage"
+        ref={stage}
+        onPointerMove={onMove}
+        onPointerUp={endDrag}
+        onPointerCancel={endDrag}
+      >
         {picture && rect && (
           <div className="image-crop-picture" style={{ width: shownW, height: shownH }}>
             <img src={picture.url} alt="" draggable={false} />
             <div
               className="image-crop-frame"
               data-testid="crop-frame"
-              style={{ left: rect.x * scale, top: rect.y * scale, width: rect.width * scale, height: rect.height * scale }}
+              style={{
+                left: rect.x * scale,
+                top: rect.y * scale,
+                width: rect.width * scale,
+                height: rect.height * scale,
+              }}
               onPointerDown={startDrag({ kind: 'move' })}
             >
               {(['tl', 'tr', 'bl', 'br'] as const).map((c) => (
-                <i key={c} className={`image-crop-handle ${c}`} data-corner={c} onPointerDown={startDrag({ kind: 'resize', corner: c })} />
+                <i
+                  key={c}
+                  className={`image-crop-handle ${c}`}
+                  data-corner={c}
+                  onPointerDown={startDrag({ kind: 'resize', corner: c })}
+                />
               ))}
             </div>
           </div>

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { platform } from '../../../platform';
 import type { CroppedImage, CropRect } from '../../../platform/types';
-import { moveRect, presetRect, roundRect } from '../../../widgets/crop_geometry';
+import { moveRect, presetRect } from '../../../widgets/crop_geometry';
 import { showOverlay } from '../../../widgets/overlay';
+import { CropBar, cropTo } from '../../../widgets/image_edit';
 import '../../../widgets/image_edit.css';
 
 /** The banner's shape, 375 × 66 as the form recommends. */
@@ -10,7 +11,13 @@ export const ADS_CROP_RATIO = 125 / 22;
 export const ADS_CROP_OUTPUT = { maxWidth: 1500, maxHeight: 720, quality: 90 };
 
 /** The frame grown or shrunk from its top-left corner, keeping the ratio and staying inside the picture. */
-export function lockedResize(rect: CropRect, dx: number, width: number, height: number, ratio = ADS_CROP_RATIO): CropRect {
+export function lockedResize(
+  rect: CropRect,
+  dx: number,
+  width: number,
+  height: number,
+  ratio = ADS_CROP_RATIO,
+): CropRect {
   const maxW = Math.min(width - rect.x, (height - rect.y) * ratio);
   const minW = Math.min(32, maxW);
   const w = Math.min(Math.max(rect.width + dx, minW), maxW);
@@ -55,7 +62,8 @@ function AdsCropPage({ imagePath, onDone }: { imagePath: string; onDone: (file: 
     return () => ro.disconnect();
   }, []);
 
-  const scale = picture && stageSize.width > 0 ? Math.min(stageSize.width / picture.width, stageSize.height / picture.height) : 1;
+  const scale =
+    picture && stageSize.width > 0 ? Math.min(stageSize.width / picture.width, stageSize.height / picture.height) : 1;
   const startDrag = (kind: 'move' | 'resize') => (e: ReactPointerEvent) => {
     if (!rect) return;
     e.stopPropagation();
@@ -67,7 +75,11 @@ function AdsCropPage({ imagePath, onDone }: { imagePath: string; onDone: (file: 
     if (!d || !picture) return;
     const dx = (e.clientX - d.x) / scale;
     const dy = (e.clientY - d.y) / scale;
-    setRect(d.kind === 'move' ? moveRect(d.start, dx, dy, picture.width, picture.height) : lockedResize(d.start, dx, picture.width, picture.height));
+    setRect(
+      d.kind === 'move'
+        ? moveRect(d.start, dx, dy, picture.width, picture.height)
+        : lockedResize(d.start, dx, picture.width, picture.height),
+    );
   };
   const endDrag = () => {
     drag.current = null;
@@ -76,37 +88,31 @@ function AdsCropPage({ imagePath, onDone }: { imagePath: string; onDone: (file: 
   const confirm = async () => {
     if (!picture || !rect || busy) return;
     setBusy(true);
-    try {
-      onDone(await platform().imageCropper.crop(imagePath, roundRect(rect, picture.width, picture.height), ADS_CROP_OUTPUT));
-    } catch (e) {
-      platform().logger.warn('crop failed', e);
-      onDone(null);
-    }
+    onDone(await cropTo(imagePath, rect, picture, ADS_CROP_OUTPUT));
   };
 
   return (
     <div className="image-crop" role="dialog" aria-label="裁剪图片">
-      <header className="image-crop-bar">
-        <button aria-label="取消" onClick={() => onDone(null)}>
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="m6 6 12 12M18 6 6 18" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-          </svg>
-        </button>
-        <h1>裁剪图片</h1>
-        <button aria-label="完成" disabled={!rect || busy} onClick={() => void confirm()}>
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="m5 12 5 5 9-10" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        </button>
-      </header>
-      <div className="image-crop-stage" ref={stage} onPointerMove={onMove} onPointerUp={endDrag} onPointerCancel={endDrag}>
+      <CropBar onCancel={() => onDone(null)} onConfirm={() => void confirm()} disabled={!rect || busy} />
+      <div
+        className="image-crop-stage"
+        ref={stage}
+        onPointerMove={onMove}
+        onPointerUp={endDrag}
+        onPointerCancel={endDrag}
+      >
         {picture && rect && (
           <div className="image-crop-picture" style={{ width: picture.width * scale, height: picture.height * scale }}>
             <img src={picture.url} alt="" draggable={false} />
             <div
               className="image-crop-frame"
               data-testid="crop-frame"
-              style={{ left: rect.x * scale, top: rect.y * scale, width: rect.width * scale, height: rect.height * scale }}
+              style={{
+                left: rect.x * scale,
+                top: rect.y * scale,
+                width: rect.width * scale,
+                height: rect.height * scale,
+              }}
               onPointerDown={startDrag('move')}
             >
               <i className="image-crop-handle br" data-corner="br" onPointerDown={startDrag('resize')} />
