@@ -7,12 +7,6 @@ import './image_edit.css';
 
 export const CROP_OUTPUT = { maxWidth: 720, maxHeight: 720, quality: 90 };
 
-interface Picture {
-  width: number;
-  height: number;
-  url: string;
-}
-
 type Drag = { kind: 'move' } | { kind: 'resize'; corner: Corner };
 
 /** The cropper page: a free frame over the picture, with the ratio presets below it. */
@@ -65,21 +59,15 @@ export async function cropTo(
   }
 }
 
-export function ImageCropPage({
-  imagePath,
-  onDone,
-}: {
-  imagePath: string;
-  onDone: (file: CroppedImage | null) => void;
-}) {
-  const [picture, setPicture] = useState<Picture | null>(null);
+/**
+ * Loads the picture, starts the frame at the preset for `ratio` (free when null) and measures the stage the
+ * picture is shown in; `scale` is screen pixels per picture pixel. A picture that cannot be read closes the page.
+ */
+export function useCropStage(imagePath: string, ratio: number | null, onDone: (file: CroppedImage | null) => void) {
+  const [picture, setPicture] = useState<{ width: number; height: number; url: string } | null>(null);
   const [rect, setRect] = useState<CropRect | null>(null);
-  const [preset, setPreset] = useState(0);
-  const [busy, setBusy] = useState(false);
   const stage = useRef<HTMLDivElement>(null);
   const [stageSize, setStageSize] = useState({ width: 0, height: 0 });
-  const drag = useRef<{ drag: Drag; x: number; y: number; start: CropRect } | null>(null);
-
   useEffect(() => {
     let alive = true;
     platform()
@@ -87,7 +75,7 @@ export function ImageCropPage({
       .then((p) => {
         if (!alive) return;
         setPicture(p);
-        setRect(presetRect(p.width, p.height, null));
+        setRect(presetRect(p.width, p.height, ratio));
       })
       .catch((e: unknown) => {
         platform().logger.warn('picture cannot be cropped', e);
@@ -96,7 +84,7 @@ export function ImageCropPage({
     return () => {
       alive = false;
     };
-  }, [imagePath, onDone]);
+  }, [imagePath, ratio, onDone]);
 
   useEffect(() => {
     const el = stage.current;
@@ -108,10 +96,23 @@ export function ImageCropPage({
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
-
-  // The picture is shown whole in the stage; `scale` is screen pixels per picture pixel.
   const scale =
     picture && stageSize.width > 0 ? Math.min(stageSize.width / picture.width, stageSize.height / picture.height) : 1;
+  return { picture, rect, setRect, stage, scale };
+}
+
+export function ImageCropPage({
+  imagePath,
+  onDone,
+}: {
+  imagePath: string;
+  onDone: (file: CroppedImage | null) => void;
+}) {
+  const { picture, rect, setRect, stage, scale } = useCropStage(imagePath, null, onDone);
+  const [preset, setPreset] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const drag = useRef<{ drag: Drag; x: number; y: number; start: CropRect } | null>(null);
+
   const shownW = picture ? picture.width * scale : 0;
   const shownH = picture ? picture.height * scale : 0;
 

@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { platform } from '../../../platform';
+import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { CroppedImage, CropRect } from '../../../platform/types';
-import { moveRect, presetRect } from '../../../widgets/crop_geometry';
+import { moveRect } from '../../../widgets/crop_geometry';
 import { showOverlay } from '../../../widgets/overlay';
-import { CropBar, cropTo } from '../../../widgets/image_edit';
+import { CropBar, cropTo, useCropStage } from '../../../widgets/image_edit';
 import '../../../widgets/image_edit.css';
 
 /** The banner's shape, 375 × 66 as the form recommends. */
@@ -26,44 +25,10 @@ export function lockedResize(
 
 /** A cropper whose frame keeps the banner's ratio: it moves, and grows from its bottom-right corner. */
 function AdsCropPage({ imagePath, onDone }: { imagePath: string; onDone: (file: CroppedImage | null) => void }) {
-  const [picture, setPicture] = useState<{ width: number; height: number; url: string } | null>(null);
-  const [rect, setRect] = useState<CropRect | null>(null);
+  const { picture, rect, setRect, stage, scale } = useCropStage(imagePath, ADS_CROP_RATIO, onDone);
   const [busy, setBusy] = useState(false);
-  const stage = useRef<HTMLDivElement>(null);
-  const [stageSize, setStageSize] = useState({ width: 0, height: 0 });
   const drag = useRef<{ kind: 'move' | 'resize'; x: number; y: number; start: CropRect } | null>(null);
 
-  useEffect(() => {
-    let alive = true;
-    platform()
-      .imageCropper.loadImage(imagePath)
-      .then((p) => {
-        if (!alive) return;
-        setPicture(p);
-        setRect(presetRect(p.width, p.height, ADS_CROP_RATIO));
-      })
-      .catch((e: unknown) => {
-        platform().logger.warn('picture cannot be cropped', e);
-        if (alive) onDone(null);
-      });
-    return () => {
-      alive = false;
-    };
-  }, [imagePath, onDone]);
-
-  useEffect(() => {
-    const el = stage.current;
-    if (!el) return;
-    const measure = () => setStageSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-
-  const scale =
-    picture && stageSize.width > 0 ? Math.min(stageSize.width / picture.width, stageSize.height / picture.height) : 1;
   const startDrag = (kind: 'move' | 'resize') => (e: ReactPointerEvent) => {
     if (!rect) return;
     e.stopPropagation();
