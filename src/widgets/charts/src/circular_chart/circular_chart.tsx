@@ -1,11 +1,26 @@
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import type { FrameClock } from '../common/animation';
 import type { Brightness } from '../common/chart_theme';
-import { _drawText, canvasTextMeasurer, type TextMeasurer } from '../common/chart_text';
+import { _drawText, type TextMeasurer } from '../common/chart_text';
 import type { Size } from '../common/geometry';
 import { drawLegendItem, onLegendItemTap } from '../common/legend';
 import { placeTemplate, type _ChartTemplateInfo } from '../common/template';
-import { _CircularChart, _CircularChartState, type CircularChartArgs, type CircularChartLayout } from './circular_chart_state';
+import { useChartDriver } from '../common/use_chart_driver';
+import {
+  _CircularChart,
+  _CircularChartState,
+  type CircularChartArgs,
+  type CircularChartLayout,
+} from './circular_chart_state';
 
 export interface CircularChartProps extends CircularChartArgs {
   /** The app theme's brightness; the kit does not read the app's theme itself. */
@@ -125,7 +140,15 @@ class CircularChartDriver {
     const ctx = this.context(this.canvas);
     const layout = this.layout;
     if (!ctx || !layout) return;
-    if (layout.title) _drawText(ctx, layout.title.text, { x: layout.title.rect.left, y: layout.title.rect.top }, layout.title.style, undefined, this.measurer);
+    if (layout.title)
+      _drawText(
+        ctx,
+        layout.title.text,
+        { x: layout.title.rect.left, y: layout.title.rect.top },
+        layout.title.style,
+        undefined,
+        this.measurer,
+      );
     ctx.save();
     ctx.translate(layout.plot.left, layout.plot.top);
     this.state.paintSeries(ctx);
@@ -166,12 +189,18 @@ const fill: CSSProperties = { position: 'absolute', left: 0, top: 0 };
 
 /** A pie or doughnut chart with legend, data labels, tooltip and centre annotations. */
 export function CircularChart(props: CircularChartProps) {
-  const { series, title, legend, margin, tooltipBehavior, annotations, brightness = 'light', clock = browserFrameClock, style } = props;
-  const hostRef = useRef<HTMLDivElement>(null);
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const tooltipRef = useRef<HTMLCanvasElement>(null);
+  const {
+    series,
+    title,
+    legend,
+    margin,
+    tooltipBehavior,
+    annotations,
+    brightness = 'light',
+    clock = browserFrameClock,
+    style,
+  } = props;
   const legendRef = useRef<HTMLCanvasElement>(null);
-  const driverRef = useRef<CircularChartDriver | null>(null);
   const [layout, setLayout] = useState<CircularChartLayout | null>(null);
   const [templateTick, rerenderTemplates] = useReducer((n: number) => n + 1, 0);
   const chart = useMemo(
@@ -179,41 +208,20 @@ export function CircularChart(props: CircularChartProps) {
     [series, title, legend, margin, tooltipBehavior, annotations],
   );
 
-  useLayoutEffect(() => {
-    const canvas = canvasRef.current!;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return;
-    const driver = new CircularChartDriver(canvas, tooltipRef.current!, canvasTextMeasurer(ctx), clock, setLayout, rerenderTemplates);
-    driverRef.current = driver;
-    return () => {
-      driver.dispose();
-      driverRef.current = null;
-    };
-  }, [clock]);
-
-  useLayoutEffect(() => {
-    const driver = driverRef.current;
-    const host = hostRef.current;
-    if (!driver || !host) return;
-    driver.setChart(chart, brightness);
-    driver.setSize({ width: host.clientWidth, height: host.clientHeight });
-    driver.commit();
-  }, [chart, brightness, clock]);
-
-  useEffect(() => {
-    const host = hostRef.current;
-    if (!host || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => driverRef.current?.setSize({ width: host.clientWidth, height: host.clientHeight }));
-    observer.observe(host);
-    return () => observer.disconnect();
-  }, []);
+  const { hostRef, canvasRef, tooltipRef, driverRef } = useChartDriver(
+    (canvas, tooltip, measurer) =>
+      new CircularChartDriver(canvas, tooltip, measurer, clock, setLayout, rerenderTemplates),
+    chart,
+    brightness,
+    clock,
+  );
 
   useLayoutEffect(() => {
     const driver = driverRef.current;
     if (!driver) return;
     driver.legendCanvas = legendRef.current;
     driver.paintLegend();
-  }, [layout]);
+  }, [layout, driverRef]);
 
   const plotPoint = (e: React.PointerEvent) => {
     const rect = canvasRef.current!.getBoundingClientRect();
@@ -256,7 +264,11 @@ export function CircularChart(props: CircularChartProps) {
   const legendBox = layout?.legend;
   const scroll = legendBox?.body.scroll ?? 'none';
   return (
-    <div ref={hostRef} className="circular-chart" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style }}>
+    <div
+      ref={hostRef}
+      className="circular-chart"
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style }}
+    >
       <canvas
         ref={canvasRef}
         style={{ ...fill, touchAction: 'none' }}
@@ -282,11 +294,7 @@ export function CircularChart(props: CircularChartProps) {
         </div>
       )}
       {layout && driverRef.current && (
-        <AnnotationLayer
-          state={driverRef.current.state}
-          layout={layout}
-          tick={templateTick}
-        />
+        <AnnotationLayer state={driverRef.current.state} layout={layout} tick={templateTick} />
       )}
       <canvas ref={tooltipRef} style={{ ...fill, pointerEvents: 'none' }} />
     </div>
@@ -294,11 +302,28 @@ export function CircularChart(props: CircularChartProps) {
 }
 
 /** Annotations: each is laid out invisibly once, then placed on its anchor and faded in. */
-function AnnotationLayer({ state, layout, tick }: { state: _CircularChartState; layout: CircularChartLayout; tick: number }) {
+function AnnotationLayer({
+  state,
+  layout,
+  tick,
+}: {
+  state: _CircularChartState;
+  layout: CircularChartLayout;
+  tick: number;
+}) {
   const templates = state.chartTemplate?.templates ?? [];
   const shown = state.animateCompleted && templates.length > 0;
   return (
-    <div style={{ position: 'absolute', left: layout.plot.left, top: layout.plot.top, width: layout.plot.width, height: layout.plot.height, pointerEvents: 'none' }}>
+    <div
+      style={{
+        position: 'absolute',
+        left: layout.plot.left,
+        top: layout.plot.top,
+        width: layout.plot.width,
+        height: layout.plot.height,
+        pointerEvents: 'none',
+      }}
+    >
       {shown && templates.map((t) => <TemplateView key={`${t.key}-${tick}`} info={t} state={state} />)}
     </div>
   );

@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import type { FrameClock } from '../../common/animation';
 import type { Brightness } from '../../common/chart_theme';
-import { canvasTextMeasurer, type TextMeasurer } from '../../common/chart_text';
+import type { TextMeasurer } from '../../common/chart_text';
 import type { Offset, Size } from '../../common/geometry';
 import { _TooltipPainter } from '../../common/tooltip';
+import { useChartDriver } from '../../common/use_chart_driver';
 import { CartesianChart as CartesianChartModel, _CartesianChartState, type CartesianChartArgs } from './chart_base';
 import { _ContainerArea, paintLayers, type PlotLayer } from './container_area';
 import { cartesianTooltipChart } from './tooltip_source';
@@ -90,7 +91,10 @@ class CartesianChartDriver {
     if (this.needsLayout) {
       this.needsLayout = false;
       const { width, height } = this.size;
-      const inner = { width: width - chart.margin.left - chart.margin.right, height: height - chart.margin.top - chart.margin.bottom };
+      const inner = {
+        width: width - chart.margin.left - chart.margin.right,
+        height: height - chart.margin.top - chart.margin.bottom,
+      };
       this.state.layout(inner, width > height ? 'landscape' : 'portrait');
       this.layers = new _ContainerArea(chart).layout(inner);
       this.bindTooltip(chart);
@@ -151,46 +155,33 @@ const fill: CSSProperties = { position: 'absolute', left: 0, top: 0 };
 
 /** An area chart view over a horizontal and a vertical axis; the state lives as long as the view. */
 export function CartesianChart(props: CartesianChartProps) {
-  const { title, legend, primaryXAxis, primaryYAxis, series, tooltipBehavior, zoomPanBehavior, brightness = 'light', clock = browserClock, style } = props;
-  const hostRef = useRef<HTMLDivElement>(null);
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const tooltipRef = useRef<HTMLCanvasElement>(null);
-  const driverRef = useRef<CartesianChartDriver | null>(null);
+  const {
+    title,
+    legend,
+    primaryXAxis,
+    primaryYAxis,
+    series,
+    tooltipBehavior,
+    zoomPanBehavior,
+    brightness = 'light',
+    clock = browserClock,
+    style,
+  } = props;
   const chart = useMemo(
-    () => new CartesianChartModel({ title, legend, primaryXAxis, primaryYAxis, series, tooltipBehavior, zoomPanBehavior }),
+    () =>
+      new CartesianChartModel({ title, legend, primaryXAxis, primaryYAxis, series, tooltipBehavior, zoomPanBehavior }),
     [title, legend, primaryXAxis, primaryYAxis, series, tooltipBehavior, zoomPanBehavior],
   );
 
-  useLayoutEffect(() => {
-    const ctx = canvasRef.current!.getContext('2d');
-    if (!ctx) return;
-    const driver = new CartesianChartDriver(canvasRef.current!, tooltipRef.current!, canvasTextMeasurer(ctx), clock);
-    driverRef.current = driver;
-    return () => {
-      driver.dispose();
-      driverRef.current = null;
-    };
-  }, [clock]);
-
-  useLayoutEffect(() => {
-    const driver = driverRef.current;
-    const host = hostRef.current;
-    if (!driver || !host) return;
-    driver.setChart(chart, brightness);
-    driver.setSize({ width: host.clientWidth, height: host.clientHeight });
-    driver.commit();
-  }, [chart, brightness, clock]);
-
-  useEffect(() => {
-    const host = hostRef.current;
-    if (!host || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => driverRef.current?.setSize({ width: host.clientWidth, height: host.clientHeight }));
-    observer.observe(host);
-    return () => observer.disconnect();
-  }, []);
+  const { hostRef, canvasRef, tooltipRef, driverRef } = useChartDriver(
+    (canvas, tooltip, measurer) => new CartesianChartDriver(canvas, tooltip, measurer, clock),
+    chart,
+    brightness,
+    clock,
+  );
 
   // Positions are taken in the plot-area layer, like the plot rectangle they are compared with.
-  const touch = useMemo(() => new _TouchLayer(() => driverRef.current?.chart ?? null), []);
+  const touch = useMemo(() => new _TouchLayer(() => driverRef.current?.chart ?? null), [driverRef]);
   const pointer = (e: React.PointerEvent): TouchPointer => {
     const r = canvasRef.current!.getBoundingClientRect();
     const o = driverRef.current?.origin ?? { x: 0, y: 0 };
@@ -198,7 +189,11 @@ export function CartesianChart(props: CartesianChartProps) {
   };
 
   return (
-    <div ref={hostRef} className="cartesian-chart" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style }}>
+    <div
+      ref={hostRef}
+      className="cartesian-chart"
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style }}
+    >
       <canvas
         ref={canvasRef}
         style={{ ...fill, touchAction: 'none' }}
