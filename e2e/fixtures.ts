@@ -50,7 +50,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const session = await backend.session(phone);
       await openApp({
         is_first_run: false,
-        user_info: JSON.stringify({ name: session.name, phone: session.mobile, token: session.token, userType: session.userType }),
+        user_info: JSON.stringify({
+          name: session.name,
+          phone: session.mobile,
+          token: session.token,
+          userType: session.userType,
+        }),
       });
       return session;
     });

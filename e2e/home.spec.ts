@@ -9,7 +9,11 @@ const dashboard = (page: Page) => page.locator('[data-testid^="dashboard-"]');
 const assetCard = (page: Page) => page.getByTestId('asset-center');
 
 test.describe('login', () => {
-  test('a number that is no mobile number is refused on both buttons and nothing is sent', async ({ page, openApp, backend }) => {
+  test('a number that is no mobile number is refused on both buttons and nothing is sent', async ({
+    page,
+    openApp,
+    backend,
+  }) => {
     await openApp({ is_first_run: false });
     await phoneField(page).fill('12800000003');
     await codeField(page).fill(SMS_CODE);
@@ -22,7 +26,11 @@ test.describe('login', () => {
     expect(await apiRequests(backend)).toEqual([]);
   });
 
-  test('the code button counts 59 s down on the page clock and offers a new code after 60 s', async ({ page, openApp, backend }) => {
+  test('the code button counts 59 s down on the page clock and offers a new code after 60 s', async ({
+    page,
+    openApp,
+    backend,
+  }) => {
     await page.clock.install();
     await openApp({ is_first_run: false });
     await phoneField(page).fill(AGENT_PHONE);
@@ -62,22 +70,33 @@ test.describe('login', () => {
       expect(login.headers.token).toBeUndefined();
       const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('kivora.user_info')!)));
       expect(stored.userType).toBe(userType);
-      expect(await page.evaluate(() => localStorage.getItem('kivora.last_check_login_user_phone'))).toBe(JSON.stringify(phone));
+      expect(await page.evaluate(() => localStorage.getItem('kivora.last_check_login_user_phone'))).toBe(
+        JSON.stringify(phone),
+      );
     });
   }
 });
 
 test.describe('agent dashboard', () => {
-  test('loads the figures and page 1 of the notices with the token and shows them on the cards', async ({ page, openLoggedIn, backend }) => {
+  test('loads the figures and page 1 of the notices with the token and shows them on the cards', async ({
+    page,
+    openLoggedIn,
+    backend,
+  }) => {
     const session = await openLoggedIn(AGENT_PHONE);
     await expect(assetCard(page)).toContainText('余额12568.80');
     await expect(assetCard(page)).toContainText('累计收益48359.90');
     await expect(assetCard(page)).toContainText('昨日收益409.70');
     await expect(assetCard(page)).toContainText('冻结资金500.00');
-    await expect(page.getByTestId('order-center')).toHaveText('订单管理5321全部订单37今日订单52昨日订单6租借中118等待借出2超时借出');
+    await expect(page.getByTestId('order-center')).toHaveText(
+      '订单管理5321全部订单37今日订单52昨日订单6租借中118等待借出2超时借出',
+    );
     await expect(page.getByTestId('device-card')).toContainText('24我的设备9下级设备');
     const log = (await apiRequests(backend)).filter((r) => r.path === '/charger/agent' || r.path === '/charger/notice');
-    expect(log.map((r) => `${r.method} ${r.path}?${r.query}`)).toEqual(['GET /charger/agent?', 'GET /charger/notice?pageNo=1&pageSize=10']);
+    expect(log.map((r) => `${r.method} ${r.path}?${r.query}`)).toEqual([
+      'GET /charger/agent?',
+      'GET /charger/notice?pageNo=1&pageSize=10',
+    ]);
     for (const r of log) expect(r.headers.token).toBe(session.token);
     await expect(page.getByTestId('home-grid-menu')).toContainText('代运营');
   });
@@ -86,17 +105,25 @@ test.describe('agent dashboard', () => {
     await openLoggedIn(AGENT_PHONE);
     await expect(assetCard(page)).toContainText('12568.80');
     await page.getByRole('button', { name: '隐藏金额' }).click();
-    await expect(assetCard(page)).toHaveText('资产中心余额******提现提现记录累计收益******昨日收益******冻结资金******');
+    await expect(assetCard(page)).toHaveText(
+      '资产中心余额******提现提现记录累计收益******昨日收益******冻结资金******',
+    );
     await page.getByRole('button', { name: '显示金额' }).click();
     await expect(assetCard(page)).toContainText('余额12568.80');
   });
 
-  test('the unread dot shows before the notice list and stays gone after it, through a refresh and a reload', async ({ page, openLoggedIn, backend }) => {
+  test('the unread dot shows before the notice list and stays gone after it, through a refresh and a reload', async ({
+    page,
+    openLoggedIn,
+    backend,
+  }) => {
     await openLoggedIn(AGENT_PHONE);
     await expect(page.getByTestId('unread-badge')).toBeVisible();
     await page.getByRole('button', { name: '公告' }).click();
     await expect(page.locator('.notice-title').first()).toHaveText('端午期间提现到账时间调整');
-    const stored = Number(JSON.parse((await page.evaluate(() => localStorage.getItem('kivora.last_read_notification_time')))!));
+    const stored = Number(
+      JSON.parse((await page.evaluate(() => localStorage.getItem('kivora.last_read_notification_time')))!),
+    );
     expect(Math.abs(stored - Date.now())).toBeLessThan(60_000);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('unread-badge')).toHaveCount(0);
@@ -114,7 +141,9 @@ test.describe('agent dashboard', () => {
     await page.getByRole('button', { name: '公告' }).click();
     await page.getByRole('button', { name: /系统维护通知/ }).click();
     await expect(page.locator('.notice-detail-title')).toHaveText('系统维护通知');
-    await expect(page.locator('.notice-detail-content')).toHaveText('系统维护通知。详情请联系客服，感谢您对Kivora的支持。');
+    await expect(page.locator('.notice-detail-content')).toHaveText(
+      '系统维护通知。详情请联系客服，感谢您对Kivora的支持。',
+    );
   });
 
   test('the drawer logs out to the login screen with no way back', async ({ page, openLoggedIn }) => {
@@ -144,7 +173,10 @@ test.describe('agent dashboard', () => {
 });
 
 test.describe('hand-entered home figures', () => {
-  test('a listed phone sets them, the agent dashboard shows them after a refresh, and the next account never sees them', async ({ page, openLoggedIn }) => {
+  test('a listed phone sets them, the agent dashboard shows them after a refresh, and the next account never sees them', async ({
+    page,
+    openLoggedIn,
+  }) => {
     await openLoggedIn(AGENT_PHONE);
     await expect(assetCard(page)).toContainText('12568.80');
     await page.getByRole('button', { name: '菜单' }).click();
@@ -187,12 +219,21 @@ test.describe('sub-account', () => {
     await expect(assetCard(page)).toHaveText('资产中心余额864.20提现提现记录累计收益2064.20昨日收益26.50');
     await expect(page.getByTestId('device-card')).toContainText('5我的设备');
     await expect(page.getByTestId('device-card')).not.toContainText('下级设备');
-    await expect(page.getByTestId('home-grid-menu').getByRole('button')).toHaveText(['广告', '收益明细', '免费账号', '']);
+    await expect(page.getByTestId('home-grid-menu').getByRole('button')).toHaveText([
+      '广告',
+      '收益明细',
+      '免费账号',
+      '',
+    ]);
     await expect(page.getByRole('tab')).toHaveText(['首页', '商户']);
     expect((await apiRequests(backend)).map((r) => r.path)).toContain('/charger/agent');
   });
 
-  test('asks for a cash-out with its checks and then reads the request among its records', async ({ page, openLoggedIn, backend }) => {
+  test('asks for a cash-out with its checks and then reads the request among its records', async ({
+    page,
+    openLoggedIn,
+    backend,
+  }) => {
     await openLoggedIn(SUB_ACCOUNT_PHONE);
     await expect(assetCard(page)).toContainText('864.20');
     await assetCard(page).getByRole('button', { name: '提现', exact: true }).click();
@@ -221,9 +262,14 @@ test.describe('sub-account', () => {
     await assetCard(page).getByRole('button', { name: '提现记录' }).click();
     await expect(page.getByTestId('cash-records-all')).toContainText('待审核');
     await expect(page.getByTestId('cash-records-all')).toContainText('¥12.5');
-    await expect.poll(async () => (await apiRequests(backend)).map((r) => r.query).sort()).toEqual(
-      ['pageNo=1&pageSize=10', 'pageNo=1&pageSize=10&status=1', 'pageNo=1&pageSize=10&status=3', 'pageNo=1&pageSize=10&status=4'],
-    );
+    await expect
+      .poll(async () => (await apiRequests(backend)).map((r) => r.query).sort())
+      .toEqual([
+        'pageNo=1&pageSize=10',
+        'pageNo=1&pageSize=10&status=1',
+        'pageNo=1&pageSize=10&status=3',
+        'pageNo=1&pageSize=10&status=4',
+      ]);
     await page.getByRole('tab', { name: '待审核' }).click();
     await expect(page.getByTestId('cash-records-1')).toContainText('¥12.5');
     await expect(page.getByTestId('cash-records-1').getByRole('button', { name: /通过|驳回/ })).toHaveCount(0);
@@ -241,7 +287,10 @@ test.describe('sub-account', () => {
   });
 });
 
-test('back twice within 1500 ms ends the app, and a later second back only shows the toast again', async ({ page, openLoggedIn }) => {
+test('back twice within 1500 ms ends the app, and a later second back only shows the toast again', async ({
+  page,
+  openLoggedIn,
+}) => {
   await openLoggedIn(AGENT_PHONE);
   await expect(dashboard(page)).toBeVisible();
   await expect(assetCard(page)).toContainText('12568.80');

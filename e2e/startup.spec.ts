@@ -1,7 +1,11 @@
 import { AGENT_PHONE, apiRequests, expect, SUB_ACCOUNT_PHONE, test } from './fixtures';
 
 test.describe('start-up', () => {
-  test('first run shows the consent screen; its start button leads to login for good', async ({ page, openApp, backend }) => {
+  test('first run shows the consent screen; its start button leads to login for good', async ({
+    page,
+    openApp,
+    backend,
+  }) => {
     await openApp();
     await expect(page.getByText('Kivora客户端')).toBeVisible();
     await expect(page.getByText('让你手机永不断电')).toBeVisible();
@@ -13,13 +17,17 @@ test.describe('start-up', () => {
     expect(await apiRequests(backend)).toEqual([]);
   });
 
-  test('a stored agent token opens the home shell and refreshes in the background', async ({ page, openLoggedIn, backend }) => {
+  test('a stored agent token opens the home shell and refreshes in the background', async ({
+    page,
+    openLoggedIn,
+    backend,
+  }) => {
     const session = await openLoggedIn(AGENT_PHONE);
     await expect(page.getByTestId('home-tab-screen')).toBeVisible();
     await expect(page.getByRole('tab', { name: '代理' })).toBeVisible();
-    await expect.poll(async () => (await apiRequests(backend)).map((r) => `${r.method} ${r.path}`)).toEqual(
-      expect.arrayContaining(['POST /charger/token/refresh', 'GET /charger/agent/getAgentInfo']),
-    );
+    await expect
+      .poll(async () => (await apiRequests(backend)).map((r) => `${r.method} ${r.path}`))
+      .toEqual(expect.arrayContaining(['POST /charger/token/refresh', 'GET /charger/agent/getAgentInfo']));
     const log = await apiRequests(backend);
     // The older lists of the tabs send the token as a query parameter; these two carry the header.
     for (const path of ['/charger/token/refresh', '/charger/agent/getAgentInfo']) {
@@ -29,14 +37,22 @@ test.describe('start-up', () => {
     expect(refresh.body).toBe('');
   });
 
-  test('a stored sub-account token opens its own shell without the profile fetch', async ({ page, openLoggedIn, backend }) => {
+  test('a stored sub-account token opens its own shell without the profile fetch', async ({
+    page,
+    openLoggedIn,
+    backend,
+  }) => {
     await openLoggedIn(SUB_ACCOUNT_PHONE);
     await expect(page.getByTestId('sub-tab-bar')).toBeVisible();
     await expect.poll(async () => (await apiRequests(backend)).map((r) => r.path)).toContain('/charger/token/refresh');
     expect((await apiRequests(backend)).map((r) => r.path)).not.toContain('/charger/agent/getAgentInfo');
   });
 
-  test('an expired session shows one toast and the login screen replaces the stack', async ({ page, backend, openApp }) => {
+  test('an expired session shows one toast and the login screen replaces the stack', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
     const session = await backend.session(AGENT_PHONE);
     await backend.expire(session.token);
     await openApp({

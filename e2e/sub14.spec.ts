@@ -15,37 +15,58 @@ async function open(page: Page, path: string) {
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-test('the statistics screen loads each tab on first show and reloads the income on a period change', async ({ page, openLoggedIn, backend }) => {
+test('the statistics screen loads each tab on first show and reloads the income on a period change', async ({
+  page,
+  openLoggedIn,
+  backend,
+}) => {
   await openLoggedIn(AGENT_PHONE);
   const top = await open(page, '/home/statistics/screen');
   const total = top.getByTestId('statistics-total');
   await expect(total.getByText(/^统计时间: \d{4}-\d{2}-\d{2}$/)).toBeVisible();
-  await expect.poll(async () => (await apiRequests(backend)).filter((r) => r.path.startsWith('/charger/profit-statis-agent/')).length).toBe(2);
+  await expect
+    .poll(
+      async () => (await apiRequests(backend)).filter((r) => r.path.startsWith('/charger/profit-statis-agent/')).length,
+    )
+    .toBe(2);
   await page.waitForTimeout(1200);
   await page.screenshot({ path: '/tmp/sub14-total.png' });
 
   await total.getByRole('tab', { name: '本周' }).click();
   await expect(total.getByText(/^统计时间: \S+ ~ \S+$/)).toBeVisible();
   await expect
-    .poll(async () => (await apiRequests(backend)).filter((r) => new URLSearchParams(r.query).get('timeType') === '5').length)
+    .poll(
+      async () =>
+        (await apiRequests(backend)).filter((r) => new URLSearchParams(r.query).get('timeType') === '5').length,
+    )
     .toBe(2);
 
   await top.getByRole('tab', { name: '店铺' }).click();
   const shop = top.getByTestId('statistics-shop');
   await expect(shop.getByText('店铺数')).toBeVisible();
-  await expect.poll(async () => (await apiRequests(backend)).filter((r) => r.path.startsWith('/charger/shop-statis-agent/')).length).toBe(3);
+  await expect
+    .poll(
+      async () => (await apiRequests(backend)).filter((r) => r.path.startsWith('/charger/shop-statis-agent/')).length,
+    )
+    .toBe(3);
   await page.waitForTimeout(1200);
   await page.screenshot({ path: '/tmp/sub14-shop.png' });
 
   await top.getByRole('tab', { name: '设备' }).click();
   const device = top.getByTestId('statistics-device');
   await expect(device.getByText(/^底座总数: \d+$/)).toBeVisible();
-  await expect.poll(async () => (await apiRequests(backend)).filter((r) => r.path.startsWith('/charger/device-statis-agent/')).length).toBe(3);
+  await expect
+    .poll(
+      async () => (await apiRequests(backend)).filter((r) => r.path.startsWith('/charger/device-statis-agent/')).length,
+    )
+    .toBe(3);
   await page.waitForTimeout(1200);
   await page.screenshot({ path: '/tmp/sub14-device.png' });
   await device.getByRole('tab', { name: '我的' }).click();
   await expect
-    .poll(async () => (await apiRequests(backend)).filter((r) => new URLSearchParams(r.query).get('type') === '1').length)
+    .poll(
+      async () => (await apiRequests(backend)).filter((r) => new URLSearchParams(r.query).get('type') === '1').length,
+    )
     .toBe(3);
 
   await top.getByRole('tab', { name: '总数据' }).click();
@@ -58,7 +79,9 @@ test('the power-bank assets page shows the figures and opens the records', async
   await page.getByRole('button', { name: '宝资产' }).click();
   const top = page.locator('.nav-page').last();
   await expect(top.getByText('总资产')).toBeVisible();
-  await expect.poll(async () => (await apiRequests(backend)).filter((r) => r.path === '/charger/charger-assets/index').length).toBe(1);
+  await expect
+    .poll(async () => (await apiRequests(backend)).filter((r) => r.path === '/charger/charger-assets/index').length)
+    .toBe(1);
   await expect(top.getByText('用户买断')).toBeVisible();
   await page.screenshot({ path: '/tmp/sub14-assets.png' });
   await top.getByText('补宝、购宝记录').click();

@@ -78,7 +78,10 @@ test('adding a sub-agent goes on to assigning it a cabinet', async ({ page, open
 test('distribution history narrowed by its filter', async ({ page, openLoggedIn, backend }) => {
   await openLoggedIn(AGENT_PHONE);
   await expect(page.getByTestId('home-tab-screen')).toBeVisible();
-  const history = await openRoute(page, `/home/agent/menu/distribute/history?subAgentId=${SUB_AGENT_ID}&showFilter=true`);
+  const history = await openRoute(
+    page,
+    `/home/agent/menu/distribute/history?subAgentId=${SUB_AGENT_ID}&showFilter=true`,
+  );
   await expect(history.locator('.agent-card').first()).toBeVisible();
   await page.screenshot({ path: '/tmp/sub6-history.png' });
   const first = (await history.locator('.history-numbers span').first().textContent()) ?? '';

@@ -8,7 +8,11 @@ async function openRoute(page: Page, path: string) {
   await page.reload();
 }
 
-test('shop editor: address with area, detail and geocoded position, a line tier, then the checks', async ({ page, openLoggedIn, backend }) => {
+test('shop editor: address with area, detail and geocoded position, a line tier, then the checks', async ({
+  page,
+  openLoggedIn,
+  backend,
+}) => {
   await openLoggedIn(AGENT_PHONE);
   await expect(page.getByTestId('home-tab-screen')).toBeVisible();
   await openRoute(page, '/home/shop/center/edit?shopDetailJson=');
@@ -40,10 +44,16 @@ test('shop editor: address with area, detail and geocoded position, a line tier,
   await expect(page.getByRole('alert')).toHaveText('请填写店铺名称');
 });
 
-test('address editor opened by its route starts from the county code and refuses an empty detail', async ({ page, openLoggedIn }) => {
+test('address editor opened by its route starts from the county code and refuses an empty detail', async ({
+  page,
+  openLoggedIn,
+}) => {
   await openLoggedIn(AGENT_PHONE);
   await expect(page.getByTestId('home-tab-screen')).toBeVisible();
-  await openRoute(page, '/home/shop/center/edit/address?provinceId=440000&cityId=440300&countyId=440305&address=广东省深圳市南山区科技园1号');
+  await openRoute(
+    page,
+    '/home/shop/center/edit/address?provinceId=440000&cityId=440300&countyId=440305&address=广东省深圳市南山区科技园1号',
+  );
   const address = page.locator('.nav-page').last();
   await expect(address.getByText('广东省 深圳市 南山区')).toBeVisible();
   await expect(address.getByLabel('详细地址')).toHaveValue('科技园1号');
@@ -71,7 +81,12 @@ async function openMerchants(page: Page) {
   await expect(page.getByRole('heading', { name: '商户管理' })).toBeVisible();
 }
 
-test('merchants: register one, then place a cabinet in a shop of an own merchant and unbind it', async ({ page, openLoggedIn, context, backend }) => {
+test('merchants: register one, then place a cabinet in a shop of an own merchant and unbind it', async ({
+  page,
+  openLoggedIn,
+  context,
+  backend,
+}) => {
   await context.grantPermissions(['camera', 'geolocation']);
   const top = () => page.locator('.nav-page').last();
   await openLoggedIn(AGENT_PHONE);
@@ -95,7 +110,10 @@ test('merchants: register one, then place a cabinet in a shop of an own merchant
   await top().getByRole('button', { name: '铺货', exact: true }).first().click();
   await expect(page.getByRole('heading', { name: '铺货' })).toBeVisible();
   const devices = top().getByTestId('device-list');
-  await devices.getByText(/设备SN码/).first().click();
+  await devices
+    .getByText(/设备SN码/)
+    .first()
+    .click();
   await devices.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('铺货详情')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
@@ -108,13 +126,20 @@ test('merchants: register one, then place a cabinet in a shop of an own merchant
   await top().getByRole('button', { name: '解绑', exact: true }).click();
   await expect(page.getByRole('heading', { name: '设备解绑' })).toBeVisible();
   const unbind = top().getByTestId('unbind-devices');
-  await unbind.getByText(/底座SN码/).first().click();
+  await unbind
+    .getByText(/底座SN码/)
+    .first()
+    .click();
   await unbind.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('解绑成功')).toBeVisible();
   await top().getByLabel('返回').click();
   await expect(page.getByRole('heading', { name: '店铺详情' })).toBeVisible();
   const paths = (await apiRequests(backend)).filter((r) => r.method === 'POST').map((r) => r.path);
   expect(paths).toEqual(
-    expect.arrayContaining(['/charger/merchant/create', '/charger/device-agent/shop-distribute-list', '/charger/agent/shop-unbindDevice/' + paths.at(-1)!.split('/').at(-1)]),
+    expect.arrayContaining([
+      '/charger/merchant/create',
+      '/charger/device-agent/shop-distribute-list',
+      '/charger/agent/shop-unbindDevice/' + paths.at(-1)!.split('/').at(-1),
+    ]),
   );
 });

@@ -39,7 +39,8 @@ test('orders in progress: filter by shop, close the chip, open an order', async 
 
   const list = page.locator('.nav-page').last();
   await expect(list.getByText(`店铺名称：${shopName}`)).toBeVisible();
-  const lastQuery = async () => (await apiRequests(backend)).filter((r) => r.path === '/charger/order-agent').at(-1)!.query;
+  const lastQuery = async () =>
+    (await apiRequests(backend)).filter((r) => r.path === '/charger/order-agent').at(-1)!.query;
   await expect.poll(lastQuery).toContain(`shopName=${encodeURIComponent(shopName)}`);
   expect(await lastQuery()).toContain('status=4');
   await expect(list.getByText(/^开始：/)).toBeVisible();

@@ -13,7 +13,11 @@ async function open(page: Page, path: string) {
   return top;
 }
 
-test('income history lists both kinds of income, filters by shop and opens an order', async ({ page, openLoggedIn, backend }) => {
+test('income history lists both kinds of income, filters by shop and opens an order', async ({
+  page,
+  openLoggedIn,
+  backend,
+}) => {
   await openLoggedIn(AGENT_PHONE);
   const top = await open(page, '/home/asset/incoming?lineProfit=1.00&chargerProfit=2.00&subAgentId=&isYesterday=false');
   await expect(top.getByText('收益明细')).toBeVisible();
@@ -21,7 +25,10 @@ test('income history lists both kinds of income, filters by shop and opens an or
   await expect(charger.getByText(/^订单号：/).first()).toBeVisible();
   await page.screenshot({ path: '/tmp/sub9-income.png' });
 
-  const shop = (await charger.getByText(/^店铺名称: /).first().textContent())!.replace('店铺名称: ', '');
+  const shop = (await charger
+    .getByText(/^店铺名称: /)
+    .first()
+    .textContent())!.replace('店铺名称: ', '');
   await charger.getByText('筛选').click();
   const filter = page.locator('.nav-page').last();
   await expect(filter.getByText('时间筛选')).toBeVisible();
@@ -38,7 +45,11 @@ test('income history lists both kinds of income, filters by shop and opens an or
   await page.screenshot({ path: '/tmp/sub9-income-detail.png' });
 });
 
-test('cash-out to Alipay sends the application and closes on the confirmation', async ({ page, openLoggedIn, backend }) => {
+test('cash-out to Alipay sends the application and closes on the confirmation', async ({
+  page,
+  openLoggedIn,
+  backend,
+}) => {
   await openLoggedIn(AGENT_PHONE);
   const top = await open(page, '/home/asset/cash?balance=100.00&freezeBalance=5.00');
   await expect(top.getByText('¥ 100.00')).toBeVisible();
@@ -48,7 +59,12 @@ test('cash-out to Alipay sends the application and closes on the confirmation', 
   await top.getByRole('button', { name: '提现', exact: true }).click();
   await expect(page.getByText('成功提交提现申请')).toBeVisible();
   const sent = (await apiRequests(backend)).find((r) => r.path === '/charger/cash-apply/create')!;
-  expect(JSON.parse(sent.body)).toEqual({ applyAmount: '12.5', type: 2, alipayAccount: AGENT_PHONE, alipayName: '张三' });
+  expect(JSON.parse(sent.body)).toEqual({
+    applyAmount: '12.5',
+    type: 2,
+    alipayAccount: AGENT_PHONE,
+    alipayName: '张三',
+  });
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.locator('.nav-page').last()).not.toHaveAttribute('data-route', '/home/asset/cash');
 
@@ -78,7 +94,10 @@ test('balance history narrows by type through the filter chips', async ({ page, 
   await page.screenshot({ path: '/tmp/sub9-balance.png' });
 });
 
-test('the free-account hub leads to the accounts, their form, the review and the supply records', async ({ page, openLoggedIn }) => {
+test('the free-account hub leads to the accounts, their form, the review and the supply records', async ({
+  page,
+  openLoggedIn,
+}) => {
   await openLoggedIn(AGENT_PHONE);
   await open(page, '/home/account/free');
   await expect(page.getByRole('button', { name: '申请账号' })).toBeVisible();

@@ -22,7 +22,13 @@ await new Promise((resolve, reject) => {
 const url = `http://127.0.0.1:${port}/`;
 const browser = await chromium.launch({
   executablePath,
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  args: [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ],
 });
 const runs = [];
 let jsGzip = 0;
@@ -52,6 +58,8 @@ try {
 }
 runs.sort((a, b) => a - b);
 const median = runs[Math.floor(runs.length / 2)];
-console.log(`first screen interactive at 4x CPU slowdown: median ${median.toFixed(0)} ms (min ${runs[0].toFixed(0)}, max ${runs[runs.length - 1].toFixed(0)}, ${runs.length} runs)`);
+console.log(
+  `first screen interactive at 4x CPU slowdown: median ${median.toFixed(0)} ms (min ${runs[0].toFixed(0)}, max ${runs[runs.length - 1].toFixed(0)}, ${runs.length} runs)`,
+);
 console.log(`JavaScript loaded for it: ${(jsGzip / 1024).toFixed(1)} KB gzip`);
 console.log(`aim: ≤ 1000 ms and ≤ 200 KB gzip`);

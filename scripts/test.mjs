@@ -12,6 +12,7 @@ const step = (title, cmd, args) => {
 
 step('type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+step('format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']);
 step('unit and component tests', 'npx', ['vitest', 'run', '--project', 'unit', '--project', 'backend']);
 step('browser component tests', 'npx', ['vitest', 'run', '--project', 'browser', '--passWithNoTests']);
 step('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);

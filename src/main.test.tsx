@@ -54,11 +54,16 @@ describe('start-up', () => {
 
   it('an agent gets the home shell and its profile refreshes the session', async () => {
     session('3');
-    const sent = scriptedFetch([{ body: { code: 1, data: {} } }, { body: { code: 1, data: { mobile: '13800000099' } } }]);
+    const sent = scriptedFetch([
+      { body: { code: 1, data: {} } },
+      { body: { code: 1, data: { mobile: '13800000099' } } },
+    ]);
     await start();
     expect(await screen.findByTestId('home-tab-screen', {}, { timeout: 5000 })).toBeTruthy();
     await waitFor(() =>
-      expect(fake.preferences.data.get('user_info')).toBe('{"name":"","phone":"13800000099","token":"tok","userType":"3"}'),
+      expect(fake.preferences.data.get('user_info')).toBe(
+        '{"name":"","phone":"13800000099","token":"tok","userType":"3"}',
+      ),
     );
     expect(paths(sent)).toEqual(['POST /charger/token/refresh', 'GET /charger/agent/getAgentInfo']);
   });

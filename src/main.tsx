@@ -61,7 +61,10 @@ export async function main(container: HTMLElement): Promise<Root> {
   Routes.configureRoutes(router);
   Application.router = router;
   WxUtil.registerWx().catch((e: unknown) => platform().logger.warn('WeChat registration failed', e));
-  await within('map SDK initialization', platform().mapSdk.init({ iosKey: AppConfig.mapIosKey, androidKey: AppConfig.mapAndroidKey }));
+  await within(
+    'map SDK initialization',
+    platform().mapSdk.init({ iosKey: AppConfig.mapIosKey, androidKey: AppConfig.mapAndroidKey }),
+  );
   platform().mapSdk.setLogEnabled(false);
   return _goApp(container);
 }

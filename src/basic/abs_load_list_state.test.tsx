@@ -100,7 +100,11 @@ const loadMore = async () => {
 
 describe('AbsLoadListState paging', () => {
   it('sends the page, size, parameters and token, then shows the end row only once every page is in', async () => {
-    const sent = await open([page(named(1, 10), 25, 1, 3), page(named(11, 10), 25, 2, 3), page(named(21, 5), 25, 3, 3)]);
+    const sent = await open([
+      page(named(1, 10), 25, 1, 3),
+      page(named(11, 10), 25, 2, 3),
+      page(named(21, 5), 25, 3, 3),
+    ]);
     expect(sent[0]).toEqual({
       url: '/charger/agent-sub?pageNo=1&pageSize=10',
       params: { token: 'tok' },
@@ -133,7 +137,11 @@ describe('AbsLoadListState paging', () => {
   it('shows the first-load view, then the empty view for an empty result', async () => {
     UserInfo().saveUserInfo('代理', '13800000000', 'tok', '3');
     let answer: (() => void) | undefined;
-    installKit({ listClient: { get: (_url, _params, cb) => (answer = () => cb.successCallback?.(parseJson('{"result":[],"totalCount":0}'))) } });
+    installKit({
+      listClient: {
+        get: (_url, _params, cb) => (answer = () => cb.successCallback?.(parseJson('{"result":[],"totalCount":0}'))),
+      },
+    });
     render(<AgentList />);
     await settle();
     expect(screen.getByText('请稍后')).toBeTruthy();

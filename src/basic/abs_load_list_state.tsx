@@ -196,12 +196,16 @@ export abstract class AbsLoadListState<T> {
       this.setState();
       return;
     }
-    kit().listClient.get(this.url + query, { token }, {
-      options: { contentType: 'application/x-www-form-urlencoded' },
-      successCallback: (data) => this._onLoadSuccess(data),
-      errorCallback: (message) => this._onLoadError(message),
-      loginTimeoutCallback: () => this._onLoginTimeout(),
-    });
+    kit().listClient.get(
+      this.url + query,
+      { token },
+      {
+        options: { contentType: 'application/x-www-form-urlencoded' },
+        successCallback: (data) => this._onLoadSuccess(data),
+        errorCallback: (message) => this._onLoadError(message),
+        loginTimeoutCallback: () => this._onLoginTimeout(),
+      },
+    );
   }
 
   _onLoadSuccess(data: JsonValue): void {

@@ -34,9 +34,20 @@ describe('HomeBean', () => {
     const b = read('{"balance":1.50,"cashAmount":2,"yesterdayProfit":"3","orderCount":9,"id":5,"lineProfit":4.0}');
     const json = b.toJson();
     expect(Object.keys(json)).toEqual([
-      'balance', 'freezeBalance', 'profit', 'cashAmount', 'yesterdayProfit', 'deviceQuantity', 'subDeviceQuantity',
-      'orderQuantity', 'yesterdayOrderQuantity', 'lendQuantity', 'waitLendQuantity', 'timeoutQuantity',
-      'commissionRatio', 'commissionRatioLine',
+      'balance',
+      'freezeBalance',
+      'profit',
+      'cashAmount',
+      'yesterdayProfit',
+      'deviceQuantity',
+      'subDeviceQuantity',
+      'orderQuantity',
+      'yesterdayOrderQuantity',
+      'lendQuantity',
+      'waitLendQuantity',
+      'timeoutQuantity',
+      'commissionRatio',
+      'commissionRatioLine',
     ]);
     const back = HomeBean.fromJsonMap(parseJson(stringifyJson(json)) as JsonObject);
     expect([back.orderCount, back.id]).toEqual([null, 0n]);

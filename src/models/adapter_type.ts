@@ -24,7 +24,11 @@ export function asFlag(map: JsonObject, key: string): boolean {
  * A list field: empty when absent or null; null elements are skipped, a non-object element reads as a null
  * entry; a value that is not a list fails the parse.
  */
-export function asModelList<T>(map: JsonObject, key: string, read: (element: JsonObject | null) => T | null): (T | null)[] {
+export function asModelList<T>(
+  map: JsonObject,
+  key: string,
+  read: (element: JsonObject | null) => T | null,
+): (T | null)[] {
   const value = map[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new JsonFormatError(`"${key}" is not a list`);

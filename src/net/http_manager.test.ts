@@ -25,7 +25,11 @@ beforeEach(async () => {
 
 type Outcome = { success?: JsonValue; error?: string; loginTimeout?: true; calls: number };
 
-async function fetchOnce(url: string, params?: Record<string, unknown> | null, withLoginTimeout = true): Promise<Outcome> {
+async function fetchOnce(
+  url: string,
+  params?: Record<string, unknown> | null,
+  withLoginTimeout = true,
+): Promise<Outcome> {
   const outcome: Outcome = { calls: 0 };
   await HttpManager().get(url, params, {
     options: { contentType: FORM_CONTENT_TYPE },
@@ -55,18 +59,42 @@ describe('HttpManager requests', () => {
   it('a page of the older lists: the list built its query, the token follows percent-encoded', async () => {
     const { success } = await fetchOnce('/charger/notice?pageNo=2&pageSize=10', { token: 'a b&c' });
     const sent = await wire.last();
-    expect([sent.method, sent.path, sent.query]).toEqual(['GET', '/charger/notice', 'pageNo=2&pageSize=10&token=a%20b%26c']);
+    expect([sent.method, sent.path, sent.query]).toEqual([
+      'GET',
+      '/charger/notice',
+      'pageNo=2&pageSize=10&token=a%20b%26c',
+    ]);
     expect(sent.headers['content-type']).toBe(FORM_CONTENT_TYPE);
     expect(sent.headers.token).toBeUndefined();
     expect(success).toBeUndefined();
   });
 
   it.each([
-    ['the sub-agents', '/charger/agent-sub?pageNo=1&pageSize=10&name=%E5%BC%A0', (m: JsonObject) => AgentBean.fromJsonMap(m)],
-    ['a distribution history', '/charger/device-agent/distribute-hist?pageNo=1&pageSize=10&subAgentId=1843067289145819161', (m: JsonObject) => AgentDistributeHistoryBean.fromJsonMap(m)],
-    ['the balance history', '/charger/balance/detail?pageNo=1&pageSize=10&balanceType=1', (m: JsonObject) => AssetBean.fromJsonMap(m)],
-    ['the cash-out history', '/charger/cash-apply?pageNo=1&pageSize=10', (m: JsonObject) => AssetCashBean.fromJsonMap(m)],
-    ['power banks waiting', '/charger/charger-agent/lend-wait-page?pageNo=1&pageSize=10', (m: JsonObject) => DeviceWaitLoanBean.fromJsonMap(m)],
+    [
+      'the sub-agents',
+      '/charger/agent-sub?pageNo=1&pageSize=10&name=%E5%BC%A0',
+      (m: JsonObject) => AgentBean.fromJsonMap(m),
+    ],
+    [
+      'a distribution history',
+      '/charger/device-agent/distribute-hist?pageNo=1&pageSize=10&subAgentId=1843067289145819161',
+      (m: JsonObject) => AgentDistributeHistoryBean.fromJsonMap(m),
+    ],
+    [
+      'the balance history',
+      '/charger/balance/detail?pageNo=1&pageSize=10&balanceType=1',
+      (m: JsonObject) => AssetBean.fromJsonMap(m),
+    ],
+    [
+      'the cash-out history',
+      '/charger/cash-apply?pageNo=1&pageSize=10',
+      (m: JsonObject) => AssetCashBean.fromJsonMap(m),
+    ],
+    [
+      'power banks waiting',
+      '/charger/charger-agent/lend-wait-page?pageNo=1&pageSize=10',
+      (m: JsonObject) => DeviceWaitLoanBean.fromJsonMap(m),
+    ],
   ])('%s arrive as a page whose items read', async (_name, url, read) => {
     const { success, calls } = await fetchOnce(url, { token: wire.token });
     expect(calls).toBe(1);
@@ -77,17 +105,43 @@ describe('HttpManager requests', () => {
 
   it('hands over the whole answer when it has no data, whatever its code', async () => {
     await script({ path: '/charger/notice', status: 200, body: { code: 0, msg: '无权限', data: null } });
-    expect(stringifyJson((await fetchOnce('/charger/notice', { token: wire.token })).success)).toBe('{"code":0,"msg":"无权限","data":null}');
+    expect(stringifyJson((await fetchOnce('/charger/notice', { token: wire.token })).success)).toBe(
+      '{"code":0,"msg":"无权限","data":null}',
+    );
   });
 
   it.each([
     ['no network', async () => void (fake.connection = 'none'), { error: '网络未连接', calls: 1 }],
-    ['an empty answer', () => script({ path: '/charger/notice', status: 200, body: '{}' }), { error: '数据异常，请稍后再试', calls: 1 }],
-    ['a list answer', () => script({ path: '/charger/notice', status: 200, body: '[1]' }), { error: '数据异常，请稍后再试', calls: 1 }],
-    ['an HTML answer', () => script({ path: '/charger/notice', status: 200, body: '<html>' }), { error: '数据异常，请稍后再试', calls: 1 }],
-    ['a 500 without msg', () => script({ path: '/charger/notice', status: 500, body: { msg: null } }), { error: '错误：500', calls: 1 }],
-    ['a 400 with msg', () => script({ path: '/charger/notice', status: 400, body: { code: 3, msg: '参数错误' } }), { error: '参数错误', calls: 1 }],
-    ['a 502 without a body', () => script({ path: '/charger/notice', status: 502 }), { error: '数据异常，请稍后再试', calls: 1 }],
+    [
+      'an empty answer',
+      () => script({ path: '/charger/notice', status: 200, body: '{}' }),
+      { error: '数据异常，请稍后再试', calls: 1 },
+    ],
+    [
+      'a list answer',
+      () => script({ path: '/charger/notice', status: 200, body: '[1]' }),
+      { error: '数据异常，请稍后再试', calls: 1 },
+    ],
+    [
+      'an HTML answer',
+      () => script({ path: '/charger/notice', status: 200, body: '<html>' }),
+      { error: '数据异常，请稍后再试', calls: 1 },
+    ],
+    [
+      'a 500 without msg',
+      () => script({ path: '/charger/notice', status: 500, body: { msg: null } }),
+      { error: '错误：500', calls: 1 },
+    ],
+    [
+      'a 400 with msg',
+      () => script({ path: '/charger/notice', status: 400, body: { code: 3, msg: '参数错误' } }),
+      { error: '参数错误', calls: 1 },
+    ],
+    [
+      'a 502 without a body',
+      () => script({ path: '/charger/notice', status: 502 }),
+      { error: '数据异常，请稍后再试', calls: 1 },
+    ],
     ['an expired session', () => Promise.resolve(), { loginTimeout: true, calls: 1 }],
   ])('%s calls exactly one callback', async (_name, arrange, expected) => {
     await arrange();
@@ -98,8 +152,12 @@ describe('HttpManager requests', () => {
   it('a server silent for 30 s gives the unreadable-answer text', async () => {
     vi.useFakeTimers();
     try {
-      resetHttpManager(((_input: RequestInfo | URL, init?: RequestInit) =>
-        new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))))) as typeof fetch);
+      resetHttpManager(
+        ((_input: RequestInfo | URL, init?: RequestInit) =>
+          new Promise((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          )) as typeof fetch,
+      );
       const pending = fetchOnce('/charger/notice', { token: wire.token });
       await vi.advanceTimersByTimeAsync(29_999);
       let settled = false;
@@ -121,14 +179,14 @@ describe('HttpManager requests', () => {
 describe('HttpManager on scanned codes and geocoding', () => {
   const origin = () => AppConfig.baseUrl;
 
-  it('tells the backend\'s own URLs from others', () => {
+  it("tells the backend's own URLs from others", () => {
     expect(isBackendUrl(`${origin()}/charger/line-scan/batch/501`)).toBe(true);
     expect(isBackendUrl('http://localhost:8080/charger/line-scan/batch/501')).toBe(false);
     expect(isBackendUrl('https://localhost/charger/device-scan/KV1')).toBe(false);
     expect(isBackendUrl('not a url')).toBe(false);
   });
 
-  it('a batch lists its lines; only the agent\'s free ones can be chosen', async () => {
+  it("a batch lists its lines; only the agent's free ones can be chosen", async () => {
     const { success } = await fetchOnce(`${origin()}/charger/line-scan/batch/502`, { token: UserInfo().token });
     const lines = (success as JsonObject[]).map((m) => AssignLineM.fromJson(m)!);
     expect(lines).toHaveLength(8);
@@ -141,7 +199,9 @@ describe('HttpManager on scanned codes and geocoding', () => {
     expect((line.success as JsonObject).id).toBe('L70002');
     const cabinet = await fetchOnce(`${origin()}/charger/device-scan/KV24010004`, { token: wire.token });
     expect((cabinet.success as JsonObject).id).toBe('KV24010004');
-    expect((await fetchOnce(`${origin()}/charger/device-scan/KV24010034`, { token: wire.token })).error).toBe('不是本人设备');
+    expect((await fetchOnce(`${origin()}/charger/device-scan/KV24010034`, { token: wire.token })).error).toBe(
+      '不是本人设备',
+    );
   });
 
   it('geocodes an address on the configured host, with the key in the query', async () => {

@@ -56,7 +56,11 @@ export class HttpManagerImpl {
     this.fetchImpl = fetchImpl;
   }
 
-  async get(url: string, params: Record<string, unknown> | null | undefined, callbacks: HttpCallbacks = {}): Promise<void> {
+  async get(
+    url: string,
+    params: Record<string, unknown> | null | undefined,
+    callbacks: HttpCallbacks = {},
+  ): Promise<void> {
     const { successCallback, errorCallback, loginTimeoutCallback, options } = callbacks;
     const kind = await platform().connectivity.check();
     if (kind !== 'mobile' && kind !== 'wifi') {

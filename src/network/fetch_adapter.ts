@@ -1,4 +1,10 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 /** The wait for the answer's status line and headers, then the wait for its body, as separate limits. */
 export interface PhaseTimeouts {
@@ -13,9 +19,10 @@ function buildUrl(config: InternalAxiosRequestConfig): string {
   const base = config.baseURL ?? '';
   const url = config.url ?? '';
   const full = /^https?:\/\//i.test(url) ? url : base.replace(/\/$/, '') + url;
-  const query = config.params && config.paramsSerializer && typeof config.paramsSerializer === 'object'
-    ? config.paramsSerializer.serialize?.(config.params, config.paramsSerializer) ?? ''
-    : '';
+  const query =
+    config.params && config.paramsSerializer && typeof config.paramsSerializer === 'object'
+      ? (config.paramsSerializer.serialize?.(config.params, config.paramsSerializer) ?? '')
+      : '';
   return query ? `${full}${full.includes('?') ? '&' : '?'}${query}` : full;
 }
 

@@ -67,8 +67,8 @@ describe('ModelFactory', () => {
   });
 
   it('knows no class the responses never ask for', () => {
-    expect(['ChargerInfo', 'BalanceInfo', 'DeviceWaitLoanBean', 'TimeIncomingBean', 'map'].map((n) => ModelFactory.knows(n))).toEqual([
-      false, false, false, false, false,
-    ]);
+    expect(
+      ['ChargerInfo', 'BalanceInfo', 'DeviceWaitLoanBean', 'TimeIncomingBean', 'map'].map((n) => ModelFactory.knows(n)),
+    ).toEqual([false, false, false, false, false]);
   });
 });

@@ -32,7 +32,9 @@ async function bodyBytes(body: BodyInit | null | undefined): Promise<{ payload?:
         const file = value as File;
         const type = file.type || 'application/octet-stream';
         chunks.push(
-          Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${file.name}"\r\nContent-Type: ${type}\r\n\r\n`),
+          Buffer.from(
+            `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${file.name}"\r\nContent-Type: ${type}\r\n\r\n`,
+          ),
           Buffer.from(await file.arrayBuffer()),
           Buffer.from('\r\n'),
         );

@@ -29,10 +29,22 @@ describe('ZqDioManager envelopes', () => {
     ['a business error (400)', { status: 400, body: { code: 5, msg: null } }, 5, '数据异常，请稍后再试', 400],
     ['a business error (502)', { status: 502, body: { code: 7, msg: '余额不足' } }, 7, '余额不足', 502],
     ['another status', { status: 500, body: 'boom', contentType: 'text/plain' }, 100, '数据异常，错误代码500', 500],
-    ['a body that is not JSON', { status: 200, body: '<html>', contentType: 'text/html' }, 100, '数据异常，请稍后再试', 200],
+    [
+      'a body that is not JSON',
+      { status: 200, body: '<html>', contentType: 'text/html' },
+      100,
+      '数据异常，请稍后再试',
+      200,
+    ],
     ['a JSON list instead of an object', { status: 200, body: '[1,2]' }, 100, '数据异常，请稍后再试', 200],
     ['a code of the wrong kind', { status: 200, body: '{"code":"1","msg":"x"}' }, 100, '数据异常，请稍后再试', 200],
-    ['data the model cannot read', { status: 200, body: '{"code":1,"data":{"id":"text"}}' }, 100, '数据异常，请稍后再试', 200],
+    [
+      'data the model cannot read',
+      { status: 200, body: '{"code":1,"data":{"id":"text"}}' },
+      100,
+      '数据异常，请稍后再试',
+      200,
+    ],
     ['a failure code', { status: 200, body: { code: 0, msg: '参数错误' } }, 0, '参数错误', 200],
   ])('%s', async (_name, answer, code, message, stateCode) => {
     await loggedIn();

@@ -162,9 +162,10 @@ function readEnvelope<N extends ModelTypeName>(
     const code = readCode(body.code);
     const message = readMessage(body.msg);
     if (code === false || message === false) throw new TypeError('envelope members of the wrong kind');
-    return new ZqRespond<ModelOf<N>>({ code, message, data: body.data, stateCode: response.status, showMsg: false }, type).show(
-      showMsg,
-    );
+    return new ZqRespond<ModelOf<N>>(
+      { code, message, data: body.data, stateCode: response.status, showMsg: false },
+      type,
+    ).show(showMsg);
   } catch {
     return new ZqRespond({ stateCode: response.status, showMsg });
   }

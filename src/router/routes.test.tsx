@@ -24,14 +24,24 @@ describe('route table', () => {
     ['/home/agent/menu?agentJson=[123,125]&agentId=7', { agentJson: '[123,125]', agentId: '7' }],
     [
       '/home/order/screen/filter?hideStatus=true',
-      { hideStatus: true, hideDateTime: false, hideOrderNumber: false, hideAgent: false, hideCharger: false, isLineOrder: false },
+      {
+        hideStatus: true,
+        hideDateTime: false,
+        hideOrderNumber: false,
+        hideAgent: false,
+        hideCharger: false,
+        isLineOrder: false,
+      },
     ],
     ['/home/asset/history/filter?isHideType=True', { isHideType: false }],
     ['/home/agent/edit?agentJson=', { agentJson: '' }],
     ['/home/ads/center/editor', { adsBeanStr: undefined, fromDetail: false }],
     ['/home/asset/incoming?lineProfit=1.00&lineProfit=2.00', { lineProfit: '1.00', subAgentId: undefined }],
     ['/home/asset/cash?balance=12.50&freezeBalance=', { balance: '12.50', freezeBalance: '' }],
-    ['/home/agent/menu/cash?typeSetCash=2&currentState=3.00&agentJson=[123,125]', { typeSetCash: 2, currentState: '3.00' }],
+    [
+      '/home/agent/menu/cash?typeSetCash=2&currentState=3.00&agentJson=[123,125]',
+      { typeSetCash: 2, currentState: '3.00' },
+    ],
   ])('%s', (path, expected) => {
     expect(screenArgs(path)).toMatchObject(expected);
   });
@@ -62,7 +72,11 @@ describe('NavigatorUtil builds each path with its query', () => {
       () => NavigatorUtil.goAdsEditor({ adsBean: AdsBean.fromJsonMap({}), fromDetail: true }),
       '/home/ads/center/editor?adsBeanStr=',
     ],
-    ['goAgentDistributeHistory', () => NavigatorUtil.goAgentDistributeHistory('9'), '/home/agent/menu/distribute/history?subAgentId=9&showFilter=true'],
+    [
+      'goAgentDistributeHistory',
+      () => NavigatorUtil.goAgentDistributeHistory('9'),
+      '/home/agent/menu/distribute/history?subAgentId=9&showFilter=true',
+    ],
     [
       'goAssetIncoming',
       () => NavigatorUtil.goAssetIncoming('1.00', '2.00', { isYesterday: true }),

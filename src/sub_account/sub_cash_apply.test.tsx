@@ -90,7 +90,14 @@ describe('sub-account cash-out request', () => {
 });
 
 describe('sub-account cash-out records', () => {
-  const record = (status: number) => ({ id: `SC${status}`, name: '演示子账号', mobile: '13800000006', applyAmount: 12.5, applyTime: '2025-05-20 10:00:00', status });
+  const record = (status: number) => ({
+    id: `SC${status}`,
+    name: '演示子账号',
+    mobile: '13800000006',
+    applyAmount: 12.5,
+    applyTime: '2025-05-20 10:00:00',
+    status,
+  });
 
   it('loads all four statuses at once, switches without a request and shows no review buttons', async () => {
     await withPreferences({});

@@ -79,10 +79,14 @@ export default function SubCashApply({ balance }: { balance: number }) {
 
   const _allAmountInfo = () => (
     <div className="sub-cash-available">
-      <span className="sub-cash-available-label">可提现金额:  </span>
+      <span className="sub-cash-available-label">可提现金额: </span>
       <span className="sub-cash-available-amount">{`¥ ${decimalText(balance)}`}</span>
       <span style={{ flex: 1 }} />
-      <button type="button" className="sub-cash-all" onClick={() => (controller.text = StringUtil.parseAmount(balance))}>
+      <button
+        type="button"
+        className="sub-cash-all"
+        onClick={() => (controller.text = StringUtil.parseAmount(balance))}
+      >
         全部提现
       </button>
     </div>

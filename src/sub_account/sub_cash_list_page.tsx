@@ -38,7 +38,12 @@ export default function SubCashListPage() {
         </div>
         <div className="sub-cash-stack">
           {pages.map((p, i) => (
-            <div key={i} className="sub-cash-stack-page" hidden={i !== index} data-testid={`cash-records-${CHIP_STATUSES[i] || 'all'}`}>
+            <div
+              key={i}
+              className="sub-cash-stack-page"
+              hidden={i !== index}
+              data-testid={`cash-records-${CHIP_STATUSES[i] || 'all'}`}
+            >
               {p}
             </div>
           ))}

@@ -68,7 +68,8 @@ export function scriptedFetch(answers: (ScriptedAnswer | ((req: SentRequest) => 
     const next = answers.shift();
     if (!next) throw new Error('no answer scripted');
     if (typeof next === 'function') return next(req);
-    const body = typeof next.body === 'string' ? next.body : JSON.stringify(next.body ?? { code: 1, msg: 'ok', data: null });
+    const body =
+      typeof next.body === 'string' ? next.body : JSON.stringify(next.body ?? { code: 1, msg: 'ok', data: null });
     return new Response(body, {
       status: next.status ?? 200,
       headers: { 'content-type': next.contentType ?? 'application/json' },

@@ -34,12 +34,10 @@ export function convertKind<K extends Kind>(value: JsonValue | undefined, kind: 
       return (typeof value === 'boolean' ? value : undefined) as KindMap[K] | undefined;
     case 'int':
       return (isJsonNumber(value) && isJsonInteger(value) ? jsonNumberValue(value) : undefined) as
-        | KindMap[K]
-        | undefined;
+        KindMap[K] | undefined;
     case 'int64':
       return (isJsonNumber(value) && isJsonInteger(value) ? BigInt(String(value)) : undefined) as
-        | KindMap[K]
-        | undefined;
+        KindMap[K] | undefined;
     case 'real':
     case 'number':
       return (isJsonNumber(value) ? jsonNumberValue(value) : undefined) as KindMap[K] | undefined;

@@ -173,8 +173,13 @@ export class NavigatorUtil {
     void nav(`${Routes.assetCash}?balance=${balance}&freezeBalance=${freezeBalance}`);
   }
 
-  static goAdsEditor<T = unknown>({ adsBean, fromDetail = false }: { adsBean?: AdsBean | null; fromDetail?: boolean } = {}) {
+  static goAdsEditor<T = unknown>({
+    adsBean,
+    fromDetail = false,
+  }: { adsBean?: AdsBean | null; fromDetail?: boolean } = {}) {
     if (!adsBean) return nav<T>(Routes.adsEditor);
-    return nav<T>(`${Routes.adsEditor}?adsBeanStr=${FluroConvertUtils.object2string(adsBean)}&fromDetail=${fromDetail}`);
+    return nav<T>(
+      `${Routes.adsEditor}?adsBeanStr=${FluroConvertUtils.object2string(adsBean)}&fromDetail=${fromDetail}`,
+    );
   }
 }

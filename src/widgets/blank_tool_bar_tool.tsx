@@ -8,8 +8,21 @@ const DISABLED = '#9e9e9e';
 
 function Arrow({ color, back }: { color: string; back?: boolean }) {
   return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" style={back ? { transform: 'rotate(180deg)' } : undefined}>
-      <path d="M4 12h14m-6-6 6 6-6 6" fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+    <svg
+      viewBox="0 0 24 24"
+      width="20"
+      height="20"
+      aria-hidden="true"
+      style={back ? { transform: 'rotate(180deg)' } : undefined}
+    >
+      <path
+        d="M4 12h14m-6-6 6 6-6 6"
+        fill="none"
+        stroke={color}
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

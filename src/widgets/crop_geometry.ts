@@ -43,7 +43,14 @@ export function moveRect(rect: CropRect, dx: number, dy: number, width: number, 
 }
 
 /** The frame with one corner dragged by (dx, dy); any ratio, inside the picture, never below the minimum. */
-export function resizeRect(rect: CropRect, corner: Corner, dx: number, dy: number, width: number, height: number): CropRect {
+export function resizeRect(
+  rect: CropRect,
+  corner: Corner,
+  dx: number,
+  dy: number,
+  width: number,
+  height: number,
+): CropRect {
   const min = Math.min(MIN_CROP, width, height);
   let left = rect.x;
   let top = rect.y;

@@ -43,7 +43,13 @@ describe('PercentFormat', () => {
 
   it('refuses a digit past the maximum in a live field and keeps the caret at the end', () => {
     const controller = new TextEditingController('10');
-    render(<TextField controller={controller} hintText="比例" inputFormatters={[FilteringTextInputFormatter.digitsOnly, new PercentFormat(100)]} />);
+    render(
+      <TextField
+        controller={controller}
+        hintText="比例"
+        inputFormatters={[FilteringTextInputFormatter.digitsOnly, new PercentFormat(100)]}
+      />,
+    );
     const field = screen.getByPlaceholderText('比例') as HTMLInputElement;
     fireEvent.change(field, { target: { value: '10x5' } });
     expect(controller.text).toBe('10');
@@ -55,7 +61,11 @@ describe('PercentFormat', () => {
 
 describe('keyboard toolbar', () => {
   function Form({ model }: { model: BlankToolBarModel }) {
-    const [controllers] = useState(() => [new TextEditingController(), new TextEditingController(), new TextEditingController()]);
+    const [controllers] = useState(() => [
+      new TextEditingController(),
+      new TextEditingController(),
+      new TextEditingController(),
+    ]);
     return (
       <BlankToolBarTool model={model} showToolBar>
         <div data-testid="form-area">

@@ -58,7 +58,14 @@ describe('cropper in the browser', () => {
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;
     corner.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: x, clientY: y, pointerId: 1 }));
-    corner.dispatchEvent(new PointerEvent('pointermove', { bubbles: true, clientX: x - before.width / 2, clientY: y - before.height / 4, pointerId: 1 }));
+    corner.dispatchEvent(
+      new PointerEvent('pointermove', {
+        bubbles: true,
+        clientX: x - before.width / 2,
+        clientY: y - before.height / 4,
+        pointerId: 1,
+      }),
+    );
     corner.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerId: 1 }));
     await userEvent.click(screen.getByLabelText('完成'));
     const cropped = await result!;

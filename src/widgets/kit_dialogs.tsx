@@ -4,7 +4,14 @@ import './kit_dialogs.css';
 
 /** The kit's own alert and option sheet, used until the app installs its shared dialogs. */
 export const standInDialogs: KitDialogs = {
-  showTheamAlertDiaLog({ title = '提示', msg = '', cancel = '取消', sure = '确定', cancelAction, sureAction }: AlertOptions) {
+  showTheamAlertDiaLog({
+    title = '提示',
+    msg = '',
+    cancel = '取消',
+    sure = '确定',
+    cancelAction,
+    sureAction,
+  }: AlertOptions) {
     const overlay = showOverlay(null);
     const press = (action?: () => void) => () => {
       overlay.close();

@@ -113,7 +113,11 @@ export function standInParseAmount(value: unknown): string {
   return Number.isFinite(n) ? n.toFixed(2) : String(value);
 }
 
-const unknownBadge: StatusTable = (status) => ({ text: status === null || status === undefined ? '' : String(status), icon: '', color: '#999999' });
+const unknownBadge: StatusTable = (status) => ({
+  text: status === null || status === undefined ? '' : String(status),
+  icon: '',
+  color: '#999999',
+});
 
 const notWired = (what: string) => async (): Promise<KitRespond> => {
   platform().logger.warn(`${what} is not wired to the service layer`);
@@ -128,7 +132,13 @@ function defaults(): KitWiring {
     // The browser asks for the camera itself when the stream opens; picking a file needs no permission.
     requestPermission: async () => true,
     parseAmount: standInParseAmount,
-    statusBadges: { device: unknownBadge, charger: unknownBadge, line: unknownBadge, verify: unknownBadge, subCashVerify: unknownBadge },
+    statusBadges: {
+      device: unknownBadge,
+      charger: unknownBadge,
+      line: unknownBadge,
+      verify: unknownBadge,
+      subCashVerify: unknownBadge,
+    },
     services: {
       passCash: notWired('passCash'),
       rejectCash: notWired('rejectCash'),

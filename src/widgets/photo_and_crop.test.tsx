@@ -14,27 +14,30 @@ describe('SeletePhotoSheet', () => {
   it.each([
     ['拍照', 'camera', '相机', 'camera'],
     ['从相册中选择', 'photos', '相册', 'gallery'],
-  ])('"%s" closes the sheet, asks for the %s permission named %s, then opens the %s picker', async (label, kind, name, source) => {
-    const asked: string[] = [];
-    installKit({
-      requestPermission: async (k, n) => {
-        asked.push(`${k}:${n}:${screen.queryByRole('dialog') ? 'sheet open' : 'sheet closed'}`);
-        return true;
-      },
-    });
-    fake.imagePicker.answers.push({ path: 'file:///pic.jpg', name: 'pic.jpg', mimeType: 'image/jpeg' });
-    const callBack = vi.fn();
-    let closed: Promise<void> | undefined;
-    act(() => {
-      closed = SeletePhotoSheet.show(callBack);
-    });
-    fireEvent.click(screen.getByText(label));
-    await closed;
-    await settle();
-    expect(asked).toEqual([`${kind}:${name}:sheet closed`]);
-    expect(fake.imagePicker.picks).toEqual([source]);
-    expect(callBack).toHaveBeenCalledWith('file:///pic.jpg');
-  });
+  ])(
+    '"%s" closes the sheet, asks for the %s permission named %s, then opens the %s picker',
+    async (label, kind, name, source) => {
+      const asked: string[] = [];
+      installKit({
+        requestPermission: async (k, n) => {
+          asked.push(`${k}:${n}:${screen.queryByRole('dialog') ? 'sheet open' : 'sheet closed'}`);
+          return true;
+        },
+      });
+      fake.imagePicker.answers.push({ path: 'file:///pic.jpg', name: 'pic.jpg', mimeType: 'image/jpeg' });
+      const callBack = vi.fn();
+      let closed: Promise<void> | undefined;
+      act(() => {
+        closed = SeletePhotoSheet.show(callBack);
+      });
+      fireEvent.click(screen.getByText(label));
+      await closed;
+      await settle();
+      expect(asked).toEqual([`${kind}:${name}:sheet closed`]);
+      expect(fake.imagePicker.picks).toEqual([source]);
+      expect(callBack).toHaveBeenCalledWith('file:///pic.jpg');
+    },
+  );
 
   it('opens no picker and hands back nothing when the permission is refused', async () => {
     installKit({ requestPermission: async () => false });
@@ -122,7 +125,12 @@ describe('crop frame geometry', () => {
     expect(resizeRect(start, 'tl', -500, -500, 1000, 800)).toEqual({ x: 0, y: 0, width: 500, height: 400 });
     expect(resizeRect(start, 'tr', -1000, 0, 1000, 800).width).toBe(MIN_CROP);
     expect(moveRect(start, 900, -900, 1000, 800)).toEqual({ x: 600, y: 0, width: 400, height: 300 });
-    expect(roundRect({ x: 0.4, y: 546.875, width: 900, height: 506.25 }, 900, 1600)).toEqual({ x: 0, y: 547, width: 900, height: 506 });
+    expect(roundRect({ x: 0.4, y: 546.875, width: 900, height: 506.25 }, 900, 1600)).toEqual({
+      x: 0,
+      y: 547,
+      width: 900,
+      height: 506,
+    });
   });
 
   it.each([

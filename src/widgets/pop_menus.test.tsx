@@ -62,7 +62,16 @@ describe('form rows and header card', () => {
     const onTap = vi.fn(() => {
       controller.text = '2024-03-01';
     });
-    render(<InfoSeletCell title="开始日期" titleWidth={90} hintText="请选择开始日期" controller={controller} onTap={onTap} icon={<span>›</span>} />);
+    render(
+      <InfoSeletCell
+        title="开始日期"
+        titleWidth={90}
+        hintText="请选择开始日期"
+        controller={controller}
+        onTap={onTap}
+        icon={<span>›</span>}
+      />,
+    );
     fireEvent.click(screen.getByText('请选择开始日期'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByText('2024-03-01')).toBeTruthy();

@@ -42,7 +42,11 @@ export class PopMenus {
         child={
           <div className="pop-menus">
             <SvgAsset path="assets/svg/icon_triangle.svg" width={15} style={{ marginRight: 10, display: 'block' }} />
-            <div className="pop-menus-box" style={{ width: POP_MENU_WIDTH, height: items.length * POP_ITEM_HEIGHT }} data-testid="pop-menu-box">
+            <div
+              className="pop-menus-box"
+              style={{ width: POP_MENU_WIDTH, height: items.length * POP_ITEM_HEIGHT }}
+              data-testid="pop-menu-box"
+            >
               {items.map((item, i) => (
                 <div key={i}>
                   {i > 0 && <div className="pop-menus-divider" />}

@@ -76,7 +76,10 @@ describe('QR scan page in the browser', () => {
   it('closes with the code the camera shows', async () => {
     services().qrScanner = new WebQrScanner();
     const { result } = await openScan();
-    const text = await Promise.race([result, new Promise<string>((_, reject) => setTimeout(() => reject(new Error('no code read in 15 s')), 15000))]);
+    const text = await Promise.race([
+      result,
+      new Promise<string>((_, reject) => setTimeout(() => reject(new Error('no code read in 15 s')), 15000)),
+    ]);
     expect(text).toBe(CAMERA_QR_TEXT);
     await waitFor(() => expect(screen.queryByText('扫描二维码')).toBeNull());
     const video = document.querySelector('video');

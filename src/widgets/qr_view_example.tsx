@@ -70,7 +70,10 @@ export default function QRViewExample() {
     <div className="qr-view" data-testid="qr-view">
       <video ref={video} className="qr-view-video" muted playsInline autoPlay />
       <div className="qr-view-overlay">
-        <div className="qr-view-box" style={{ width: `${SCAN_BOX_RATIO * 100}vw`, height: `${SCAN_BOX_RATIO * 100}vw` }}>
+        <div
+          className="qr-view-box"
+          style={{ width: `${SCAN_BOX_RATIO * 100}vw`, height: `${SCAN_BOX_RATIO * 100}vw` }}
+        >
           <i className="qr-corner tl" />
           <i className="qr-corner tr" />
           <i className="qr-corner bl" />
@@ -79,9 +82,20 @@ export default function QRViewExample() {
         <p className="qr-view-help">{cameraFailed ? '无法打开相机' : '请将二维码置于方框中'}</p>
         <div className="qr-view-buttons">
           {hasFlash && (
-            <button className={`qr-view-button${flashOn ? ' on' : ''}`} aria-label="手电筒" aria-pressed={flashOn} onClick={() => void toggleFlash()}>
+            <button
+              className={`qr-view-button${flashOn ? ' on' : ''}`}
+              aria-label="手电筒"
+              aria-pressed={flashOn}
+              onClick={() => void toggleFlash()}
+            >
               <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
-                <path d="M8 2h8v5l-2 3v12h-4V10L8 7z" fill="none" stroke="#fff" strokeWidth="1.6" strokeLinejoin="round" />
+                <path
+                  d="M8 2h8v5l-2 3v12h-4V10L8 7z"
+                  fill="none"
+                  stroke="#fff"
+                  strokeWidth="1.6"
+                  strokeLinejoin="round"
+                />
                 <path d="M12 13v3" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
               </svg>
             </button>

@@ -11,7 +11,15 @@ export function StatusItem({ selected, title }: { selected: boolean; title: stri
  * A scrollable row of status chips, one selected. Titles and index are taken when first shown; a tap
  * selects the chip and reports it, also when it was selected already.
  */
-export function StatusTab({ titles, index, onTap }: { titles: string[]; index: number; onTap?: (index: number) => void }) {
+export function StatusTab({
+  titles,
+  index,
+  onTap,
+}: {
+  titles: string[];
+  index: number;
+  onTap?: (index: number) => void;
+}) {
   const controller = useTabController(titles.length, index);
   const [firstTitles] = useState(titles);
   const current = useSyncExternalStore(controller.subscribe, () => controller.index);

@@ -15,7 +15,17 @@ export function assetUrl(path: string): string | undefined {
 }
 
 /** A kit picture at its own size unless one is given; nothing when the name is unknown. */
-export function SvgAsset({ path, width, height, style }: { path: string; width?: number; height?: number; style?: CSSProperties }) {
+export function SvgAsset({
+  path,
+  width,
+  height,
+  style,
+}: {
+  path: string;
+  width?: number;
+  height?: number;
+  style?: CSSProperties;
+}) {
   const url = assetUrl(path);
   if (!url) return null;
   return <img src={url} width={width} height={height} alt="" aria-hidden="true" style={style} data-asset={path} />;

@@ -47,7 +47,13 @@ describe('TheamTabbar', () => {
   it('moves the screen controller to the tapped tab, then reports it', () => {
     const controller = new TabController(3);
     const seen: number[] = [];
-    render(<TheamTabbar titles={['底座', '线充', '充电宝']} controller={controller} onTap={(i) => seen.push(controller.index * 10 + i)} />);
+    render(
+      <TheamTabbar
+        titles={['底座', '线充', '充电宝']}
+        controller={controller}
+        onTap={(i) => seen.push(controller.index * 10 + i)}
+      />,
+    );
     fireEvent.click(screen.getByText('充电宝'));
     expect(seen).toEqual([22]);
     expect(selected()).toEqual(['充电宝']);
@@ -55,7 +61,15 @@ describe('TheamTabbar', () => {
 });
 
 describe('TheamSearch', () => {
-  function Screen({ controller, onChanged, onSearch }: { controller: TextEditingController; onChanged: (t: string) => void; onSearch: (t: string) => void }) {
+  function Screen({
+    controller,
+    onChanged,
+    onSearch,
+  }: {
+    controller: TextEditingController;
+    onChanged: (t: string) => void;
+    onSearch: (t: string) => void;
+  }) {
     const [, redraw] = useReducer((x: number) => x + 1, 0);
     return (
       <TheamSearch

@@ -4,7 +4,15 @@ import { SvgAsset } from './svg_asset';
 import './list_view/cells/cells.css';
 
 /** The status badge of the list cells: icon and word in the status colour on a pale pill of it. */
-export function TheamStatus({ title, svgPath, statusColor }: { title: string; svgPath: string; statusColor: KitColor }) {
+export function TheamStatus({
+  title,
+  svgPath,
+  statusColor,
+}: {
+  title: string;
+  svgPath: string;
+  statusColor: KitColor;
+}) {
   return (
     <span className="theam-status" style={{ background: withOpacity(statusColor, 0.15) }} data-testid="status-badge">
       {svgPath !== '' && <SvgAsset path={svgPath} />}

@@ -3,7 +3,15 @@ import type { TabController } from '../basic/tab_controller';
 import './tabs.css';
 
 /** The tab bar of a screen's pages: equal widths, the selected label underlined in the accent. */
-export function TheamTabbar({ titles, controller, onTap }: { titles: string[]; controller: TabController; onTap?: (index: number) => void }) {
+export function TheamTabbar({
+  titles,
+  controller,
+  onTap,
+}: {
+  titles: string[];
+  controller: TabController;
+  onTap?: (index: number) => void;
+}) {
   const index = useSyncExternalStore(controller.subscribe, () => controller.index);
   return (
     <div className="theam-tabbar" role="tablist">

@@ -39,7 +39,8 @@ export function entryIds(body: JsonRecord, key: string): string[] {
 /** A list of texts from a body. */
 export function textList(body: JsonRecord, key: string): string[] {
   const value = body[key];
-  if (!Array.isArray(value) || value.some((v) => typeof v !== 'string')) throw new BusinessError(`参数${key}应为文本列表`);
+  if (!Array.isArray(value) || value.some((v) => typeof v !== 'string'))
+    throw new BusinessError(`参数${key}应为文本列表`);
   return value as string[];
 }
 

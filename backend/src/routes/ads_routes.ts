@@ -26,7 +26,12 @@ export function registerAdsRoutes(app: FastifyInstance, { world }: BackendContex
     const status = filterText(query, 'status');
     const title = filterText(query, 'title');
     const ads = world.data.ads
-      .filter((ad) => ad.agentId === agent.id && (status === undefined || String(ad.status) === status) && contains(ad.title, title))
+      .filter(
+        (ad) =>
+          ad.agentId === agent.id &&
+          (status === undefined || String(ad.status) === status) &&
+          contains(ad.title, title),
+      )
       .sort((a, b) => (a.createTime < b.createTime ? 1 : -1));
     return ok(page(ads.map(adView), readPaging(request)));
   });
@@ -103,7 +108,11 @@ export function registerAdsRoutes(app: FastifyInstance, { world }: BackendContex
     const file = parts.find((p) => p.name === 'file');
     if (!file || file.data.length === 0) throw new BusinessError('请选择图片');
     const name = `${world.nextId('img')}.png`;
-    world.data.images.push({ name, contentType: file.contentType ?? 'application/octet-stream', bytes: new Uint8Array(file.data) });
+    world.data.images.push({
+      name,
+      contentType: file.contentType ?? 'application/octet-stream',
+      bytes: new Uint8Array(file.data),
+    });
     return ok({ url: `${request.protocol}://${request.headers.host ?? 'localhost'}${IMAGE_PATH}${name}` }, '上传成功');
   });
 

@@ -27,7 +27,10 @@ const MOBILE = /^1[3-9]\d{9}$/;
 function requireHolder(context: BackendContext, agent: Account, idText: string): Account {
   const id = idOf(idText);
   const holder = id === undefined ? undefined : context.world.accountById(id);
-  const mine = holder && ((holder.userType === '3' && holder.superId === agent.id) || (holder.userType === '6' && holder.agentId === agent.id));
+  const mine =
+    holder &&
+    ((holder.userType === '3' && holder.superId === agent.id) ||
+      (holder.userType === '6' && holder.agentId === agent.id));
   if (!holder || !mine) throw new BusinessError('下级代理不存在');
   return holder;
 }
@@ -44,11 +47,18 @@ export function registerAgentRoutes(app: FastifyInstance, context: BackendContex
       if (!item || !allowed(item)) throw new BusinessError(NOT_YOURS);
       return item;
     });
-  const cabinets = (ids: string[], allowed: (c: Cabinet) => boolean) => find(ids, (id) => cabinetOf(world, id), allowed);
-  const banks = (ids: string[], allowed: (b: PowerBank) => boolean) => find(ids, (id) => powerBankOf(world, id), allowed);
+  const cabinets = (ids: string[], allowed: (c: Cabinet) => boolean) =>
+    find(ids, (id) => cabinetOf(world, id), allowed);
+  const banks = (ids: string[], allowed: (b: PowerBank) => boolean) =>
+    find(ids, (id) => powerBankOf(world, id), allowed);
   const lines = (ids: string[], allowed: (l: Line) => boolean) => find(ids, (id) => lineOf(world, id), allowed);
 
-  function recordDistribution(agent: Account, sub: Account, distributeType: 0 | 1, items: { type: 1 | 2 | 3; relateNo: string }[]) {
+  function recordDistribution(
+    agent: Account,
+    sub: Account,
+    distributeType: 0 | 1,
+    items: { type: 1 | 2 | 3; relateNo: string }[],
+  ) {
     if (sub.userType !== '3' || items.length === 0) return;
     world.data.distributions.push({
       id: world.nextId('H'),
@@ -72,7 +82,8 @@ export function registerAgentRoutes(app: FastifyInstance, context: BackendContex
     const agent = requireAccount(request, world);
     const chargerNo = filterText(queryOf(request), 'chargerNo');
     const items = world.data.powerBanks.filter(
-      (b) => b.ownerId === agent.id && b.subAccountId === undefined && b.status !== 2 && contains(b.chargerNo, chargerNo),
+      (b) =>
+        b.ownerId === agent.id && b.subAccountId === undefined && b.status !== 2 && contains(b.chargerNo, chargerNo),
     );
     return ok(page(items.map(pickPowerBankView), readPaging(request)));
   });
@@ -81,7 +92,12 @@ export function registerAgentRoutes(app: FastifyInstance, context: BackendContex
     const agent = requireAccount(request, world);
     const lineNo = filterText(queryOf(request), 'lineNo');
     const items = world.data.lines.filter((l) => inStock(agent, l) && contains(l.lineNo, lineNo));
-    return ok(page(items.map((l) => assignLineView(l, agent)), readPaging(request)));
+    return ok(
+      page(
+        items.map((l) => assignLineView(l, agent)),
+        readPaging(request),
+      ),
+    );
   });
 
   // What one sub-agent (or, for power banks, a sub-account) holds.
@@ -106,7 +122,12 @@ export function registerAgentRoutes(app: FastifyInstance, context: BackendContex
     const sub = requireSubAgent(world, agent, request.params.id);
     const lineNo = filterText(queryOf(request), 'lineNo');
     const items = world.data.lines.filter((l) => l.ownerId === sub.id && contains(l.lineNo, lineNo));
-    return ok(page(items.map((l) => assignLineView(l, sub)), readPaging(request)));
+    return ok(
+      page(
+        items.map((l) => assignLineView(l, sub)),
+        readPaging(request),
+      ),
+    );
   });
 
   app.post('/charger/agent-sub/add-device', async (request) => {
@@ -115,7 +136,10 @@ export function registerAgentRoutes(app: FastifyInstance, context: BackendContex
     const body = bodyOf(request);
     const sub = requireSubAgent(world, agent, requiredText(body, 'id'));
     const movedCabinets = cabinets(entryIds(body, 'deviceList'), (c) => inStock(agent, c));
-    const movedBanks = banks(entryIds(body, 'chargerList'), (b) => b.ownerId === agent.id && b.subAccountId === undefined);
+    const movedBanks = banks(
+      entryIds(body, 'chargerList'),
+      (b) => b.ownerId === agent.id && b.subAccountId === undefined,
+    );
     if (movedCabinets.length + movedBanks.length === 0) throw new BusinessError('请选择设备');
     for (const c of movedCabinets) c.ownerId = sub.id;
     for (const b of movedBanks) b.ownerId = sub.id;
@@ -153,7 +177,12 @@ export function registerAgentRoutes(app: FastifyInstance, context: BackendContex
     const moved = lines(entryIds(body, 'lineList'), (l) => inStock(agent, l));
     if (moved.length === 0) throw new BusinessError('请选择设备');
     for (const l of moved) l.ownerId = sub.id;
-    recordDistribution(agent, sub, 1, moved.map((l) => ({ type: 3 as const, relateNo: l.lineNo })));
+    recordDistribution(
+      agent,
+      sub,
+      1,
+      moved.map((l) => ({ type: 3 as const, relateNo: l.lineNo })),
+    );
     return ok({ quantity: moved.length }, '分配成功');
   });
 
@@ -165,7 +194,12 @@ export function registerAgentRoutes(app: FastifyInstance, context: BackendContex
     const moved = lines(entryIds(body, 'lineList'), (l) => l.ownerId === sub.id);
     if (moved.length === 0) throw new BusinessError('请选择设备');
     for (const l of moved) l.ownerId = agent.id;
-    recordDistribution(agent, sub, 0, moved.map((l) => ({ type: 3 as const, relateNo: l.lineNo })));
+    recordDistribution(
+      agent,
+      sub,
+      0,
+      moved.map((l) => ({ type: 3 as const, relateNo: l.lineNo })),
+    );
     return ok({ quantity: moved.length }, '回收成功');
   });
 
@@ -176,7 +210,12 @@ export function registerAgentRoutes(app: FastifyInstance, context: BackendContex
     const name = filterText(query, 'name');
     const mobile = filterText(query, 'mobile');
     const subs = subAgentsOf(world, agent.id).filter((s) => contains(s.name, name) && contains(s.mobile, mobile));
-    return ok(page(subs.map((s) => agentView(world, s)), readPaging(request)));
+    return ok(
+      page(
+        subs.map((s) => agentView(world, s)),
+        readPaging(request),
+      ),
+    );
   });
 
   function checkRatios(agent: Account, commissionRatio: number | undefined, commissionRatioLine: number | undefined) {
@@ -211,7 +250,24 @@ export function registerAgentRoutes(app: FastifyInstance, context: BackendContex
       regeditTime: world.nowText(),
       commissionRatio,
       commissionRatioLine,
-      dashboard: { ...agent.dashboard, balanceCents: 0, freezeBalanceCents: 0, cashAmountCents: 0, deviceProfitCents: 0, lineProfitCents: 0, deviceYesterdayProfitCents: 0, lineYesterdayProfitCents: 0, deviceQuantity: 0, subDeviceQuantity: 0, orderCount: 0, orderQuantity: 0, yesterdayOrderQuantity: 0, lendQuantity: 0, waitLendQuantity: 0, timeoutQuantity: 0 },
+      dashboard: {
+        ...agent.dashboard,
+        balanceCents: 0,
+        freezeBalanceCents: 0,
+        cashAmountCents: 0,
+        deviceProfitCents: 0,
+        lineProfitCents: 0,
+        deviceYesterdayProfitCents: 0,
+        lineYesterdayProfitCents: 0,
+        deviceQuantity: 0,
+        subDeviceQuantity: 0,
+        orderCount: 0,
+        orderQuantity: 0,
+        yesterdayOrderQuantity: 0,
+        lendQuantity: 0,
+        waitLendQuantity: 0,
+        timeoutQuantity: 0,
+      },
     };
     world.data.accounts.push(sub);
     return ok(agentView(world, sub), '添加成功');
@@ -224,7 +280,10 @@ export function registerAgentRoutes(app: FastifyInstance, context: BackendContex
     const sub = requireSubAgent(world, agent, requiredText(body, 'id'));
     const name = optionalText(body, 'name');
     const mobile = optionalText(body, 'mobile');
-    if (mobile !== undefined && (!MOBILE.test(mobile) || world.data.accounts.some((a) => a.mobile === mobile && a !== sub))) {
+    if (
+      mobile !== undefined &&
+      (!MOBILE.test(mobile) || world.data.accounts.some((a) => a.mobile === mobile && a !== sub))
+    ) {
       throw new BusinessError('手机号不可用');
     }
     const ratioText = optionalText(body, 'commissionRatio');
@@ -243,7 +302,9 @@ export function registerAgentRoutes(app: FastifyInstance, context: BackendContex
     const agent = requireAccount(request, world);
     requireAgent(agent);
     const sub = requireSubAgent(world, agent, request.params.id);
-    const holdsAnything = [...world.data.cabinets, ...world.data.powerBanks, ...world.data.lines].some((i) => i.ownerId === sub.id);
+    const holdsAnything = [...world.data.cabinets, ...world.data.powerBanks, ...world.data.lines].some(
+      (i) => i.ownerId === sub.id,
+    );
     if (holdsAnything) throw new BusinessError('该代理名下还有设备，请先回收');
     world.data.accounts = world.data.accounts.filter((a) => a !== sub);
     return ok({}, '删除成功');
@@ -284,7 +345,11 @@ export function registerAgentRoutes(app: FastifyInstance, context: BackendContex
     const movedCabinets = cabinets(entryIds(body, 'deviceList'), (c) => c.ownerId === agent.id);
     const movedBanks = banks(entryIds(body, 'chargerList'), (b) => b.ownerId === agent.id);
     const movedLines = lines(entryIds(body, 'lineList'), (l) => l.ownerId === agent.id);
-    const movedMerchants = find(entryIds(body, 'merchantList'), (id) => merchantOf(world, id), (m) => m.ownerId === agent.id);
+    const movedMerchants = find(
+      entryIds(body, 'merchantList'),
+      (id) => merchantOf(world, id),
+      (m) => m.ownerId === agent.id,
+    );
     const groups: [TransferType, string[]][] = [
       [1, movedCabinets.map((c) => c.deviceNo)],
       [2, movedBanks.map((b) => b.chargerNo)],
@@ -292,7 +357,13 @@ export function registerAgentRoutes(app: FastifyInstance, context: BackendContex
       [4, movedMerchants.map((m) => m.name)],
     ];
     if (groups.every(([, nos]) => nos.length === 0)) throw new BusinessError('请选择要转移的设备');
-    for (const c of movedCabinets) Object.assign(c, { ownerId: target.id, subAccountId: undefined, shopId: undefined, status: c.status === 1 ? 0 : c.status });
+    for (const c of movedCabinets)
+      Object.assign(c, {
+        ownerId: target.id,
+        subAccountId: undefined,
+        shopId: undefined,
+        status: c.status === 1 ? 0 : c.status,
+      });
     for (const b of movedBanks) Object.assign(b, { ownerId: target.id, subAccountId: undefined });
     for (const l of movedLines) Object.assign(l, { ownerId: target.id, subAccountId: undefined, shopId: undefined });
     for (const m of movedMerchants) {
@@ -301,7 +372,14 @@ export function registerAgentRoutes(app: FastifyInstance, context: BackendContex
     }
     for (const [transferType, relateNos] of groups) {
       if (relateNos.length === 0) continue;
-      const transfer: Transfer = { id: world.nextId('T'), transferType, fromId: agent.id, toId: target.id, createTime: world.nowText(), relateNos };
+      const transfer: Transfer = {
+        id: world.nextId('T'),
+        transferType,
+        fromId: agent.id,
+        toId: target.id,
+        createTime: world.nowText(),
+        relateNos,
+      };
       world.data.transfers.push(transfer);
     }
     return ok(true, '转移成功');
@@ -341,16 +419,22 @@ export function registerAgentRoutes(app: FastifyInstance, context: BackendContex
     const rows = world.data.distributions
       .filter((d) => d.agentId === agent.id && (subId === undefined || String(d.subAgentId) === subId))
       .filter((d) => deviceNo === undefined || d.items.some((i) => i.relateNo.includes(deviceNo)))
-      .filter((d) => (begin === undefined || d.distributeTime >= begin) && (end === undefined || d.distributeTime <= end))
+      .filter(
+        (d) => (begin === undefined || d.distributeTime >= begin) && (end === undefined || d.distributeTime <= end),
+      )
       .sort((a, b) => (a.distributeTime < b.distributeTime ? 1 : -1))
       .map((d) => ({
         createTime: d.distributeTime,
         id: d.id,
         distributeType: d.distributeType,
         distributeTime: d.distributeTime,
-        itemList: d.items.map((item, index) => ({ createTime: d.distributeTime, id: `${d.id}-${index}`, type: item.type, relateNo: item.relateNo })),
+        itemList: d.items.map((item, index) => ({
+          createTime: d.distributeTime,
+          id: `${d.id}-${index}`,
+          type: item.type,
+          relateNo: item.relateNo,
+        })),
       }));
     return ok(page(rows, readPaging(request)));
   });
-
 }

@@ -32,7 +32,12 @@ export function registerDeviceRoutes(app: FastifyInstance, { world }: BackendCon
     const items = world.data.cabinets.filter(
       (c) => keep(account, c) && contains(c.deviceNo, deviceNo) && (status === undefined || c.status === status),
     );
-    return ok(page(items.map((c) => cabinetView(world, c)), readPaging(request)));
+    return ok(
+      page(
+        items.map((c) => cabinetView(world, c)),
+        readPaging(request),
+      ),
+    );
   }
 
   function bankPage(request: FastifyRequest, keep: (account: Account, bank: PowerBank) => boolean) {
@@ -42,7 +47,12 @@ export function registerDeviceRoutes(app: FastifyInstance, { world }: BackendCon
     const items = world.data.powerBanks.filter(
       (b) => keep(account, b) && contains(b.chargerNo, chargerNo) && (status === undefined || b.status === status),
     );
-    return ok(page(items.map((b) => powerBankView(world, b)), readPaging(request)));
+    return ok(
+      page(
+        items.map((b) => powerBankView(world, b)),
+        readPaging(request),
+      ),
+    );
   }
 
   function linePage(request: FastifyRequest, keep: (account: Account, line: Line) => boolean) {
@@ -52,11 +62,18 @@ export function registerDeviceRoutes(app: FastifyInstance, { world }: BackendCon
     const items = world.data.lines.filter(
       (l) => keep(account, l) && contains(l.lineNo, lineNo) && (status === undefined || l.status === status),
     );
-    return ok(page(items.map((l) => lineView(world, l)), readPaging(request)));
+    return ok(
+      page(
+        items.map((l) => lineView(world, l)),
+        readPaging(request),
+      ),
+    );
   }
 
   app.get('/charger/device-agent', async (request) => cabinetPage(request, (a, c) => holds(a, c)));
-  app.get('/charger/device-agent/sub-page', async (request) => cabinetPage(request, (a, c) => subIds(a).has(c.ownerId)));
+  app.get('/charger/device-agent/sub-page', async (request) =>
+    cabinetPage(request, (a, c) => subIds(a).has(c.ownerId)),
+  );
   app.get('/charger/agent/getAdminSalesDevicePage', async (request) =>
     cabinetPage(request, (a, c) => holds(a, c) && c.entrusted),
   );
@@ -87,16 +104,19 @@ export function registerDeviceRoutes(app: FastifyInstance, { world }: BackendCon
     return ok({}, '重启指令已发送');
   });
 
-  app.post<{ Params: { deviceNo: string; slot: string } }>('/charger/device-agent/popup/:deviceNo/:slot', async (request) => {
-    const cabinet = ownCabinet(request, request.params.deviceNo);
-    if (cabinet.entrusted) throw new BusinessError('平台代运营设备不可弹出');
-    if (cabinet.status === -1) throw new BusinessError('设备离线，无法弹出');
-    const slot = Number(request.params.slot);
-    const bank = world.data.powerBanks.find((b) => b.deviceId === cabinet.id && b.slotNum === slot);
-    if (!bank) throw new BusinessError('该槽位没有充电宝');
-    Object.assign(bank, { deviceId: undefined, slotNum: undefined, status: 3 });
-    return ok({}, '弹出成功');
-  });
+  app.post<{ Params: { deviceNo: string; slot: string } }>(
+    '/charger/device-agent/popup/:deviceNo/:slot',
+    async (request) => {
+      const cabinet = ownCabinet(request, request.params.deviceNo);
+      if (cabinet.entrusted) throw new BusinessError('平台代运营设备不可弹出');
+      if (cabinet.status === -1) throw new BusinessError('设备离线，无法弹出');
+      const slot = Number(request.params.slot);
+      const bank = world.data.powerBanks.find((b) => b.deviceId === cabinet.id && b.slotNum === slot);
+      if (!bank) throw new BusinessError('该槽位没有充电宝');
+      Object.assign(bank, { deviceId: undefined, slotNum: undefined, status: 3 });
+      return ok({}, '弹出成功');
+    },
+  );
 
   // Power banks waiting to be rented, by shop and cabinet.
   function waitingPage(request: FastifyRequest, keepShop: (account: Account, ownerId: bigint) => boolean) {
@@ -144,7 +164,10 @@ export function registerDeviceRoutes(app: FastifyInstance, { world }: BackendCon
     const line = lineOf(world, request.params.lineNo);
     if (!line) return ok(null, '未找到线充');
     if (!holds(account, line)) throw new BusinessError('该线充不在您名下');
-    return ok({ ...assignLineView(line, account, originOf(request)), shopName: shopOf(world, line.shopId)?.name ?? null });
+    return ok({
+      ...assignLineView(line, account, originOf(request)),
+      shopName: shopOf(world, line.shopId)?.name ?? null,
+    });
   });
 
   app.get<{ Params: { deviceNo: string } }>('/charger/device-scan/:deviceNo', async (request) => {

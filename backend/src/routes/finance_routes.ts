@@ -11,7 +11,10 @@ import type { CashApply, FreeAccount, SupplyRequest } from '../world/types';
 import type { BackendContext } from './context';
 
 const MOBILE = /^1[3-9]\d{9}$/;
-const newestFirst = <T>(key: (item: T) => string) => (a: T, b: T) => (key(a) < key(b) ? 1 : key(a) > key(b) ? -1 : 0);
+const newestFirst =
+  <T>(key: (item: T) => string) =>
+  (a: T, b: T) =>
+    key(a) < key(b) ? 1 : key(a) > key(b) ? -1 : 0;
 
 export function registerFinanceRoutes(app: FastifyInstance, { world }: BackendContext): void {
   // Balance history and cash-outs, read by the older lists.
@@ -76,7 +79,14 @@ export function registerFinanceRoutes(app: FastifyInstance, { world }: BackendCo
     const cents = amountCents(optionalText(body, 'applyAmount'), '提现金额');
     const available = agent.dashboard.balanceCents - agent.dashboard.freezeBalanceCents;
     if (cents > available) throw new BusinessError('提现金额超过可提现余额');
-    const apply: CashApply = { id: world.nextId('A'), userId: agent.id, applyCents: cents, type, status: 1, applyTime: world.nowText() };
+    const apply: CashApply = {
+      id: world.nextId('A'),
+      userId: agent.id,
+      applyCents: cents,
+      type,
+      status: 1,
+      applyTime: world.nowText(),
+    };
     if (type === 2) {
       apply.alipayAccount = requiredText(body, 'alipayAccount');
       apply.alipayName = requiredText(body, 'alipayName');
@@ -141,7 +151,8 @@ export function registerFinanceRoutes(app: FastifyInstance, { world }: BackendCo
     if (!MOBILE.test(endUserMobile)) throw new BusinessError('使用人手机号格式不正确');
     const freeStart = parseDateText(text('freeStart'));
     const freeEnd = parseDateText(text('freeEnd'));
-    if (freeStart === undefined || freeEnd === undefined || freeEnd < freeStart) throw new BusinessError('免费时间不正确');
+    if (freeStart === undefined || freeEnd === undefined || freeEnd < freeStart)
+      throw new BusinessError('免费时间不正确');
     const hours = text('freeNumber');
     if (!['1', '3', '5', '24'].includes(hours)) throw new BusinessError('免费时长不正确');
     const account: FreeAccount = {
@@ -164,7 +175,9 @@ export function registerFinanceRoutes(app: FastifyInstance, { world }: BackendCo
 
   app.post('/charger/free-account/agentDelFreeAccount', async (request) => {
     const agent = requireAccount(request, world);
-    const account = world.data.freeAccounts.find((f) => f.id === requiredText(bodyOf(request), 'id') && f.agentId === agent.id);
+    const account = world.data.freeAccounts.find(
+      (f) => f.id === requiredText(bodyOf(request), 'id') && f.agentId === agent.id,
+    );
     if (!account || account.status === -3) throw new BusinessError('免费账号不存在');
     account.status = -3;
     return ok(null, '删除成功');
@@ -178,7 +191,15 @@ export function registerFinanceRoutes(app: FastifyInstance, { world }: BackendCo
       .sort(newestFirst((r) => r.applyTime))
       .map((r) => {
         const shop = shopOf(world, r.shopId);
-        return { id: r.id, status: r.status, applyTime: r.applyTime, shopName: shop?.name ?? null, shopAddress: shop?.address ?? null, chargeName: r.chargeName, deviceNo: r.deviceNo };
+        return {
+          id: r.id,
+          status: r.status,
+          applyTime: r.applyTime,
+          shopName: shop?.name ?? null,
+          shopAddress: shop?.address ?? null,
+          chargeName: r.chargeName,
+          deviceNo: r.deviceNo,
+        };
       });
     return ok(page(rows, readPaging(request)));
   });
@@ -257,8 +278,10 @@ export function registerFinanceRoutes(app: FastifyInstance, { world }: BackendCo
         createTime: world.nowText(),
       };
       world.data.supplyRequests.push(record);
-      return ok(supplyRows(kind, agent.id, undefined).find((r) => r.id === record.id), '提交成功');
+      return ok(
+        supplyRows(kind, agent.id, undefined).find((r) => r.id === record.id),
+        '提交成功',
+      );
     });
   }
-
 }

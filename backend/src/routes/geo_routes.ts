@@ -12,8 +12,10 @@ export function registerGeoRoutes(app: FastifyInstance): void {
     const query = queryOf(request);
     const key = filterText(query, 'key');
     const address = filterText(query, 'address');
-    if (key === undefined) return { status: '0', info: 'INVALID_USER_KEY', infocode: '10001', count: '0', geocodes: [] };
-    if (address === undefined) return { status: '0', info: 'INVALID_PARAMS', infocode: '20000', count: '0', geocodes: [] };
+    if (key === undefined)
+      return { status: '0', info: 'INVALID_USER_KEY', infocode: '10001', count: '0', geocodes: [] };
+    if (address === undefined)
+      return { status: '0', info: 'INVALID_PARAMS', infocode: '20000', count: '0', geocodes: [] };
     const digest = createHash('sha256').update(address).digest();
     const longitude = (121.3 + digest.readUInt16BE(0) / 65535 / 5).toFixed(6);
     const latitude = (31.1 + digest.readUInt16BE(2) / 65535 / 5).toFixed(6);
@@ -22,7 +24,9 @@ export function registerGeoRoutes(app: FastifyInstance): void {
       info: 'OK',
       infocode: '10000',
       count: '1',
-      geocodes: [{ formatted_address: address, country: '中国', level: '门牌号', location: `${longitude},${latitude}` }],
+      geocodes: [
+        { formatted_address: address, country: '中国', level: '门牌号', location: `${longitude},${latitude}` },
+      ],
     };
   });
 }

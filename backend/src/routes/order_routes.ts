@@ -19,7 +19,12 @@ interface OrderLike {
 }
 
 /** The order filters every list shares; `noKey` is "deviceNo" for power banks and "lineNo" for lines. */
-function orderFilter<T extends OrderLike>(world: World, request: FastifyRequest, noKey: string, numberOf: (o: T) => string) {
+function orderFilter<T extends OrderLike>(
+  world: World,
+  request: FastifyRequest,
+  noKey: string,
+  numberOf: (o: T) => string,
+) {
   const query = queryOf(request);
   const id = filterText(query, 'id');
   const shopName = filterText(query, 'shopName');
@@ -52,12 +57,16 @@ function orderFilter<T extends OrderLike>(world: World, request: FastifyRequest,
 const newestFirst = (a: OrderLike, b: OrderLike) => (a.lendTime < b.lendTime ? 1 : a.lendTime > b.lendTime ? -1 : 0);
 
 export function registerOrderRoutes(app: FastifyInstance, { world }: BackendContext): void {
-  const ownShops = (account: Account) => (shop: Shop | undefined) => shop !== undefined && shopVisibleTo(world, account, shop);
+  const ownShops = (account: Account) => (shop: Shop | undefined) =>
+    shop !== undefined && shopVisibleTo(world, account, shop);
 
   /** Shops of the agent's sub-agents, or of one of them. */
   function subShops(request: FastifyRequest, account: Account) {
     const subText = filterText(queryOf(request), 'subAgentId');
-    const ids = subText === undefined ? subAgentsOf(world, account.id).map((s) => s.id) : [requireSubAgent(world, account, subText).id];
+    const ids =
+      subText === undefined
+        ? subAgentsOf(world, account.id).map((s) => s.id)
+        : [requireSubAgent(world, account, subText).id];
     return (shop: Shop | undefined) => shop !== undefined && ids.includes(shop.ownerId);
   }
 
@@ -66,7 +75,12 @@ export function registerOrderRoutes(app: FastifyInstance, { world }: BackendCont
     const items = world.data.orders
       .filter((o) => shops(shopOf(world, o.shopId)) && keep(o) && (!incomeOnly || o.status === 7 || o.status === 11))
       .sort(newestFirst);
-    return ok(page(items.map((o) => orderView(world, o)), readPaging(request)));
+    return ok(
+      page(
+        items.map((o) => orderView(world, o)),
+        readPaging(request),
+      ),
+    );
   }
 
   function lineOrders(request: FastifyRequest, shops: (shop: Shop | undefined) => boolean, incomeOnly = false) {
@@ -74,18 +88,29 @@ export function registerOrderRoutes(app: FastifyInstance, { world }: BackendCont
     const items = world.data.lineOrders
       .filter((o) => shops(shopOf(world, o.shopId)) && keep(o) && (!incomeOnly || o.status === 7 || o.status === 11))
       .sort(newestFirst);
-    return ok(page(items.map((o) => lineOrderView(world, o)), readPaging(request)));
+    return ok(
+      page(
+        items.map((o) => lineOrderView(world, o)),
+        readPaging(request),
+      ),
+    );
   }
 
   app.get('/charger/order-agent', async (request) => bankOrders(request, ownShops(requireAccount(request, world))));
-  app.get('/charger/order-agent/sub', async (request) => bankOrders(request, subShops(request, requireAccount(request, world))));
-  app.get('/charger/order-agent/line', async (request) => lineOrders(request, ownShops(requireAccount(request, world))));
+  app.get('/charger/order-agent/sub', async (request) =>
+    bankOrders(request, subShops(request, requireAccount(request, world))),
+  );
+  app.get('/charger/order-agent/line', async (request) =>
+    lineOrders(request, ownShops(requireAccount(request, world))),
+  );
   app.get('/charger/order-agent/subLine', async (request) =>
     lineOrders(request, subShops(request, requireAccount(request, world))),
   );
 
   // Income records are the completed and refunded orders.
-  app.get('/charger/balance/profit-agent', async (request) => bankOrders(request, ownShops(requireAccount(request, world)), true));
+  app.get('/charger/balance/profit-agent', async (request) =>
+    bankOrders(request, ownShops(requireAccount(request, world)), true),
+  );
   app.get('/charger/balance/profit-sub', async (request) =>
     bankOrders(request, subShops(request, requireAccount(request, world)), true),
   );
@@ -95,5 +120,4 @@ export function registerOrderRoutes(app: FastifyInstance, { world }: BackendCont
   app.get('/charger/balance/profit-sub-line', async (request) =>
     lineOrders(request, subShops(request, requireAccount(request, world)), true),
   );
-
 }

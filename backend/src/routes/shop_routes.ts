@@ -5,7 +5,16 @@ import { bodyOf, optionalJsonInteger, optionalText, queryOf, requiredText, type 
 import { page, readPaging } from '../http/paging';
 import { requireAccount } from '../http/session';
 import { amountCents, entryIds, filterText, textList } from '../http/values';
-import { cabinetOf, holds, lineOf, merchantOf, requireAgent, requireSubAgent, shopOf, shopVisibleTo } from '../world/access';
+import {
+  cabinetOf,
+  holds,
+  lineOf,
+  merchantOf,
+  requireAgent,
+  requireSubAgent,
+  shopOf,
+  shopVisibleTo,
+} from '../world/access';
 import type { Account, Merchant, Shop } from '../world/types';
 import type { BackendContext } from './context';
 import { merchantView, shopView } from './views';
@@ -13,7 +22,9 @@ import { merchantView, shopView } from './views';
 const MOBILE = /^1[3-9]\d{9}$/;
 
 function matchesKeyword(merchant: Merchant, keyWord: string | undefined): boolean {
-  return keyWord === undefined || [merchant.name, merchant.chargeName, merchant.mobile].some((v) => v.includes(keyWord));
+  return (
+    keyWord === undefined || [merchant.name, merchant.chargeName, merchant.mobile].some((v) => v.includes(keyWord))
+  );
 }
 
 /** A real number sent as a JSON number; whole numbers are taken too. */
@@ -56,7 +67,12 @@ export function registerShopRoutes(app: FastifyInstance, { world }: BackendConte
     const account = requireAccount(request, world);
     const keyWord = filterText(queryOf(request), 'keyWord');
     const items = world.data.merchants.filter((m) => visibleMerchant(account, m) && matchesKeyword(m, keyWord));
-    return ok(page(items.map((m) => merchantView(world, m, false)), readPaging(request)));
+    return ok(
+      page(
+        items.map((m) => merchantView(world, m, false)),
+        readPaging(request),
+      ),
+    );
   });
 
   app.get('/charger/merchant/agent-sub/merchant-page', async (request) => {
@@ -64,11 +80,17 @@ export function registerShopRoutes(app: FastifyInstance, { world }: BackendConte
     const query = queryOf(request);
     const keyWord = filterText(query, 'keyWord');
     const subText = filterText(query, 'subAgentId');
-    const subs = subText === undefined
-      ? world.data.accounts.filter((a) => a.userType === '3' && a.superId === account.id).map((a) => a.id)
-      : [requireSubAgent(world, account, subText).id];
+    const subs =
+      subText === undefined
+        ? world.data.accounts.filter((a) => a.userType === '3' && a.superId === account.id).map((a) => a.id)
+        : [requireSubAgent(world, account, subText).id];
     const items = world.data.merchants.filter((m) => subs.includes(m.ownerId) && matchesKeyword(m, keyWord));
-    return ok(page(items.map((m) => merchantView(world, m, false)), readPaging(request)));
+    return ok(
+      page(
+        items.map((m) => merchantView(world, m, false)),
+        readPaging(request),
+      ),
+    );
   });
 
   app.get<{ Params: { id: string } }>('/charger/merchant/show/:id', async (request) =>
@@ -105,8 +127,10 @@ export function registerShopRoutes(app: FastifyInstance, { world }: BackendConte
   });
 
   function unplace(shop: Shop) {
-    for (const c of world.data.cabinets.filter((c) => c.shopId === shop.id)) Object.assign(c, { shopId: undefined, status: c.status === 1 ? 0 : c.status });
-    for (const l of world.data.lines.filter((l) => l.shopId === shop.id)) Object.assign(l, { shopId: undefined, status: l.status === 1 ? 0 : l.status });
+    for (const c of world.data.cabinets.filter((c) => c.shopId === shop.id))
+      Object.assign(c, { shopId: undefined, status: c.status === 1 ? 0 : c.status });
+    for (const l of world.data.lines.filter((l) => l.shopId === shop.id))
+      Object.assign(l, { shopId: undefined, status: l.status === 1 ? 0 : l.status });
   }
 
   app.post<{ Params: { id: string } }>('/charger/merchant/merchant-unbind/:id', async (request) => {
@@ -167,7 +191,13 @@ export function registerShopRoutes(app: FastifyInstance, { world }: BackendConte
     requireAgent(agent);
     const body = bodyOf(request);
     const merchant = ownMerchant(request, requiredText(body, 'merchantId'));
-    const shop: Shop = { id: world.nextId('S'), merchantId: merchant.id, ownerId: agent.id, createTime: world.nowText(), ...shopFields(agent, body) };
+    const shop: Shop = {
+      id: world.nextId('S'),
+      merchantId: merchant.id,
+      ownerId: agent.id,
+      createTime: world.nowText(),
+      ...shopFields(agent, body),
+    };
     world.data.shops.push(shop);
     return ok(shopView(world, shop, true), '添加成功');
   });
@@ -209,10 +239,18 @@ export function registerShopRoutes(app: FastifyInstance, { world }: BackendConte
     return ok(null, '铺货成功');
   }
 
-  app.post('/charger/device-agent/shop-distribute', async (request) => place(request, 'cabinet', [requiredText(bodyOf(request), 'deviceId')]));
-  app.post('/charger/device-agent/shop-distribute-list', async (request) => place(request, 'cabinet', textList(bodyOf(request), 'deviceIds')));
-  app.post('/charger/line-agent/shop-distribute', async (request) => place(request, 'line', [requiredText(bodyOf(request), 'lineId')]));
-  app.post('/charger/line-agent/shop-distribute-list', async (request) => place(request, 'line', textList(bodyOf(request), 'lineIds')));
+  app.post('/charger/device-agent/shop-distribute', async (request) =>
+    place(request, 'cabinet', [requiredText(bodyOf(request), 'deviceId')]),
+  );
+  app.post('/charger/device-agent/shop-distribute-list', async (request) =>
+    place(request, 'cabinet', textList(bodyOf(request), 'deviceIds')),
+  );
+  app.post('/charger/line-agent/shop-distribute', async (request) =>
+    place(request, 'line', [requiredText(bodyOf(request), 'lineId')]),
+  );
+  app.post('/charger/line-agent/shop-distribute-list', async (request) =>
+    place(request, 'line', textList(bodyOf(request), 'lineIds')),
+  );
 
   function unbind(request: FastifyRequest<{ Params: { shopId: string } }>, kind: 'cabinet' | 'line', key: string) {
     const account = requireAccount(request, world);
@@ -228,7 +266,10 @@ export function registerShopRoutes(app: FastifyInstance, { world }: BackendConte
     return ok(null, '解绑成功');
   }
 
-  app.post<{ Params: { shopId: string } }>('/charger/agent/shop-unbindDevice/:shopId', async (request) => unbind(request, 'cabinet', 'deviceList'));
-  app.post<{ Params: { shopId: string } }>('/charger/agent/shop-unbindline/:shopId', async (request) => unbind(request, 'line', 'lineList'));
-
+  app.post<{ Params: { shopId: string } }>('/charger/agent/shop-unbindDevice/:shopId', async (request) =>
+    unbind(request, 'cabinet', 'deviceList'),
+  );
+  app.post<{ Params: { shopId: string } }>('/charger/agent/shop-unbindline/:shopId', async (request) =>
+    unbind(request, 'line', 'lineList'),
+  );
 }

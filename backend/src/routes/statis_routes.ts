@@ -80,7 +80,8 @@ export function registerStatisRoutes(app: FastifyInstance, { world }: BackendCon
   app.get('/charger/profit-statis-agent/industry', async (request) => {
     const account = requireAccount(request, world);
     const sums = new Map<number, number>();
-    for (const row of incomes(account, periodOf(request))) sums.set(row.industry, (sums.get(row.industry) ?? 0) + row.cents);
+    for (const row of incomes(account, periodOf(request)))
+      sums.set(row.industry, (sums.get(row.industry) ?? 0) + row.cents);
     return ok([...sums].sort(([a], [b]) => a - b).map(([industry, cents]) => ({ industry, profit: money(cents) })));
   });
 
@@ -116,7 +117,11 @@ export function registerStatisRoutes(app: FastifyInstance, { world }: BackendCon
     if (type !== undefined && type !== '1' && type !== '2') throw new BusinessError('设备类型错误');
     const subs = new Set(subAgentsOf(world, account.id).map((s) => s.id));
     const keep = (item: { ownerId: bigint; subAccountId?: bigint }) =>
-      type === '1' ? holds(account, item) : type === '2' ? subs.has(item.ownerId) : holds(account, item) || subs.has(item.ownerId);
+      type === '1'
+        ? holds(account, item)
+        : type === '2'
+          ? subs.has(item.ownerId)
+          : holds(account, item) || subs.has(item.ownerId);
     const cabinets = world.data.cabinets.filter(keep);
     const banks = world.data.powerBanks.filter(keep);
     return { cabinets, banks };
@@ -135,7 +140,8 @@ export function registerStatisRoutes(app: FastifyInstance, { world }: BackendCon
 
   app.get('/charger/device-statis-agent/distribute', async (request) => {
     const { cabinets, banks } = equipmentOf(request);
-    const bankPlaced = (deviceId: string | undefined) => cabinets.concat(world.data.cabinets).some((c) => c.id === deviceId && c.shopId);
+    const bankPlaced = (deviceId: string | undefined) =>
+      cabinets.concat(world.data.cabinets).some((c) => c.id === deviceId && c.shopId);
     return ok({
       deviceList: countBy(cabinets, (c) => (c.shopId ? 1 : 0), 'distributeType'),
       chargerList: countBy(banks, (b) => (bankPlaced(b.deviceId) ? 1 : 0), 'distributeType'),
@@ -163,7 +169,9 @@ export function registerStatisRoutes(app: FastifyInstance, { world }: BackendCon
       sellAssetsNumber: banks.filter((b) => b.status === 2).length,
       supplementQuantity: supplies.filter((r) => r.kind === 'supply').reduce((n, r) => n + r.issuedQuantity, 0),
       agentBuyQuantity: supplies.filter((r) => r.kind === 'buy').reduce((n, r) => n + r.issuedQuantity, 0),
-      userBuyOutQuantity: world.data.orders.filter((o) => o.status === 5 && shopOf(world, o.shopId)?.ownerId === account.id).length,
+      userBuyOutQuantity: world.data.orders.filter(
+        (o) => o.status === 5 && shopOf(world, o.shopId)?.ownerId === account.id,
+      ).length,
     });
   });
 }

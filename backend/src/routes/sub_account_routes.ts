@@ -4,7 +4,15 @@ import { bodyOf, queryOf, requiredText, type JsonRecord } from '../http/input';
 import { page, readPaging } from '../http/paging';
 import { requireAccount } from '../http/session';
 import { amountCents, contains, entryIds, filterText, ratioOf } from '../http/values';
-import { cabinetOf, lineOf, merchantOf, powerBankOf, requireAgent, requireSubAccount, subAccountsOf } from '../world/access';
+import {
+  cabinetOf,
+  lineOf,
+  merchantOf,
+  powerBankOf,
+  requireAgent,
+  requireSubAccount,
+  subAccountsOf,
+} from '../world/access';
 import { money } from '../http/json_values';
 import type { Account, SubCashApply } from '../world/types';
 import type { BackendContext } from './context';
@@ -34,7 +42,12 @@ export function registerSubAccountRoutes(app: FastifyInstance, { world }: Backen
     const name = filterText(query, 'name');
     const mobile = filterText(query, 'mobile');
     const subs = subAccountsOf(world, agent.id).filter((s) => contains(s.name, name) && contains(s.mobile, mobile));
-    return ok(page(subs.map((s) => subAccountView(world, s)), readPaging(request)));
+    return ok(
+      page(
+        subs.map((s) => subAccountView(world, s)),
+        readPaging(request),
+      ),
+    );
   });
 
   app.post('/charger/agent-sub-account/addAgentSubAccount', async (request) => {
@@ -85,7 +98,12 @@ export function registerSubAccountRoutes(app: FastifyInstance, { world }: Backen
     requireAgent(agent);
     const sub = requireSubAccount(world, agent, request.params.id);
     // Whatever it ran goes back to the agent.
-    for (const item of [...world.data.cabinets, ...world.data.powerBanks, ...world.data.lines, ...world.data.merchants]) {
+    for (const item of [
+      ...world.data.cabinets,
+      ...world.data.powerBanks,
+      ...world.data.lines,
+      ...world.data.merchants,
+    ]) {
       if (item.subAccountId === sub.id) item.subAccountId = undefined;
     }
     world.data.accounts = world.data.accounts.filter((a) => a !== sub);
@@ -108,7 +126,12 @@ export function registerSubAccountRoutes(app: FastifyInstance, { world }: Backen
     const sub = requireSubAccount(world, agent, requiredText(query, 'agentSubId'));
     const lineNo = filterText(query, 'dlineNo');
     const items = world.data.lines.filter((l) => l.subAccountId === sub.id && contains(l.lineNo, lineNo));
-    return ok(page(items.map((l) => assignLineView(l, sub)), readPaging(request)));
+    return ok(
+      page(
+        items.map((l) => assignLineView(l, sub)),
+        readPaging(request),
+      ),
+    );
   });
 
   app.get('/charger/merchant/agent-sub/merchant-agentsub-page', async (request) => {
@@ -116,21 +139,37 @@ export function registerSubAccountRoutes(app: FastifyInstance, { world }: Backen
     const query = queryOf(request);
     const subText = filterText(query, 'agentSubId');
     const keyWord = filterText(query, 'keyWord');
-    const subId = account.userType === '6' ? account.id : subText === undefined ? undefined : requireSubAccount(world, account, subText).id;
+    const subId =
+      account.userType === '6'
+        ? account.id
+        : subText === undefined
+          ? undefined
+          : requireSubAccount(world, account, subText).id;
     const items = world.data.merchants.filter(
       (m) =>
         (subId === undefined ? m.ownerId === account.id && m.subAccountId !== undefined : m.subAccountId === subId) &&
         (keyWord === undefined || m.name.includes(keyWord) || m.mobile.includes(keyWord)),
     );
-    return ok(page(items.map((m) => merchantView(world, m, false)), readPaging(request)));
+    return ok(
+      page(
+        items.map((m) => merchantView(world, m, false)),
+        readPaging(request),
+      ),
+    );
   });
 
   function move(body: JsonRecord, agent: Account, giving: boolean) {
     const sub = requireSubAccount(world, agent, requiredText(body, 'id'));
-    const pick = <T extends { ownerId: bigint; subAccountId?: bigint }>(key: string, lookup: (id: string) => T | undefined) =>
+    const pick = <T extends { ownerId: bigint; subAccountId?: bigint }>(
+      key: string,
+      lookup: (id: string) => T | undefined,
+    ) =>
       entryIds(body, key).map((id) => {
         const item = lookup(id);
-        const allowed = item && item.ownerId === agent.id && (giving ? item.subAccountId === undefined : item.subAccountId === sub.id);
+        const allowed =
+          item &&
+          item.ownerId === agent.id &&
+          (giving ? item.subAccountId === undefined : item.subAccountId === sub.id);
         if (!allowed) throw new BusinessError(giving ? '设备不属于您或已分配' : '该子账号未持有此设备');
         return item;
       });
@@ -162,7 +201,9 @@ export function registerSubAccountRoutes(app: FastifyInstance, { world }: Backen
     const account = requireAccount(request, world);
     const status = filterText(queryOf(request), 'status');
     const mine = (c: SubCashApply) =>
-      account.userType === '6' ? c.subAccountId === account.id : world.accountById(c.subAccountId)?.agentId === account.id;
+      account.userType === '6'
+        ? c.subAccountId === account.id
+        : world.accountById(c.subAccountId)?.agentId === account.id;
     const rows = world.data.subCashApplies
       .filter((c) => mine(c) && (status === undefined || String(c.status) === status))
       .sort((a, b) => (a.applyTime < b.applyTime ? 1 : -1))
@@ -190,14 +231,22 @@ export function registerSubAccountRoutes(app: FastifyInstance, { world }: Backen
     const cents = amountCents(requiredText(bodyOf(request), 'applyAmount'), '提现金额');
     if (cents > sub.dashboard.balanceCents) throw new BusinessError('提现金额超过可提现余额');
     sub.dashboard.balanceCents -= cents;
-    world.data.subCashApplies.push({ id: world.nextId('SC'), subAccountId: sub.id, applyCents: cents, status: 1, applyTime: world.nowText() });
+    world.data.subCashApplies.push({
+      id: world.nextId('SC'),
+      subAccountId: sub.id,
+      applyCents: cents,
+      status: 1,
+      applyTime: world.nowText(),
+    });
     return ok(null, '提现申请成功');
   });
 
   function review(request: { body: unknown }, agent: Account, approve: boolean) {
     requireAgent(agent);
     const id = requiredText(bodyOf(request as never), 'id');
-    const apply = world.data.subCashApplies.find((c) => c.id === id && world.accountById(c.subAccountId)?.agentId === agent.id);
+    const apply = world.data.subCashApplies.find(
+      (c) => c.id === id && world.accountById(c.subAccountId)?.agentId === agent.id,
+    );
     if (!apply) throw new BusinessError('申请不存在');
     if (apply.status !== 1) throw new BusinessError('该申请已处理');
     apply.status = approve ? 4 : 3;
@@ -211,6 +260,10 @@ export function registerSubAccountRoutes(app: FastifyInstance, { world }: Backen
     return ok(null, approve ? '已通过' : '已驳回');
   }
 
-  app.post('/charger/sub-sale-cash-apply/check', async (request) => review(request, requireAccount(request, world), true));
-  app.post('/charger/sub-sale-cash-apply/reject', async (request) => review(request, requireAccount(request, world), false));
+  app.post('/charger/sub-sale-cash-apply/check', async (request) =>
+    review(request, requireAccount(request, world), true),
+  );
+  app.post('/charger/sub-sale-cash-apply/reject', async (request) =>
+    review(request, requireAccount(request, world), false),
+  );
 }

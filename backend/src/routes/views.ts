@@ -93,7 +93,12 @@ export function cabinetView(world: World, cabinet: Cabinet): View {
 
 /** A cabinet in a pick list. */
 export function pickCabinetView(cabinet: Cabinet): View {
-  return { id: cabinet.id, deviceNo: cabinet.deviceNo, typeName: cabinet.typeName, channelQuantity: cabinet.channelQuantity };
+  return {
+    id: cabinet.id,
+    deviceNo: cabinet.deviceNo,
+    typeName: cabinet.typeName,
+    channelQuantity: cabinet.channelQuantity,
+  };
 }
 
 export function powerBankView(world: World, bank: PowerBank): View {
@@ -192,9 +197,7 @@ export function shopView(world: World, shop: Shop, withEquipment: boolean): View
   const cabinets = world.data.cabinets.filter((c) => c.shopId === shop.id);
   const banks = world.data.powerBanks.filter((b) => cabinets.some((c) => c.id === b.deviceId));
   const lines = world.data.lines.filter((l) => l.shopId === shop.id);
-  const profit = world.data.orders
-    .filter((o) => o.shopId === shop.id)
-    .reduce((sum, o) => sum + o.profitCents, 0);
+  const profit = world.data.orders.filter((o) => o.shopId === shop.id).reduce((sum, o) => sum + o.profitCents, 0);
   const view: View = {
     createTime: shop.createTime,
     id: shop.id,

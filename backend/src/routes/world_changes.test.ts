@@ -2,7 +2,15 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loginToken, testServer } from '../test_harness';
-import { DEMO_AGENT_ID, DEMO_AGENT_PHONE, DEMO_SUB_ACCOUNT_ID, DEMO_SUB_ACCOUNT_PHONE, SECOND_AGENT_ID, SECOND_AGENT_PHONE, SUB_AGENT_IDS } from '../world/seed';
+import {
+  DEMO_AGENT_ID,
+  DEMO_AGENT_PHONE,
+  DEMO_SUB_ACCOUNT_ID,
+  DEMO_SUB_ACCOUNT_PHONE,
+  SECOND_AGENT_ID,
+  SECOND_AGENT_PHONE,
+  SUB_AGENT_IDS,
+} from '../world/seed';
 
 const NOW = Date.UTC(2025, 4, 21, 6, 30);
 const SUB = String(SUB_AGENT_IDS[0]);
@@ -24,7 +32,8 @@ async function call(method: 'GET' | 'POST', url: string, payload?: unknown, toke
 }
 const get = (url: string, token = agent) => call('GET', url, undefined, token);
 const post = (url: string, payload?: unknown, token = agent) => call('POST', url, payload, token);
-const numbers = (page: { body: { data: { result: Record<string, string>[] } } }, key: string) => page.body.data.result.map((r) => r[key]);
+const numbers = (page: { body: { data: { result: Record<string, string>[] } } }, key: string) =>
+  page.body.data.result.map((r) => r[key]);
 
 describe('paging', () => {
   it('pages by pageNo and pageSize over a stable order and reports the totals', async () => {
@@ -42,47 +51,84 @@ describe('paging', () => {
   it('filters by the keys the facades send', async () => {
     const offline = await get('/charger/device-agent?pageNo=1&pageSize=100&status=-1');
     expect(offline.body.data.result.every((d: { status: number }) => d.status === -1)).toBe(true);
-    const searched = await get('/charger/merchant/getMerchantList?pageNo=1&pageSize=10&keyWord=' + encodeURIComponent('惠民'));
+    const searched = await get(
+      '/charger/merchant/getMerchantList?pageNo=1&pageSize=10&keyWord=' + encodeURIComponent('惠民'),
+    );
     expect(numbers(searched, 'name')).toEqual(['惠民商贸']);
-    const byLine = await get('/charger/line-agent/assign-sub-page?pageNo=1&pageSize=10&agentSubId=' + DEMO_SUB_ACCOUNT_ID + '&dlineNo=0011');
+    const byLine = await get(
+      '/charger/line-agent/assign-sub-page?pageNo=1&pageSize=10&agentSubId=' + DEMO_SUB_ACCOUNT_ID + '&dlineNo=0011',
+    );
     expect(numbers(byLine, 'lineNo')).toEqual(['LN240100011']);
   });
 });
 
 describe('changes show in later lists', () => {
   it('assigning cabinets to a sub-agent moves them out of the stock and into its list and history', async () => {
-    expect((await post('/charger/agent-sub/add-device', { id: SUB, deviceList: [{ id: 'KV24010004', deviceNo: 'KV24010004' }] })).status).toBe(200);
-    expect(numbers(await get('/charger/device-agent/assign-page?pageNo=1&pageSize=100'), 'deviceNo')).not.toContain('KV24010004');
-    expect(numbers(await get(`/charger/device-agent/sub-assign/${SUB}?pageNo=1&pageSize=100`), 'deviceNo')).toContain('KV24010004');
+    expect(
+      (
+        await post('/charger/agent-sub/add-device', {
+          id: SUB,
+          deviceList: [{ id: 'KV24010004', deviceNo: 'KV24010004' }],
+        })
+      ).status,
+    ).toBe(200);
+    expect(numbers(await get('/charger/device-agent/assign-page?pageNo=1&pageSize=100'), 'deviceNo')).not.toContain(
+      'KV24010004',
+    );
+    expect(numbers(await get(`/charger/device-agent/sub-assign/${SUB}?pageNo=1&pageSize=100`), 'deviceNo')).toContain(
+      'KV24010004',
+    );
     const history = await get(`/charger/device-agent/distribute-hist?pageNo=1&pageSize=10&subAgentId=${SUB}`);
-    expect(history.body.data.result[0]).toMatchObject({ distributeType: 1, itemList: [{ type: 1, relateNo: 'KV24010004' }] });
+    expect(history.body.data.result[0]).toMatchObject({
+      distributeType: 1,
+      itemList: [{ type: 1, relateNo: 'KV24010004' }],
+    });
   });
 
   it('taking lines back returns them to the stock', async () => {
     const held = await get(`/charger//line-agent/sub-assign/${SUB}?pageNo=1&pageSize=10`);
     const line = held.body.data.result[0];
     await post('/charger/line-agent/reduce-device', { id: SUB, lineList: [{ id: line.id, lineNo: line.lineNo }] });
-    expect(numbers(await get(`/charger//line-agent/sub-assign/${SUB}?pageNo=1&pageSize=10`), 'lineNo')).not.toContain(line.lineNo);
+    expect(numbers(await get(`/charger//line-agent/sub-assign/${SUB}?pageNo=1&pageSize=10`), 'lineNo')).not.toContain(
+      line.lineNo,
+    );
     expect(numbers(await get('/charger/line-agent?pageNo=1&pageSize=100'), 'lineNo')).toContain(line.lineNo);
   });
 
   it('a transfer hands the cabinet to the other agent and is recorded', async () => {
-    await post('/charger/agent/agentTransfer', { targetAgentId: String(SECOND_AGENT_ID), agentId: String(DEMO_AGENT_ID), deviceList: [{ id: 'KV24010004', deviceNo: 'KV24010004' }] });
+    await post('/charger/agent/agentTransfer', {
+      targetAgentId: String(SECOND_AGENT_ID),
+      agentId: String(DEMO_AGENT_ID),
+      deviceList: [{ id: 'KV24010004', deviceNo: 'KV24010004' }],
+    });
     const other = await loginToken(app, SECOND_AGENT_PHONE);
-    expect(numbers(await get('/charger/device-agent?pageNo=1&pageSize=100', other), 'deviceNo')).toContain('KV24010004');
+    expect(numbers(await get('/charger/device-agent?pageNo=1&pageSize=100', other), 'deviceNo')).toContain(
+      'KV24010004',
+    );
     const history = await get('/charger/device-distribute/distribute-hist?pageNo=1&pageSize=10&transferType=1');
-    expect(history.body.data.result[0]).toMatchObject({ curUserName: '华东代理', itemList: [{ relateNo: 'KV24010004' }] });
+    expect(history.body.data.result[0]).toMatchObject({
+      curUserName: '华东代理',
+      itemList: [{ relateNo: 'KV24010004' }],
+    });
   });
 
   it('placing and unbinding a line changes the shop and the line', async () => {
     await post('/charger/line-agent/shop-distribute', { shopId: 'S5001', lineId: 'L70002' });
-    expect((await get('/charger/agent/shop/show/S5001')).body.data.lineList.map((l: { id: string }) => l.id)).toContain('L70002');
+    expect((await get('/charger/agent/shop/show/S5001')).body.data.lineList.map((l: { id: string }) => l.id)).toContain(
+      'L70002',
+    );
     await post('/charger/agent/shop-unbindline/S5001', { lineList: [{ id: 'L70002' }] });
-    expect((await get('/charger/agent/shop/show/S5001')).body.data.lineList.map((l: { id: string }) => l.id)).not.toContain('L70002');
+    expect(
+      (await get('/charger/agent/shop/show/S5001')).body.data.lineList.map((l: { id: string }) => l.id),
+    ).not.toContain('L70002');
   });
 
   it('a merchant is created, edited and unbound', async () => {
-    const created = await post('/charger/merchant/create', { name: '新商户', chargeName: '李四', mobile: '13900003333' });
+    const created = await post('/charger/merchant/create', {
+      name: '新商户',
+      chargeName: '李四',
+      mobile: '13900003333',
+    });
     const id = created.body.data.id;
     await post('/charger/merchant/update', { id, name: '新商户二', chargeName: '李四', mobile: '13900003333' });
     expect((await get(`/charger/merchant/show/${id}`)).body.data.name).toBe('新商户二');
@@ -101,21 +147,42 @@ describe('changes show in later lists', () => {
   });
 
   it('a cash-out lowers the balance and lists first in the history', async () => {
-    await post('/charger/cash-apply/create', { applyAmount: '100.50', type: 2, alipayAccount: 'a@b.test', alipayName: '张三' });
+    await post('/charger/cash-apply/create', {
+      applyAmount: '100.50',
+      type: 2,
+      alipayAccount: 'a@b.test',
+      alipayName: '张三',
+    });
     expect((await get('/charger/agent')).body.data.balance).toBe(12568.8 - 100.5);
-    expect((await get('/charger/cash-apply?pageNo=1&pageSize=10')).body.data.result[0]).toMatchObject({ applyAmount: 100.5, status: 1, type: 2 });
-    expect((await get('/charger/balance/detail?pageNo=1&pageSize=10&balanceType=0')).body.data.result[0]).toMatchObject({ changeAmount: 100.5, reason: '提现' });
+    expect((await get('/charger/cash-apply?pageNo=1&pageSize=10')).body.data.result[0]).toMatchObject({
+      applyAmount: 100.5,
+      status: 1,
+      type: 2,
+    });
+    expect((await get('/charger/balance/detail?pageNo=1&pageSize=10&balanceType=0')).body.data.result[0]).toMatchObject(
+      { changeAmount: 100.5, reason: '提现' },
+    );
   });
 
-  it('statistics of today count today\'s completed orders of the agent\'s shops', async () => {
+  it("statistics of today count today's completed orders of the agent's shops", async () => {
     const today = await get('/charger/profit-statis-agent/time?timeType=4');
     const sum = today.body.data.itemList.reduce((n: number, i: { profit: number }) => n + i.profit, 0);
     const expected = app.world.data.orders
-      .filter((o) => o.lendTime.startsWith('2025-05-21') && [7, 11].includes(o.status) && app.world.data.shops.find((s) => s.id === o.shopId)?.ownerId === DEMO_AGENT_ID)
+      .filter(
+        (o) =>
+          o.lendTime.startsWith('2025-05-21') &&
+          [7, 11].includes(o.status) &&
+          app.world.data.shops.find((s) => s.id === o.shopId)?.ownerId === DEMO_AGENT_ID,
+      )
       .concat()
       .reduce((n, o) => n + o.profitCents, 0);
     const lineExpected = app.world.data.lineOrders
-      .filter((o) => o.lendTime.startsWith('2025-05-21') && [7, 11].includes(o.status) && app.world.data.shops.find((s) => s.id === o.shopId)?.ownerId === DEMO_AGENT_ID)
+      .filter(
+        (o) =>
+          o.lendTime.startsWith('2025-05-21') &&
+          [7, 11].includes(o.status) &&
+          app.world.data.shops.find((s) => s.id === o.shopId)?.ownerId === DEMO_AGENT_ID,
+      )
       .reduce((n, o) => n + o.profitCents, 0);
     expect(Math.round(sum * 100)).toBe(expected + lineExpected);
   });
@@ -123,16 +190,71 @@ describe('changes show in later lists', () => {
 
 describe('refusals answer a business error with code and msg', () => {
   it.each([
-    ['a sub-agent ratio above the agent\'s', () => post('/charger/agent-sub/update', { id: SUB, commissionRatio: '81' }), '充电宝分成比例不能超过80%'],
-    ['a sub-account share above the agent\'s', () => post('/charger/agent-sub-account/addAgentSubAccount', { name: 'x', mobile: '13800000055', commissionRatio: '90', merchantCommissionRatio: '10' }), '子账号分润不能超过80%'],
-    ['a cash-out above the balance', () => post('/charger/cash-apply/create', { applyAmount: '20000', type: 2, alipayAccount: 'a', alipayName: 'b' }), '提现金额超过可提现余额'],
-    ['a transfer to oneself', () => post('/charger/agent/agentTransfer', { targetAgentId: String(DEMO_AGENT_ID), agentId: String(DEMO_AGENT_ID), deviceList: [{ id: 'KV24010004' }] }), '不能转移给自己'],
-    ['a transfer of another agent\'s cabinet', () => post('/charger/agent/agentTransfer', { targetAgentId: String(SECOND_AGENT_ID), agentId: String(DEMO_AGENT_ID), deviceList: [{ id: 'KV24010034' }] }), '设备不属于您'],
-    ['placing another agent\'s line', () => post('/charger/line-agent/shop-distribute', { shopId: 'S5001', lineId: 'L70017' }), '设备不属于您'],
-    ['a cabinet already placed elsewhere', () => post('/charger/device-agent/shop-distribute', { shopId: 'S5002', deviceId: 'KV24010001' }), '设备已在其他店铺铺货'],
+    [
+      "a sub-agent ratio above the agent's",
+      () => post('/charger/agent-sub/update', { id: SUB, commissionRatio: '81' }),
+      '充电宝分成比例不能超过80%',
+    ],
+    [
+      "a sub-account share above the agent's",
+      () =>
+        post('/charger/agent-sub-account/addAgentSubAccount', {
+          name: 'x',
+          mobile: '13800000055',
+          commissionRatio: '90',
+          merchantCommissionRatio: '10',
+        }),
+      '子账号分润不能超过80%',
+    ],
+    [
+      'a cash-out above the balance',
+      () => post('/charger/cash-apply/create', { applyAmount: '20000', type: 2, alipayAccount: 'a', alipayName: 'b' }),
+      '提现金额超过可提现余额',
+    ],
+    [
+      'a transfer to oneself',
+      () =>
+        post('/charger/agent/agentTransfer', {
+          targetAgentId: String(DEMO_AGENT_ID),
+          agentId: String(DEMO_AGENT_ID),
+          deviceList: [{ id: 'KV24010004' }],
+        }),
+      '不能转移给自己',
+    ],
+    [
+      "a transfer of another agent's cabinet",
+      () =>
+        post('/charger/agent/agentTransfer', {
+          targetAgentId: String(SECOND_AGENT_ID),
+          agentId: String(DEMO_AGENT_ID),
+          deviceList: [{ id: 'KV24010034' }],
+        }),
+      '设备不属于您',
+    ],
+    [
+      "placing another agent's line",
+      () => post('/charger/line-agent/shop-distribute', { shopId: 'S5001', lineId: 'L70017' }),
+      '设备不属于您',
+    ],
+    [
+      'a cabinet already placed elsewhere',
+      () => post('/charger/device-agent/shop-distribute', { shopId: 'S5002', deviceId: 'KV24010001' }),
+      '设备已在其他店铺铺货',
+    ],
     ['popping an entrusted cabinet', () => post('/charger/device-agent/popup/KV24010002/1'), '平台代运营设备不可弹出'],
-    ['reviewing a request twice', async () => (await post('/charger/free-account-agent/reject/FR4202'), post('/charger/free-account-agent/reject/FR4202')), '该申请已处理'],
-    ['deleting a sub-agent that still holds equipment', () => post(`/charger/agent-sub/delete/${SUB}`), '该代理名下还有设备，请先回收'],
+    [
+      'reviewing a request twice',
+      async () => (
+        await post('/charger/free-account-agent/reject/FR4202'),
+        post('/charger/free-account-agent/reject/FR4202')
+      ),
+      '该申请已处理',
+    ],
+    [
+      'deleting a sub-agent that still holds equipment',
+      () => post(`/charger/agent-sub/delete/${SUB}`),
+      '该代理名下还有设备，请先回收',
+    ],
     ['an unknown sub-agent', () => get('/charger/device-agent/sub-assign/42?pageNo=1&pageSize=10'), '下级代理不存在'],
   ])('%s', async (_name, act, msg) => {
     const { status, body } = await act();
@@ -140,9 +262,13 @@ describe('refusals answer a business error with code and msg', () => {
     expect(body).toEqual({ code: 0, msg });
   });
 
-  it('a sub-account may not do the agent\'s work', async () => {
+  it("a sub-account may not do the agent's work", async () => {
     const sub = await loginToken(app, DEMO_SUB_ACCOUNT_PHONE);
-    const { status, body } = await post('/charger/merchant/create', { name: 'x', chargeName: 'y', mobile: '13900004444' }, sub);
+    const { status, body } = await post(
+      '/charger/merchant/create',
+      { name: 'x', chargeName: 'y', mobile: '13900004444' },
+      sub,
+    );
     expect([status, body.msg]).toEqual([400, '子账号无此权限']);
   });
 
@@ -153,7 +279,7 @@ describe('refusals answer a business error with code and msg', () => {
   });
 });
 
-describe('geocoding and the sub-account\'s view', () => {
+describe("geocoding and the sub-account's view", () => {
   it('needs a key and gives the same point for the same address', async () => {
     const a = await app.inject({ method: 'GET', url: '/v3/geocode/geo?address=A&key=k' });
     const b = await app.inject({ method: 'GET', url: '/v3/geocode/geo?address=A&key=k' });

@@ -130,27 +130,25 @@ const accounts: Account[] = [
       waitLendQuantity: 12,
     }),
   },
-  ...SUB_AGENT_IDS.map(
-    (id, index): Account => ({
-      id,
-      mobile: SUB_AGENT_PHONES[index],
-      name: ['张伟代理', '李娜代理', '王强代理'][index],
-      userType: '3',
-      superId: DEMO_AGENT_ID,
-      level: 2,
-      status: 1,
-      regeditTime: `2024-0${index + 2}-10 11:00:00`,
-      lastLoginTime: `2025-05-2${index} 08:30:00`,
-      commissionRatio: [60, 55.5, 50][index],
-      commissionRatioLine: [50, 45, 40][index],
-      dashboard: dashboard({
-        balanceCents: [120_050, 35_000, 0][index],
-        freezeBalanceCents: [10_000, 0, 0][index],
-        deviceProfitCents: [560_000, 120_000, 8_800][index],
-        lineProfitCents: [45_000, 9_900, 0][index],
-      }),
+  ...SUB_AGENT_IDS.map((id, index): Account => ({
+    id,
+    mobile: SUB_AGENT_PHONES[index],
+    name: ['张伟代理', '李娜代理', '王强代理'][index],
+    userType: '3',
+    superId: DEMO_AGENT_ID,
+    level: 2,
+    status: 1,
+    regeditTime: `2024-0${index + 2}-10 11:00:00`,
+    lastLoginTime: `2025-05-2${index} 08:30:00`,
+    commissionRatio: [60, 55.5, 50][index],
+    commissionRatioLine: [50, 45, 40][index],
+    dashboard: dashboard({
+      balanceCents: [120_050, 35_000, 0][index],
+      freezeBalanceCents: [10_000, 0, 0][index],
+      deviceProfitCents: [560_000, 120_000, 8_800][index],
+      lineProfitCents: [45_000, 9_900, 0][index],
     }),
-  ),
+  })),
   {
     id: SECOND_SUB_ACCOUNT_ID,
     mobile: SECOND_SUB_ACCOUNT_PHONE,
@@ -201,7 +199,19 @@ const AREAS = [
   { provinceId: '310000', cityId: '310100', countyId: '310104', place: '上海市徐汇区' },
   { provinceId: '330000', cityId: '330100', countyId: '330106', place: '浙江省杭州市西湖区' },
 ];
-const SHOP_NAMES = ['老街面馆', '星光KTV', '好家装饰城', '便民超市', '虹桥机场T2', '南站候车厅', '万象商场', '如家酒店', '街角书店', '小杨生煎', '悦来茶楼'];
+const SHOP_NAMES = [
+  '老街面馆',
+  '星光KTV',
+  '好家装饰城',
+  '便民超市',
+  '虹桥机场T2',
+  '南站候车厅',
+  '万象商场',
+  '如家酒店',
+  '街角书店',
+  '小杨生煎',
+  '悦来茶楼',
+];
 
 // A small deterministic generator, so every reset builds the same world.
 function sequence(seedValue: number) {
@@ -350,7 +360,9 @@ function cabinetsAndPowerBanks({ equipment, now }: Builder): void {
     }
   }
   // The first sub-account also holds two of the agent's power banks in stock.
-  const stock = equipment.powerBanks.filter((bank) => bank.ownerId === DEMO_AGENT_ID && !bank.deviceId && bank.status === 0);
+  const stock = equipment.powerBanks.filter(
+    (bank) => bank.ownerId === DEMO_AGENT_ID && !bank.deviceId && bank.status === 0,
+  );
   stock[0].subAccountId = DEMO_SUB_ACCOUNT_ID;
   stock[1].subAccountId = DEMO_SUB_ACCOUNT_ID;
 }
@@ -378,7 +390,8 @@ function lines({ equipment }: Builder): void {
         softwareVersion: 3,
         createTime: '2024-04-01 10:00:00',
       };
-      if (ownerId === DEMO_AGENT_ID && batchId === 501 && (i === 10 || i === 11)) line.subAccountId = DEMO_SUB_ACCOUNT_ID;
+      if (ownerId === DEMO_AGENT_ID && batchId === 501 && (i === 10 || i === 11))
+        line.subAccountId = DEMO_SUB_ACCOUNT_ID;
       equipment.lines.push(line);
     }
   }
@@ -394,7 +407,8 @@ function orders({ equipment, now }: Builder): void {
     const cabinet = placedCabinets[n % placedCabinets.length];
     // Spread over the last 40 days, a few on each of the last three days.
     const daysAgo = n < 12 ? n % 3 : Math.floor(random() * 40);
-    const lend = today + -daysAgo * DAY_MS + (8 + Math.floor(random() * 13)) * 3600_000 + Math.floor(random() * 3600) * 1000;
+    const lend =
+      today + -daysAgo * DAY_MS + (8 + Math.floor(random() * 13)) * 3600_000 + Math.floor(random() * 3600) * 1000;
     const lendTime = Math.min(lend, now - 60_000);
     const status = ORDER_STATUSES[n % ORDER_STATUSES.length];
     const minutes = 20 + Math.floor(random() * 600);
@@ -403,7 +417,7 @@ function orders({ equipment, now }: Builder): void {
     const shop = equipment.shops.find((s) => s.id === cabinet.shopId)!;
     const order: RentalOrder = {
       id: `O${String(2024000000 + n)}`,
-      chargerNo: `PB2401${String(1 + (n * 7) % 120).padStart(5, '0')}`,
+      chargerNo: `PB2401${String(1 + ((n * 7) % 120)).padStart(5, '0')}`,
       deviceNo: cabinet.deviceNo,
       shopId: shop.id,
       backDeviceNo: ended ? cabinet.deviceNo : undefined,
@@ -461,18 +475,80 @@ function money({ equipment, now }: Builder): void {
     });
   }
   const applies: CashApply[] = [
-    { id: 'A701', userId: DEMO_AGENT_ID, applyCents: 50_000, type: 2, alipayAccount: 'demo@alipay.test', alipayName: '演示代理', status: 4, applyTime: '2025-04-02 10:00:00', finishTime: '2025-04-03 10:00:00' },
-    { id: 'A702', userId: DEMO_AGENT_ID, applyCents: 30_000, type: 1, wxOpenId: 'o-demo-openid', nickName: '演示微信', status: 3, applyTime: '2025-04-20 10:00:00', finishTime: '2025-04-21 09:00:00', rejectNote: '账户信息有误' },
-    { id: 'A703', userId: DEMO_AGENT_ID, applyCents: 20_000, type: 2, alipayAccount: 'demo@alipay.test', alipayName: '演示代理', status: 2, applyTime: '2025-05-10 10:00:00' },
-    { id: 'A704', userId: DEMO_AGENT_ID, applyCents: 12_345, type: 2, alipayAccount: 'demo@alipay.test', alipayName: '演示代理', status: 5, applyTime: '2025-05-12 10:00:00', rejectNote: '打款失败，请核对账户' },
-    { id: 'A705', userId: DEMO_AGENT_ID, applyCents: 10_000, type: 1, wxOpenId: 'o-demo-openid', nickName: '演示微信', status: 1, applyTime: '2025-05-20 10:00:00' },
+    {
+      id: 'A701',
+      userId: DEMO_AGENT_ID,
+      applyCents: 50_000,
+      type: 2,
+      alipayAccount: 'demo@alipay.test',
+      alipayName: '演示代理',
+      status: 4,
+      applyTime: '2025-04-02 10:00:00',
+      finishTime: '2025-04-03 10:00:00',
+    },
+    {
+      id: 'A702',
+      userId: DEMO_AGENT_ID,
+      applyCents: 30_000,
+      type: 1,
+      wxOpenId: 'o-demo-openid',
+      nickName: '演示微信',
+      status: 3,
+      applyTime: '2025-04-20 10:00:00',
+      finishTime: '2025-04-21 09:00:00',
+      rejectNote: '账户信息有误',
+    },
+    {
+      id: 'A703',
+      userId: DEMO_AGENT_ID,
+      applyCents: 20_000,
+      type: 2,
+      alipayAccount: 'demo@alipay.test',
+      alipayName: '演示代理',
+      status: 2,
+      applyTime: '2025-05-10 10:00:00',
+    },
+    {
+      id: 'A704',
+      userId: DEMO_AGENT_ID,
+      applyCents: 12_345,
+      type: 2,
+      alipayAccount: 'demo@alipay.test',
+      alipayName: '演示代理',
+      status: 5,
+      applyTime: '2025-05-12 10:00:00',
+      rejectNote: '打款失败，请核对账户',
+    },
+    {
+      id: 'A705',
+      userId: DEMO_AGENT_ID,
+      applyCents: 10_000,
+      type: 1,
+      wxOpenId: 'o-demo-openid',
+      nickName: '演示微信',
+      status: 1,
+      applyTime: '2025-05-20 10:00:00',
+    },
   ];
   equipment.cashApplies.push(...applies);
   const subApplies: SubCashApply[] = [
     { id: 'SC601', subAccountId: DEMO_SUB_ACCOUNT_ID, applyCents: 20_000, status: 4, applyTime: '2025-04-05 09:00:00' },
-    { id: 'SC602', subAccountId: DEMO_SUB_ACCOUNT_ID, applyCents: 10_000, status: 3, applyTime: '2025-04-25 09:00:00', rejectNote: '金额有误' },
+    {
+      id: 'SC602',
+      subAccountId: DEMO_SUB_ACCOUNT_ID,
+      applyCents: 10_000,
+      status: 3,
+      applyTime: '2025-04-25 09:00:00',
+      rejectNote: '金额有误',
+    },
     { id: 'SC603', subAccountId: DEMO_SUB_ACCOUNT_ID, applyCents: 5_000, status: 1, applyTime: '2025-05-18 09:00:00' },
-    { id: 'SC604', subAccountId: SECOND_SUB_ACCOUNT_ID, applyCents: 3_000, status: 1, applyTime: '2025-05-19 09:00:00' },
+    {
+      id: 'SC604',
+      subAccountId: SECOND_SUB_ACCOUNT_ID,
+      applyCents: 3_000,
+      status: 1,
+      applyTime: '2025-05-19 09:00:00',
+    },
   ];
   equipment.subCashApplies.push(...subApplies);
 }
@@ -519,19 +595,82 @@ function freeUse({ equipment, now }: Builder): void {
 }
 
 function supplies({ equipment }: Builder): void {
-  const base = { agentId: DEMO_AGENT_ID, recipientName: '演示代理', recipientAddress: '上海市黄浦区南京东路100号', recipientMobile: DEMO_AGENT_PHONE };
+  const base = {
+    agentId: DEMO_AGENT_ID,
+    recipientName: '演示代理',
+    recipientAddress: '上海市黄浦区南京东路100号',
+    recipientMobile: DEMO_AGENT_PHONE,
+  };
   const requests: SupplyRequest[] = [
-    { ...base, id: 'SR1', kind: 'supply', appliNumber: 20, issuedQuantity: 20, status: 1, remarks: '', createTime: '2025-03-01 10:00:00' },
-    { ...base, id: 'SR2', kind: 'supply', appliNumber: 10, issuedQuantity: 0, status: -1, remarks: '', createTime: '2025-05-01 10:00:00' },
-    { ...base, id: 'SR3', kind: 'supply', appliNumber: 50, issuedQuantity: 0, status: 0, remarks: '数量过多', createTime: '2025-04-01 10:00:00' },
-    { ...base, id: 'SR4', kind: 'buy', appliNumber: 30, issuedQuantity: 30, status: 1, remarks: '', createTime: '2025-02-11 10:00:00' },
-    { ...base, id: 'SR5', kind: 'buy', appliNumber: 15, issuedQuantity: 0, status: -1, remarks: '', createTime: '2025-05-11 10:00:00' },
+    {
+      ...base,
+      id: 'SR1',
+      kind: 'supply',
+      appliNumber: 20,
+      issuedQuantity: 20,
+      status: 1,
+      remarks: '',
+      createTime: '2025-03-01 10:00:00',
+    },
+    {
+      ...base,
+      id: 'SR2',
+      kind: 'supply',
+      appliNumber: 10,
+      issuedQuantity: 0,
+      status: -1,
+      remarks: '',
+      createTime: '2025-05-01 10:00:00',
+    },
+    {
+      ...base,
+      id: 'SR3',
+      kind: 'supply',
+      appliNumber: 50,
+      issuedQuantity: 0,
+      status: 0,
+      remarks: '数量过多',
+      createTime: '2025-04-01 10:00:00',
+    },
+    {
+      ...base,
+      id: 'SR4',
+      kind: 'buy',
+      appliNumber: 30,
+      issuedQuantity: 30,
+      status: 1,
+      remarks: '',
+      createTime: '2025-02-11 10:00:00',
+    },
+    {
+      ...base,
+      id: 'SR5',
+      kind: 'buy',
+      appliNumber: 15,
+      issuedQuantity: 0,
+      status: -1,
+      remarks: '',
+      createTime: '2025-05-11 10:00:00',
+    },
   ];
   equipment.supplyRequests.push(...requests);
 }
 
 function ads({ equipment }: Builder): void {
-  const titles = ['夏日充电节', '新店开业优惠', '会员日双倍积分', '扫码领券', '周末特惠', '充电宝免押金', '线充首小时免费', '商场联合活动', '端午有礼', '开学季', '国庆出行', '年终回馈'];
+  const titles = [
+    '夏日充电节',
+    '新店开业优惠',
+    '会员日双倍积分',
+    '扫码领券',
+    '周末特惠',
+    '充电宝免押金',
+    '线充首小时免费',
+    '商场联合活动',
+    '端午有礼',
+    '开学季',
+    '国庆出行',
+    '年终回馈',
+  ];
   titles.forEach((title, index) => {
     const ad: Ad = {
       id: `AD${6100 + index}`,
@@ -552,16 +691,68 @@ function ads({ equipment }: Builder): void {
 
 function histories({ equipment }: Builder): void {
   const transfers: Transfer[] = [
-    { id: 'T1', transferType: 1, fromId: DEMO_AGENT_ID, toId: SECOND_AGENT_ID, createTime: '2025-03-10 15:00:00', relateNos: ['KV24019001'] },
-    { id: 'T2', transferType: 2, fromId: DEMO_AGENT_ID, toId: SECOND_AGENT_ID, createTime: '2025-03-11 15:00:00', relateNos: ['PB240199001', 'PB240199002'] },
-    { id: 'T3', transferType: 3, fromId: DEMO_AGENT_ID, toId: SECOND_AGENT_ID, createTime: '2025-03-12 15:00:00', relateNos: ['LN240199001'] },
-    { id: 'T4', transferType: 4, fromId: DEMO_AGENT_ID, toId: SECOND_AGENT_ID, createTime: '2025-03-13 15:00:00', relateNos: ['旧城商贸'] },
+    {
+      id: 'T1',
+      transferType: 1,
+      fromId: DEMO_AGENT_ID,
+      toId: SECOND_AGENT_ID,
+      createTime: '2025-03-10 15:00:00',
+      relateNos: ['KV24019001'],
+    },
+    {
+      id: 'T2',
+      transferType: 2,
+      fromId: DEMO_AGENT_ID,
+      toId: SECOND_AGENT_ID,
+      createTime: '2025-03-11 15:00:00',
+      relateNos: ['PB240199001', 'PB240199002'],
+    },
+    {
+      id: 'T3',
+      transferType: 3,
+      fromId: DEMO_AGENT_ID,
+      toId: SECOND_AGENT_ID,
+      createTime: '2025-03-12 15:00:00',
+      relateNos: ['LN240199001'],
+    },
+    {
+      id: 'T4',
+      transferType: 4,
+      fromId: DEMO_AGENT_ID,
+      toId: SECOND_AGENT_ID,
+      createTime: '2025-03-13 15:00:00',
+      relateNos: ['旧城商贸'],
+    },
   ];
   equipment.transfers.push(...transfers);
   const distributions: Distribution[] = [
-    { id: 'H1', agentId: DEMO_AGENT_ID, subAgentId: SUB_AGENT_IDS[0], distributeType: 1, distributeTime: '2025-02-01 10:00:00', items: [{ type: 1, relateNo: 'KV24010025' }, { type: 1, relateNo: 'KV24010026' }] },
-    { id: 'H2', agentId: DEMO_AGENT_ID, subAgentId: SUB_AGENT_IDS[0], distributeType: 1, distributeTime: '2025-02-03 10:00:00', items: [{ type: 3, relateNo: 'LN240100017' }] },
-    { id: 'H3', agentId: DEMO_AGENT_ID, subAgentId: SUB_AGENT_IDS[0], distributeType: 0, distributeTime: '2025-02-09 10:00:00', items: [{ type: 2, relateNo: 'PB240100131' }] },
+    {
+      id: 'H1',
+      agentId: DEMO_AGENT_ID,
+      subAgentId: SUB_AGENT_IDS[0],
+      distributeType: 1,
+      distributeTime: '2025-02-01 10:00:00',
+      items: [
+        { type: 1, relateNo: 'KV24010025' },
+        { type: 1, relateNo: 'KV24010026' },
+      ],
+    },
+    {
+      id: 'H2',
+      agentId: DEMO_AGENT_ID,
+      subAgentId: SUB_AGENT_IDS[0],
+      distributeType: 1,
+      distributeTime: '2025-02-03 10:00:00',
+      items: [{ type: 3, relateNo: 'LN240100017' }],
+    },
+    {
+      id: 'H3',
+      agentId: DEMO_AGENT_ID,
+      subAgentId: SUB_AGENT_IDS[0],
+      distributeType: 0,
+      distributeTime: '2025-02-09 10:00:00',
+      items: [{ type: 2, relateNo: 'PB240100131' }],
+    },
   ];
   equipment.distributions.push(...distributions);
 }

@@ -26,32 +26,193 @@ type Case = [string, () => Promise<{ code: number | null }>, string, string, str
 
 describe('AgentServer on the wire', () => {
   const cases: Case[] = [
-    ['sub-agent cabinets without a search', () => AgentServer.querytSubAssignedDevice('', 1, SUB), 'GET', `/charger/device-agent/sub-assign/${SUB}`, 'pageNo=1&pageSize=10'],
-    ['sub-agent cabinets with a search', () => AgentServer.querytSubAssignedDevice('KV', 2, SUB), 'GET', `/charger/device-agent/sub-assign/${SUB}`, 'pageNo=2&pageSize=10&deviceNo=KV'],
-    ['own lines to hand out', () => AgentServer.queryAssignLineList(null, 1), 'GET', '/charger/line-agent/assign-page', 'pageNo=1&pageSize=10'],
-    ['own lines searched with a blank', () => AgentServer.queryAssignLineList(' ', 1), 'GET', '/charger/line-agent/assign-page', 'pageNo=1&pageSize=10&lineNo=%20'],
-    ['a new sub-agent without a line ratio', () => AgentServer.addSubAgent('30', '', '13800000099', '新代理'), 'POST', '/charger/agent-sub/create-assign', '{"name":"新代理","mobile":"13800000099","commissionRatio":"30"}'],
-    ['a new sub-agent with both ratios', () => AgentServer.addSubAgent('30', '20', '13800000098', '新代理二'), 'POST', '/charger/agent-sub/create-assign', '{"name":"新代理二","mobile":"13800000098","commissionRatio":"30","commissionRatioLine":"20"}'],
-    ['deleting a sub-agent', () => AgentServer.deleteSub('1843067289145819163/x'), 'POST', '/charger/agent-sub/delete/1843067289145819163%2Fx', ''],
-    ['lines to a sub-agent', () => AgentServer.addSubLine(SUB, [{ id: 'L70002', lineNo: 'LN240100002' }]), 'POST', '/charger/line-agent/add-device', `{"id":"${SUB}","lineList":[{"id":"L70002","lineNo":"LN240100002"}]}`],
-    ['no lines to a sub-agent', () => AgentServer.addSubLine(SUB, []), 'POST', '/charger/line-agent/add-device', `{"id":"${SUB}"}`],
-    ['power banks a holder has', () => AgentServer.querytSubAssignedCharger('PB', 1, SUB), 'GET', `/charger/charger-agent/sub-assign/${SUB}`, 'pageNo=1&pageSize=10&chargerNo=PB'],
-    ['merchant transfers', () => AgentServer.queryTransferList(1, '4'), 'GET', '/charger/device-distribute/distribute-hist', 'pageNo=1&pageSize=10&transferType=4'],
-    ['all transfers', () => AgentServer.queryTransferList(1, ''), 'GET', '/charger/device-distribute/distribute-hist', 'pageNo=1&pageSize=10'],
-    ['a frozen amount', () => AgentServer.balanceFreeze('100.5', SUB), 'POST', '/charger/agent-sub/balance-freeze', `{"userId":"${SUB}","userType":"3","freezeAmount":"100.5"}`],
-    ['taking power banks back', () => AgentServer.reduceSubDeviceAndCharger(SUB, { chargerList: [{ id: 'C80101', chargerNo: 'x' }], deviceList: [] }), 'POST', '/charger/agent-sub/reduce-device', `{"id":"${SUB}","chargerList":[{"id":"C80101","chargerNo":"x"}]}`],
-    ['own power banks to hand out', () => AgentServer.queryAssignChargerList('', 3), 'GET', '/charger/charger-agent/assign-page', 'pageNo=3&pageSize=10'],
-    ['cabinets to a sub-agent', () => AgentServer.addSubDeviceAndCharger(SUB, { deviceList: [{ id: 'KV24010004', deviceNo: 'KV24010004' }] }), 'POST', '/charger/agent-sub/add-device', `{"id":"${SUB}","deviceList":[{"id":"KV24010004","deviceNo":"KV24010004"}]}`],
-    ['both lists to a sub-agent, cabinets first', () => AgentServer.addSubDeviceAndCharger(SUB, { chargerList: [{ id: 'a', chargerNo: 'b' }], deviceList: [{ id: 'c', deviceNo: 'd' }] }), 'POST', '/charger/agent-sub/add-device', `{"id":"${SUB}","deviceList":[{"id":"c","deviceNo":"d"}],"chargerList":[{"id":"a","chargerNo":"b"}]}`],
-    ['lines back from a sub-agent', () => AgentServer.reduceSubLine(SUB, null), 'POST', '/charger/line-agent/reduce-device', `{"id":"${SUB}"}`],
-    ['a transfer of merchants', () => AgentServer.agentTransfer(ME, OTHER, { merchantList: [{ id: '3006', name: '春风商贸' }], lineList: [] }), 'POST', '/charger/agent/agentTransfer', `{"targetAgentId":"${OTHER}","agentId":"${ME}","merchantList":[{"id":"3006","name":"春风商贸"}]}`],
-    ['a transfer with empty lists only', () => AgentServer.agentTransfer(ME, OTHER, { deviceList: [], chargerList: [] }), 'POST', '/charger/agent/agentTransfer', `{"targetAgentId":"${OTHER}","agentId":"${ME}"}`],
-    ['own cabinets to hand out', () => AgentServer.queryAssignDeviceList('0001', 1), 'GET', '/charger/device-agent/assign-page', 'pageNo=1&pageSize=10&deviceNo=0001'],
-    ['an agent by name and mobile', () => AgentServer.findAgent('13800000013', '华东代理'), 'GET', '/charger/agent/getAgentByNameAndMobile', 'name=%E5%8D%8E%E4%B8%9C%E4%BB%A3%E7%90%86&mobile=13800000013'],
-    ['a ratio change only', () => AgentServer.uploadSubAgent('45', SUB), 'POST', '/charger/agent-sub/update', `{"id":"${SUB}","commissionRatio":"45"}`],
-    ['an empty ratio sends the id alone', () => AgentServer.uploadSubAgent('', SUB), 'POST', '/charger/agent-sub/update', `{"id":"${SUB}"}`],
-    ['a full edit', () => AgentServer.uploadSubAgent('45', SUB, { commissionRatioLine: '30', mobile: '13800000088', name: '改名' }), 'POST', '/charger/agent-sub/update', `{"id":"${SUB}","name":"改名","mobile":"13800000088","commissionRatio":"45","commissionRatioLine":"30"}`],
-    ['sub-agent lines keep the double slash', () => AgentServer.querytSubAssignedLine('', 1, SUB), 'GET', `/charger//line-agent/sub-assign/${SUB}`, 'pageNo=1&pageSize=10'],
+    [
+      'sub-agent cabinets without a search',
+      () => AgentServer.querytSubAssignedDevice('', 1, SUB),
+      'GET',
+      `/charger/device-agent/sub-assign/${SUB}`,
+      'pageNo=1&pageSize=10',
+    ],
+    [
+      'sub-agent cabinets with a search',
+      () => AgentServer.querytSubAssignedDevice('KV', 2, SUB),
+      'GET',
+      `/charger/device-agent/sub-assign/${SUB}`,
+      'pageNo=2&pageSize=10&deviceNo=KV',
+    ],
+    [
+      'own lines to hand out',
+      () => AgentServer.queryAssignLineList(null, 1),
+      'GET',
+      '/charger/line-agent/assign-page',
+      'pageNo=1&pageSize=10',
+    ],
+    [
+      'own lines searched with a blank',
+      () => AgentServer.queryAssignLineList(' ', 1),
+      'GET',
+      '/charger/line-agent/assign-page',
+      'pageNo=1&pageSize=10&lineNo=%20',
+    ],
+    [
+      'a new sub-agent without a line ratio',
+      () => AgentServer.addSubAgent('30', '', '13800000099', '新代理'),
+      'POST',
+      '/charger/agent-sub/create-assign',
+      '{"name":"新代理","mobile":"13800000099","commissionRatio":"30"}',
+    ],
+    [
+      'a new sub-agent with both ratios',
+      () => AgentServer.addSubAgent('30', '20', '13800000098', '新代理二'),
+      'POST',
+      '/charger/agent-sub/create-assign',
+      '{"name":"新代理二","mobile":"13800000098","commissionRatio":"30","commissionRatioLine":"20"}',
+    ],
+    [
+      'deleting a sub-agent',
+      () => AgentServer.deleteSub('1843067289145819163/x'),
+      'POST',
+      '/charger/agent-sub/delete/1843067289145819163%2Fx',
+      '',
+    ],
+    [
+      'lines to a sub-agent',
+      () => AgentServer.addSubLine(SUB, [{ id: 'L70002', lineNo: 'LN240100002' }]),
+      'POST',
+      '/charger/line-agent/add-device',
+      `{"id":"${SUB}","lineList":[{"id":"L70002","lineNo":"LN240100002"}]}`,
+    ],
+    [
+      'no lines to a sub-agent',
+      () => AgentServer.addSubLine(SUB, []),
+      'POST',
+      '/charger/line-agent/add-device',
+      `{"id":"${SUB}"}`,
+    ],
+    [
+      'power banks a holder has',
+      () => AgentServer.querytSubAssignedCharger('PB', 1, SUB),
+      'GET',
+      `/charger/charger-agent/sub-assign/${SUB}`,
+      'pageNo=1&pageSize=10&chargerNo=PB',
+    ],
+    [
+      'merchant transfers',
+      () => AgentServer.queryTransferList(1, '4'),
+      'GET',
+      '/charger/device-distribute/distribute-hist',
+      'pageNo=1&pageSize=10&transferType=4',
+    ],
+    [
+      'all transfers',
+      () => AgentServer.queryTransferList(1, ''),
+      'GET',
+      '/charger/device-distribute/distribute-hist',
+      'pageNo=1&pageSize=10',
+    ],
+    [
+      'a frozen amount',
+      () => AgentServer.balanceFreeze('100.5', SUB),
+      'POST',
+      '/charger/agent-sub/balance-freeze',
+      `{"userId":"${SUB}","userType":"3","freezeAmount":"100.5"}`,
+    ],
+    [
+      'taking power banks back',
+      () =>
+        AgentServer.reduceSubDeviceAndCharger(SUB, { chargerList: [{ id: 'C80101', chargerNo: 'x' }], deviceList: [] }),
+      'POST',
+      '/charger/agent-sub/reduce-device',
+      `{"id":"${SUB}","chargerList":[{"id":"C80101","chargerNo":"x"}]}`,
+    ],
+    [
+      'own power banks to hand out',
+      () => AgentServer.queryAssignChargerList('', 3),
+      'GET',
+      '/charger/charger-agent/assign-page',
+      'pageNo=3&pageSize=10',
+    ],
+    [
+      'cabinets to a sub-agent',
+      () => AgentServer.addSubDeviceAndCharger(SUB, { deviceList: [{ id: 'KV24010004', deviceNo: 'KV24010004' }] }),
+      'POST',
+      '/charger/agent-sub/add-device',
+      `{"id":"${SUB}","deviceList":[{"id":"KV24010004","deviceNo":"KV24010004"}]}`,
+    ],
+    [
+      'both lists to a sub-agent, cabinets first',
+      () =>
+        AgentServer.addSubDeviceAndCharger(SUB, {
+          chargerList: [{ id: 'a', chargerNo: 'b' }],
+          deviceList: [{ id: 'c', deviceNo: 'd' }],
+        }),
+      'POST',
+      '/charger/agent-sub/add-device',
+      `{"id":"${SUB}","deviceList":[{"id":"c","deviceNo":"d"}],"chargerList":[{"id":"a","chargerNo":"b"}]}`,
+    ],
+    [
+      'lines back from a sub-agent',
+      () => AgentServer.reduceSubLine(SUB, null),
+      'POST',
+      '/charger/line-agent/reduce-device',
+      `{"id":"${SUB}"}`,
+    ],
+    [
+      'a transfer of merchants',
+      () => AgentServer.agentTransfer(ME, OTHER, { merchantList: [{ id: '3006', name: '春风商贸' }], lineList: [] }),
+      'POST',
+      '/charger/agent/agentTransfer',
+      `{"targetAgentId":"${OTHER}","agentId":"${ME}","merchantList":[{"id":"3006","name":"春风商贸"}]}`,
+    ],
+    [
+      'a transfer with empty lists only',
+      () => AgentServer.agentTransfer(ME, OTHER, { deviceList: [], chargerList: [] }),
+      'POST',
+      '/charger/agent/agentTransfer',
+      `{"targetAgentId":"${OTHER}","agentId":"${ME}"}`,
+    ],
+    [
+      'own cabinets to hand out',
+      () => AgentServer.queryAssignDeviceList('0001', 1),
+      'GET',
+      '/charger/device-agent/assign-page',
+      'pageNo=1&pageSize=10&deviceNo=0001',
+    ],
+    [
+      'an agent by name and mobile',
+      () => AgentServer.findAgent('13800000013', '华东代理'),
+      'GET',
+      '/charger/agent/getAgentByNameAndMobile',
+      'name=%E5%8D%8E%E4%B8%9C%E4%BB%A3%E7%90%86&mobile=13800000013',
+    ],
+    [
+      'a ratio change only',
+      () => AgentServer.uploadSubAgent('45', SUB),
+      'POST',
+      '/charger/agent-sub/update',
+      `{"id":"${SUB}","commissionRatio":"45"}`,
+    ],
+    [
+      'an empty ratio sends the id alone',
+      () => AgentServer.uploadSubAgent('', SUB),
+      'POST',
+      '/charger/agent-sub/update',
+      `{"id":"${SUB}"}`,
+    ],
+    [
+      'a full edit',
+      () => AgentServer.uploadSubAgent('45', SUB, { commissionRatioLine: '30', mobile: '13800000088', name: '改名' }),
+      'POST',
+      '/charger/agent-sub/update',
+      `{"id":"${SUB}","name":"改名","mobile":"13800000088","commissionRatio":"45","commissionRatioLine":"30"}`,
+    ],
+    [
+      'sub-agent lines keep the double slash',
+      () => AgentServer.querytSubAssignedLine('', 1, SUB),
+      'GET',
+      `/charger//line-agent/sub-assign/${SUB}`,
+      'pageNo=1&pageSize=10',
+    ],
   ];
 
   it.each(cases)('%s', async (_name, call, method, path, wireText) => {
@@ -64,7 +225,9 @@ describe('AgentServer on the wire', () => {
 
   it('writes the debug log before assigning', async () => {
     await AgentServer.addSubLine(SUB, [{ id: 'L70002', lineNo: 'LN240100002' }]);
-    expect(fake.logs.map((l) => l.args[0])).toContain(`{"id":"${SUB}","lineList":[{"id":"L70002","lineNo":"LN240100002"}]}`);
+    expect(fake.logs.map((l) => l.args[0])).toContain(
+      `{"id":"${SUB}","lineList":[{"id":"L70002","lineNo":"LN240100002"}]}`,
+    );
   });
 });
 
@@ -93,9 +256,13 @@ describe('AgentServer answers', () => {
   });
 
   it('refusals arrive as envelopes with the backend message shown', async () => {
-    const self = await AgentServer.agentTransfer(ME, ME, { deviceList: [{ id: 'KV24010004', deviceNo: 'KV24010004' }] });
+    const self = await AgentServer.agentTransfer(ME, ME, {
+      deviceList: [{ id: 'KV24010004', deviceNo: 'KV24010004' }],
+    });
     const high = await AgentServer.addSubAgent('95', '', '13800000097', '高比例');
-    const foreign = await AgentServer.addSubDeviceAndCharger(SUB, { deviceList: [{ id: 'KV24010034', deviceNo: 'KV24010034' }] });
+    const foreign = await AgentServer.addSubDeviceAndCharger(SUB, {
+      deviceList: [{ id: 'KV24010034', deviceNo: 'KV24010034' }],
+    });
     expect([self.code, high.code, foreign.code].every((c) => c !== 1)).toBe(true);
     expect(toasts).toEqual(['不能转移给自己', '充电宝分成比例不能超过80%', '设备不属于您']);
   });

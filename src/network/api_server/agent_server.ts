@@ -15,7 +15,12 @@ interface DeviceAndChargerLists {
 
 /** Sub-agents, the equipment handed to them or taken back, and transfers to other agents. */
 export class AgentServer {
-  static querytSubAssignedDevice(deviceNo: string | null | undefined, pageNo: number, subAgentId: string, { pageSize }: PageSize = {}) {
+  static querytSubAssignedDevice(
+    deviceNo: string | null | undefined,
+    pageNo: number,
+    subAgentId: string,
+    { pageSize }: PageSize = {},
+  ) {
     const params = paging(pageNo, pageSize);
     putText(params, 'deviceNo', deviceNo);
     return ZqDioManager().get<'AgentDeviceBean'>(ZqApi.agentSubAssignedDeviceListApi + pathId(subAgentId), {
@@ -30,7 +35,12 @@ export class AgentServer {
     return ZqDioManager().get<'AssignLineM'>(ZqApi.assignLineListApi, { type: 'AssignLineM', params });
   }
 
-  static addSubAgent(commissionRatio: string, commissionRatioLine: string | null | undefined, mobile: string, name: string) {
+  static addSubAgent(
+    commissionRatio: string,
+    commissionRatioLine: string | null | undefined,
+    mobile: string,
+    name: string,
+  ) {
     const params: RequestMap = { name, mobile, commissionRatio };
     putText(params, 'commissionRatioLine', commissionRatioLine);
     return ZqDioManager().post<'map'>(ZqApi.agentAddApi, { type: 'map', params });
@@ -47,7 +57,12 @@ export class AgentServer {
     return ZqDioManager().post<'map'>(ZqApi.agentAddSubLineApi, { type: 'map', params });
   }
 
-  static querytSubAssignedCharger(chargerNo: string | null | undefined, pageNo: number, holderId: string, { pageSize }: PageSize = {}) {
+  static querytSubAssignedCharger(
+    chargerNo: string | null | undefined,
+    pageNo: number,
+    holderId: string,
+    { pageSize }: PageSize = {},
+  ) {
     const params = paging(pageNo, pageSize);
     putText(params, 'chargerNo', chargerNo);
     return ZqDioManager().get<'AgentChargerBean'>(ZqApi.agentSubAssignedChargerListApi + pathId(holderId), {
@@ -129,7 +144,11 @@ export class AgentServer {
   static uploadSubAgent(
     commissionRatio: string | null | undefined,
     id: string,
-    { commissionRatioLine, mobile, name }: { commissionRatioLine?: string | null; mobile?: string | null; name?: string | null } = {},
+    {
+      commissionRatioLine,
+      mobile,
+      name,
+    }: { commissionRatioLine?: string | null; mobile?: string | null; name?: string | null } = {},
   ) {
     const params: RequestMap = { id };
     putText(params, 'name', name);
@@ -139,7 +158,12 @@ export class AgentServer {
     return ZqDioManager().post<'map'>(ZqApi.agentUpdateApi, { type: 'map', params });
   }
 
-  static querytSubAssignedLine(lineNo: string | null | undefined, pageNo: number, subAgentId: string, { pageSize }: PageSize = {}) {
+  static querytSubAssignedLine(
+    lineNo: string | null | undefined,
+    pageNo: number,
+    subAgentId: string,
+    { pageSize }: PageSize = {},
+  ) {
     const params = paging(pageNo, pageSize);
     putText(params, 'lineNo', lineNo);
     return ZqDioManager().get<'AssignLineM'>(ZqApi.agentSubAssignedLineListApi + pathId(subAgentId), {

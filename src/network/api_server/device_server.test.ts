@@ -21,19 +21,97 @@ beforeEach(async () => {
 
 describe('DeviceServer on the wire', () => {
   const cases: WireCase[] = [
-    ['sub-agents power banks, all', () => DeviceServer.querySubChargerList('', 1, ''), 'GET', '/charger/charger-agent/sub-page', 'pageNo=1&pageSize=10'],
-    ['sub-agents power banks, searched and offline', () => DeviceServer.querySubChargerList('PB', 2, '-1'), 'GET', '/charger/charger-agent/sub-page', 'pageNo=2&pageSize=10&chargerNo=PB&status=-1'],
-    ['sub-agents lines', () => DeviceServer.querySubLineList('LN', 1, '0'), 'GET', '/charger/line-agent/sub-page', 'pageNo=1&pageSize=10&lineNo=LN&status=0'],
-    ['sub-agents cabinets', () => DeviceServer.querySubDeviceList(null, 1, '-2'), 'GET', '/charger/device-agent/sub-page', 'pageNo=1&pageSize=10&status=-2'],
-    ['own lines', () => DeviceServer.queryLineList('', 1, '1'), 'GET', '/charger/line-agent', 'pageNo=1&pageSize=10&status=1'],
-    ['own power banks', () => DeviceServer.queryChargerList('', 1, ''), 'GET', '/charger/charger-agent', 'pageNo=1&pageSize=10'],
-    ['trusteeship', () => DeviceServer.queryTrusteeshipDeviceList('KV', 1, ''), 'GET', '/charger/agent/getAdminSalesDevicePage', 'pageNo=1&pageSize=10&deviceNo=KV'],
-    ['own cabinets without a status', () => DeviceServer.queryDeviceList('KV24010001', 1), 'GET', '/charger/device-agent', 'pageNo=1&pageSize=10&deviceNo=KV24010001'],
-    ['own cabinets with a status', () => DeviceServer.queryDeviceList('', 1, { status: '0' }), 'GET', '/charger/device-agent', 'pageNo=1&pageSize=10&status=0'],
-    ['slots, two slashes before the number', () => DeviceServer.queryDeviceChargerList('KV24010001'), 'GET', '/charger/charger-mng/list//KV24010001', ''],
-    ['restart by GET', () => DeviceServer.restartDevice('KV24010001'), 'GET', '/charger/fty/deviceRestart/KV24010001', ''],
-    ['pop slot 3', () => DeviceServer.popCharger('KV24010001', 3), 'POST', '/charger/device-agent/popup/KV24010001/3', ''],
-    ['a number that is no path segment', () => DeviceServer.restartDevice('../x?y'), 'GET', '/charger/fty/deviceRestart/..%2Fx%3Fy', ''],
+    [
+      'sub-agents power banks, all',
+      () => DeviceServer.querySubChargerList('', 1, ''),
+      'GET',
+      '/charger/charger-agent/sub-page',
+      'pageNo=1&pageSize=10',
+    ],
+    [
+      'sub-agents power banks, searched and offline',
+      () => DeviceServer.querySubChargerList('PB', 2, '-1'),
+      'GET',
+      '/charger/charger-agent/sub-page',
+      'pageNo=2&pageSize=10&chargerNo=PB&status=-1',
+    ],
+    [
+      'sub-agents lines',
+      () => DeviceServer.querySubLineList('LN', 1, '0'),
+      'GET',
+      '/charger/line-agent/sub-page',
+      'pageNo=1&pageSize=10&lineNo=LN&status=0',
+    ],
+    [
+      'sub-agents cabinets',
+      () => DeviceServer.querySubDeviceList(null, 1, '-2'),
+      'GET',
+      '/charger/device-agent/sub-page',
+      'pageNo=1&pageSize=10&status=-2',
+    ],
+    [
+      'own lines',
+      () => DeviceServer.queryLineList('', 1, '1'),
+      'GET',
+      '/charger/line-agent',
+      'pageNo=1&pageSize=10&status=1',
+    ],
+    [
+      'own power banks',
+      () => DeviceServer.queryChargerList('', 1, ''),
+      'GET',
+      '/charger/charger-agent',
+      'pageNo=1&pageSize=10',
+    ],
+    [
+      'trusteeship',
+      () => DeviceServer.queryTrusteeshipDeviceList('KV', 1, ''),
+      'GET',
+      '/charger/agent/getAdminSalesDevicePage',
+      'pageNo=1&pageSize=10&deviceNo=KV',
+    ],
+    [
+      'own cabinets without a status',
+      () => DeviceServer.queryDeviceList('KV24010001', 1),
+      'GET',
+      '/charger/device-agent',
+      'pageNo=1&pageSize=10&deviceNo=KV24010001',
+    ],
+    [
+      'own cabinets with a status',
+      () => DeviceServer.queryDeviceList('', 1, { status: '0' }),
+      'GET',
+      '/charger/device-agent',
+      'pageNo=1&pageSize=10&status=0',
+    ],
+    [
+      'slots, two slashes before the number',
+      () => DeviceServer.queryDeviceChargerList('KV24010001'),
+      'GET',
+      '/charger/charger-mng/list//KV24010001',
+      '',
+    ],
+    [
+      'restart by GET',
+      () => DeviceServer.restartDevice('KV24010001'),
+      'GET',
+      '/charger/fty/deviceRestart/KV24010001',
+      '',
+    ],
+    [
+      'pop slot 3',
+      () => DeviceServer.popCharger('KV24010001', 3),
+      'POST',
+      '/charger/device-agent/popup/KV24010001/3',
+      '',
+    ],
+    [
+      'a number that is no path segment',
+      () => DeviceServer.restartDevice('../x?y'),
+      'GET',
+      '/charger/fty/deviceRestart/..%2Fx%3Fy',
+      '',
+    ],
   ];
   it.each(cases)('%s', async (...row) => {
     await expectSent(wire, row);
@@ -62,11 +140,17 @@ describe('DeviceServer answers and state', () => {
   });
 
   it('a cabinet detail with a full power bank written as 1 reads every slot', async () => {
-    const full = app.world.data.powerBanks.find((b) => b.powerVol === 1 && b.ownerId === 1843067289145819137n && b.deviceId)!;
+    const full = app.world.data.powerBanks.find(
+      (b) => b.powerVol === 1 && b.ownerId === 1843067289145819137n && b.deviceId,
+    )!;
     const res = await DeviceServer.queryDeviceChargerList(full.deviceId!);
     const slots = (res.data ?? []).map((m) => ChargerInfo.fromJsonMap(m as JsonObject));
     expect(slots.length).toBe(app.world.data.powerBanks.filter((b) => b.deviceId === full.deviceId).length);
-    const whole = await app.inject({ method: 'GET', url: `/charger/charger-mng/list//${full.deviceId}`, headers: { token: wire.token } });
+    const whole = await app.inject({
+      method: 'GET',
+      url: `/charger/charger-mng/list//${full.deviceId}`,
+      headers: { token: wire.token },
+    });
     expect(whole.body).toMatch(/"powerVol":1[,}]/);
     expect(slots.some((s) => s.powerVol === 1)).toBe(true);
   });
@@ -79,7 +163,7 @@ describe('DeviceServer answers and state', () => {
     expect(toasts).toEqual(['该槽位没有充电宝']);
   });
 
-  it('refuses another agent\'s cabinet', async () => {
+  it("refuses another agent's cabinet", async () => {
     const res = await DeviceServer.queryDeviceChargerList('KV24010034');
     expect([res.code, res.stateCode, res.message]).toEqual([0, 400, '不是本人设备']);
   });

@@ -80,6 +80,8 @@ export class DeviceServer {
   }
 
   static popCharger(deviceNo: string, slot: number) {
-    return ZqDioManager().post<'map'>(ZqApi.devicePopAPi + pathId(deviceNo) + pathId(Math.trunc(slot)), { type: 'map' });
+    return ZqDioManager().post<'map'>(ZqApi.devicePopAPi + pathId(deviceNo) + pathId(Math.trunc(slot)), {
+      type: 'map',
+    });
   }
 }

@@ -16,18 +16,75 @@ beforeEach(async () => {
 });
 
 const add = () =>
-  FreeAccountServer.addUserFreeAccountNew('13800000003', '演示代理', '13700000009', '新用户', '2025-05-21 00:00:00', '2025-06-20 23:59:59', '3', '');
+  FreeAccountServer.addUserFreeAccountNew(
+    '13800000003',
+    '演示代理',
+    '13700000009',
+    '新用户',
+    '2025-05-21 00:00:00',
+    '2025-06-20 23:59:59',
+    '3',
+    '',
+  );
 
 describe('FreeAccountServer on the wire', () => {
   const cases: WireCase[] = [
-    ['the list posts its paging', () => FreeAccountServer.queryUserList(2, '1'), 'POST', '/charger/free-account/freeAccountList', '{"pageNo":2,"pageSize":10,"status":"1"}'],
-    ['the list without a status', () => FreeAccountServer.queryUserList(1, ''), 'POST', '/charger/free-account/freeAccountList', '{"pageNo":1,"pageSize":10}'],
-    ['a new account, all nine keys as texts', add, 'POST', '/charger/free-account/agentAddUserFree', '{"applicantMobile":"13800000003","applicantName":"演示代理","endUserMobile":"13700000009","endUserName":"新用户","freeStart":"2025-05-21 00:00:00","freeEnd":"2025-06-20 23:59:59","freeNumber":"3","remarks":"","status":"1"}'],
-    ['a deletion by body', () => FreeAccountServer.deleteUserFreeAccount('F4100'), 'POST', '/charger/free-account/agentDelFreeAccount', '{"id":"F4100"}'],
-    ['all shop requests', () => FreeAccountServer.queryShopList(1, ''), 'GET', '/charger/free-account-agent', 'pageNo=1&pageSize=10'],
-    ['pending shop requests', () => FreeAccountServer.queryShopList(1, '-1'), 'GET', '/charger/free-account-agent', 'pageNo=1&pageSize=10&status=-1'],
-    ['an approval by path', () => FreeAccountServer.passFreeAccount('FR4200'), 'POST', '/charger/free-account-agent/check/FR4200', ''],
-    ['a rejection by path', () => FreeAccountServer.rejectFreeAccount('FR4201'), 'POST', '/charger/free-account-agent/reject/FR4201', ''],
+    [
+      'the list posts its paging',
+      () => FreeAccountServer.queryUserList(2, '1'),
+      'POST',
+      '/charger/free-account/freeAccountList',
+      '{"pageNo":2,"pageSize":10,"status":"1"}',
+    ],
+    [
+      'the list without a status',
+      () => FreeAccountServer.queryUserList(1, ''),
+      'POST',
+      '/charger/free-account/freeAccountList',
+      '{"pageNo":1,"pageSize":10}',
+    ],
+    [
+      'a new account, all nine keys as texts',
+      add,
+      'POST',
+      '/charger/free-account/agentAddUserFree',
+      '{"applicantMobile":"13800000003","applicantName":"演示代理","endUserMobile":"13700000009","endUserName":"新用户","freeStart":"2025-05-21 00:00:00","freeEnd":"2025-06-20 23:59:59","freeNumber":"3","remarks":"","status":"1"}',
+    ],
+    [
+      'a deletion by body',
+      () => FreeAccountServer.deleteUserFreeAccount('F4100'),
+      'POST',
+      '/charger/free-account/agentDelFreeAccount',
+      '{"id":"F4100"}',
+    ],
+    [
+      'all shop requests',
+      () => FreeAccountServer.queryShopList(1, ''),
+      'GET',
+      '/charger/free-account-agent',
+      'pageNo=1&pageSize=10',
+    ],
+    [
+      'pending shop requests',
+      () => FreeAccountServer.queryShopList(1, '-1'),
+      'GET',
+      '/charger/free-account-agent',
+      'pageNo=1&pageSize=10&status=-1',
+    ],
+    [
+      'an approval by path',
+      () => FreeAccountServer.passFreeAccount('FR4200'),
+      'POST',
+      '/charger/free-account-agent/check/FR4200',
+      '',
+    ],
+    [
+      'a rejection by path',
+      () => FreeAccountServer.rejectFreeAccount('FR4201'),
+      'POST',
+      '/charger/free-account-agent/reject/FR4201',
+      '',
+    ],
   ];
   it.each(cases)('%s', async (...row) => {
     await expectSent(wire, row);

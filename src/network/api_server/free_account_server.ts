@@ -30,7 +30,17 @@ export class FreeAccountServer {
   ) {
     return ZqDioManager().post<'any'>(ZqApi.freeAccountUserAddNewApi, {
       type: 'any',
-      params: { applicantMobile, applicantName, endUserMobile, endUserName, freeStart, freeEnd, freeNumber, remarks, status },
+      params: {
+        applicantMobile,
+        applicantName,
+        endUserMobile,
+        endUserName,
+        freeStart,
+        freeEnd,
+        freeNumber,
+        remarks,
+        status,
+      },
     });
   }
 

@@ -19,11 +19,42 @@ const FULL = { id: 'O1', shopName: '店', deviceNo: 'SN', dayType: '1', status: 
 
 describe('OrderServer on the wire', () => {
   const cases: WireCase[] = [
-    ['own orders, page only', () => OrderServer.queryMyOrderList({ page: 2 }), 'GET', '/charger/order-agent', 'pageNo=2&pageSize=10'],
-    ['own orders with every filter', () => OrderServer.queryMyOrderList({ page: 1, ...FULL, keyWord: 'k' }), 'GET', '/charger/order-agent', 'pageNo=1&pageSize=10&id=O1&shopName=%E5%BA%97&deviceNo=SN&dayType=1&status=4&beginTime=b&endTime=e&keyWord=k'],
-    ['own line orders send the number as lineNo', () => OrderServer.queryMyLineOrderList({ page: 1, deviceNo: 'SN', dayType: '' }), 'GET', '/charger/order-agent/line', 'pageNo=1&pageSize=10&lineNo=SN'],
-    ['sub-agents orders with a blank shop', () => OrderServer.querySuborderList({ page: 1, shopName: ' ', subAgentId: '1843067289145819161', agentName: '张' }), 'GET', '/charger/order-agent/sub', 'pageNo=1&pageSize=10&shopName=%20&subAgentId=1843067289145819161&agentName=%E5%BC%A0'],
-    ['sub-agents line orders', () => OrderServer.querySubLineOrderList({ page: 1, ...FULL }), 'GET', '/charger/order-agent/subLine', 'pageNo=1&pageSize=10&id=O1&shopName=%E5%BA%97&lineNo=SN&dayType=1&status=4&beginTime=b&endTime=e'],
+    [
+      'own orders, page only',
+      () => OrderServer.queryMyOrderList({ page: 2 }),
+      'GET',
+      '/charger/order-agent',
+      'pageNo=2&pageSize=10',
+    ],
+    [
+      'own orders with every filter',
+      () => OrderServer.queryMyOrderList({ page: 1, ...FULL, keyWord: 'k' }),
+      'GET',
+      '/charger/order-agent',
+      'pageNo=1&pageSize=10&id=O1&shopName=%E5%BA%97&deviceNo=SN&dayType=1&status=4&beginTime=b&endTime=e&keyWord=k',
+    ],
+    [
+      'own line orders send the number as lineNo',
+      () => OrderServer.queryMyLineOrderList({ page: 1, deviceNo: 'SN', dayType: '' }),
+      'GET',
+      '/charger/order-agent/line',
+      'pageNo=1&pageSize=10&lineNo=SN',
+    ],
+    [
+      'sub-agents orders with a blank shop',
+      () =>
+        OrderServer.querySuborderList({ page: 1, shopName: ' ', subAgentId: '1843067289145819161', agentName: '张' }),
+      'GET',
+      '/charger/order-agent/sub',
+      'pageNo=1&pageSize=10&shopName=%20&subAgentId=1843067289145819161&agentName=%E5%BC%A0',
+    ],
+    [
+      'sub-agents line orders',
+      () => OrderServer.querySubLineOrderList({ page: 1, ...FULL }),
+      'GET',
+      '/charger/order-agent/subLine',
+      'pageNo=1&pageSize=10&id=O1&shopName=%E5%BA%97&lineNo=SN&dayType=1&status=4&beginTime=b&endTime=e',
+    ],
   ];
   it.each(cases)('%s', async (...row) => {
     await expectSent(wire, row);
@@ -47,7 +78,7 @@ describe('OrderServer answers', () => {
     expect(today.dataList!.every((o) => o!.lendTime!.startsWith('2025-05-21'))).toBe(true);
   });
 
-  it('one sub-agent\'s orders are only those of its shops', async () => {
+  it("one sub-agent's orders are only those of its shops", async () => {
     const all = await OrderServer.querySuborderList({ page: 1, pageSize: 100 });
     const one = await OrderServer.querySuborderList({ page: 1, pageSize: 100, subAgentId: '1843067289145819162' });
     expect(one.dataList!.length).toBeGreaterThan(0);

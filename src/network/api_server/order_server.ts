@@ -57,7 +57,10 @@ function myParams(q: MyOrderQuery, noKey: 'deviceNo' | 'lineNo'): RequestMap {
 /** Rental orders of power banks and lines, the agent's own and its sub-agents'. */
 export class OrderServer {
   static querySubLineOrderList(q: SubOrderQuery) {
-    return ZqDioManager().get<'LineOrderM'>(ZqApi.orderSubLineListApi, { type: 'LineOrderM', params: subParams(q, 'lineNo') });
+    return ZqDioManager().get<'LineOrderM'>(ZqApi.orderSubLineListApi, {
+      type: 'LineOrderM',
+      params: subParams(q, 'lineNo'),
+    });
   }
 
   static querySuborderList(q: SubOrderQuery) {
@@ -65,7 +68,10 @@ export class OrderServer {
   }
 
   static queryMyLineOrderList(q: MyOrderQuery) {
-    return ZqDioManager().get<'LineOrderM'>(ZqApi.orderLineListApi, { type: 'LineOrderM', params: myParams(q, 'lineNo') });
+    return ZqDioManager().get<'LineOrderM'>(ZqApi.orderLineListApi, {
+      type: 'LineOrderM',
+      params: myParams(q, 'lineNo'),
+    });
   }
 
   static queryMyOrderList(q: MyOrderQuery) {

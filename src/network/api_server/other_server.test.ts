@@ -21,20 +21,101 @@ beforeEach(async () => {
 
 describe('OtherServer on the wire', () => {
   const cases: WireCase[] = [
-    ['purchase records, all', () => OtherServer.queryBuyChargerList(1, ''), 'GET', '/charger/agent-supplement-charge/buy-app-index', 'pageNo=1&pageSize=10'],
-    ['purchase records, pending', () => OtherServer.queryBuyChargerList(2, '-1'), 'GET', '/charger/agent-supplement-charge/buy-app-index', 'pageNo=2&pageSize=10&status=-1'],
-    ['a sub-agent\'s line income', () => OtherServer.queryLineSubProfit({ page: 1, id: 'LO1', shopName: '店', lineNo: 'LN', beginTime: '2025-05-01 00:00:00', endTime: '', subAgentId: '1843067289145819161' }), 'GET', '/charger/balance/profit-sub-line', 'pageNo=1&pageSize=10&id=LO1&shopName=%E5%BA%97&lineNo=LN&beginTime=2025-05-01%2000%3A00%3A00&subAgentId=1843067289145819161'],
-    ['own line income', () => OtherServer.queryLineProfit({ page: 1, id: '', shopName: null, lineNo: '' }), 'GET', '/charger/balance/profit-agent-line', 'pageNo=1&pageSize=10'],
-    ['a sub-agent\'s power-bank income, blank shop sent', () => OtherServer.querySubProfit({ page: 1, shopName: ' ', deviceNo: 'KV', subAgentId: '' }), 'GET', '/charger/balance/profit-sub', 'pageNo=1&pageSize=10&shopName=%20&deviceNo=KV'],
-    ['own power-bank income', () => OtherServer.queryProfit({ page: 3, endTime: '2025-05-31 23:59:59' }), 'GET', '/charger/balance/profit-agent', 'pageNo=3&pageSize=10&endTime=2025-05-31%2023%3A59%3A59'],
-    ['replenishment records', () => OtherServer.querySuppluChargerList(1, '1'), 'GET', '/charger/agent-supplement-charge/supply-app-index', 'pageNo=1&pageSize=10&status=1'],
-    ['a replenishment without remarks', () => OtherServer.suppluCharger('张三', '上海市', '13800000003', '12'), 'POST', '/charger/agent-supplement-charge/add-supply', '{"recipientName":"张三","recipientAddress":"上海市","recipientMobile":"13800000003","appliNumber":"12","remarks":""}'],
-    ['a purchase', () => OtherServer.buyCharger('张三', '上海市', '13800000003', '5', '急'), 'POST', '/charger/agent-supplement-charge/add-buy', '{"recipientName":"张三","recipientAddress":"上海市","recipientMobile":"13800000003","appliNumber":"5","remarks":"急"}'],
+    [
+      'purchase records, all',
+      () => OtherServer.queryBuyChargerList(1, ''),
+      'GET',
+      '/charger/agent-supplement-charge/buy-app-index',
+      'pageNo=1&pageSize=10',
+    ],
+    [
+      'purchase records, pending',
+      () => OtherServer.queryBuyChargerList(2, '-1'),
+      'GET',
+      '/charger/agent-supplement-charge/buy-app-index',
+      'pageNo=2&pageSize=10&status=-1',
+    ],
+    [
+      "a sub-agent's line income",
+      () =>
+        OtherServer.queryLineSubProfit({
+          page: 1,
+          id: 'LO1',
+          shopName: '店',
+          lineNo: 'LN',
+          beginTime: '2025-05-01 00:00:00',
+          endTime: '',
+          subAgentId: '1843067289145819161',
+        }),
+      'GET',
+      '/charger/balance/profit-sub-line',
+      'pageNo=1&pageSize=10&id=LO1&shopName=%E5%BA%97&lineNo=LN&beginTime=2025-05-01%2000%3A00%3A00&subAgentId=1843067289145819161',
+    ],
+    [
+      'own line income',
+      () => OtherServer.queryLineProfit({ page: 1, id: '', shopName: null, lineNo: '' }),
+      'GET',
+      '/charger/balance/profit-agent-line',
+      'pageNo=1&pageSize=10',
+    ],
+    [
+      "a sub-agent's power-bank income, blank shop sent",
+      () => OtherServer.querySubProfit({ page: 1, shopName: ' ', deviceNo: 'KV', subAgentId: '' }),
+      'GET',
+      '/charger/balance/profit-sub',
+      'pageNo=1&pageSize=10&shopName=%20&deviceNo=KV',
+    ],
+    [
+      'own power-bank income',
+      () => OtherServer.queryProfit({ page: 3, endTime: '2025-05-31 23:59:59' }),
+      'GET',
+      '/charger/balance/profit-agent',
+      'pageNo=3&pageSize=10&endTime=2025-05-31%2023%3A59%3A59',
+    ],
+    [
+      'replenishment records',
+      () => OtherServer.querySuppluChargerList(1, '1'),
+      'GET',
+      '/charger/agent-supplement-charge/supply-app-index',
+      'pageNo=1&pageSize=10&status=1',
+    ],
+    [
+      'a replenishment without remarks',
+      () => OtherServer.suppluCharger('张三', '上海市', '13800000003', '12'),
+      'POST',
+      '/charger/agent-supplement-charge/add-supply',
+      '{"recipientName":"张三","recipientAddress":"上海市","recipientMobile":"13800000003","appliNumber":"12","remarks":""}',
+    ],
+    [
+      'a purchase',
+      () => OtherServer.buyCharger('张三', '上海市', '13800000003', '5', '急'),
+      'POST',
+      '/charger/agent-supplement-charge/add-buy',
+      '{"recipientName":"张三","recipientAddress":"上海市","recipientMobile":"13800000003","appliNumber":"5","remarks":"急"}',
+    ],
     ['an ad off the air', () => OtherServer.advOffline('AD6100'), 'POST', '/charger/adv-agent/offline/AD6100', ''],
     ['an ad on the air', () => OtherServer.advOnline('AD6102'), 'POST', '/charger/adv-agent/online/AD6102', ''],
-    ['an ad saved, empty values left out', () => OtherServer.advUpload('AD6100', '新标题', '', null, '2025-06-01 00:00:00', '2025-06-30 23:59:59'), 'POST', '/charger/adv-agent/update', '{"id":"AD6100","title":"新标题","beginTime":"2025-06-01 00:00:00","endTime":"2025-06-30 23:59:59"}'],
-    ['an ad saved without an id', () => OtherServer.advUpload(undefined, '', '', '', '', ''), 'POST', '/charger/adv-agent/update', '{"id":null}'],
-    ['a new ad, all five keys', () => OtherServer.advAdd('标题', '', undefined, '2025-06-01 00:00:00', '2025-06-30 23:59:59'), 'POST', '/charger/adv-agent/create', '{"title":"标题","linkUrl":"","imgUrl":null,"beginTime":"2025-06-01 00:00:00","endTime":"2025-06-30 23:59:59"}'],
+    [
+      'an ad saved, empty values left out',
+      () => OtherServer.advUpload('AD6100', '新标题', '', null, '2025-06-01 00:00:00', '2025-06-30 23:59:59'),
+      'POST',
+      '/charger/adv-agent/update',
+      '{"id":"AD6100","title":"新标题","beginTime":"2025-06-01 00:00:00","endTime":"2025-06-30 23:59:59"}',
+    ],
+    [
+      'an ad saved without an id',
+      () => OtherServer.advUpload(undefined, '', '', '', '', ''),
+      'POST',
+      '/charger/adv-agent/update',
+      '{"id":null}',
+    ],
+    [
+      'a new ad, all five keys',
+      () => OtherServer.advAdd('标题', '', undefined, '2025-06-01 00:00:00', '2025-06-30 23:59:59'),
+      'POST',
+      '/charger/adv-agent/create',
+      '{"title":"标题","linkUrl":"","imgUrl":null,"beginTime":"2025-06-01 00:00:00","endTime":"2025-06-30 23:59:59"}',
+    ],
     ['notices', () => OtherServer.getNoticeList(2), 'GET', '/charger/notice', 'pageNo=2&pageSize=10'],
     ['the dashboard', () => OtherServer.getHomeData(), 'GET', '/charger/agent', ''],
   ];
@@ -58,7 +139,10 @@ describe('OtherServer on the wire', () => {
 
 describe('OtherServer answers and state', () => {
   it('income records read as orders and line orders; only completed or refunded ones count', async () => {
-    const [bank, line] = await Promise.all([OtherServer.queryProfit({ page: 1 }), OtherServer.queryLineProfit({ page: 1 })]);
+    const [bank, line] = await Promise.all([
+      OtherServer.queryProfit({ page: 1 }),
+      OtherServer.queryLineProfit({ page: 1 }),
+    ]);
     expect(bank.dataList!.every((o) => o instanceof OrderBean && [7, 11].includes(o.status!))).toBe(true);
     expect(line.dataList!.every((o) => o instanceof LineOrderM && [7, 11].includes(o!.status!))).toBe(true);
   });

@@ -39,7 +39,13 @@ function incomeQuery(q: IncomeFilter, noKey: string, no: Text) {
   return params;
 }
 
-function requestBody(recipientName: string, recipientAddress: string, recipientMobile: string, appliNumber: string, remarks?: Text) {
+function requestBody(
+  recipientName: string,
+  recipientAddress: string,
+  recipientMobile: string,
+  appliNumber: string,
+  remarks?: Text,
+) {
   return { recipientName, recipientAddress, recipientMobile, appliNumber, remarks: remarks ?? '' };
 }
 
@@ -86,14 +92,26 @@ export class OtherServer {
     });
   }
 
-  static suppluCharger(recipientName: string, recipientAddress: string, recipientMobile: string, appliNumber: string, remarks?: Text) {
+  static suppluCharger(
+    recipientName: string,
+    recipientAddress: string,
+    recipientMobile: string,
+    appliNumber: string,
+    remarks?: Text,
+  ) {
     return ZqDioManager().post<'AddChargerRecordM'>(ZqApi.suppluChargerApi, {
       type: 'AddChargerRecordM',
       params: requestBody(recipientName, recipientAddress, recipientMobile, appliNumber, remarks),
     });
   }
 
-  static buyCharger(recipientName: string, recipientAddress: string, recipientMobile: string, appliNumber: string, remarks?: Text) {
+  static buyCharger(
+    recipientName: string,
+    recipientAddress: string,
+    recipientMobile: string,
+    appliNumber: string,
+    remarks?: Text,
+  ) {
     return ZqDioManager().post<'AddChargerRecordM'>(ZqApi.buyChargerApi, {
       type: 'AddChargerRecordM',
       params: requestBody(recipientName, recipientAddress, recipientMobile, appliNumber, remarks),

@@ -90,7 +90,12 @@ export class ShopServer {
     return ZqDioManager().get<'MerchantM'>(ZqApi.merchantListApi, { type: 'MerchantM', params });
   }
 
-  static querySubMerchantList(keyWord: Text, pageNo: number, subAgentId: Text, { pageSize }: { pageSize?: number } = {}) {
+  static querySubMerchantList(
+    keyWord: Text,
+    pageNo: number,
+    subAgentId: Text,
+    { pageSize }: { pageSize?: number } = {},
+  ) {
     const params = paging(pageNo, pageSize);
     putText(params, 'keyWord', keyWord);
     putText(params, 'subAgentId', subAgentId);
@@ -131,7 +136,10 @@ export class ShopServer {
   }
 
   static updeteMyShop(shop: ShopFields & { id: string }) {
-    return ZqDioManager().post<'ShopM'>(ZqApi.shopUpdateApi, { type: 'ShopM', params: shopBody({ id: shop.id }, shop) });
+    return ZqDioManager().post<'ShopM'>(ZqApi.shopUpdateApi, {
+      type: 'ShopM',
+      params: shopBody({ id: shop.id }, shop),
+    });
   }
 
   static deleteShop(id: string) {

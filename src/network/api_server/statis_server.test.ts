@@ -22,15 +22,51 @@ const enc = encodeURIComponent;
 
 describe('StatisServer on the wire', () => {
   const cases: WireCase[] = [
-    ['today with no range', () => StatisServer.queryProfitByTime('', '', '4'), 'GET', '/charger/profit-statis-agent/time', 'timeType=4'],
-    ['today after the week was chosen', () => StatisServer.queryProfitByTime(...WEEK, '4'), 'GET', '/charger/profit-statis-agent/time', `timeType=4&beginTime=${enc(WEEK[0])}&endTime=${enc(WEEK[1])}`],
-    ['a chosen range by industry', () => StatisServer.queryProfitByIndustry(...WEEK, '9'), 'GET', '/charger/profit-statis-agent/industry', `timeType=9&beginTime=${enc(WEEK[0])}&endTime=${enc(WEEK[1])}`],
+    [
+      'today with no range',
+      () => StatisServer.queryProfitByTime('', '', '4'),
+      'GET',
+      '/charger/profit-statis-agent/time',
+      'timeType=4',
+    ],
+    [
+      'today after the week was chosen',
+      () => StatisServer.queryProfitByTime(...WEEK, '4'),
+      'GET',
+      '/charger/profit-statis-agent/time',
+      `timeType=4&beginTime=${enc(WEEK[0])}&endTime=${enc(WEEK[1])}`,
+    ],
+    [
+      'a chosen range by industry',
+      () => StatisServer.queryProfitByIndustry(...WEEK, '9'),
+      'GET',
+      '/charger/profit-statis-agent/industry',
+      `timeType=9&beginTime=${enc(WEEK[0])}&endTime=${enc(WEEK[1])}`,
+    ],
     ['shop totals', () => StatisServer.queryShopTotal(), 'GET', '/charger/shop-statis-agent/total', ''],
     ['shops by industry', () => StatisServer.queryShopIndustry(), 'GET', '/charger/shop-statis-agent/industry', ''],
-    ['shops without equipment', () => StatisServer.queryShopIndustry('0'), 'GET', '/charger/shop-statis-agent/industry', 'distributeType=0'],
+    [
+      'shops without equipment',
+      () => StatisServer.queryShopIndustry('0'),
+      'GET',
+      '/charger/shop-statis-agent/industry',
+      'distributeType=0',
+    ],
     ['device totals for all', () => StatisServer.queryDeviceTotal(''), 'GET', '/charger/device-statis-agent/total', ''],
-    ['placement of the sub-agents\'', () => StatisServer.queryDeviceDistribute('2'), 'GET', '/charger/device-statis-agent/distribute', 'type=2'],
-    ['status of the own', () => StatisServer.queryDeviceStatus('1'), 'GET', '/charger/device-statis-agent/status', 'type=1'],
+    [
+      "placement of the sub-agents'",
+      () => StatisServer.queryDeviceDistribute('2'),
+      'GET',
+      '/charger/device-statis-agent/distribute',
+      'type=2',
+    ],
+    [
+      'status of the own',
+      () => StatisServer.queryDeviceStatus('1'),
+      'GET',
+      '/charger/device-statis-agent/status',
+      'type=1',
+    ],
     ['power-bank assets', () => StatisServer.queryMyCharger(), 'GET', '/charger/charger-assets/index', ''],
   ];
   it.each(cases)('%s', async (...row) => {

@@ -23,7 +23,10 @@ function equipment(type: Text): RequestMap {
  */
 export class StatisServer {
   static queryProfitByTime(beginTime: Text, endTime: Text, timeType: string) {
-    return ZqDioManager().get<'map'>(ZqApi.statisProfitByTimeAPi, { type: 'map', params: period(beginTime, endTime, timeType) });
+    return ZqDioManager().get<'map'>(ZqApi.statisProfitByTimeAPi, {
+      type: 'map',
+      params: period(beginTime, endTime, timeType),
+    });
   }
 
   static queryProfitByIndustry(beginTime: Text, endTime: Text, timeType: string) {

@@ -69,7 +69,12 @@ export class SubAccountServer {
 
   static mySubAccountList(
     page: number,
-    { mobile, name, pageSize = 10, showMsg = true }: { mobile?: Text; name?: Text; pageSize?: number; showMsg?: boolean } = {},
+    {
+      mobile,
+      name,
+      pageSize = 10,
+      showMsg = true,
+    }: { mobile?: Text; name?: Text; pageSize?: number; showMsg?: boolean } = {},
   ) {
     const params = paging(page, pageSize);
     putText(params, 'name', name);

@@ -3,7 +3,6 @@ import { putText, type RequestMap } from '../request_keys';
 import { pathId, ZqApi } from '../zq_api';
 import { ZqDioManager } from '../zq_dio_manager';
 
-
 /** The account itself: SMS code, login, token refresh, profile and cash-out application. */
 export class UserServer {
   static smsSend(mobile: string) {

@@ -27,7 +27,8 @@ const flush = (ms = 20) =>
     await vi.advanceTimersByTimeAsync(ms);
   });
 const sub = Object.assign(new AgentBean(), { id: '42' });
-const line = (lineNo: string, installStatus: number) => AssignLineM.fromJson(parseJson(JSON.stringify({ id: `id-${lineNo}`, lineNo, installStatus })) as JsonObject)!;
+const line = (lineNo: string, installStatus: number) =>
+  AssignLineM.fromJson(parseJson(JSON.stringify({ id: `id-${lineNo}`, lineNo, installStatus })) as JsonObject)!;
 /** Scanned texts name the configured backend as BASE. */
 const withBase = (text: string | undefined) => text?.replace('BASE', AppConfig.baseUrl);
 
@@ -47,7 +48,9 @@ describe('judgeScan', () => {
 
 describe('the batch scan of the assignment screen', () => {
   function openAssignment(scanned: string | undefined, camera = true) {
-    scriptedFetch(Array.from({ length: 3 }, () => ({ body: { code: 1, msg: 'ok', data: { result: [], totalCount: 0 } } })));
+    scriptedFetch(
+      Array.from({ length: 3 }, () => ({ body: { code: 1, msg: 'ok', data: { result: [], totalCount: 0 } } })),
+    );
     vi.spyOn(PermissionUtil, 'requestCameraPermission').mockResolvedValue(camera);
     vi.spyOn(NavigatorUtil, 'goQrScan').mockResolvedValue(withBase(scanned));
     UserInfo().token = 'tok';
@@ -128,7 +131,13 @@ describe('AddLinesBatch', () => {
     fireEvent.click(screen.getByText('A1', { exact: true }));
     fireEvent.click(screen.getByText('提交'));
     await flush();
-    expect(JSON.parse(String(sent[0].body))).toEqual({ id: '42', lineList: [{ id: 'id-A3', lineNo: 'A3' }, { id: 'id-A1', lineNo: 'A1' }] });
+    expect(JSON.parse(String(sent[0].body))).toEqual({
+      id: '42',
+      lineList: [
+        { id: 'id-A3', lineNo: 'A3' },
+        { id: 'id-A1', lineNo: 'A1' },
+      ],
+    });
     await flush(1000);
     expect(result).toBe('success');
   });

@@ -71,7 +71,11 @@ export function AddLinesBatch({ agent, lines }: { agent: AgentBean; lines: Assig
       </div>
       <div className="batch-rows" data-keyword={keyword}>
         {view.shown.map((line, i) => (
-          <div key={i}>{lineBatchCell(line, view.picks.includes(i), () => setView((v) => ({ ...v, picks: togglePick(v.picks, i) })))}</div>
+          <div key={i}>
+            {lineBatchCell(line, view.picks.includes(i), () =>
+              setView((v) => ({ ...v, picks: togglePick(v.picks, i) })),
+            )}
+          </div>
         ))}
       </div>
       <div className="pick-submit">

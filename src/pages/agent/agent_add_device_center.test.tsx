@@ -26,7 +26,11 @@ function backend({ total = 12, postCode = 1 } = {}) {
     sent.push(req);
     if (req.method === 'POST') return json({ code: postCode, msg: postCode === 1 ? 'ok' : '不可分配', data: {} });
     const u = new URL(req.url);
-    const key = u.pathname.includes('line-agent') ? 'lineNo' : u.pathname.includes('charger-agent') ? 'chargerNo' : 'deviceNo';
+    const key = u.pathname.includes('line-agent')
+      ? 'lineNo'
+      : u.pathname.includes('charger-agent')
+        ? 'chargerNo'
+        : 'deviceNo';
     const pageNo = Number(u.searchParams.get('pageNo'));
     const prefix = key[0].toUpperCase();
     const count = Math.max(0, Math.min(10, total - (pageNo - 1) * 10));
@@ -41,8 +45,10 @@ function backend({ total = 12, postCode = 1 } = {}) {
 }
 
 const layer = (i: number) => within(document.querySelectorAll<HTMLElement>('.pick-layer')[i]);
-const rowsOf = (i: number) => document.querySelectorAll<HTMLElement>('.pick-layer')[i].querySelectorAll('.theam-card-tap');
-const header = (i: number) => document.querySelectorAll<HTMLElement>('.pick-layer')[i].querySelector('.pick-header')!.textContent;
+const rowsOf = (i: number) =>
+  document.querySelectorAll<HTMLElement>('.pick-layer')[i].querySelectorAll('.theam-card-tap');
+const header = (i: number) =>
+  document.querySelectorAll<HTMLElement>('.pick-layer')[i].querySelector('.pick-header')!.textContent;
 const bodyOf = (r: SentRequest) => JSON.parse(String(r.body));
 
 describe('AgentAddDeviceCenter', () => {
@@ -75,7 +81,13 @@ describe('AgentAddDeviceCenter', () => {
     await flush();
     const post = sent.find((r) => r.method === 'POST')!;
     expect(new URL(post.url).pathname).toMatch(/\/charger\/agent-sub\/add-device$/);
-    expect(bodyOf(post)).toEqual({ id: '42', chargerList: [{ id: 'Cid3', chargerNo: 'C3' }, { id: 'Cid1', chargerNo: 'C1' }] });
+    expect(bodyOf(post)).toEqual({
+      id: '42',
+      chargerList: [
+        { id: 'Cid3', chargerNo: 'C3' },
+        { id: 'Cid1', chargerNo: 'C1' },
+      ],
+    });
     expect(toasts).toEqual(['分配成功']);
     expect(result).toBe('pending');
     await flush(1000);
@@ -139,7 +151,7 @@ describe('AgentAddDeviceCenter', () => {
 });
 
 describe('AgentBackDeviceCenter', () => {
-  it("lists what the sub-agent holds and takes picks back", async () => {
+  it('lists what the sub-agent holds and takes picks back', async () => {
     const sent = backend();
     renderAsPage(<AgentBackDeviceCenter agent={sub} />);
     await flush();

@@ -35,7 +35,9 @@ export function AgentAddDeviceCenter({ agent }: { agent: AgentBean }) {
   return (
     <div className="pick-page">
       <TheamAppBar title="追加设备" actions={<AppBarItem title="批次扫码" onTap={() => void scan()} />} />
-      <PickSubmitShell lists={(type) => <PickSubmitList type={type} query={query(type)} onSubmit={(e) => void submit(type)(e)} />} />
+      <PickSubmitShell
+        lists={(type) => <PickSubmitList type={type} query={query(type)} onSubmit={(e) => void submit(type)(e)} />}
+      />
     </div>
   );
 }

@@ -33,7 +33,9 @@ export function AgentBackDeviceCenter({ agent }: { agent: AgentBean }) {
   return (
     <div className="pick-page">
       <TheamAppBar title="回收设备" />
-      <PickSubmitShell lists={(type) => <PickSubmitList type={type} query={query(type)} onSubmit={(e) => void submit(type)(e)} />} />
+      <PickSubmitShell
+        lists={(type) => <PickSubmitList type={type} query={query(type)} onSubmit={(e) => void submit(type)(e)} />}
+      />
     </div>
   );
 }

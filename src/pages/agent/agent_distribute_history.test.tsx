@@ -21,14 +21,22 @@ const flush = () =>
   });
 
 const records = [
-  { id: 'a', distributeType: 1, distributeTime: '2025-05-01 10:00:00', itemList: [{ type: 1, relateNo: 'D1' }, { type: 2, relateNo: 'C1' }] },
+  {
+    id: 'a',
+    distributeType: 1,
+    distributeTime: '2025-05-01 10:00:00',
+    itemList: [
+      { type: 1, relateNo: 'D1' },
+      { type: 2, relateNo: 'C1' },
+    ],
+  },
   { id: 'b', distributeType: 0, distributeTime: '2025-05-02 10:00:00', itemList: [{ type: 3, relateNo: 'L1' }] },
   { id: 'c', distributeType: 5, distributeTime: '2025-05-03 10:00:00', itemList: [{ type: 2 }] },
   { id: 'd', distributeType: 1, distributeTime: '2025-05-04 10:00:00', itemList: [] },
 ];
 
 describe('AgentDistributeHistory', () => {
-  it('loads the sub-agent\'s records and labels each by its first item', async () => {
+  it("loads the sub-agent's records and labels each by its first item", async () => {
     const sent = listClient(() => ({ data: listPage(records) }));
     renderAsPage(<AgentDistributeHistory subAgentId="42" />);
     await flush();
@@ -55,7 +63,9 @@ describe('AgentDistributeHistory', () => {
     };
     await filterWith({ beginTime: '2025-03-05 00:00:00' });
     expect(screen.getByTestId('chip-box').textContent).toBe('开始: 2025-03-05 00:00:00');
-    expect(sent.at(-1)).toBe('/charger/device-agent/distribute-hist?pageNo=1&pageSize=10&subAgentId=42&beginTime=2025-03-05%2000%3A00%3A00');
+    expect(sent.at(-1)).toBe(
+      '/charger/device-agent/distribute-hist?pageNo=1&pageSize=10&subAgentId=42&beginTime=2025-03-05%2000%3A00%3A00',
+    );
     await filterWith({ beginTime: '2025-03-05 00:00:00' });
     expect(sent).toHaveLength(2);
     await filterWith(undefined);
@@ -72,7 +82,9 @@ describe('AgentDistributeHistoryFilter', () => {
     renderAsPage(<div>history</div>);
     const closed: { value?: unknown; done: boolean } = { done: false };
     act(() => {
-      void AppInfo.navigatorKey.push(<AgentDistributeHistoryFilter subAgentId="42" />).then((v) => Object.assign(closed, { value: v, done: true }));
+      void AppInfo.navigatorKey
+        .push(<AgentDistributeHistoryFilter subAgentId="42" />)
+        .then((v) => Object.assign(closed, { value: v, done: true }));
     });
     return closed;
   }
@@ -84,7 +96,10 @@ describe('AgentDistributeHistoryFilter', () => {
     fireEvent.click(screen.getByLabelText('结束'));
     await flush();
     expect(prompt.mock.calls[0][0]).toMatchObject({ min: new Date(2024, 4, 21), max: opened, defaultValue: opened });
-    prompt.mockResolvedValueOnce(new Date(2025, 2, 5, 9)).mockResolvedValueOnce(new Date(2025, 3, 1)).mockResolvedValueOnce(new Date(2025, 3, 2));
+    prompt
+      .mockResolvedValueOnce(new Date(2025, 2, 5, 9))
+      .mockResolvedValueOnce(new Date(2025, 3, 1))
+      .mockResolvedValueOnce(new Date(2025, 3, 2));
     fireEvent.click(screen.getByLabelText('开始'));
     await flush();
     fireEvent.click(screen.getByLabelText('结束'));

@@ -87,7 +87,12 @@ export default function AgentDistributeHistoryFilter(_: { subAgentId?: string | 
         <div className="agent-form-body">
           <div className="agent-form-heading">设备SN码</div>
           <div className="agent-form-field">
-            <TextField controller={form.deviceNo} focusNode={form.keyboard.getFocusNodeByController(form.deviceNo)} hintText="请输入设备SN码" ariaLabel="设备SN码" />
+            <TextField
+              controller={form.deviceNo}
+              focusNode={form.keyboard.getFocusNodeByController(form.deviceNo)}
+              hintText="请输入设备SN码"
+              ariaLabel="设备SN码"
+            />
           </div>
           <div className="agent-form-heading" style={{ marginTop: 20 }}>
             时间筛选

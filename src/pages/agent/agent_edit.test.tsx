@@ -45,7 +45,7 @@ function fill(name = '王五', mobile = '13800000000', ratio = '30', line = '20'
 }
 
 describe('AgentEdit', () => {
-  it('bounds the ratios by the agent\'s own while typing', () => {
+  it("bounds the ratios by the agent's own while typing", () => {
     open();
     expect(field('设置充电宝分润').placeholder).toBe('请输入分润（0～30）');
     expect(field('设置线充分润').placeholder).toBe('请输入分润（0～20）');
@@ -80,7 +80,12 @@ describe('AgentEdit', () => {
     fireEvent.click(screen.getByText('提交'));
     await flush();
     expect(new URL(sent[0].url).pathname).toBe('/charger/agent-sub/create-assign');
-    expect(JSON.parse(String(sent[0].body))).toEqual({ name: '王五', mobile: '13800000000', commissionRatio: '30', commissionRatioLine: '20' });
+    expect(JSON.parse(String(sent[0].body))).toEqual({
+      name: '王五',
+      mobile: '13800000000',
+      commissionRatio: '30',
+      commissionRatioLine: '20',
+    });
     expect(screen.getByText('是否为该代理分配设备？')).toBeTruthy();
     fireEvent.click(screen.getByText('取消'));
     await flush();
@@ -114,16 +119,36 @@ describe('AgentEdit', () => {
   });
 
   it('edits a record and hands it back changed a second after the toast', async () => {
-    const agent = AgentBean.fromJsonMap(parseJson(JSON.stringify({ id: '7', name: '赵六', mobile: '13900000000', commissionRatio: 10, balanceInfo: { freezeBalance: 5 } })) as JsonObject);
+    const agent = AgentBean.fromJsonMap(
+      parseJson(
+        JSON.stringify({
+          id: '7',
+          name: '赵六',
+          mobile: '13900000000',
+          commissionRatio: 10,
+          balanceInfo: { freezeBalance: 5 },
+        }),
+      ) as JsonObject,
+    );
     const sent = scriptedFetch([{ body: { code: 1, msg: 'ok', data: null } }]);
     const closed = open(FluroConvertUtils.object2string(agent));
     expect(screen.getByText('编辑代理')).toBeTruthy();
-    expect([field('代理名称').value, field('设置充电宝分润').value, field('设置线充分润').value]).toEqual(['赵六', '10', '0']);
+    expect([field('代理名称').value, field('设置充电宝分润').value, field('设置线充分润').value]).toEqual([
+      '赵六',
+      '10',
+      '0',
+    ]);
     type('代理名称', '赵七');
     type('设置线充分润', '15');
     fireEvent.click(screen.getByText('提交'));
     await flush();
-    expect(JSON.parse(String(sent[0].body))).toEqual({ id: '7', name: '赵七', mobile: '13900000000', commissionRatio: '10', commissionRatioLine: '15' });
+    expect(JSON.parse(String(sent[0].body))).toEqual({
+      id: '7',
+      name: '赵七',
+      mobile: '13900000000',
+      commissionRatio: '10',
+      commissionRatioLine: '15',
+    });
     expect(toasts).toEqual(['修改成功']);
     await flush(1000);
     const back = AgentBean.fromJsonMap(FluroConvertUtils.string2map(closed.value as string));

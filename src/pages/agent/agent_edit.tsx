@@ -1,7 +1,11 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { TextEditingController } from '../../basic/text_editing_controller';
 import { TextField, type KeyboardType } from '../../basic/text_field';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../basic/text_input_formatter';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  type TextInputFormatter,
+} from '../../basic/text_input_formatter';
 import { AgentBean } from '../../beans/agent_bean';
 import { AgentServer } from '../../network/api_server/agent_server';
 import { usePage } from '../../platform/navigation/page_context';
@@ -127,7 +131,9 @@ export default function AgentEdit({ agentJson }: { agentJson?: string | null }) 
         // Without the created record there is nobody to assign to: the list reloads instead.
         if (!created) return NavigatorUtil.goBackWithParams(page, 'success');
         if (page.route.closed) return;
-        void page.navigator.replace(<AgentAddDeviceCenter agent={AgentBean.fromJsonMap(created)} />, { name: 'AgentAddDeviceCenter' });
+        void page.navigator.replace(<AgentAddDeviceCenter agent={AgentBean.fromJsonMap(created)} />, {
+          name: 'AgentAddDeviceCenter',
+        });
       },
     });
   };

@@ -12,7 +12,11 @@ import './agent.css';
 /** Name and mobile to narrow the sub-agent list by; both keys always come back. */
 export default function AgentFilter() {
   const page = usePage();
-  const [form] = useState(() => ({ name: new TextEditingController(), mobile: new TextEditingController(), keyboard: new BlankToolBarModel() }));
+  const [form] = useState(() => ({
+    name: new TextEditingController(),
+    mobile: new TextEditingController(),
+    keyboard: new BlankToolBarModel(),
+  }));
   const [, redraw] = useReducer((x: number) => x + 1, 0);
   useEffect(() => {
     form.keyboard.outSideCallback = redraw;
@@ -26,7 +30,12 @@ export default function AgentFilter() {
         <div className="agent-form-body">
           <div className="agent-form-heading">代理名称</div>
           <div className="agent-form-field">
-            <TextField controller={form.name} focusNode={form.keyboard.getFocusNodeByController(form.name)} hintText="请输入代理名称" ariaLabel="代理名称" />
+            <TextField
+              controller={form.name}
+              focusNode={form.keyboard.getFocusNodeByController(form.name)}
+              hintText="请输入代理名称"
+              ariaLabel="代理名称"
+            />
           </div>
           <div className="agent-form-heading">手机号码</div>
           <div className="agent-form-field">
@@ -39,7 +48,10 @@ export default function AgentFilter() {
             />
           </div>
           <div style={{ height: 52 }} />
-          <GradientButton title="搜索" onTap={() => NavigatorUtil.goBackWithParams(page, { name: form.name.text, mobile: form.mobile.text })} />
+          <GradientButton
+            title="搜索"
+            onTap={() => NavigatorUtil.goBackWithParams(page, { name: form.name.text, mobile: form.mobile.text })}
+          />
         </div>
       </BlankToolBarTool>
     </div>

@@ -23,14 +23,17 @@ const flush = (ms = 20) =>
     await vi.advanceTimersByTimeAsync(ms);
   });
 
-const agentJson = (fields: Record<string, unknown>) => FluroConvertUtils.object2string(AgentBean.fromJsonMap(parseJson(JSON.stringify(fields)) as JsonObject));
+const agentJson = (fields: Record<string, unknown>) =>
+  FluroConvertUtils.object2string(AgentBean.fromJsonMap(parseJson(JSON.stringify(fields)) as JsonObject));
 const top = () => AppInfo.navigatorKey.top;
 
 function open(json = agentJson({ id: '5', name: '周八', commissionRatio: 12, balanceInfo: { freezeBalance: 2 } })) {
   renderAsPage(<div>list</div>);
   const closed: { value?: unknown; done: boolean } = { done: false };
   act(() => {
-    void AppInfo.navigatorKey.push(<AgentMenu agentJson={json} agentId="5" />, { name: 'menu' }).then((v) => Object.assign(closed, { value: v, done: true }));
+    void AppInfo.navigatorKey
+      .push(<AgentMenu agentJson={json} agentId="5" />, { name: 'menu' })
+      .then((v) => Object.assign(closed, { value: v, done: true }));
   });
   return closed;
 }
@@ -38,7 +41,14 @@ function open(json = agentJson({ id: '5', name: '周八', commissionRatio: 12, b
 describe('AgentMenu', () => {
   it('shows the six entries in order', () => {
     open();
-    expect([...document.querySelectorAll('.agent-menu-label')].map((c) => c.textContent)).toEqual(['收入明细', '信息修改', '冻结金额', '分配历史', '商户列表', '删除代理']);
+    expect([...document.querySelectorAll('.agent-menu-label')].map((c) => c.textContent)).toEqual([
+      '收入明细',
+      '信息修改',
+      '冻结金额',
+      '分配历史',
+      '商户列表',
+      '删除代理',
+    ]);
   });
 
   it('opens the income history with two-decimal profits, "0.00" when missing', () => {
@@ -123,9 +133,13 @@ describe('AgentOrderList', () => {
     expect([...layers].map((l) => l.hidden)).toEqual([false, true]);
     await waitFor(() => expect(sent).toHaveLength(2));
     const lists = sent.map((r) => new URL(r.url)).map((u) => [u.pathname, u.searchParams.get('subAgentId')]);
-    expect(lists).toEqual(expect.arrayContaining([['/charger/order-agent/sub', '5'], ['/charger/order-agent/subLine', '5']]));
+    expect(lists).toEqual(
+      expect.arrayContaining([
+        ['/charger/order-agent/sub', '5'],
+        ['/charger/order-agent/subLine', '5'],
+      ]),
+    );
     fireEvent.click(screen.getByRole('tab', { name: '线充' }));
     expect(layers[1].hidden).toBe(false);
   });
-
 });

@@ -59,14 +59,24 @@ export default function AgentMenu({ agentJson, agentId }: { agentJson?: string |
     const record = decodeAgent(json);
     switch (action) {
       case 3:
-        NavigatorUtil.goAssetIncoming(StringUtil.parseAmount(record?.lineProfit as never), StringUtil.parseAmount(record?.deviceProfit as never), {
-          subAgentId: record?.id ?? '',
-        });
+        NavigatorUtil.goAssetIncoming(
+          StringUtil.parseAmount(record?.lineProfit as never),
+          StringUtil.parseAmount(record?.deviceProfit as never),
+          {
+            subAgentId: record?.id ?? '',
+          },
+        );
         return;
       case 4:
         return passOn(await NavigatorUtil.goAgentEdit({ agentJson: json }));
       case 5:
-        return passOn(await NavigatorUtil.goAgentSetCash(json, TYPE_FREEZE, StringUtil.parseAmount(record?.balanceInfo.freezeBalance as never)));
+        return passOn(
+          await NavigatorUtil.goAgentSetCash(
+            json,
+            TYPE_FREEZE,
+            StringUtil.parseAmount(record?.balanceInfo.freezeBalance as never),
+          ),
+        );
       case 6:
         return passOn(await NavigatorUtil.goAgentSetCash(json, TYPE_COMMISSION, String(record?.commissionRatio ?? 0)));
       case 7:

@@ -18,7 +18,16 @@ const flush = () =>
     await vi.advanceTimersByTimeAsync(20);
   });
 
-const zhang = { id: '11', name: '张三', mobile: '13800000001', regeditTime: '2025-01-02', lineQuantity: 4, shopQuantity: 2, subQuantity: 0, totalProfit: 12 };
+const zhang = {
+  id: '11',
+  name: '张三',
+  mobile: '13800000001',
+  regeditTime: '2025-01-02',
+  lineQuantity: 4,
+  shopQuantity: 2,
+  subQuantity: 0,
+  totalProfit: 12,
+};
 const li = { id: '12', name: '李四', mobile: '13800000002', deviceQuantity: 3, totalProfit: 1.5 };
 
 async function open(rows: unknown[] = [zhang, li]) {

@@ -19,17 +19,23 @@ const flush = (ms = 20) =>
     await vi.advanceTimersByTimeAsync(ms);
   });
 const agentJson = FluroConvertUtils.object2string(
-  AgentBean.fromJsonMap(parseJson(JSON.stringify({ id: '9', name: '孙七', commissionRatio: 10, balanceInfo: { freezeBalance: 3 } })) as JsonObject),
+  AgentBean.fromJsonMap(
+    parseJson(
+      JSON.stringify({ id: '9', name: '孙七', commissionRatio: 10, balanceInfo: { freezeBalance: 3 } }),
+    ) as JsonObject,
+  ),
 );
 
 function open(typeSetCash: number, currentState = '3.00') {
   renderAsPage(<div>menu</div>);
   const closed: { value?: unknown; done: boolean } = { done: false };
   act(() => {
-    void AppInfo.navigatorKey.push(<AgentSetCash typeSetCash={typeSetCash} currentState={currentState} agentJson={agentJson} />).then((v) => {
-      closed.value = v;
-      closed.done = true;
-    });
+    void AppInfo.navigatorKey
+      .push(<AgentSetCash typeSetCash={typeSetCash} currentState={currentState} agentJson={agentJson} />)
+      .then((v) => {
+        closed.value = v;
+        closed.done = true;
+      });
   });
   return closed;
 }
@@ -64,7 +70,7 @@ describe('AgentSetCash', () => {
     expect(JSON.parse(String(sent[0].body)).freezeAmount).toBe('12.');
   });
 
-  it('sets the commission within the agent\'s own ratio and stores it as a number', async () => {
+  it("sets the commission within the agent's own ratio and stores it as a number", async () => {
     UserInfo().commissionRatio = 30;
     const sent = scriptedFetch([{ body: { code: 1, msg: 'ok', data: null } }]);
     const closed = open(1, '10');

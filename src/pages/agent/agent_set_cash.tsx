@@ -22,10 +22,22 @@ export const TYPE_COMMISSION = 1;
 export const TYPE_FREEZE = 2;
 
 /** Sets a sub-agent's frozen amount (type 2) or its power-bank commission ratio (type 1). */
-export default function AgentSetCash({ typeSetCash, currentState, agentJson }: { typeSetCash: number; currentState?: string | null; agentJson?: string | null }) {
+export default function AgentSetCash({
+  typeSetCash,
+  currentState,
+  agentJson,
+}: {
+  typeSetCash: number;
+  currentState?: string | null;
+  agentJson?: string | null;
+}) {
   const page = usePage();
   const [record] = useState(() => decodeAgent(agentJson));
-  const [form] = useState(() => ({ amount: new TextEditingController(), ratio: new TextEditingController(), keyboard: new BlankToolBarModel() }));
+  const [form] = useState(() => ({
+    amount: new TextEditingController(),
+    ratio: new TextEditingController(),
+    keyboard: new BlankToolBarModel(),
+  }));
   const [, redraw] = useReducer((x: number) => x + 1, 0);
   useEffect(() => {
     form.keyboard.outSideCallback = redraw;

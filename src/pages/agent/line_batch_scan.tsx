@@ -31,25 +31,32 @@ export function useLineBatchScan(agent: AgentBean): () => Promise<void> {
     if (!Array.isArray(data) || data.length === 0) return TheamToast.show('查不到批次信息');
     const lines = data.map((e) => AssignLineM.fromJson(isJsonObject(e) ? e : null) ?? new AssignLineM());
     if (page.route.closed) return;
-    void page.navigator.push(<AddLinesBatch agent={agent} lines={lines} />, { name: 'AddLinesBatch', transition: 'material' });
+    void page.navigator.push(<AddLinesBatch agent={agent} lines={lines} />, {
+      name: 'AddLinesBatch',
+      transition: 'material',
+    });
   };
 
   const fetchBatch = (url: string) => {
     const token = UserInfo().token ?? '';
     if (token === '') return;
     LoadingTool.show();
-    void HttpManager().get(url, { token }, {
-      options: { contentType: FORM_CONTENT_TYPE },
-      successCallback: (data) => {
-        LoadingTool.hiden();
-        openBatch(data);
+    void HttpManager().get(
+      url,
+      { token },
+      {
+        options: { contentType: FORM_CONTENT_TYPE },
+        successCallback: (data) => {
+          LoadingTool.hiden();
+          openBatch(data);
+        },
+        errorCallback: (message) => {
+          LoadingTool.hiden();
+          TheamToast.show(message);
+        },
+        loginTimeoutCallback: () => LoadingTool.hiden(),
       },
-      errorCallback: (message) => {
-        LoadingTool.hiden();
-        TheamToast.show(message);
-      },
-      loginTimeoutCallback: () => LoadingTool.hiden(),
-    });
+    );
   };
 
   return async () => {

@@ -57,7 +57,11 @@ describe('AssetCash', () => {
 
   it.each([
     ['an amount above the balance', { 提现金额: '1234.51', 支付宝姓名: '张三' }, '超过可提现金额'],
-    ['an account with a space', { 提现金额: '10', 支付宝账号: '138 0000 0003', 支付宝姓名: '张三' }, '请输入正确的支付宝账号'],
+    [
+      'an account with a space',
+      { 提现金额: '10', 支付宝账号: '138 0000 0003', 支付宝姓名: '张三' },
+      '请输入正确的支付宝账号',
+    ],
     ['a ten-digit number', { 提现金额: '10', 支付宝账号: '1380000000', 支付宝姓名: '张三' }, '请输入正确的支付宝账号'],
     ['a one-character name', { 提现金额: '10', 支付宝姓名: '张' }, '请输入正确姓名'],
   ])('%s shows its message and the toast, and sends nothing', async (_, fields, message) => {
@@ -110,7 +114,9 @@ describe('AssetCash', () => {
 
   it('in WeChat mode asks for authorization first, then sends the WeChat keys only', async () => {
     const sent = scriptedFetch([{ body: { code: 1, msg: 'ok', data: {} } }]);
-    const lookup = vi.spyOn(WxUtil, 'getAccessToken').mockResolvedValue({ openid: 'oid-1', nickname: '微信用户', headimgurl: 'https://img/1.png' });
+    const lookup = vi
+      .spyOn(WxUtil, 'getAccessToken')
+      .mockResolvedValue({ openid: 'oid-1', nickname: '微信用户', headimgurl: 'https://img/1.png' });
     await open();
     type('支付宝姓名', '王五');
     fireEvent.click(screen.getByLabelText('提现方式'));
@@ -134,7 +140,13 @@ describe('AssetCash', () => {
 
     submit();
     await settle();
-    expect(sentBody(sent)).toEqual({ applyAmount: '30', type: 1, wxOpenId: 'oid-1', nickName: '微信用户', imgUrl: 'https://img/1.png' });
+    expect(sentBody(sent)).toEqual({
+      applyAmount: '30',
+      type: 1,
+      wxOpenId: 'oid-1',
+      nickName: '微信用户',
+      imgUrl: 'https://img/1.png',
+    });
     expect(LocalDataUtil().getLastAliName()).toBe('王五');
   });
 

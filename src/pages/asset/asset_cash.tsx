@@ -63,7 +63,11 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
   const [name] = useState(() => new TextEditingController(LocalDataUtil().getLastAliName()));
   const [wxInfo, setWxInfo] = useState<JsonObject>({});
   // A field shows its check's message once it was edited, or after a submit ran the checks.
-  const [checked, setChecked] = useState<Record<'amount' | 'account' | 'name', boolean>>({ amount: false, account: false, name: false });
+  const [checked, setChecked] = useState<Record<'amount' | 'account' | 'name', boolean>>({
+    amount: false,
+    account: false,
+    name: false,
+  });
 
   useEffect(() => {
     model.outSideCallback = redraw;
@@ -234,20 +238,30 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
             </div>
             <div className="cash-info-row">
               <span>
-                可提现金额:  <span style={{ color: '#46b985' }}>¥ {balanceText}</span>
+                可提现金额: <span style={{ color: '#46b985' }}>¥ {balanceText}</span>
               </span>
-              <button type="button" className="cash-link" style={{ color: '#46b985' }} onClick={() => {
-                amount.text = balanceText;
-                setChecked((c) => ({ ...c, amount: true }));
-              }}>
+              <button
+                type="button"
+                className="cash-link"
+                style={{ color: '#46b985' }}
+                onClick={() => {
+                  amount.text = balanceText;
+                  setChecked((c) => ({ ...c, amount: true }));
+                }}
+              >
                 全部提现
               </button>
             </div>
             <div className="cash-info-row">
               <span>
-                冻结金额:  <span style={{ color: '#e74f4f' }}>¥ {freezeText}</span>
+                冻结金额: <span style={{ color: '#e74f4f' }}>¥ {freezeText}</span>
               </span>
-              <button type="button" className="cash-link" style={{ color: '#e74f4f' }} onClick={() => NavigatorUtil.goFreezeInfo()}>
+              <button
+                type="button"
+                className="cash-link"
+                style={{ color: '#e74f4f' }}
+                onClick={() => NavigatorUtil.goFreezeInfo()}
+              >
                 什么是冻结金额
               </button>
             </div>

@@ -90,7 +90,12 @@ export default function AssetCashHistory({ cashAmount }: { cashAmount?: string }
   const page = usePage();
   const list = useAbsLoadListState(() => new _AssetCashHistoryState());
   const onFilter = async () => {
-    const result = await NavigatorUtil.goAssetFilter({ isHideType: true, isHideDeviceSN: true, isHideShop: true, isHideOrder: true });
+    const result = await NavigatorUtil.goAssetFilter({
+      isHideType: true,
+      isHideDeviceSN: true,
+      isHideShop: true,
+      isHideOrder: true,
+    });
     if (!page.route.closed) list._backWithSearchFilter(result);
   };
   return (

@@ -21,7 +21,8 @@ async function openCard(homeBean: HomeBean | null, isSub = false, onRefresh: () 
 const card = () => within(screen.getByTestId('asset-center'));
 const routeOf = (nav: { top?: { name?: string } }) => nav.top?.name;
 /** The arguments the route handed its screen. */
-const argsOf = (nav: { top?: { element: unknown } }) => (nav.top?.element as ReactElement<Record<string, unknown>>).props;
+const argsOf = (nav: { top?: { element: unknown } }) =>
+  (nav.top?.element as ReactElement<Record<string, unknown>>).props;
 
 beforeEach(() => {
   vi.stubGlobal('fetch', async () => new Response('', { status: 404 }));
@@ -31,7 +32,9 @@ afterEach(() => vi.unstubAllGlobals());
 describe('asset card', () => {
   it('reads 0.00 everywhere before the figures and opens the balance history with 0.00', async () => {
     const { nav } = await openCard(null);
-    expect(screen.getByTestId('asset-center').textContent).toBe('资产中心余额0.00提现提现记录累计收益0.00昨日收益0.00冻结资金0.00');
+    expect(screen.getByTestId('asset-center').textContent).toBe(
+      '资产中心余额0.00提现提现记录累计收益0.00昨日收益0.00冻结资金0.00',
+    );
     fireEvent.click(card().getByRole('button', { name: /余额/ }));
     await flush();
     expect(routeOf(nav)).toBe('/home/asset/history');
@@ -40,13 +43,17 @@ describe('asset card', () => {
 
   it('shows numbers with two decimals and texts as sent', async () => {
     await openCard(full);
-    expect(screen.getByTestId('asset-center').textContent).toBe('资产中心余额1234.50提现提现记录累计收益8.8昨日收益3.46冻结资金12.00');
+    expect(screen.getByTestId('asset-center').textContent).toBe(
+      '资产中心余额1234.50提现提现记录累计收益8.8昨日收益3.46冻结资金12.00',
+    );
   });
 
   it('hides every amount behind asterisks, and still hands on the real figures', async () => {
     const { nav } = await openCard(full);
     fireEvent.click(card().getByRole('button', { name: '隐藏金额' }));
-    expect(screen.getByTestId('asset-center').textContent).toBe('资产中心余额******提现提现记录累计收益******昨日收益******冻结资金******');
+    expect(screen.getByTestId('asset-center').textContent).toBe(
+      '资产中心余额******提现提现记录累计收益******昨日收益******冻结资金******',
+    );
     fireEvent.click(card().getByRole('button', { name: /累计收益/ }));
     await flush();
     expect(routeOf(nav)).toBe('/home/asset/incoming');
@@ -56,7 +63,11 @@ describe('asset card', () => {
   });
 
   it.each([
-    ['昨日收益', '/home/asset/incoming', { lineProfit: '"0.25"', chargerProfit: '"0.75"', isYesterday: 'true', subAgentId: '""' }],
+    [
+      '昨日收益',
+      '/home/asset/incoming',
+      { lineProfit: '"0.25"', chargerProfit: '"0.75"', isYesterday: 'true', subAgentId: '""' },
+    ],
     ['提现', '/home/asset/cash', { balance: '"1234.50"', freezeBalance: '"12.00"' }],
     ['提现记录', '/home/asset/cash/history', { cashAmount: '"30.00"' }],
     ['冻结资金', '/home/asset/freeze/info', {}],

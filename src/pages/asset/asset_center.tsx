@@ -121,9 +121,13 @@ export function AssetCenter({ homeBean, onRefresh, isSub }: AssetCenterProps) {
       />
       <InfoItem
         onTap={() =>
-          NavigatorUtil.goAssetIncoming(amount(homeBean?.lineYesterdayProfit), amount(homeBean?.deviceYesterdayProfit), {
-            isYesterday: true,
-          })
+          NavigatorUtil.goAssetIncoming(
+            amount(homeBean?.lineYesterdayProfit),
+            amount(homeBean?.deviceYesterdayProfit),
+            {
+              isYesterday: true,
+            },
+          )
         }
         title="昨日收益"
         info={yesterdayProfit}

@@ -6,7 +6,9 @@ export function queryChip(label: string, param: string, value: string): Chip {
 }
 
 function sameChips(a: Chip[], b: Chip[]): boolean {
-  return a.length === b.length && a.every((c, i) => chipLabel(c) === chipLabel(b[i]) && chipParam(c) === chipParam(b[i]));
+  return (
+    a.length === b.length && a.every((c, i) => chipLabel(c) === chipLabel(b[i]) && chipParam(c) === chipParam(b[i]))
+  );
 }
 
 export function isFilterMap(result: unknown): result is Record<string, unknown> {

@@ -9,10 +9,20 @@ import { listClientBy, listPage } from './list_test_util';
 
 beforeEach(async () => {
   resetUserInfo();
-  await withPreferences({ user_info: JSON.stringify({ name: '代理', phone: '13800000003', token: 'tk', userType: '3' }) });
+  await withPreferences({
+    user_info: JSON.stringify({ name: '代理', phone: '13800000003', token: 'tk', userType: '3' }),
+  });
 });
 
-const filterResult = (o: Record<string, unknown>) => ({ balanceType: -1, startDate: '', endDate: '', shopName: '', deviceSn: '', orderId: '', ...o });
+const filterResult = (o: Record<string, unknown>) => ({
+  balanceType: -1,
+  startDate: '',
+  endDate: '',
+  shopName: '',
+  deviceSn: '',
+  orderId: '',
+  ...o,
+});
 
 async function answerFilter(result: unknown) {
   fireEvent.click(screen.getByText('筛选'));
@@ -83,7 +93,9 @@ describe('AssetCashHistory', () => {
 
     await answerFilter(filterResult({ startDate: START, endDate: END }));
     expect(chips()).toEqual([`开始: ${START}`, `结束: ${END}`]);
-    expect(sent.at(-1)?.url).toBe(`/charger/cash-apply?pageNo=1&pageSize=10&beginApplyTime=${enc(START)}&endApplyTime=${enc(END)}`);
+    expect(sent.at(-1)?.url).toBe(
+      `/charger/cash-apply?pageNo=1&pageSize=10&beginApplyTime=${enc(START)}&endApplyTime=${enc(END)}`,
+    );
 
     await answerFilter(filterResult({ startDate: START, endDate: END }));
     expect(sent.map((r) => r.url)).toHaveLength(3);
@@ -158,7 +170,9 @@ describe('AssetHistory', () => {
     expect(sent).toHaveLength(1);
     await answerFilter(filterResult({ balanceType: 0, startDate: START, endDate: END }));
     expect(chips()).toEqual(['类型：支出', `开始: ${START}`, `结束: ${END}`]);
-    expect(sent.at(-1)?.url).toBe(`/charger/balance/detail?pageNo=1&pageSize=10&balanceType=0&beginTime=${enc(START)}&endTime=${enc(END)}`);
+    expect(sent.at(-1)?.url).toBe(
+      `/charger/balance/detail?pageNo=1&pageSize=10&balanceType=0&beginTime=${enc(START)}&endTime=${enc(END)}`,
+    );
     await answerFilter(filterResult({ balanceType: 0, startDate: START, endDate: END }));
     expect(sent).toHaveLength(2);
     fireEvent.click(screen.getByLabelText('移除类型：支出'));

@@ -36,7 +36,11 @@ describe('AssetHistoryFilter', () => {
     ['cash-out history', { isHideType: true, isHideDeviceSN: true, isHideShop: true, isHideOrder: true }, ['时间筛选']],
     ['balance history', { isHideDeviceSN: true, isHideShop: true, isHideOrder: true }, ['类型筛选', '时间筛选']],
     ['income history', { isHideType: true }, ['订单号筛选', '设备SN码筛选', '店铺名称筛选', '时间筛选']],
-    ['income in yesterday mode', { isHideType: true, isHideDate: true }, ['订单号筛选', '设备SN码筛选', '店铺名称筛选']],
+    [
+      'income in yesterday mode',
+      { isHideType: true, isHideDate: true },
+      ['订单号筛选', '设备SN码筛选', '店铺名称筛选'],
+    ],
   ])('opened by the %s shows only its sections', async (_, flags, shown) => {
     await open(flags);
     expect(titles()).toEqual(shown);
@@ -45,7 +49,14 @@ describe('AssetHistoryFilter', () => {
   it('hands back all six entries even with hidden sections and nothing chosen', async () => {
     const { result } = await open({ isHideType: true, isHideDeviceSN: true, isHideShop: true, isHideOrder: true });
     fireEvent.click(screen.getByText('搜索'));
-    await expect(result).resolves.toEqual({ balanceType: -1, startDate: '', endDate: '', shopName: '', deviceSn: '', orderId: '' });
+    await expect(result).resolves.toEqual({
+      balanceType: -1,
+      startDate: '',
+      endDate: '',
+      shopName: '',
+      deviceSn: '',
+      orderId: '',
+    });
   });
 
   it.each([
@@ -76,7 +87,11 @@ describe('AssetHistoryFilter', () => {
     picked.mockResolvedValueOnce(new Date(2024, 1, 20));
     fireEvent.click(screen.getByLabelText('结束日期'));
     await settle();
-    expect(picked.mock.calls[0][0]).toEqual({ value: new Date(OPENED), min: new Date(2023, 2, 1), max: new Date(OPENED) });
+    expect(picked.mock.calls[0][0]).toEqual({
+      value: new Date(OPENED),
+      min: new Date(2023, 2, 1),
+      max: new Date(OPENED),
+    });
     expect(screen.getByText('2024-02-20 23:59:59')).toBeTruthy();
 
     picked.mockResolvedValueOnce(new Date(2024, 1, 10));

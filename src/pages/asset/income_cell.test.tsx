@@ -9,7 +9,8 @@ import { IncomeCell, LineIncomeCell } from './income_cell';
 import { settle } from './asset_test_util';
 
 const json = (o: object) => parseJson(JSON.stringify(o)) as JsonObject;
-const order = (o: object) => OrderBean.fromJsonMap(json({ id: 'O1', shopName: '一号店', lendTime: '2025-05-01 10:00:00', ...o }));
+const order = (o: object) =>
+  OrderBean.fromJsonMap(json({ id: 'O1', shopName: '一号店', lendTime: '2025-05-01 10:00:00', ...o }));
 const line = (o: object) => LineOrderM.fromJson(json({ id: 'L1', shopName: '二号店', lineNo: 'LN9', ...o }))!;
 
 const commission = () => screen.getByTestId('commission-row');
@@ -54,7 +55,9 @@ describe('income order details', () => {
   const split = (label: string) => page().getByText(label).parentElement!;
 
   it('shows the return shop, return cabinet and return time only when present', async () => {
-    await openDetail(<IncomeCell record={order({ status: 7, deviceNo: 'D1', chargerNo: 'C1', payAmount: 5, orderProfit: -2 })} />);
+    await openDetail(
+      <IncomeCell record={order({ status: 7, deviceNo: 'D1', chargerNo: 'C1', payAmount: 5, orderProfit: -2 })} />,
+    );
     expect(page().getByText('订单详情')).toBeTruthy();
     expect(page().getByText('租借店铺:')).toBeTruthy();
     expect(page().queryByText('归还店铺:')).toBeNull();

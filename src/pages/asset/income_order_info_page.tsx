@@ -20,7 +20,19 @@ function Line({ label, value }: { label: string; value: ReactNode }) {
   );
 }
 
-function Split({ label, value, strong, color, size }: { label: string; value: ReactNode; strong?: boolean; color?: string; size?: number }) {
+function Split({
+  label,
+  value,
+  strong,
+  color,
+  size,
+}: {
+  label: string;
+  value: ReactNode;
+  strong?: boolean;
+  color?: string;
+  size?: number;
+}) {
   const style = { color, fontWeight: strong ? 600 : undefined, fontSize: size };
   return (
     <div className="asset-info-split">
@@ -46,7 +58,17 @@ interface DetailRecord {
   orderProfit: number | null;
 }
 
-function Detail({ record, shops, devices, endLabel }: { record: DetailRecord; shops: ReactNode; devices: ReactNode; endLabel: string }) {
+function Detail({
+  record,
+  shops,
+  devices,
+  endLabel,
+}: {
+  record: DetailRecord;
+  shops: ReactNode;
+  devices: ReactNode;
+  endLabel: string;
+}) {
   const refunded = isRefunded(record.status);
   const emphasis = refunded ? REFUND_RED : ColorUtil.txtBlack;
   const badge = OrderUtil.getOrderStatusWidget(record.status ?? -1);
@@ -68,7 +90,13 @@ function Detail({ record, shops, devices, endLabel }: { record: DetailRecord; sh
           <div className="asset-info-divider" />
           <Split label="支付金额: " value={`¥${money(record.payAmount)}`} />
           {refunded && <Split label="退款金额: " value={`¥${money(record.refundAmount)}`} strong color={emphasis} />}
-          <Split label="订单收益: " value={`¥${money(Math.abs(record.orderProfit ?? 0))}`} strong color={emphasis} size={17} />
+          <Split
+            label="订单收益: "
+            value={`¥${money(Math.abs(record.orderProfit ?? 0))}`}
+            strong
+            color={emphasis}
+            size={17}
+          />
         </div>
       </div>
     </>
@@ -96,7 +124,14 @@ export function IncomeOrderInfoPage({ record }: { record: OrderBean }) {
       <Split label="充电宝SN码: " value={record.chargerNo ?? ''} />
     </>
   );
-  return <Detail record={{ ...record, payAmount: record.payAmount as Amount }} shops={shops} devices={devices} endLabel="归还时间: " />;
+  return (
+    <Detail
+      record={{ ...record, payAmount: record.payAmount as Amount }}
+      shops={shops}
+      devices={devices}
+      endLabel="归还时间: "
+    />
+  );
 }
 
 /** The read-only order of a line-charger income record. */

@@ -2,7 +2,11 @@ import { scriptedFetch, type SentRequest } from '../../test/harness';
 
 /** A page answer of the backend's envelope. */
 export function pageBody(result: unknown[], totalCount = result.length) {
-  return { code: 1, msg: 'ok', data: { result, totalCount, pageNo: 1, totalPages: Math.max(1, Math.ceil(totalCount / 10)) } };
+  return {
+    code: 1,
+    msg: 'ok',
+    data: { result, totalCount, pageNo: 1, totalPages: Math.max(1, Math.ceil(totalCount / 10)) },
+  };
 }
 
 /** Answers every request through `answer(path, query)` and records them. */

@@ -45,10 +45,21 @@ async function filterAnswers(result: Record<string, unknown> | undefined) {
 
 const chargerTab = () => screen.getByTestId('charger-income');
 const lineTab = () => screen.getByTestId('line-income');
-const chipsOf = (tab: HTMLElement) => within(tab).queryAllByText(/^(订单号|店铺名称|设备SN码|开始|结束): /).map((e) => e.textContent);
+const chipsOf = (tab: HTMLElement) =>
+  within(tab)
+    .queryAllByText(/^(订单号|店铺名称|设备SN码|开始|结束): /)
+    .map((e) => e.textContent);
 const filterOn = (tab: HTMLElement) => fireEvent.click(within(tab).getByText('筛选'));
 
-const search = (o: Record<string, string>) => ({ balanceType: -1, startDate: '', endDate: '', shopName: '', deviceSn: '', orderId: '', ...o });
+const search = (o: Record<string, string>) => ({
+  balanceType: -1,
+  startDate: '',
+  endDate: '',
+  shopName: '',
+  deviceSn: '',
+  orderId: '',
+  ...o,
+});
 
 describe('IncomingHistory', () => {
   it('loads both tabs of the agent own income with only the page keys and shows the opener figures', async () => {
@@ -97,17 +108,47 @@ describe('IncomingHistory', () => {
   it('applies a filter to its own tab only, reloads once and not again for the same values', async () => {
     const wire = await open();
     filterOn(chargerTab());
-    await filterAnswers(search({ orderId: '9', shopName: 'A店', deviceSn: 'D1', startDate: '2025-05-01 00:00:00', endDate: '2025-05-02 23:59:59' }));
-    expect(chipsOf(chargerTab())).toEqual(['订单号: 9', '店铺名称: A店', '设备SN码: D1', '开始: 2025-05-01 00:00:00', '结束: 2025-05-02 23:59:59']);
+    await filterAnswers(
+      search({
+        orderId: '9',
+        shopName: 'A店',
+        deviceSn: 'D1',
+        startDate: '2025-05-01 00:00:00',
+        endDate: '2025-05-02 23:59:59',
+      }),
+    );
+    expect(chipsOf(chargerTab())).toEqual([
+      '订单号: 9',
+      '店铺名称: A店',
+      '设备SN码: D1',
+      '开始: 2025-05-01 00:00:00',
+      '结束: 2025-05-02 23:59:59',
+    ]);
     expect(chipsOf(lineTab())).toEqual([]);
     expect(wire.requests()).toHaveLength(3);
     expect(wire.requests()[2]).toEqual({
       path: '/charger/balance/profit-agent',
-      query: { pageNo: '1', pageSize: '10', id: '9', shopName: 'A店', deviceNo: 'D1', beginTime: '2025-05-01 00:00:00', endTime: '2025-05-02 23:59:59' },
+      query: {
+        pageNo: '1',
+        pageSize: '10',
+        id: '9',
+        shopName: 'A店',
+        deviceNo: 'D1',
+        beginTime: '2025-05-01 00:00:00',
+        endTime: '2025-05-02 23:59:59',
+      },
     });
 
     filterOn(chargerTab());
-    await filterAnswers(search({ orderId: '9', shopName: 'A店', deviceSn: 'D1', startDate: '2025-05-01 00:00:00', endDate: '2025-05-02 23:59:59' }));
+    await filterAnswers(
+      search({
+        orderId: '9',
+        shopName: 'A店',
+        deviceSn: 'D1',
+        startDate: '2025-05-01 00:00:00',
+        endDate: '2025-05-02 23:59:59',
+      }),
+    );
     expect(wire.requests()).toHaveLength(3);
     expect(chipsOf(chargerTab())).toHaveLength(5);
   });

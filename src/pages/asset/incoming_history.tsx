@@ -13,7 +13,12 @@ export interface IncomingHistoryProps {
 }
 
 /** Income per order, power banks and line chargers in two tabs that both stay loaded. */
-export default function IncomingHistory({ lineProfit, chargerProfit, subAgentId, isYesterday = false }: IncomingHistoryProps) {
+export default function IncomingHistory({
+  lineProfit,
+  chargerProfit,
+  subAgentId,
+  isYesterday = false,
+}: IncomingHistoryProps) {
   const tabs = useTabController(2);
   const index = useSyncExternalStore(tabs.subscribe, () => tabs.index);
   return (

@@ -10,7 +10,11 @@ withKitTestState();
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => vi.useRealTimers());
 
-const page = (result: unknown[], totalCount = result.length) => ({ code: 1, msg: 'ok', data: { result, totalCount, pageNo: 1, totalPages: 1 } });
+const page = (result: unknown[], totalCount = result.length) => ({
+  code: 1,
+  msg: 'ok',
+  data: { result, totalCount, pageNo: 1, totalPages: 1 },
+});
 
 /** Answers every list request with one row of its kind. */
 function backend() {
@@ -19,7 +23,8 @@ function backend() {
     sent.push(req);
     const u = new URL(req.url);
     let body: unknown = page([]);
-    if (u.pathname.includes('device-agent')) body = page([{ deviceNo: `D${u.searchParams.get('deviceNo') ?? ''}`, status: 1, channelQuantity: 6 }]);
+    if (u.pathname.includes('device-agent'))
+      body = page([{ deviceNo: `D${u.searchParams.get('deviceNo') ?? ''}`, status: 1, channelQuantity: 6 }]);
     if (u.pathname.includes('line-agent')) body = page([{ lineNo: 'L1', status: 1 }]);
     if (u.pathname.includes('charger-agent')) body = page([{ chargerNo: 'C1', status: 2, deviceNo: 'D9' }]);
     return new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
@@ -43,7 +48,11 @@ describe('DeviceCenterPage', () => {
     const sent = backend();
     renderAsPage(<DeviceCenterPage isSub={false} typeIndex={2} statusIndex={0} />);
     await flush();
-    expect(sent.map(query).sort()).toEqual(['charger-agent?pageNo=1&pageSize=10', 'device-agent?pageNo=1&pageSize=10', 'line-agent?pageNo=1&pageSize=10']);
+    expect(sent.map(query).sort()).toEqual([
+      'charger-agent?pageNo=1&pageSize=10',
+      'device-agent?pageNo=1&pageSize=10',
+      'line-agent?pageNo=1&pageSize=10',
+    ]);
     expect(screen.getByText('我的设备')).toBeTruthy();
     expect(layer(0).hidden).toBe(false);
     expect(layer(1).hidden).toBe(true);

@@ -64,7 +64,19 @@ export function DeviceCenterPage({ isSub, typeIndex = 0, statusIndex }: DeviceCe
     <div className="dc-page">
       <TheamAppBar
         title={isSub ? '下级设备' : '我的设备'}
-        actions={canTransfer ? <AppBarItem title="设备转移" onTap={menu} child={<span className="dc-plus" aria-label="设备转移">+</span>} /> : null}
+        actions={
+          canTransfer ? (
+            <AppBarItem
+              title="设备转移"
+              onTap={menu}
+              child={
+                <span className="dc-plus" aria-label="设备转移">
+                  +
+                </span>
+              }
+            />
+          ) : null
+        }
       />
       <DeviceTypeCenter isSub={isSub} typeIndex={typeIndex} statusIndex={statusIndex} />
     </div>

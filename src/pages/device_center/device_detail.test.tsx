@@ -20,9 +20,10 @@ const cabinet = (patch: Partial<DetailDevice> = {}): DetailDevice => ({
 
 const ok = (data: unknown = null) => ({ body: { code: 1, msg: 'ok', data } });
 const slotText = (n: number) => screen.getByTestId(`slot-${n}`).textContent;
-const flush = () => act(async () => {
-  await vi.advanceTimersByTimeAsync(10);
-});
+const flush = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(10);
+  });
 
 async function open(device: DetailDevice, canOperate: boolean, answers: { body: unknown }[]) {
   const sent = scriptedFetch(answers);
@@ -56,7 +57,14 @@ describe('DeviceDetail', () => {
   });
 
   it('releases one slot and empties every record of it, also on an empty slot', async () => {
-    const sent = await open(cabinet(), true, [ok([{ slotNum: 2, chargerNo: 'C2' }, { slotNum: 2, chargerNo: 'C2b' }]), ok(), ok()]);
+    const sent = await open(cabinet(), true, [
+      ok([
+        { slotNum: 2, chargerNo: 'C2' },
+        { slotNum: 2, chargerNo: 'C2b' },
+      ]),
+      ok(),
+      ok(),
+    ]);
     fireEvent.click(within(screen.getByTestId('slot-2')).getByText('弹出'));
     await flush();
     expect(sent[1].method).toBe('POST');
@@ -70,7 +78,10 @@ describe('DeviceDetail', () => {
   });
 
   it('a failed release leaves the slot as it was', async () => {
-    await open(cabinet(), true, [ok([{ slotNum: 1, chargerNo: 'C1', status: 1 }]), { body: { code: 0, msg: '离线', data: null } }]);
+    await open(cabinet(), true, [
+      ok([{ slotNum: 1, chargerNo: 'C1', status: 1 }]),
+      { body: { code: 0, msg: '离线', data: null } },
+    ]);
     fireEvent.click(within(screen.getByTestId('slot-1')).getByText('弹出'));
     await flush();
     expect(slotText(1)).toContain('C1');

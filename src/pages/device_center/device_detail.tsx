@@ -12,13 +12,23 @@ import { useTheamToast } from '../../widgets/theam_toast';
 import './device_center.css';
 
 /** The cabinet fields the detail reads. */
-export type DetailDevice = Pick<DeviceM, 'deviceNo' | 'status' | 'shopName' | 'shopAddress' | 'channelQuantity' | 'entrustStatus'>;
+export type DetailDevice = Pick<
+  DeviceM,
+  'deviceNo' | 'status' | 'shopName' | 'shopAddress' | 'channelQuantity' | 'entrustStatus'
+>;
 
 const DEFAULT_SLOTS = 10;
 const COLUMNS = [1, 1, 1, 2, 1];
 const NOT_PLACED = '未铺货';
 
-const CHARGER_STATUS: Record<number, string> = { 0: '未铺货', 1: '正常', 2: '借出', 3: '强弹', [-2]: '故障', [-1]: '掉线' };
+const CHARGER_STATUS: Record<number, string> = {
+  0: '未铺货',
+  1: '正常',
+  2: '借出',
+  3: '强弹',
+  [-2]: '故障',
+  [-1]: '掉线',
+};
 
 export function chargerStatusText(status: number): string {
   return CHARGER_STATUS[status] ?? '';
@@ -110,7 +120,10 @@ export default function DeviceDetail({ device, canOperate }: { device: DetailDev
 
   return (
     <div className="dd-page" style={{ background: '#ffffff' }}>
-      <TheamAppBar title="底座详情" actions={canOperate ? <AppBarItem title="重启设备" onTap={() => void restart()} /> : null} />
+      <TheamAppBar
+        title="底座详情"
+        actions={canOperate ? <AppBarItem title="重启设备" onTap={() => void restart()} /> : null}
+      />
       <div className="dd-header">
         <div className="dd-title-row">
           <span className="dd-title">底座SN码: {deviceNo}</span>
@@ -120,8 +133,26 @@ export default function DeviceDetail({ device, canOperate }: { device: DetailDev
         <div className="dd-info">地址: {device.shopAddress ?? NOT_PLACED}</div>
       </div>
       <div className="dd-buttons">
-        <TheamButton title="更新槽位" width={110} height={36} radius={5} bgColor="#ffffff" textColor="#000000" borderColor="#cccccc" onTap={() => void load()} />
-        <TheamButton title="弹出所有" width={110} height={36} radius={5} bgColor="#ffffff" textColor="#000000" borderColor="#cccccc" onTap={popAll} />
+        <TheamButton
+          title="更新槽位"
+          width={110}
+          height={36}
+          radius={5}
+          bgColor="#ffffff"
+          textColor="#000000"
+          borderColor="#cccccc"
+          onTap={() => void load()}
+        />
+        <TheamButton
+          title="弹出所有"
+          width={110}
+          height={36}
+          radius={5}
+          bgColor="#ffffff"
+          textColor="#000000"
+          borderColor="#cccccc"
+          onTap={popAll}
+        />
       </div>
       <div className="dd-head" style={{ background: `${ColorUtil.txtGrey}66` }}>
         {['槽位', '状态', '电量', '充电宝SN', '弹出'].map((t, i) => (

@@ -33,7 +33,12 @@ export default function DeviceFilter({ hideStatus, hideAgent }: { hideStatus: bo
     <>
       <div className="df-title">{title}</div>
       <div className="df-field">
-        <TextField controller={controller} focusNode={form.keyboard.getFocusNodeByController(controller)} hintText={hint} ariaLabel={title} />
+        <TextField
+          controller={controller}
+          focusNode={form.keyboard.getFocusNodeByController(controller)}
+          hintText={hint}
+          ariaLabel={title}
+        />
       </div>
     </>
   );

@@ -19,7 +19,8 @@ export const TRANSFER_TYPE: Record<DeviceType, string> = {
   [DeviceType.Charger]: '2',
 };
 
-const textOf = (v: JsonValue | undefined) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+const textOf = (v: JsonValue | undefined) =>
+  typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
 
 function Info({ label, value }: { label: string; value: string }) {
   return (

@@ -18,14 +18,19 @@ const flush = (ms = 20) =>
     await vi.advanceTimersByTimeAsync(ms);
   });
 const json = (body: unknown) => new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
-const page = (result: unknown[]) => ({ code: 1, msg: 'ok', data: { result, totalCount: result.length, pageNo: 1, totalPages: 1 } });
+const page = (result: unknown[]) => ({
+  code: 1,
+  msg: 'ok',
+  data: { result, totalCount: result.length, pageNo: 1, totalPages: 1 },
+});
 
 function backend({ transferCode = 1, history = [] as unknown[], agent = null as unknown } = {}) {
   const sent: SentRequest[] = [];
   const answer = async (req: SentRequest) => {
     sent.push(req);
     const path = new URL(req.url).pathname;
-    if (path.endsWith('/agentTransfer')) return json({ code: transferCode, msg: transferCode === 1 ? 'ok' : '转移失败', data: true });
+    if (path.endsWith('/agentTransfer'))
+      return json({ code: transferCode, msg: transferCode === 1 ? 'ok' : '转移失败', data: true });
     if (path.endsWith('/getAgentByNameAndMobile')) return json({ code: 1, msg: 'ok', data: agent });
     if (path.endsWith('/distribute-hist')) return json(page(history));
     if (path.includes('assign-page')) {
@@ -43,7 +48,7 @@ const receiver = Object.assign(new AgentBean(), { id: '77', name: '李四', mobi
 const layer = (i: number) => within(document.querySelectorAll<HTMLElement>('.pick-layer')[i]);
 
 describe('DeviceTransferCenter', () => {
-  it('confirms the picks in pick order and transfers them with both agents\' ids', async () => {
+  it("confirms the picks in pick order and transfers them with both agents' ids", async () => {
     UserInfo().id = '1';
     const sent = backend();
     renderAsPage(<div>centre</div>);
@@ -57,11 +62,21 @@ describe('DeviceTransferCenter', () => {
     fireEvent.click(layer(2).getByText('提交'));
     const dialog = screen.getByRole('dialog', { name: '设备转移详情' });
     expect(dialog.textContent).toContain('姓名：李四');
-    expect([...dialog.querySelectorAll('.transfer-row')].map((r) => r.textContent)).toEqual(['充电宝编码：C3', '充电宝编码：C1']);
+    expect([...dialog.querySelectorAll('.transfer-row')].map((r) => r.textContent)).toEqual([
+      '充电宝编码：C3',
+      '充电宝编码：C1',
+    ]);
     fireEvent.click(within(dialog).getByText('确定转移'));
     await flush();
     const post = sent.find((r) => r.method === 'POST')!;
-    expect(JSON.parse(String(post.body))).toEqual({ targetAgentId: '77', agentId: '1', chargerList: [{ id: 'Cid3', chargerNo: 'C3' }, { id: 'Cid1', chargerNo: 'C1' }] });
+    expect(JSON.parse(String(post.body))).toEqual({
+      targetAgentId: '77',
+      agentId: '1',
+      chargerList: [
+        { id: 'Cid3', chargerNo: 'C3' },
+        { id: 'Cid1', chargerNo: 'C1' },
+      ],
+    });
     expect(toasts).toEqual(['转移成功']);
     await flush(1000);
     expect(result).toBe('success');
@@ -107,7 +122,14 @@ describe('DeviceTransferHistory', () => {
   it('loads the three kinds with transfer types 1, 3 and 2 and shows each record', async () => {
     const sent = backend({
       history: [
-        { oriUserName: '张三', oriUserMobile: '138', curUserName: '李四', curUserMobile: '139', createTime: '2025-05-01 10:00:00', itemList: [{ relateNo: 'D1' }, {}, { relateNo: 'D2' }] },
+        {
+          oriUserName: '张三',
+          oriUserMobile: '138',
+          curUserName: '李四',
+          curUserMobile: '139',
+          createTime: '2025-05-01 10:00:00',
+          itemList: [{ relateNo: 'D1' }, {}, { relateNo: 'D2' }],
+        },
         { oriUserName: '张三', curUserName: '王五', itemList: [] },
       ],
     });

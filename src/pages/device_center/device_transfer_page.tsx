@@ -12,7 +12,11 @@ import { NUMBER_KEY, PickSubmitList, PickSubmitShell, type PickEntry } from '../
 import { DeviceTransferHistory } from './device_transfer_history';
 import '../agent/widgets/pick_submit_list.css';
 
-const KIND_WORD: Record<DeviceType, string> = { [DeviceType.Device]: '底座', [DeviceType.Line]: '线充', [DeviceType.Charger]: '充电宝' };
+const KIND_WORD: Record<DeviceType, string> = {
+  [DeviceType.Device]: '底座',
+  [DeviceType.Line]: '线充',
+  [DeviceType.Charger]: '充电宝',
+};
 const LIST_KEY: Record<DeviceType, 'deviceList' | 'lineList' | 'chargerList'> = {
   [DeviceType.Device]: 'deviceList',
   [DeviceType.Line]: 'lineList',
@@ -55,7 +59,12 @@ export function DeviceTransferCenter({ agent }: { agent: AgentBean }) {
     <div className="pick-page">
       <TheamAppBar
         title="设备转移"
-        actions={<AppBarItem title="转移记录" onTap={() => void page.navigator.push(<DeviceTransferHistory />, { name: 'DeviceTransferHistory' })} />}
+        actions={
+          <AppBarItem
+            title="转移记录"
+            onTap={() => void page.navigator.push(<DeviceTransferHistory />, { name: 'DeviceTransferHistory' })}
+          />
+        }
       />
       <PickSubmitShell lists={(type) => <PickSubmitList type={type} query={query(type)} onSubmit={confirm(type)} />} />
     </div>

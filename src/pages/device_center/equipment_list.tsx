@@ -60,7 +60,12 @@ export function EquipmentList<T>({ kind, isSub, statusIndex }: EquipmentListProp
           refresh.callRefresh();
         }}
       />
-      <ThreamRefresh<T> controller={refresh} onRefresh={() => load(1)} onLoad={load} itemBuilder={(item) => kind.row(item, isSub)} />
+      <ThreamRefresh<T>
+        controller={refresh}
+        onRefresh={() => load(1)}
+        onLoad={load}
+        itemBuilder={(item) => kind.row(item, isSub)}
+      />
     </>
   );
 }

@@ -38,7 +38,10 @@ const homeAnswer = (extra: Record<string, unknown> = {}) => ({
   body: `{"code":1,"msg":"ok","data":${JSON.stringify({ ...figures, ...extra, id: undefined }).replace(/}$/, ',"id":1843067289145819137}')}}`,
 });
 const notices = (...createTimes: string[]) =>
-  ok({ result: createTimes.map((t, i) => ({ id: String(i), title: `t${i}`, content: 'c', createTime: t })), totalCount: createTimes.length });
+  ok({
+    result: createTimes.map((t, i) => ({ id: String(i), title: `t${i}`, content: 'c', createTime: t })),
+    totalCount: createTimes.length,
+  });
 
 function session(userType: string, phone = '13800000003') {
   UserInfo().saveUserInfo('演示', phone, 'tok', userType);
@@ -108,10 +111,25 @@ describe('agent dashboard', () => {
 
   it.each([
     ['no read time is stored', {}, ['2020-01-01 00:00:00'], true],
-    ['the first notice is newer than the last visit', { last_read_notification_time: String(Date.parse('2025-05-01T00:00:00+08:00')) }, ['2025-05-01 00:00:01', '2020-01-01 00:00:00'], true],
-    ['the first notice is older than the last visit', { last_read_notification_time: String(Date.parse('2025-05-01T00:00:00+08:00')) }, ['2025-04-30 23:59:59', '2025-06-01 00:00:00'], false],
-    ['the first notice has the very time of the last visit', { last_read_notification_time: String(Date.parse('2025-05-01T00:00:00+08:00')) }, ['2025-05-01 00:00:00'], false],
-    ['the first notice\'s time is in another form', {}, ['2025/05/01 00:00:00'], false],
+    [
+      'the first notice is newer than the last visit',
+      { last_read_notification_time: String(Date.parse('2025-05-01T00:00:00+08:00')) },
+      ['2025-05-01 00:00:01', '2020-01-01 00:00:00'],
+      true,
+    ],
+    [
+      'the first notice is older than the last visit',
+      { last_read_notification_time: String(Date.parse('2025-05-01T00:00:00+08:00')) },
+      ['2025-04-30 23:59:59', '2025-06-01 00:00:00'],
+      false,
+    ],
+    [
+      'the first notice has the very time of the last visit',
+      { last_read_notification_time: String(Date.parse('2025-05-01T00:00:00+08:00')) },
+      ['2025-05-01 00:00:00'],
+      false,
+    ],
+    ["the first notice's time is in another form", {}, ['2025/05/01 00:00:00'], false],
     ['there are no notices', {}, [], false],
   ])('shows the unread dot when %s: %s', async (_name, prefs, times, dot) => {
     session('3');
@@ -140,21 +158,29 @@ describe('pull-down', () => {
   it.each([
     ['succeeded', homeAnswer(), true],
     ['failed', refused('服务器开小差'), false],
-  ])('reloads figures and notices and closes its indicator when the figures answer, which %s', async (_n, answer, success) => {
-    session('3');
-    await withPreferences({});
-    const sent = scriptedFetch([homeAnswer(), notices(), answer, notices()]);
-    const { result } = renderHook(() => useHomeDashboard('agent'));
-    await advance(510);
-    let closed = false;
-    act(() => void result.current.controller.beginRefresh('pull').then(() => (closed = true)));
-    expect(result.current.controller.indicator.refreshing).toBe(true);
-    await advance(10);
-    expect(sent.map(pathOf)).toEqual(['GET /charger/agent', 'GET /charger/notice', 'GET /charger/agent', 'GET /charger/notice']);
-    expect(closed).toBe(true);
-    expect(result.current.controller.indicator.lastRefreshSuccess).toBe(success);
-    expect(StringUtil.parseAmount(result.current.figures?.balance as never)).toBe('12568.80');
-  });
+  ])(
+    'reloads figures and notices and closes its indicator when the figures answer, which %s',
+    async (_n, answer, success) => {
+      session('3');
+      await withPreferences({});
+      const sent = scriptedFetch([homeAnswer(), notices(), answer, notices()]);
+      const { result } = renderHook(() => useHomeDashboard('agent'));
+      await advance(510);
+      let closed = false;
+      act(() => void result.current.controller.beginRefresh('pull').then(() => (closed = true)));
+      expect(result.current.controller.indicator.refreshing).toBe(true);
+      await advance(10);
+      expect(sent.map(pathOf)).toEqual([
+        'GET /charger/agent',
+        'GET /charger/notice',
+        'GET /charger/agent',
+        'GET /charger/notice',
+      ]);
+      expect(closed).toBe(true);
+      expect(result.current.controller.indicator.lastRefreshSuccess).toBe(success);
+      expect(StringUtil.parseAmount(result.current.figures?.balance as never)).toBe('12568.80');
+    },
+  );
 });
 
 describe('sub-account dashboard', () => {
@@ -163,14 +189,17 @@ describe('sub-account dashboard', () => {
     const s = UserInfo();
     s.home = HomeBean.fromJsonMap(parseJson('{"balance":1.5}') as JsonObject);
     s.homeShowBug = true;
-    await openDashboard(<SubHome />, [homeAnswer({ agentSubCommissionRatio: 60.0, agentSubMerchantCommissionRatio: 80 }), notices()]);
+    await openDashboard(<SubHome />, [
+      homeAnswer({ agentSubCommissionRatio: 60.0, agentSubMerchantCommissionRatio: 80 }),
+      notices(),
+    ]);
     await advance(510);
     expect(text('asset-center')).toBe('资产中心余额12568.80提现提现记录累计收益48359.90昨日收益409.70');
     expect([s.agentSubCommissionRatio, s.agentSubMerchantCommissionRatio]).toEqual([60, 80]);
     expect(screen.getByText('Kivora(子账号)')).toBeTruthy();
   });
 
-  it('keeps the session\'s shares when the answer lacks them', async () => {
+  it("keeps the session's shares when the answer lacks them", async () => {
     session('6', '13800000006');
     await openDashboard(<SubHome />, [homeAnswer(), notices()]);
     await advance(510);

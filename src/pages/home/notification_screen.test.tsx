@@ -9,7 +9,12 @@ import { flush, openPage } from './testing/page_test';
 import NotificationDetail from './notification_detail';
 import NotificationScreen from './notification_screen';
 
-const notice = { id: '7', title: '端午期间“提现”到账时间调整', content: '很长的内容'.repeat(20), createTime: '2025-05-28 09:30:00' };
+const notice = {
+  id: '7',
+  title: '端午期间“提现”到账时间调整',
+  content: '很长的内容'.repeat(20),
+  createTime: '2025-05-28 09:30:00',
+};
 
 /** The callback-style client answering each page request from the queue. */
 function scriptedList(pages: unknown[]) {

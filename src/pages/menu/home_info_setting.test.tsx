@@ -61,9 +61,9 @@ describe('hand-entered home figures', () => {
     expect(toasts).toEqual(['设置成功，返回首页后请手动刷新']);
     const stored = parseJson(fake.preferences.data.get('homeData') as string) as JsonObject;
     expect(Object.keys(stored)).toEqual(Object.keys(initialHomeMap()));
-    expect(stringifyJson([stored.balance, stored.profit, stored.orderCount, stored.deviceQuantity, stored.alipayName])).toBe(
-      '[12.0,1000.5,77,3,""]',
-    );
+    expect(
+      stringifyJson([stored.balance, stored.profit, stored.orderCount, stored.deviceQuantity, stored.alipayName]),
+    ).toBe('[12.0,1000.5,77,3,""]');
     const s = UserInfo();
     expect(s.homeShowBug).toBe(true);
     expect(StringUtil.parseAmount(s.home!.balance as never)).toBe('12.00');

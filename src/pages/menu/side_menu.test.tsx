@@ -105,7 +105,9 @@ describe('about page', () => {
     fake.launchable = false;
     openPage(<AboutUs />);
     fireEvent.click(screen.getByRole('button', { name: '《隐私政策》' }));
-    await waitFor(() => expect(fake.logs.map((l) => l.args[0])).toContain(`Could not launch ${AppConfig.privacyPolicyUrl}`));
+    await waitFor(() =>
+      expect(fake.logs.map((l) => l.args[0])).toContain(`Could not launch ${AppConfig.privacyPolicyUrl}`),
+    );
     expect(AppInfo.navigatorKey.stack).toHaveLength(1);
   });
 });

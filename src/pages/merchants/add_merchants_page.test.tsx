@@ -85,7 +85,9 @@ describe('AddMerchantsPage', () => {
   it('edits with the merchant id first and the changed texts', async () => {
     agentSession();
     const sent = routedFetch({ '/charger/merchant/update': ok({ id: '5' }) });
-    const merchant = MerchantM.fromJson(parseJson('{"id":"5","name":"老店","chargeName":"李","mobile":"13700000000"}') as JsonObject)!;
+    const merchant = MerchantM.fromJson(
+      parseJson('{"id":"5","name":"老店","chargeName":"李","mobile":"13700000000"}') as JsonObject,
+    )!;
     await openForm(merchant);
     expect(screen.getByText('更新商户')).toBeTruthy();
     expect((screen.getByLabelText('商户名称') as HTMLInputElement).value).toBe('老店');

@@ -24,7 +24,8 @@ const merchantJson = (id: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const merchantOf = (json: Record<string, unknown>) => MerchantM.fromJson(parseJson(JSON.stringify(json)) as JsonObject)!;
+const merchantOf = (json: Record<string, unknown>) =>
+  MerchantM.fromJson(parseJson(JSON.stringify(json)) as JsonObject)!;
 
 const subAgent = () => {
   const a = new AgentBean();
@@ -38,7 +39,10 @@ const requestsTo = (sent: Sent[], path: string) => sent.filter((s) => s.path.end
 describe('MerchantsCenter in own mode', () => {
   it('loads page 1 with the sub-account reload beside it and shows the total', async () => {
     agentSession();
-    const sent = routedFetch({ [LIST]: pageOf([merchantJson('1'), merchantJson('2')], 12), [SUB_ACCOUNTS]: pageOf([]) });
+    const sent = routedFetch({
+      [LIST]: pageOf([merchantJson('1'), merchantJson('2')], 12),
+      [SUB_ACCOUNTS]: pageOf([]),
+    });
     renderAsPage(<MerchantsCenter showBack={false} />);
     await settle();
     expect(screen.getByText('商户管理')).toBeTruthy();
@@ -74,7 +78,10 @@ describe('MerchantsCenter in own mode', () => {
 
   it('keeps the total and the rows when a reload fails', async () => {
     agentSession();
-    routedFetch({ [LIST]: [pageOf([merchantJson('1')], 1), { code: 0, msg: '服务器开小差', data: null }], [SUB_ACCOUNTS]: pageOf([]) });
+    routedFetch({
+      [LIST]: [pageOf([merchantJson('1')], 1), { code: 0, msg: '服务器开小差', data: null }],
+      [SUB_ACCOUNTS]: pageOf([]),
+    });
     renderAsPage(<MerchantsCenter showBack={false} />);
     await settle();
     tap('搜索');

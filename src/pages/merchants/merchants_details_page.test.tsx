@@ -13,7 +13,14 @@ afterEach(() => vi.useRealTimers());
 const DETAIL = '/charger/merchant/show';
 const DELETE = '/charger/merchant/merchant-unbind';
 
-const shopJson = (id: string) => ({ id, name: `店铺${id}`, address: `地址${id}`, lineInfoCount: 3, deviceInfoCount: 2, imgUrl: '' });
+const shopJson = (id: string) => ({
+  id,
+  name: `店铺${id}`,
+  address: `地址${id}`,
+  lineInfoCount: 3,
+  deviceInfoCount: 2,
+  imgUrl: '',
+});
 const detailJson = (extra: Record<string, unknown> = {}) => ({
   id: '5',
   name: '老王商户',
@@ -24,13 +31,16 @@ const detailJson = (extra: Record<string, unknown> = {}) => ({
   shopList: [shopJson('s1')],
   ...extra,
 });
-const merchantOf = (json: Record<string, unknown>) => MerchantM.fromJson(parseJson(JSON.stringify(json)) as JsonObject)!;
+const merchantOf = (json: Record<string, unknown>) =>
+  MerchantM.fromJson(parseJson(JSON.stringify(json)) as JsonObject)!;
 
 async function openDetail(merchant: MerchantM, editable: boolean) {
   renderAsPage(<div>opener</div>);
   let result: unknown = 'open';
   act(() => {
-    void AppInfo.navigatorKey.push(<MerchantsDetailsPage merchant={merchant} editable={editable} />).then((r) => (result = r));
+    void AppInfo.navigatorKey
+      .push(<MerchantsDetailsPage merchant={merchant} editable={editable} />)
+      .then((r) => (result = r));
   });
   await settle();
   return () => result;
@@ -87,7 +97,9 @@ describe('MerchantsDetailsPage', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     tap('确认删除');
     await settle();
-    expect(sent.filter((s) => s.method === 'POST').map((s) => [s.path, s.body])).toEqual([['/charger/merchant/merchant-unbind/5', '']]);
+    expect(sent.filter((s) => s.method === 'POST').map((s) => [s.path, s.body])).toEqual([
+      ['/charger/merchant/merchant-unbind/5', ''],
+    ]);
     expect(toasts).toEqual(['删除商户成功']);
     await act(async () => vi.advanceTimersByTime(1000));
     await settle();

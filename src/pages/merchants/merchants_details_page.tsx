@@ -25,7 +25,17 @@ function InfoRow({ label, value }: { label: string; value: string | null }) {
   );
 }
 
-function CardInfo({ title, button, isShopCell = false, children }: { title: string; button?: ReactNode; isShopCell?: boolean; children: ReactNode }) {
+function CardInfo({
+  title,
+  button,
+  isShopCell = false,
+  children,
+}: {
+  title: string;
+  button?: ReactNode;
+  isShopCell?: boolean;
+  children: ReactNode;
+}) {
   return (
     <section className="merchant-card">
       <div className="merchant-card-title">
@@ -47,7 +57,15 @@ export function profitText(totalProfit: number | null): string {
  * One merchant with its shops. With `editable` the merchant can be edited or deleted and shops added or
  * stocked; closes with "success" after the merchant was deleted.
  */
-export function MerchantsDetailsPage({ agent = null, merchant, editable }: { agent?: AgentBean | null; merchant: MerchantM; editable: boolean }) {
+export function MerchantsDetailsPage({
+  agent = null,
+  merchant,
+  editable,
+}: {
+  agent?: AgentBean | null;
+  merchant: MerchantM;
+  editable: boolean;
+}) {
   const page = usePage();
   const toast = useTheamToast();
   const [shown, setShown] = useState(merchant);
@@ -108,7 +126,9 @@ export function MerchantsDetailsPage({ agent = null, merchant, editable }: { age
     <>
       <TheamAppBar
         title="商户详情"
-        actions={editable ? <AppBarItem title="编辑商户" onTap={() => open(<AddMerchantsPage merchant={shown} />)} /> : null}
+        actions={
+          editable ? <AppBarItem title="编辑商户" onTap={() => open(<AddMerchantsPage merchant={shown} />)} /> : null
+        }
       />
       <div className="merchant-detail-body">
         <CardInfo title="基本信息">
@@ -123,7 +143,10 @@ export function MerchantsDetailsPage({ agent = null, merchant, editable }: { age
           isShopCell
           button={
             editable ? (
-              <button className="merchant-card-button kit-ripple" onClick={() => open(shopEditScreen({ merchant: shown }))}>
+              <button
+                className="merchant-card-button kit-ripple"
+                onClick={() => open(shopEditScreen({ merchant: shown }))}
+              >
                 添加店铺
               </button>
             ) : null

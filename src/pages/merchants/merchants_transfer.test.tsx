@@ -13,7 +13,8 @@ afterEach(() => vi.useRealTimers());
 
 const LIST = '/charger/merchant/getMerchantList';
 const TRANSFER = '/charger/agent/agentTransfer';
-const merchants = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: `m${from + i}`, name: `商户${from + i}`, agentSubId: 0 }));
+const merchants = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: `m${from + i}`, name: `商户${from + i}`, agentSubId: 0 }));
 
 const receiver = () => {
   const a = new AgentBean();
@@ -47,7 +48,12 @@ describe('MerchantsTransferPage', () => {
     tap('商户名称：商户2');
     tap('提交');
     expect(screen.getByText('商户转移详情')).toBeTruthy();
-    expect(screen.getAllByText(/^商户名称：商户\d$/).slice(-3).map((e) => e.textContent)).toEqual(['商户名称：商户3', '商户名称：商户1', '商户名称：商户2']);
+    expect(
+      screen
+        .getAllByText(/^商户名称：商户\d$/)
+        .slice(-3)
+        .map((e) => e.textContent),
+    ).toEqual(['商户名称：商户3', '商户名称：商户1', '商户名称：商户2']);
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     tap('确认转移');
     await settle();

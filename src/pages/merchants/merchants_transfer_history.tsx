@@ -16,7 +16,9 @@ export function MerchantsTransferHistory() {
       <ThreamRefresh<unknown>
         onRefresh={() => load(1)}
         onLoad={load}
-        itemBuilder={(record) => (isJsonObject(record as never) ? <MerchantsTransferCell record={record as JsonObject} /> : null)}
+        itemBuilder={(record) =>
+          isJsonObject(record as never) ? <MerchantsTransferCell record={record as JsonObject} /> : null
+        }
       />
     </>
   );

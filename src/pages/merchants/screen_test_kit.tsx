@@ -31,8 +31,11 @@ export function routedFetch(routes: Record<string, Reply | Reply[]>) {
       form: init?.body instanceof FormData ? init.body : undefined,
     };
     sent.push(entry);
-    const key = [...lists.keys()].filter((k) => entry.path.endsWith(k) || entry.path.includes(k)).sort((a, b) => b.length - a.length)[0];
-    if (key === undefined) return new Response(JSON.stringify({ code: 0, msg: `no route ${entry.path}` }), { status: 200 });
+    const key = [...lists.keys()]
+      .filter((k) => entry.path.endsWith(k) || entry.path.includes(k))
+      .sort((a, b) => b.length - a.length)[0];
+    if (key === undefined)
+      return new Response(JSON.stringify({ code: 0, msg: `no route ${entry.path}` }), { status: 200 });
     const list = lists.get(key)!;
     const next = list.length > 1 ? list.shift() : list[0];
     const body = typeof next === 'function' ? (next as (s: Sent) => unknown)(entry) : next;
@@ -43,7 +46,8 @@ export function routedFetch(routes: Record<string, Reply | Reply[]>) {
 
 export const ok = (data: unknown = null, msg = 'ok') => ({ code: 1, msg, data });
 export const fail = (msg = '操作失败') => ({ code: 0, msg, data: null });
-export const pageOf = (items: unknown[], totalCount = items.length) => ok({ result: items, totalCount, pageNo: 1, totalPages: 1 });
+export const pageOf = (items: unknown[], totalCount = items.length) =>
+  ok({ result: items, totalCount, pageNo: 1, totalPages: 1 });
 
 export function agentSession(phone = '13800000003', userType = '3'): void {
   const user = UserInfo();

@@ -12,7 +12,13 @@ function ShopPhoto({ url }: { url: string }) {
   return (
     <div className="shop-cell-photo">
       {state !== 'failed' && url !== '' && (
-        <img src={url} alt="" onLoad={() => setState('shown')} onError={() => setState('failed')} style={{ opacity: state === 'shown' ? 1 : 0 }} />
+        <img
+          src={url}
+          alt=""
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+          style={{ opacity: state === 'shown' ? 1 : 0 }}
+        />
       )}
       {state === 'loading' && url !== '' && (
         <div className="shop-cell-photo-over">

@@ -9,7 +9,16 @@ import LoaningOrder from './loaning_order';
 import { parseOvertime } from './loaning_order_list_item';
 import { listPage, openOver, queryOf, scriptedListClient, settle, type ListAnswer } from './order_test_kit';
 
-const order = (id: string, extra: object = {}) => ({ id, status: 4, shopName: '一号店', shopAddress: '深南大道', deviceNo: 'D1', chargerNo: 'C1', lendTime: '2025-05-21 10:00:00', ...extra });
+const order = (id: string, extra: object = {}) => ({
+  id,
+  status: 4,
+  shopName: '一号店',
+  shopAddress: '深南大道',
+  deviceNo: 'D1',
+  chargerNo: 'C1',
+  lendTime: '2025-05-21 10:00:00',
+  ...extra,
+});
 
 async function open(answers: ListAnswer[], userType = '3') {
   UserInfo().userType = userType;
@@ -40,7 +49,11 @@ describe('LoaningOrder', () => {
     expect(tabs()).toEqual(['我的', '下级']);
     expect(sent).toHaveLength(1);
     expect(new URL(sent[0], 'http://x').pathname).toBe('/charger/order-agent');
-    expect(queryOf(sent[0])).toEqual([['pageNo', '1'], ['pageSize', '10'], ['status', '4']]);
+    expect(queryOf(sent[0])).toEqual([
+      ['pageNo', '1'],
+      ['pageSize', '10'],
+      ['status', '4'],
+    ]);
     expect(screen.getAllByTestId('loaning-item')).toHaveLength(2);
     expect(document.querySelector('.gradient-card-value')!.textContent).toBe('2');
     act(() => fireEvent.click(screen.getByRole('tab', { name: '下级' })));
@@ -59,18 +72,36 @@ describe('LoaningOrder', () => {
   });
 
   it('filters by chips, encodes values, skips an equal filter and reloads after a chip closes', async () => {
-    const sent = await open([listPage([order('A')]), listPage([order('B')]), listPage([order('C')]), listPage([order('D')])]);
+    const sent = await open([
+      listPage([order('A')]),
+      listPage([order('B')]),
+      listPage([order('C')]),
+      listPage([order('D')]),
+    ]);
     const path = await filterWith({ shopName: 'A&B=c', id: '12', status: '5', chargerNo: 'X' });
-    expect(path).toBe('/home/order/screen/filter?hideStatus=true&hideDateTime=false&hideOrderNumber=false&hideAgent=true&hideCharger=true&isLineOrder=false');
+    expect(path).toBe(
+      '/home/order/screen/filter?hideStatus=true&hideDateTime=false&hideOrderNumber=false&hideAgent=true&hideCharger=true&isLineOrder=false',
+    );
     expect(chips()).toEqual(['订单号：12', '店铺名称：A&B=c']);
-    expect(queryOf(sent[1])).toEqual([['pageNo', '1'], ['pageSize', '10'], ['status', '4'], ['id', '12'], ['shopName', 'A&B=c']]);
+    expect(queryOf(sent[1])).toEqual([
+      ['pageNo', '1'],
+      ['pageSize', '10'],
+      ['status', '4'],
+      ['id', '12'],
+      ['shopName', 'A&B=c'],
+    ]);
     await filterWith({ id: '12', shopName: 'A&B=c' });
     await filterWith({});
     await filterWith(undefined);
     expect(sent).toHaveLength(2);
     act(() => fireEvent.click(screen.getByLabelText('移除订单号：12')));
     await settle();
-    expect(queryOf(sent[2])).toEqual([['pageNo', '1'], ['pageSize', '10'], ['status', '4'], ['shopName', 'A&B=c']]);
+    expect(queryOf(sent[2])).toEqual([
+      ['pageNo', '1'],
+      ['pageSize', '10'],
+      ['status', '4'],
+      ['shopName', 'A&B=c'],
+    ]);
     // The same number again is a change once its chip has gone.
     await filterWith({ id: '12', shopName: 'A&B=c' });
     expect(sent).toHaveLength(4);

@@ -9,7 +9,15 @@ export default function LoaningOrder() {
     <OrderTabsPage
       title="租借中"
       tabsWithOneTitle
-      pages={(i) => <OrderStatusList key={i === 0 ? 'LoaningOrderList-MY' : 'LoaningOrderList-AGENT'} status={LOANING} sub={i === 1} openDetail totalTitle="总订单数：" />}
+      pages={(i) => (
+        <OrderStatusList
+          key={i === 0 ? 'LoaningOrderList-MY' : 'LoaningOrderList-AGENT'}
+          status={LOANING}
+          sub={i === 1}
+          openDetail
+          totalTitle="总订单数："
+        />
+      )}
     />
   );
 }

@@ -12,9 +12,19 @@ describe('LoaningOrderDetail', () => {
     openOver(
       <LoaningOrderDetail
         orderJson={json({
-          id: 'P9', status: 7, shopName: '一号店', shopAddress: '地址一', backShopName: '二号店', backShopAddress: '地址二',
-          deviceNo: 'D1', backDeviceNo: 'D2', chargerNo: 'C1', lendTime: '2025-05-21 10:00:00', backTime: '2025-05-21 11:00:00',
-          payAmount: 3, orderAmount: 3.456,
+          id: 'P9',
+          status: 7,
+          shopName: '一号店',
+          shopAddress: '地址一',
+          backShopName: '二号店',
+          backShopAddress: '地址二',
+          deviceNo: 'D1',
+          backDeviceNo: 'D2',
+          chargerNo: 'C1',
+          lendTime: '2025-05-21 10:00:00',
+          backTime: '2025-05-21 11:00:00',
+          payAmount: 3,
+          orderAmount: 3.456,
         })}
       />,
     );

@@ -19,7 +19,17 @@ function decode(orderJson: string | undefined): OrderBean | null {
   }
 }
 
-function Row({ label, value, end = false, strong = false }: { label: string; value: string | null | undefined; end?: boolean; strong?: boolean }) {
+function Row({
+  label,
+  value,
+  end = false,
+  strong = false,
+}: {
+  label: string;
+  value: string | null | undefined;
+  end?: boolean;
+  strong?: boolean;
+}) {
   return (
     <div className={`detail-row${end ? ' end' : ''}${strong ? ' strong' : ''}`}>
       <span className="detail-label">{label}</span>

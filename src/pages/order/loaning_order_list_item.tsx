@@ -16,7 +16,17 @@ export function parseOvertime(minutes: number | null | undefined): string {
   return `${days > 0 ? `${days}天` : ''}${hours > 0 ? `${hours}小时` : ''}${mins > 0 ? `${mins}分钟` : ''}`;
 }
 
-function Line({ label, value, spread = false, grey = false }: { label: string; value: string | null | undefined; spread?: boolean; grey?: boolean }) {
+function Line({
+  label,
+  value,
+  spread = false,
+  grey = false,
+}: {
+  label: string;
+  value: string | null | undefined;
+  spread?: boolean;
+  grey?: boolean;
+}) {
   return (
     <div className={`loaning-line${spread ? ' spread' : ''}`}>
       <span style={{ color: grey ? ColorUtil.txtGrey : ColorUtil.txtBlack }}>{label}</span>

@@ -57,13 +57,21 @@ describe('OrderFilter', () => {
   });
 
   it.each<[string, OrderFilterProps, string[]]>([
-    ['defaults', {}, ['状态筛选', '订单号筛选', '设备SN码筛选', '充电宝SN码筛选', '代理商筛选', '店铺名称筛选', '时间筛选']],
+    [
+      'defaults',
+      {},
+      ['状态筛选', '订单号筛选', '设备SN码筛选', '充电宝SN码筛选', '代理商筛选', '店铺名称筛选', '时间筛选'],
+    ],
     [
       'waiting power banks',
       { hideAgent: true, hideStatus: true, hideOrderNumber: true, hideDateTime: true, hideCharger: false },
       ['设备SN码筛选', '充电宝SN码筛选', '店铺名称筛选'],
     ],
-    ['orders of one day', { hideAgent: true, hideCharger: true, hideDateTime: true }, ['状态筛选', '订单号筛选', '设备SN码筛选', '店铺名称筛选']],
+    [
+      'orders of one day',
+      { hideAgent: true, hideCharger: true, hideDateTime: true },
+      ['状态筛选', '订单号筛选', '设备SN码筛选', '店铺名称筛选'],
+    ],
   ])('shows the sections of %s', (_, props, expected) => {
     open(props);
     expect(titles()).toEqual(expected);

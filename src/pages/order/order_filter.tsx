@@ -60,7 +60,12 @@ export default function OrderFilter({
   const options = getListData(isLineOrder);
   const statusLabel = options.find((o) => Object.keys(o)[0] === status);
 
-  const field = (title: string, controller: TextEditingController, hint: string, keyboardType: KeyboardType = 'text') => (
+  const field = (
+    title: string,
+    controller: TextEditingController,
+    hint: string,
+    keyboardType: KeyboardType = 'text',
+  ) => (
     <section className="order-filter-section">
       <h2 className="order-filter-title">{title}</h2>
       <div className="order-filter-box">
@@ -109,7 +114,9 @@ export default function OrderFilter({
                   ) : (
                     <span className="order-filter-hint">请选择</span>
                   )}
-                  <span className="order-filter-caret" aria-hidden="true">▾</span>
+                  <span className="order-filter-caret" aria-hidden="true">
+                    ▾
+                  </span>
                 </button>
               </section>
             )}

@@ -10,7 +10,13 @@ const CHARGER_STATUSES: StatusOption[] = [
   { '11': '已退款' },
 ];
 
-const LINE_STATUSES: StatusOption[] = [{ '0': '全部' }, { '1': '待支付' }, { '4': '租借中' }, { '7': '已完成' }, { '11': '已退款' }];
+const LINE_STATUSES: StatusOption[] = [
+  { '0': '全部' },
+  { '1': '待支付' },
+  { '4': '租借中' },
+  { '7': '已完成' },
+  { '11': '已退款' },
+];
 
 export function getListData(isLineOrder: boolean): StatusOption[] {
   return (isLineOrder ? LINE_STATUSES : CHARGER_STATUSES).map((o) => ({ ...o }));

@@ -58,7 +58,9 @@ class OrderStatusListState extends AbsLoadListState<OrderBean> {
   buildListItem(index: number): ReactNode {
     if (index >= this.items.length) return <NoMore />;
     const order = this.items[index];
-    const onTap = this.props.openDetail ? () => NavigatorUtil.goOrderLoaningDetail(FluroConvertUtils.object2string(order)) : undefined;
+    const onTap = this.props.openDetail
+      ? () => NavigatorUtil.goOrderLoaningDetail(FluroConvertUtils.object2string(order))
+      : undefined;
     return <LoaningOrderListItem order={order} onTap={onTap} />;
   }
 
@@ -80,7 +82,11 @@ export function OrderStatusList(props: OrderStatusListProps) {
   return (
     <div className="order-status-list" data-testid={props.sub ? 'list-sub' : 'list-my'}>
       <div className="order-status-header">
-        <GradientCard title={props.totalTitle} value={String(state.totalCount)} onFilter={() => void state.openFilter()} />
+        <GradientCard
+          title={props.totalTitle}
+          value={String(state.totalCount)}
+          onFilter={() => void state.openFilter()}
+        />
       </div>
       {state.chips.length > 0 && <div className="order-status-chips">{state.createChips()}</div>}
       {state.buildList()}

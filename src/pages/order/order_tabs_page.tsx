@@ -35,7 +35,10 @@ export function OrderTabsPage({
   const showTabs = titles.length > 1 || tabsWithOneTitle;
   return (
     <>
-      <TheamAppBar title={title} bottom={showTabs ? <TheamTabbar titles={titles} controller={controller} onTap={select} /> : undefined} />
+      <TheamAppBar
+        title={title}
+        bottom={showTabs ? <TheamTabbar titles={titles} controller={controller} onTap={select} /> : undefined}
+      />
       <main className="order-tabs-body">
         {titles.map((t, i) =>
           built.includes(i) ? (

@@ -50,7 +50,9 @@ export function scriptedListClient(answers: ListAnswer[]) {
   return sent;
 }
 
-export const listPage = (result: unknown[], totalCount = result.length) => ({ data: { result, totalCount, pageNo: 1, totalPages: 1 } });
+export const listPage = (result: unknown[], totalCount = result.length) => ({
+  data: { result, totalCount, pageNo: 1, totalPages: 1 },
+});
 
 /** The query pairs of a sent list URL. */
 export const queryOf = (url: string) => [...new URL(url, 'http://x').searchParams.entries()];

@@ -32,12 +32,22 @@ const total = () => document.querySelector('.gradient-card-value')!.textContent;
 describe('OverTimeOrder', () => {
   it('lists overdue orders with their overtime, rows not tappable', async () => {
     const sent = await open(<OverTimeOrder />, [
-      listPage([{ id: 'O1', status: 5, lendDuration: 30 }, { id: 'O2', status: 5, lendDuration: 2880 }], 2),
+      listPage(
+        [
+          { id: 'O1', status: 5, lendDuration: 30 },
+          { id: 'O2', status: 5, lendDuration: 2880 },
+        ],
+        2,
+      ),
     ]);
     expect(screen.getByText('超时借出')).toBeTruthy();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['我的', '下级']);
     expect(pathOf(sent[0])).toBe('/charger/order-agent');
-    expect(queryOf(sent[0])).toEqual([['pageNo', '1'], ['pageSize', '10'], ['status', '5']]);
+    expect(queryOf(sent[0])).toEqual([
+      ['pageNo', '1'],
+      ['pageSize', '10'],
+      ['status', '5'],
+    ]);
     expect(screen.getAllByTestId('overtime').map((o) => o.textContent)).toEqual(['30分钟', '2天']);
     expect(screen.getByText('订单总数：')).toBeTruthy();
     expect(total()).toBe('2');
@@ -55,7 +65,12 @@ describe('OverTimeOrder', () => {
     expect(await filterWith({ deviceNo: 'D 1' })).toBe(
       '/home/order/screen/filter?hideStatus=true&hideDateTime=false&hideOrderNumber=false&hideAgent=true&hideCharger=true&isLineOrder=false',
     );
-    expect(queryOf(sent[1])).toEqual([['pageNo', '1'], ['pageSize', '10'], ['status', '5'], ['deviceNo', 'D 1']]);
+    expect(queryOf(sent[1])).toEqual([
+      ['pageNo', '1'],
+      ['pageSize', '10'],
+      ['status', '5'],
+      ['deviceNo', 'D 1'],
+    ]);
     act(() => fireEvent.click(screen.getByRole('tab', { name: '下级' })));
     await settle();
     expect(pathOf(sent[2])).toBe('/charger/order-agent/sub');
@@ -65,7 +80,22 @@ describe('OverTimeOrder', () => {
 
 describe('WaitLoan', () => {
   const shops = [
-    { id: 's1', name: '一号店', address: '深南大道', deviceList: [{ id: 'd1', deviceNo: 'DEV1', chargerList: [{ id: 'c1', chargerNo: 'CH1' }, { id: 'c2', chargerNo: 'CH2' }] }, { id: 'd2', deviceNo: 'DEV2', chargerList: [] }] },
+    {
+      id: 's1',
+      name: '一号店',
+      address: '深南大道',
+      deviceList: [
+        {
+          id: 'd1',
+          deviceNo: 'DEV1',
+          chargerList: [
+            { id: 'c1', chargerNo: 'CH1' },
+            { id: 'c2', chargerNo: 'CH2' },
+          ],
+        },
+        { id: 'd2', deviceNo: 'DEV2', chargerList: [] },
+      ],
+    },
     { id: 's2', name: '二号店', address: '科技园', deviceList: [] },
     { id: 's3', name: '三号店', address: '后海' },
     { id: 's4', name: '四号店', address: '蛇口', deviceList: [{ id: 'd4', deviceNo: 'DEV4' }] },
@@ -75,7 +105,10 @@ describe('WaitLoan', () => {
     const sent = await open(<WaitLoan />, [listPage(shops, 4)]);
     expect(screen.getByText('等待借出')).toBeTruthy();
     expect(pathOf(sent[0])).toBe('/charger/charger-agent/lend-wait-page');
-    expect(queryOf(sent[0])).toEqual([['pageNo', '1'], ['pageSize', '10']]);
+    expect(queryOf(sent[0])).toEqual([
+      ['pageNo', '1'],
+      ['pageSize', '10'],
+    ]);
     expect(screen.getByText('店铺总数：')).toBeTruthy();
     expect(total()).toBe('4');
     const items = screen.getAllByTestId('wait-item');
@@ -89,14 +122,25 @@ describe('WaitLoan', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(total()).toBe('0');
     const path = await filterWith({ chargerNo: 'CH9', id: '1', agentName: 'x' });
-    expect(path).toBe('/home/order/screen/filter?hideStatus=true&hideDateTime=true&hideOrderNumber=true&hideAgent=true&hideCharger=false&isLineOrder=false');
-    expect(queryOf(sent[1])).toEqual([['pageNo', '1'], ['pageSize', '10'], ['chargerNo', 'CH9']]);
-    expect(Array.from(document.querySelectorAll('.kit-chip-label')).map((c) => c.textContent)).toEqual(['充电宝SN码：CH9']);
+    expect(path).toBe(
+      '/home/order/screen/filter?hideStatus=true&hideDateTime=true&hideOrderNumber=true&hideAgent=true&hideCharger=false&isLineOrder=false',
+    );
+    expect(queryOf(sent[1])).toEqual([
+      ['pageNo', '1'],
+      ['pageSize', '10'],
+      ['chargerNo', 'CH9'],
+    ]);
+    expect(Array.from(document.querySelectorAll('.kit-chip-label')).map((c) => c.textContent)).toEqual([
+      '充电宝SN码：CH9',
+    ]);
     await filterWith({ chargerNo: 'CH9' });
     expect(sent).toHaveLength(2);
     act(() => fireEvent.click(screen.getByLabelText('移除充电宝SN码：CH9')));
     await settle();
-    expect(queryOf(sent[2])).toEqual([['pageNo', '1'], ['pageSize', '10']]);
+    expect(queryOf(sent[2])).toEqual([
+      ['pageNo', '1'],
+      ['pageSize', '10'],
+    ]);
     act(() => fireEvent.click(screen.getByRole('tab', { name: '下级' })));
     await settle();
     expect(pathOf(sent[3])).toBe('/charger/charger-agent/sub-lend-wait-page');

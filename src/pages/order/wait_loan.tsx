@@ -23,7 +23,9 @@ export function withEmptyLists(shop: JsonObject): JsonObject {
   const list: JsonValue[] = Array.isArray(devices) ? devices : [];
   return {
     ...shop,
-    deviceList: list.map((d) => (isJsonObject(d) && (d.chargerList === undefined || d.chargerList === null) ? { ...d, chargerList: [] } : d)),
+    deviceList: list.map((d) =>
+      isJsonObject(d) && (d.chargerList === undefined || d.chargerList === null) ? { ...d, chargerList: [] } : d,
+    ),
   };
 }
 
@@ -57,7 +59,11 @@ class WaitLoanListState extends AbsLoadListState<DeviceWaitLoanBean> {
   }
 
   async openFilter(): Promise<void> {
-    const result = await NavigatorUtil.goOrderFilter(true, true, { hideOrderNumber: true, hideDateTime: true, hideCharger: false });
+    const result = await NavigatorUtil.goOrderFilter(true, true, {
+      hideOrderNumber: true,
+      hideDateTime: true,
+      hideCharger: false,
+    });
     if (this.page?.route.closed) return;
     this._backWithSearchFilter(result);
   }

@@ -7,7 +7,9 @@ import { flush, openPage } from '../home/testing/page_test';
 import { OrderCenter } from './order_center';
 
 const bean = HomeBean.fromJsonMap(
-  parseJson('{"orderCount":5321,"orderQuantity":37,"yesterdayOrderQuantity":52,"lendQuantity":6,"waitLendQuantity":118,"timeoutQuantity":2}') as JsonObject,
+  parseJson(
+    '{"orderCount":5321,"orderQuantity":37,"yesterdayOrderQuantity":52,"lendQuantity":6,"waitLendQuantity":118,"timeoutQuantity":2}',
+  ) as JsonObject,
 );
 
 describe('order card', () => {

@@ -6,7 +6,9 @@ import { openOver, settle } from '../order/order_test_kit';
 import { OrderCenterPage, orderCenterTitles } from './order_center_page';
 
 const answerByPath = (): ScriptedAnswer[] =>
-  Array.from({ length: 4 }, () => ({ body: { code: 1, msg: 'ok', data: { result: [{ id: 'X', status: 4 }], totalCount: 1 } } }));
+  Array.from({ length: 4 }, () => ({
+    body: { code: 1, msg: 'ok', data: { result: [{ id: 'X', status: 4 }], totalCount: 1 } },
+  }));
 
 async function openCenter(userType: string, dayType: string, status: string) {
   UserInfo().userType = userType;
@@ -35,7 +37,12 @@ describe('OrderCenterPage', () => {
     const sent = await openCenter('6', '1', '');
     expect(tabs()).toEqual(['今日订单', '充电宝', '线充']);
     expect(screen.getByTestId('sub-orders').hidden).toBe(true);
-    expect(paths(sent)).toEqual(['/charger/order-agent', '/charger/order-agent/line', '/charger/order-agent/sub', '/charger/order-agent/subLine']);
+    expect(paths(sent)).toEqual([
+      '/charger/order-agent',
+      '/charger/order-agent/line',
+      '/charger/order-agent/sub',
+      '/charger/order-agent/subLine',
+    ]);
     for (const r of sent) expect(new URL(r.url).searchParams.get('dayType')).toBe('1');
   });
 

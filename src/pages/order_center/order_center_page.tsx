@@ -40,7 +40,12 @@ export function OrderCenterPage({ dayType = '', status = '' }: { dayType?: strin
       />
       <main className="order-center-body" data-testid="order-center">
         {[false, true].map((isSub, i) => (
-          <div key={i} className="order-center-view" hidden={i !== selected} data-testid={isSub ? 'sub-orders' : 'my-orders'}>
+          <div
+            key={i}
+            className="order-center-view"
+            hidden={i !== selected}
+            data-testid={isSub ? 'sub-orders' : 'my-orders'}
+          >
             <OrderTypePage isSub={isSub} dayType={dayType} status={status} />
           </div>
         ))}

@@ -57,29 +57,68 @@ describe('order lists', () => {
   });
 
   it('a fixed status and day go with every request, and hide their filter sections', async () => {
-    const sent = await openList('charger', { status: '4', dayType: '1' }, [orderPage(['A'], 1), orderPage(['B'], 1), orderPage(['C'], 1)]);
+    const sent = await openList('charger', { status: '4', dayType: '1' }, [
+      orderPage(['A'], 1),
+      orderPage(['B'], 1),
+      orderPage(['C'], 1),
+    ]);
     await filterWith(
       { shopName: '一号店' },
       'hideStatus=true&hideDateTime=true&hideOrderNumber=false&hideAgent=true&hideCharger=true&isLineOrder=false',
     );
     const queries = sentQueries(sent).map(([, q]) => q);
-    expect(queries[0]).toEqual([['pageNo', '1'], ['pageSize', '10'], ['dayType', '1'], ['status', '4']]);
-    expect(queries[1]).toEqual([['pageNo', '1'], ['pageSize', '10'], ['shopName', '一号店'], ['dayType', '1'], ['status', '4']]);
+    expect(queries[0]).toEqual([
+      ['pageNo', '1'],
+      ['pageSize', '10'],
+      ['dayType', '1'],
+      ['status', '4'],
+    ]);
+    expect(queries[1]).toEqual([
+      ['pageNo', '1'],
+      ['pageSize', '10'],
+      ['shopName', '一号店'],
+      ['dayType', '1'],
+      ['status', '4'],
+    ]);
     expect(chipLabels()).toEqual(['店铺名称：一号店']);
     act(() => fireEvent.click(screen.getByLabelText('移除店铺名称：一号店')));
     await settle();
-    expect(sentQueries(sent)[2][1]).toEqual([['pageNo', '1'], ['pageSize', '10'], ['dayType', '1'], ['status', '4']]);
+    expect(sentQueries(sent)[2][1]).toEqual([
+      ['pageNo', '1'],
+      ['pageSize', '10'],
+      ['dayType', '1'],
+      ['status', '4'],
+    ]);
   });
 
   it('a filter builds chips in key order, refreshes once, and the same filter again sends nothing', async () => {
-    const sent = await openList('line', { isSub: true }, [orderPage(['A'], 1), orderPage(['B', 'C'], 5), orderPage(['D'], 1)]);
+    const sent = await openList('line', { isSub: true }, [
+      orderPage(['A'], 1),
+      orderPage(['B', 'C'], 5),
+      orderPage(['D'], 1),
+    ]);
     const result = { endTime: '2025-05-21 23:59:59', deviceNo: 'L9', status: '11', agentName: '李四', id: '88' };
-    await filterWith(result, 'hideStatus=false&hideDateTime=false&hideOrderNumber=false&hideAgent=false&hideCharger=true&isLineOrder=true');
-    expect(chipLabels()).toEqual(['订单号：88', '订单状态：已退款', '设备SN码：L9', '代理商名称：李四', '结束：2025-05-21 23:59:59']);
+    await filterWith(
+      result,
+      'hideStatus=false&hideDateTime=false&hideOrderNumber=false&hideAgent=false&hideCharger=true&isLineOrder=true',
+    );
+    expect(chipLabels()).toEqual([
+      '订单号：88',
+      '订单状态：已退款',
+      '设备SN码：L9',
+      '代理商名称：李四',
+      '结束：2025-05-21 23:59:59',
+    ]);
     expect(total()).toBe('5');
     const [, q] = sentQueries(sent)[1];
     expect(q).toEqual([
-      ['pageNo', '1'], ['pageSize', '10'], ['id', '88'], ['lineNo', 'L9'], ['status', '11'], ['endTime', '2025-05-21 23:59:59'], ['agentName', '李四'],
+      ['pageNo', '1'],
+      ['pageSize', '10'],
+      ['id', '88'],
+      ['lineNo', 'L9'],
+      ['status', '11'],
+      ['endTime', '2025-05-21 23:59:59'],
+      ['agentName', '李四'],
     ]);
     await filterWith({ ...result });
     expect(sent).toHaveLength(2);

@@ -31,16 +31,36 @@ export interface OrderListProps {
 
 type Kind = 'charger' | 'line';
 
-function request(kind: Kind, isSub: boolean, page: number, f: OrderListFields, dayType: string, subAgentId?: string | null) {
-  const q = { page, id: f.id, shopName: f.shopName, deviceNo: f.deviceNo, dayType, status: f.status, beginTime: f.beginTime, endTime: f.endTime };
+function request(
+  kind: Kind,
+  isSub: boolean,
+  page: number,
+  f: OrderListFields,
+  dayType: string,
+  subAgentId?: string | null,
+) {
+  const q = {
+    page,
+    id: f.id,
+    shopName: f.shopName,
+    deviceNo: f.deviceNo,
+    dayType,
+    status: f.status,
+    beginTime: f.beginTime,
+    endTime: f.endTime,
+  };
   if (kind === 'charger') {
-    return (isSub ? OrderServer.querySuborderList({ ...q, subAgentId, agentName: f.agentName }) : OrderServer.queryMyOrderList(q)) as Promise<
-      ZqRespond<unknown>
-    >;
+    return (
+      isSub
+        ? OrderServer.querySuborderList({ ...q, subAgentId, agentName: f.agentName })
+        : OrderServer.queryMyOrderList(q)
+    ) as Promise<ZqRespond<unknown>>;
   }
-  return (isSub ? OrderServer.querySubLineOrderList({ ...q, subAgentId, agentName: f.agentName }) : OrderServer.queryMyLineOrderList(q)) as Promise<
-    ZqRespond<unknown>
-  >;
+  return (
+    isSub
+      ? OrderServer.querySubLineOrderList({ ...q, subAgentId, agentName: f.agentName })
+      : OrderServer.queryMyLineOrderList(q)
+  ) as Promise<ZqRespond<unknown>>;
 }
 
 function totalOf(res: ZqRespond<unknown>): number | undefined {
@@ -51,7 +71,15 @@ function totalOf(res: ZqRespond<unknown>): number | undefined {
 function OrderListPage({ kind, isSub, dayType, subAgentId, status }: OrderListProps & { kind: Kind }) {
   const page = useOptionalPage();
   // Read by the requests, so a refresh started right after a change already sends it.
-  const fields = useRef<OrderListFields>({ status, id: '', deviceNo: '', shopName: '', agentName: '', beginTime: '', endTime: '' });
+  const fields = useRef<OrderListFields>({
+    status,
+    id: '',
+    deviceNo: '',
+    shopName: '',
+    agentName: '',
+    beginTime: '',
+    endTime: '',
+  });
   const [controller] = useState(() => new RefreshController());
   const [total, setTotal] = useState(0);
   const [chips, setChips] = useState<OrderChip[]>([]);
@@ -97,7 +125,11 @@ function OrderListPage({ kind, isSub, dayType, subAgentId, status }: OrderListPr
           {chips.map((chip, i) => (
             <div className="order-chip" key={`${i}:${chipLabelOf(chip)}`}>
               <span className="order-chip-label">{chipLabelOf(chip)}</span>
-              <button className="order-chip-close" aria-label={`移除${chipLabelOf(chip)}`} onClick={() => closeChip(chip)}>
+              <button
+                className="order-chip-close"
+                aria-label={`移除${chipLabelOf(chip)}`}
+                onClick={() => closeChip(chip)}
+              >
                 <svg viewBox="0 0 12 12" width="12" height="12" aria-hidden="true">
                   <path d="m2 2 8 8m0-8-8 8" stroke="#6a72f5" strokeWidth="1.4" strokeLinecap="round" />
                 </svg>
@@ -111,7 +143,11 @@ function OrderListPage({ kind, isSub, dayType, subAgentId, status }: OrderListPr
         onRefresh={onRefresh}
         onLoad={onLoad}
         itemBuilder={(item) =>
-          item === null ? null : kind === 'charger' ? <OrderCell order={item as OrderM} /> : <LineOrderCell order={item as LineOrderM} />
+          item === null ? null : kind === 'charger' ? (
+            <OrderCell order={item as OrderM} />
+          ) : (
+            <LineOrderCell order={item as LineOrderM} />
+          )
         }
       />
     </div>

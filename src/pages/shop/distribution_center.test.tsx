@@ -17,7 +17,9 @@ const PLACE_DEVICES = '/charger/device-agent/shop-distribute-list';
 const PLACE_LINE = '/charger/line-agent/shop-distribute';
 
 const shopOf = (extra: Record<string, unknown> = {}) =>
-  ShopM.fromJson(parseJson(JSON.stringify({ id: 's1', name: '老王便利店', address: '南京路1号', ...extra })) as JsonObject)!;
+  ShopM.fromJson(
+    parseJson(JSON.stringify({ id: 's1', name: '老王便利店', address: '南京路1号', ...extra })) as JsonObject,
+  )!;
 
 /** The scanned-URL lookups: answers by order, records the URLs asked for. */
 function lookups(answers: unknown[]) {
@@ -30,7 +32,11 @@ function lookups(answers: unknown[]) {
   return asked;
 }
 
-const devices = (n: number) => pageOf(Array.from({ length: n }, (_, i) => ({ id: `d${i}`, deviceNo: `D00${i}`, typeName: '6口', channelQuantity: 6 })), n);
+const devices = (n: number) =>
+  pageOf(
+    Array.from({ length: n }, (_, i) => ({ id: `d${i}`, deviceNo: `D00${i}`, typeName: '6口', channelQuantity: 6 })),
+    n,
+  );
 
 async function openCenter(shop = shopOf(), routes: Record<string, unknown> = {}) {
   agentSession();
@@ -108,7 +114,10 @@ describe('DistributionCenter by scan', () => {
   });
 
   it('opens the batch screen for a batch with lines, and tells an empty batch', async () => {
-    lookups([{ code: 1, msg: 'ok', data: [] }, { code: 1, msg: 'ok', data: [{ id: 'l1', lineNo: 'L001', installStatus: 0 }] }]);
+    lookups([
+      { code: 1, msg: 'ok', data: [] },
+      { code: 1, msg: 'ok', data: [{ id: 'l1', lineNo: 'L001', installStatus: 0 }] },
+    ]);
     await openCenter();
     await scan(`${AppConfig.baseUrl}/charger/line-scan/batch/B1`);
     expect(toasts).toEqual(['查不到批次信息']);
@@ -117,7 +126,10 @@ describe('DistributionCenter by scan', () => {
   });
 
   it('toasts the lookup failure text, and stops silently on an answer without id', async () => {
-    lookups([{ status: 500, code: 0, msg: 'x' }, { code: 0, msg: '设备不存在' }]);
+    lookups([
+      { status: 500, code: 0, msg: 'x' },
+      { code: 0, msg: '设备不存在' },
+    ]);
     await openCenter();
     await scan(`${AppConfig.baseUrl}/charger/device-scan/X`);
     expect(toasts).toEqual(['x']);
@@ -159,11 +171,16 @@ describe('DistributionListPage', () => {
     expect(sent.filter((s) => s.path === DEVICES)).toHaveLength(1);
     act(() => void fireEvent.click(list.querySelector('.theam-search-go')!));
     await settle();
-    expect(sent.filter((s) => s.path === DEVICES).map((s) => s.query)).toEqual(['pageNo=1&pageSize=10', 'pageNo=1&pageSize=10&deviceNo=D00']);
+    expect(sent.filter((s) => s.path === DEVICES).map((s) => s.query)).toEqual([
+      'pageNo=1&pageSize=10',
+      'pageNo=1&pageSize=10&deviceNo=D00',
+    ]);
   });
 
   it('places on site at the fresh fix', async () => {
-    const sent = await openCenter(shopOf({ latitude: 1, longitude: 2 }), { '/charger/line-agent/shop-distribute-list': ok() });
+    const sent = await openCenter(shopOf({ latitude: 1, longitude: 2 }), {
+      '/charger/line-agent/shop-distribute-list': ok(),
+    });
     act(() => screen.getByRole('tab', { name: '线充' }).click());
     const list = screen.getByTestId('line-list');
     act(() => void fireEvent.click(screen.getByText('L001')));
@@ -171,6 +188,11 @@ describe('DistributionListPage', () => {
     act(() => screen.getByRole('checkbox', { name: '现场铺货' }).click());
     tap('确定');
     await settle();
-    expect(posts(sent)).toEqual([['/charger/line-agent/shop-distribute-list', '{"shopId":"s1","lineIds":["l1"],"longitude":121.5,"latitude":31.2}']]);
+    expect(posts(sent)).toEqual([
+      [
+        '/charger/line-agent/shop-distribute-list',
+        '{"shopId":"s1","lineIds":["l1"],"longitude":121.5,"latitude":31.2}',
+      ],
+    ]);
   });
 });

@@ -30,7 +30,8 @@ export function scanKind(text: string | null | undefined): ScanKind {
   return 'unknown';
 }
 
-const textOf = (v: JsonValue | undefined) => (typeof v === 'string' ? v : v === null || v === undefined ? null : String(v));
+const textOf = (v: JsonValue | undefined) =>
+  typeof v === 'string' ? v : v === null || v === undefined ? null : String(v);
 
 /** Places cabinets and line chargers in one shop, by scanning their codes or from the agent's lists. */
 export function DistributionCenter({ shop }: { shop: ShopM }) {
@@ -74,7 +75,9 @@ export function DistributionCenter({ shop }: { shop: ShopM }) {
         toast('查不到批次信息');
         return;
       }
-      const lines = answer.map((e) => AssignLineM.fromJson(isJsonObject(e) ? e : null)).filter((l): l is AssignLineM => l !== null);
+      const lines = answer
+        .map((e) => AssignLineM.fromJson(isJsonObject(e) ? e : null))
+        .filter((l): l is AssignLineM => l !== null);
       void pushPage(page, lineBatchScreen(shop, lines));
     });
 

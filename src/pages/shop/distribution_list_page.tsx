@@ -33,7 +33,9 @@ export function DistributionListPage({ type, shop }: { type: DeviceType; shop: S
   const [, redraw] = useReducer((x: number) => x + 1, 0);
 
   const request = (pageNo: number): Promise<PageRespond<Item>> =>
-    isLine ? AgentServer.queryAssignLineList(keyword.current, pageNo) : AgentServer.queryAssignDeviceList(keyword.current, pageNo);
+    isLine
+      ? AgentServer.queryAssignLineList(keyword.current, pageNo)
+      : AgentServer.queryAssignDeviceList(keyword.current, pageNo);
 
   const onRefresh = async () => {
     setSelection([]);
@@ -95,9 +97,17 @@ export function DistributionListPage({ type, shop }: { type: DeviceType; shop: S
         onLoad={onLoad}
         itemBuilder={(item, index) =>
           !item ? null : isLine ? (
-            <AssignLineCell line={item as AssignLineM} selected={selection.includes(index)} onTap={() => setSelection((s) => toggled(s, index))} />
+            <AssignLineCell
+              line={item as AssignLineM}
+              selected={selection.includes(index)}
+              onTap={() => setSelection((s) => toggled(s, index))}
+            />
           ) : (
-            <AssignDeviceCell device={item as AgentDeviceBean} selected={selection.includes(index)} onTap={() => setSelection((s) => toggled(s, index))} />
+            <AssignDeviceCell
+              device={item as AgentDeviceBean}
+              selected={selection.includes(index)}
+              onTap={() => setSelection((s) => toggled(s, index))}
+            />
           )
         }
       />

@@ -14,7 +14,8 @@ import { ShopUnbind } from './shop_unbind';
 
 const json = (v: unknown) => parseJson(JSON.stringify(v)) as JsonObject;
 const shop = ShopM.fromJson(json({ id: 's1', name: '老王便利店', address: '南京路1号' }))!;
-const batchLine = (id: string, lineNo: string | null, installStatus: number) => AssignLineM.fromJson(json({ id, lineNo, installStatus }))!;
+const batchLine = (id: string, lineNo: string | null, installStatus: number) =>
+  AssignLineM.fromJson(json({ id, lineNo, installStatus }))!;
 const posts = (sent: Sent[]) => sent.filter((s) => s.method === 'POST').map((s) => [s.path, s.body]);
 const clickIn = (root: HTMLElement, selector: string) => act(() => void fireEvent.click(root.querySelector(selector)!));
 const search = (root: HTMLElement, text: string) => {
@@ -56,7 +57,9 @@ describe('LineBatchDistribution', () => {
     expect(screen.getAllByText(/^线充SN码/).map((e) => e.textContent)).toEqual(['线充SN码: L003', '线充SN码: L001']);
     tap('确定');
     await settle();
-    expect(posts(sent)).toEqual([['/charger/line-agent/shop-distribute-list', '{"shopId":"s1","lineIds":["l3","l1"]}']]);
+    expect(posts(sent)).toEqual([
+      ['/charger/line-agent/shop-distribute-list', '{"shopId":"s1","lineIds":["l3","l1"]}'],
+    ]);
     expect(toasts).toEqual(['铺货成功']);
     expect(lines.map((l) => l.installStatus)).toEqual([false, false, false]);
     expect(screen.getAllByText(/^L00/)).toHaveLength(3);
@@ -67,7 +70,12 @@ describe('LineBatchDistribution', () => {
   it('counts the placeable rows of the shown list after a search; a row without number never matches', async () => {
     agentSession();
     routedFetch({});
-    await open(<LineBatchDistribution shop={shop} lines={[batchLine('l1', 'L001', 1), batchLine('l2', null, 1), batchLine('l3', 'X9', 1)]} />);
+    await open(
+      <LineBatchDistribution
+        shop={shop}
+        lines={[batchLine('l1', 'L001', 1), batchLine('l2', null, 1), batchLine('l3', 'X9', 1)]}
+      />,
+    );
     const page = document.querySelector('.pick-page') as HTMLElement;
     search(page, 'L0');
     expect(screen.getAllByText(/SN码/)).toHaveLength(1);
@@ -89,7 +97,11 @@ describe('ShopUnbind', () => {
     const result = await open(<ShopUnbind shopId="s1" deviceList={deviceList} lineList={[]} />);
     const page = screen.getByTestId('unbind-devices');
     search(page, 'D01');
-    expect(within(page).getAllByText(/D0/).map((e) => e.textContent)).toEqual(['D013']);
+    expect(
+      within(page)
+        .getAllByText(/D0/)
+        .map((e) => e.textContent),
+    ).toEqual(['D013']);
     tap('D013');
     clickIn(page, '.kit-gradient-button');
     await settle();
@@ -116,8 +128,15 @@ describe('ShopUnbind', () => {
     expect(page.textContent).toContain('已选:2');
     clickIn(page, '.kit-gradient-button');
     await settle();
-    expect(posts(sent).map((p) => p[1])).toEqual(['{"lineList":[{"id":"l2"},{"id":"l1"}]}', '{"lineList":[{"id":"l2"},{"id":"l1"}]}']);
-    expect(within(page).getAllByText(/^L00/).map((e) => e.textContent)).toEqual(['L003']);
+    expect(posts(sent).map((p) => p[1])).toEqual([
+      '{"lineList":[{"id":"l2"},{"id":"l1"}]}',
+      '{"lineList":[{"id":"l2"},{"id":"l1"}]}',
+    ]);
+    expect(
+      within(page)
+        .getAllByText(/^L00/)
+        .map((e) => e.textContent),
+    ).toEqual(['L003']);
   });
 
   it('an empty cabinet page reads "取消全选" and asks for a pick; back without a change gives nothing', async () => {

@@ -8,10 +8,18 @@ import { useTheamToast } from '../../widgets/theam_toast';
 export function LineBatchCell({ line, selected, onTap }: { line: AssignLineM; selected: boolean; onTap: () => void }) {
   const toast = useTheamToast();
   const placeable = line.installStatus;
-  const style = placeable ? { color: KitColors.theamPurple, fontSize: 15, fontWeight: 700 } : { color: KitColors.txtGrey, fontSize: 15, fontWeight: 400 };
+  const style = placeable
+    ? { color: KitColors.theamPurple, fontSize: 15, fontWeight: 700 }
+    : { color: KitColors.txtGrey, fontSize: 15, fontWeight: 400 };
   return (
     <PickRow selected={selected} onTap={() => (placeable ? onTap() : toast('该线充不在您名下或已铺货'))}>
-      <LabelValue label="SN码:" value={line.lineNo ?? ''} labelStyle={style} valueStyle={style} style={{ padding: '2px 0' }} />
+      <LabelValue
+        label="SN码:"
+        value={line.lineNo ?? ''}
+        labelStyle={style}
+        valueStyle={style}
+        style={{ padding: '2px 0' }}
+      />
     </PickRow>
   );
 }

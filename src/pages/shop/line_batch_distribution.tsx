@@ -76,10 +76,20 @@ export function LineBatchDistribution({ shop, lines }: { shop: ShopM; lines: Ass
             _initMydata();
           }}
         />
-        <PickHeader title="线充列表" count={selection.length} allSelected={selection.length === placeable} onSelectAll={selectAll} />
+        <PickHeader
+          title="线充列表"
+          count={selection.length}
+          allSelected={selection.length === placeable}
+          onSelectAll={selectAll}
+        />
         <div className="pick-scroll">
           {shown.map((line, i) => (
-            <LineBatchCell key={`${line.id ?? ''}-${i}`} line={line} selected={selection.includes(i)} onTap={() => setSelection((s) => toggled(s, i))} />
+            <LineBatchCell
+              key={`${line.id ?? ''}-${i}`}
+              line={line}
+              selected={selection.includes(i)}
+              onTap={() => setSelection((s) => toggled(s, i))}
+            />
           ))}
         </div>
         <div className="pick-submit">

@@ -14,7 +14,8 @@ export function lineCostShowText(lineCost: string): string {
   return LineCostUtil.lineCostToShowString(LineCostUtil.stringToLineCost(lineCost));
 }
 
-const priceText = (v: JsonValue | undefined) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+const priceText = (v: JsonValue | undefined) =>
+  typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
 
 /** The custom tier remembered on the device, if any. */
 export function storedLineCost(): LineCost | null {

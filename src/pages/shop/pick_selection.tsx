@@ -13,7 +13,17 @@ export function withAllSelected(selection: readonly number[], count: number): nu
 }
 
 /** "设备列表", the number picked, and the select-all switch. */
-export function PickHeader({ title, count, allSelected, onSelectAll }: { title: string; count: number; allSelected: boolean; onSelectAll: () => void }) {
+export function PickHeader({
+  title,
+  count,
+  allSelected,
+  onSelectAll,
+}: {
+  title: string;
+  count: number;
+  allSelected: boolean;
+  onSelectAll: () => void;
+}) {
   return (
     <div className="pick-header">
       <b>{title}</b>

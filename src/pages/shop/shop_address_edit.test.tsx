@@ -16,7 +16,10 @@ function geocoder(answers: unknown[]) {
   resetHttpManager((async (input: RequestInfo | URL) => {
     const url = new URL(String(input));
     asked.push(url.searchParams.get('address') ?? '');
-    return new Response(JSON.stringify(answers.shift() ?? { status: '0' }), { status: 200, headers: { 'content-type': 'application/json' } });
+    return new Response(JSON.stringify(answers.shift() ?? { status: '0' }), {
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+    });
   }) as typeof fetch);
   return asked;
 }
@@ -36,7 +39,13 @@ const map = () => fake.mapView.maps[0];
 const detail = () => screen.getByLabelText('详细地址') as HTMLTextAreaElement;
 const focusDetail = () => act(() => detail().focus());
 const blurDetail = () => act(() => detail().blur());
-const known = { provinceId: '310000', cityId: '310100', countyId: '310101', address: '上海市上海市黄浦区南京东路1号', latLng: { latitude: 31.23, longitude: 121.47 } };
+const known = {
+  provinceId: '310000',
+  cityId: '310100',
+  countyId: '310101',
+  address: '上海市上海市黄浦区南京东路1号',
+  latLng: { latitude: 31.23, longitude: 121.47 },
+};
 
 describe('geocodedPoint', () => {
   it.each([
@@ -58,7 +67,9 @@ describe('ShopAddressEdit', () => {
     expect(detail().value).toBe('南京东路1号');
     expect(screen.getByText('上海市 上海市 黄浦区')).toBeTruthy();
     expect(screen.getByText('当前经度：121.47')).toBeTruthy();
-    expect(map().markers.map((m) => [m.options.title, m.options.icon])).toEqual([['原位置', 'assets/images/greenPin_lift.png']]);
+    expect(map().markers.map((m) => [m.options.title, m.options.icon])).toEqual([
+      ['原位置', 'assets/images/greenPin_lift.png'],
+    ]);
     expect(map().options).toMatchObject({ zoom: 3, zoomControls: true, rotateGestures: false });
     await act(async () => vi.advanceTimersByTime(ZOOM_IN_DELAY_MS));
     await settle();

@@ -203,7 +203,12 @@ export function ShopAddressEdit({ provinceId, cityId, countyId, address, latLng 
       return;
     }
     model.removeFocusListeners();
-    const result: AddressResult = { provinceId: st.provinceId, cityId: st.cityId, countyId: st.countyId, address: fullAddress() };
+    const result: AddressResult = {
+      provinceId: st.provinceId,
+      cityId: st.cityId,
+      countyId: st.countyId,
+      address: fullAddress(),
+    };
     // Without any position the editor keeps the one it had.
     if (st.position) Object.assign(result, { latitude: st.position.latitude, longitude: st.position.longitude });
     NavigatorUtil.goBackWithParams(page, result);

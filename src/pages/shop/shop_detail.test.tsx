@@ -40,7 +40,9 @@ async function openDetail(editable: boolean, agent: AgentBean | null = null) {
   renderAsPage(<div>opener</div>);
   let result: unknown = 'open';
   act(() => {
-    void AppInfo.navigatorKey.push(<ShopDetail shopId="s1" editable={editable} agent={agent} />).then((r) => (result = r));
+    void AppInfo.navigatorKey
+      .push(<ShopDetail shopId="s1" editable={editable} agent={agent} />)
+      .then((r) => (result = r));
   });
   await settle();
   return () => result;

@@ -61,7 +61,9 @@ function NumberGroup({ title, numbers }: { title: string; numbers: (string | nul
   return (
     <div className="shop-detail-group">
       <div className="shop-detail-group-title">{title}</div>
-      <div className="shop-detail-numbers">{numbers.length === 0 ? <span>暂无</span> : numbers.map((n, i) => <span key={i}>{n ?? ''}</span>)}</div>
+      <div className="shop-detail-numbers">
+        {numbers.length === 0 ? <span>暂无</span> : numbers.map((n, i) => <span key={i}>{n ?? ''}</span>)}
+      </div>
     </div>
   );
 }
@@ -71,7 +73,9 @@ function ShopPhoto({ url }: { url: string }) {
   useEffect(() => setState(url === '' ? 'failed' : 'loading'), [url]);
   return (
     <div className="shop-detail-photo">
-      {url !== '' && state !== 'failed' && <img src={url} alt="店铺照片" onLoad={() => setState('shown')} onError={() => setState('failed')} />}
+      {url !== '' && state !== 'failed' && (
+        <img src={url} alt="店铺照片" onLoad={() => setState('shown')} onError={() => setState('failed')} />
+      )}
       {state === 'loading' && (
         <div className="shop-cell-photo-over">
           <LoadingView text="" />
@@ -93,10 +97,23 @@ function ShopPhoto({ url }: { url: string }) {
  * One shop with its billing, shares and placed equipment. With `editable` it can be edited, unbound and
  * deleted; closes with "success" once anything changed.
  */
-export function ShopDetail({ shopId, editable, agent = null }: { shopId: string; editable: boolean; agent?: AgentBean | null }) {
+export function ShopDetail({
+  shopId,
+  editable,
+  agent = null,
+}: {
+  shopId: string;
+  editable: boolean;
+  agent?: AgentBean | null;
+}) {
   const page = usePage();
   const toast = useTheamToast();
-  const [view, setView] = useState(() => ({ shop: ShopM.fromJson({})!, lineCost: MIDDLE_TIER, share: 0, shareLine: 0 }));
+  const [view, setView] = useState(() => ({
+    shop: ShopM.fromJson({})!,
+    lineCost: MIDDLE_TIER,
+    share: 0,
+    shareLine: 0,
+  }));
   const changed = useRef(false);
   const { shop } = view;
 
@@ -201,7 +218,10 @@ export function ShopDetail({ shopId, editable, agent = null }: { shopId: string;
           <Row label="免费时长：" value={`${plain(shop.freeHours, '')}分钟`} />
         </CardInfo>
         <CardInfo title="线充计费方式">
-          <Row label="计费标准：" value={`1小时(${cost1}元) 3小时(${cost3}元) 10小时(${cost10}元) 24小时(${cost24}元)`} />
+          <Row
+            label="计费标准："
+            value={`1小时(${cost1}元) 3小时(${cost3}元) 10小时(${cost10}元) 24小时(${cost24}元)`}
+          />
         </CardInfo>
         <CardInfo title="账户信息">
           <Row label="充电宝分成比例：" value={`${view.share.toFixed(2)}%`} />

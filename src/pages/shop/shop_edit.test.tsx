@@ -106,9 +106,13 @@ describe('ShopEdit in edit mode', () => {
     agentSession();
     setAgentRatios(60, 60);
     const sent = routedFetch({ [UPDATE]: ok() });
-    await openEditor({ shop: fullShop({ phone: '13912345678', latitude: 31.2304, longitude: 121.4737, lineCost: '' }) });
+    await openEditor({
+      shop: fullShop({ phone: '13912345678', latitude: 31.2304, longitude: 121.4737, lineCost: '' }),
+    });
     await save();
-    expect(sent[0].body).toMatch(/"commissionRatioLine":30\.0,"phone":"13912345678","latitude":"31.2304","longitude":"121.4737"}$/);
+    expect(sent[0].body).toMatch(
+      /"commissionRatioLine":30\.0,"phone":"13912345678","latitude":"31.2304","longitude":"121.4737"}$/,
+    );
   });
 
   it('raises a free time below 2 to "2", also in the field, and keeps it after a refused save', async () => {
@@ -159,7 +163,17 @@ describe('ShopEdit in add mode', () => {
     type('联系人', '李');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '店铺地址' })));
     await settle();
-    act(() => void AppInfo.navigatorKey.pop({ provinceId: '310000', cityId: '310100', countyId: '310101', address: '上海市黄浦区1号', latitude: 31.5, longitude: 121.25 }));
+    act(
+      () =>
+        void AppInfo.navigatorKey.pop({
+          provinceId: '310000',
+          cityId: '310100',
+          countyId: '310101',
+          address: '上海市黄浦区1号',
+          latitude: 31.5,
+          longitude: 121.25,
+        }),
+    );
     await settle();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '行业' })));
     tap('商场');
@@ -241,7 +255,9 @@ describe('line price tiers', () => {
     tap('自定义:点击设置');
     await settle();
     const fields = ['1小时收费价格1-99', '3小时收费价格1-99', '10小时收费价格1-99', '24小时收费价格1-99'];
-    ['3', '5', '12', '20'].forEach((v, i) => act(() => void fireEvent.change(screen.getByPlaceholderText(fields[i]), { target: { value: v } })));
+    ['3', '5', '12', '20'].forEach((v, i) =>
+      act(() => void fireEvent.change(screen.getByPlaceholderText(fields[i]), { target: { value: v } })),
+    );
     await act(async () => fireEvent.click(document.querySelector('.kv-text-sure')!));
     await settle();
     const custom = '自定义:1小时(3元) 3小时(5元) 10小时(12元) 24小时(20元)';

@@ -111,7 +111,19 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function TapInfoCell({ label, hint, text, onTap, twoLines = false }: { label: string; hint: string; text: string; onTap: () => void; twoLines?: boolean }) {
+function TapInfoCell({
+  label,
+  hint,
+  text,
+  onTap,
+  twoLines = false,
+}: {
+  label: string;
+  hint: string;
+  text: string;
+  onTap: () => void;
+  twoLines?: boolean;
+}) {
   return (
     <div className="shop-edit-row">
       <div className="shop-edit-label">{label}</div>
@@ -129,7 +141,15 @@ function TapInfoCell({ label, hint, text, onTap, twoLines = false }: { label: st
  * Creates a shop under a merchant (merchant given) or edits one (shop given). Closes with "success" a second
  * after a successful save.
  */
-export function ShopEdit({ shopDetailJson, merchant = null, shop = null }: { shopDetailJson?: string; merchant?: MerchantM | null; shop?: ShopM | null }) {
+export function ShopEdit({
+  shopDetailJson,
+  merchant = null,
+  shop = null,
+}: {
+  shopDetailJson?: string;
+  merchant?: MerchantM | null;
+  shop?: ShopM | null;
+}) {
   void shopDetailJson;
   const page = usePage();
   const toast = useTheamToast();
@@ -158,7 +178,9 @@ export function ShopEdit({ shopDetailJson, merchant = null, shop = null }: { sho
     provinceId: shop?.provinceId ?? '',
     cityId: shop?.cityId ?? '',
     countyId: shop?.countyId ?? '',
-    position: (shop && shop.latitude !== null && shop.longitude !== null ? { latitude: shop.latitude, longitude: shop.longitude } : null) as LatLng | null,
+    position: (shop && shop.latitude !== null && shop.longitude !== null
+      ? { latitude: shop.latitude, longitude: shop.longitude }
+      : null) as LatLng | null,
     lineCost: isEdit ? (shop.lineCost ?? DEFAULT_LINE_COST) : DEFAULT_LINE_COST,
     businessTime: shop?.businessTime ?? '',
   }).current;
@@ -187,7 +209,13 @@ export function ShopEdit({ shopDetailJson, merchant = null, shop = null }: { sho
   const _chooseAddress = async () => {
     const result = await pushPage<AddressResult>(
       page,
-      shopAddressEditScreen({ provinceId: s.provinceId, cityId: s.cityId, countyId: s.countyId, address: s.address, latLng: s.position }),
+      shopAddressEditScreen({
+        provinceId: s.provinceId,
+        cityId: s.cityId,
+        countyId: s.countyId,
+        address: s.address,
+        latLng: s.position,
+      }),
     );
     if (!result || page.route.closed) return;
     set({
@@ -195,7 +223,10 @@ export function ShopEdit({ shopDetailJson, merchant = null, shop = null }: { sho
       cityId: result.cityId,
       countyId: result.countyId,
       address: result.address,
-      position: typeof result.latitude === 'number' && typeof result.longitude === 'number' ? { latitude: result.latitude, longitude: result.longitude } : s.position,
+      position:
+        typeof result.latitude === 'number' && typeof result.longitude === 'number'
+          ? { latitude: result.latitude, longitude: result.longitude }
+          : s.position,
     });
   };
   const _chooseLineCostType = () => chooseLineCostType(page, (lineCost) => set({ lineCost }));
@@ -222,7 +253,15 @@ export function ShopEdit({ shopDetailJson, merchant = null, shop = null }: { sho
 
   const _commitData = async () => {
     const failed = shopInputCheck(
-      { ...s, name: f.name.text, chargeName: f.chargeName.text, cost: f.cost.text, ceilingDayCost: f.ceilingDayCost.text, share: f.share, shareLine: f.shareLine },
+      {
+        ...s,
+        name: f.name.text,
+        chargeName: f.chargeName.text,
+        cost: f.cost.text,
+        ceilingDayCost: f.ceilingDayCost.text,
+        share: f.share,
+        shareLine: f.shareLine,
+      },
       user.isCheckPhone,
     );
     if (failed) {
@@ -267,9 +306,21 @@ export function ShopEdit({ shopDetailJson, merchant = null, shop = null }: { sho
     if (ok) toast(isEdit ? '更新成功' : '添加成功', () => NavigatorUtil.goBackWithParams(page, SUCCESS));
   };
 
-  const input = (label: string, hint: string, controller: TextEditingController, extra: Partial<Parameters<typeof InfoInputCell>[0]> = {}) => (
+  const input = (
+    label: string,
+    hint: string,
+    controller: TextEditingController,
+    extra: Partial<Parameters<typeof InfoInputCell>[0]> = {},
+  ) => (
     <div className="shop-edit-row">
-      <InfoInputCell title={label} titleWidth={80} hintText={hint} controller={controller} focusNode={model.getFocusNodeByController(controller)} {...extra} />
+      <InfoInputCell
+        title={label}
+        titleWidth={80}
+        hintText={hint}
+        controller={controller}
+        focusNode={model.getFocusNodeByController(controller)}
+        {...extra}
+      />
     </div>
   );
   const shareHint = `请输入分成（0～${ratioMax}）`;
@@ -294,20 +345,54 @@ export function ShopEdit({ shopDetailJson, merchant = null, shop = null }: { sho
           </button>
           <Section title="基础信息">
             {input('店铺名称', '请输入店铺名称', f.name)}
-            <TapInfoCell label="店铺地址" hint="请输入店铺地址" text={s.address} onTap={() => void _chooseAddress()} twoLines />
+            <TapInfoCell
+              label="店铺地址"
+              hint="请输入店铺地址"
+              text={s.address}
+              onTap={() => void _chooseAddress()}
+              twoLines
+            />
             {input('电话号码', '请输入电话号码', f.phone, {
               keyboardType: 'phone',
               inputFormatters: [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(11)],
             })}
             {input('联系人', '请输入联系人', f.chargeName)}
-            <TapInfoCell label="行业" hint="请选择行业" text={s.industry === null ? '' : IndustryUtil.industryStringBy(s.industry)} onTap={_chooseIndustry} />
-            <TapInfoCell label="营业时间" hint="请输入营业时间" text={s.businessTime} onTap={() => void _choosebusinessTime()} />
+            <TapInfoCell
+              label="行业"
+              hint="请选择行业"
+              text={s.industry === null ? '' : IndustryUtil.industryStringBy(s.industry)}
+              onTap={_chooseIndustry}
+            />
+            <TapInfoCell
+              label="营业时间"
+              hint="请输入营业时间"
+              text={s.businessTime}
+              onTap={() => void _choosebusinessTime()}
+            />
           </Section>
           <Section title="充电宝设置">
-            {!user.isCheckPhone && input('分成比例', shareHint, f.share, { suffixText: '%', keyboardType: 'decimal', inputFormatters: shareFormatters })}
-            {input('计费单价', '请输入单价', f.cost, { suffixText: '元', keyboardType: 'decimal', inputFormatters: moneyFormatters })}
-            <TapInfoCell label="计费方式" hint="请选择计费方式" text={s.costType === null ? '' : CostTypeUtil.costTypeStringBy(s.costType)} onTap={_chooseCostType} />
-            {input('封顶值', '请输入封顶值', f.ceilingDayCost, { suffixText: '元', keyboardType: 'decimal', inputFormatters: moneyFormatters })}
+            {!user.isCheckPhone &&
+              input('分成比例', shareHint, f.share, {
+                suffixText: '%',
+                keyboardType: 'decimal',
+                inputFormatters: shareFormatters,
+              })}
+            {input('计费单价', '请输入单价', f.cost, {
+              suffixText: '元',
+              keyboardType: 'decimal',
+              inputFormatters: moneyFormatters,
+            })}
+            <TapInfoCell
+              label="计费方式"
+              hint="请选择计费方式"
+              text={s.costType === null ? '' : CostTypeUtil.costTypeStringBy(s.costType)}
+              onTap={_chooseCostType}
+            />
+            {input('封顶值', '请输入封顶值', f.ceilingDayCost, {
+              suffixText: '元',
+              keyboardType: 'decimal',
+              inputFormatters: moneyFormatters,
+            })}
             {input('免费时长', '请输入免费使用时长(2-10)', f.freeHours, {
               suffixText: '分钟',
               keyboardType: 'decimal',
@@ -316,9 +401,21 @@ export function ShopEdit({ shopDetailJson, merchant = null, shop = null }: { sho
           </Section>
           <Section title="线充设置">
             {!user.isCheckPhone && (
-              <div data-testid="line-share">{input('分成比例', shareHint, f.shareLine, { suffixText: '%', keyboardType: 'decimal', inputFormatters: shareFormatters })}</div>
+              <div data-testid="line-share">
+                {input('分成比例', shareHint, f.shareLine, {
+                  suffixText: '%',
+                  keyboardType: 'decimal',
+                  inputFormatters: shareFormatters,
+                })}
+              </div>
             )}
-            <TapInfoCell label="计费标准" hint="请选择线充计费标准" text={lineCostShowText(s.lineCost)} onTap={_chooseLineCostType} twoLines />
+            <TapInfoCell
+              label="计费标准"
+              hint="请选择线充计费标准"
+              text={lineCostShowText(s.lineCost)}
+              onTap={_chooseLineCostType}
+              twoLines
+            />
           </Section>
           <div className="shop-edit-button">
             <GradientButton title="确定" onTap={() => void _commitData()} />
@@ -329,4 +426,3 @@ export function ShopEdit({ shopDetailJson, merchant = null, shop = null }: { sho
     </>
   );
 }
-

@@ -23,7 +23,8 @@ const search = async () => {
   await act(async () => fireEvent.click(document.querySelector('.kit-gradient-button')!));
   await settle();
 };
-const typeName = (text: string) => act(() => void fireEvent.change(screen.getByLabelText('店铺名称'), { target: { value: text } }));
+const typeName = (text: string) =>
+  act(() => void fireEvent.change(screen.getByLabelText('店铺名称'), { target: { value: text } }));
 
 async function pickToday(row: string) {
   await act(async () => fireEvent.click(screen.getByRole('button', { name: row })));

@@ -23,7 +23,14 @@ function dayOf(text: string): Date {
 }
 
 async function pickDay(min: Date, max: Date, start: Date): Promise<Date | null> {
-  const value = await DatePicker.prompt({ min, max, defaultValue: start, precision: 'day', confirmText: '确定', cancelText: '取消' });
+  const value = await DatePicker.prompt({
+    min,
+    max,
+    defaultValue: start,
+    precision: 'day',
+    confirmText: '确定',
+    cancelText: '取消',
+  });
   return value ?? null;
 }
 

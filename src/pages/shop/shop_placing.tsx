@@ -15,7 +15,9 @@ const isNumber = (v: unknown): v is number => typeof v === 'number' && !Number.i
 
 /** A fix counts only with both coordinates as numbers. */
 export function usableFix(fix: LocationFix | null): PlacePosition | null {
-  return fix && isNumber(fix.latitude) && isNumber(fix.longitude) ? { latitude: fix.latitude, longitude: fix.longitude } : null;
+  return fix && isNumber(fix.latitude) && isNumber(fix.longitude)
+    ? { latitude: fix.latitude, longitude: fix.longitude }
+    : null;
 }
 
 async function locate(): Promise<PlacePosition | null> {

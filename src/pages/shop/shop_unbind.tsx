@@ -90,7 +90,13 @@ function UnbindPage<T>({
       />
       <div className="pick-scroll">
         {shown.map((item, i) => (
-          <UnbindSNCell key={i} sn={sn(item)} label={label} selected={selection.includes(i)} onTap={() => setSelection((s) => toggled(s, i))} />
+          <UnbindSNCell
+            key={i}
+            sn={sn(item)}
+            label={label}
+            selected={selection.includes(i)}
+            onTap={() => setSelection((s) => toggled(s, i))}
+          />
         ))}
       </div>
       <div className="pick-submit">
@@ -101,7 +107,15 @@ function UnbindPage<T>({
 }
 
 /** Takes cabinets and line chargers out of a shop; closes with "success" once the shop holds fewer. */
-export function ShopUnbind({ shopId, deviceList, lineList }: { shopId: string; deviceList: ShopDetailDevice[]; lineList: (LineM | null)[] }) {
+export function ShopUnbind({
+  shopId,
+  deviceList,
+  lineList,
+}: {
+  shopId: string;
+  deviceList: ShopDetailDevice[];
+  lineList: (LineM | null)[];
+}) {
   const page = usePage();
   const [segment, setSegment] = useState(0);
   const [openingCount] = useState(() => deviceList.length + lineList.length);

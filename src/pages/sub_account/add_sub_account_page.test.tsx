@@ -64,7 +64,12 @@ describe('AddSubAccountPage input', () => {
     );
     renderAsPage(<AddSubAccountPage edit subAccount={record} />);
     expect(screen.getByText('编辑子账号')).toBeTruthy();
-    expect([field(NAME).value, field(MOBILE).value, field(RATIO).value, field(SHOP).value]).toEqual(['小李', '13900000001', '12', '']);
+    expect([field(NAME).value, field(MOBILE).value, field(RATIO).value, field(SHOP).value]).toEqual([
+      '小李',
+      '13900000001',
+      '12',
+      '',
+    ]);
   });
 
   it('stays open with the input after a failed save, and may be sent again', async () => {

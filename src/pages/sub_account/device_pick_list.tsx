@@ -117,7 +117,10 @@ export function DevicePickList({ kind, load, submit, successText, selectAll = fa
       .map((item) => pickEntry(kind, item));
     LoadingTool.show();
     // The dialog must close even if the call breaks without an answer.
-    const code = await submit(entries).then((r) => r.code, () => null);
+    const code = await submit(entries).then(
+      (r) => r.code,
+      () => null,
+    );
     LoadingTool.hiden();
     if (code !== 1) return;
     toast(successText, () => NavigatorUtil.goBackWithParams(page ?? undefined, 'success'));
@@ -128,8 +131,10 @@ export function DevicePickList({ kind, load, submit, successText, selectAll = fa
     if (!item) return null;
     const selected = picks.current.includes(index);
     const onTap = () => tap(index);
-    if (kind === DeviceType.Device) return <AssignDeviceCell device={item as AgentDeviceBean} selected={selected} onTap={onTap} />;
-    if (kind === DeviceType.Line) return <AssignLineCell line={item as AssignLineM} selected={selected} onTap={onTap} />;
+    if (kind === DeviceType.Device)
+      return <AssignDeviceCell device={item as AgentDeviceBean} selected={selected} onTap={onTap} />;
+    if (kind === DeviceType.Line)
+      return <AssignLineCell line={item as AssignLineM} selected={selected} onTap={onTap} />;
     return <AssignChargerCell charger={item as AgentChargerBean} selected={selected} onTap={onTap} />;
   };
 
@@ -163,7 +168,12 @@ export function DevicePickList({ kind, load, submit, successText, selectAll = fa
           </button>
         )}
       </div>
-      <ThreamRefresh<PickItem | null> controller={controller} onRefresh={onRefresh} onLoad={onLoad} itemBuilder={cell} />
+      <ThreamRefresh<PickItem | null>
+        controller={controller}
+        onRefresh={onRefresh}
+        onLoad={onLoad}
+        itemBuilder={cell}
+      />
       <div className="sub-bottom-button">
         <GradientButton title="提交" onTap={() => void onSubmit()} />
       </div>

@@ -12,7 +12,8 @@ import './sub_account.css';
 const KINDS = [DeviceType.Device, DeviceType.Line, DeviceType.Charger];
 
 function loadAssignable(kind: DeviceType, page: number, search: string): Promise<ZqRespond<PickItem>> {
-  if (kind === DeviceType.Device) return AgentServer.queryAssignDeviceList(search, page) as Promise<ZqRespond<PickItem>>;
+  if (kind === DeviceType.Device)
+    return AgentServer.queryAssignDeviceList(search, page) as Promise<ZqRespond<PickItem>>;
   if (kind === DeviceType.Line) return AgentServer.queryAssignLineList(search, page) as Promise<ZqRespond<PickItem>>;
   return AgentServer.queryAssignChargerList(search, page) as Promise<ZqRespond<PickItem>>;
 }

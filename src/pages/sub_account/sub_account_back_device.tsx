@@ -11,7 +11,8 @@ import './sub_account.css';
 const KINDS = [DeviceType.Device, DeviceType.Line];
 
 function loadAssigned(id: string, kind: DeviceType, page: number, search: string): Promise<ZqRespond<PickItem>> {
-  if (kind === DeviceType.Device) return SubAccountServer.querytSubAccountAssignedDevice(page, id, search) as Promise<ZqRespond<PickItem>>;
+  if (kind === DeviceType.Device)
+    return SubAccountServer.querytSubAccountAssignedDevice(page, id, search) as Promise<ZqRespond<PickItem>>;
   return SubAccountServer.querytSubAccountAssignedLine(page, id, search) as Promise<ZqRespond<PickItem>>;
 }
 

@@ -31,7 +31,8 @@ export function MerchantsBackPage({ subAccount }: { subAccount: SubAccountM }) {
   const [, redraw] = useReducer((x: number) => x + 1, 0);
 
   const rows = (list: (MerchantM | null)[] | null) => list ?? [];
-  const request = (pageNo: number) => SubAccountServer.querySubAccountMerchantList(pageNo, subAccount.id, searchText.current);
+  const request = (pageNo: number) =>
+    SubAccountServer.querySubAccountMerchantList(pageNo, subAccount.id, searchText.current);
   const onRefresh = async () => {
     const res = await request(1);
     if (res.code === 1) {
@@ -69,7 +70,10 @@ export function MerchantsBackPage({ subAccount }: { subAccount: SubAccountM }) {
   const send = async (merchantList: { id: string; name: string }[]) => {
     LoadingTool.show();
     // The dialog must close even if the call breaks without an answer.
-    const code = await SubAccountServer.backDeviceOrMerchant(subAccount.id ?? '', { merchantList }).then((r) => r.code, () => null);
+    const code = await SubAccountServer.backDeviceOrMerchant(subAccount.id ?? '', { merchantList }).then(
+      (r) => r.code,
+      () => null,
+    );
     LoadingTool.hiden();
     if (code !== 1) return;
     toast('回收成功', () => NavigatorUtil.goBackWithParams(page ?? undefined, 'success'));

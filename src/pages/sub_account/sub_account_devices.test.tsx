@@ -15,7 +15,12 @@ import { failBody, okBody, pageBody, routedFetch, type Sent } from './test_fetch
 const subAccount = SubAccountM.fromJson(parseJson('{"id":"9","name":"小李","mobile":"13900000001"}') as JsonObject)!;
 
 const cabinets = (from: number, n: number) =>
-  Array.from({ length: n }, (_, i) => ({ id: `d${from + i}`, deviceNo: `CAB${from + i}`, typeName: '6口', channelQuantity: 6 }));
+  Array.from({ length: n }, (_, i) => ({
+    id: `d${from + i}`,
+    deviceNo: `CAB${from + i}`,
+    typeName: '6口',
+    channelQuantity: 6,
+  }));
 const lines = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `l${i}`, lineNo: `LINE${i}` }));
 const chargers = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `c${i}`, chargerNo: `PB${i}` }));
 
@@ -93,7 +98,13 @@ describe('SubAccountAddDeviceCenter', () => {
     expect(layer(1).getByText('已选:2')).toBeTruthy();
     click(layer(1).getByText('提交'));
     await waitFor(() => expect(toasts).toContain('分配成功'));
-    expect(sent.at(-1)!.body).toEqual({ id: '9', lineList: [{ id: 'l1', lineNo: 'LINE1' }, { id: 'l0', lineNo: 'LINE0' }] });
+    expect(sent.at(-1)!.body).toEqual({
+      id: '9',
+      lineList: [
+        { id: 'l1', lineNo: 'LINE1' },
+        { id: 'l0', lineNo: 'LINE0' },
+      ],
+    });
     expect(await closed).toBe('success');
   });
 
@@ -117,7 +128,8 @@ describe('SubAccountAddDeviceCenter', () => {
 describe('SubAccountBackDeviceCenter', () => {
   it('lists what the sub-account holds, searches lines under "dlineNo", and a refresh empties the picks', async () => {
     const sent = routedFetch({
-      'GET /charger/device-agent/assign-sub-page': (r: Sent) => pageBody(cabinets(r.query.pageNo === '1' ? 0 : 10, 10), 20),
+      'GET /charger/device-agent/assign-sub-page': (r: Sent) =>
+        pageBody(cabinets(r.query.pageNo === '1' ? 0 : 10, 10), 20),
       'GET /charger/line-agent/assign-sub-page': pageBody(lines(3), 3),
     });
     renderAsPage(<SubAccountBackDeviceCenter subAccount={subAccount} />);

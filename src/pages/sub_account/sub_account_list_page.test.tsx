@@ -124,7 +124,11 @@ describe('SubAccountListPage', () => {
       merchantCommissionRatio: '007',
     });
     await waitFor(() => expect(listCalls(sent).length).toBe(3), { timeout: 2500 });
-    expect(listCalls(sent).map((r) => r.query.pageSize).sort()).toEqual(['10', '10', '1000']);
+    expect(
+      listCalls(sent)
+        .map((r) => r.query.pageSize)
+        .sort(),
+    ).toEqual(['10', '10', '1000']);
     expect(AppInfo.navigatorKey.stack).toHaveLength(1);
   });
 

@@ -82,7 +82,13 @@ export function SubAccountListPage() {
         onRefresh={onRefresh}
         onLoad={onLoad}
         itemBuilder={(item) =>
-          item && <SubAccountCell account={item} onTap={() => void openEditor(item)} onDelete={() => void _deletaSubAccount(item)} />
+          item && (
+            <SubAccountCell
+              account={item}
+              onTap={() => void openEditor(item)}
+              onDelete={() => void _deletaSubAccount(item)}
+            />
+          )
         }
       />
     </>

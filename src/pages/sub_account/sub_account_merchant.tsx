@@ -42,7 +42,9 @@ export function SubAccountMerchantsCenter({ subAccount }: { subAccount: SubAccou
         actions={
           <AppBarItem
             title="商户回收"
-            onTap={() => void pushSubAccountPage(page, <MerchantsBackPage subAccount={subAccount} />).then(reloadOnSuccess)}
+            onTap={() =>
+              void pushSubAccountPage(page, <MerchantsBackPage subAccount={subAccount} />).then(reloadOnSuccess)
+            }
           />
         }
       />

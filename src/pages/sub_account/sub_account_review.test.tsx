@@ -84,7 +84,13 @@ describe('SubAccountCashVerify', () => {
 describe('SubAccountMerchantsCenter and MerchantsBackPage', () => {
   const account = SubAccountM.fromJson(parseJson('{"id":"9","name":"小李","mobile":"13900000001"}') as JsonObject)!;
   const merchants = (from: number, n: number) =>
-    Array.from({ length: n }, (_, i) => ({ id: `m${from + i}`, name: `商户${from + i}`, mobile: `M${from + i}`, chargeName: '王', totalProfit: 1 }));
+    Array.from({ length: n }, (_, i) => ({
+      id: `m${from + i}`,
+      name: `商户${from + i}`,
+      mobile: `M${from + i}`,
+      chargeName: '王',
+      totalProfit: 1,
+    }));
   const LIST = 'GET /charger/merchant/agent-sub/merchant-agentsub-page';
 
   async function openCenter(routes: Record<string, unknown>) {
@@ -100,7 +106,9 @@ describe('SubAccountMerchantsCenter and MerchantsBackPage', () => {
   }
 
   it('lists with the sub-account id, no empty keyword, and the total of the latest answer', async () => {
-    const sent = await openCenter({ [LIST]: (r: Sent) => pageBody(merchants(r.query.pageNo === '1' ? 0 : 10, 10), r.query.pageNo === '1' ? 20 : 25) });
+    const sent = await openCenter({
+      [LIST]: (r: Sent) => pageBody(merchants(r.query.pageNo === '1' ? 0 : 10, 10), r.query.pageNo === '1' ? 20 : 25),
+    });
     expect(sent[0].query).toEqual({ pageNo: '1', pageSize: '10', agentSubId: '9' });
     expect(screen.getByText('商户总数: 20')).toBeTruthy();
     // A merchant row offers no assignment here.
@@ -126,7 +134,13 @@ describe('SubAccountMerchantsCenter and MerchantsBackPage', () => {
     expect(screen.getByText('姓名：小李')).toBeTruthy();
     click(screen.getByText('确认转移'));
     await waitFor(() => expect(toasts).toContain('回收成功'));
-    expect(sent.at(-1)!.body).toEqual({ id: '9', merchantList: [{ id: 'm2', name: '商户2' }, { id: 'm0', name: '商户0' }] });
+    expect(sent.at(-1)!.body).toEqual({
+      id: '9',
+      merchantList: [
+        { id: 'm2', name: '商户2' },
+        { id: 'm0', name: '商户0' },
+      ],
+    });
     await waitFor(() => expect(gets(sent)).toHaveLength(3), { timeout: 2500 });
     expect(gets(sent)[2].path).toBe('/charger/merchant/agent-sub/merchant-agentsub-page');
   });

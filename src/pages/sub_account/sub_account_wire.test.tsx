@@ -39,11 +39,16 @@ describe('sub-account screens against the stand-in backend', () => {
     render(<NavigatorHost navigator={AppInfo.navigatorKey} />);
     await waitFor(() => expect(topPage().getByText(/^子账号总数: \d+$/)).toBeTruthy());
     await waitFor(() => expect(topPage().queryAllByText(/^名称：/).length).toBeGreaterThan(0));
-    const before = Number(topPage().getByText(/^子账号总数: /).textContent!.split(': ')[1]);
+    const before = Number(
+      topPage()
+        .getByText(/^子账号总数: /)
+        .textContent!.split(': ')[1],
+    );
 
     click(topPage().getByText('添加'));
     await waitFor(() => expect(topPage().getByText('添加子账号')).toBeTruthy());
-    const fill = (label: string, value: string) => act(() => fireEvent.change(topPage().getByLabelText(label), { target: { value } }));
+    const fill = (label: string, value: string) =>
+      act(() => fireEvent.change(topPage().getByLabelText(label), { target: { value } }));
     fill('子账号名称', '联调子账号');
     fill('请输入子账号手机号码', '13712345678');
     fill('请输入分润（0～100）', '10');
@@ -61,7 +66,9 @@ describe('sub-account screens against the stand-in backend', () => {
     await waitFor(() => expect(topPage().queryByText('名称：联调子账号')).toBeNull());
     expect(topPage().getByText(`子账号总数: ${before}`)).toBeTruthy();
     const log = await wire.log();
-    expect(log.some((r) => r.path === '/charger/agent-sub-account/agent-page' && r.query.includes('pageSize=1000'))).toBe(true);
+    expect(
+      log.some((r) => r.path === '/charger/agent-sub-account/agent-page' && r.query.includes('pageSize=1000')),
+    ).toBe(true);
   });
 
   it('gives a cabinet to the demo sub-account and takes it back', async () => {

@@ -43,7 +43,8 @@ const item = (n: AreaNode): AreaItem => ({ code: n.code, name: n.name });
 export function lookupArea(countyCode: string): AreaChoice | null {
   for (const p of AREA_TREE)
     for (const c of p.children ?? [])
-      for (const a of c.children ?? []) if (a.code === countyCode) return { province: item(p), city: item(c), area: item(a) };
+      for (const a of c.children ?? [])
+        if (a.code === countyCode) return { province: item(p), city: item(c), area: item(a) };
   return null;
 }
 

@@ -9,7 +9,9 @@ describe('WebMapView', () => {
     const taps: { latitude: number; longitude: number }[] = [];
     const map = new WebMapView().create(host, options, (p) => taps.push(p));
     map.moveCamera({ latitude: 31.2, longitude: 121.4 }, true);
-    host.querySelector<HTMLElement>('[data-testid="map-surface"]')!.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 0, clientY: 0 }));
+    host
+      .querySelector<HTMLElement>('[data-testid="map-surface"]')!
+      .dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 0, clientY: 0 }));
     expect(taps).toEqual([{ latitude: 31.2, longitude: 121.4 }]);
     const marker = await map.addMarker({
       position: { latitude: 31.2, longitude: 121.4 },

@@ -34,7 +34,10 @@ class GridMap implements MapController {
     if (options.zoomControls) {
       const controls = document.createElement('div');
       controls.className = 'grid-map-zoom';
-      for (const [label, step] of [['+', 1], ['−', -1]] as const) {
+      for (const [label, step] of [
+        ['+', 1],
+        ['−', -1],
+      ] as const) {
         const b = document.createElement('button');
         b.type = 'button';
         b.textContent = label;

@@ -19,7 +19,14 @@ export function NavigatorHost({ navigator, fallback }: { navigator: Navigator; f
         const isTop = route === top;
         const visible = isTop || route.phase === 'leaving' || (animating && route === stack[stack.length - 2]);
         return (
-          <NavPage key={route.id} route={route} navigator={navigator} visible={visible} isTop={isTop} fallback={fallback} />
+          <NavPage
+            key={route.id}
+            route={route}
+            navigator={navigator}
+            visible={visible}
+            isTop={isTop}
+            fallback={fallback}
+          />
         );
       })}
     </div>

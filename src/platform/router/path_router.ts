@@ -84,7 +84,7 @@ export class PathRouter {
   /** Builds the screen for `path` and shows it; settles with the value the screen closes with. */
   navigateTo<T = unknown>(navigator: Navigator, path: string, options: NavigateOptions = {}): Promise<T | undefined> {
     const found = this.match(path);
-    const element = found ? found.handler(found.params) : this.notFoundHandler?.(found ?? parseQuery('')) ?? null;
+    const element = found ? found.handler(found.params) : (this.notFoundHandler?.(found ?? parseQuery('')) ?? null);
     if (element === null || element === undefined) return Promise.resolve(undefined);
     const pushOptions = { transition: options.transition, name: found?.path ?? path };
     if (options.clearStack) return navigator.pushAndClear<T>(element, pushOptions);

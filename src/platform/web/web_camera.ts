@@ -134,7 +134,10 @@ export class WebQrScanner implements QrScannerService {
     const QrScanner = await loadQrScanner();
     try {
       const blob = await blobAt(path);
-      const result = await QrScanner.scanImage(blob, { returnDetailedScanResult: true, alsoTryWithoutScanRegion: true });
+      const result = await QrScanner.scanImage(blob, {
+        returnDetailedScanResult: true,
+        alsoTryWithoutScanRegion: true,
+      });
       return result.data;
     } catch {
       return null;

@@ -12,7 +12,12 @@ export * from './src/common/template';
 export * from './src/common/data_label_layer';
 export { CircularChart, browserFrameClock, type CircularChartProps } from './src/circular_chart/circular_chart';
 export { CircularChartAnnotation } from './src/circular_chart/circular_chart_state';
-export { CircularSeries, DoughnutSeries, PieSeries, type CircularSeriesArgs } from './src/circular_chart/circular_series';
+export {
+  CircularSeries,
+  DoughnutSeries,
+  PieSeries,
+  type CircularSeriesArgs,
+} from './src/circular_chart/circular_series';
 export * from './src/chart/axis/axis';
 export { NumericAxis, type NumericAxisArgs } from './src/chart/axis/numeric_axis';
 export { DateTimeAxis, type DateTimeAxisArgs, type DateTimeIntervalType } from './src/chart/axis/date_time_axis';
@@ -42,7 +47,13 @@ export { _ChartSeries, _calculateEmptyPoints } from './src/chart/base/chart_seri
 export { _ContainerArea, paintLayers, type PlotLayer } from './src/chart/base/container_area';
 export { _CartesianChartPoint } from './src/chart/common/chart_point';
 export { AreaSeries, type AreaBorderMode, type AreaSeriesArgs } from './src/chart/chart_series/area_series';
-export { CartesianSeries, MarkerSettings, type CartesianSeriesArgs, type MarkerSettingsArgs, type SortingOrder } from './src/chart/chart_series/xy_data_series';
+export {
+  CartesianSeries,
+  MarkerSettings,
+  type CartesianSeriesArgs,
+  type MarkerSettingsArgs,
+  type SortingOrder,
+} from './src/chart/chart_series/xy_data_series';
 export { ChartSegment, type _ChartPaint } from './src/chart/chart_segment/chart_segment';
 export { AreaSegment } from './src/chart/chart_segment/area_segment';
 export { _AreaChartPainter, _drawDashedLine, _renderSeriesElements } from './src/chart/series_painter/area_painter';

@@ -33,7 +33,10 @@ function cabinet(n: number, status: number | null): JsonValue {
 export function ThreamRefreshDemo() {
   const [controller] = useState(() => new RefreshController());
   const [status, setStatus] = useState(0);
-  const load = (page: number) => new Promise<ReturnType<typeof samplePage>>((r) => setTimeout(() => r(samplePage(page, 25, (n) => cabinet(n, statuses[status]))), 600));
+  const load = (page: number) =>
+    new Promise<ReturnType<typeof samplePage>>((r) =>
+      setTimeout(() => r(samplePage(page, 25, (n) => cabinet(n, statuses[status]))), 600),
+    );
   return (
     <>
       <TheamAppBar title="ThreamRefresh" />
@@ -89,7 +92,11 @@ export function AbsLoadListDemo() {
     <>
       <TheamAppBar title="AbsLoadListState" />
       <div style={{ padding: 10, display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <GradientCard title="代理总数：" value={String(list.totalCount)} onFilter={() => list._backWithSearchFilter({ name: '张三', mobile: '138' })} />
+        <GradientCard
+          title="代理总数："
+          value={String(list.totalCount)}
+          onFilter={() => list._backWithSearchFilter({ name: '张三', mobile: '138' })}
+        />
         {list.chips.length > 0 && list.createChips()}
       </div>
       {list.buildList()}

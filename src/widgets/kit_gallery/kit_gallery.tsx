@@ -67,25 +67,38 @@ function PageElements() {
   return (
     <>
       <Section title="页面元素">
-        <TheamAppBar title="带返回的标题栏" backAction={() => TheamToast.show('返回')} actions={<AppBarItem title="注册商户" onTap={() => TheamToast.show('注册商户')} />} />
+        <TheamAppBar
+          title="带返回的标题栏"
+          backAction={() => TheamToast.show('返回')}
+          actions={<AppBarItem title="注册商户" onTap={() => TheamToast.show('注册商户')} />}
+        />
         <TheamAppBar title="首页标签" showBack={false} />
         <Row>
-          <GradientButton title="确定" onTap={() => TheamToast.show('已确定', { callBack: () => TheamToast.show('1 秒后的回调') })} />
+          <GradientButton
+            title="确定"
+            onTap={() => TheamToast.show('已确定', { callBack: () => TheamToast.show('1 秒后的回调') })}
+          />
         </Row>
         <Row>
           <GradientButton title="未启用" enabled={false} onTap={() => TheamToast.show('未启用也会响应')} />
         </Row>
         <Row>
-          <button className="gallery-link" onClick={() => {
-            LoadingTool.show();
-            setTimeout(() => LoadingTool.hiden(), 1500);
-          }}>
+          <button
+            className="gallery-link"
+            onClick={() => {
+              LoadingTool.show();
+              setTimeout(() => LoadingTool.hiden(), 1500);
+            }}
+          >
             加载对话框（1.5 秒）
           </button>
-          <button className="gallery-link" onClick={() => {
-            LoadingTool.show({ title: '铺货中' });
-            setTimeout(() => LoadingTool.hiden(), 1500);
-          }}>
+          <button
+            className="gallery-link"
+            onClick={() => {
+              LoadingTool.show({ title: '铺货中' });
+              setTimeout(() => LoadingTool.hiden(), 1500);
+            }}
+          >
             铺货中
           </button>
         </Row>
@@ -104,7 +117,10 @@ function PageElements() {
       </Section>
       <Section title="扫码与图片">
         <Row>
-          <button className="gallery-link" onClick={() => void NavigatorUtil.goQrScan().then((t) => setScanned(t ?? '（未扫描）'))}>
+          <button
+            className="gallery-link"
+            onClick={() => void NavigatorUtil.goQrScan().then((t) => setScanned(t ?? '（未扫描）'))}
+          >
             扫描二维码
           </button>
           <span className="gallery-note">{scanned}</span>
@@ -113,7 +129,9 @@ function PageElements() {
           <button
             className="gallery-link"
             onClick={() =>
-              void SeletePhotoSheet.show((path) => void ImageEdit.showEdit(path).then((file) => setCropped(file ? file.path : null)))
+              void SeletePhotoSheet.show(
+                (path) => void ImageEdit.showEdit(path).then((file) => setCropped(file ? file.path : null)),
+              )
             }
           >
             选择照片并裁剪
@@ -132,10 +150,26 @@ function Bars() {
   return (
     <Section title="标签、状态与搜索">
       <TheamTabbar titles={['底座', '线充', '充电宝']} controller={tabs} onTap={(i) => TheamToast.show(`标签 ${i}`)} />
-      <StatusTab titles={['全部', '正常', '掉线', '故障', '未铺货', '已借出']} index={0} onTap={(i) => TheamToast.show(`状态 ${i}`)} />
-      <TheamSearch controller={search} hint="请输入设备编号" onChanged={() => redraw((x) => x + 1)} onSearch={(t) => TheamToast.show(`搜索：${t}`)} />
+      <StatusTab
+        titles={['全部', '正常', '掉线', '故障', '未铺货', '已借出']}
+        index={0}
+        onTap={(i) => TheamToast.show(`状态 ${i}`)}
+      />
+      <TheamSearch
+        controller={search}
+        hint="请输入设备编号"
+        onChanged={() => redraw((x) => x + 1)}
+        onSearch={(t) => TheamToast.show(`搜索：${t}`)}
+      />
       <Row>
-        <button className="gallery-link" onClick={() => PopMenus.show([new PopItem('注册商户'), new PopItem('商户转移'), new PopItem('转移记录')], (i) => TheamToast.show(`菜单 ${i}`))}>
+        <button
+          className="gallery-link"
+          onClick={() =>
+            PopMenus.show([new PopItem('注册商户'), new PopItem('商户转移'), new PopItem('转移记录')], (i) =>
+              TheamToast.show(`菜单 ${i}`),
+            )
+          }
+        >
           弹出菜单
         </button>
       </Row>
@@ -158,10 +192,44 @@ function Forms() {
     <Section title="表单">
       <BlankToolBarTool model={model} showToolBar>
         <div className="gallery-form">
-          <InfoInputCell title="提现金额" titleWidth={90} hintText="请输入金额" controller={amount} focusNode={model.getFocusNodeByController(amount)} keyboardType="decimal" inputFormatters={[new CashTextFormat(2)]} suffixText="元" padding="8px 15px" />
-          <InfoInputCell title="分润比例" titleWidth={90} hintText="0-100" controller={ratio} focusNode={model.getFocusNodeByController(ratio)} keyboardType="number" inputFormatters={[FilteringTextInputFormatter.digitsOnly, new PercentFormat(100)]} suffixText="%" padding="8px 15px" />
-          <InfoInputCell title="店铺名称" titleWidth={90} hintText="请输入店铺名称" controller={name} focusNode={model.getFocusNodeByController(name)} padding="8px 15px" />
-          <InfoSeletCell title="开始日期" titleWidth={90} hintText="请选择开始日期" controller={date} onTap={() => (date.text = '2024-03-01')} icon={<RightOutline fontSize={20} color="#000" />} />
+          <InfoInputCell
+            title="提现金额"
+            titleWidth={90}
+            hintText="请输入金额"
+            controller={amount}
+            focusNode={model.getFocusNodeByController(amount)}
+            keyboardType="decimal"
+            inputFormatters={[new CashTextFormat(2)]}
+            suffixText="元"
+            padding="8px 15px"
+          />
+          <InfoInputCell
+            title="分润比例"
+            titleWidth={90}
+            hintText="0-100"
+            controller={ratio}
+            focusNode={model.getFocusNodeByController(ratio)}
+            keyboardType="number"
+            inputFormatters={[FilteringTextInputFormatter.digitsOnly, new PercentFormat(100)]}
+            suffixText="%"
+            padding="8px 15px"
+          />
+          <InfoInputCell
+            title="店铺名称"
+            titleWidth={90}
+            hintText="请输入店铺名称"
+            controller={name}
+            focusNode={model.getFocusNodeByController(name)}
+            padding="8px 15px"
+          />
+          <InfoSeletCell
+            title="开始日期"
+            titleWidth={90}
+            hintText="请选择开始日期"
+            controller={date}
+            onTap={() => (date.text = '2024-03-01')}
+            icon={<RightOutline fontSize={20} color="#000" />}
+          />
           <div style={{ height: 48 }} />
         </div>
       </BlankToolBarTool>
@@ -179,28 +247,150 @@ function Cells() {
   const [picked, setPicked] = useState<number[]>([0]);
   const toggle = (i: number) => setPicked((p) => (p.includes(i) ? p.filter((x) => x !== i) : [...p, i]));
   const [records] = useState(() => ({
-    cash: { id: 'c1', name: '小周', mobile: '13300000000', applyAmount: 100.5, applyTime: '2024-05-01 09:00:00', status: 1 },
-    free: { id: 'f1', status: -1, chargeName: '钱七', shopName: '面馆', shopAddress: '东大街8号', deviceNo: '860003', applyTime: '2024-05-02 11:00:00' },
+    cash: {
+      id: 'c1',
+      name: '小周',
+      mobile: '13300000000',
+      applyAmount: 100.5,
+      applyTime: '2024-05-01 09:00:00',
+      status: 1,
+    },
+    free: {
+      id: 'f1',
+      status: -1,
+      chargeName: '钱七',
+      shopName: '面馆',
+      shopAddress: '东大街8号',
+      deviceNo: '860003',
+      applyTime: '2024-05-02 11:00:00',
+    },
     transfer: transferRecord(),
   }));
   return (
     <Section title="单元格">
-      <DeviceCell device={{ deviceNo: '860001', status: 1, shopName: '星巴克国贸店', shopAddress: '北京市朝阳区建国门外大街1号', entrustStatus: false, agentSubName: '', agentSubMobile: '', channelQuantity: 12, canLendQuantity: 8, canBackQuantity: 4 }} canOperate />
-      <DeviceCell device={{ deviceNo: '860002', status: -1, shopName: null, shopAddress: null, entrustStatus: true, lastOfflineTimeStr: '2小时15分', channelQuantity: 6, canLendQuantity: 0, canBackQuantity: 6 }} canOperate />
-      <ChargerCell charger={{ chargerNo: 'C880001', status: 2, deviceNo: '860001', shopName: '星巴克国贸店', shopAddress: '北京市朝阳区建国门外大街1号' }} />
-      <LineCell line={{ lineNo: 'L660001', status: -1, shopName: '便利店', shopAddress: '南京路1号', agentSubName: '赵六', agentSubMobile: '13600000000' }} canOperate />
-      <AssignDeviceCell device={{ deviceNo: '860001', typeName: '12口柜', channelQuantity: 12 }} selected={picked.includes(0)} onTap={() => toggle(0)} />
+      <DeviceCell
+        device={{
+          deviceNo: '860001',
+          status: 1,
+          shopName: '星巴克国贸店',
+          shopAddress: '北京市朝阳区建国门外大街1号',
+          entrustStatus: false,
+          agentSubName: '',
+          agentSubMobile: '',
+          channelQuantity: 12,
+          canLendQuantity: 8,
+          canBackQuantity: 4,
+        }}
+        canOperate
+      />
+      <DeviceCell
+        device={{
+          deviceNo: '860002',
+          status: -1,
+          shopName: null,
+          shopAddress: null,
+          entrustStatus: true,
+          lastOfflineTimeStr: '2小时15分',
+          channelQuantity: 6,
+          canLendQuantity: 0,
+          canBackQuantity: 6,
+        }}
+        canOperate
+      />
+      <ChargerCell
+        charger={{
+          chargerNo: 'C880001',
+          status: 2,
+          deviceNo: '860001',
+          shopName: '星巴克国贸店',
+          shopAddress: '北京市朝阳区建国门外大街1号',
+        }}
+      />
+      <LineCell
+        line={{
+          lineNo: 'L660001',
+          status: -1,
+          shopName: '便利店',
+          shopAddress: '南京路1号',
+          agentSubName: '赵六',
+          agentSubMobile: '13600000000',
+        }}
+        canOperate
+      />
+      <AssignDeviceCell
+        device={{ deviceNo: '860001', typeName: '12口柜', channelQuantity: 12 }}
+        selected={picked.includes(0)}
+        onTap={() => toggle(0)}
+      />
       <AssignChargerCell charger={{ chargerNo: 'C880001' }} selected={picked.includes(1)} onTap={() => toggle(1)} />
       <AssignLineCell line={{ lineNo: 'L660001' }} selected={picked.includes(2)} onTap={() => toggle(2)} />
       <UnbindSNCell sn="860009" label="底座SN码" selected={picked.includes(3)} onTap={() => toggle(3)} />
-      <MerchantsCell merchant={{ id: 'm1', name: '老王便利店', mobile: 'M2024001', chargeName: '王老板', totalProfit: 12.5, agentSubId: 0 }} callBack={() => TheamToast.show('列表刷新')} />
-      <MerchantsCell merchant={{ id: 'm2', name: '星巴克国贸店', mobile: 'M2024002', chargeName: '李经理', agentSubId: 5, agentSubName: '小张', agentSubMobile: '13100000001' }} selected callBack={() => TheamToast.show('列表刷新')} />
+      <MerchantsCell
+        merchant={{
+          id: 'm1',
+          name: '老王便利店',
+          mobile: 'M2024001',
+          chargeName: '王老板',
+          totalProfit: 12.5,
+          agentSubId: 0,
+        }}
+        callBack={() => TheamToast.show('列表刷新')}
+      />
+      <MerchantsCell
+        merchant={{
+          id: 'm2',
+          name: '星巴克国贸店',
+          mobile: 'M2024002',
+          chargeName: '李经理',
+          agentSubId: 5,
+          agentSubName: '小张',
+          agentSubMobile: '13100000001',
+        }}
+        selected
+        callBack={() => TheamToast.show('列表刷新')}
+      />
       <MerchantsTransferCell record={records.transfer} />
-      <SubAccountCell account={{ id: '9', name: '小周', mobile: '13300000000', commissionRatio: 30, merchantCommissionRatio: 80, createTime: '2024-01-02 08:00:00', balance: 12.5 }} onDelete={() => TheamToast.show('删除')} />
+      <SubAccountCell
+        account={{
+          id: '9',
+          name: '小周',
+          mobile: '13300000000',
+          commissionRatio: 30,
+          merchantCommissionRatio: 80,
+          createTime: '2024-01-02 08:00:00',
+          balance: 12.5,
+        }}
+        onDelete={() => TheamToast.show('删除')}
+      />
       <SubAccountCashVerifyCell cash={records.cash} canVerify />
       <FreeAccountVerifyCell record={records.free} />
-      <FreeAccountApplyCell record={{ id: 'a1', status: 1, applicantName: '孙八', applicantMobile: '13500000000', endUserName: '周九', endUserMobile: '13600000000', freeStart: 1709224200000, freeEnd: 1711899000000, freeNumber: 150, applyTime: '2024-02-28 12:00:00' }} onDelete={() => TheamToast.show('删除免费账号')} />
-      <SupplyChargerCell record={{ agentName: '华东代理', status: -1, appliNumber: 50, recipientName: '吴十', recipientMobile: '13700000000', recipientAddress: '西路2号', remarks: '加急', createTime: '2024-04-01 10:00:00' }} />
+      <FreeAccountApplyCell
+        record={{
+          id: 'a1',
+          status: 1,
+          applicantName: '孙八',
+          applicantMobile: '13500000000',
+          endUserName: '周九',
+          endUserMobile: '13600000000',
+          freeStart: 1709224200000,
+          freeEnd: 1711899000000,
+          freeNumber: 150,
+          applyTime: '2024-02-28 12:00:00',
+        }}
+        onDelete={() => TheamToast.show('删除免费账号')}
+      />
+      <SupplyChargerCell
+        record={{
+          agentName: '华东代理',
+          status: -1,
+          appliNumber: 50,
+          recipientName: '吴十',
+          recipientMobile: '13700000000',
+          recipientAddress: '西路2号',
+          remarks: '加急',
+          createTime: '2024-04-01 10:00:00',
+        }}
+      />
       <AllProfitCell />
     </Section>
   );

@@ -28,13 +28,16 @@ const verify = {
 
 export const sampleBadges: StatusBadgeTables = {
   device: table(equipment, 1),
-  charger: table({ ...equipment, 2: ['借出', equipment[1][1], equipment[1][2]], 3: ['强弹', equipment[1][1], equipment[1][2]] }, 1),
+  charger: table(
+    { ...equipment, 2: ['借出', equipment[1][1], equipment[1][2]], 3: ['强弹', equipment[1][1], equipment[1][2]] },
+    1,
+  ),
   line: table({ 0: equipment[0], 1: equipment[1], [-1]: ['故障', 'ic_device_charger_error.svg', 0xffe74f4f] }, 1),
   verify: table(verify, -1),
   subCashVerify: table({ 1: verify[-1], 3: verify[0], 4: verify[1] }, 1),
 };
 
-const later = <T,>(value: T, ms = 600) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+const later = <T>(value: T, ms = 600) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
 
 export const sampleServices: KitServices = {
   passCash: () => later({ code: 1 }),
@@ -50,7 +53,9 @@ export function samplePage(page: number, total: number, make: (n: number) => Jso
   const from = (page - 1) * 10;
   const result = Array.from({ length: Math.max(0, Math.min(10, total - from)) }, (_, i) => make(from + i + 1));
   // Plain numbers, as the data classes hand them to the cells.
-  const data = JSON.parse(JSON.stringify({ result, totalCount: total, pageNo: page, totalPages: Math.ceil(total / 10) })) as JsonValue;
+  const data = JSON.parse(
+    JSON.stringify({ result, totalCount: total, pageNo: page, totalPages: Math.ceil(total / 10) }),
+  ) as JsonValue;
   return new ZqRespond<JsonValue>({ code: 1, message: 'ok', data, showMsg: false });
 }
 
@@ -61,7 +66,10 @@ export const sampleListClient: ListHttpClient = {
     const page = Number(query.get('pageNo') ?? '1');
     const name = query.get('name') ?? '';
     const total = name ? 3 : 23;
-    const answer = samplePage(page, total, (n) => ({ name: `${name || '代理'}${n}`, mobile: `1380000${String(n).padStart(4, '0')}` }));
+    const answer = samplePage(page, total, (n) => ({
+      name: `${name || '代理'}${n}`,
+      mobile: `1380000${String(n).padStart(4, '0')}`,
+    }));
     setTimeout(() => successCallback?.(answer.rawData as JsonValue), 500);
   },
 };

@@ -212,7 +212,14 @@ describe('ThreamRefresh', () => {
   it('still takes an answer that arrives after the list has gone, without drawing', async () => {
     const first = deferred<PageRespond<JsonValue>>();
     const controller = new RefreshController();
-    const view = render(<ThreamRefresh controller={controller} onRefresh={() => first.promise} onLoad={() => first.promise} itemBuilder={() => null} />);
+    const view = render(
+      <ThreamRefresh
+        controller={controller}
+        onRefresh={() => first.promise}
+        onLoad={() => first.promise}
+        itemBuilder={() => null}
+      />,
+    );
     view.unmount();
     first.resolve(pageAnswer(numbered(1, 2), 2));
     await settle();

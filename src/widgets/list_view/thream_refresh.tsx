@@ -102,5 +102,12 @@ export function ThreamRefresh<T>({ onRefresh, onLoad, controller, itemBuilder }:
   for (let i = 0; i < count; i++) {
     rows.push(<div key={i}>{i < items.length ? itemBuilder(items[i], i) : <NoMore />}</div>);
   }
-  return <RefreshList controller={ctrl} rows={rows} hasMore={more} placeholder={items.length === 0 ? <EmptyWidget /> : null} />;
+  return (
+    <RefreshList
+      controller={ctrl}
+      rows={rows}
+      hasMore={more}
+      placeholder={items.length === 0 ? <EmptyWidget /> : null}
+    />
+  );
 }

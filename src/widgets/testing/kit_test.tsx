@@ -47,7 +47,9 @@ export function renderAsPage(element: ReactNode) {
 
 /** A list page answer as the backend client hands it over. */
 export function pageAnswer(items: JsonValue[], totalCount: number, code = 1): ZqRespond<JsonValue> {
-  const data = parseJson(JSON.stringify({ result: items, totalCount, pageNo: 1, totalPages: Math.ceil(totalCount / 10) }));
+  const data = parseJson(
+    JSON.stringify({ result: items, totalCount, pageNo: 1, totalPages: Math.ceil(totalCount / 10) }),
+  );
   return new ZqRespond<JsonValue>({ code, message: code === 1 ? 'ok' : '失败', data, showMsg: false });
 }
 

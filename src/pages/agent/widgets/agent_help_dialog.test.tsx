@@ -27,7 +27,14 @@ async function open() {
     });
   });
   await flush();
-  return { get result() { return result; }, get settled() { return settled; } };
+  return {
+    get result() {
+      return result;
+    },
+    get settled() {
+      return settled;
+    },
+  };
 }
 
 const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
@@ -53,7 +60,10 @@ describe('AgentHelpDialog', () => {
   });
 
   it('stays open when nobody is found, asks again, and hands back the agent found', async () => {
-    const sent = scriptedFetch([{ body: { code: 1, msg: 'ok', data: null } }, { body: { code: 1, msg: 'ok', data: { id: '77', name: '李四', mobile: '13900000000' } } }]);
+    const sent = scriptedFetch([
+      { body: { code: 1, msg: 'ok', data: null } },
+      { body: { code: 1, msg: 'ok', data: { id: '77', name: '李四', mobile: '13900000000' } } },
+    ]);
     const d = await open();
     type('代理姓名', '李四');
     type('代理手机号码', '13900000000');

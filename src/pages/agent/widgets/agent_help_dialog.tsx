@@ -37,7 +37,13 @@ function SearchAgentDialog({ dialog, done }: { dialog: DialogHandle; done: (agen
       <div className="agent-help-card">
         <TextField controller={name} hintText="请输入代理姓名" ariaLabel="代理姓名" />
         <div className="agent-help-bar" />
-        <TextField controller={mobile} hintText="请输入代理手机号码" keyboardType="phone" inputFormatters={mobileFormatters} ariaLabel="代理手机号码" />
+        <TextField
+          controller={mobile}
+          hintText="请输入代理手机号码"
+          keyboardType="phone"
+          inputFormatters={mobileFormatters}
+          ariaLabel="代理手机号码"
+        />
       </div>
       <div className="agent-help-actions">
         <button type="button" onClick={() => dialog.close()}>

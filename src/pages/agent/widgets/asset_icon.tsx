@@ -4,7 +4,12 @@ import { assetUrl, SvgAsset } from '../../../widgets/svg_asset';
 export function AssetIcon({ path, glyph, size = 40 }: { path: string; glyph: string; size?: number }) {
   if (assetUrl(path)) return <SvgAsset path={path} width={size} height={size} />;
   return (
-    <span className="asset-icon-fallback" style={{ width: size, height: size, fontSize: size * 0.45 }} data-asset={path} aria-hidden="true">
+    <span
+      className="asset-icon-fallback"
+      style={{ width: size, height: size, fontSize: size * 0.45 }}
+      data-asset={path}
+      aria-hidden="true"
+    >
       {glyph}
     </span>
   );

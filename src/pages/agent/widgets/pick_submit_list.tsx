@@ -57,9 +57,20 @@ export interface PickSubmitListProps {
   onSubmit: (entries: PickEntry[]) => void;
 }
 
-function Row({ type, item: given, selected, onTap }: { type: DeviceType; item: PickItem | null; selected: boolean; onTap: () => void }) {
+function Row({
+  type,
+  item: given,
+  selected,
+  onTap,
+}: {
+  type: DeviceType;
+  item: PickItem | null;
+  selected: boolean;
+  onTap: () => void;
+}) {
   const item = given ?? {};
-  if (type === DeviceType.Device) return <AssignDeviceCell device={item as AgentDeviceBean} selected={selected} onTap={onTap} />;
+  if (type === DeviceType.Device)
+    return <AssignDeviceCell device={item as AgentDeviceBean} selected={selected} onTap={onTap} />;
   if (type === DeviceType.Line) return <AssignLineCell line={item as AssignLineM} selected={selected} onTap={onTap} />;
   return <AssignChargerCell charger={item as AgentChargerBean} selected={selected} onTap={onTap} />;
 }
@@ -127,7 +138,14 @@ export function PickSubmitList({ type, query, onSubmit }: PickSubmitListProps) {
         controller={refresh}
         onRefresh={onRefresh}
         onLoad={onLoad}
-        itemBuilder={(item, index) => <Row type={type} item={item} selected={picks.includes(index)} onTap={() => setPicks((p) => togglePick(p, index))} />}
+        itemBuilder={(item, index) => (
+          <Row
+            type={type}
+            item={item}
+            selected={picks.includes(index)}
+            onTap={() => setPicks((p) => togglePick(p, index))}
+          />
+        )}
       />
       <div className="pick-submit">
         <GradientButton title="提交" onTap={submit} />

@@ -93,17 +93,17 @@ describe('device card', () => {
     expect(nav.top?.name).toBe('test-page');
   });
 
-  it.each([
-    'https://kivora.example/charger/line-scan/batch/7',
-    'https://kivora.example/charger/device-scan/',
-  ])('answers "二维码无法识别" to %s and sends nothing', async (code) => {
-    fake.permissionStatus.camera = 'granted';
-    const { nav } = await openCard();
-    const sent = scriptedFetch([]);
-    await scan(nav, code);
-    expect(toasts).toEqual(['二维码无法识别']);
-    expect(sent).toEqual([]);
-  });
+  it.each(['https://kivora.example/charger/line-scan/batch/7', 'https://kivora.example/charger/device-scan/'])(
+    'answers "二维码无法识别" to %s and sends nothing',
+    async (code) => {
+      fake.permissionStatus.camera = 'granted';
+      const { nav } = await openCard();
+      const sent = scriptedFetch([]);
+      await scan(nav, code);
+      expect(toasts).toEqual(['二维码无法识别']);
+      expect(sent).toEqual([]);
+    },
+  );
 
   it('does nothing when the scan page is left without a code', async () => {
     fake.permissionStatus.camera = 'granted';
@@ -120,7 +120,14 @@ describe('device card', () => {
     ['never asked, then granted', undefined, 'granted', true, true, null],
     ['never asked, then refused', undefined, 'denied', false, true, null],
     ['denied with a rationale, then granted', 'denied', 'granted', true, true, null],
-    ['permanently denied', 'permanentlyDenied', undefined, false, false, '未获取相机权限，无法进行操作，请前往设置打开相机权限。'],
+    [
+      'permanently denied',
+      'permanentlyDenied',
+      undefined,
+      false,
+      false,
+      '未获取相机权限，无法进行操作，请前往设置打开相机权限。',
+    ],
     ['restricted', 'restricted', undefined, false, false, '相机不可用，无法进行拍照。'],
   ])('camera %s', async (_n, status, answer, opensScan, prompted, dialog) => {
     if (status) fake.permissionStatus.camera = status;

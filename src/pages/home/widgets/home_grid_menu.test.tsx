@@ -21,7 +21,12 @@ describe('quick menu', () => {
   it.each([
     ['a pure sub-account', '6', '13800000006', ['广告', '收益明细', '免费账号', '']],
     ['an agent', '3', '13800000003', ['广告', '收益明细', '统计', '免费账号', '宝资产', '子账号', '代运营', '']],
-    ['the check-mode phone of type 6', '6', AppConfig.checkModePhone, ['广告', '收益明细', '统计', '免费账号', '宝资产', '子账号', '代运营', '']],
+    [
+      'the check-mode phone of type 6',
+      '6',
+      AppConfig.checkModePhone,
+      ['广告', '收益明细', '统计', '免费账号', '宝资产', '子账号', '代运营', ''],
+    ],
   ])('offers %s its shortcuts', async (_n, userType, phone, expected) => {
     await openMenu(userType, phone);
     expect(labels()).toEqual(expected);

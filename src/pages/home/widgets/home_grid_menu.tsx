@@ -56,7 +56,11 @@ export function HomeGridMenu({ homeBean }: { homeBean?: HomeBean | null }) {
       ],
       [
         { svg: icCharger, svgWidth: 16, title: '宝资产', action: () => pushPage(<TempMyCharger />, 'TempMyCharger') },
-        { svg: icQuickFreeAccount, title: '子账号', action: () => pushPage(<SubAccountListPage />, 'SubAccountListPage') },
+        {
+          svg: icQuickFreeAccount,
+          title: '子账号',
+          action: () => pushPage(<SubAccountListPage />, 'SubAccountListPage'),
+        },
       ],
       [
         {
@@ -84,7 +88,7 @@ export function HomeGridMenu({ homeBean }: { homeBean?: HomeBean | null }) {
   const _buildRowDivider = () => <div className="home-menu-divider" />;
 
   const _buildRowInfo = (left: _MenuBean, right: _MenuBean, isBottom: boolean) => (
-    <div key={left.title || "row"}>
+    <div key={left.title || 'row'}>
       <div className="home-menu-row">
         {_buildMenuItem(left)}
         <div className="home-menu-separator" />

@@ -1,6 +1,5 @@
 const paths = {
-  face:
-    'M9 11.75c-.69 0-1.25.56-1.25 1.25s.56 1.25 1.25 1.25 1.25-.56 1.25-1.25-.56-1.25-1.25-1.25zm6 0c-.69 0-1.25.56-1.25 1.25s.56 1.25 1.25 1.25 1.25-.56 1.25-1.25-.56-1.25-1.25-1.25zM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8 0-.29.02-.58.05-.86 2.36-1.05 4.23-2.98 5.21-5.37C11.07 8.33 14.05 10 17.42 10c.78 0 1.53-.09 2.25-.26.21.71.33 1.47.33 2.26 0 4.41-3.59 8-8 8z',
+  face: 'M9 11.75c-.69 0-1.25.56-1.25 1.25s.56 1.25 1.25 1.25 1.25-.56 1.25-1.25-.56-1.25-1.25-1.25zm6 0c-.69 0-1.25.56-1.25 1.25s.56 1.25 1.25 1.25 1.25-.56 1.25-1.25-.56-1.25-1.25-1.25zM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8 0-.29.02-.58.05-.86 2.36-1.05 4.23-2.98 5.21-5.37C11.07 8.33 14.05 10 17.42 10c.78 0 1.53-.09 2.25-.26.21.71.33 1.47.33 2.26 0 4.41-3.59 8-8 8z',
   mail: 'M20 4H4c-1.1 0-1.99.9-1.99 2L2 18c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 4-8 5-8-5V6l8 5 8-5v2z',
   home: 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z',
   addToPhotos:
@@ -23,7 +22,15 @@ const paths = {
 export type MaterialIconName = keyof typeof paths;
 
 /** One of the toolkit's material icons, drawn in a single colour. */
-export function MaterialIcon({ name, size = 24, color = 'currentColor' }: { name: MaterialIconName; size?: number; color?: string }) {
+export function MaterialIcon({
+  name,
+  size = 24,
+  color = 'currentColor',
+}: {
+  name: MaterialIconName;
+  size?: number;
+  color?: string;
+}) {
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" fill={color} style={{ display: 'block' }}>
       <path d={paths[name]} />

@@ -24,7 +24,8 @@ const LIST = 'GET /charger/adv-agent';
 const lists = (sent: Sent[]) => sent.filter((r) => r.method === 'GET' && r.path === '/charger/adv-agent');
 const click = (el: Element) => act(() => fireEvent.click(el));
 const top = () => within(topPage());
-const bean = (patch: Record<string, unknown>) => AdsBean.fromJsonMap(parseJson(JSON.stringify(banner('1', patch))) as JsonObject);
+const bean = (patch: Record<string, unknown>) =>
+  AdsBean.fromJsonMap(parseJson(JSON.stringify(banner('1', patch))) as JsonObject);
 
 describe('_getClickPercent', () => {
   it.each([

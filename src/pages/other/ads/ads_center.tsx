@@ -175,5 +175,4 @@ export function AdsCenter() {
   );
 }
 
-
 export default AdsCenter;

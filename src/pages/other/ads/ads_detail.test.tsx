@@ -21,7 +21,8 @@ afterEach(() => {
 
 const click = (el: Element) => act(() => fireEvent.click(el));
 const top = () => within(topPage());
-const bean = (patch: Record<string, unknown> = {}) => AdsBean.fromJsonMap(parseJson(JSON.stringify(banner('5', patch))) as JsonObject);
+const bean = (patch: Record<string, unknown> = {}) =>
+  AdsBean.fromJsonMap(parseJson(JSON.stringify(banner('5', patch))) as JsonObject);
 
 async function openDetail(routes: Record<string, unknown>, shown: AdsBean) {
   routedFetch(routes);
@@ -54,7 +55,10 @@ describe('AdsDetail', () => {
     ['the back arrow', () => click(top().getByLabelText('返回'))],
     ['the system back', () => act(() => AppInfo.navigatorKey.handleBack())],
   ])('after "立即下架" hands back the banner of the answer through %s', async (_case, leave) => {
-    const { closed } = await openDetail({ 'POST /charger/adv-agent/offline/5': okBody(banner('5', { status: 0 })) }, bean());
+    const { closed } = await openDetail(
+      { 'POST /charger/adv-agent/offline/5': okBody(banner('5', { status: 0 })) },
+      bean(),
+    );
     click(top().getByText('立即下架'));
     await waitFor(() => expect(toasts).toContain('下架成功'));
     await settle();
@@ -76,7 +80,10 @@ describe('AdsDetail', () => {
   });
 
   it('changes nothing when the switch fails', async () => {
-    const { closed } = await openDetail({ 'POST /charger/adv-agent/offline/5': failBody('操作过于频繁') }, bean({ title: '原标题' }));
+    const { closed } = await openDetail(
+      { 'POST /charger/adv-agent/offline/5': failBody('操作过于频繁') },
+      bean({ title: '原标题' }),
+    );
     click(top().getByText('立即下架'));
     await waitFor(() => expect(toasts).toContain('操作过于频繁'));
     await settle();
@@ -86,7 +93,10 @@ describe('AdsDetail', () => {
   });
 
   it('shows the banner saved in the editor at once and hands it back', async () => {
-    const { closed } = await openDetail({ 'POST /charger/adv-agent/update': okBody(banner('5', { title: '编辑后', imgUrl: 'https://x/p.jpg' })) }, bean({ imgUrl: 'https://x/p.jpg' }));
+    const { closed } = await openDetail(
+      { 'POST /charger/adv-agent/update': okBody(banner('5', { title: '编辑后', imgUrl: 'https://x/p.jpg' })) },
+      bean({ imgUrl: 'https://x/p.jpg' }),
+    );
     click(top().getByText('编辑'));
     await waitFor(() => expect(top().getByText('基础信息')).toBeTruthy(), { timeout: 4000 });
     click(top().getByText('确定'));

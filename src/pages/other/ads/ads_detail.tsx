@@ -41,7 +41,15 @@ export function AdsDetail({ adsBeanStr }: { adsBeanStr?: string | null }) {
   return <AdsDetailBody opened={opened} current={current} setCurrent={setCurrent} />;
 }
 
-function AdsDetailBody({ opened, current, setCurrent }: { opened: AdsBean; current: AdsBean; setCurrent: (b: AdsBean) => void }) {
+function AdsDetailBody({
+  opened,
+  current,
+  setCurrent,
+}: {
+  opened: AdsBean;
+  current: AdsBean;
+  setCurrent: (b: AdsBean) => void;
+}) {
   const s = S.of();
   const page = useOptionalPage();
   const changed = useRef(false);

@@ -29,9 +29,11 @@ afterEach(() => {
 
 const click = (el: Element) => act(() => fireEvent.click(el));
 const top = () => within(topPage());
-const type = (label: string, value: string) => act(() => fireEvent.change(top().getByLabelText(label), { target: { value } }));
+const type = (label: string, value: string) =>
+  act(() => fireEvent.change(top().getByLabelText(label), { target: { value } }));
 const posts = (sent: Sent[]) => sent.filter((r) => r.method === 'POST');
-const bean = (patch: Record<string, unknown> = {}) => AdsBean.fromJsonMap(parseJson(JSON.stringify(banner('5', patch))) as JsonObject);
+const bean = (patch: Record<string, unknown> = {}) =>
+  AdsBean.fromJsonMap(parseJson(JSON.stringify(banner('5', patch))) as JsonObject);
 
 async function openEditor(routes: Record<string, unknown>, options?: Parameters<typeof NavigatorUtil.goAdsEditor>[0]) {
   const sent = routedFetch(routes);
@@ -88,7 +90,9 @@ describe('AdsEditor', () => {
     expect(fake.imageCropper.crops[0].output).toEqual(ADS_CROP_OUTPUT);
     const { width, height } = fake.imageCropper.crops[0].rect;
     expect(width / height).toBeCloseTo(ADS_CROP_RATIO, 1);
-    await waitFor(() => expect(topPage().querySelector('img')?.getAttribute('src')).toBe('https://cdn.example.com/p.jpg'));
+    await waitFor(() =>
+      expect(topPage().querySelector('img')?.getAttribute('src')).toBe('https://cdn.example.com/p.jpg'),
+    );
     expect(fake.permissionPrompts).toEqual(['storage']);
     click(top().getByText('确定'));
     await waitFor(() => expect(toasts).toContain('添加广告成功'));
@@ -103,14 +107,22 @@ describe('AdsEditor', () => {
   });
 
   it('keeps the previous image when the upload fails, and "确定" works again', async () => {
-    const { sent } = await openEditor({ [UPLOAD]: failBody('上传失败'), 'POST /charger/adv-agent/update': okBody(banner('5')) }, { adsBean: bean({ imgUrl: 'https://old/p.jpg' }) });
+    const { sent } = await openEditor(
+      { [UPLOAD]: failBody('上传失败'), 'POST /charger/adv-agent/update': okBody(banner('5')) },
+      { adsBean: bean({ imgUrl: 'https://old/p.jpg' }) },
+    );
     await uploadPicture();
     await waitFor(() => expect(toasts).toContain('上传失败'));
     await waitFor(() => expect(top().queryByTestId('uploading')).toBeNull());
     expect(topPage().querySelector('img')?.getAttribute('src')).toBe('https://old/p.jpg');
     click(top().getByText('确定'));
     await waitFor(() => expect(posts(sent)).toHaveLength(2));
-    expect(posts(sent)[1].body).toMatchObject({ id: '5', imgUrl: 'https://old/p.jpg', beginTime: '2025-05-21 21:07:00', endTime: '2025-06-01 10:00:00' });
+    expect(posts(sent)[1].body).toMatchObject({
+      id: '5',
+      imgUrl: 'https://old/p.jpg',
+      beginTime: '2025-05-21 21:07:00',
+      endTime: '2025-06-01 10:00:00',
+    });
   });
 
   it('refuses both ways back and the save while the picture is in the cropper; a cancel ends that', async () => {
@@ -148,7 +160,14 @@ describe('image permissions', () => {
   it.each([
     ['camera permanently denied', 'android', 'camera', 'permanentlyDenied', '拍照', settingsText('相机')],
     ['camera restricted', 'android', 'camera', 'restricted', '拍照', CAMERA_ERROR_TEXT],
-    ['storage denied for good on Android', 'android', 'storage', 'permanentlyDenied', '从相册中选择', settingsText('存储')],
+    [
+      'storage denied for good on Android',
+      'android',
+      'storage',
+      'permanentlyDenied',
+      '从相册中选择',
+      settingsText('存储'),
+    ],
     ['photos denied for good on iOS', 'ios', 'photos', 'permanentlyDenied', '从相册中选择', settingsText('相册')],
     ['library restricted', 'ios', 'photos', 'restricted', '从相册中选择', STORAGE_ERROR_TEXT],
   ] as const)('%s shows its dialog and opens no picker', async (_case, os, permission, status, entry, message) => {

@@ -166,7 +166,12 @@ export function AdsEditor({ adsBeanStr, fromDetail = false }: { adsBeanStr?: str
     <div className="ads-form-row" style={{ alignItems: 'flex-start' }}>
       <span className="label">图片</span>
       <div className="ads-image-col">
-        <div className="ads-image" role="button" aria-label="选择图片" onClick={() => getImage(page, (path) => void _goImageEditor(path))}>
+        <div
+          className="ads-image"
+          role="button"
+          aria-label="选择图片"
+          onClick={() => getImage(page, (path) => void _goImageEditor(path))}
+        >
           {imgUrl ? <AdsNetImage url={imgUrl} /> : <PhotoIcon />}
         </div>
         <div className="ads-image-hint">为获得更好视觉效果，插入图片大小为，宽：375，高：66，亦可等比例放大</div>

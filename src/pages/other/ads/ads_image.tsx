@@ -32,7 +32,12 @@ function errorDialog(context: DialogContext, msg: string): void {
 }
 
 /** The permission ladder: asks where the system still may, and explains where it will not. */
-async function requestWithLadder(context: DialogContext, permission: PermissionKind, name: string, restrictedText: string): Promise<boolean> {
+async function requestWithLadder(
+  context: DialogContext,
+  permission: PermissionKind,
+  name: string,
+  restrictedText: string,
+): Promise<boolean> {
   const permissions = platform().permissions;
   const status = await permissions.status(permission);
   switch (status) {
@@ -41,7 +46,8 @@ async function requestWithLadder(context: DialogContext, permission: PermissionK
     case 'undetermined':
       return (await permissions.request(permission)) === 'granted';
     case 'denied':
-      if (await permissions.shouldShowRationale(permission)) return (await permissions.request(permission)) === 'granted';
+      if (await permissions.shouldShowRationale(permission))
+        return (await permissions.request(permission)) === 'granted';
       _gotoOpenSettingsPermissionDialog(context, name);
       return false;
     case 'permanentlyDenied':
@@ -67,7 +73,8 @@ export function _requestGalleryPermission(context: DialogContext): Promise<boole
 
 /** Takes or picks one picture after its permission; the path, or null when there is none. */
 async function pick(context: DialogContext, source: ImageSource): Promise<string | null> {
-  const granted = source === 'camera' ? await _requestCameraPermission(context) : await _requestGalleryPermission(context);
+  const granted =
+    source === 'camera' ? await _requestCameraPermission(context) : await _requestGalleryPermission(context);
   if (!granted) return null;
   const picture = await platform().imagePicker.pickImage(source);
   return picture?.path || null;

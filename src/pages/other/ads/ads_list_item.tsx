@@ -32,7 +32,9 @@ export async function switchBanner(bean: AdsBean): Promise<{ banner: AdsBean; to
 export function StatusLabel({ bean }: { bean: AdsBean }) {
   const s = S.of();
   const online = isOnline(bean);
-  const style = online ? { color: '#46b985', background: 'rgba(70, 185, 133, 0.1)' } : { color: '#959595', background: 'rgba(149, 149, 149, 0.1)' };
+  const style = online
+    ? { color: '#46b985', background: 'rgba(70, 185, 133, 0.1)' }
+    : { color: '#959595', background: 'rgba(149, 149, 149, 0.1)' };
   return (
     <span className="ads-status" style={style}>
       {online ? s.ads_ongoing : s.ads_offline}
@@ -43,7 +45,14 @@ export function StatusLabel({ bean }: { bean: AdsBean }) {
 export function ArrowRight() {
   return (
     <svg className="ads-arrow" viewBox="0 0 24 24" width={18} height={18} aria-hidden="true">
-      <path d="m9 5 7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="m9 5 7 7-7 7"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

@@ -61,7 +61,14 @@ export function AdsNetImage({ url, spinner = 'ring' }: { url: string; spinner?: 
           onError={() => setState({ url, phase: 'failed' })}
         />
       )}
-      {phase === 'loading' && (spinner === 'ring' ? <div className="ads-ring" data-testid="image-loading" /> : <div className="ads-uploading"><LoadingView text="" /></div>)}
+      {phase === 'loading' &&
+        (spinner === 'ring' ? (
+          <div className="ads-ring" data-testid="image-loading" />
+        ) : (
+          <div className="ads-uploading">
+            <LoadingView text="" />
+          </div>
+        ))}
       {phase === 'failed' && <ErrorIcon />}
     </>
   );

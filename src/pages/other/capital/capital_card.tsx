@@ -7,7 +7,17 @@ export function CapitalCard({ children }: { children: ReactNode }) {
 }
 
 /** A figure of the sample screens: whatever is asked for, the amount reads ¥50000.00. */
-export function CapitalItem({ title, size, color = '#ffffff', onTap }: { title: string; size: number; color?: string; onTap?: () => void }) {
+export function CapitalItem({
+  title,
+  size,
+  color = '#ffffff',
+  onTap,
+}: {
+  title: string;
+  size: number;
+  color?: string;
+  onTap?: () => void;
+}) {
   const big = size === 20;
   const content = (
     <>

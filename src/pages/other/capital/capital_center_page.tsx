@@ -11,8 +11,12 @@ const PLACEHOLDER_TOTAL = 111;
 
 /** A local stand-in page: 1 s later, `rows` placeholder rows of a list of 111. */
 function placeholderPage(rows: number): Promise<ZqRespond<JsonValue>> {
-  const data = parseJson(JSON.stringify({ totalCount: PLACEHOLDER_TOTAL, result: Array.from({ length: rows }, () => ({ title: '111' })) }));
-  return new Promise((resolve) => setTimeout(() => resolve(new ZqRespond<JsonValue>({ code: 1, data, showMsg: false })), 1000));
+  const data = parseJson(
+    JSON.stringify({ totalCount: PLACEHOLDER_TOTAL, result: Array.from({ length: rows }, () => ({ title: '111' })) }),
+  );
+  return new Promise((resolve) =>
+    setTimeout(() => resolve(new ZqRespond<JsonValue>({ code: 1, data, showMsg: false })), 1000),
+  );
 }
 
 /** The fund management screen: fixed figures and placeholder rows. */
@@ -35,7 +39,11 @@ export function CapitalCenterPage() {
           <ScreenButton title="结束时间" />
         </div>
         <div className="capital-list">
-          <ThreamRefresh<JsonValue> onRefresh={() => placeholderPage(10)} onLoad={() => placeholderPage(1)} itemBuilder={() => <AllProfitCell />} />
+          <ThreamRefresh<JsonValue>
+            onRefresh={() => placeholderPage(10)}
+            onLoad={() => placeholderPage(1)}
+            itemBuilder={() => <AllProfitCell />}
+          />
         </div>
       </div>
     </>

@@ -83,9 +83,19 @@ export function MyWalletPage() {
           </div>
           <DottedLine />
           <div className="wallet-figures">
-            <CapitalItem title="订单总金额" size={16} color={index === 0 ? ORANGE : '#ffffff'} onTap={() => setIndex(0)} />
+            <CapitalItem
+              title="订单总金额"
+              size={16}
+              color={index === 0 ? ORANGE : '#ffffff'}
+              onTap={() => setIndex(0)}
+            />
             <span className="wallet-split" />
-            <CapitalItem title="冻结金额" size={16} color={index === 1 ? ORANGE : '#ffffff'} onTap={() => setIndex(1)} />
+            <CapitalItem
+              title="冻结金额"
+              size={16}
+              color={index === 1 ? ORANGE : '#ffffff'}
+              onTap={() => setIndex(1)}
+            />
           </div>
         </CapitalCard>
         <div className="wallet-body">

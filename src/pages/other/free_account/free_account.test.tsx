@@ -19,7 +19,9 @@ beforeEach(async () => {
   fake.clock = () => NOW;
   picked.mockReset();
   resetUserInfo();
-  await withPreferences({ user_info: JSON.stringify({ name: '代理甲', phone: '13800000003', token: 'tk', userType: '3' }) });
+  await withPreferences({
+    user_info: JSON.stringify({ name: '代理甲', phone: '13800000003', token: 'tk', userType: '3' }),
+  });
 });
 
 const record = (id: string, status = 1) => ({
@@ -61,7 +63,8 @@ async function openForm(answers: { add?: unknown } = {}) {
   return wire;
 }
 
-const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+const type = (label: string, text: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 const snack = () => screen.queryByRole('alert')?.textContent ?? null;
 const bodies = (wire: ReturnType<typeof backend>) =>
   wire.sent.filter((r) => r.url.endsWith('/agentAddUserFree')).map((r) => JSON.parse(String(r.body)));

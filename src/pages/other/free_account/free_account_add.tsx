@@ -129,7 +129,14 @@ export default function FreeAccountAdd() {
   );
 
   const select = (title: string, hint: string, controller: TextEditingController, onTap: () => void) => (
-    <InfoSeletCell title={title} titleWidth={90} hintText={hint} controller={controller} onTap={onTap} icon={<Chevron />} />
+    <InfoSeletCell
+      title={title}
+      titleWidth={90}
+      hintText={hint}
+      controller={controller}
+      onTap={onTap}
+      icon={<Chevron />}
+    />
   );
 
   return (

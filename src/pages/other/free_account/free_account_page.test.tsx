@@ -10,7 +10,15 @@ function backend(decision: unknown = { code: 1, msg: 'ok', data: null }) {
   return fetchBy((path, q) => {
     if (path.includes('/check/') || path.includes('/reject/')) return decision;
     const status = q.get('status');
-    return pageBody([{ id: `R${status ?? 'all'}`, chargeName: `联系人${status ?? '全部'}`, shopName: '店', deviceNo: 'D1', status: status === null ? 1 : Number(status) }]);
+    return pageBody([
+      {
+        id: `R${status ?? 'all'}`,
+        chargeName: `联系人${status ?? '全部'}`,
+        shopName: '店',
+        deviceNo: 'D1',
+        status: status === null ? 1 : Number(status),
+      },
+    ]);
   });
 }
 
@@ -28,7 +36,16 @@ const hubButtons = () => [...document.querySelectorAll('.free-hub-button')].map(
 describe('FreeAccountPage', () => {
   it('offers its eight entries in order and pushes each screen', async () => {
     await openHub();
-    expect(hubButtons()).toEqual(['申请账号', '审核账号', '申请补宝', '我的数据', '资金管理', '我的钱包', '代理商数据', '商户数据']);
+    expect(hubButtons()).toEqual([
+      '申请账号',
+      '审核账号',
+      '申请补宝',
+      '我的数据',
+      '资金管理',
+      '我的钱包',
+      '代理商数据',
+      '商户数据',
+    ]);
     for (const [title, route] of [
       ['申请账号', 'free-account-apply'],
       ['我的数据', 'my-date-home'],
@@ -55,14 +72,21 @@ describe('FreeAccountVerify', () => {
 
   it('loads the four status pages at once and a chip only switches the page', async () => {
     const wire = await openVerify();
-    const statuses = wire.requests().filter((r) => r.path === '/charger/free-account-agent').map((r) => r.query.status ?? '');
+    const statuses = wire
+      .requests()
+      .filter((r) => r.path === '/charger/free-account-agent')
+      .map((r) => r.query.status ?? '');
     expect(statuses.sort()).toEqual(['', '-1', '0', '1']);
     const pending = screen.getByTestId('verify--1');
     expect(pending.hidden).toBe(true);
     fireEvent.click(screen.getByRole('tab', { name: '待审核' }));
     expect(pending.hidden).toBe(false);
     expect(wire.requests()).toHaveLength(4);
-    expect(within(pending).getAllByRole('button').map((b) => b.textContent)).toEqual(['驳回', '通过']);
+    expect(
+      within(pending)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['驳回', '通过']);
     expect(within(screen.getByTestId('verify-1')).queryByText('通过')).toBeNull();
   });
 

@@ -4,7 +4,12 @@ import { useTabController } from '../../../basic/tab_controller';
 import { useOptionalPage } from '../../../platform/navigation/page_context';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { TheamButton } from '../../../utils/widget_tool';
-import { CircularChart, CircularChartAnnotation, DataLabelSettings, DoughnutSeries } from '../../../widgets/charts/charts';
+import {
+  CircularChart,
+  CircularChartAnnotation,
+  DataLabelSettings,
+  DoughnutSeries,
+} from '../../../widgets/charts/charts';
 import { TheamAppBar } from '../../../widgets/theam_app_bar';
 import { TheamTabbar } from '../../../widgets/theam_tabbar';
 import { MyDateHome, ProfitPeriodControl } from './my_date_home';
@@ -33,7 +38,10 @@ function usePush() {
 function statusInfo(name: string, value: string, kind: number) {
   return (
     <div className="data-status">
-      <span className="data-status-dot" style={{ background: kind === 1 ? 'rgba(76, 175, 80, 0.5)' : 'rgba(244, 67, 54, 0.5)' }} />
+      <span
+        className="data-status-dot"
+        style={{ background: kind === 1 ? 'rgba(76, 175, 80, 0.5)' : 'rgba(244, 67, 54, 0.5)' }}
+      />
       <span>{name}</span>
       <span>{value}</span>
     </div>
@@ -41,7 +49,15 @@ function statusInfo(name: string, value: string, kind: number) {
 }
 
 /** The doughnut card of one cabinet kind. */
-export function StatisticsCard({ title, distribute, unDistribute }: { title: string; distribute: string; unDistribute: string }) {
+export function StatisticsCard({
+  title,
+  distribute,
+  unDistribute,
+}: {
+  title: string;
+  distribute: string;
+  unDistribute: string;
+}) {
   const series = useMemo(
     () => [
       new DoughnutSeries<ChartSampleData, string>({
@@ -63,7 +79,10 @@ export function StatisticsCard({ title, distribute, unDistribute }: { title: str
     ],
     [distribute, unDistribute],
   );
-  const annotations = useMemo(() => [new CircularChartAnnotation(<span className="data-doughnut-centre">{distribute}%</span>)], [distribute]);
+  const annotations = useMemo(
+    () => [new CircularChartAnnotation(<span className="data-doughnut-centre">{distribute}%</span>)],
+    [distribute],
+  );
   return (
     <section className="data-card" data-testid="doughnut-card">
       <div className="data-card-left">
@@ -113,7 +132,17 @@ function DataHome({
       </div>
       <div className="data-home-buttons">
         {buttons.map(([t, tap]) => (
-          <TheamButton key={t} title={t} onTap={tap} width={buttonWidth} height={36} bgColor="#ffffff" borderColor="#999999" textColor="#000000" radius={10} />
+          <TheamButton
+            key={t}
+            title={t}
+            onTap={tap}
+            width={buttonWidth}
+            height={36}
+            bgColor="#ffffff"
+            borderColor="#999999"
+            textColor="#000000"
+            radius={10}
+          />
         ))}
       </div>
     </div>

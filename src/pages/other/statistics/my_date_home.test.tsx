@@ -62,12 +62,19 @@ describe('MyDateHome', () => {
     fireEvent.click(screen.getByRole('tab', { name: '佣金' }));
     expect(screen.queryByText('周期:')).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: '历史' }));
-    picked.mockResolvedValueOnce(new Date(2021, 2, 8)).mockResolvedValueOnce(new Date(2021, 2, 10)).mockResolvedValueOnce(new Date(2021, 2, 12));
+    picked
+      .mockResolvedValueOnce(new Date(2021, 2, 8))
+      .mockResolvedValueOnce(new Date(2021, 2, 10))
+      .mockResolvedValueOnce(new Date(2021, 2, 12));
     fireEvent.click(screen.getByText('开始时间'));
     await flush();
     fireEvent.click(screen.getByText('结束时间'));
     await flush();
-    expect(picked.mock.calls[1][0]).toEqual({ value: new Date(2021, 2, 8), min: new Date(2021, 2, 8), max: new Date(NOW) });
+    expect(picked.mock.calls[1][0]).toEqual({
+      value: new Date(2021, 2, 8),
+      min: new Date(2021, 2, 8),
+      max: new Date(NOW),
+    });
     expect(screen.getByText('2021-03-10')).toBeTruthy();
     fireEvent.click(screen.getByText('2021-03-08'));
     await flush();

@@ -70,7 +70,15 @@ export function AllDeviceStatistics() {
 }
 
 /** A figure card: a title, rows of title and info, and the total. */
-export function ProfitCard({ title, total, list }: { title: string; total: string; list: { title: string; info: string }[] }) {
+export function ProfitCard({
+  title,
+  total,
+  list,
+}: {
+  title: string;
+  total: string;
+  list: { title: string; info: string }[];
+}) {
   const cell = (t: string, v: string) => (
     <div className="profit-card-row" key={t}>
       <span>{t}</span>
@@ -118,12 +126,19 @@ export function ProfitPeriodControl() {
   return (
     <>
       <div className="profit-stat-segments">
-        <StatisticsSegmentControl selectedIndex={period} titles={['昨天', '近七天', '近30天', '历史']} onChanged={setPeriod} />
+        <StatisticsSegmentControl
+          selectedIndex={period}
+          titles={['昨天', '近七天', '近30天', '历史']}
+          onChanged={setPeriod}
+        />
       </div>
       {period === 3 ? (
         <div className="profit-stat-dates">
           <span>周期: </span>
-          <ScreenButton title={start ? DateUtil.getTodayNoTime(start) : '开始时间'} onTap={() => void chooseStartTime()} />
+          <ScreenButton
+            title={start ? DateUtil.getTodayNoTime(start) : '开始时间'}
+            onTap={() => void chooseStartTime()}
+          />
           <ScreenButton title={end ? DateUtil.getTodayNoTime(end) : '结束时间'} onTap={() => void chooseEndTime()} />
         </div>
       ) : null}
@@ -137,16 +152,31 @@ export function AllProfitStatistics() {
     <div className="profit-stat">
       <ProfitPeriodControl />
       <div className="profit-stat-list">
-        <ProfitCard title="我的收益" total="30" list={[{ title: '店铺收益', info: '10' }, { title: '代理商收益', info: '20' }]} />
+        <ProfitCard
+          title="我的收益"
+          total="30"
+          list={[
+            { title: '店铺收益', info: '10' },
+            { title: '代理商收益', info: '20' },
+          ]}
+        />
         <ProfitCard
           title="店铺收益"
           total="30"
-          list={[{ title: '订单总金额', info: '10' }, { title: '退款金额', info: '10' }, { title: '店铺分润收益', info: '20' }]}
+          list={[
+            { title: '订单总金额', info: '10' },
+            { title: '退款金额', info: '10' },
+            { title: '店铺分润收益', info: '20' },
+          ]}
         />
         <ProfitCard
           title="代理商收益"
           total="30"
-          list={[{ title: '订单总金额', info: '10' }, { title: '退款金额', info: '10' }, { title: '代理商分润收益', info: '20' }]}
+          list={[
+            { title: '订单总金额', info: '10' },
+            { title: '退款金额', info: '10' },
+            { title: '代理商分润收益', info: '20' },
+          ]}
         />
       </div>
     </div>
@@ -169,7 +199,10 @@ export function MyDateHome({ marker }: { marker?: string }) {
   if (!shown[index]) setShown(shown.map((s, i) => s || i === index));
   return (
     <div className="charger-stat-page">
-      <TheamAppBar title={marker !== undefined ? '设备统计' : '我的数据'} bottom={<TheamTabbar titles={TABS} controller={controller} />} />
+      <TheamAppBar
+        title={marker !== undefined ? '设备统计' : '我的数据'}
+        bottom={<TheamTabbar titles={TABS} controller={controller} />}
+      />
       <div className="stat-screen-body">
         {TABS.map((t, i) => (
           <div key={t} className="my-date-page" hidden={i !== index} data-testid={`my-date-page-${i}`}>

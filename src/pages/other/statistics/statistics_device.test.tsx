@@ -29,9 +29,20 @@ function backend(answer: (path: string, q: URLSearchParams) => Answer) {
   );
 }
 const full = (path: string, q: URLSearchParams): Answer => {
-  if (path.endsWith('/total')) return { code: 1, data: { deviceTotal: q.get('type') === '1' ? 5 : 8, chargerTotal: 40 } };
-  if (path.includes('distribute')) return { code: 1, data: { deviceList: [{ distributeType: 1, quantity: 3 }, { distributeType: 0, quantity: 1 }] } };
-  if (path.includes('status')) return { code: 1, data: { deviceList: [{ status: -1, quantity: 1 }], chargerList: [{ status: 1, quantity: 2 }] } };
+  if (path.endsWith('/total'))
+    return { code: 1, data: { deviceTotal: q.get('type') === '1' ? 5 : 8, chargerTotal: 40 } };
+  if (path.includes('distribute'))
+    return {
+      code: 1,
+      data: {
+        deviceList: [
+          { distributeType: 1, quantity: 3 },
+          { distributeType: 0, quantity: 1 },
+        ],
+      },
+    };
+  if (path.includes('status'))
+    return { code: 1, data: { deviceList: [{ status: -1, quantity: 1 }], chargerList: [{ status: 1, quantity: 2 }] } };
   return { code: 1, data: [] };
 };
 
@@ -45,7 +56,8 @@ async function openDevice() {
   await flush(600);
   return within(screen.getByTestId('statistics-device'));
 }
-const pies = (v: ReturnType<typeof within>) => v.getAllByTestId(/pie-chart|empty-chart-small/).map((e: HTMLElement) => e.getAttribute('data-slices') ?? 'empty');
+const pies = (v: ReturnType<typeof within>) =>
+  v.getAllByTestId(/pie-chart|empty-chart-small/).map((e: HTMLElement) => e.getAttribute('data-slices') ?? 'empty');
 
 describe('StatisticsDevice', () => {
   it('loads totals and four pies for all devices, then "type" 1 for 我的; the selected chip sends nothing', async () => {
@@ -62,7 +74,11 @@ describe('StatisticsDevice', () => {
     expect(mine()).toHaveLength(3);
     fireEvent.click(dev.getByRole('tab', { name: '我的' }));
     await flush();
-    expect(mine().slice(3).map((r) => new URL(r.url).searchParams.get('type'))).toEqual(['1', '1', '1']);
+    expect(
+      mine()
+        .slice(3)
+        .map((r) => new URL(r.url).searchParams.get('type')),
+    ).toEqual(['1', '1', '1']);
     expect(dev.getByText('底座总数: 5')).toBeTruthy();
   });
 
@@ -76,9 +92,24 @@ describe('StatisticsDevice', () => {
   });
 
   it.each([
-    ['distribution', _parseDeviceData, '[{"distributeType":1,"quantity":3},{"distributeType":0,"quantity":1}]', ['已铺货\n75.00%', '未铺货\n25.00%']],
-    ['status', _parseDeviceStatusData, '[{"status":-1,"quantity":1},{"status":-2,"quantity":1},{"status":1,"quantity":1},{"status":0,"quantity":0}]', ['掉线\n33.33%', '故障\n33.33%', '正常\n33.33%', '未铺货\n0.00%']],
-    ['zero sum', _parseDeviceData, '[{"distributeType":2,"quantity":0},{"distributeType":3,"quantity":0}]', ['未铺货\n0.00%', '未铺货\n0.00%']],
+    [
+      'distribution',
+      _parseDeviceData,
+      '[{"distributeType":1,"quantity":3},{"distributeType":0,"quantity":1}]',
+      ['已铺货\n75.00%', '未铺货\n25.00%'],
+    ],
+    [
+      'status',
+      _parseDeviceStatusData,
+      '[{"status":-1,"quantity":1},{"status":-2,"quantity":1},{"status":1,"quantity":1},{"status":0,"quantity":0}]',
+      ['掉线\n33.33%', '故障\n33.33%', '正常\n33.33%', '未铺货\n0.00%'],
+    ],
+    [
+      'zero sum',
+      _parseDeviceData,
+      '[{"distributeType":2,"quantity":0},{"distributeType":3,"quantity":0}]',
+      ['未铺货\n0.00%', '未铺货\n0.00%'],
+    ],
   ])('%s slices', (_, parse, json, texts) => {
     expect(parse(parseJson(json) as unknown[]).map((s) => s.text)).toEqual(texts);
   });

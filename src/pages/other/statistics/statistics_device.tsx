@@ -110,7 +110,13 @@ export function StatisticsDevice() {
     <div className="stat-tab" data-testid="statistics-device">
       <div className="stat-period-bar stat-device-filters" role="tablist">
         {filters.map((title, i) => (
-          <button key={title} role="tab" aria-selected={i === filterIndex} className={i === filterIndex ? 'stat-chip stat-chip-on' : 'stat-chip'} onClick={() => choose(i)}>
+          <button
+            key={title}
+            role="tab"
+            aria-selected={i === filterIndex}
+            className={i === filterIndex ? 'stat-chip stat-chip-on' : 'stat-chip'}
+            onClick={() => choose(i)}
+          >
             {title}
           </button>
         ))}

@@ -159,11 +159,25 @@ export function useStatisticsPeriod(load: (req: PeriodRequest) => void, firstLoa
 }
 
 /** The four period chips. */
-export function PeriodBar({ index, onTap, inCard = false }: { index: number; onTap: (index: number) => void; inCard?: boolean }) {
+export function PeriodBar({
+  index,
+  onTap,
+  inCard = false,
+}: {
+  index: number;
+  onTap: (index: number) => void;
+  inCard?: boolean;
+}) {
   return (
     <div className={inCard ? 'stat-period-bar stat-in-card' : 'stat-period-bar'} role="tablist">
       {PERIOD_TITLES.map((title, i) => (
-        <button key={title} role="tab" aria-selected={i === index} className={i === index ? 'stat-chip stat-chip-on' : 'stat-chip'} onClick={() => onTap(i)}>
+        <button
+          key={title}
+          role="tab"
+          aria-selected={i === index}
+          className={i === index ? 'stat-chip stat-chip-on' : 'stat-chip'}
+          onClick={() => onTap(i)}
+        >
           {title}
         </button>
       ))}
@@ -172,7 +186,17 @@ export function PeriodBar({ index, onTap, inCard = false }: { index: number; onT
 }
 
 /** "统计时间: " and the period, with the edit icon while the custom range is chosen. */
-export function DateLine({ text, custom, onEdit, inCard = false }: { text: string; custom: boolean; onEdit: () => void; inCard?: boolean }) {
+export function DateLine({
+  text,
+  custom,
+  onEdit,
+  inCard = false,
+}: {
+  text: string;
+  custom: boolean;
+  onEdit: () => void;
+  inCard?: boolean;
+}) {
   return (
     <div className={inCard ? 'stat-date-line stat-in-card' : 'stat-date-line'}>
       <span>统计时间: {text}</span>

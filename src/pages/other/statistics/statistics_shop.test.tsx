@@ -37,8 +37,23 @@ function backend(answer: (path: string, q: URLSearchParams) => Answer) {
 }
 const full = (path: string, q: URLSearchParams): Answer => {
   if (path === TOTAL) return { code: 1, data: { subQuantity: 4, shopQuantity: 12 } };
-  if (path === INDUSTRY) return q.get('distributeType') === '0' ? { code: 1, data: [] } : { code: 1, data: [{ industry: 1, shopQuantity: 3 }, { industry: 2, shopQuantity: 1 }] };
-  return { code: 1, data: [{ industry: 9, profit: 2 }, { industry: 0, profit: 1.5 }] };
+  if (path === INDUSTRY)
+    return q.get('distributeType') === '0'
+      ? { code: 1, data: [] }
+      : {
+          code: 1,
+          data: [
+            { industry: 1, shopQuantity: 3 },
+            { industry: 2, shopQuantity: 1 },
+          ],
+        };
+  return {
+    code: 1,
+    data: [
+      { industry: 9, profit: 2 },
+      { industry: 0, profit: 1.5 },
+    ],
+  };
 };
 
 async function openShop() {
@@ -54,15 +69,22 @@ async function openShop() {
 const header = () => screen.getByTestId('statistics-shop').querySelector('.stat-shop-header')?.textContent;
 
 describe('StatisticsShop', () => {
-  it('loads totals, both pies and today\'s income once shown, and a period change reloads only the income', async () => {
+  it("loads totals, both pies and today's income once shown, and a period change reloads only the income", async () => {
     const sent = backend(full);
     const shop = await openShop();
     const mine = sent.slice(2).map((r) => new URL(r.url));
-    expect(mine.map((u) => u.pathname + u.search)).toEqual([TOTAL, INDUSTRY, `${INDUSTRY}?distributeType=0`, `${INCOME}?timeType=4`]);
+    expect(mine.map((u) => u.pathname + u.search)).toEqual([
+      TOTAL,
+      INDUSTRY,
+      `${INDUSTRY}?distributeType=0`,
+      `${INCOME}?timeType=4`,
+    ]);
     expect(header()).toBe('代理数4店铺数12无设备店铺0');
     expect(shop.getByText('统计时间: 2024-07-17')).toBeTruthy();
     expect(shop.getByTestId('pie-chart').getAttribute('data-slices')).toBe('餐饮\n75.00%|KTV\n25.00%');
-    expect(shop.getByText('未铺货行业分布').previousElementSibling?.getAttribute('data-testid')).toBe('empty-chart-small');
+    expect(shop.getByText('未铺货行业分布').previousElementSibling?.getAttribute('data-testid')).toBe(
+      'empty-chart-small',
+    );
     expect(shop.getByTestId('area-chart').getAttribute('aria-label')).toBe('总收益: 2 个点');
     fireEvent.click(shop.getByRole('tab', { name: '本月' }));
     await flush();
@@ -82,12 +104,16 @@ describe('StatisticsShop', () => {
   });
 
   it('a total given as text shows 0', async () => {
-    backend((path, q) => (path === TOTAL ? { code: 1, data: { subQuantity: '4', shopQuantity: 2, noDeviceQuantity: 1.5 } } : full(path, q)));
+    backend((path, q) =>
+      path === TOTAL ? { code: 1, data: { subQuantity: '4', shopQuantity: 2, noDeviceQuantity: 1.5 } } : full(path, q),
+    );
     await openShop();
     expect(header()).toBe('代理数0店铺数2无设备店铺0');
   });
 
   it('shares of a zero sum are 0.00%', () => {
-    expect(_parseShopPieDataBean(parseJson('[{"industry":3,"shopQuantity":0}]') as unknown[])).toEqual([{ name: '建材装修', value: 0, text: '建材装修\n0.00%' }]);
+    expect(_parseShopPieDataBean(parseJson('[{"industry":3,"shopQuantity":0}]') as unknown[])).toEqual([
+      { name: '建材装修', value: 0, text: '建材装修\n0.00%' },
+    ]);
   });
 });

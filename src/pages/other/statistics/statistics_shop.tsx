@@ -1,9 +1,29 @@
 import { useRef, useState } from 'react';
 import { StatisServer } from '../../../network/api_server/statis_server';
 import { UserInfo } from '../../../user_info';
-import { isJsonInteger, isJsonObject, jsonNumberValue, type JsonObject, type LosslessNumber } from '../../../utils/json';
-import { ShopIndustryPie, ShopLineChart, type ShopCategoryChartBean, type ShopIndustryPieDataBean } from './statistics_charts';
-import { DateLine, PeriodBar, intOf, pieSlice, profitOf, statisticsIndustryName, useStatisticsPeriod, type PeriodRequest } from './statistics_period';
+import {
+  isJsonInteger,
+  isJsonObject,
+  jsonNumberValue,
+  type JsonObject,
+  type LosslessNumber,
+} from '../../../utils/json';
+import {
+  ShopIndustryPie,
+  ShopLineChart,
+  type ShopCategoryChartBean,
+  type ShopIndustryPieDataBean,
+} from './statistics_charts';
+import {
+  DateLine,
+  PeriodBar,
+  intOf,
+  pieSlice,
+  profitOf,
+  statisticsIndustryName,
+  useStatisticsPeriod,
+  type PeriodRequest,
+} from './statistics_period';
 
 /** Shop slices by their share of all shops; a count that is not a whole number counts 0. */
 export function _parseShopPieDataBean(items: unknown[]): ShopIndustryPieDataBean[] {
@@ -28,7 +48,10 @@ function intTotal(data: JsonObject, key: string): number {
 /** Network totals, shops by industry, and income by industry per period. */
 export function StatisticsShop() {
   const [totals, setTotals] = useState({ agent: 0, shop: 0, noDevice: 0 });
-  const pies = useRef<{ industry: ShopIndustryPieDataBean[]; unDistribute: ShopIndustryPieDataBean[] }>({ industry: [], unDistribute: [] });
+  const pies = useRef<{ industry: ShopIndustryPieDataBean[]; unDistribute: ShopIndustryPieDataBean[] }>({
+    industry: [],
+    unDistribute: [],
+  });
   const lines = useRef<ShopCategoryChartBean[][]>([[], [], [], []]);
 
   const refresh = () => {
@@ -39,12 +62,19 @@ export function StatisticsShop() {
     const res = await StatisServer.queryShopTotal();
     const data = res.code === 1 && isJsonObject(res.data) ? res.data : {};
     if (!period.alive.current) return;
-    setTotals({ agent: intTotal(data, 'subQuantity'), shop: intTotal(data, 'shopQuantity'), noDevice: intTotal(data, 'noDeviceQuantity') });
+    setTotals({
+      agent: intTotal(data, 'subQuantity'),
+      shop: intTotal(data, 'shopQuantity'),
+      noDevice: intTotal(data, 'noDeviceQuantity'),
+    });
   };
 
   const loadPie = async (key: 'industry' | 'unDistribute') => {
     const res = await StatisServer.queryShopIndustry(key === 'industry' ? undefined : '0');
-    pies.current = { ...pies.current, [key]: res.code === 1 && Array.isArray(res.data) ? _parseShopPieDataBean(res.data) : [] };
+    pies.current = {
+      ...pies.current,
+      [key]: res.code === 1 && Array.isArray(res.data) ? _parseShopPieDataBean(res.data) : [],
+    };
     refresh();
   };
 
@@ -93,7 +123,14 @@ export function StatisticsShop() {
           <div className="stat-shop-heading">行业收益分布:</div>
           <PeriodBar index={timeIndex} onTap={period.select} inCard />
           <DateLine text={dateText} custom={timeIndex === 3} onEdit={() => void period.editCustom()} inCard />
-          <ShopLineChart key={`line${timeIndex}`} dayList={day} weekList={week} monthList={month} customList={custom} chartType={timeIndex + 1} />
+          <ShopLineChart
+            key={`line${timeIndex}`}
+            dayList={day}
+            weekList={week}
+            monthList={month}
+            customList={custom}
+            chartType={timeIndex + 1}
+          />
         </section>
       </div>
     </div>

@@ -32,7 +32,9 @@ function backend(answer: (path: string, query: URLSearchParams) => Answer) {
   const reply = async (req: SentRequest) => {
     const url = new URL(req.url);
     const a = answer(url.pathname, url.searchParams);
-    return new Response(JSON.stringify({ msg: a.code === 1 ? 'ok' : '失败', ...a }), { headers: { 'content-type': 'application/json' } });
+    return new Response(JSON.stringify({ msg: a.code === 1 ? 'ok' : '失败', ...a }), {
+      headers: { 'content-type': 'application/json' },
+    });
   };
   const log = scriptedFetch(Array.from({ length: 40 }, () => reply));
   return { sent: log, queries: () => log.map((r) => Object.fromEntries(new URL(r.url).searchParams)) };
@@ -48,7 +50,8 @@ const pieItems = [
   { industry: 1, profit: 10 },
   { industry: 9, profit: 30 },
 ];
-const ok = (path: string): Answer => (path === LINE ? { code: 1, data: { itemList: lineItems } } : { code: 1, data: pieItems });
+const ok = (path: string): Answer =>
+  path === LINE ? { code: 1, data: { itemList: lineItems } } : { code: 1, data: pieItems };
 
 async function open() {
   renderAsPage(<div>home</div>);
@@ -79,7 +82,9 @@ describe('StatisticsTotal', () => {
   });
 
   it('this week sends the week range, shows weekday points, and a second tap sends nothing', async () => {
-    const { sent, queries } = backend((path) => (path === LINE ? { code: 1, data: { itemList: [{ timeAxis: 3, profit: 2 }] } } : { code: 1, data: [] }));
+    const { sent, queries } = backend((path) =>
+      path === LINE ? { code: 1, data: { itemList: [{ timeAxis: 3, profit: 2 }] } } : { code: 1, data: [] },
+    );
     await open();
     await flush(500);
     fireEvent.click(chip('本周'));
@@ -153,7 +158,11 @@ describe('StatisticsTotal', () => {
     picked.mockResolvedValueOnce(new Date(2024, 6, 5)).mockResolvedValueOnce(new Date(2024, 6, 9));
     fireEvent.click(total().getByLabelText('选择时间'));
     await flush();
-    expect(picked.mock.calls[0][0]).toEqual({ value: new Date(NOW), min: new Date(2024, 5, 17, 10, 0), max: new Date(NOW) });
+    expect(picked.mock.calls[0][0]).toEqual({
+      value: new Date(NOW),
+      min: new Date(2024, 5, 17, 10, 0),
+      max: new Date(NOW),
+    });
     expect(picked.mock.calls[1][0].min).toEqual(new Date(2024, 6, 6));
     expect(total().getByText('统计时间: 2024-07-05 ~ 2024-07-09')).toBeTruthy();
     expect(queries()[4]).toEqual({ timeType: '9', beginTime: '2024-07-05 00:00:00', endTime: '2024-07-09 23:59:59' });
@@ -208,12 +217,20 @@ describe('statistics points', () => {
     ['2024-07-25', 24, new Date(2024, 7, 24)],
     ['2024-12-20', 19, new Date(2025, 0, 19)],
   ])('a custom range from %s puts day %s on %s', (start, day, when) => {
-    expect(_parseCustomDayChartBean(item(`{"timeAxis":${day},"profit":"2.345"}`), start)).toEqual({ time: when, profit: 2.345 });
+    expect(_parseCustomDayChartBean(item(`{"timeAxis":${day},"profit":"2.345"}`), start)).toEqual({
+      time: when,
+      profit: 2.345,
+    });
   });
 
   it.each([
     ['a sum of 0', '[{"industry":2,"profit":0},{"industry":0,"profit":0}]', ['KTV\n0.00%', '其他\n0.00%'], [0, 0]],
-    ['equal profits', '[{"industry":3,"profit":5},{"industry":4,"profit":5},{"industry":8,"profit":5}]', ['建材装修\n33.33%', '便利店\n33.33%', '酒店宾馆\n33.33%'], [33.33, 33.33, 33.33]],
+    [
+      'equal profits',
+      '[{"industry":3,"profit":5},{"industry":4,"profit":5},{"industry":8,"profit":5}]',
+      ['建材装修\n33.33%', '便利店\n33.33%', '酒店宾馆\n33.33%'],
+      [33.33, 33.33, 33.33],
+    ],
   ])('industry slices with %s', (_, json, texts, values) => {
     const list = _parsePieDataBean(parseJson(json) as unknown[]);
     expect(list.map((s) => s.text)).toEqual(texts);

@@ -49,7 +49,9 @@ export function _parseCustomDayChartBean(item: JsonObject, customStart: string):
 
 /** Industry slices sized by their share of the summed profit. */
 export function _parsePieDataBean(items: unknown[]): TimesPieDataBean[] {
-  const beans = items.filter(isJsonObject).map((m) => ({ industry: intOf(m.industry), profit: Number(String(m.profit ?? '')) || 0 }));
+  const beans = items
+    .filter(isJsonObject)
+    .map((m) => ({ industry: intOf(m.industry), profit: Number(String(m.profit ?? '')) || 0 }));
   const sum = beans.reduce((acc, b) => acc + b.profit, 0.0);
   return beans.map((b) => pieSlice(statisticsIndustryName(b.industry), sum > 0 ? (b.profit / sum) * 100 : 0));
 }
@@ -58,7 +60,10 @@ type Lists<T> = [T[], T[], T[], T[]];
 
 /** The income of one period as an area chart and an industry pie. */
 export function StatisticsTotal() {
-  const lines = useRef<{ time: Lists<TimesChartBean>; week: TimesCategoryChartBean[] }>({ time: [[], [], [], []], week: [] });
+  const lines = useRef<{ time: Lists<TimesChartBean>; week: TimesCategoryChartBean[] }>({
+    time: [[], [], [], []],
+    week: [],
+  });
   const pies = useRef<Lists<TimesPieDataBean>>([[], [], [], []]);
 
   const loadLineData = async (req: PeriodRequest) => {

@@ -13,7 +13,14 @@ function backend(add: unknown = { code: 1, msg: 'ok', data: null }) {
   return fetchBy((path, q) => {
     if (path.includes('/add-')) return add;
     const kind = path === BUY ? '购' : '补';
-    return pageBody([{ id: `${kind}${q.get('status') ?? 'all'}`, agentName: `代理${kind}${q.get('status') ?? '全部'}`, status: -1, appliNumber: 5 }]);
+    return pageBody([
+      {
+        id: `${kind}${q.get('status') ?? 'all'}`,
+        agentName: `代理${kind}${q.get('status') ?? '全部'}`,
+        status: -1,
+        appliNumber: 5,
+      },
+    ]);
   });
 }
 
@@ -28,13 +35,16 @@ async function open(add?: unknown) {
   return wire;
 }
 
-const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+const type = (label: string, text: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 const snack = () => screen.queryByRole('alert')?.textContent ?? null;
 
 describe('SupplyChargerCenter', () => {
   it('loads all eight pages at once with their kind and status, and chips only switch the page', async () => {
     const wire = await open();
-    const asked = wire.requests().map((r) => `${r.path === BUY ? 'buy' : r.path === SUPPLY ? 'supply' : r.path}:${r.query.status ?? ''}`);
+    const asked = wire
+      .requests()
+      .map((r) => `${r.path === BUY ? 'buy' : r.path === SUPPLY ? 'supply' : r.path}:${r.query.status ?? ''}`);
     expect(asked.sort()).toEqual(['buy:', 'buy:-1', 'buy:0', 'buy:1', 'supply:', 'supply:-1', 'supply:0', 'supply:1']);
     const supplyPending = screen.getByTestId('supplyCharger--1');
     expect(supplyPending.hidden).toBe(true);

@@ -23,7 +23,9 @@ const TAB_TITLES = ['补宝记录', '购宝记录'];
 export function AddChargerpage({ type, status }: { type: AddChargerType; status: string }) {
   const [controller] = useState(() => new RefreshController());
   const load = (page: number) =>
-    type === AddChargerType.buyCharger ? OtherServer.queryBuyChargerList(page, status) : OtherServer.querySuppluChargerList(page, status);
+    type === AddChargerType.buyCharger
+      ? OtherServer.queryBuyChargerList(page, status)
+      : OtherServer.querySuppluChargerList(page, status);
   return (
     <ThreamRefresh<AddChargerRecordM>
       controller={controller}
@@ -61,7 +63,10 @@ export function SupplyChargerCenter() {
     const nav = page?.navigator ?? AppInfo.navigatorKey;
     const type = buying ? AddChargerType.buyCharger : AddChargerType.supplyCharger;
     // The lists are not reloaded: a new request shows after a pull to refresh.
-    await nav.push(<SupplyChargerAdd type={type} />, { name: 'supply-charger-add', transition: NavigatorUtil._animateType });
+    await nav.push(<SupplyChargerAdd type={type} />, {
+      name: 'supply-charger-add',
+      transition: NavigatorUtil._animateType,
+    });
   };
   return (
     <>

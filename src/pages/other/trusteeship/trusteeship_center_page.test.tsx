@@ -5,7 +5,9 @@ import { settle } from '../../asset/asset_test_util';
 import { fetchBy, pageBody } from '../../asset/income_test_util';
 import { TrusteeshipCenterPage } from './trusteeship_center_page';
 
-async function open(devices: unknown[] = [{ deviceNo: '860001', status: 1, shopName: '一号店', shopAddress: '一号路' }]) {
+async function open(
+  devices: unknown[] = [{ deviceNo: '860001', status: 1, shopName: '一号店', shopAddress: '一号路' }],
+) {
   const wire = fetchBy(() => pageBody(devices));
   renderAsPage(<TrusteeshipCenterPage />);
   await settle();
@@ -17,7 +19,9 @@ const lastQuery = (wire: Awaited<ReturnType<typeof open>>) => wire.requests().at
 describe('TrusteeshipCenterPage', () => {
   it('loads all cabinets first and sends the status of each tab', async () => {
     const wire = await open();
-    expect(wire.requests()).toEqual([{ path: '/charger/agent/getAdminSalesDevicePage', query: { pageNo: '1', pageSize: '10' } }]);
+    expect(wire.requests()).toEqual([
+      { path: '/charger/agent/getAdminSalesDevicePage', query: { pageNo: '1', pageSize: '10' } },
+    ]);
     for (const [tab, status] of [
       ['未铺货', '0'],
       ['故障', '-2'],

@@ -55,7 +55,8 @@ export function TrusteeshipDeviceListPage({ index = 0 }: { index?: number }) {
   const keyword = useRef('');
   const selected = useRef(index);
 
-  const load = (page: number) => DeviceServer.queryTrusteeshipDeviceList(keyword.current, page, TAB_STATUSES[selected.current]);
+  const load = (page: number) =>
+    DeviceServer.queryTrusteeshipDeviceList(keyword.current, page, TAB_STATUSES[selected.current]);
 
   return (
     <div className="trusteeship-page">

@@ -17,7 +17,10 @@ export function AreaChartDemo() {
   const [seed, setSeed] = useState(1);
   const [gap, setGap] = useState(false);
   const chartArgs = useMemo(() => {
-    const data: Point[] = days.map((day, i) => ({ day, profit: gap && i === 3 ? null : Math.round(100 + 80 * Math.sin(i + seed)) }));
+    const data: Point[] = days.map((day, i) => ({
+      day,
+      profit: gap && i === 3 ? null : Math.round(100 + 80 * Math.sin(i + seed)),
+    }));
     return {
       title: new ChartTitle({ text: '' }),
       legend: new Legend({ isVisible: false, overflowMode: 'wrap' }),

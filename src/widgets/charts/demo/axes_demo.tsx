@@ -50,14 +50,21 @@ function paintAxes(canvas: HTMLCanvasElement, kind: Kind, scale: number, zoomFac
   zoomed._zoomPosition = (1 - zoomFactor) / 2;
   const chart: AxisPaintChart = {
     primaryXAxis: x,
-    primaryYAxis: new NumericAxis({ labelFormat: '{value}', axisLine: { width: 0 }, majorTickLines: { size: 5, width: 1, color: 0 } }),
+    primaryYAxis: new NumericAxis({
+      labelFormat: '{value}',
+      axisLine: { width: 0 },
+      majorTickLines: { size: 5, width: 1, color: 0 },
+    }),
     axes: [],
     title: { text: '' },
     _requireInvertedAxis: false,
     _chartTheme: theme,
     textMeasurer: canvasTextMeasurer(ctx),
     _visibleSeries: [pointsOf(kind, scale)],
-    _chartState: { containerRect: new Rect(0, 10, width - 10, height - 10), zoomedAxisStates: zoomFactor < 1 ? [zoomed] : [] },
+    _chartState: {
+      containerRect: new Rect(0, 10, width - 10, height - 10),
+      zoomedAxisStates: zoomFactor < 1 ? [zoomed] : [],
+    },
     _chartAxis: new _ChartAxis(),
   };
   chart._chartAxis.chart = chart;

@@ -60,12 +60,17 @@ export function CircularChartDemo() {
     ],
     [],
   );
-  const annotations = useMemo(() => [new CircularChartAnnotation(<span style={{ fontSize: 14, color: '#5c56ea' }}>72%</span>)], []);
+  const annotations = useMemo(
+    () => [new CircularChartAnnotation(<span style={{ fontSize: 14, color: '#5c56ea' }}>72%</span>)],
+    [],
+  );
   return (
     <div style={{ fontFamily: 'sans-serif', maxWidth: 420, margin: '0 auto' }}>
       <div style={card}>
         <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', fontSize: 13 }}>
-          <button onClick={() => setData(data.map((d) => ({ ...d, value: Math.round(20 + Math.random() * 300) })))}>换一组数据</button>
+          <button onClick={() => setData(data.map((d) => ({ ...d, value: Math.round(20 + Math.random() * 300) })))}>
+            换一组数据
+          </button>
           <select value={position} onChange={(e) => setPosition(e.target.value as LegendPosition)}>
             {['auto', 'bottom', 'top', 'left', 'right'].map((p) => (
               <option key={p}>{p}</option>

@@ -12,7 +12,19 @@ export function AllProfitCell() {
         <div style={{ display: 'flex' }}>
           <span style={{ ...strong, flex: 4 }}>总收益：20000.00</span>
           <span style={{ ...strong, flex: 4 }}>订单金额：20000.00</span>
-          <button style={{ flex: 1, border: 0, background: 'none', padding: 0, color: KitColors.theamPurple, fontSize: 14, textAlign: 'left' }}>明细&gt;</button>
+          <button
+            style={{
+              flex: 1,
+              border: 0,
+              background: 'none',
+              padding: 0,
+              color: KitColors.theamPurple,
+              fontSize: 14,
+              textAlign: 'left',
+            }}
+          >
+            明细&gt;
+          </button>
         </div>
       </div>
     </div>

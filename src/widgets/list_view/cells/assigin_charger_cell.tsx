@@ -6,7 +6,15 @@ export interface AssignChargerCellCharger {
 }
 
 /** A power bank in a pick list. */
-export function AssignChargerCell({ charger, selected, onTap }: { charger: AssignChargerCellCharger; selected: boolean; onTap?: () => void }) {
+export function AssignChargerCell({
+  charger,
+  selected,
+  onTap,
+}: {
+  charger: AssignChargerCellCharger;
+  selected: boolean;
+  onTap?: () => void;
+}) {
   return (
     <PickRow selected={selected} onTap={onTap}>
       <PickInfo label="设备SN码:" value={charger.chargerNo} isTilte />

@@ -8,7 +8,15 @@ export interface AssignDeviceCellDevice {
 }
 
 /** A cabinet in a pick list. */
-export function AssignDeviceCell({ device, selected, onTap }: { device: AssignDeviceCellDevice; selected: boolean; onTap?: () => void }) {
+export function AssignDeviceCell({
+  device,
+  selected,
+  onTap,
+}: {
+  device: AssignDeviceCellDevice;
+  selected: boolean;
+  onTap?: () => void;
+}) {
   return (
     <PickRow selected={selected} onTap={onTap}>
       <PickInfo label="设备SN码:" value={device.deviceNo} isTilte />

@@ -6,7 +6,15 @@ export interface AssignLineCellLine {
 }
 
 /** A line charger in a pick list. */
-export function AssignLineCell({ line, selected, onTap }: { line: AssignLineCellLine; selected: boolean; onTap?: () => void }) {
+export function AssignLineCell({
+  line,
+  selected,
+  onTap,
+}: {
+  line: AssignLineCellLine;
+  selected: boolean;
+  onTap?: () => void;
+}) {
   return (
     <PickRow selected={selected} onTap={onTap}>
       <PickInfo label="设备SN码:" value={line.lineNo} isTilte />

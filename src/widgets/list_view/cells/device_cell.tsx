@@ -2,7 +2,17 @@ import { UserInfo } from '../../../user_info';
 import { KitColors } from '../../kit_colors';
 import { kit, type StatusTable } from '../../kit_wiring';
 import { StatusBadgeView } from '../../theam_status';
-import { Divider, dividerColor33, Gap, GreyInfo, nameWithMobile, numText, usePushPage, type Num, type Text } from './cell_parts';
+import {
+  Divider,
+  dividerColor33,
+  Gap,
+  GreyInfo,
+  nameWithMobile,
+  numText,
+  usePushPage,
+  type Num,
+  type Text,
+} from './cell_parts';
 import { TheamCardCell } from './theam_card_cell';
 
 /** The cabinet fields the card reads. */
@@ -30,7 +40,15 @@ export function deviceOwner(device: DeviceCellDevice): string {
 }
 
 /** The read-only card of one cabinet; a tap opens its detail. */
-export function DeviceCell({ device, canOperate, statusTable }: { device: DeviceCellDevice; canOperate: boolean; statusTable?: StatusTable }) {
+export function DeviceCell({
+  device,
+  canOperate,
+  statusTable,
+}: {
+  device: DeviceCellDevice;
+  canOperate: boolean;
+  statusTable?: StatusTable;
+}) {
   const push = usePushPage();
   const badge = (statusTable ?? kit().statusBadges.device)(device.status);
   const showOwner = canOperate && !UserInfo().isOnlySubAccount;
@@ -58,7 +76,9 @@ export function DeviceCell({ device, canOperate, statusTable }: { device: Device
         </>
       )}
       <div className="cell-row">
-        <span style={{ color: KitColors.theamPurple, fontSize: 16, fontWeight: 700 }}>类型: {numText(device.channelQuantity)}口</span>
+        <span style={{ color: KitColors.theamPurple, fontSize: 16, fontWeight: 700 }}>
+          类型: {numText(device.channelQuantity)}口
+        </span>
         <span style={{ display: 'flex', gap: 40, fontSize: 16 }}>
           <span style={{ color: '#46b985' }}>可借: {numText(device.canLendQuantity)}</span>
           <span style={{ color: '#ea7f0f' }}>可还: {numText(device.canBackQuantity)}</span>

@@ -58,7 +58,11 @@ export function FreeAccountApplyCell({
     });
   return (
     <TheamCardCell>
-      <RecordHead label="申请人：" value={record.applicantName} badge={(statusTable ?? kit().statusBadges.verify)(record.status)} />
+      <RecordHead
+        label="申请人："
+        value={record.applicantName}
+        badge={(statusTable ?? kit().statusBadges.verify)(record.status)}
+      />
       <RecordInfo label="申请人手机号：" value={record.applicantMobile} />
       <RecordInfo label="使用人：" value={record.endUserName} />
       <RecordInfo label="使用人手机号：" value={record.endUserMobile} />
@@ -70,7 +74,11 @@ export function FreeAccountApplyCell({
           <RecordInfo label="申请时间：" value={record.applyTime} isTime />
         </div>
         {record.status !== DELETED && (
-          <button className="cell-button kit-ripple" style={{ width: 70, height: 36, borderRadius: 10, background: KitColors.red }} onClick={_deleteFreeCount}>
+          <button
+            className="cell-button kit-ripple"
+            style={{ width: 70, height: 36, borderRadius: 10, background: KitColors.red }}
+            onClick={_deleteFreeCount}
+          >
             删除
           </button>
         )}

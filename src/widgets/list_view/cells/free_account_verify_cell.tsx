@@ -20,7 +20,13 @@ export const FREE_REJECTED = 0;
 export const FREE_APPROVED = 1;
 
 /** A shop's application for a free-use account, reviewed in place. */
-export function FreeAccountVerifyCell({ record, statusTable }: { record: FreeAccountVerifyCellRecord; statusTable?: StatusTable }) {
+export function FreeAccountVerifyCell({
+  record,
+  statusTable,
+}: {
+  record: FreeAccountVerifyCellRecord;
+  statusTable?: StatusTable;
+}) {
   const review = useReview(record);
   const { services } = kit();
   const id = record.id ?? '';
@@ -32,7 +38,11 @@ export function FreeAccountVerifyCell({ record, statusTable }: { record: FreeAcc
   );
   return (
     <TheamCardCell>
-      <RecordHead label="申请人：" value={record.chargeName} badge={(statusTable ?? kit().statusBadges.verify)(record.status)} />
+      <RecordHead
+        label="申请人："
+        value={record.chargeName}
+        badge={(statusTable ?? kit().statusBadges.verify)(record.status)}
+      />
       <RecordInfo label="店铺名称：" value={record.shopName} />
       <RecordInfo label="店铺地址：" value={record.shopAddress} />
       <RecordInfo label="设备SN码：" value={record.deviceNo} />

@@ -16,7 +16,15 @@ export interface LineCellLine {
 }
 
 /** The read-only card of one line charger; a line has no operator-run state. */
-export function LineCell({ line, canOperate, statusTable }: { line: LineCellLine; canOperate: boolean; statusTable?: StatusTable }) {
+export function LineCell({
+  line,
+  canOperate,
+  statusTable,
+}: {
+  line: LineCellLine;
+  canOperate: boolean;
+  statusTable?: StatusTable;
+}) {
   const badge = (statusTable ?? kit().statusBadges.line)(line.status);
   const showOwner = canOperate && !UserInfo().isOnlySubAccount;
   return (
@@ -32,7 +40,10 @@ export function LineCell({ line, canOperate, statusTable }: { line: LineCellLine
       {showOwner && (
         <>
           <Divider color={dividerColor33} space={15} />
-          <GreyInfo label="归属：" value={line.agentSubName ? nameWithMobile(line.agentSubName, line.agentSubMobile) : '本人'} />
+          <GreyInfo
+            label="归属："
+            value={line.agentSubName ? nameWithMobile(line.agentSubName, line.agentSubMobile) : '本人'}
+          />
         </>
       )}
     </TheamCardCell>

@@ -6,7 +6,13 @@ import { parseJson, type JsonObject } from '../../../utils/json';
 import { installKit, kit, type KitRespond, type KitServices } from '../../kit_wiring';
 import { LoadingTool } from '../../loading_tool';
 import { deferred, renderAsPage, settle, withKitTestState } from '../../testing/kit_test';
-import { assignConfirmText, MerchantsCell, NO_SUB_ACCOUNT_TEXT, TAKE_BACK_TEXT, type MerchantsCellMerchant } from './merchants_cell';
+import {
+  assignConfirmText,
+  MerchantsCell,
+  NO_SUB_ACCOUNT_TEXT,
+  TAKE_BACK_TEXT,
+  type MerchantsCellMerchant,
+} from './merchants_cell';
 import { MerchantsTransferCell } from './merchants_transfer_cell';
 import { SubAccountCell } from './sub_account_cell';
 
@@ -17,10 +23,12 @@ afterEach(() => vi.useRealTimers());
 /** Services that record each call and answer with the code given. */
 function recordingServices(code = 1, answer?: Promise<KitRespond>) {
   const calls: string[] = [];
-  const reply = (name: string) => async (...args: unknown[]) => {
-    calls.push(`${name} ${JSON.stringify(args)}`);
-    return answer ?? { code };
-  };
+  const reply =
+    (name: string) =>
+    async (...args: unknown[]) => {
+      calls.push(`${name} ${JSON.stringify(args)}`);
+      return answer ?? { code };
+    };
   const services: KitServices = {
     passCash: reply('passCash'),
     rejectCash: reply('rejectCash'),
@@ -72,7 +80,12 @@ describe('MerchantsCell', () => {
     vi.useFakeTimers();
     const calls = recordingServices(1);
     const callBack = vi.fn();
-    renderAsPage(<MerchantsCell merchant={merchant({ agentSubId: 17, agentSubName: '小李', agentSubMobile: '13500000000' })} callBack={callBack} />);
+    renderAsPage(
+      <MerchantsCell
+        merchant={merchant({ agentSubId: 17, agentSubName: '小李', agentSubMobile: '13500000000' })}
+        callBack={callBack}
+      />,
+    );
     expect(screen.getByText('归属：小李(13500000000)')).toBeTruthy();
     press('回收');
     expect(screen.getByText(TAKE_BACK_TEXT)).toBeTruthy();
@@ -107,7 +120,9 @@ describe('MerchantsCell', () => {
     press('分配');
     press('小李(13200000000)');
     expect(screen.getByText(assignConfirmText('小李'))).toBeTruthy();
-    expect(assignConfirmText('小李')).toBe('确认将该商户分配子账号(小李),分配后该商户名下所有店铺设备产生的收益，该子账号(小李)将会计算收益');
+    expect(assignConfirmText('小李')).toBe(
+      '确认将该商户分配子账号(小李),分配后该商户名下所有店铺设备产生的收益，该子账号(小李)将会计算收益',
+    );
     press('确定');
     await settle();
     expect(calls).toEqual(['addDeviceOrMerchant ["6",{"merchantList":[{"id":"m1","name":"老王便利店"}]}]']);
@@ -157,9 +172,13 @@ describe('MerchantsTransferCell', () => {
     ) as JsonObject;
 
   it('lists only the merchants of a transfer, and keeps only them in the record', () => {
-    const r = record('[{"type":1,"relateNo":"D1"},{"type":4,"relateNo":"商户A"},{"type":3,"relateNo":"L1"},{"type":4,"relateNo":"商户B"}]');
+    const r = record(
+      '[{"type":1,"relateNo":"D1"},{"type":4,"relateNo":"商户A"},{"type":3,"relateNo":"L1"},{"type":4,"relateNo":"商户B"}]',
+    );
     const { container } = render(<MerchantsTransferCell record={r} />);
-    expect(container.textContent).toBe('转移代理：甲(131)接收代理：乙(132)转移时间：2024-05-01 10:00:00转移商户：商户A商户B');
+    expect(container.textContent).toBe(
+      '转移代理：甲(131)接收代理：乙(132)转移时间：2024-05-01 10:00:00转移商户：商户A商户B',
+    );
     expect((r.itemList as JsonObject[]).map((i) => i.relateNo)).toEqual(['商户A', '商户B']);
   });
 
@@ -170,7 +189,15 @@ describe('MerchantsTransferCell', () => {
 });
 
 describe('SubAccountCell', () => {
-  const account = { id: '9', name: '小周', mobile: '13300000000', commissionRatio: 30, merchantCommissionRatio: 80, createTime: '2024-01-02 08:00:00', balance: 12.5 };
+  const account = {
+    id: '9',
+    name: '小周',
+    mobile: '13300000000',
+    commissionRatio: 30,
+    merchantCommissionRatio: 80,
+    createTime: '2024-01-02 08:00:00',
+    balance: 12.5,
+  };
 
   it('shows the shares in percent and the balance with two decimals', () => {
     const { container } = render(<SubAccountCell account={account} />);
@@ -202,9 +229,9 @@ describe('SubAccountCell', () => {
     installKit({
       pages: {
         ...kit().pages,
-        subAccountMerchantsCenter: (a) => (opened.push(`merchants ${(a as typeof account).id}`), <p>m</p>),
-        subAccountBackDeviceCenter: (a) => (opened.push(`back ${(a as typeof account).id}`), <p>b</p>),
-        subAccountAddDeviceCenter: (a) => (opened.push(`add ${(a as typeof account).id}`), <p>a</p>),
+        subAccountMerchantsCenter: (a) => (opened.push(`merchants ${(a as typeof account).id}`), (<p>m</p>)),
+        subAccountBackDeviceCenter: (a) => (opened.push(`back ${(a as typeof account).id}`), (<p>b</p>)),
+        subAccountAddDeviceCenter: (a) => (opened.push(`add ${(a as typeof account).id}`), (<p>a</p>)),
       },
     });
     renderAsPage(<SubAccountCell account={account} />);

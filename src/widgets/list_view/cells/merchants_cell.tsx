@@ -81,7 +81,8 @@ export function MerchantsCell({
         title: '提示',
         msg: TAKE_BACK_TEXT,
         cancelAction: () => undefined,
-        sureAction: () => void send(() => services.backDeviceOrMerchant(numText(merchant.agentSubId), { merchantList }), '回收成功'),
+        sureAction: () =>
+          void send(() => services.backDeviceOrMerchant(numText(merchant.agentSubId), { merchantList }), '回收成功'),
       });
       return;
     }
@@ -98,7 +99,8 @@ export function MerchantsCell({
         dialogs.showTheamAlertDiaLog({
           msg: assignConfirmText(account.name ?? ''),
           cancelAction: () => undefined,
-          sureAction: () => void send(() => services.addDeviceOrMerchant(account.id ?? '', { merchantList }), '分配成功'),
+          sureAction: () =>
+            void send(() => services.addDeviceOrMerchant(account.id ?? '', { merchantList }), '分配成功'),
         });
       },
     );
@@ -124,7 +126,13 @@ export function MerchantsCell({
             </span>
             <button
               className="cell-button kit-ripple"
-              style={{ width: 65, height: 28, borderRadius: 5, background: KitColors.theamPurple, border: `1px solid ${KitColors.theamPurple}` }}
+              style={{
+                width: 65,
+                height: 28,
+                borderRadius: 5,
+                background: KitColors.theamPurple,
+                border: `1px solid ${KitColors.theamPurple}`,
+              }}
               onClick={(e) => {
                 e.stopPropagation();
                 _changeAuthorAction();

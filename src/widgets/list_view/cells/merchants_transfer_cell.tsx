@@ -20,8 +20,16 @@ export function MerchantsTransferCell({ record }: { record: JsonObject }) {
   const merchants = Array.isArray(items) ? items.filter(isJsonObject) : [];
   return (
     <TheamCardCell>
-      <GreyInfo label="转移代理：" value={nameWithMobile(text(record.oriUserName), text(record.oriUserMobile))} style={{ marginTop: 5 }} />
-      <GreyInfo label="接收代理：" value={nameWithMobile(text(record.curUserName), text(record.curUserMobile))} style={{ marginTop: 5 }} />
+      <GreyInfo
+        label="转移代理："
+        value={nameWithMobile(text(record.oriUserName), text(record.oriUserMobile))}
+        style={{ marginTop: 5 }}
+      />
+      <GreyInfo
+        label="接收代理："
+        value={nameWithMobile(text(record.curUserName), text(record.curUserMobile))}
+        style={{ marginTop: 5 }}
+      />
       <GreyInfo label="转移时间：" value={text(record.createTime)} style={{ marginTop: 5 }} />
       <Divider space={8} />
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>

@@ -24,7 +24,12 @@ export function OrderCell({ order }: { order: OrderM }) {
         <InfoCell label="归还时间：" value={order.backTime} spread />
         <OrderDivider />
         {order.freeFlag && <InfoCell label="订单类型：" value="免费订单" />}
-        <OrderPrice status={order.status} paid={order.payAmount} total={order.orderAmount} refund={order.refundAmount} />
+        <OrderPrice
+          status={order.status}
+          paid={order.payAmount}
+          total={order.orderAmount}
+          refund={order.refundAmount}
+        />
       </div>
     </TheamCardCell>
   );

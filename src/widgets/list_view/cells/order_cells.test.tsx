@@ -20,9 +20,19 @@ describe('OrderCell', () => {
     render(
       <OrderCell
         order={order({
-          id: 'P1001', status: 7, shopName: '一号店', shopAddress: '深南大道1号', backShopName: '二号店',
-          backShopAddress: '深南大道2号', deviceNo: 'D1', backDeviceNo: 'D2', chargerNo: 'C9',
-          lendTime: '2025-05-21 10:00:00', backTime: '2025-05-21 12:00:00', payAmount: 4.5, orderAmount: 4.5,
+          id: 'P1001',
+          status: 7,
+          shopName: '一号店',
+          shopAddress: '深南大道1号',
+          backShopName: '二号店',
+          backShopAddress: '深南大道2号',
+          deviceNo: 'D1',
+          backDeviceNo: 'D2',
+          chargerNo: 'C9',
+          lendTime: '2025-05-21 10:00:00',
+          backTime: '2025-05-21 12:00:00',
+          payAmount: 4.5,
+          orderAmount: 4.5,
         })}
       />,
     );
@@ -40,7 +50,12 @@ describe('OrderCell', () => {
   });
 
   it.each([
-    ['a refund shows its absolute value in red', { status: 11, refundAmount: -5, orderAmount: 9 }, '退款金额: ¥5.00', true],
+    [
+      'a refund shows its absolute value in red',
+      { status: 11, refundAmount: -5, orderAmount: 9 },
+      '退款金额: ¥5.00',
+      true,
+    ],
     ['a negative order amount shows without sign', { status: 7, orderAmount: -3.5 }, '订单金额: ¥3.50', false],
     ['missing amounts read 0.00', { status: 11 }, '退款金额: ¥0.00', true],
   ])('%s', (_, json, total, red) => {

@@ -18,5 +18,7 @@ export function PickInfo({ label, value, isTilte = false }: { label: string; val
   const style = isTilte
     ? { color: KitColors.theamPurple, fontSize: 15, fontWeight: 700 }
     : { color: KitColors.txtGrey, fontSize: 13, fontWeight: 400 };
-  return <LabelValue label={label} value={value ?? ''} labelStyle={style} valueStyle={style} style={{ padding: '2px 0' }} />;
+  return (
+    <LabelValue label={label} value={value ?? ''} labelStyle={style} valueStyle={style} style={{ padding: '2px 0' }} />
+  );
 }

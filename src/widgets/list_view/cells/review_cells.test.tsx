@@ -14,9 +14,23 @@ withKitTestState();
 afterEach(() => vi.useRealTimers());
 
 const words: Record<number, string> = { 1: '待审核', 3: '已驳回', 4: '已通过' };
-const cashTable: StatusTable = (s) => ({ text: words[s ?? 1] ?? '', icon: '', color: s === 4 ? 0xff46b985 : 0xffea7f0f });
-const verifyWords: Record<number, string> = { [-1]: '待审核', 0: '已驳回', 1: '已通过', [-2]: '已禁用', [-3]: '已删除' };
-const verifyTable: StatusTable = (s) => ({ text: verifyWords[s ?? -1] ?? '', icon: '', color: s === 1 ? 0xff46b985 : 0xffe74f4f });
+const cashTable: StatusTable = (s) => ({
+  text: words[s ?? 1] ?? '',
+  icon: '',
+  color: s === 4 ? 0xff46b985 : 0xffea7f0f,
+});
+const verifyWords: Record<number, string> = {
+  [-1]: '待审核',
+  0: '已驳回',
+  1: '已通过',
+  [-2]: '已禁用',
+  [-3]: '已删除',
+};
+const verifyTable: StatusTable = (s) => ({
+  text: verifyWords[s ?? -1] ?? '',
+  icon: '',
+  color: s === 1 ? 0xff46b985 : 0xffe74f4f,
+});
 
 function services(answer: () => Promise<KitRespond>) {
   const calls: string[] = [];
@@ -41,15 +55,24 @@ const badge = () => screen.getByTestId('status-badge').textContent;
 const hasButtons = () => screen.queryByText('通过') !== null && screen.queryByText('驳回') !== null;
 
 describe('SubAccountCashVerifyCell', () => {
-  const cash = (): SubAccountCashVerifyCellCash => ({ id: 'c1', name: '小周', mobile: '13300000000', applyAmount: 100.5, applyTime: '2024-05-01 09:00:00', status: 1 });
+  const cash = (): SubAccountCashVerifyCellCash => ({
+    id: 'c1',
+    name: '小周',
+    mobile: '13300000000',
+    applyAmount: 100.5,
+    applyTime: '2024-05-01 09:00:00',
+    status: 1,
+  });
 
   it('shows the request; the sub-account sees its pending request without buttons', () => {
     const { container } = render(<SubAccountCashVerifyCell cash={cash()} canVerify={false} statusTable={cashTable} />);
-    expect(container.textContent).toBe('申请人：小周待审核手机号码：13300000000提现金额：¥100.5申请时间：2024-05-01 09:00:00');
+    expect(container.textContent).toBe(
+      '申请人：小周待审核手机号码：13300000000提现金额：¥100.5申请时间：2024-05-01 09:00:00',
+    );
     expect(hasButtons()).toBe(false);
   });
 
-  it('approves in place: toast, and a second later the new badge without buttons, on the list\'s own record', async () => {
+  it("approves in place: toast, and a second later the new badge without buttons, on the list's own record", async () => {
     vi.useFakeTimers();
     const calls = services(async () => ({ code: 1 }));
     const record = cash();
@@ -100,14 +123,35 @@ describe('FreeAccountVerifyCell', () => {
     [0, false],
     [1, false],
   ])('with status %i shows the buttons: %s', (status, shown) => {
-    render(<FreeAccountVerifyCell record={{ id: 'f1', status, chargeName: '钱七', shopName: '面馆', shopAddress: '东街', deviceNo: 'D5', applyTime: 't' }} statusTable={verifyTable} />);
+    render(
+      <FreeAccountVerifyCell
+        record={{
+          id: 'f1',
+          status,
+          chargeName: '钱七',
+          shopName: '面馆',
+          shopAddress: '东街',
+          deviceNo: 'D5',
+          applyTime: 't',
+        }}
+        statusTable={verifyTable}
+      />,
+    );
     expect(hasButtons()).toBe(shown);
   });
 
   it('rejects in place with status 0', async () => {
     vi.useFakeTimers();
     const calls = services(async () => ({ code: 1 }));
-    const record = { id: 'f1', status: -1, chargeName: '钱七', shopName: '面馆', shopAddress: '东街', deviceNo: 'D5', applyTime: 't' };
+    const record = {
+      id: 'f1',
+      status: -1,
+      chargeName: '钱七',
+      shopName: '面馆',
+      shopAddress: '东街',
+      deviceNo: 'D5',
+      applyTime: 't',
+    };
     const { container } = render(<FreeAccountVerifyCell record={record} statusTable={verifyTable} />);
     expect(container.textContent).toBe('申请人：钱七待审核店铺名称：面馆店铺地址：东街设备SN码：D5申请时间：t驳回通过');
     act(() => fireEvent.click(screen.getByText('驳回')));
@@ -121,7 +165,18 @@ describe('FreeAccountVerifyCell', () => {
 
 describe('FreeAccountApplyCell', () => {
   // 2024-03-01 00:30 and 2024-03-31 23:30 in Shanghai, on either side of midnight UTC.
-  const record = { id: 'a1', status: 1, applicantName: '孙八', applicantMobile: '135', endUserName: '周九', endUserMobile: '136', freeStart: Date.UTC(2024, 1, 29, 16, 30), freeEnd: Date.UTC(2024, 2, 31, 15, 30), freeNumber: 150, applyTime: '2024-02-28 12:00:00' };
+  const record = {
+    id: 'a1',
+    status: 1,
+    applicantName: '孙八',
+    applicantMobile: '135',
+    endUserName: '周九',
+    endUserMobile: '136',
+    freeStart: Date.UTC(2024, 1, 29, 16, 30),
+    freeEnd: Date.UTC(2024, 2, 31, 15, 30),
+    freeNumber: 150,
+    applyTime: '2024-02-28 12:00:00',
+  };
 
   it('shows the free period as local days and the daily hours rounded down', () => {
     const { container } = render(<FreeAccountApplyCell record={record} statusTable={verifyTable} />);
@@ -166,11 +221,22 @@ describe('SupplyChargerCell and AllProfitCell', () => {
   it('shows an application for power banks without actions', () => {
     const { container } = render(
       <SupplyChargerCell
-        record={{ agentName: '华东代理', status: -1, appliNumber: 50, recipientName: '吴十', recipientMobile: '137', recipientAddress: '西路2号', remarks: '加急', createTime: '2024-04-01 10:00:00' }}
+        record={{
+          agentName: '华东代理',
+          status: -1,
+          appliNumber: 50,
+          recipientName: '吴十',
+          recipientMobile: '137',
+          recipientAddress: '西路2号',
+          remarks: '加急',
+          createTime: '2024-04-01 10:00:00',
+        }}
         statusTable={verifyTable}
       />,
     );
-    expect(container.textContent).toBe('代理商名称：华东代理待审核申请数量：50收件人：吴十收件人号码：137收件人地址：西路2号备注：加急申请时间：2024-04-01 10:00:00');
+    expect(container.textContent).toBe(
+      '代理商名称：华东代理待审核申请数量：50收件人：吴十收件人号码：137收件人地址：西路2号备注：加急申请时间：2024-04-01 10:00:00',
+    );
     expect(container.querySelector('button')).toBeNull();
   });
 

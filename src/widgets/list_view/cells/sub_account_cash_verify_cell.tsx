@@ -19,7 +19,15 @@ export const CASH_REJECTED = 3;
 export const CASH_APPROVED = 4;
 
 /** A sub-account's cash-out request; where the list allows it, the agent rejects or approves it here. */
-export function SubAccountCashVerifyCell({ cash, canVerify, statusTable }: { cash: SubAccountCashVerifyCellCash; canVerify: boolean; statusTable?: StatusTable }) {
+export function SubAccountCashVerifyCell({
+  cash,
+  canVerify,
+  statusTable,
+}: {
+  cash: SubAccountCashVerifyCellCash;
+  canVerify: boolean;
+  statusTable?: StatusTable;
+}) {
   const review = useReview(cash);
   const { services } = kit();
   const id = cash.id ?? '';
@@ -31,7 +39,11 @@ export function SubAccountCashVerifyCell({ cash, canVerify, statusTable }: { cas
   );
   return (
     <TheamCardCell>
-      <RecordHead label="申请人：" value={cash.name} badge={(statusTable ?? kit().statusBadges.subCashVerify)(cash.status)} />
+      <RecordHead
+        label="申请人："
+        value={cash.name}
+        badge={(statusTable ?? kit().statusBadges.subCashVerify)(cash.status)}
+      />
       <RecordInfo label="手机号码：" value={cash.mobile} />
       <RecordInfo label="提现金额：" value={`¥${numText(cash.applyAmount)}`} />
       <RecordSeparator />

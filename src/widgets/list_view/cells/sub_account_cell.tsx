@@ -30,9 +30,21 @@ export function SubAccountCell({
   const push = usePushPage();
   const pages = kit().pages;
   const shortcuts = [
-    { label: '商户列表', icon: 'assets/svg/ic_agent_menu_shop.svg', open: () => pages.subAccountMerchantsCenter(account) },
-    { label: '回收设备', icon: 'assets/svg/ic_agent_return_device.svg', open: () => pages.subAccountBackDeviceCenter(account) },
-    { label: '追加设备', icon: 'assets/svg/ic_agent_add_device.svg', open: () => pages.subAccountAddDeviceCenter(account) },
+    {
+      label: '商户列表',
+      icon: 'assets/svg/ic_agent_menu_shop.svg',
+      open: () => pages.subAccountMerchantsCenter(account),
+    },
+    {
+      label: '回收设备',
+      icon: 'assets/svg/ic_agent_return_device.svg',
+      open: () => pages.subAccountBackDeviceCenter(account),
+    },
+    {
+      label: '追加设备',
+      icon: 'assets/svg/ic_agent_add_device.svg',
+      open: () => pages.subAccountAddDeviceCenter(account),
+    },
   ];
   const confirmDelete = () =>
     kit().dialogs.showTheamAlertDiaLog({
@@ -62,7 +74,11 @@ export function SubAccountCell({
       </div>
       <GreyInfo label="手机号码：" value={account.mobile} style={{ marginTop: 5 }} />
       <GreyInfo label="子账号分润：" value={`${numText(account.commissionRatio)}%`} style={{ marginTop: 5 }} />
-      <GreyInfo label="店铺分润上限：" value={`${numText(account.merchantCommissionRatio)}%`} style={{ marginTop: 5 }} />
+      <GreyInfo
+        label="店铺分润上限："
+        value={`${numText(account.merchantCommissionRatio)}%`}
+        style={{ marginTop: 5 }}
+      />
       <GreyInfo label="加入时间：" value={account.createTime} style={{ marginTop: 5 }} />
       <div className="cell-title" style={{ marginTop: 5 }}>
         余额：¥{kit().parseAmount(account.balance)}

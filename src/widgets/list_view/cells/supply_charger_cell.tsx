@@ -16,10 +16,20 @@ export interface SupplyChargerCellRecord {
 }
 
 /** One application for new power banks; no actions. */
-export function SupplyChargerCell({ record, statusTable }: { record: SupplyChargerCellRecord; statusTable?: StatusTable }) {
+export function SupplyChargerCell({
+  record,
+  statusTable,
+}: {
+  record: SupplyChargerCellRecord;
+  statusTable?: StatusTable;
+}) {
   return (
     <TheamCardCell>
-      <RecordHead label="代理商名称：" value={record.agentName} badge={(statusTable ?? kit().statusBadges.verify)(record.status)} />
+      <RecordHead
+        label="代理商名称："
+        value={record.agentName}
+        badge={(statusTable ?? kit().statusBadges.verify)(record.status)}
+      />
       <RecordInfo label="申请数量：" value={numText(record.appliNumber)} />
       <RecordInfo label="收件人：" value={record.recipientName} />
       <RecordInfo label="收件人号码：" value={record.recipientMobile} />

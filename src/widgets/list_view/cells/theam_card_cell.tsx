@@ -11,7 +11,13 @@ export interface TheamCardCellProps {
 }
 
 /** The rounded card of every list row; the whole card, margin included, takes the tap. */
-export function TheamCardCell({ children, onTap, color = '#ffffff', padding = 15, margin = '5px 10px' }: TheamCardCellProps) {
+export function TheamCardCell({
+  children,
+  onTap,
+  color = '#ffffff',
+  padding = 15,
+  margin = '5px 10px',
+}: TheamCardCellProps) {
   const card = (
     <div className="theam-card" style={{ background: color, padding }}>
       {children}

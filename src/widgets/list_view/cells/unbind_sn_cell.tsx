@@ -2,7 +2,17 @@ import type { Text } from './cell_parts';
 import { PickInfo, PickRow } from './pick_row';
 
 /** Any serial number with a caller-given label, in the unbind lists. */
-export function UnbindSNCell({ sn, label, selected, onTap }: { sn: Text; label: string; selected: boolean; onTap?: () => void }) {
+export function UnbindSNCell({
+  sn,
+  label,
+  selected,
+  onTap,
+}: {
+  sn: Text;
+  label: string;
+  selected: boolean;
+  onTap?: () => void;
+}) {
   return (
     <PickRow selected={selected} onTap={onTap}>
       <PickInfo label={`${label}:`} value={sn} isTilte />

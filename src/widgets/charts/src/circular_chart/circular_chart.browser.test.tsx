@@ -27,15 +27,26 @@ function renderPie(legend?: Legend) {
   ];
   const view = render(
     <div style={{ width: 300, height: 200 }}>
-      <CircularChart series={series} legend={legend} tooltipBehavior={new TooltipBehavior({ enable: true })} margin={{ left: 0, top: 0, right: 0, bottom: 0 }} />
+      <CircularChart
+        series={series}
+        legend={legend}
+        tooltipBehavior={new TooltipBehavior({ enable: true })}
+        margin={{ left: 0, top: 0, right: 0, bottom: 0 }}
+      />
     </div>,
   );
-  const [chart, tooltip] = [view.container.querySelectorAll('canvas')[0], [...view.container.querySelectorAll('canvas')].at(-1)!];
+  const [chart, tooltip] = [
+    view.container.querySelectorAll('canvas')[0],
+    [...view.container.querySelectorAll('canvas')].at(-1)!,
+  ];
   return { view, chart, tooltip };
 }
 
 // 300 x 200 plot: centre (150, 100), radius 0.8 x 100 = 80; A covers 0°–90°, B 90°–360°.
-const at = (deg: number, r: number) => ({ x: 150 + Math.cos((deg * Math.PI) / 180) * r, y: 100 + Math.sin((deg * Math.PI) / 180) * r });
+const at = (deg: number, r: number) => ({
+  x: 150 + Math.cos((deg * Math.PI) / 180) * r,
+  y: 100 + Math.sin((deg * Math.PI) / 180) * r,
+});
 
 describe('CircularChart in a browser', () => {
   it('paints the slices in palette order once the animation has run', async () => {

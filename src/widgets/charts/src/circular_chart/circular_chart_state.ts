@@ -27,7 +27,14 @@ import {
 import type { _ChartTemplateInfo } from '../common/template';
 import { TooltipBehavior, _TooltipPainter, type TooltipChart, type TooltipCircularHit } from '../common/tooltip';
 import { _CircularDataLabelRenderer } from './circular_data_label';
-import { _CircularSeries, _degreeToPoint, circularPalette, type CircularSeries, type _ChartPoint, type _Region } from './circular_series';
+import {
+  _CircularSeries,
+  _degreeToPoint,
+  circularPalette,
+  type CircularSeries,
+  type _ChartPoint,
+  type _Region,
+} from './circular_series';
 import { _DoughnutChartPainter, _PieChartPainter, type _CircularSeriesPainter } from './pie_painter';
 
 /** A view shown at the centre of the circle; its placement settings are fixed. */
@@ -88,7 +95,13 @@ export class _CircularChart implements LegendChart, TooltipChart {
     const point = this._chartSeries.visibleSeries[region.seriesIndex]?._renderPoints[region.pointIndex];
     if (!point || !point.center) return null;
     const r = ((point.innerRadius ?? 0) + (point.outerRadius ?? 0)) / 2;
-    return { seriesIndex: region.seriesIndex, pointIndex: region.pointIndex, location: _degreeToPoint(point.midAngle, r, point.center), x: point.x, y: point.y };
+    return {
+      seriesIndex: region.seriesIndex,
+      pointIndex: region.pointIndex,
+      location: _degreeToPoint(point.midAngle, r, point.center),
+      x: point.x,
+      y: point.y,
+    };
   };
 }
 
@@ -184,7 +197,11 @@ export class _CircularChartState {
     if (chart.title.text === '') return { model: null, height: 0 };
     const s = chart.title.textStyle;
     // Titles are drawn at 1.2 times their font size whatever the device's text scale.
-    const style: ChartTextStyle = { ...s, color: s.color ?? chart._chartTheme.titleTextColor, fontSize: (s.fontSize ?? 15) * 1.2 };
+    const style: ChartTextStyle = {
+      ...s,
+      color: s.color ?? chart._chartTheme.titleTextColor,
+      fontSize: (s.fontSize ?? 15) * 1.2,
+    };
     const size = _measureText(chart.title.text, style, undefined, this.measurer);
     const m = chart.margin;
     const inner = width - m.left - m.right;
@@ -216,7 +233,10 @@ export class _CircularChartState {
       elements,
       plot,
       legend: legendRect
-        ? { rect: new Rect(legendRect.left, legendRect.top + body.top, legendRect.width, legendRect.height), body: layoutLegendBody(legend) }
+        ? {
+            rect: new Rect(legendRect.left, legendRect.top + body.top, legendRect.width, legendRect.height),
+            body: layoutLegendBody(legend),
+          }
         : null,
     };
   }
@@ -262,8 +282,11 @@ export class _CircularChartState {
       _animateComplete(this.controllerList, chart);
       const make = series._seriesType === 'doughnut' ? _DoughnutChartPainter : _PieChartPainter;
       this._chartWidgets.push({ kind: 'series', painter: make(series, index, series._needsRepaint, sweep, this) });
-      this.renderDatalabel = new _CircularDataLabelRenderer(chart.series, () => this.chartAreaRect, this.dataLabelAnimation, () =>
-        this.bumpSeriesRepaint(),
+      this.renderDatalabel = new _CircularDataLabelRenderer(
+        chart.series,
+        () => this.chartAreaRect,
+        this.dataLabelAnimation,
+        () => this.bumpSeriesRepaint(),
       );
       this._chartWidgets.push({ kind: 'dataLabel', renderer: this.renderDatalabel });
     });
@@ -336,7 +359,8 @@ export class _CircularChartState {
           }
         }
         const distance = Math.hypot(dx, dy);
-        if (start <= touch && touch <= end && region.innerRadius <= distance && distance <= region.outerRadius) found = region;
+        if (start <= touch && touch <= end && region.innerRadius <= distance && distance <= region.outerRadius)
+          found = region;
       }
     }
     return found;
@@ -345,7 +369,13 @@ export class _CircularChartState {
   private interactionFor(region: _Region): _ChartInteraction | null {
     const series = this.chart?._chartSeries.visibleSeries[region.seriesIndex];
     if (!series) return null;
-    return { seriesIndex: region.seriesIndex, pointIndex: region.pointIndex, series, point: series._renderPoints[region.pointIndex], region };
+    return {
+      seriesIndex: region.seriesIndex,
+      pointIndex: region.pointIndex,
+      series,
+      point: series._renderPoints[region.pointIndex],
+      region,
+    };
   }
 
   private lastRegion: _Region | null = null;
@@ -416,7 +446,10 @@ export function _needsRepaintCircularChart(next: _CircularChart, old: _CircularC
 export function _canRepaintSeries(next: _CircularChart, old: _CircularChart, i: number): void {
   const a = next.series[i];
   const b = old.series[i];
-  const sameCenter = a._center === null || b._center === null ? a._center === b._center : a._center.y === b._center.y && a._center.x === b._center.x;
+  const sameCenter =
+    a._center === null || b._center === null
+      ? a._center === b._center
+      : a._center.y === b._center.y && a._center.x === b._center.x;
   const sa = a.dataLabelSettings.textStyle;
   const sb = b.dataLabelSettings.textStyle;
   const same =

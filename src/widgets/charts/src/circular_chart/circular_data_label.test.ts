@@ -8,11 +8,27 @@ import { PieSeries, _ChartPoint, type Position } from './circular_series';
 
 type Item = { name: string; value: number };
 
-function seriesWith(points: { text: string; mid: number; side?: Position; center?: { x: number; y: number }; visible?: boolean }[]) {
-  const s = new PieSeries<Item, string>({ dataSource: [], xValueMapper: (d) => d.name, yValueMapper: (d) => d.value, dataLabelSettings: new DataLabelSettings({ isVisible: true }) });
+function seriesWith(
+  points: { text: string; mid: number; side?: Position; center?: { x: number; y: number }; visible?: boolean }[],
+) {
+  const s = new PieSeries<Item, string>({
+    dataSource: [],
+    xValueMapper: (d) => d.name,
+    yValueMapper: (d) => d.value,
+    dataLabelSettings: new DataLabelSettings({ isVisible: true }),
+  });
   s._renderPoints = points.map((p) => {
     const point = new _ChartPoint(p.text, 1);
-    Object.assign(point, { text: p.text, midAngle: p.mid, center: p.center ?? { x: 100, y: 100 }, innerRadius: 0, outerRadius: 50, fill: 0xff00ff00, labelSide: p.side ?? 'right', isVisible: p.visible ?? true });
+    Object.assign(point, {
+      text: p.text,
+      midAngle: p.mid,
+      center: p.center ?? { x: 100, y: 100 },
+      innerRadius: 0,
+      outerRadius: 50,
+      fill: 0xff00ff00,
+      labelSide: p.side ?? 'right',
+      isVisible: p.visible ?? true,
+    });
     return point;
   });
   return s;
@@ -32,7 +48,10 @@ describe('circular data labels', () => {
   });
 
   it('moves a colliding label outside on the right with a connector', () => {
-    const s = seriesWith([{ text: 'ab', mid: 0 }, { text: 'cd', mid: 1 }]);
+    const s = seriesWith([
+      { text: 'ab', mid: 0 },
+      { text: 'cd', mid: 1 },
+    ]);
     const c = new RecordingCanvas();
     _renderDataLabel(s, c, area, null, fixedMeasurer);
     const knee = { x: 100 + 55 * Math.cos(Math.PI / 180), y: 100 + 55 * Math.sin(Math.PI / 180) };
@@ -44,7 +63,10 @@ describe('circular data labels', () => {
   });
 
   it('ends a left-side outside label 10 px before the knee', () => {
-    const s = seriesWith([{ text: 'ab', mid: 180, side: 'left' }, { text: 'cd', mid: 181, side: 'left' }]);
+    const s = seriesWith([
+      { text: 'ab', mid: 180, side: 'left' },
+      { text: 'cd', mid: 181, side: 'left' },
+    ]);
     _renderDataLabel(s, new RecordingCanvas(), area, null, fixedMeasurer);
     const knee = 100 + 55 * Math.cos((181 * Math.PI) / 180);
     expect(s._renderPoints[1].labelBounds!.right).toBeCloseTo(knee - 10);
@@ -65,13 +87,20 @@ describe('circular data labels', () => {
 
   it('drops an outside label that leaves the area or collides again, keeping its outside bounds', () => {
     const tight = Rect.fromLTRB(0, 0, 170, 400);
-    const s = seriesWith([{ text: 'ab', mid: 0 }, { text: 'cd', mid: 0 }]);
+    const s = seriesWith([
+      { text: 'ab', mid: 0 },
+      { text: 'cd', mid: 0 },
+    ]);
     const c = new RecordingCanvas();
     _renderDataLabel(s, c, tight, null, fixedMeasurer);
     expect(c.texts().map((t) => t.text)).toEqual(['ab']);
     expect(c.named('stroke')).toHaveLength(0);
     expect(s._renderPoints[1].labelBounds!.left).toBe(165);
-    const three = seriesWith([{ text: 'ab', mid: 0 }, { text: 'cd', mid: 0 }, { text: 'ef', mid: 0 }]);
+    const three = seriesWith([
+      { text: 'ab', mid: 0 },
+      { text: 'cd', mid: 0 },
+      { text: 'ef', mid: 0 },
+    ]);
     const c2 = new RecordingCanvas();
     _renderDataLabel(three, c2, area, null, fixedMeasurer);
     expect(c2.texts().map((t) => t.text)).toEqual(['ab', 'cd']);
@@ -83,7 +112,12 @@ describe('circular data labels', () => {
       { name: 'a', value: 1 },
       { name: 'b', value: 1 },
     ];
-    const pie = new PieSeries<Item, string>({ dataSource: data, xValueMapper: (d) => d.name, yValueMapper: (d) => d.value, dataLabelSettings: new DataLabelSettings({ isVisible: true }) });
+    const pie = new PieSeries<Item, string>({
+      dataSource: data,
+      xValueMapper: (d) => d.name,
+      yValueMapper: (d) => d.value,
+      dataLabelSettings: new DataLabelSettings({ isVisible: true }),
+    });
     const f = chartFixture({ series: [pie] });
     f.clock.flush();
     f.clock.advance(500);

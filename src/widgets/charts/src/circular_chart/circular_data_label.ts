@@ -67,7 +67,10 @@ function _renderOutsideDataLabel(
   point.labelBounds = rect;
   const location = { x: rect.left + 5, y: rect.top + rect.height / 2 - h / 2 };
   const inside =
-    rect.left > chartAreaRect.left && rect.right < chartAreaRect.right && rect.top > chartAreaRect.top && rect.bottom < chartAreaRect.bottom;
+    rect.left > chartAreaRect.left &&
+    rect.right < chartAreaRect.right &&
+    rect.top > chartAreaRect.top &&
+    rect.bottom < chartAreaRect.bottom;
   if (_isCollide(rect, regions) || !inside) return;
   _drawLabel(canvas, rect, location, text, path, series, point, style, regions, opacity, measurer);
 }

@@ -6,7 +6,6 @@ import { RecordingCanvas } from '../testing/recording_canvas';
 import { chartFixture, pieOf } from '../testing/circular_fixture';
 import { CircularSeries, DoughnutSeries, _percentToValue, type CircularSeriesArgs } from './circular_series';
 
-
 class TestSeries extends CircularSeries<{ v: number | null }, string> {
   constructor(args: CircularSeriesArgs<{ v: number | null }, string>) {
     super(args, {});
@@ -21,7 +20,10 @@ describe('circular chart layout', () => {
     [300, 250, 'right'],
     [250, 300, 'bottom'],
   ])('places an auto legend in %ix%i on the %s', (width, height, side) => {
-    const f = chartFixture({ series: [pieOf(values(1, 2))], legend: new Legend({ isVisible: true }) }, { width, height });
+    const f = chartFixture(
+      { series: [pieOf(values(1, 2))], legend: new Legend({ isVisible: true }) },
+      { width, height },
+    );
     expect(f.chart.legend._position).toBe(side);
   });
 
@@ -51,7 +53,13 @@ describe('circular chart layout', () => {
     [-450, 90, 180, 0, 180],
     [360, 90, 270, 0, 90],
   ])('normalises start %i and end %i', (startAngle, endAngle, start, end, total) => {
-    const s = new TestSeries({ dataSource: [{ v: 1 }], xValueMapper: () => 'a', yValueMapper: (d) => d.v, startAngle, endAngle });
+    const s = new TestSeries({
+      dataSource: [{ v: 1 }],
+      xValueMapper: () => 'a',
+      yValueMapper: (d) => d.v,
+      startAngle,
+      endAngle,
+    });
     const f = chartFixture({ series: [s] });
     expect([f.series()._start, f.series()._end, f.series()._totalAngle]).toEqual([start, end, total]);
   });
@@ -149,7 +157,15 @@ describe('hit test', () => {
     expect(at(f, 0, 20)).toBeNull();
     // Slices start at the top: c runs from 180° to 270° (-90 frame), so none crosses; shift by a pie.
     expect(at(f, -80, 70)?.pointIndex).toBe(0);
-    const g = painted(new TestSeries({ dataSource: [{ v: 1 }, { v: 1 }], xValueMapper: (_, i) => `${i}`, yValueMapper: (x) => x.v, startAngle: 45, endAngle: 45 }));
+    const g = painted(
+      new TestSeries({
+        dataSource: [{ v: 1 }, { v: 1 }],
+        xValueMapper: (_, i) => `${i}`,
+        yValueMapper: (x) => x.v,
+        startAngle: 45,
+        endAngle: 45,
+      }),
+    );
     // Slice 1 runs from 135° to 315° in the -90 frame: across the top of the circle.
     expect(at(g, -95, 40)?.pointIndex).toBe(1);
     expect(at(g, -85, 40)?.pointIndex).toBe(1);
@@ -171,7 +187,13 @@ describe('title and wrap-around hits', () => {
   });
 
   it('hits a slice whose angles both pass the top at the angles taken modulo 360', () => {
-    const s = new TestSeries({ dataSource: [{ v: 1 }, { v: 1 }], xValueMapper: (_, i) => `${i}`, yValueMapper: (x) => x.v, startAngle: 300, endAngle: 300 });
+    const s = new TestSeries({
+      dataSource: [{ v: 1 }, { v: 1 }],
+      xValueMapper: (_, i) => `${i}`,
+      yValueMapper: (x) => x.v,
+      startAngle: 300,
+      endAngle: 300,
+    });
     const f = chartFixture({ series: [s], margin: margin0 });
     f.finishAnimation();
     f.state.paintSeries(new RecordingCanvas());
@@ -180,7 +202,11 @@ describe('title and wrap-around hits', () => {
       [390, 570],
     ]);
     const c = f.series()._center!;
-    const hit = (deg: number) => f.state._getPointRegion({ x: c.x + Math.cos((deg * Math.PI) / 180) * 40, y: c.y + Math.sin((deg * Math.PI) / 180) * 40 })?.pointIndex;
+    const hit = (deg: number) =>
+      f.state._getPointRegion({
+        x: c.x + Math.cos((deg * Math.PI) / 180) * 40,
+        y: c.y + Math.sin((deg * Math.PI) / 180) * 40,
+      })?.pointIndex;
     expect([hit(120), hit(300), hit(20)]).toEqual([1, 0, 0]);
   });
 });

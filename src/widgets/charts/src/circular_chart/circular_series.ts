@@ -1,5 +1,12 @@
 import { ChartPath } from '../common/chart_path';
-import { ChartSeries, DataLabelSettings, EmptyPointSettings, type ChartSeriesArgs, type LegendIconType, type ValueMapper } from '../common/chart_series';
+import {
+  ChartSeries,
+  DataLabelSettings,
+  EmptyPointSettings,
+  type ChartSeriesArgs,
+  type LegendIconType,
+  type ValueMapper,
+} from '../common/chart_series';
 import { valueText } from '../common/chart_text';
 import type { Color, Offset, Rect } from '../common/geometry';
 
@@ -117,11 +124,15 @@ export abstract class CircularSeries<T = any, D = any> extends ChartSeries<T, D>
     this.animationDuration = merged.animationDuration ?? 1500;
     this.dataLabelSettings = args.dataLabelSettings ?? new DataLabelSettings();
     const data = () => this.dataSource ?? [];
-    const at = <R>(m: ValueMapper<T, R> | undefined) => (i: number) => (m ? m(data()[i], i) : undefined);
+    const at =
+      <R>(m: ValueMapper<T, R> | undefined) =>
+      (i: number) =>
+        m ? m(data()[i], i) : undefined;
     this._x = at(args.xValueMapper);
     this._y = (i) => at(args.yValueMapper)(i) ?? null;
     this._label = (i) => at(args.dataLabelMapper)(i) ?? null;
-    this._pointColor = args.pointColorMapper || this.alwaysHasColorFunction ? (i) => at(args.pointColorMapper)(i) ?? null : null;
+    this._pointColor =
+      args.pointColorMapper || this.alwaysHasColorFunction ? (i) => at(args.pointColorMapper)(i) ?? null : null;
   }
 
   protected get alwaysHasColorFunction(): boolean {
@@ -134,8 +145,20 @@ export abstract class CircularSeries<T = any, D = any> extends ChartSeries<T, D>
 }
 
 export class PieSeries<T = unknown, D = unknown> extends CircularSeries<T, D> {
-  constructor(args: Pick<CircularSeriesArgs<T, D>, 'dataSource' | 'xValueMapper' | 'yValueMapper' | 'dataLabelMapper' | 'dataLabelSettings'> & CircularSeriesArgs<T, D>) {
-    const taken = { dataSource: args.dataSource, xValueMapper: args.xValueMapper, yValueMapper: args.yValueMapper, dataLabelMapper: args.dataLabelMapper, dataLabelSettings: args.dataLabelSettings };
+  constructor(
+    args: Pick<
+      CircularSeriesArgs<T, D>,
+      'dataSource' | 'xValueMapper' | 'yValueMapper' | 'dataLabelMapper' | 'dataLabelSettings'
+    > &
+      CircularSeriesArgs<T, D>,
+  ) {
+    const taken = {
+      dataSource: args.dataSource,
+      xValueMapper: args.xValueMapper,
+      yValueMapper: args.yValueMapper,
+      dataLabelMapper: args.dataLabelMapper,
+      dataLabelSettings: args.dataLabelSettings,
+    };
     super(taken, { startAngle: 90, endAngle: 90, explode: true, explodeOffset: '15%', animationDuration: 1000 });
   }
 
@@ -174,7 +197,15 @@ export function _degreeToPoint(degrees: number, radius: number, center: Offset):
   return { x: center.x + Math.cos(a) * radius, y: center.y + Math.sin(a) * radius };
 }
 
-export function _getArcPath(innerRadius: number, radius: number, center: Offset, startAngle: number, endAngle: number, sweepAngle: number, isAnimate: boolean): ChartPath {
+export function _getArcPath(
+  innerRadius: number,
+  radius: number,
+  center: Offset,
+  startAngle: number,
+  endAngle: number,
+  sweepAngle: number,
+  isAnimate: boolean,
+): ChartPath {
   const path = new ChartPath();
   const a = _degreesToRadians(startAngle);
   const b = _degreesToRadians(endAngle);
@@ -222,7 +253,8 @@ export interface CircularLayoutState {
 }
 
 export const circularPalette: Color[] = [
-  0xff355c7d, 0xffc06c84, 0xfff67280, 0xfff8b195, 0xff74b49b, 0xff00a8b5, 0xff494ca2, 0xffffcd60, 0xfffff0db, 0xffeeeeee,
+  0xff355c7d, 0xffc06c84, 0xfff67280, 0xfff8b195, 0xff74b49b, 0xff00a8b5, 0xff494ca2, 0xffffcd60, 0xfffff0db,
+  0xffeeeeee,
 ];
 
 function normaliseAngle(v: number): number {
@@ -276,7 +308,7 @@ export class _CircularSeries {
         if (p.isVisible) s._renderPoints.push(p);
       });
       s._renderPoints.forEach((p, i) => {
-        p.fill = p.color = p.isEmpty ? 0xff9e9e9e : p.pointColorMapper ?? this.palette[i % 10];
+        p.fill = p.color = p.isEmpty ? 0xff9e9e9e : (p.pointColorMapper ?? this.palette[i % 10]);
         p.strokeColor = p.isEmpty ? 0x00000000 : s.borderColor;
         p.strokeWidth = p.isEmpty ? 0 : s.borderWidth;
         if (p.strokeWidth === 0) p.strokeColor = 0x00000000;

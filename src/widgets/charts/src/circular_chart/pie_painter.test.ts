@@ -9,7 +9,12 @@ const margin0 = { left: 0, top: 0, right: 0, bottom: 10 };
 
 type Item = { name: string; value: number; color?: number };
 const doughnutOf = (data: Item[]) =>
-  new DoughnutSeries<Item, string>({ dataSource: data, xValueMapper: (d) => d.name, yValueMapper: (d) => d.value, pointColorMapper: (d) => d.color });
+  new DoughnutSeries<Item, string>({
+    dataSource: data,
+    xValueMapper: (d) => d.name,
+    yValueMapper: (d) => d.value,
+    pointColorMapper: (d) => d.color,
+  });
 
 class InstantSeries extends CircularSeries<Item, string> {
   constructor(args: CircularSeriesArgs<Item, string>) {
@@ -44,7 +49,15 @@ describe('segment painting', () => {
   });
 
   it('sweeps a doughnut at full radius and strokes its white border only at the end', () => {
-    const f = chartFixture({ series: [doughnutOf([{ name: 'a', value: 1, color: 0x80ff0000 }, { name: 'b', value: 3 }])], margin: margin0 });
+    const f = chartFixture({
+      series: [
+        doughnutOf([
+          { name: 'a', value: 1, color: 0x80ff0000 },
+          { name: 'b', value: 3 },
+        ]),
+      ],
+      margin: margin0,
+    });
     f.clock.flush();
     f.clock.advance(450);
     const c = new RecordingCanvas();
@@ -60,7 +73,11 @@ describe('segment painting', () => {
   });
 
   it('draws the final chart at once when the series does not animate', () => {
-    const s = new InstantSeries({ dataSource: values(1, 3), xValueMapper: (d) => d.name, yValueMapper: (d) => d.value });
+    const s = new InstantSeries({
+      dataSource: values(1, 3),
+      xValueMapper: (d) => d.name,
+      yValueMapper: (d) => d.value,
+    });
     const f = chartFixture({ series: [s] });
     expect(f.state.animateCompleted).toBe(true);
     const c = new RecordingCanvas();

@@ -18,7 +18,11 @@ export function getPointColor(color: Color | null): Color | null {
   return color === null ? null : withOpacity(color, 1);
 }
 
-export function _getVisiblePointIndex(points: _ChartPoint[], direction: 'before' | 'after', index: number): number | null {
+export function _getVisiblePointIndex(
+  points: _ChartPoint[],
+  direction: 'before' | 'after',
+  index: number,
+): number | null {
   if (direction === 'before') {
     for (let i = index - 1; i >= 0; i--) if (points[i]?.isVisible) return i;
   } else {
@@ -135,18 +139,43 @@ export class _CircularSeriesPainter {
     s._renderPoints.forEach((point, i) => {
       let old: _ChartPoint | null = null;
       if (oldSeries && oldSeries._renderPoints.length > i) old = oldSeries._renderPoints[i];
-      else if (st._isLegendToggled && prev?._seriesType === this.kind && st._oldPoints && st._oldPoints[i]) old = st._oldPoints[i];
+      else if (st._isLegendToggled && prev?._seriesType === this.kind && st._oldPoints && st._oldPoints[i])
+        old = st._oldPoints[i];
       const inner = this.kind === 'pie' ? 0 : point.innerRadius;
       if (this.kind === 'pie') point.innerRadius = 0;
       const radiusValue = this.kind === 'pie' ? v : 1;
-      const end = _renderPoint(st, s, point, running, inner, point.outerRadius, canvas, this.seriesIndex, i, v, radiusValue, old, st._oldPoints);
+      const end = _renderPoint(
+        st,
+        s,
+        point,
+        running,
+        inner,
+        point.outerRadius,
+        canvas,
+        this.seriesIndex,
+        i,
+        v,
+        radiusValue,
+        old,
+        st._oldPoints,
+      );
       // A point that draws nothing leaves the running start where it was.
       if (end !== null) running = end;
     });
   }
 }
 
-export const _PieChartPainter = (series: CircularSeries, index: number, isRepaint: boolean, anim: Animation | null, state: CircularPaintState) =>
-  new _CircularSeriesPainter('pie', series, index, isRepaint, anim, state);
-export const _DoughnutChartPainter = (series: CircularSeries, index: number, isRepaint: boolean, anim: Animation | null, state: CircularPaintState) =>
-  new _CircularSeriesPainter('doughnut', series, index, isRepaint, anim, state);
+export const _PieChartPainter = (
+  series: CircularSeries,
+  index: number,
+  isRepaint: boolean,
+  anim: Animation | null,
+  state: CircularPaintState,
+) => new _CircularSeriesPainter('pie', series, index, isRepaint, anim, state);
+export const _DoughnutChartPainter = (
+  series: CircularSeries,
+  index: number,
+  isRepaint: boolean,
+  anim: Animation | null,
+  state: CircularPaintState,
+) => new _CircularSeriesPainter('doughnut', series, index, isRepaint, anim, state);

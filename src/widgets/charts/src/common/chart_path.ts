@@ -19,7 +19,16 @@ export interface ChartCanvas {
   moveTo(x: number, y: number): void;
   lineTo(x: number, y: number): void;
   quadraticCurveTo(cx: number, cy: number, x: number, y: number): void;
-  ellipse(x: number, y: number, rx: number, ry: number, rotation: number, start: number, end: number, ccw?: boolean): void;
+  ellipse(
+    x: number,
+    y: number,
+    rx: number,
+    ry: number,
+    rotation: number,
+    start: number,
+    end: number,
+    ccw?: boolean,
+  ): void;
   closePath(): void;
   fill(): void;
   stroke(): void;
@@ -61,7 +70,15 @@ export class ChartPath {
   }
 
   /** An arc of the oval inscribed in the rectangle; forceMoveTo starts a new sub-path at its first point. */
-  arcTo(left: number, top: number, width: number, height: number, start: number, sweep: number, forceMoveTo: boolean): this {
+  arcTo(
+    left: number,
+    top: number,
+    width: number,
+    height: number,
+    start: number,
+    sweep: number,
+    forceMoveTo: boolean,
+  ): this {
     const cx = left + width / 2;
     const cy = top + height / 2;
     const rx = width / 2;
@@ -135,7 +152,10 @@ export class ChartPath {
         for (let i = 1; i <= 16; i++) {
           const t = i / 16;
           const u = 1 - t;
-          contour.push({ x: u * u * p0.x + 2 * u * t * c.cx + t * t * c.x, y: u * u * p0.y + 2 * u * t * c.cy + t * t * c.y });
+          contour.push({
+            x: u * u * p0.x + 2 * u * t * c.cx + t * t * c.x,
+            y: u * u * p0.y + 2 * u * t * c.cy + t * t * c.y,
+          });
         }
       } else if (c.op === 'arc') {
         const first = { x: c.cx + c.rx * Math.cos(c.start), y: c.cy + c.ry * Math.sin(c.start) };
@@ -164,7 +184,8 @@ export class ChartPath {
 
 export function polylineLength(points: Offset[]): number {
   let total = 0;
-  for (let i = 1; i < points.length; i++) total += Math.hypot(points[i].x - points[i - 1].x, points[i].y - points[i - 1].y);
+  for (let i = 1; i < points.length; i++)
+    total += Math.hypot(points[i].x - points[i - 1].x, points[i].y - points[i - 1].y);
   return total;
 }
 
@@ -180,7 +201,10 @@ export function extractPolyline(points: Offset[], from: number, to: number): Off
     const segEnd = walked + len;
     walked = segEnd;
     if (len === 0 || segEnd < from || segStart > to) continue;
-    const at = (d: number) => ({ x: a.x + ((b.x - a.x) * (d - segStart)) / len, y: a.y + ((b.y - a.y) * (d - segStart)) / len });
+    const at = (d: number) => ({
+      x: a.x + ((b.x - a.x) * (d - segStart)) / len,
+      y: a.y + ((b.y - a.y) * (d - segStart)) / len,
+    });
     if (out.length === 0) out.push(at(Math.max(from, segStart)));
     out.push(at(Math.min(to, segEnd)));
   }

@@ -91,13 +91,26 @@ function layoutSize(text: string, style: ChartTextStyle, measurer: TextMeasurer)
   return { width: Math.ceil(s.width), height: Math.ceil(s.height) };
 }
 
-export function _measureText(text: string, style: ChartTextStyle, angle: number | undefined, measurer: TextMeasurer): Size {
+export function _measureText(
+  text: string,
+  style: ChartTextStyle,
+  angle: number | undefined,
+  measurer: TextMeasurer,
+): Size {
   const size = layoutSize(text, style, measurer);
   return angle === undefined ? size : _rotatedTextSize(size, angle);
 }
 
 /** Paints the block's lines centred within its width, top-left at (x, y). */
-function paintBlock(canvas: ChartCanvas, text: string, x: number, y: number, width: number, style: ChartTextStyle, measurer: TextMeasurer) {
+function paintBlock(
+  canvas: ChartCanvas,
+  text: string,
+  x: number,
+  y: number,
+  width: number,
+  style: ChartTextStyle,
+  measurer: TextMeasurer,
+) {
   canvas.font = cssFont(style);
   canvas.fillStyle = colorToCss(style.color ?? 0xff000000);
   canvas.textBaseline = 'top';

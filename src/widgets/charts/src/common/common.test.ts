@@ -97,8 +97,22 @@ describe('helpers', () => {
     p!.contours().map((c) => [Math.round(c[0].x * 100) / 100, Math.round(c[c.length - 1].x * 100) / 100]);
 
   it.each([
-    [[5, 5], [[0, 5], [10, 15]]],
-    [[3, 2], [[0, 3], [5, 8], [10, 13], [15, 18]]],
+    [
+      [5, 5],
+      [
+        [0, 5],
+        [10, 15],
+      ],
+    ],
+    [
+      [3, 2],
+      [
+        [0, 3],
+        [5, 8],
+        [10, 13],
+        [15, 18],
+      ],
+    ],
   ])('dashes a 20 px line with %j', (pattern, expected) => {
     const line = new ChartPath().moveTo(0, 0).lineTo(20, 0);
     expect(pieces(_dashPath(line, new _CircularIntervalList(pattern)))).toEqual(expected);
@@ -195,7 +209,13 @@ describe('animation completion', () => {
 describe('series settings, theme and container', () => {
   it('keeps the fixed title style and data label settings', () => {
     const t = new ChartTitle({ text: 'x', textStyle: { fontSize: 40 }, alignment: 'near' } as never);
-    expect(t.textStyle).toEqual({ fontSize: 15, fontFamily: 'Segoe UI', fontStyle: 'normal', fontWeight: 400, color: undefined });
+    expect(t.textStyle).toEqual({
+      fontSize: 15,
+      fontFamily: 'Segoe UI',
+      fontStyle: 'normal',
+      fontWeight: 400,
+      color: undefined,
+    });
     expect(t.alignment).toBe('center');
     const d = new DataLabelSettings({ isVisible: true, angle: 30 });
     expect([d.isVisible, d.labelPosition, d.angle, d.margin.left]).toEqual([true, 'inside', 0, 5]);
@@ -221,7 +241,11 @@ describe('gradient and cartesian data-label layer', () => {
   it('runs a gradient bottom to top, or left to right on inverted axes', () => {
     const c = new RecordingCanvas();
     const rect = new Rect(0, 0, 100, 40);
-    const up = _getLinearGradientPaint(c, { colors: [0xff000000, 0xffffffff] }, rect, false) as unknown as { from: number[]; to: number[]; stops: unknown[] };
+    const up = _getLinearGradientPaint(c, { colors: [0xff000000, 0xffffffff] }, rect, false) as unknown as {
+      from: number[];
+      to: number[];
+      stops: unknown[];
+    };
     expect([up.from, up.to]).toEqual([
       [50, 40],
       [50, 0],
@@ -230,7 +254,10 @@ describe('gradient and cartesian data-label layer', () => {
       [0, 'rgba(0,0,0,1)'],
       [1, 'rgba(255,255,255,1)'],
     ]);
-    const across = _getLinearGradientPaint(c, { colors: [0xff000000] }, rect, true) as unknown as { from: number[]; to: number[] };
+    const across = _getLinearGradientPaint(c, { colors: [0xff000000] }, rect, true) as unknown as {
+      from: number[];
+      to: number[];
+    };
     expect([across.from, across.to]).toEqual([
       [0, 20],
       [100, 20],
@@ -240,7 +267,11 @@ describe('gradient and cartesian data-label layer', () => {
   it('empties the label regions at every paint and renders again on completion', () => {
     let rebuilt = 0;
     const chart = {
-      _chartState: { renderDatalabelRegions: [new Rect(0, 0, 1, 1)], animationController: null, dataLabelAnimation: null },
+      _chartState: {
+        renderDatalabelRegions: [new Rect(0, 0, 1, 1)],
+        animationController: null,
+        dataLabelAnimation: null,
+      },
       visibleSeries: () => [{ dataLabelSettings: new DataLabelSettings(), _visible: true }],
     };
     const layer = new _DataLabelRenderer(chart, false, () => void rebuilt++);

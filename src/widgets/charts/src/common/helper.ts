@@ -44,13 +44,26 @@ export const _ChartShapeUtils = {
     p.addRect(x - w / 2, y - h / 2, x + w / 2, y + h / 2);
   },
   _drawTriangle(p: ChartPath, x: number, y: number, w: number, h: number) {
-    p.moveTo(x - w / 2, y + h / 2).lineTo(x + w / 2, y + h / 2).lineTo(x, y - h / 2).lineTo(x - w / 2, y + h / 2).close();
+    p.moveTo(x - w / 2, y + h / 2)
+      .lineTo(x + w / 2, y + h / 2)
+      .lineTo(x, y - h / 2)
+      .lineTo(x - w / 2, y + h / 2)
+      .close();
   },
   _drawInvertedTriangle(p: ChartPath, x: number, y: number, w: number, h: number) {
-    p.moveTo(x + w / 2, y - h / 2).lineTo(x, y + h / 2).lineTo(x - w / 2, y - h / 2).lineTo(x + w / 2, y - h / 2).close();
+    p.moveTo(x + w / 2, y - h / 2)
+      .lineTo(x, y + h / 2)
+      .lineTo(x - w / 2, y - h / 2)
+      .lineTo(x + w / 2, y - h / 2)
+      .close();
   },
   _drawDiamond(p: ChartPath, x: number, y: number, w: number, h: number) {
-    p.moveTo(x - w / 2, y).lineTo(x, y + h / 2).lineTo(x + w / 2, y).lineTo(x, y - h / 2).lineTo(x - w / 2, y).close();
+    p.moveTo(x - w / 2, y)
+      .lineTo(x, y + h / 2)
+      .lineTo(x + w / 2, y)
+      .lineTo(x, y - h / 2)
+      .lineTo(x - w / 2, y)
+      .close();
   },
   _drawHorizontalLine(p: ChartPath, x: number, y: number, w: number) {
     p.moveTo(x - w / 2, y).lineTo(x + w / 2, y);
@@ -60,7 +73,7 @@ export const _ChartShapeUtils = {
   },
   _drawPentagon(p: ChartPath, x: number, y: number, w: number, h: number) {
     for (let i = 0; i <= 5; i++) {
-      const a = ((72 * i) * Math.PI) / 180;
+      const a = (72 * i * Math.PI) / 180;
       const px = x + (w / 2) * Math.cos(a);
       const py = y + (h / 2) * Math.sin(a);
       if (i === 0) p.moveTo(px, py);
@@ -75,7 +88,12 @@ export function _loadMarkerImage(_series?: unknown): Promise<void> {
   return Promise.resolve();
 }
 
-export function _getMarkerShapes(type: DataMarkerType, position: Offset, size: { width: number; height: number }, series?: unknown): ChartPath {
+export function _getMarkerShapes(
+  type: DataMarkerType,
+  position: Offset,
+  size: { width: number; height: number },
+  series?: unknown,
+): ChartPath {
   const p = new ChartPath();
   const { x, y } = position;
   const { width: w, height: h } = size;
@@ -115,9 +133,17 @@ export function _getMarkerShapes(type: DataMarkerType, position: Offset, size: {
 export type PaintingStyle = 'fill' | 'stroke';
 
 /** Adds the legend icon of a series kind to the path and tells how it must be painted. */
-export function _calculateLegendShapes(path: ChartPath, x: number, y: number, w: number, h: number, seriesType: string): PaintingStyle {
+export function _calculateLegendShapes(
+  path: ChartPath,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  seriesType: string,
+): PaintingStyle {
   const L = x - w / 2 - 2.5;
-  const bar = (l: number, t: number, r: number, b: number) => path.moveTo(l, t).lineTo(r, t).lineTo(r, b).lineTo(l, b).close();
+  const bar = (l: number, t: number, r: number, b: number) =>
+    path.moveTo(l, t).lineTo(r, t).lineTo(r, b).lineTo(l, b).close();
   switch (seriesType) {
     case 'line':
     case 'fastline':
@@ -183,7 +209,10 @@ export function _calculateLegendShapes(path: ChartPath, x: number, y: number, w:
   }
 }
 
-export function _dashPath(source: ChartPath | null | undefined, dashArray: _CircularIntervalList<number>): ChartPath | null {
+export function _dashPath(
+  source: ChartPath | null | undefined,
+  dashArray: _CircularIntervalList<number>,
+): ChartPath | null {
   if (!source) return null;
   const dest = new ChartPath();
   for (const contour of source.contours()) {
@@ -205,7 +234,12 @@ export function _dashPath(source: ChartPath | null | undefined, dashArray: _Circ
 
 export function _isCollide(rect: Rect, rects: Rect[]): boolean {
   for (const r of rects) {
-    if (rect.left < r.left + r.width && r.left < rect.left + rect.width && rect.top < r.top + r.height && r.top < rect.top + rect.height) {
+    if (
+      rect.left < r.left + r.width &&
+      r.left < rect.left + rect.width &&
+      rect.top < r.top + r.height &&
+      r.top < rect.top + rect.height
+    ) {
       return true;
     }
   }
@@ -226,7 +260,12 @@ export interface LinearGradient {
 }
 
 /** A fill for a rectangle: left to right on inverted axes, else bottom to top. */
-export function _getLinearGradientPaint(canvas: ChartCanvas, gradient: LinearGradient, rect: Rect, requireInvertedAxis: boolean): CanvasGradient {
+export function _getLinearGradientPaint(
+  canvas: ChartCanvas,
+  gradient: LinearGradient,
+  rect: Rect,
+  requireInvertedAxis: boolean,
+): CanvasGradient {
   const midY = rect.top + rect.height / 2;
   const midX = rect.left + rect.width / 2;
   const g = requireInvertedAxis

@@ -36,7 +36,12 @@ function legendChart(texts: string[], args: LegendArgs, opts: { fills?: number[]
     isCartesian: !!opts.cartesian,
     legend: new Legend(args),
     _chartTheme: theme,
-    _chartState: { legendToggleStates: [] as _LegendRenderContext[], initialRender: true, _isLegendToggled: false, _redraw: () => void redraws++ },
+    _chartState: {
+      legendToggleStates: [] as _LegendRenderContext[],
+      initialRender: true,
+      _isLegendToggled: false,
+      _redraw: () => void redraws++,
+    },
     circularSource: () => ({ series, points }),
     cartesianSource: () => opts.cartesian ?? [],
   };
@@ -44,7 +49,12 @@ function legendChart(texts: string[], args: LegendArgs, opts: { fills?: number[]
   return { chart, legend, points, redraws: () => redraws };
 }
 
-function measure(texts: string[], args: LegendArgs, size: { width: number; height: number }, position: Legend['_position'] = 'bottom') {
+function measure(
+  texts: string[],
+  args: LegendArgs,
+  size: { width: number; height: number },
+  position: Legend['_position'] = 'bottom',
+) {
   const l = legendChart(texts, args);
   l.chart.legend._position = position;
   l.legend.chartSize = size;
@@ -57,7 +67,9 @@ describe('legend measuring', () => {
 
   it('wraps a bottom legend into rows and centres its box', () => {
     const { legend } = measure(four, { isVisible: true, overflowMode: 'wrap' }, { width: 300, height: 400 });
-    expect(legend.legendCollections.map((i) => i.size)).toEqual([77, 87, 97, 107].map((width) => ({ width, height: 25 })));
+    expect(legend.legendCollections.map((i) => i.size)).toEqual(
+      [77, 87, 97, 107].map((width) => ({ width, height: 25 })),
+    );
     expect(legend.legendSize).toEqual({ width: 271, height: 50 });
     expect(legend.isNeedScrollable).toBe(false);
     const el = _getElements(legend, true, 0, { width: 300, height: 400 });
@@ -85,7 +97,11 @@ describe('legend measuring', () => {
   });
 
   it('carries a tall text through its row and restarts after a break', () => {
-    const { legend } = measure(['100x30', '100', '100', '100'], { isVisible: true, overflowMode: 'wrap' }, { width: 300, height: 400 });
+    const { legend } = measure(
+      ['100x30', '100', '100', '100'],
+      { isVisible: true, overflowMode: 'wrap' },
+      { width: 300, height: 400 },
+    );
     expect(legend.legendCollections.map((i) => i.size.height)).toEqual([40, 40, 40, 25]);
   });
 
@@ -93,7 +109,11 @@ describe('legend measuring', () => {
     const none = measure(['200', '100', '20'], { isVisible: true, overflowMode: 'none' }, { width: 300, height: 400 });
     expect(none.legend.legendCollections.map((i) => i.isRender)).toEqual([true, false, true]);
     expect(layoutLegendBody(none.legend).items.map((b) => b.index)).toEqual([0, 2]);
-    const scroll = measure(['200', '100', '20'], { isVisible: true, overflowMode: 'scroll' }, { width: 300, height: 400 });
+    const scroll = measure(
+      ['200', '100', '20'],
+      { isVisible: true, overflowMode: 'scroll' },
+      { width: 300, height: 400 },
+    );
     const body = layoutLegendBody(scroll.legend);
     expect(body.items).toHaveLength(3);
     expect(body.scroll).toBe('horizontal');
@@ -108,7 +128,12 @@ describe('legend measuring', () => {
   it('leaves the plot the whole area when the legend is hidden', () => {
     const { legend } = measure(four, { isVisible: false }, { width: 300, height: 400 });
     expect(legend.needRenderLegend).toBe(false);
-    expect(_getElements(legend, true, 0, { width: 300, height: 400 }).plot).toMatchObject({ left: 0, top: 0, width: 300, height: 400 });
+    expect(_getElements(legend, true, 0, { width: 300, height: 400 }).plot).toMatchObject({
+      left: 0,
+      top: 0,
+      width: 300,
+      height: 400,
+    });
   });
 
   it.each([
@@ -153,8 +178,18 @@ describe('legend items', () => {
   });
 
   it('starts a cartesian series hidden by its caller toggled off', () => {
-    const hidden: LegendSeries = { _seriesType: 'area', legendIconType: 'seriesType', isVisible: false, _seriesName: '' };
-    const shown: LegendSeries = { _seriesType: 'area', legendIconType: 'seriesType', isVisible: true, _seriesName: '收益' };
+    const hidden: LegendSeries = {
+      _seriesType: 'area',
+      legendIconType: 'seriesType',
+      isVisible: false,
+      _seriesName: '',
+    };
+    const shown: LegendSeries = {
+      _seriesType: 'area',
+      legendIconType: 'seriesType',
+      isVisible: true,
+      _seriesName: '收益',
+    };
     const l = legendChart([], { isVisible: true }, { cartesian: [hidden, shown] });
     l.chart.legend._position = 'bottom';
     l.legend._calculateLegendBounds({ width: 300, height: 400 });

@@ -4,7 +4,14 @@ import type { LegendIconType } from './chart_series';
 import type { _ChartTheme } from './chart_theme';
 import { _drawText, _getTextStyle, _measureText, type ChartTextStyle, type TextMeasurer } from './chart_text';
 import { colorToCss, Rect, transparent, withAlpha, type Color, type Size } from './geometry';
-import { _calculateLegendShapes, _drawPath, _getLinearGradientPaint, _getMarkerShapes, _percentageToValue, type LinearGradient } from './helper';
+import {
+  _calculateLegendShapes,
+  _drawPath,
+  _getLinearGradientPaint,
+  _getMarkerShapes,
+  _percentageToValue,
+  type LinearGradient,
+} from './helper';
 
 export type LegendPosition = 'auto' | 'bottom' | 'left' | 'right' | 'top';
 export type LegendItemOverflowMode = 'wrap' | 'scroll' | 'none';
@@ -18,7 +25,8 @@ export interface LegendArgs {
 }
 
 export const legendPalette: Color[] = [
-  0xff355c7d, 0xffc06c84, 0xfff67280, 0xfff8b195, 0xff74b49b, 0xff00a8b5, 0xff494ca2, 0xffffcd60, 0xfffff0db, 0xffeeeeee,
+  0xff355c7d, 0xffc06c84, 0xfff67280, 0xfff8b195, 0xff74b49b, 0xff00a8b5, 0xff494ca2, 0xffffcd60, 0xfffff0db,
+  0xffeeeeee,
 ];
 
 /** Legend settings: visibility, position and overflow come from the caller, the rest is fixed. */
@@ -26,7 +34,11 @@ export class Legend {
   readonly isVisible: boolean;
   readonly position: LegendPosition;
   readonly overflowMode: LegendItemOverflowMode;
-  readonly textStyle: ChartTextStyle = _getTextStyle(undefined, { fontSize: 13, fontStyle: 'normal', fontFamily: 'Segoe UI' });
+  readonly textStyle: ChartTextStyle = _getTextStyle(undefined, {
+    fontSize: 13,
+    fontStyle: 'normal',
+    fontFamily: 'Segoe UI',
+  });
   readonly iconWidth = 12;
   readonly iconHeight = 12;
   readonly toggleSeriesVisibility = true;
@@ -47,7 +59,11 @@ export class Legend {
 }
 
 /** Resolves auto: bottom when the area is taller than wide, else right. */
-export function resolveLegendPosition(position: LegendPosition, maxWidth: number, maxHeight: number): Exclude<LegendPosition, 'auto'> {
+export function resolveLegendPosition(
+  position: LegendPosition,
+  maxWidth: number,
+  maxHeight: number,
+): Exclude<LegendPosition, 'auto'> {
   if (position !== 'auto') return position;
   return maxHeight > maxWidth ? 'bottom' : 'right';
 }
@@ -86,7 +102,12 @@ export interface LegendChart {
   readonly isCartesian: boolean;
   readonly legend: Legend;
   readonly _chartTheme: _ChartTheme;
-  readonly _chartState: { legendToggleStates: _LegendRenderContext[]; initialRender: boolean; _isLegendToggled: boolean; _redraw(): void };
+  readonly _chartState: {
+    legendToggleStates: _LegendRenderContext[];
+    initialRender: boolean;
+    _isLegendToggled: boolean;
+    _redraw(): void;
+  };
   /** Circular: the first visible series with its render points. */
   readonly circularSource?: () => { series: LegendSeries; points: LegendPoint[] } | null;
   /** Cartesian: the visible series in order. */
@@ -231,7 +252,12 @@ export interface ChartBodyLayout {
 }
 
 /** Places the plot box and the legend box of the chart body, in the body's coordinates. */
-export function _getElements(chartLegend: _ChartLegend, isCircular: boolean, topMargin: number, constraints: Size): ChartBodyLayout {
+export function _getElements(
+  chartLegend: _ChartLegend,
+  isCircular: boolean,
+  topMargin: number,
+  constraints: Size,
+): ChartBodyLayout {
   const { width: W, height: H } = constraints;
   if (!chartLegend.needRenderLegend) return { plot: new Rect(0, 0, W, H), legend: null, legendFirst: false };
   const { width: lw, height: lh } = chartLegend.legendSize;
@@ -356,7 +382,10 @@ export function _drawLegendShape(
       const p = new ChartPath();
       const a = (start * Math.PI) / 180;
       const b = ((start + sweep) * Math.PI) / 180;
-      p.moveTo(cx + inner * Math.cos(a), cy + inner * Math.sin(a)).lineTo(cx + outer * Math.cos(a), cy + outer * Math.sin(a));
+      p.moveTo(cx + inner * Math.cos(a), cy + inner * Math.sin(a)).lineTo(
+        cx + outer * Math.cos(a),
+        cy + outer * Math.sin(a),
+      );
       p.arcTo(cx - outer, cy - outer, 2 * outer, 2 * outer, a, b - a, true);
       p.lineTo(cx + inner * Math.cos(b), cy + inner * Math.sin(b));
       p.arcTo(cx - inner, cy - inner, 2 * inner, 2 * inner, b, a - b, true);
@@ -385,7 +414,14 @@ export function _drawLegendShape(
 }
 
 /** Paints one item into its box, whose top-left corner is the canvas origin. */
-export function drawLegendItem(canvas: ChartCanvas, index: number, item: _LegendRenderContext, chart: LegendChart, size: Size, measurer: TextMeasurer): void {
+export function drawLegendItem(
+  canvas: ChartCanvas,
+  index: number,
+  item: _LegendRenderContext,
+  chart: LegendChart,
+  size: Size,
+  measurer: TextMeasurer,
+): void {
   const legend = chart.legend;
   const iconColor = item.iconColor ?? legendPalette[index % 10];
   item.isSelect = !itemVisible(item, chart.isCartesian);

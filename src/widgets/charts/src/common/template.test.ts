@@ -28,7 +28,9 @@ describe('template placement', () => {
 
   it('shows a template exactly as large as its clip and puts a near template left on the anchor', () => {
     const regions = { dataLabelTemplateRegions: [], annotationRegions: [] };
-    expect(placeTemplate(info({ size: { width: 200, height: 160 }, location: { x: 100, y: 80 } }), regions)).not.toBeNull();
+    expect(
+      placeTemplate(info({ size: { width: 200, height: 160 }, location: { x: 100, y: 80 } }), regions),
+    ).not.toBeNull();
     expect(placeTemplate(info({ horizontalAlignment: 'near' }), regions)!.left).toBe(100);
   });
 

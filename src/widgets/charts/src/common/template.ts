@@ -24,7 +24,9 @@ export interface TemplateRegions {
 }
 
 export function _isTemplateWithinBounds(bounds: Rect, rect: Rect): boolean {
-  return rect.left >= bounds.left && rect.right <= bounds.right && rect.top >= bounds.top && rect.bottom <= bounds.bottom;
+  return (
+    rect.left >= bounds.left && rect.right <= bounds.right && rect.top >= bounds.top && rect.bottom <= bounds.bottom
+  );
 }
 
 /** Places a measured template; null when it collides or leaves its clip. Records the shown rectangle. */

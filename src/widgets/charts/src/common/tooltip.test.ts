@@ -8,14 +8,19 @@ import { Rect } from './geometry';
 import { TooltipBehavior, _TooltipPainter, type TooltipCartesianSeries, type TooltipChart } from './tooltip';
 
 type Item = { name: string; value: number };
-const pie = (data: Item[]) => new PieSeries<Item, string>({ dataSource: data, xValueMapper: (d) => d.name, yValueMapper: (d) => d.value });
+const pie = (data: Item[]) =>
+  new PieSeries<Item, string>({ dataSource: data, xValueMapper: (d) => d.name, yValueMapper: (d) => d.value });
 
 function tooltipChart(brightness: 'light' | 'dark' = 'light') {
   const data = [
     { name: 'A', value: 12.5 },
     { name: 'B', value: 12.5 },
   ];
-  const f = chartFixture({ series: [pie(data)], tooltipBehavior: new TooltipBehavior({ enable: true }), margin: { left: 0, top: 0, right: 0, bottom: 10 } });
+  const f = chartFixture({
+    series: [pie(data)],
+    tooltipBehavior: new TooltipBehavior({ enable: true }),
+    margin: { left: 0, top: 0, right: 0, bottom: 10 },
+  });
   if (brightness === 'dark') f.chart._chartTheme.initializeChartTheme('dark');
   const tap = (x: number, y: number) => {
     f.state.onPointerDown({ x, y });
@@ -161,8 +166,20 @@ describe('tooltip layout', () => {
 });
 
 describe('cartesian tooltip', () => {
-  const region = { rect: new Rect(92, 92, 16, 16), anchor: { x: 100, y: 100 }, color: 0xff5c56ea, xText: '12-01', yText: '30' };
-  const series: TooltipCartesianSeries = { _seriesType: 'area', _seriesName: '收益', visible: true, markerSettings: { isVisible: false }, regions: [region] };
+  const region = {
+    rect: new Rect(92, 92, 16, 16),
+    anchor: { x: 100, y: 100 },
+    color: 0xff5c56ea,
+    xText: '12-01',
+    yText: '30',
+  };
+  const series: TooltipCartesianSeries = {
+    _seriesType: 'area',
+    _seriesName: '收益',
+    visible: true,
+    markerSettings: { isVisible: false },
+    regions: [region],
+  };
 
   it('shows the series name as header with a marker, matching up to 15 px outside a point', () => {
     const chart = bareChart([series]);

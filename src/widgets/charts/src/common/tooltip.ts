@@ -1,4 +1,12 @@
-import { AnimationController, CurvedAnimation, easeOutBack, interval, type Animation, type FrameClock, type ValueNotifier } from './animation';
+import {
+  AnimationController,
+  CurvedAnimation,
+  easeOutBack,
+  interval,
+  type Animation,
+  type FrameClock,
+  type ValueNotifier,
+} from './animation';
 import { ChartPath, type ChartCanvas } from './chart_path';
 import type { _ChartTheme } from './chart_theme';
 import { _measureText, cssFont, valueText, type ChartTextStyle, type TextMeasurer } from './chart_text';
@@ -311,9 +319,24 @@ export class _TooltipPainter {
     const mid = t + h / 2;
     const edge = above ? bt : t;
     const arrow = this.arrowPath;
-    if (box.rightZone) arrow.moveTo(r - 20, edge).lineTo(tip.x, tip.y).lineTo(r - 20, mid).close();
-    else if (box.leftZone) arrow.moveTo(l + 20, edge).lineTo(tip.x, tip.y).lineTo(l + 20, mid).close();
-    else arrow.moveTo(tip.x - 7.5, edge).lineTo(tip.x, tip.y).lineTo(tip.x + 7.5, edge).close();
+    if (box.rightZone)
+      arrow
+        .moveTo(r - 20, edge)
+        .lineTo(tip.x, tip.y)
+        .lineTo(r - 20, mid)
+        .close();
+    else if (box.leftZone)
+      arrow
+        .moveTo(l + 20, edge)
+        .lineTo(tip.x, tip.y)
+        .lineTo(l + 20, mid)
+        .close();
+    else
+      arrow
+        .moveTo(tip.x - 7.5, edge)
+        .lineTo(tip.x, tip.y)
+        .lineTo(tip.x + 7.5, edge)
+        .close();
     const fill = colorToCss(withAlpha(theme.tooltipColor, 255));
     const radius = Math.min(this.cornerRadius, w / 2, h / 2);
     const boxPath = roundedRect(l, t, w, h, radius);
@@ -347,7 +370,11 @@ export class _TooltipPainter {
     const n = w / 2;
     const m = this.markerSize;
     if (this.chart.isCartesian && this.markerType) {
-      const marker = _getMarkerShapes(this.markerType, { x: l + n - tw2 / 2, y: bt - th2 / 2 - m }, { width: 2 * m * v, height: 2 * m * v });
+      const marker = _getMarkerShapes(
+        this.markerType,
+        { x: l + n - tw2 / 2, y: bt - th2 / 2 - m },
+        { width: 2 * m * v, height: 2 * m * v },
+      );
       if (this.markerColor !== null) {
         canvas.fillStyle = colorToCss(withAlpha(this.markerColor, 255));
         marker.replay(canvas);

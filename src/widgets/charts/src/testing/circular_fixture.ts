@@ -14,7 +14,11 @@ export function pieOf(data: Slice[]) {
 }
 
 /** A chart state on a hand-stepped clock and the fixed text measurer. */
-export function chartFixture(args: CircularChartArgs, size = { width: 320, height: 200 }, measurer: TextMeasurer = fixedMeasurer) {
+export function chartFixture(
+  args: CircularChartArgs,
+  size = { width: 320, height: 200 },
+  measurer: TextMeasurer = fixedMeasurer,
+) {
   const clock = new ManualFrameClock();
   let layouts = 0;
   const state = new _CircularChartState(clock, measurer, () => void layouts++);

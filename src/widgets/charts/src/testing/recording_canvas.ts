@@ -29,7 +29,14 @@ export class RecordingCanvas implements ChartCanvas {
     this.calls.push({ name, args });
   }
   private paint(name: string, args: unknown[]) {
-    this.calls.push({ name, args, fillStyle: this.fillStyle, strokeStyle: this.strokeStyle, lineWidth: this.lineWidth, font: this.font });
+    this.calls.push({
+      name,
+      args,
+      fillStyle: this.fillStyle,
+      strokeStyle: this.strokeStyle,
+      lineWidth: this.lineWidth,
+      font: this.font,
+    });
   }
 
   save() {
@@ -82,7 +89,12 @@ export class RecordingCanvas implements ChartCanvas {
   }
 
   texts(): { text: string; x: number; y: number; fillStyle: unknown }[] {
-    return this.named('fillText').map((c) => ({ text: c.args[0] as string, x: c.args[1] as number, y: c.args[2] as number, fillStyle: c.fillStyle }));
+    return this.named('fillText').map((c) => ({
+      text: c.args[0] as string,
+      x: c.args[1] as number,
+      y: c.args[2] as number,
+      fillStyle: c.fillStyle,
+    }));
   }
 
   clear() {

@@ -192,7 +192,12 @@ export abstract class ChartAxis {
     this.title = {
       text: args.title?.text,
       alignment: args.title?.alignment ?? 'center',
-      textStyle: args.title?.textStyle ?? { fontFamily: 'Segoe UI', fontSize: 15, fontStyle: 'normal', fontWeight: 400 },
+      textStyle: args.title?.textStyle ?? {
+        fontFamily: 'Segoe UI',
+        fontSize: 15,
+        fontStyle: 'normal',
+        fontWeight: 400,
+      },
     };
     this.labelRotation = args.labelRotation ?? 0;
     this.minorTicksPerInterval = args.minorTicksPerInterval ?? 0;
@@ -258,8 +263,10 @@ export abstract class ChartAxis {
   }
 
   _findMinMax(minimum: number | null | undefined, maximum: number | null | undefined): void {
-    if (minimum != null && (this._dataMinimum === undefined || this._dataMinimum > minimum)) this._dataMinimum = minimum;
-    if (maximum != null && (this._dataMaximum === undefined || this._dataMaximum < maximum)) this._dataMaximum = maximum;
+    if (minimum != null && (this._dataMinimum === undefined || this._dataMinimum > minimum))
+      this._dataMinimum = minimum;
+    if (maximum != null && (this._dataMaximum === undefined || this._dataMaximum < maximum))
+      this._dataMaximum = maximum;
   }
 
   _calculateRangePadding(chart: AxisChart): ChartRangePadding | undefined {

@@ -20,20 +20,26 @@ function strokedLines(canvas: RecordingCanvas): Line[] {
   for (const c of canvas.calls) {
     if (c.name === 'beginPath') points = [];
     if (c.name === 'moveTo' || c.name === 'lineTo') points.push(c.args as number[]);
-    if (c.name === 'stroke' && points.length === 2) lines.push({ from: points[0], to: points[1], color: c.strokeStyle, width: c.lineWidth! });
+    if (c.name === 'stroke' && points.length === 2)
+      lines.push({ from: points[0], to: points[1], color: c.strokeStyle, width: c.lineWidth! });
   }
   return lines;
 }
 
 /** One axis on its own, with hand-placed labels; glyphs are 6 px wide, 15 px high. */
-function paintAxis(axis: ChartAxis, opts: { bounds: Rect; range: [number, number, number]; labels: [string, number][]; clip?: Rect }) {
+function paintAxis(
+  axis: ChartAxis,
+  opts: { bounds: Rect; range: [number, number, number]; labels: [string, number][]; clip?: Rect },
+) {
   const chart = axisChart({ x: axis, y: new NumericAxis() });
   axis._orientation ??= 'horizontal';
   axis._bounds = opts.bounds;
   axis._visibleRange = new _VisibleRange(opts.range[0], opts.range[1]);
   axis._visibleRange.delta = opts.range[1] - opts.range[0];
   axis._visibleRange.interval = opts.range[2];
-  axis._visibleLabels = opts.labels.map(([t, v]) => new AxisLabel(axis.labelStyle, { width: t.length * 6, height: 15 }, t, v));
+  axis._visibleLabels = opts.labels.map(
+    ([t, v]) => new AxisLabel(axis.labelStyle, { width: t.length * 6, height: 15 }, t, v),
+  );
   chart._chartAxis._axisCollections = [axis];
   chart._chartAxis._axisClipRect = opts.clip ?? new Rect(opts.bounds.left, 0, opts.bounds.width, 200);
   const canvas = new RecordingCanvas();
@@ -176,7 +182,11 @@ describe('vertical axis painting', () => {
 describe('statistics chart axes', () => {
   it('draw no y axis line, invisible ticks, and no x grid lines', () => {
     const x = new CategoryAxis({ majorGridLines: { width: 0 } });
-    const y = new NumericAxis({ labelFormat: '{value}', axisLine: { width: 0 }, majorTickLines: { size: 5, width: 1, color: transparent } });
+    const y = new NumericAxis({
+      labelFormat: '{value}',
+      axisLine: { width: 0 },
+      majorTickLines: { size: 5, width: 1, color: transparent },
+    });
     const chart = layout(axisChart({ x, y, series: [seriesOf(['周一', '周二'].map((d, i) => [d, i * 10]))] }));
     const canvas = new RecordingCanvas();
     new _CartesianAxesPainter(chart, 'outside').paint(canvas);
@@ -187,8 +197,12 @@ describe('statistics chart axes', () => {
     expect(lines.filter((l) => l.color === colorToCss(transparent)).every((l) => l.width === 1)).toBe(true);
     expect(lines.filter((l) => l.color === colorToCss(transparent)).length).toBe(y._visibleLabels.length);
     // Only the x axis line is drawn along the axis: horizontal, at the plot's bottom.
-    const axisLines = lines.filter((l) => l.color === axisLineColor && l.from[1] === l.to[1] && l.to[0] - l.from[0] > 100);
-    expect(axisLines).toEqual([{ from: [x._bounds.left, x._bounds.top], to: [x._bounds.right, x._bounds.top], color: axisLineColor, width: 1 }]);
+    const axisLines = lines.filter(
+      (l) => l.color === axisLineColor && l.from[1] === l.to[1] && l.to[0] - l.from[0] > 100,
+    );
+    expect(axisLines).toEqual([
+      { from: [x._bounds.left, x._bounds.top], to: [x._bounds.right, x._bounds.top], color: axisLineColor, width: 1 },
+    ]);
     expect(canvas.texts().map((t) => t.text)).toEqual(['周一', '周二', ...y._visibleLabels.map((l) => l.text)]);
   });
 

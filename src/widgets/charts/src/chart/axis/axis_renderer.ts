@@ -58,18 +58,30 @@ export class _ChartAxisRenderer {
 
   drawVerticalAxesLine(canvas: ChartCanvas, axis: ChartAxis, chart: AxisChart): void {
     const b = axis._bounds;
-    const style = { color: chart._chartTheme.axisLineColor, strokeWidth: axis.axisLine.width, paintStyle: 'stroke' as const };
+    const style = {
+      color: chart._chartTheme.axisLineColor,
+      strokeWidth: axis.axisLine.width,
+      paintStyle: 'stroke' as const,
+    };
     _drawDashedPath(canvas, style, { x: b.left, y: b.top }, { x: b.left, y: b.bottom });
   }
 
   drawHorizontalAxesLine(canvas: ChartCanvas, axis: ChartAxis, chart: AxisChart): void {
     const b = axis._bounds;
-    const style = { color: chart._chartTheme.axisLineColor, strokeWidth: axis.axisLine.width, paintStyle: 'stroke' as const };
+    const style = {
+      color: chart._chartTheme.axisLineColor,
+      strokeWidth: axis.axisLine.width,
+      paintStyle: 'stroke' as const,
+    };
     _drawDashedPath(canvas, style, { x: b.left, y: b.top }, { x: b.right, y: b.top });
   }
 
   private tickStyle(axis: ChartAxis, chart: AxisChart): _CustomPaintStyle {
-    return { color: axis.majorTickLines.color ?? chart._chartTheme.majorTickLineColor, strokeWidth: 1, paintStyle: 'stroke' };
+    return {
+      color: axis.majorTickLines.color ?? chart._chartTheme.majorTickLineColor,
+      strokeWidth: 1,
+      paintStyle: 'stroke',
+    };
   }
 
   drawVerticalAxesTickLines(canvas: ChartCanvas, axis: ChartAxis, chart: AxisPaintChart, pass: AxisPass): void {
@@ -78,13 +90,21 @@ export class _ChartAxisRenderer {
     const x = b.left + 1 - axis.axisLine.width / 2;
     axisTickValues(axis).forEach((value, i, all) => {
       const y = b.bottom - Math.abs(_valueToCoefficient(value, axis) * b.height);
-      if (axis.majorGridLines.width > 0) this.drawVerticalAxesMajorGridLines(canvas, { x, y }, axis, i, all.length, chart);
+      if (axis.majorGridLines.width > 0)
+        this.drawVerticalAxesMajorGridLines(canvas, { x, y }, axis, i, all.length, chart);
       const end = axis._ticksInside ? x + 5 : x - 5;
       _drawDashedPath(canvas, this.tickStyle(axis, chart), { x, y }, { x: end, y });
     });
   }
 
-  drawVerticalAxesMajorGridLines(canvas: ChartCanvas, point: Offset, axis: ChartAxis, index: number, count: number, chart: AxisPaintChart): void {
+  drawVerticalAxesMajorGridLines(
+    canvas: ChartCanvas,
+    point: Offset,
+    axis: ChartAxis,
+    index: number,
+    count: number,
+    chart: AxisPaintChart,
+  ): void {
     const b = axis._bounds;
     const w = axis.majorGridLines.width;
     const edge = index === 0 || index === count - 1;
@@ -100,7 +120,8 @@ export class _ChartAxisRenderer {
     const y = b.top - 1 + axis.axisLine.width / 2;
     axisTickValues(axis).forEach((value, i, all) => {
       const x = _roundHalfAway(_valueToCoefficient(value, axis) * b.width + b.left);
-      if (axis.majorGridLines.width > 0) this.drawHorizontalAxesMajorGridLines(canvas, { x, y }, axis, i, all.length, chart);
+      if (axis.majorGridLines.width > 0)
+        this.drawHorizontalAxesMajorGridLines(canvas, { x, y }, axis, i, all.length, chart);
       if (b.left <= x && x <= b.right) {
         const end = axis._ticksInside ? y - 5 : y + 5;
         _drawDashedPath(canvas, this.tickStyle(axis, chart), { x, y }, { x, y: end });
@@ -109,12 +130,23 @@ export class _ChartAxisRenderer {
     });
   }
 
-  drawHorizontalAxesMajorGridLines(canvas: ChartCanvas, point: Offset, axis: ChartAxis, index: number, count: number, chart: AxisPaintChart): void {
+  drawHorizontalAxesMajorGridLines(
+    canvas: ChartCanvas,
+    point: Offset,
+    axis: ChartAxis,
+    index: number,
+    count: number,
+    chart: AxisPaintChart,
+  ): void {
     const b = axis._bounds;
     const edge = index === 0 || index === count - 1;
     if (edge && !(b.left <= point.x && point.x <= b.right)) return;
     const clip = chart._chartAxis._axisClipRect;
-    const style = { color: chart._chartTheme.majorGridLineColor, strokeWidth: axis.majorGridLines.width, paintStyle: 'stroke' as const };
+    const style = {
+      color: chart._chartTheme.majorGridLineColor,
+      strokeWidth: axis.majorGridLines.width,
+      paintStyle: 'stroke' as const,
+    };
     _drawDashedPath(canvas, style, { x: point.x, y: clip.top }, { x: point.x, y: clip.bottom });
   }
 
@@ -144,7 +176,8 @@ export class _ChartAxisRenderer {
         return;
       }
       label._labelRegion = new Rect(p.x, top, w, h);
-      if (b.top - h <= top && top <= b.bottom + h) _drawText(canvas, label.text, { x: p.x, y: top }, style, axis._labelRotation, m);
+      if (b.top - h <= top && top <= b.bottom + h)
+        _drawText(canvas, label.text, { x: p.x, y: top }, style, axis._labelRotation, m);
     });
   }
 

@@ -32,7 +32,10 @@ export function axisChart(a: FixtureArgs): AxisPaintChart {
     _chartTheme: theme,
     textMeasurer: fixedMeasurer,
     _visibleSeries: a.series ?? [],
-    _chartState: { containerRect: new Rect(0, 0, a.width ?? 360, a.height ?? 300), zoomedAxisStates: a.zoomedAxisStates ?? [] },
+    _chartState: {
+      containerRect: new Rect(0, 0, a.width ?? 360, a.height ?? 300),
+      zoomedAxisStates: a.zoomedAxisStates ?? [],
+    },
     _chartAxis: new _ChartAxis(),
   };
   chart._chartAxis.chart = chart;

@@ -1,6 +1,13 @@
 import { valueText } from '../../common/chart_text';
 import type { Rect, Size } from '../../common/geometry';
-import { _isUsableInterval, _VisibleRange, ChartAxis, type AxisChart, type AxisSeries, type ChartAxisArgs } from './axis';
+import {
+  _isUsableInterval,
+  _VisibleRange,
+  ChartAxis,
+  type AxisChart,
+  type AxisSeries,
+  type ChartAxisArgs,
+} from './axis';
 
 export type LabelPlacement = 'betweenTicks' | 'onTicks';
 

@@ -8,7 +8,8 @@ import { DateTimeAxis } from './date_time_axis';
 // Local times in Asia/Shanghai, pinned for the unit project.
 const at = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi);
 const hours = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => at(2026, 12, 21, from + i));
-const days = (y: number, mo: number, from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => at(y, mo, from + i));
+const days = (y: number, mo: number, from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => at(y, mo, from + i));
 
 function xAxisFor(dates: Date[], args: ConstructorParameters<typeof DateTimeAxis>[0] = {}, width = 360) {
   const x = new DateTimeAxis(args);
@@ -19,8 +20,22 @@ function xAxisFor(dates: Date[], args: ConstructorParameters<typeof DateTimeAxis
 
 describe('date-time axis range and unit', () => {
   it.each([
-    { name: 'hours of a day', dates: hours(0, 23), interval: 5, skeleton: 'Hm', unit: 'hours', texts: ['00:00', '05:00', '10:00', '15:00', '20:00'] },
-    { name: 'a working day', dates: hours(7, 15), interval: 5, skeleton: 'Hm', unit: 'hours', texts: ['10:00', '15:00'] },
+    {
+      name: 'hours of a day',
+      dates: hours(0, 23),
+      interval: 5,
+      skeleton: 'Hm',
+      unit: 'hours',
+      texts: ['00:00', '05:00', '10:00', '15:00', '20:00'],
+    },
+    {
+      name: 'a working day',
+      dates: hours(7, 15),
+      interval: 5,
+      skeleton: 'Hm',
+      unit: 'hours',
+      texts: ['10:00', '15:00'],
+    },
     {
       name: 'days of a month',
       dates: days(2026, 12, 1, 31),
@@ -29,7 +44,14 @@ describe('date-time axis range and unit', () => {
       unit: 'days',
       texts: ['1日', '4日', '7日', '10日', '13日', '16日', '19日', '22日', '25日', '28日', '31日'],
     },
-    { name: 'days across a year end', dates: days(2026, 12, 28, 35), interval: 5, skeleton: 'Md', unit: 'days', texts: ['12/28', '1/2'] },
+    {
+      name: 'days across a year end',
+      dates: days(2026, 12, 28, 35),
+      interval: 5,
+      skeleton: 'Md',
+      unit: 'days',
+      texts: ['12/28', '1/2'],
+    },
   ])('$name', ({ dates, interval, skeleton, unit, texts }) => {
     const x = xAxisFor(dates, { interval, dateFormat: dateFormatFromSkeleton(skeleton) });
     expect(x._currentIntervalType).toBe(unit);

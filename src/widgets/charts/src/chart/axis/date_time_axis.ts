@@ -112,7 +112,8 @@ export class DateTimeAxis extends ChartAxis {
     const h = d.getHours();
     const mi = d.getMinutes();
     const s = d.getSeconds();
-    const at = (yy: number, mm: number, dd: number, hh = 0, mn = 0, ss = 0) => new Date(yy, mm - 1, dd, hh, mn, ss, 0).getTime();
+    const at = (yy: number, mm: number, dd: number, hh = 0, mn = 0, ss = 0) =>
+      new Date(yy, mm - 1, dd, hh, mn, ss, 0).getTime();
     switch (this._currentIntervalType) {
       case 'years':
         return at(Math.floor(y / interval) * interval, mo, day);

@@ -100,7 +100,8 @@ export class NumericAxis extends ChartAxis {
       const minimumDigits = fractionDigits(range.minimum);
       let value = range.minimum;
       for (let n = 0; value <= range.maximum && n < maxLabels; n++, value += interval) {
-        if (value >= range.minimum) this._visibleLabels.push(this._labelFor(this.labelText(value, minimumDigits), value));
+        if (value >= range.minimum)
+          this._visibleLabels.push(this._labelFor(this.labelText(value, minimumDigits), value));
       }
     }
     this._calculateMaximumLabelSize(this._chart);

@@ -77,7 +77,11 @@ describe('CartesianChart in a browser', () => {
   it('shows a tooltip on a tap on a point', async () => {
     const { chart, tooltip } = renderArea();
     await wait(600);
-    const painted = () => tooltip.getContext('2d')!.getImageData(0, 0, tooltip.width, tooltip.height).data.some((v, i) => i % 4 === 3 && v > 0);
+    const painted = () =>
+      tooltip
+        .getContext('2d')!
+        .getImageData(0, 0, tooltip.width, tooltip.height)
+        .data.some((v, i) => i % 4 === 3 && v > 0);
     expect(painted()).toBe(false);
     // The middle marker: a white centre on the border row near the middle.
     const y = borderRow(chart, 120) + 1;

@@ -12,7 +12,11 @@ export interface Item {
   y: number | null;
 }
 
-export function area(items: [unknown, number | null][], name: string | null = '总收益', extra: { color?: number; animationDuration?: number } = {}): AreaSeries {
+export function area(
+  items: [unknown, number | null][],
+  name: string | null = '总收益',
+  extra: { color?: number; animationDuration?: number } = {},
+): AreaSeries {
   const series = new AreaSeries<Item, unknown>({
     dataSource: items.map(([x, y]) => ({ x, y })),
     xValueMapper: (d) => d.x,
@@ -28,7 +32,11 @@ export function area(items: [unknown, number | null][], name: string | null = '�
   return series as unknown as AreaSeries;
 }
 
-export function chartOf(series: AnyCartesianSeries[], x: ChartAxis = new NumericAxis(), args: CartesianChartArgs = {}): CartesianChart {
+export function chartOf(
+  series: AnyCartesianSeries[],
+  x: ChartAxis = new NumericAxis(),
+  args: CartesianChartArgs = {},
+): CartesianChart {
   return new CartesianChart({ primaryXAxis: x, primaryYAxis: new NumericAxis(), series, ...args });
 }
 

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Legend } from '../../common/legend';
 import { AreaSeries } from '../chart_series/area_series';
-import { CrosshairBehavior, SelectionSettings, TrackballBehavior, ZoomPanBehavior } from '../user_interaction/behaviors';
+import {
+  CrosshairBehavior,
+  SelectionSettings,
+  TrackballBehavior,
+  ZoomPanBehavior,
+} from '../user_interaction/behaviors';
 import { area, chartOf, newState, pass, type Item } from './cartesian_test_fixture';
 import type { _LegendRenderContext } from '../../common/legend';
 import type { ChartSegment } from '../chart_segment/chart_segment';
@@ -55,7 +60,9 @@ describe('layout step', () => {
     [300, 400, 'bottom', 300, 395],
   ])('legend auto in %ix%i goes %s with room %ix%i', (w, h, pos, rw, rh) => {
     const state = newState();
-    const chart = chartOf([area([[1, 1]])], undefined, { legend: new Legend({ isVisible: false, overflowMode: 'wrap' }) });
+    const chart = chartOf([area([[1, 1]])], undefined, {
+      legend: new Legend({ isVisible: false, overflowMode: 'wrap' }),
+    });
     state.build(chart, 'light');
     state.layout({ width: w, height: h }, 'portrait');
     expect(chart.legend._position).toBe(pos);
@@ -126,8 +133,16 @@ describe('chart and behaviour defaults', () => {
   });
 
   it('keeps the statistics settings', () => {
-    expect(new ZoomPanBehavior({ enablePinching: true, zoomMode: 'x' })).toMatchObject({ enablePinching: true, zoomMode: 'x', selectionRectBorderWidth: 1 });
-    expect(new TrackballBehavior()).toMatchObject({ activationMode: 'longPress', lineType: 'vertical', tooltipDisplayMode: 'floatAllPoints' });
+    expect(new ZoomPanBehavior({ enablePinching: true, zoomMode: 'x' })).toMatchObject({
+      enablePinching: true,
+      zoomMode: 'x',
+      selectionRectBorderWidth: 1,
+    });
+    expect(new TrackballBehavior()).toMatchObject({
+      activationMode: 'longPress',
+      lineType: 'vertical',
+      tooltipDisplayMode: 'floatAllPoints',
+    });
     expect(new CrosshairBehavior()).toMatchObject({ lineType: 'both', activationMode: 'longPress' });
     expect(new SelectionSettings()).toMatchObject({ enable: false, selectedOpacity: 1, unselectedOpacity: 0.5 });
   });

@@ -1,9 +1,22 @@
-import { ManualFrameClock, ValueNotifier, type AnimationController, type Animation, type FrameClock } from '../../common/animation';
+import {
+  ManualFrameClock,
+  ValueNotifier,
+  type AnimationController,
+  type Animation,
+  type FrameClock,
+} from '../../common/animation';
 import { ChartTitle } from '../../common/chart_series';
 import type { TextMeasurer } from '../../common/chart_text';
 import { _ChartTheme, type Brightness } from '../../common/chart_theme';
 import { Rect, transparent, edgeInsetsAll, type Color, type EdgeInsets, type Size } from '../../common/geometry';
-import { Legend, _ChartLegend, resolveLegendPosition, type LegendChart, type LegendSeries, type _LegendRenderContext } from '../../common/legend';
+import {
+  Legend,
+  _ChartLegend,
+  resolveLegendPosition,
+  type LegendChart,
+  type LegendSeries,
+  type _LegendRenderContext,
+} from '../../common/legend';
 import type { _DataLabelRenderer } from '../../common/data_label_layer';
 import type { _ChartTemplateInfo } from '../../common/template';
 import { TooltipBehavior, type ActivationMode } from '../../common/tooltip';
@@ -48,7 +61,8 @@ export class CartesianChart implements AxisPaintChart, LegendChart {
   readonly zoomPanBehavior: ZoomPanBehavior;
   readonly margin: EdgeInsets = edgeInsetsAll(10);
   readonly palette: Color[] = [
-    0xff355c7d, 0xffc06c84, 0xfff67280, 0xfff8b195, 0xff74b49b, 0xff00a8b5, 0xff494ca2, 0xffffcd60, 0xfffff0db, 0xffeeeeee,
+    0xff355c7d, 0xffc06c84, 0xfff67280, 0xfff8b195, 0xff74b49b, 0xff00a8b5, 0xff494ca2, 0xffffcd60, 0xfffff0db,
+    0xffeeeeee,
   ];
   readonly backgroundColor: Color = transparent;
   readonly borderColor: Color = transparent;
@@ -194,7 +208,12 @@ export class _CartesianChartState {
     chart._chartSeries.chart = chart;
     chart._chartAxis.chart = chart;
     const { width, height } = constraints;
-    const position = Number.isFinite(width) && Number.isFinite(height) ? resolveLegendPosition(chart.legend.position, width, height) : chart.legend.position === 'auto' ? 'right' : chart.legend.position;
+    const position =
+      Number.isFinite(width) && Number.isFinite(height)
+        ? resolveLegendPosition(chart.legend.position, width, height)
+        : chart.legend.position === 'auto'
+          ? 'right'
+          : chart.legend.position;
     chart.legend._position = position;
     const side = position === 'left' || position === 'right';
     chart._chartLegend.chartSize = { width: width - (side ? 5 : 0), height: height - (side ? 0 : 5) };

@@ -14,10 +14,30 @@ function settle(ys: (number | null)[], mode: EmptyPointMode = 'gap') {
 }
 
 describe('empty points', () => {
-  it.each<[string, (number | null)[], EmptyPointMode, (number | null | undefined)[], Partial<Record<'gap' | 'empty' | 'drop' | 'visible', boolean[]>>]>([
+  it.each<
+    [
+      string,
+      (number | null)[],
+      EmptyPointMode,
+      (number | null | undefined)[],
+      Partial<Record<'gap' | 'empty' | 'drop' | 'visible', boolean[]>>,
+    ]
+  >([
     ['gap at the start takes 0', [null, 5], 'gap', [0, 5], { gap: [true, false], empty: [false, false] }],
-    ['two gaps take the last y before them', [7, null, null, 3], 'gap', [7, 7, 7, 3], { gap: [false, true, true, false] }],
-    ['average counts settled values', [10, null, null, 40], 'average', [10, 5, 22.5, 40], { empty: [false, true, true, false] }],
+    [
+      'two gaps take the last y before them',
+      [7, null, null, 3],
+      'gap',
+      [7, 7, 7, 3],
+      { gap: [false, true, true, false] },
+    ],
+    [
+      'average counts settled values',
+      [10, null, null, 40],
+      'average',
+      [10, 5, 22.5, 40],
+      { empty: [false, true, true, false] },
+    ],
     ['average of a single point', [null], 'average', [0], { empty: [true] }],
     ['average at the ends', [null, 8, null], 'average', [4, 8, 4], {}],
     ['zero', [3, null], 'zero', [3, 0], { empty: [false, true] }],

@@ -1,4 +1,11 @@
-import { AnimationController, CurvedAnimation, _animateComplete, decelerate, interval, type Animation } from '../../common/animation';
+import {
+  AnimationController,
+  CurvedAnimation,
+  _animateComplete,
+  decelerate,
+  interval,
+  type Animation,
+} from '../../common/animation';
 import type { ChartCanvas } from '../../common/chart_path';
 import { Rect, type Size } from '../../common/geometry';
 import { _CartesianAxesPainter, _PlotBandPainter } from '../axis/axis_renderer';
@@ -46,7 +53,11 @@ export class _ContainerArea {
 
   _bindAxisWidgets(renderType: 'outside' | 'inside'): void {
     if (this.chart._chartAxis._axisCollections.length <= 1) return;
-    this._chartWidgets.push({ kind: 'axes', painter: new _CartesianAxesPainter(this.chart, renderType), isRepaint: this.chart._chartAxis._needsRepaint });
+    this._chartWidgets.push({
+      kind: 'axes',
+      painter: new _CartesianAxesPainter(this.chart, renderType),
+      isRepaint: this.chart._chartAxis._needsRepaint,
+    });
   }
 
   _bindPlotBandWidgets(shouldRenderAboveSeries: boolean): void {
@@ -71,7 +82,11 @@ export class _ContainerArea {
         renderer.selectedSegments = state.selectedSegments;
         renderer.unselectedSegments = state.unselectedSegments;
         const duration = Math.trunc(series.animationDuration ?? 0);
-        if (duration > 0 && state.zoomedState !== true && (state.initialRender || state.widgetNeedUpdate || state._isLegendToggled)) {
+        if (
+          duration > 0 &&
+          state.zoomedState !== true &&
+          (state.initialRender || state.widgetNeedUpdate || state._isLegendToggled)
+        ) {
           const controller = new AnimationController(duration, state.clock);
           controller.addListener(() => (state.seriesRepaintNotifier.value += 1));
           state.animationController = controller;
@@ -81,23 +96,42 @@ export class _ContainerArea {
           state.controllerList.push(controller);
         }
       }
-      this._chartWidgets.push({ kind: 'series', painter: this._getSeriesPainter(i, state.animationController, seriesAnimation, state.chartElementAnimation) });
+      this._chartWidgets.push({
+        kind: 'series',
+        painter: this._getSeriesPainter(i, state.animationController, seriesAnimation, state.chartElementAnimation),
+      });
     });
     this._chartWidgets.push({ kind: 'zoomRect' });
     _animateComplete(state.controllerList, chart);
   }
 
-  _getSeriesPainter(i: number, controller: AnimationController | undefined, seriesCurve?: Animation, elementCurve?: Animation): _AreaChartPainter | null {
+  _getSeriesPainter(
+    i: number,
+    controller: AnimationController | undefined,
+    seriesCurve?: Animation,
+    elementCurve?: Animation,
+  ): _AreaChartPainter | null {
     const chart = this.chart;
     const series = chart._chartSeries.visibleSeries[i];
     if (series._seriesType !== 'area') return null;
     const state = chart._chartState;
-    return new _AreaChartPainter(chart, series, state.zoomedState ?? series._needsRepaint, controller, seriesCurve, elementCurve);
+    return new _AreaChartPainter(
+      chart,
+      series,
+      state.zoomedState ?? series._needsRepaint,
+      controller,
+      seriesCurve,
+      elementCurve,
+    );
   }
 }
 
 /** Paints the stack in order; axes and series each keep their own save/restore. */
-export function paintLayers(canvas: ChartCanvas, layers: PlotLayer[], which: (kind: PlotLayer['kind']) => boolean = () => true): void {
+export function paintLayers(
+  canvas: ChartCanvas,
+  layers: PlotLayer[],
+  which: (kind: PlotLayer['kind']) => boolean = () => true,
+): void {
   for (const layer of layers) {
     if (!which(layer.kind)) continue;
     if (layer.kind === 'axes' || layer.kind === 'plotBand') layer.painter.paint(canvas);

@@ -22,19 +22,17 @@ export function cartesianTooltipChart(chart: CartesianChart): TooltipChart {
     },
     cartesianSource: () => ({
       plotRect: chart._chartAxis._axisClipRect,
-      series: chart._chartSeries.visibleSeries.map(
-        (s): TooltipCartesianSeries => ({
-          _seriesType: s._seriesType,
-          _seriesName: s._seriesName,
-          visible: s._visible,
-          markerSettings: s.markerSettings,
-          color: s._seriesColor,
-          regions: [...s._regionalData].map(([key, texts]) => {
-            const [rect, anchor, color] = key as _RegionKey;
-            return { rect, anchor, color, xText: texts[0], yText: texts[1] };
-          }),
+      series: chart._chartSeries.visibleSeries.map((s): TooltipCartesianSeries => ({
+        _seriesType: s._seriesType,
+        _seriesName: s._seriesName,
+        visible: s._visible,
+        markerSettings: s.markerSettings,
+        color: s._seriesColor,
+        regions: [...s._regionalData].map(([key, texts]) => {
+          const [rect, anchor, color] = key as _RegionKey;
+          return { rect, anchor, color, xText: texts[0], yText: texts[1] };
         }),
-      ),
+      })),
     }),
   };
 }

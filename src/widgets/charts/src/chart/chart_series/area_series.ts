@@ -8,7 +8,16 @@ export type AreaBorderMode = 'top';
 
 export type AreaSeriesArgs<T, D> = Pick<
   CartesianSeriesArgs<T, D>,
-  'dataSource' | 'xValueMapper' | 'yValueMapper' | 'color' | 'borderColor' | 'markerSettings' | 'name' | 'opacity' | 'borderWidth' | 'animationDuration'
+  | 'dataSource'
+  | 'xValueMapper'
+  | 'yValueMapper'
+  | 'color'
+  | 'borderColor'
+  | 'markerSettings'
+  | 'name'
+  | 'opacity'
+  | 'borderWidth'
+  | 'animationDuration'
 >;
 
 /** The one series kind of the statistics charts: a filled area with one segment. */
@@ -19,7 +28,15 @@ export class AreaSeries<T = unknown, D = unknown> extends CartesianSeries<T, D> 
     super(args);
   }
 
-  drawDataLabel(_index: number, canvas: ChartCanvas, text: string, x: number | undefined, y: number | undefined, _angle: number, style: ChartTextStyle): void {
+  drawDataLabel(
+    _index: number,
+    canvas: ChartCanvas,
+    text: string,
+    x: number | undefined,
+    y: number | undefined,
+    _angle: number,
+    style: ChartTextStyle,
+  ): void {
     const measurer = this._chart?.textMeasurer;
     if (measurer) _drawText(canvas, text, { x: x ?? 0, y: y ?? 0 }, style, 0, measurer);
   }

@@ -1,4 +1,11 @@
-import { ChartSeries, EmptyPointSettings, DataLabelSettings, type ChartSeriesArgs, type LegendIconType, type ValueMapper } from '../../common/chart_series';
+import {
+  ChartSeries,
+  EmptyPointSettings,
+  DataLabelSettings,
+  type ChartSeriesArgs,
+  type LegendIconType,
+  type ValueMapper,
+} from '../../common/chart_series';
 import type { ChartCanvas, ChartPath } from '../../common/chart_path';
 import type { ChartTextStyle } from '../../common/chart_text';
 import type { Color } from '../../common/geometry';
@@ -125,7 +132,15 @@ export abstract class CartesianSeries<T = unknown, D = unknown> extends ChartSer
     this._low = bind(args.lowValueMapper, args.dataSource);
   }
 
-  abstract drawDataLabel(index: number, canvas: ChartCanvas, text: string, x: number | undefined, y: number | undefined, angle: number, style: ChartTextStyle): void;
+  abstract drawDataLabel(
+    index: number,
+    canvas: ChartCanvas,
+    text: string,
+    x: number | undefined,
+    y: number | undefined,
+    angle: number,
+    style: ChartTextStyle,
+  ): void;
   abstract customizeSegment(segment: ChartSegment): void;
   abstract _createSegment(): void;
   abstract createSegments(): void;

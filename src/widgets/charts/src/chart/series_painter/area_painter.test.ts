@@ -45,7 +45,11 @@ describe('area segment geometry', () => {
     const zeroY = (seg._fillPath.commands[0] as Cmd).y!;
     expect(zeroY).toBeCloseTo(R.top + R.height);
     // A zoom that raises the visible minimum to 50.
-    chart.primaryYAxis._visibleRange = Object.assign(chart.primaryYAxis._visibleRange!, { minimum: 50, maximum: 100, delta: 50 });
+    chart.primaryYAxis._visibleRange = Object.assign(chart.primaryYAxis._visibleRange!, {
+      minimum: 50,
+      maximum: 100,
+      delta: 50,
+    });
     seg._buildPaths();
     const [base, first] = seg._fillPath.commands as Cmd[];
     expect(base.y).toBeCloseTo(R.top + R.height);
@@ -63,15 +67,30 @@ describe('area segment geometry', () => {
 
   it('moves y from the previous chart by the animation factor', () => {
     const state = newState();
-    const first = pass(state, chartOf([area([[0, 0], [1, 20]])]));
-    const next = chartOf([area([[0, 20], [1, 0], [2, 10]])]);
+    const first = pass(
+      state,
+      chartOf([
+        area([
+          [0, 0],
+          [1, 20],
+        ]),
+      ]),
+    );
+    const next = chartOf([
+      area([
+        [0, 20],
+        [1, 0],
+        [2, 10],
+      ]),
+    ]);
     state.didUpdateWidget(next, first);
     pass(state, next);
     const seg = next.series[0].segments[0] as AreaSegment;
     seg.animationFactor = 0.5;
     seg._buildPaths();
     const R = next._chartAxis._axisClipRect;
-    const at = (c: typeof next, x: number, y: number) => _calculatePoint(x, y, c.primaryXAxis, c.primaryYAxis, false, null, c._chartAxis._axisClipRect);
+    const at = (c: typeof next, x: number, y: number) =>
+      _calculatePoint(x, y, c.primaryXAxis, c.primaryYAxis, false, null, c._chartAxis._axisClipRect);
     const border = seg._borderPath.commands as Cmd[];
     expect(border[0].x).toBeCloseTo(at(next, 0, 20).x);
     expect(border[0].y).toBeCloseTo((at(first, 0, 0).y + at(next, 0, 20).y) / 2);

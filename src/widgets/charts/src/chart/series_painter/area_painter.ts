@@ -27,7 +27,12 @@ export function _revealRect(plot: Rect, t: number): Rect {
   return new Rect(0, 0, t * (plot.left + plot.width), plot.top + plot.height);
 }
 
-export function _drawDashedLine(canvas: ChartCanvas, series: CartesianSeries, paint: _ChartPaint, path: ChartPath): void {
+export function _drawDashedLine(
+  canvas: ChartCanvas,
+  series: CartesianSeries,
+  paint: _ChartPaint,
+  path: ChartPath,
+): void {
   const solid = series.dashArray.some((d, i) => i % 2 === 1 && d === 0);
   const drawn = solid ? path : _dashPath(path, new _CircularIntervalList(series.dashArray));
   if (!drawn) return;
@@ -50,7 +55,8 @@ export function markerPaint(series: CartesianSeries, index: number, v: number): 
   if (p.isEmpty) return { border: { color: transparent, width: 0 }, fill: series.emptyPointSettings.color };
   const c = m.borderColor ?? series._seriesColor ?? 0xff000000;
   let border: Color = transparent;
-  if (m.borderWidth !== 0) border = alphaBy(series._pointColor && p.pointColorMapper != null ? p.pointColorMapper : c, v);
+  if (m.borderWidth !== 0)
+    border = alphaBy(series._pointColor && p.pointColorMapper != null ? p.pointColorMapper : c, v);
   return { border: { color: border, width: m.borderWidth }, fill: alphaBy(m.color, v) };
 }
 
@@ -58,7 +64,14 @@ export function _renderSeriesElements(canvas: ChartCanvas, series: CartesianSeri
   const v = animation?.value ?? 1;
   const m = series.markerSettings;
   series._dataPoints.forEach((p, i) => {
-    if (!m.isVisible || !p.isVisible || p.isGap || series._markerShapes.length === 0 || series._seriesType === 'scatter') return;
+    if (
+      !m.isVisible ||
+      !p.isVisible ||
+      p.isGap ||
+      series._markerShapes.length === 0 ||
+      series._seriesType === 'scatter'
+    )
+      return;
     const paint = markerPaint(series, i, v);
     const path = series._markerShapes[i];
     if (paint.border.width > 0) {
@@ -98,7 +111,8 @@ export class _AreaChartPainter {
     if (series._visible) {
       clipTo(canvas, plot);
       t = this.seriesAnimation?.value ?? 1;
-      if (!this.chart._chartState.widgetNeedUpdate && (series.animationDuration ?? 0) > 0) clipTo(canvas, _revealRect(plot, t));
+      if (!this.chart._chartState.widgetNeedUpdate && (series.animationDuration ?? 0) > 0)
+        clipTo(canvas, _revealRect(plot, t));
       series._draw(canvas, t);
     }
     canvas.restore();

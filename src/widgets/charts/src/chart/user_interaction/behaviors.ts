@@ -64,7 +64,12 @@ export class ZoomPanBehavior {
     if ((this.zoomMode !== 'y' && !usable(scaleX)) || (this.zoomMode !== 'x' && !usable(scaleY))) return;
     const sx = usable(scaleX) ? scaleX : 1;
     const sy = usable(scaleY) ? scaleY : 1;
-    const rect = new Rect(s0.x + (plot.left - m0.x) / sx, s0.y + (plot.top - m0.y) / sy, plot.width / sx, plot.height / sy);
+    const rect = new Rect(
+      s0.x + (plot.left - m0.x) / sx,
+      s0.y + (plot.top - m0.y) / sy,
+      plot.width / sx,
+      plot.height / sy,
+    );
     this._calculatePinchZoomFactor(chart, rect);
     const axes = chart._chartAxis._axisCollections;
     if (axes[0]._zoomFactor > 0.05 && axes[1]._zoomFactor > 0.05) {
@@ -78,7 +83,12 @@ export class ZoomPanBehavior {
       const actual = axis._actualRange;
       const visible = axis._visibleRange;
       if (i >= this._zoomAxes.length) {
-        this._zoomAxes.push({ actualMin: actual?.minimum, actualDelta: actual?.delta, min: visible?.minimum, delta: visible?.delta });
+        this._zoomAxes.push({
+          actualMin: actual?.minimum,
+          actualDelta: actual?.delta,
+          min: visible?.minimum,
+          delta: visible?.delta,
+        });
       } else if (!this._pinchRangeCaptured) {
         this._zoomAxes[i].min = visible?.minimum;
         this._zoomAxes[i].delta = visible?.delta;

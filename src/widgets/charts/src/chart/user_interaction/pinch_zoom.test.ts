@@ -7,7 +7,19 @@ import { ZoomPanBehavior, type ZoomMode } from './behaviors';
 // Plot from x 50 to 350 (width 300) over 0..30 on x and 0..20 on y.
 function pinchChart(zoomMode: ZoomMode = 'x') {
   const state = newState();
-  const chart = pass(state, chartOf([area([[0, 1], [30, 20]])], undefined, { zoomPanBehavior: new ZoomPanBehavior({ enablePinching: true, zoomMode }) }));
+  const chart = pass(
+    state,
+    chartOf(
+      [
+        area([
+          [0, 1],
+          [30, 20],
+        ]),
+      ],
+      undefined,
+      { zoomPanBehavior: new ZoomPanBehavior({ enablePinching: true, zoomMode }) },
+    ),
+  );
   chart._chartAxis._axisClipRect = new Rect(50, 10, 300, 200);
   const range = (min: number, max: number) => Object.assign(new _VisibleRange(min, max), { delta: max - min });
   chart.primaryXAxis._actualRange = range(0, 30);

@@ -5,7 +5,21 @@ import { _CartesianChartState, type CartesianChart } from '../base/chart_base';
 import { _ContainerArea } from '../base/container_area';
 import type { ChartSegment } from '../chart_segment/chart_segment';
 
-function shown(series = [area([[0, 1], [1, 3]]), area([[0, 2], [1, 4]], 'b')]) {
+function shown(
+  series = [
+    area([
+      [0, 1],
+      [1, 3],
+    ]),
+    area(
+      [
+        [0, 2],
+        [1, 4],
+      ],
+      'b',
+    ),
+  ],
+) {
   const state = new _CartesianChartState(fixedMeasurer, () => {});
   const chart: CartesianChart = chartOf(series);
   state.build(chart, 'light');

@@ -39,7 +39,12 @@ export class _SelectionRenderer {
       for (const p of s._dataPoints) {
         const loc = _calculatePoint(p.xValue, p.yValue, s._xAxis!, s._yAxis!, chart._requireInvertedAxis, s, plot);
         p.region = new Rect(loc.x - 8, loc.y - 8, 16, 16);
-        if (position.x >= p.region.left && position.x < p.region.left + 16 && position.y >= p.region.top && position.y < p.region.top + 16) {
+        if (
+          position.x >= p.region.left &&
+          position.x < p.region.left + 16 &&
+          position.y >= p.region.top &&
+          position.y < p.region.top + 16
+        ) {
           this.seriesIndex = i;
           return;
         }

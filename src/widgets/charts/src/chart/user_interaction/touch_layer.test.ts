@@ -9,10 +9,20 @@ import { _TouchLayer, _findSeries } from './touch_layer';
 
 function shown() {
   const state = new _CartesianChartState(fixedMeasurer, () => {});
-  const chart = chartOf([area([[0, 1], [1, 3], [2, 2]])], undefined, {
-    tooltipBehavior: new TooltipBehavior({ enable: true }),
-    zoomPanBehavior: new ZoomPanBehavior({ enablePinching: true, zoomMode: 'x' }),
-  });
+  const chart = chartOf(
+    [
+      area([
+        [0, 1],
+        [1, 3],
+        [2, 2],
+      ]),
+    ],
+    undefined,
+    {
+      tooltipBehavior: new TooltipBehavior({ enable: true }),
+      zoomPanBehavior: new ZoomPanBehavior({ enablePinching: true, zoomMode: 'x' }),
+    },
+  );
   state.build(chart, 'light');
   state.layout({ width: 360, height: 250 }, 'portrait');
   new _ContainerArea(chart).layout({ width: 360, height: 250 });
@@ -58,6 +68,10 @@ describe('touch layer', () => {
     touch.onPointerMove({ pointerId: 3, x: 300, y: 60 });
     expect(pinch).toHaveBeenCalledTimes(2);
     touch.onPointerUp({ pointerId: 2, x: 250, y: 60 });
-    expect([state._touchStartPositions, chart.zoomPanBehavior._isPinching, chart.zoomPanBehavior._pinchRangeCaptured]).toEqual([[], false, false]);
+    expect([
+      state._touchStartPositions,
+      chart.zoomPanBehavior._isPinching,
+      chart.zoomPanBehavior._pinchRangeCaptured,
+    ]).toEqual([[], false, false]);
   });
 });

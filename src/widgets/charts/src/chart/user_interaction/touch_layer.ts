@@ -9,7 +9,18 @@ export interface TouchPointer {
   y: number;
 }
 
-const hitTypes = ['column', 'bar', 'scatter', 'bubble', 'fastline', 'area', 'stackedcolumn', 'stackedarea', 'stackedbar', 'rangecolumn'];
+const hitTypes = [
+  'column',
+  'bar',
+  'scatter',
+  'bubble',
+  'fastline',
+  'area',
+  'stackedcolumn',
+  'stackedarea',
+  'stackedbar',
+  'rangecolumn',
+];
 
 /** The visible series whose point region holds the position, else the first one, flagged outer. */
 export function _findSeries(chart: CartesianChart, position: Offset): CartesianSeries | undefined {

@@ -61,7 +61,14 @@ export function _calculateSeriesRegion(chart: CartesianChart, seriesIndex: numbe
     const shapes: ChartPath[] = [];
     for (const p of S._dataPoints) {
       const at = { x: p.markerPoint?.x ?? 0, y: p.markerPoint?.y ?? 0 };
-      shapes.push(_getMarkerShapes(S.markerSettings.shape, at, { width: S.markerSettings.width, height: S.markerSettings.height }, S));
+      shapes.push(
+        _getMarkerShapes(
+          S.markerSettings.shape,
+          at,
+          { width: S.markerSettings.width, height: S.markerSettings.height },
+          S,
+        ),
+      );
     }
     S._markerShapes = shapes;
     S._markerShapes2 = [];
@@ -69,7 +76,14 @@ export function _calculateSeriesRegion(chart: CartesianChart, seriesIndex: numbe
 }
 
 /** Pixel rectangle spanned by two value points of a series. */
-export function _calculateRectangle(x1: number, y1: number, x2: number, y2: number, series: CartesianSeries, chart: CartesianChart): Rect {
+export function _calculateRectangle(
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+  series: CartesianSeries,
+  chart: CartesianChart,
+): Rect {
   const R = plotRect(chart);
   const inv = chart._requireInvertedAxis;
   const p1 = _calculatePoint(x1, y1, series._xAxis!, series._yAxis!, inv, series, R);
