@@ -37,6 +37,7 @@ export interface ChartCanvas {
   fillStyle: string | CanvasGradient | CanvasPattern;
   strokeStyle: string | CanvasGradient | CanvasPattern;
   lineWidth: number;
+  lineCap: CanvasLineCap;
   font: string;
   textBaseline: CanvasTextBaseline;
   textAlign: CanvasTextAlign;

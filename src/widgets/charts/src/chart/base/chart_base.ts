@@ -222,7 +222,7 @@ export class _CartesianChartState {
   _findVisibleSeries(): void {
     const chart = this.chart;
     const visible: CartesianSeries[] = [];
-    const isBar = (s: CartesianSeries) => s.constructor.name.includes('Bar');
+    const isBar = (s: CartesianSeries) => s.seriesKind.includes('bar');
     chart.series.forEach((s, i) => {
       s._seriesName = s.name ?? `Series ${i}`;
       s._visible = this.initialRender ? s.isVisible : this._checkWithLegendToggleState(i);

@@ -1,6 +1,5 @@
 import { _CartesianChartPoint } from '../common/chart_point';
 import type { CartesianSeries } from '../chart_series/xy_data_series';
-import { AreaSeries } from '../chart_series/area_series';
 import type { CartesianChart } from './chart_base';
 
 const stackedTypes = ['stackedcolumn', 'stackedbar', 'stackedarea', 'stackedline'];
@@ -49,7 +48,7 @@ export class _ChartSeries {
     this._findAreaType();
     this._populateDataPoints(this.visibleSeries);
     for (const series of this.visibleSeries) {
-      if (series instanceof AreaSeries) series._seriesType = 'area';
+      series._seriesType = series.seriesKind;
       _calculateEmptyPoints(series);
     }
     this.chart._chartAxis?._calculateVisibleAxes();
@@ -58,7 +57,7 @@ export class _ChartSeries {
 
   _findAreaType(): void {
     const first = this.visibleSeries[0];
-    this.chart._requireInvertedAxis = first !== undefined && first.constructor.name.includes('Bar');
+    this.chart._requireInvertedAxis = first !== undefined && first.seriesKind.includes('bar');
   }
 
   _populateDataPoints(seriesList: CartesianSeries[]): void {

@@ -68,6 +68,8 @@ function bind<T, R>(mapper: ValueMapper<T, R> | undefined, source: T[] | undefin
 
 /** Settings and per-pass working record of one plotted series. */
 export abstract class CartesianSeries<T = unknown, D = unknown> extends ChartSeries<T, D> {
+  /** The kind text ("area", "stackedbar", …); class names do not survive a production build. */
+  abstract readonly seriesKind: string;
   readonly color?: Color;
   readonly borderColor: Color;
   readonly borderWidth: number;

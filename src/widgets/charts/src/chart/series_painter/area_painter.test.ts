@@ -126,6 +126,18 @@ describe('area painter', () => {
     expect(markerPaint(s, 0, 1)).toEqual({ border: { color: 0, width: 0 }, fill: 0xff9e9e9e });
   });
 
+  it('strokes the border 2 wide in the series colour with round caps, markers with butt caps', () => {
+    const { s, chart } = segmentOf([
+      [0, 1],
+      [1, 2],
+    ]);
+    const canvas = new RecordingCanvas();
+    new _AreaChartPainter(chart, s, true).paint(canvas);
+    const [border, ...markers] = canvas.named('stroke');
+    expect(border).toMatchObject({ strokeStyle: 'rgba(106,114,245,1)', lineWidth: 2, lineCap: 'round' });
+    expect(markers.map((m) => m.lineCap)).toEqual(['butt', 'butt']);
+  });
+
   it('a zero border width draws no border line', () => {
     const { s, chart } = segmentOf([
       [0, 1],

@@ -38,6 +38,7 @@ export function _drawDashedLine(
   if (!drawn) return;
   canvas.strokeStyle = colorToCss(paint.color);
   canvas.lineWidth = paint.strokeWidth;
+  canvas.lineCap = paint.strokeCap;
   canvas.beginPath();
   drawn.replay(canvas);
   canvas.stroke();
