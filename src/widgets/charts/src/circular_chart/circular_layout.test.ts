@@ -123,6 +123,24 @@ describe('explosion', () => {
   });
 });
 
+describe('replays', () => {
+  it('plays the entrance and an update once; a later layout keeps the exploded slice without a new run', () => {
+    const f = chartFixture({ series: [pieOf(values(1, 1, 2))], margin: edgeInsetsAll(10) });
+    f.finishAnimation();
+    f.relayout();
+    expect(f.state.controllerList).toHaveLength(1);
+    f.update({ series: [pieOf(values(2, 1, 2))], margin: edgeInsetsAll(10) });
+    expect(f.state.controllerList).toHaveLength(2);
+    f.finishAnimation();
+    expect(f.state.widgetNeedUpdate).toBe(false);
+    f.relayout();
+    expect(f.state.controllerList).toHaveLength(2);
+    const s = f.series();
+    expect(f.state.explodedPoints).toEqual([0]);
+    expect(s._renderPoints[0].center).not.toEqual(s._center);
+  });
+});
+
 describe('hit test', () => {
   function painted(series: CircularSeries = pieOf(values(1, 1, 1, 1))) {
     const f = chartFixture({ series: [series], margin: margin0 });

@@ -362,8 +362,8 @@ export class _CircularSeries {
       if (!st.explodedPoints.includes(index)) st.explodedPoints.push(index);
       return true;
     }
-    if (st.widgetNeedUpdate || st._isLegendToggled) return st.explodedPoints.includes(index);
-    return false;
+    // Also once an update's run has ended: a later pass keeps the slice the user exploded.
+    return st.explodedPoints.includes(index);
   }
 
   _findExplodeCenter(s: CircularSeries, p: _ChartPoint): Offset {

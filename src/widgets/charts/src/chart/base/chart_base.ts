@@ -150,7 +150,12 @@ export class _CartesianChartState {
   dataLabelTemplateRegions: Rect[] = [];
   annotationRegions: Rect[] = [];
   animateCompleted = false;
+  /** Set by the update step, cleared once that update's animation has run. */
   widgetNeedUpdate = false;
+  /** The first show's animation has run; later passes of the first render draw at once. */
+  _entranceAnimated = false;
+  /** Counts update steps, so an older run's end does not clear a newer update. */
+  _updateSerial = 0;
   renderDatalabel?: _DataLabelRenderer;
   prevWidgetSeries: CartesianSeries[] = [];
   _isLegendToggled = false;
@@ -173,6 +178,7 @@ export class _CartesianChartState {
     this._isLegendToggled = false;
     this.initialRender = false;
     this.widgetNeedUpdate = true;
+    this._updateSerial += 1;
     this.prevWidgetSeries = previous._chartSeries.visibleSeries;
   }
 

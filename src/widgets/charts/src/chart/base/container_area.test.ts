@@ -61,6 +61,42 @@ describe('plot area pass', () => {
     expect(layer?.kind === 'series' && layer.painter?.isRepaint).toBe(true);
   });
 
+  it('plays the entrance and each update once; later passes draw the chart as it stands', () => {
+    const clock = new ManualFrameClock();
+    const state = new _CartesianChartState(fixedMeasurer, () => {}, clock);
+    const first = chartOf([area(data)]);
+    shown(state, first);
+    clock.advance(1100);
+    // A resize or a tab shown again: no new run, the series painter draws at its end state.
+    const again = shown(state, first);
+    expect(state.controllerList).toHaveLength(1);
+    expect(again.find((l) => l.kind === 'series')).toMatchObject({ painter: { seriesAnimation: undefined } });
+    const second = chartOf([area(data)]);
+    state.didUpdateWidget(second, first);
+    shown(state, second);
+    expect(state.controllerList).toHaveLength(2);
+    expect(state.widgetNeedUpdate).toBe(true);
+    clock.advance(1100);
+    expect(state.widgetNeedUpdate).toBe(false);
+    shown(state, second);
+    expect(state.controllerList).toHaveLength(2);
+  });
+
+  it('an update that arrives while a run is going still animates when the older run ends first', () => {
+    const clock = new ManualFrameClock();
+    const state = new _CartesianChartState(fixedMeasurer, () => {}, clock);
+    const first = chartOf([area(data)]);
+    shown(state, first);
+    clock.advance(900);
+    const second = chartOf([area(data)]);
+    state.didUpdateWidget(second, first);
+    clock.advance(200);
+    expect(state.controllerList[0].status).toBe('completed');
+    expect(state.widgetNeedUpdate).toBe(true);
+    shown(state, second);
+    expect(state.controllerList).toHaveLength(2);
+  });
+
   it('no animation for duration 0, and a hidden series keeps its layer without segments', () => {
     const state = new _CartesianChartState(fixedMeasurer, () => {});
     const hidden = area(data, 'b');

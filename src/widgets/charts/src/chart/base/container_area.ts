@@ -12,7 +12,7 @@ import { _CartesianAxesPainter, _PlotBandPainter } from '../axis/axis_renderer';
 import { _AreaChartPainter } from '../series_painter/area_painter';
 import { _SelectionRenderer } from '../user_interaction/selection_renderer';
 import { _calculateSeriesRegion } from '../utils/series_region';
-import type { CartesianChart } from './chart_base';
+import type { CartesianChart, _CartesianChartState } from './chart_base';
 
 /** One layer of the plot-area stack, drawn over the ones before it. */
 export type PlotLayer =
@@ -85,10 +85,11 @@ export class _ContainerArea {
         if (
           duration > 0 &&
           state.zoomedState !== true &&
-          (state.initialRender || state.widgetNeedUpdate || state._isLegendToggled)
+          ((state.initialRender && !state._entranceAnimated) || state.widgetNeedUpdate || state._isLegendToggled)
         ) {
           const controller = new AnimationController(duration, state.clock);
           controller.addListener(() => (state.seriesRepaintNotifier.value += 1));
+          _settleWhenDone(state, controller);
           state.animationController = controller;
           seriesAnimation = new CurvedAnimation(controller, interval(0.1, 0.8, decelerate));
           state.chartElementAnimation = new CurvedAnimation(controller, interval(0.85, 1.0, decelerate));
@@ -124,6 +125,16 @@ export class _ContainerArea {
       elementCurve,
     );
   }
+}
+
+/** Once every run has ended, a resize or a tab switch draws the chart as it stands instead of replaying it. */
+function _settleWhenDone(state: _CartesianChartState, controller: AnimationController): void {
+  const update = state._updateSerial;
+  controller.addStatusListener((status) => {
+    if (status !== 'completed' || !state.controllerList.every((c) => c.status === 'completed')) return;
+    state._entranceAnimated = true;
+    if (state._updateSerial === update) state.widgetNeedUpdate = false;
+  });
 }
 
 /** Paints the stack in order; axes and series each keep their own save/restore. */
