@@ -70,11 +70,15 @@ export class ZoomPanBehavior {
       plot.width / sx,
       plot.height / sy,
     );
-    this._calculatePinchZoomFactor(chart, rect);
     const axes = chart._chartAxis._axisCollections;
+    const before = axes.map((a) => [a._zoomFactor, a._zoomPosition] as const);
+    this._calculatePinchZoomFactor(chart, rect);
     if (axes[0]._zoomFactor > 0.05 && axes[1]._zoomFactor > 0.05) {
       state.zoomProgress = true;
       this._createZoomState();
+    } else {
+      // A step past the limit is not shown, so the next layout must not show it either.
+      axes.forEach((a, i) => ([a._zoomFactor, a._zoomPosition] = before[i]));
     }
   }
 
