@@ -174,10 +174,15 @@ export class _TooltipPainter {
     st.controllerList.push(controller);
   }
 
-  /** Aims at the origin; the texts and the hide timer stay as they are. */
+  /** Nothing is drawn until a later show finds a point; the texts stay for it. */
   hide(): void {
-    this.locationX = 0;
-    this.locationY = 0;
+    this.clearLocation();
+    this.bump();
+  }
+
+  private clearLocation(): void {
+    this.locationX = null;
+    this.locationY = null;
   }
 
   _getLocation(p: Offset): void {
@@ -191,7 +196,7 @@ export class _TooltipPainter {
       this.boundaryRect = chart._chartState.chartContainerRect ?? new Rect(0, 0, 0, 0);
       const hit = chart.hitCircular?.(position) ?? null;
       if (!hit) {
-        this.hide();
+        this.clearLocation();
         return;
       }
       this.seriesIndex = hit.seriesIndex;
@@ -205,7 +210,7 @@ export class _TooltipPainter {
     if (!source) return;
     this.boundaryRect = source.plotRect;
     if (!source.plotRect.contains(position)) {
-      this.hide();
+      this.clearLocation();
       return;
     }
     let found = false;
@@ -215,7 +220,7 @@ export class _TooltipPainter {
       const w = noWidening.includes(series._seriesType) ? 0 : 15;
       series.regions.forEach((region, ordinal) => {
         if (!region.rect.inflate(w).contains(position)) {
-          if (!found) this.hide();
+          if (!found) this.clearLocation();
           return;
         }
         this.seriesIndex = series;
