@@ -16,6 +16,8 @@ export {
   CircularSeries,
   DoughnutSeries,
   PieSeries,
+  sliceTotal,
+  takesSlice,
   type CircularSeriesArgs,
 } from './src/circular_chart/circular_series';
 export * from './src/chart/axis/axis';

@@ -181,6 +181,18 @@ export class DoughnutSeries<T = unknown, D = unknown> extends CircularSeries<T, 
   }
 }
 
+/** A share is never negative: a negative value, or one that is not a finite number, takes no slice. */
+export function takesSlice(value: number | null | undefined): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
+}
+
+/** The total that slice shares are taken of: only the values that take a slice count. */
+export function sliceTotal(values: readonly (number | null | undefined)[]): number {
+  let total = 0;
+  for (const v of values) if (takesSlice(v)) total += v;
+  return total;
+}
+
 export function _percentToValue(text: string | null | undefined, value: number): number | null {
   if (text === null || text === undefined) return null;
   const n = Number(text.replace(/%/g, ''));
@@ -300,6 +312,8 @@ export class _CircularSeries {
         if (p.y === null) {
           p.isEmpty = true;
           p.isVisible = false;
+        } else if (!takesSlice(p.y)) {
+          p.isVisible = false;
         }
       }
       s._renderPoints = [];
@@ -321,7 +335,7 @@ export class _CircularSeries {
     const area = this.state.chartAreaRect!;
     const container = this.state.chartContainerRect!;
     for (const s of this.visibleSeries) {
-      s._sumOfPoints = s._renderPoints.filter((p) => p.isVisible).reduce((sum, p) => sum + Math.abs(p.y ?? 0), 0);
+      s._sumOfPoints = sliceTotal(s._renderPoints.filter((p) => p.isVisible).map((p) => p.y));
       const start = normaliseAngle(s.startAngle);
       const end = normaliseAngle(s.endAngle);
       s._start = start - 90;
@@ -340,7 +354,7 @@ export class _CircularSeries {
       s._renderPoints.forEach((p, i) => {
         if (!p.isVisible) return;
         p.innerRadius = s._seriesType === 'doughnut' ? s._currentInnerRadius : 0;
-        p.sweepAngle = (Math.abs(p.y ?? 0) / (s._sumOfPoints === 0 ? 1 : s._sumOfPoints)) * s._totalAngle!;
+        p.sweepAngle = ((p.y ?? 0) / (s._sumOfPoints === 0 ? 1 : s._sumOfPoints)) * s._totalAngle!;
         p.startAngle = running;
         p.endAngle = running + p.sweepAngle;
         p.midAngle = (p.startAngle + p.endAngle) / 2;
