@@ -411,6 +411,12 @@ export class _CircularChartState {
     this._tapPosition = null;
   }
 
+  /** The browser took the touch (a vertical swipe scrolls the page): it ends as a lift does, without a tap. */
+  onPointerCancel(): void {
+    this._tapPosition = null;
+    this.currentActive = null;
+  }
+
   onLongPress(): void {
     if (this._tapPosition && this.lastRegion) this.currentActive = this.interactionFor(this.lastRegion);
   }

@@ -102,6 +102,19 @@ export class ChartPath {
     return this;
   }
 
+  reset(): this {
+    this.commands.length = 0;
+    this.current = null;
+    return this;
+  }
+
+  /** Appends another path's commands. */
+  addPath(other: ChartPath): this {
+    for (const c of other.commands) this.commands.push(c);
+    if (other.current) this.current = { ...other.current };
+    return this;
+  }
+
   get isEmpty(): boolean {
     return this.commands.length === 0;
   }
