@@ -162,6 +162,18 @@ describe('values that take no slice', () => {
   });
 });
 
+describe('a box smaller than its margins', () => {
+  it.each([
+    [0, 0],
+    [15, 12],
+  ])('%i x %i lays the circle out with radius 0 and paints without a negative radius', (width, height) => {
+    const f = chartFixture({ series: [pieOf(values(1, 3))], margin: edgeInsetsAll(10) }, { width, height });
+    expect(f.series()._currentRadius).toBe(0);
+    f.clock.advance(500);
+    expect(() => f.state.paintSeries(new RecordingCanvas())).not.toThrow();
+  });
+});
+
 describe('replays', () => {
   it('plays the entrance and an update once; a later layout keeps the exploded slice without a new run', () => {
     const f = chartFixture({ series: [pieOf(values(1, 1, 2))], margin: edgeInsetsAll(10) });

@@ -342,7 +342,8 @@ export class _CircularSeries {
       s._end = end - 90;
       if (s._start === s._end) s._end = s._start + 360;
       s._totalAngle = s._start > s._end ? Math.abs(s._start - 360) + s._end : Math.abs(s._start - s._end);
-      this.size = Math.min(area.width, area.height);
+      // A box smaller than its margins leaves no room: the circle is then of radius 0, never negative.
+      this.size = Math.max(0, Math.min(area.width, area.height));
       s._currentRadius = _percentToValue(s.radius, this.size / 2)!;
       s._currentInnerRadius = _percentToValue(s.innerRadius, s._currentRadius)!;
       s._center = {

@@ -88,6 +88,8 @@ export class RecordingCanvas implements ChartCanvas {
     this.rec('quadraticCurveTo', [cx, cy, x, y]);
   }
   ellipse(...args: unknown[]) {
+    // A real context throws an IndexSizeError for a negative radius.
+    if ((args[2] as number) < 0 || (args[3] as number) < 0) throw new RangeError(`negative radius in ${args}`);
     this.rec('ellipse', args);
   }
   closePath() {
