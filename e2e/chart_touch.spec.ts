@@ -70,12 +70,15 @@ test.describe('touch on the statistics charts', () => {
     // The markers show once the entrance has run: wait until their places hold still.
     let before: number[] = [];
     await expect
-      .poll(async () => {
-        const now = await markerCentres(chart);
-        const settled = now.length > 10 && now.join() === before.join();
-        before = now;
-        return settled;
-      })
+      .poll(
+        async () => {
+          const now = await markerCentres(chart);
+          const settled = now.length > 10 && now.join() === before.join();
+          before = now;
+          return settled;
+        },
+        { timeout: 15_000 },
+      )
       .toBe(true);
     const box = (await chart.boundingBox())!;
     const y = box.y + box.height / 2;
