@@ -79,7 +79,12 @@ function IncomeAreaChart({ xAxis, points, seriesName, color, height }: AreaChart
       title: new ChartTitle({ text: '' }),
       legend: new Legend({ isVisible: false, overflowMode: 'wrap' as const }),
       primaryXAxis,
-      primaryYAxis: new NumericAxis({ labelFormat: '{value}' }),
+      // No axis line; the ticks are transparent but keep their room beside the labels.
+      primaryYAxis: new NumericAxis({
+        labelFormat: '{value}',
+        axisLine: { width: 0 },
+        majorTickLines: { size: 5, width: 1, color: 0x00000000 },
+      }),
       tooltipBehavior: new TooltipBehavior({ enable: true }),
       zoomPanBehavior: new ZoomPanBehavior({ enablePinching: true, zoomMode: 'x' }),
       series: [
