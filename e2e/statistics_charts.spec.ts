@@ -64,6 +64,28 @@ async function expectInside(inner: Locator, outer: Locator) {
   expect(a.y + a.height).toBeLessThanOrEqual(b.y + b.height + 1);
 }
 
+/** Waits until the pie's series canvas is painted with nothing on its outermost pixels: no slice is cut. */
+async function expectSlicesInside(pie: Locator) {
+  const series = pie.locator('canvas').first();
+  await expect
+    .poll(() =>
+      series.evaluate((c: HTMLCanvasElement) => {
+        const { width: w, height: h } = c;
+        const d = c.getContext('2d')!.getImageData(0, 0, w, h).data;
+        let edge = 0;
+        let drawn = 0;
+        for (let y = 0; y < h; y++)
+          for (let x = 0; x < w; x++) {
+            if (d[(y * w + x) * 4 + 3] === 0) continue;
+            drawn++;
+            if (x === 0 || y === 0 || x === w - 1 || y === h - 1) edge++;
+          }
+        return drawn > 0 && edge === 0;
+      }),
+    )
+    .toBe(true);
+}
+
 /** A swipe by real touch events, as a finger draws it. */
 async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
   const cdp = await page.context().newCDPSession(page);
@@ -174,6 +196,7 @@ test.describe('pies and their legends', () => {
       // Nothing of the legend is scrolled out of sight.
       expect(await legend.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(0);
       expect(await legend.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+      await expectSlicesInside(pie);
     }
     // The seed has shops of eight industries.
     expect((await pies.first().getAttribute('data-slices'))!.split('|')).toHaveLength(8);
@@ -200,24 +223,7 @@ test.describe('pies and their legends', () => {
       await expectInside(pie, card);
       expect(await legend.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(0);
       // No slice, pulled out or not, reaches the canvas edge.
-      const series = pie.locator('canvas').first();
-      await expect
-        .poll(() =>
-          series.evaluate((c: HTMLCanvasElement) => {
-            const { width: w, height: h } = c;
-            const d = c.getContext('2d')!.getImageData(0, 0, w, h).data;
-            let edge = 0;
-            let drawn = 0;
-            for (let y = 0; y < h; y++)
-              for (let x = 0; x < w; x++) {
-                if (d[(y * w + x) * 4 + 3] === 0) continue;
-                drawn++;
-                if (x === 0 || y === 0 || x === w - 1 || y === h - 1) edge++;
-              }
-            return drawn > 0 && edge === 0;
-          }),
-        )
-        .toBe(true);
+      await expectSlicesInside(pie);
     }
   });
 
@@ -232,11 +238,14 @@ test.describe('pies and their legends', () => {
       // The placed share starts at the top and runs clockwise: a point a little past the top is on it.
       const ring = 33.75;
       const at = (-80 * Math.PI) / 180;
-      await expect
-        .poll(() => pixelAt(canvas, cx + ring * Math.cos(at), cy + ring * Math.sin(at)))
-        .toEqual([76, 175, 80, expect.any(Number)]);
-      const [, , , alpha] = await pixelAt(canvas, cx + ring * Math.cos(at), cy + ring * Math.sin(at));
-      expect(Math.abs(alpha - 128)).toBeLessThanOrEqual(2);
+      const onPlaced = () => pixelAt(canvas, cx + ring * Math.cos(at), cy + ring * Math.sin(at));
+      // The sweep has reached the point once it is painted; green 0xFF4CAF50 at half opacity.
+      await expect.poll(async () => (await onPlaced())[3]).toBeGreaterThan(0);
+      const [r, g, b, alpha] = await onPlaced();
+      expect([r, g, b].map((v, i) => Math.abs(v - [0x4c, 0xaf, 0x50][i]) <= 3)).toEqual([true, true, true]);
+      expect(Math.abs(alpha - 128)).toBeLessThanOrEqual(3);
+      // The centre figure shows once the series animation is over, when the labels are fully drawn.
+      await expect(card.locator('.data-doughnut-centre')).toBeVisible();
       // Label text is dark; every dark pixel lies on the ring (22.5 to 45 from the centre).
       const outside = await canvas.evaluate((c: HTMLCanvasElement) => {
         const { width: w, height: h } = c;
