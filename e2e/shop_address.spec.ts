@@ -115,3 +115,35 @@ test("a shop's first position: a far province from the picker, geocoded, moved b
     longitude: String(longitude),
   });
 });
+
+test("placing on site sends the phone's position in the map's datum", async ({
+  page,
+  context,
+  openLoggedIn,
+  backend,
+}) => {
+  // A WGS-84 fix near Tiananmen, as the phone reports it; GCJ-02 puts it some 600 m further north-east.
+  await context.grantPermissions(['camera', 'geolocation']);
+  await context.setGeolocation({ latitude: 39.915, longitude: 116.404 });
+  await openLoggedIn(AGENT_PHONE);
+  await expect(page.getByTestId('home-tab-screen')).toBeVisible();
+  await page.getByRole('tab', { name: '商户' }).click();
+  await top(page).getByText('归属：本人').first().click();
+  await expect(page.getByRole('heading', { name: '商户详情' })).toBeVisible();
+  await top(page).getByRole('button', { name: '铺货', exact: true }).first().click();
+  await expect(page.getByRole('heading', { name: '铺货' })).toBeVisible();
+  const devices = top(page).getByTestId('device-list');
+  await devices
+    .getByText(/设备SN码/)
+    .first()
+    .click();
+  await devices.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('铺货详情')).toBeVisible();
+  await page.getByLabel('现场铺货').check();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('铺货成功')).toBeVisible();
+  const placed = (await apiRequests(backend)).find((r) => r.path === '/charger/device-agent/shop-distribute-list')!;
+  const { latitude, longitude } = JSON.parse(placed.body);
+  expect(Number(latitude)).toBeCloseTo(39.9164, 4);
+  expect(Number(longitude)).toBeCloseTo(116.4102, 4);
+});
