@@ -6,7 +6,7 @@ import { createFakeAMap } from '../../platform/fake/fake_amap';
 import { AMapSdk } from '../../platform/map/amap_sdk';
 import { MapView } from '../../platform/map/map_view';
 import { resetHttpManager } from '../../net/http_manager';
-import { fake } from '../../test/harness';
+import { fake, toasts } from '../../test/harness';
 import { renderAsPage, settle } from '../../widgets/testing/kit_test';
 import { agentSession } from '../merchants/screen_test_kit';
 import { geocodedPoint, ShopAddressEdit, ZOOM_IN_DELAY_MS } from './shop_address_edit';
@@ -187,6 +187,17 @@ describe('ShopAddressEdit', () => {
     expect(map().markers).toHaveLength(1);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '省/市/区' })));
     expect(fake.areaPicker.opened).toEqual(['110000']);
+  });
+
+  it('says so when the area table cannot be loaded, and keeps the area as it was', async () => {
+    agentSession();
+    geocoder([]);
+    await openEditor(known);
+    vi.spyOn(fake.areaPicker, 'pick').mockRejectedValue(new Error('chunk failed'));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '省/市/区' })));
+    await settle();
+    expect(toasts).toEqual(['地区数据加载失败，请检查网络']);
+    expect(areaText()).toBe('上海市 上海市 黄浦区');
   });
 
   it('refuses an incomplete area or an empty detail, then pops codes, full address and position', async () => {

@@ -12,6 +12,7 @@ import { BlankToolBarModel } from '../../widgets/blank_tool_bar_model';
 import { BlankToolBarTool } from '../../widgets/blank_tool_bar_tool';
 import { GradientButton } from '../../widgets/gradient_button';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
+import { useTheamToast } from '../../widgets/theam_toast';
 import { useCheckBar } from '../merchants/check_bar';
 import type { AddressEditArgs, AddressResult } from './shop_screens';
 import '../../widgets/tabs.css';
@@ -43,6 +44,7 @@ const removeFirst = (text: string, part: string) => (part === '' ? text : text.r
 /** Sets a shop's area, detail address and map position; pops them as one map, or nothing on back. */
 export function ShopAddressEdit({ provinceId, cityId, countyId, address, latLng }: Partial<AddressEditArgs>) {
   const page = usePage();
+  const toast = useTheamToast();
   const [model] = useState(() => new BlankToolBarModel());
   const [, redraw] = useReducer((x: number) => x + 1, 0);
   const [showCheck, checkBar] = useCheckBar();
@@ -200,7 +202,15 @@ export function ShopAddressEdit({ provinceId, cityId, countyId, address, latLng 
   }, []);
 
   const _showCityPicker = async () => {
-    const choice = await platform().areaPicker.pick(st.countyId !== '' ? st.countyId : '110000');
+    let choice: AreaChoice | null;
+    try {
+      choice = await platform().areaPicker.pick(st.countyId !== '' ? st.countyId : '110000');
+    } catch (e) {
+      // The area table is fetched on first use; without a network it may not come.
+      platform().logger.warn('area picker failed', e);
+      if (!page.route.closed) toast('地区数据加载失败，请检查网络');
+      return;
+    }
     if (!choice || page.route.closed) return;
     st.provinceId = choice.province.code;
     st.provinceName = choice.province.name;
