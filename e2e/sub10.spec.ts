@@ -61,7 +61,17 @@ test('ad banners: a new banner with an uploaded, cropped picture', async ({ page
   await editor.getByLabel('选择图片').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('从相册中选择').click();
-  await (await chooser).setFiles('/tmp/sub10/banner.png');
+  // A picture drawn by the page itself, so the test needs no file outside the repo.
+  const banner = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 750;
+    canvas.height = 300;
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = '#5c56ea';
+    ctx.fillRect(0, 0, 750, 300);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  await (await chooser).setFiles({ name: 'banner.png', mimeType: 'image/png', buffer: Buffer.from(banner, 'base64') });
   await expect(page.getByRole('dialog', { name: '裁剪图片' })).toBeVisible();
   await page.screenshot({ path: '/tmp/sub10-ads-crop.png' });
   await page.getByLabel('完成').click();
