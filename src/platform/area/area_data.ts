@@ -33,7 +33,7 @@ export class AreaTable {
 
 let table: Promise<AreaTable> | null = null;
 
-/** The table is some 160 kB of names: it is its own chunk, fetched when an address is first edited. */
+/** The table is some 80 kB of names: it is its own chunk, fetched when an address is first edited. */
 export function loadAreaTable(): Promise<AreaTable> {
   table ??= import('./area_table').then(
     (m) => new AreaTable(m.AREA_TREE),
