@@ -1,6 +1,8 @@
 import { WebLocation } from '../map/web_location';
 import { WebAreaPicker } from '../area/web_area_picker';
-import { WebMapView } from '../map/web_map_view';
+import { AMapSdk } from '../map/amap_sdk';
+import { GcjLocation } from '../map/gcj_location';
+import { MapView } from '../map/map_view';
 import { WebImageCropper, WebImagePicker, WebQrScanner } from './web_camera';
 import type { BackButtonService, ConnectionKind, Platform, PreferenceStore, PreferenceValue } from '../types';
 import { createWebInstaller, WebFileStore } from './web_files';
@@ -105,6 +107,7 @@ function webConnection(): ConnectionKind {
 export function createWebPlatform(): Platform {
   const files = new WebFileStore();
   const backButton = new WebBackButton();
+  const mapSdk = new AMapSdk();
   return {
     appInfo: {
       os: 'web',
@@ -137,8 +140,8 @@ export function createWebPlatform(): Platform {
         return window.open(url, '_blank', 'noopener') !== null;
       },
     },
-    // The web build has no native map SDK; the embedded map and location are served by the browser.
-    mapSdk: { init: async () => undefined, setLogEnabled: () => undefined },
+    // AMap's JS API serves the map and the fixes where the build has its key.
+    mapSdk,
     weChat: createWebWeChat(),
     permissions: createWebPermissions(),
     externalStorage: files,
@@ -148,10 +151,9 @@ export function createWebPlatform(): Platform {
     qrScanner: new WebQrScanner(),
     imagePicker: new WebImagePicker(),
     imageCropper: new WebImageCropper(),
-    // No map or area plugin is installed: the area table and the map are our own.
     areaPicker: new WebAreaPicker(),
-    mapView: new WebMapView(),
-    location: new WebLocation(),
+    mapView: new MapView(mapSdk),
+    location: new GcjLocation(new WebLocation(), mapSdk),
     now: () => Date.now(),
   };
 }
