@@ -1,4 +1,5 @@
 /// <reference types="@capacitor/splash-screen" />
+/// <reference types="@capacitor/status-bar" />
 /// <reference types="@capawesome/capacitor-android-edge-to-edge-support" />
 import type { CapacitorConfig } from '@capacitor/cli';
 import type { KeyboardResize } from '@capacitor/keyboard';
@@ -26,6 +27,8 @@ const config: CapacitorConfig = {
       showSpinner: false,
       androidScaleType: 'CENTER_CROP',
     },
+    // Dark icons over the white pages until a screen asks for another look.
+    StatusBar: { style: 'LIGHT' },
     Keyboard: {
       resize: 'native' as KeyboardResize,
       // Must stay off beside the edge-to-edge insets.

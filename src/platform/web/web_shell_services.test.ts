@@ -79,7 +79,7 @@ describe('browser package hand-over', () => {
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicked.push({ href: this.href, download: this.download });
     });
-    await store.writeFile(path, new Blob(['pkg']));
+    store.files.set(path, new Blob(['pkg']));
     expect(await installer.install(path, 'com.kivora.agent')).toBe(true);
     expect(clicked).toEqual([{ href: 'blob:kivora/1', download: 'Kivora-116.apk' }]);
     expect(document.querySelector('a')).toBeNull();
