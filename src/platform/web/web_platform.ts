@@ -128,7 +128,10 @@ export function createWebPlatform(): Platform {
     // The web build has no native map SDK; the embedded map and location are served by the browser.
     mapSdk: { init: async () => undefined, setLogEnabled: () => undefined },
     // The stand-in WeChat that approves everything is only in the builds made for development and tests.
-    weChat: import.meta.env.VITE_KIVORA_WECHAT_STANDIN === '1' ? createWebWeChat() : createAbsentWeChat(),
+    weChat:
+      import.meta.env.DEV || import.meta.env.VITE_KIVORA_WECHAT_STANDIN === '1'
+        ? createWebWeChat()
+        : createAbsentWeChat(),
     permissions: createWebPermissions(),
     externalStorage: files,
     packageInstaller: createWebInstaller(files),
