@@ -104,6 +104,5 @@ async function _goApp(container: HTMLElement): Promise<Root> {
 }
 
 if (!import.meta.env.VITEST) {
-  installDefaultPlatform();
-  void main(document.getElementById('root')!);
+  void installDefaultPlatform().then(() => main(document.getElementById('root')!));
 }

@@ -52,10 +52,6 @@ export function createNativeUrlLauncher(): UrlLauncherService {
   };
 }
 
-export function isNativeShell(): boolean {
-  return Capacitor.isNativePlatform();
-}
-
 export function createNativePlatform(): Platform {
   const os: OsKind = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
   const logger = console;
