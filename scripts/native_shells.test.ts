@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import config from '../capacitor.config';
 import { baseUrlProblem, missingPlugins, SHELL_PLUGINS, syncedPlugins } from './native_shells.mjs';
 
 const listing = (platform: string, plugins: string[]) =>
@@ -65,5 +67,61 @@ describe('the backend origin of a build for the shells', () => {
   it('takes an HTTPS origin', () => {
     expect(baseUrlProblem('https://api.kivora.example')).toBeNull();
     expect(baseUrlProblem('https://api.kivora.example:8443')).toBeNull();
+  });
+});
+
+describe('the shell projects', () => {
+  const read = (path: string) => readFileSync(new URL(`../${path}`, import.meta.url), 'utf8');
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  const plist = read('ios/App/App/Info.plist');
+
+  /** The string values of an Info.plist key: one <string>, or every <string> of its <array>. */
+  function plistValues(key: string): string[] {
+    const m = new RegExp(`<key>${key}</key>\\s*(<string>[^<]*</string>|<array>[\\s\\S]*?</array>)`).exec(plist);
+    return m ? [...m[1].matchAll(/<string>([^<]*)<\/string>/g)].map((s) => s[1]) : [];
+  }
+
+  it('the configuration names the app, serves the build and sends requests natively', () => {
+    expect(config).toMatchObject({ appId: 'com.kivora.agent', appName: 'Kivora', webDir: 'dist' });
+    expect(config.plugins?.CapacitorHttp).toEqual({ enabled: true });
+    expect(read('android/app/build.gradle')).toContain('applicationId "com.kivora.agent"');
+  });
+
+  it.each([
+    'android.permission.INTERNET',
+    'android.permission.CAMERA',
+    'android.permission.ACCESS_FINE_LOCATION',
+    'android.permission.ACCESS_COARSE_LOCATION',
+    'android.permission.REQUEST_INSTALL_PACKAGES',
+  ])('Android asks for %s', (permission) => {
+    expect(manifest).toContain(`<uses-permission android:name="${permission}" />`);
+  });
+
+  it('Android declares the installer provider and sees WeChat', () => {
+    expect(manifest).toMatch(/android:authorities="\$\{applicationId\}\.file\.opener\.provider"/);
+    expect(manifest).toMatch(/<queries>\s*<package android:name="com\.tencent\.mm" \/>\s*<\/queries>/);
+  });
+
+  it.each(['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSLocationWhenInUseUsageDescription'])(
+    'iOS explains %s in Chinese',
+    (key) => {
+      const [text] = plistValues(key);
+      expect(text).toMatch(/[\u4e00-\u9fff]/);
+    },
+  );
+
+  it('iOS may ask for WeChat by its schemes', () => {
+    expect(plistValues('LSApplicationQueriesSchemes')).toEqual(['weixin', 'weixinULAPI']);
+  });
+
+  it('both shells carry the same build number, the one the update check compares', () => {
+    const android = /versionCode (\d+)/.exec(read('android/app/build.gradle'))?.[1];
+    const ios = [...read('ios/App/App.xcodeproj/project.pbxproj').matchAll(/CURRENT_PROJECT_VERSION = (\d+);/g)].map(
+      (m) => m[1],
+    );
+    expect(ios).toEqual([android, android]);
+    expect(/versionName "([^"]+)"/.exec(read('android/app/build.gradle'))?.[1]).toBe(
+      JSON.parse(read('package.json')).version,
+    );
   });
 });
