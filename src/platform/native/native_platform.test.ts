@@ -106,7 +106,7 @@ describe('the WeChat contract of the shells', () => {
         return { remove };
       }),
     };
-    const weChat = createNativeWeChat(plugin);
+    const weChat = createNativeWeChat(plugin, () => true);
     expect(await weChat.registerApp({ appId: 'wx0000000000000000', universalLink: 'https://k.example/app/' })).toBe(
       true,
     );
@@ -125,5 +125,17 @@ describe('the WeChat contract of the shells', () => {
     expect(answers).toEqual([{ errCode: 0, code: 'c1', state: 's' }]);
     stop();
     await vi.waitFor(() => expect(remove).toHaveBeenCalledOnce());
+  });
+
+  it('a shell built without the plugin reports WeChat missing and calls nothing', async () => {
+    const plugin = { registerApp: vi.fn(), isInstalled: vi.fn(), sendAuth: vi.fn(), addListener: vi.fn() };
+    const weChat = createNativeWeChat(plugin, () => false);
+    expect(await weChat.registerApp({ appId: 'wx0000000000000000', universalLink: 'https://k.example/app/' })).toBe(
+      false,
+    );
+    expect(await weChat.isInstalled()).toBe(false);
+    expect(await weChat.sendAuth({ scope: 'snsapi_userinfo', state: 's' })).toBe(false);
+    weChat.onResponse(() => undefined)();
+    for (const call of Object.values(plugin)) expect(call).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { WeChatAuthResponse, WeChatSdkService } from '../types';
 
 /**
@@ -12,9 +12,19 @@ export interface KivoraWeChatPlugin {
   addListener(event: 'authResponse', listener: (response: WeChatAuthResponse) => void): Promise<PluginListenerHandle>;
 }
 
+/** A shell built without the plugin behaves as a phone without WeChat. */
 export function createNativeWeChat(
   WeChat: KivoraWeChatPlugin = registerPlugin<KivoraWeChatPlugin>('KivoraWeChat'),
+  available: () => boolean = () => Capacitor.isPluginAvailable('KivoraWeChat'),
 ): WeChatSdkService {
+  if (!available()) {
+    return {
+      registerApp: async () => false,
+      isInstalled: async () => false,
+      sendAuth: async () => false,
+      onResponse: () => () => undefined,
+    };
+  }
   return {
     registerApp: async (options) => (await WeChat.registerApp(options)).value,
     isInstalled: async () => (await WeChat.isInstalled()).value,
