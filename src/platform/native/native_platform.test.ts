@@ -9,6 +9,8 @@ import { createNativeWeChat, type KivoraWeChatPlugin } from './native_wechat';
 
 const plugins = vi.hoisted(() => ({
   app: { getInfo: vi.fn(), exitApp: vi.fn(), addListener: vi.fn() },
+  network: { getStatus: vi.fn() },
+  preferences: { keys: vi.fn(), get: vi.fn(), set: vi.fn(), remove: vi.fn() },
   launcher: { openUrl: vi.fn() },
   statusBar: { setStyle: vi.fn() },
   edgeToEdge: { setBackgroundColor: vi.fn() },
@@ -16,6 +18,8 @@ const plugins = vi.hoisted(() => ({
 }));
 
 vi.mock('@capacitor/app', () => ({ App: plugins.app }));
+vi.mock('@capacitor/network', () => ({ Network: plugins.network }));
+vi.mock('@capacitor/preferences', () => ({ Preferences: plugins.preferences }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: plugins.launcher }));
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: plugins.statusBar, Style: { Dark: 'DARK', Light: 'LIGHT' } }));
 vi.mock('@capawesome/capacitor-android-edge-to-edge-support', () => ({ EdgeToEdge: plugins.edgeToEdge }));
@@ -44,6 +48,45 @@ describe('the app on the shells', () => {
     installPlatform(createNativePlatform());
     expect(await Update.installedBuild()).toBe(116);
     expect(await createNativePlatform().appInfo.version()).toEqual({ version: '1.1.6', build: '116' });
+  });
+});
+
+describe('preferences, connection and the back key', () => {
+  it('keeps each preference as JSON and reads back only texts and booleans', async () => {
+    const stored: Record<string, string> = { is_first_run: 'false', user_info: '"{}"', broken: '{', count: '3' };
+    plugins.preferences.keys.mockResolvedValue({ keys: Object.keys(stored) });
+    plugins.preferences.get.mockImplementation(async ({ key }: { key: string }) => ({ value: stored[key] }));
+    const store = createNativePlatform().preferences;
+    expect(Object.fromEntries(await store.loadAll())).toEqual({ is_first_run: false, user_info: '{}' });
+    await store.write('last_cash_ali_name', '张三');
+    expect(plugins.preferences.set).toHaveBeenCalledWith({ key: 'last_cash_ali_name', value: '"张三"' });
+    await store.remove('user_info');
+    expect(plugins.preferences.remove).toHaveBeenCalledWith({ key: 'user_info' });
+  });
+
+  it.each([
+    [{ connected: true, connectionType: 'wifi' }, 'wifi'],
+    [{ connected: true, connectionType: 'cellular' }, 'mobile'],
+    [{ connected: false, connectionType: 'none' }, 'none'],
+  ])('reads the connection %o as %s', async (status, kind) => {
+    plugins.network.getStatus.mockResolvedValue(status);
+    expect(await createNativePlatform().connectivity.check()).toBe(kind);
+  });
+
+  it('hands each press of the back key to the handler until unsubscribed', async () => {
+    let press: () => void = () => undefined;
+    const remove = vi.fn(async () => undefined);
+    plugins.app.addListener.mockImplementation(async (_event: string, listener: () => void) => {
+      press = listener;
+      return { remove };
+    });
+    const handler = vi.fn();
+    const stop = createNativePlatform().backButton.onBack(handler);
+    expect(plugins.app.addListener).toHaveBeenCalledWith('backButton', expect.any(Function));
+    press();
+    expect(handler).toHaveBeenCalledOnce();
+    stop();
+    await vi.waitFor(() => expect(remove).toHaveBeenCalledOnce());
   });
 });
 
