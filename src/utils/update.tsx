@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppConfig } from '../app_config';
 import { platform } from '../platform';
-import type { DownloadResult } from '../platform/types';
+import type { DownloadFailure, DownloadResult } from '../platform/types';
 import { useOptionalPage } from '../platform/navigation/page_context';
 import { ColorUtil } from './color_util';
 import { showDialog, type DialogContext } from './dialog_host';
@@ -51,7 +51,7 @@ export class Update {
   /** The installed build's number, as the system reports it; null when it is not a whole number. */
   static async installedBuild(): Promise<number | null> {
     const { build } = await platform().appInfo.version();
-    return /^\d{1,9}$/.test(build) ? Number(build) : null;
+    return /^\d{1,10}$/.test(build) ? Number(build) : null;
   }
 
   /** The document's `data` member, or null when the answer's status is not 200. */
@@ -242,7 +242,7 @@ function showStoreOnly(context: DialogContext, entry: UpdateEntry, openStore: ()
   );
 }
 
-const failureLog: Record<Exclude<DownloadResult, { ok: true }>['failure'], string> = {
+const failureLog: Record<DownloadFailure, string> = {
   status: 'update package not served',
   incomplete: 'update package incomplete',
   transport: 'update package download failed',
