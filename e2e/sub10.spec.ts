@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import type { Page } from './fixtures';
 import { AGENT_PHONE, apiRequests, expect, test } from './fixtures';
 
@@ -61,7 +62,8 @@ test('ad banners: a new banner with an uploaded, cropped picture', async ({ page
   await editor.getByLabel('选择图片').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('从相册中选择').click();
-  await (await chooser).setFiles('/tmp/sub10/banner.png');
+  // A picture of the repo's own, so the flow needs nothing outside it.
+  await (await chooser).setFiles(fileURLToPath(new URL('../src/assets/images/login_bg.png', import.meta.url)));
   await expect(page.getByRole('dialog', { name: '裁剪图片' })).toBeVisible();
   await page.screenshot({ path: '/tmp/sub10-ads-crop.png' });
   await page.getByLabel('完成').click();
