@@ -160,7 +160,10 @@ export interface QrCameraScanner {
 }
 
 export interface QrScannerService {
-  /** Streams the rear camera into `video` and calls `onCode` with each code it reads. */
+  /**
+   * Streams the rear camera into `video` and calls `onCode` with each code it reads. The shells draw the camera
+   * under the web view instead, and mark the document's root with the class "kv-native-scanning" while it runs.
+   */
   createCameraScanner(video: HTMLVideoElement, onCode: (text: string) => void): QrCameraScanner;
   /** The code in a picture, or null when it holds none. */
   scanImage(path: string): Promise<string | null>;
