@@ -1,6 +1,7 @@
-import { WebLocation } from '../map/web_location';
 import { WebAreaPicker } from '../area/web_area_picker';
-import { WebMapView } from '../map/web_map_view';
+import { AMapSdk } from '../map/amap_sdk';
+import { GcjLocation } from '../map/gcj_location';
+import { MapView } from '../map/map_view';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
@@ -9,8 +10,10 @@ import { Preferences } from '@capacitor/preferences';
 import type { OsKind, Platform, PreferenceStore, PreferenceValue, UrlLauncherService } from '../types';
 import { decodePreference } from '../web/web_platform';
 import { WebImageCropper } from '../web/web_camera';
+import { connectionKindOf } from '../connection';
 import { NativeImagePicker, NativeQrScanner } from './native_camera';
 import { createNativeFiles } from './native_files';
+import { NativeLocation } from './native_location';
 import { createNativePermissions } from './native_permissions';
 import { createNativeSystemUi } from './native_system_ui';
 import { createNativeWeChat } from './native_wechat';
@@ -56,6 +59,7 @@ export function createNativePlatform(): Platform {
   const os: OsKind = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
   const logger = console;
   const imagePicker = new NativeImagePicker(logger);
+  const mapSdk = new AMapSdk();
   return {
     appInfo: {
       os,
@@ -75,14 +79,12 @@ export function createNativePlatform(): Platform {
     preferences: new NativePreferenceStore(),
     connectivity: {
       async check() {
-        const status = await Network.getStatus();
-        if (!status.connected) return 'none';
-        return status.connectionType === 'wifi' ? 'wifi' : status.connectionType === 'cellular' ? 'mobile' : 'none';
+        return connectionKindOf(await Network.getStatus());
       },
     },
     urlLauncher: createNativeUrlLauncher(),
-    // The shells embed the map SDK natively; the JS side only has to wait for its start.
-    mapSdk: { init: async () => undefined, setLogEnabled: () => undefined },
+    // The shells' web views run AMap's JS API, as the browser does; the fix without it comes from the plugin.
+    mapSdk,
     weChat: createNativeWeChat(),
     permissions: createNativePermissions(),
     ...createNativeFiles(os),
@@ -98,10 +100,10 @@ export function createNativePlatform(): Platform {
     imagePicker,
     // The crop page is our own: it draws the picture, which the web view loads from the picker's address.
     imageCropper: new WebImageCropper(),
-    // No map or area plugin is installed: the area table and the map are our own.
+    // The area table is our own, as in the browser.
     areaPicker: new WebAreaPicker(),
-    mapView: new WebMapView(),
-    location: new WebLocation(),
+    mapView: new MapView(mapSdk),
+    location: new GcjLocation(new NativeLocation(), mapSdk),
     now: () => Date.now(),
   };
 }
