@@ -8,8 +8,6 @@ function setting(value: string | undefined, fallback: string): string {
 
 /** Settings of the build. Each can be overridden by a VITE_KIVORA_* variable at build time. */
 export const AppConfig = {
-  /** The app's own version number, compared with the update document's. */
-  version: 115,
   /** The backend origin; the web build defaults to the origin it was served from. */
   get baseUrl(): string {
     return setting(env.VITE_KIVORA_BASE_URL, platform().appInfo.origin);

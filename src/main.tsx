@@ -87,6 +87,10 @@ async function _goApp(container: HTMLElement): Promise<Root> {
   if (!loaded) LocalDataUtil().markLoadedEmpty();
   const root = createRoot(container);
   root.render(<App navigator={createRootNavigator()} />);
+  // The shells keep their launch picture up until the first screen is there.
+  platform()
+    .systemUi.hideLaunchScreen()
+    .catch((e: unknown) => platform().logger.warn('launch screen not hidden', e));
   const session = UserInfo();
   openLaunchPath();
   if (session.isLogin) {
@@ -106,6 +110,5 @@ async function _goApp(container: HTMLElement): Promise<Root> {
 }
 
 if (!import.meta.env.VITEST) {
-  installDefaultPlatform();
-  void main(document.getElementById('root')!);
+  void installDefaultPlatform().then(() => main(document.getElementById('root')!));
 }

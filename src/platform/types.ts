@@ -3,9 +3,13 @@
 
 export type OsKind = 'android' | 'ios' | 'web';
 
+/** The phone system under the app: the shell's own, or in the web build the one the browser runs on. */
+export type DeviceSystem = 'android' | 'ios' | 'other';
+
 export interface AppInfoService {
   /** The OS the app runs on; the web build reports 'web' and behaves like Android where a choice is needed. */
   readonly os: OsKind;
+  readonly system: DeviceSystem;
   /** The installed app's version name and build number, for the about page. */
   version(): Promise<{ version: string; build: string }>;
   /** Ends the app: closes the shell; the web build leaves the site through the history, or stays as it is. */
@@ -78,6 +82,18 @@ export interface BackButtonService {
   onBack(handler: () => void): () => void;
 }
 
+/** The status bar over a screen: its icons, and on Android the colour behind them. */
+export interface StatusBarLook {
+  icons: 'dark' | 'light';
+  background: string;
+}
+
+export interface SystemUiService {
+  setStatusBar(look: StatusBarLook): Promise<void>;
+  /** Takes the launch picture away once the first screen is showing. */
+  hideLaunchScreen(): Promise<void>;
+}
+
 export interface Logger {
   debug(...args: unknown[]): void;
   warn(...args: unknown[]): void;
@@ -99,16 +115,32 @@ export interface PermissionService {
   openAppSettings(): Promise<boolean>;
 }
 
+/** Why a download stored no file. */
+export type DownloadFailure = 'status' | 'incomplete' | 'transport' | 'refused';
+
+export type DownloadResult = { ok: true } | { ok: false; failure: DownloadFailure; detail: string };
+
 /** Files the app keeps in its external-storage directory (the downloaded update package). */
 export interface ExternalStorageService {
   directory(): Promise<string>;
-  writeFile(path: string, data: Blob): Promise<void>;
+  /**
+   * Downloads `url` straight into the file at `path`, reporting the bytes received and the announced total (-1
+   * when there is none). Only an answer with status 200 that arrived whole is kept: on any failure no file is left
+   * at `path`. After `signal` aborts, the outcome is of no interest and progress is no longer reported.
+   */
+  download(
+    url: string,
+    path: string,
+    onProgress: (received: number, total: number) => void,
+    signal: AbortSignal,
+  ): Promise<DownloadResult>;
   /** Removing a file that is not there is not an error. */
   remove(path: string): Promise<void>;
 }
 
 /** Hands a downloaded Android package to the system installer (the browser offers it as a download). */
 export interface PackageInstallerService {
+  /** True once the installer has the package, false when there is no file to hand over; rejects when refused. */
   install(path: string, applicationId: string): Promise<boolean>;
 }
 
@@ -141,7 +173,10 @@ export interface QrCameraScanner {
 }
 
 export interface QrScannerService {
-  /** Streams the rear camera into `video` and calls `onCode` with each code it reads. */
+  /**
+   * Streams the rear camera into `video` and calls `onCode` with each code it reads. The shells draw the camera
+   * under the web view instead, and mark the document's root with the class "kv-native-scanning" while it runs.
+   */
   createCameraScanner(video: HTMLVideoElement, onCode: (text: string) => void): QrCameraScanner;
   /** The code in a picture, or null when it holds none. */
   scanImage(path: string): Promise<string | null>;
@@ -263,6 +298,7 @@ export interface Platform {
   externalStorage: ExternalStorageService;
   packageInstaller: PackageInstallerService;
   backButton: BackButtonService;
+  systemUi: SystemUiService;
   logger: Logger;
   qrScanner: QrScannerService;
   imagePicker: ImagePickerService;
