@@ -13,7 +13,7 @@ import { UserInfo } from '../../user_info';
 import { DialogUtil } from '../../utils/dialog_uitl';
 import { FluroConvertUtils } from '../../utils/fluro_covernt_util';
 import { isJsonObject } from '../../utils/json';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil, replacePage } from '../../utils/navigator_util';
 import { StringUtil } from '../../utils/string_util';
 import { BlankToolBarModel } from '../../widgets/blank_tool_bar_model';
 import { BlankToolBarTool } from '../../widgets/blank_tool_bar_tool';
@@ -130,10 +130,7 @@ export default function AgentEdit({ agentJson }: { agentJson?: string | null }) 
       sureAction: () => {
         // Without the created record there is nobody to assign to: the list reloads instead.
         if (!created) return NavigatorUtil.goBackWithParams(page, 'success');
-        if (page.route.closed) return;
-        void page.navigator.replace(<AgentAddDeviceCenter agent={AgentBean.fromJsonMap(created)} />, {
-          name: 'AgentAddDeviceCenter',
-        });
+        void replacePage(page, <AgentAddDeviceCenter agent={AgentBean.fromJsonMap(created)} />, 'AgentAddDeviceCenter');
       },
     });
   };

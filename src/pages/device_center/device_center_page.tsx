@@ -2,6 +2,7 @@ import { useReducer, useSyncExternalStore } from 'react';
 import { useTabController } from '../../basic/tab_controller';
 import { usePage } from '../../platform/navigation/page_context';
 import { UserInfo } from '../../user_info';
+import { pushPage } from '../../utils/navigator_util';
 import { PopItem, PopMenus } from '../../widgets/pop_menus';
 import { AppBarItem, TheamAppBar } from '../../widgets/theam_app_bar';
 import { TheamTabbar } from '../../widgets/theam_tabbar';
@@ -50,14 +51,14 @@ export function DeviceCenterPage({ isSub, typeIndex = 0, statusIndex }: DeviceCe
   const transfer = async () => {
     const agent = await AgentHelpDialog.showSearchAgentDialog(page);
     if (!agent || page.route.closed) return;
-    const result = await page.navigator.push(<DeviceTransferCenter agent={agent} />, { name: 'DeviceTransferCenter' });
+    const result = await pushPage(page, <DeviceTransferCenter agent={agent} />, 'DeviceTransferCenter');
     if (result === 'success') redraw();
   };
 
   const menu = () =>
     PopMenus.show([new PopItem('设备转移'), new PopItem('转移记录')], (i) => {
       if (i === 0) void transfer();
-      else void page.navigator.push(<DeviceTransferHistory />, { name: 'DeviceTransferHistory' });
+      else void pushPage(page, <DeviceTransferHistory />, 'DeviceTransferHistory');
     });
 
   return (

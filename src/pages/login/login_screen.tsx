@@ -8,7 +8,7 @@ import { UserServer } from '../../network/api_server/user_server';
 import { usePage } from '../../platform/navigation/page_context';
 import { UserInfo } from '../../user_info';
 import { LocalDataUtil } from '../../utils/local_data_util';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil, replacePage } from '../../utils/navigator_util';
 import { StringUtil } from '../../utils/string_util';
 import { BlankToolBarModel } from '../../widgets/blank_tool_bar_model';
 import { BlankToolBarTool } from '../../widgets/blank_tool_bar_tool';
@@ -129,7 +129,7 @@ export default function LoginScreen() {
       page,
       callBack: () => {
         if (UserInfo().userType === '3') NavigatorUtil.goHomePage();
-        else void page.navigator.replace(<SubTabBar />, { transition: 'native', name: 'SubTabBar' });
+        else void replacePage(page, <SubTabBar />, 'SubTabBar');
       },
     });
   };

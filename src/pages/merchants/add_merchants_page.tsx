@@ -15,7 +15,7 @@ import { LoadingTool } from '../../widgets/loading_tool';
 import { useTheamToast } from '../../widgets/theam_toast';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { useCheckBar } from './check_bar';
-import { SUCCESS } from './page_push';
+import { SUCCESS } from './screen_result';
 import './merchants.css';
 
 const phoneFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(11)];

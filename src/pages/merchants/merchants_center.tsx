@@ -1,3 +1,4 @@
+import { pushPage } from '../../utils/navigator_util';
 import { useReducer, useRef, useState } from 'react';
 import type { AgentBean } from '../../beans/agent_bean';
 import type { MerchantM } from '../../models/merchant_m';
@@ -16,7 +17,7 @@ import { TheamSearch } from '../../widgets/theam_search';
 import { AddMerchantsPage } from './add_merchants_page';
 import { MerchantsDetailsPage } from './merchants_details_page';
 import { merchantsTransferHistoryScreen, merchantsTransferScreen } from './transfer_screens';
-import { pushPage, SUCCESS } from './page_push';
+import { SUCCESS } from './screen_result';
 import { AgentHelpDialog } from '../agent/widgets/agent_help_dialog';
 import './merchants.css';
 

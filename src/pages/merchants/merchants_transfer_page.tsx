@@ -18,7 +18,7 @@ import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { TheamSearch } from '../../widgets/theam_search';
 import { useTheamToast } from '../../widgets/theam_toast';
 import { PickHeader, toggled, withAllSelected } from '../shop/pick_selection';
-import { SUCCESS } from './page_push';
+import { SUCCESS } from './screen_result';
 import '../shop/shop.css';
 
 /** Hands chosen merchants of the account, with their shops and devices, to the receiving agent. */

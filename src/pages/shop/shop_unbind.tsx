@@ -13,7 +13,7 @@ import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { TheamSearch } from '../../widgets/theam_search';
 import { useTheamToast } from '../../widgets/theam_toast';
 import { StatisticsSegmentControl } from '../other/statistics/statistics_widgets';
-import { SUCCESS } from '../merchants/page_push';
+import { SUCCESS } from '../merchants/screen_result';
 import { matching } from './line_batch_distribution';
 import { PickHeader, toggled, withAllSelected } from './pick_selection';
 import './shop.css';

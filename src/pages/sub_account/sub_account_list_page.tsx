@@ -1,3 +1,4 @@
+import { pushPage } from '../../utils/navigator_util';
 import { useReducer, useRef, useState } from 'react';
 import { useTextEditingController } from '../../basic/text_editing_controller';
 import type { SubAccountM } from '../../models/sub_account_m';
@@ -13,7 +14,7 @@ import { useTheamToast } from '../../widgets/theam_toast';
 import { TheamSearch } from '../../widgets/theam_search';
 import { AddSubAccountPage } from './add_sub_account_page';
 import { SubAccountCashVerify } from './sub_account_cash_verify';
-import { pushSubAccountPage, totalCountOf } from './sub_account_nav';
+import { totalCountOf } from './sub_account_nav';
 import './sub_account.css';
 
 /** "我的子账号": the agent's sub-accounts, searched by mobile number. */
@@ -37,7 +38,7 @@ export function SubAccountListPage() {
 
   const openEditor = async (record: SubAccountM | null) => {
     const edit = record !== null;
-    const result = await pushSubAccountPage(page, <AddSubAccountPage edit={edit} subAccount={record} />);
+    const result = await pushPage(page, <AddSubAccountPage edit={edit} subAccount={record} />);
     if (result !== 'success') return;
     controller.callRefresh();
     if (!edit) void UserInfo().upSubAccount();
@@ -58,7 +59,7 @@ export function SubAccountListPage() {
         title="我的子账号"
         actions={
           <>
-            <AppBarItem title="提现审核" onTap={() => void pushSubAccountPage(page, <SubAccountCashVerify />)} />
+            <AppBarItem title="提现审核" onTap={() => void pushPage(page, <SubAccountCashVerify />)} />
             <AppBarItem title="添加" onTap={() => void openEditor(null)} />
           </>
         }

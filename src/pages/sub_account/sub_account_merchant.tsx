@@ -1,3 +1,4 @@
+import { pushPage } from '../../utils/navigator_util';
 import { useReducer, useRef, useState } from 'react';
 import { useTextEditingController } from '../../basic/text_editing_controller';
 import type { MerchantM } from '../../models/merchant_m';
@@ -11,7 +12,7 @@ import { AppBarItem, TheamAppBar } from '../../widgets/theam_app_bar';
 import { TheamSearch } from '../../widgets/theam_search';
 import { merchantCellRecord, merchantsDetailsPage } from './merchant_detail';
 import { MerchantsBackPage } from './sub_account_back_merchant';
-import { pushSubAccountPage, totalCountOf } from './sub_account_nav';
+import { totalCountOf } from './sub_account_nav';
 import './sub_account.css';
 
 /** "商户列表": the merchants the agent handed to one sub-account. */
@@ -42,9 +43,7 @@ export function SubAccountMerchantsCenter({ subAccount }: { subAccount: SubAccou
         actions={
           <AppBarItem
             title="商户回收"
-            onTap={() =>
-              void pushSubAccountPage(page, <MerchantsBackPage subAccount={subAccount} />).then(reloadOnSuccess)
-            }
+            onTap={() => void pushPage(page, <MerchantsBackPage subAccount={subAccount} />).then(reloadOnSuccess)}
           />
         }
       />
@@ -71,7 +70,7 @@ export function SubAccountMerchantsCenter({ subAccount }: { subAccount: SubAccou
             <MerchantsCell
               merchant={merchantCellRecord(item)}
               hideAssign
-              onTap={() => void pushSubAccountPage(page, merchantsDetailsPage(item)).then(reloadOnSuccess)}
+              onTap={() => void pushPage(page, merchantsDetailsPage(item)).then(reloadOnSuccess)}
             />
           )
         }
