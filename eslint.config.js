@@ -39,7 +39,6 @@ export default tseslint.config(
       'src/**/*_test_*.{ts,tsx}',
       'src/**/testing/**',
       'src/widgets/kit_gallery/main.tsx',
-      'src/widgets/overlay.tsx',
     ],
     rules: {
       'no-restricted-syntax': [

@@ -11,12 +11,15 @@ import { resetZqDioManager } from '../network/zq_dio_manager';
 import { setToastHandler } from '../utils/toast_port';
 import { resetKit } from '../widgets/kit_wiring';
 import { installAppKit } from '../kit_setup';
+import { closeAllOverlays } from '../utils/dialog_host';
 
 export let fake: FakePlatform;
 export let toasts: string[] = [];
 
 /** A fresh fake platform, empty preferences, no session, a recording toast and a router with every route. */
 export function resetTestState(): void {
+  // Nothing a test left on screen may act in the next one.
+  closeAllOverlays();
   fake = new FakePlatform();
   installPlatform(fake);
   resetLocalDataUtil();
