@@ -14,9 +14,9 @@ describe('LocalDataUtil', () => {
 
   it('falls back to the session phone for the Alipay account', async () => {
     await withPreferences({ user_info: '{"name":"","phone":"13800000003","token":"t","userType":"3"}' });
-    expect(LocalDataUtil().getLastAliPhone()).toBe('13800000003');
+    expect(LocalDataUtil().getLastAliPhone(UserInfo().phone ?? '')).toBe('13800000003');
     LocalDataUtil().saveLastAliInfo('a@b.cn', '李四');
-    expect(LocalDataUtil().getLastAliPhone()).toBe('a@b.cn');
+    expect(LocalDataUtil().getLastAliPhone(UserInfo().phone ?? '')).toBe('a@b.cn');
     expect(fake.preferences.data.get('last_cash_ali_name')).toBe('李四');
   });
 

@@ -1,7 +1,6 @@
 import { platform } from '../platform';
 import { isJsonObject, parseJson, stringifyJson, type JsonObject } from './json';
 import { FluroConvertUtils } from './fluro_covernt_util';
-import { UserInfo } from '../user_info';
 
 export const PrefKeys = {
   isFirstRun: 'is_first_run',
@@ -90,9 +89,9 @@ export class LocalDataUtilImpl {
     void this.setString(PrefKeys.lastAliName, name);
   }
 
-  /** The session's phone until an Alipay account was used. */
-  getLastAliPhone(): string {
-    return this.getString(PrefKeys.lastAliPhone) ?? UserInfo().phone ?? '';
+  /** The session's phone (`sessionPhone`) until an Alipay account was used. */
+  getLastAliPhone(sessionPhone: string): string {
+    return this.getString(PrefKeys.lastAliPhone) ?? sessionPhone;
   }
 
   getLastAliName(): string {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '../../app_info';
 import { fake, scriptedFetch, toasts, withPreferences } from '../../test/harness';
-import { resetUserInfo } from '../../user_info';
+import { resetUserInfo, UserInfo } from '../../user_info';
 import { LocalDataUtil } from '../../utils/local_data_util';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { WxUtil } from '../../utils/wx_util';
@@ -85,7 +85,7 @@ describe('AssetCash', () => {
     await settle();
     expect(sent[0].url).toMatch(/\/charger\/cash-apply\/create$/);
     expect(sentBody(sent)).toEqual({ applyAmount: '5', type: 2, alipayAccount: 'me@pay.com', alipayName: '张三' });
-    expect(LocalDataUtil().getLastAliPhone()).toBe('me@pay.com');
+    expect(LocalDataUtil().getLastAliPhone(UserInfo().phone ?? '')).toBe('me@pay.com');
     expect(LocalDataUtil().getLastAliName()).toBe('张三');
     expect(alertText()).toBe('成功提交提现申请');
     const route = AppInfo.navigatorKey.top!;

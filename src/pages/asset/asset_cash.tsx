@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { TextField } from '../../basic/text_field';
 import { TextEditingController, useTextEditingController } from '../../basic/text_editing_controller';
 import { UserServer } from '../../network/api_server/user_server';
+import { UserInfo } from '../../user_info';
 import { usePage } from '../../platform/navigation/page_context';
 import { BottomSheetUtil } from '../../utils/bottom_sheet_util';
 import { DialogUtil } from '../../utils/dialog_uitl';
@@ -59,7 +60,7 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
   });
   const [type, setType] = useState<PayeeType>(2);
   const amount = useTextEditingController();
-  const [account] = useState(() => new TextEditingController(LocalDataUtil().getLastAliPhone()));
+  const [account] = useState(() => new TextEditingController(LocalDataUtil().getLastAliPhone(UserInfo().phone ?? '')));
   const [name] = useState(() => new TextEditingController(LocalDataUtil().getLastAliName()));
   const [wxInfo, setWxInfo] = useState<JsonObject>({});
   // A field shows its check's message once it was edited, or after a submit ran the checks.
