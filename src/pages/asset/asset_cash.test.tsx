@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '../../app_info';
 import { fake, scriptedFetch, toasts, withPreferences } from '../../test/harness';
-import { resetUserInfo, UserInfo } from '../../user_info';
+import { resetUserInfo } from '../../user_info';
 import { LocalDataUtil } from '../../utils/local_data_util';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { WxUtil } from '../../utils/wx_util';
@@ -39,6 +39,19 @@ describe('AssetCash', () => {
     fireEvent.click(screen.getByText('全部提现'));
     expect(field('提现金额').value).toBe('1234.50');
     expect(screen.queryByText('超过可提现金额')).toBeNull();
+  });
+
+  it.each([
+    ['this account', PHONE, 'me@pay.com', '张三'],
+    ['another account', '13800000013', PHONE, ''],
+    ['an older build, which kept no owner', undefined, PHONE, ''],
+  ])('pre-fills the payee that %s entered only for that account', async (_, owner, account, name) => {
+    fake.preferences.data.set('last_cash_ali_phone', 'me@pay.com');
+    fake.preferences.data.set('last_cash_ali_name', '张三');
+    if (owner) fake.preferences.data.set('last_cash_ali_owner', owner);
+    await LocalDataUtil().loadAsync();
+    await open();
+    expect([field('支付宝账号').value, field('支付宝姓名').value]).toEqual([account, name]);
   });
 
   it.each([
@@ -85,8 +98,8 @@ describe('AssetCash', () => {
     await settle();
     expect(sent[0].url).toMatch(/\/charger\/cash-apply\/create$/);
     expect(sentBody(sent)).toEqual({ applyAmount: '5', type: 2, alipayAccount: 'me@pay.com', alipayName: '张三' });
-    expect(LocalDataUtil().getLastAliPhone(UserInfo().phone ?? '')).toBe('me@pay.com');
-    expect(LocalDataUtil().getLastAliName()).toBe('张三');
+    expect(LocalDataUtil().getLastAliPhone(PHONE)).toBe('me@pay.com');
+    expect(LocalDataUtil().getLastAliName(PHONE)).toBe('张三');
     expect(alertText()).toBe('成功提交提现申请');
     const route = AppInfo.navigatorKey.top!;
     closeAlert();
@@ -109,7 +122,7 @@ describe('AssetCash', () => {
     expect(toasts).toContain('余额不足');
     expect(alertText()).toBeNull();
     expect(field('提现金额').value).toBe('20');
-    expect(LocalDataUtil().getLastAliName()).toBe('李四');
+    expect(LocalDataUtil().getLastAliName(PHONE)).toBe('李四');
   });
 
   it('in WeChat mode asks for authorization first, then sends the WeChat keys only', async () => {
@@ -147,7 +160,7 @@ describe('AssetCash', () => {
       nickName: '微信用户',
       imgUrl: 'https://img/1.png',
     });
-    expect(LocalDataUtil().getLastAliName()).toBe('王五');
+    expect(LocalDataUtil().getLastAliName(PHONE)).toBe('王五');
   });
 
   it('says so when WeChat is not installed', async () => {

@@ -60,8 +60,9 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
   });
   const [type, setType] = useState<PayeeType>(2);
   const amount = useTextEditingController();
-  const [account] = useState(() => new TextEditingController(LocalDataUtil().getLastAliPhone(UserInfo().phone ?? '')));
-  const [name] = useState(() => new TextEditingController(LocalDataUtil().getLastAliName()));
+  const [owner] = useState(() => UserInfo().phone ?? '');
+  const [account] = useState(() => new TextEditingController(LocalDataUtil().getLastAliPhone(owner)));
+  const [name] = useState(() => new TextEditingController(LocalDataUtil().getLastAliName(owner)));
   const [wxInfo, setWxInfo] = useState<JsonObject>({});
   // A field shows its check's message once it was edited, or after a submit ran the checks.
   const [checked, setChecked] = useState<Record<'amount' | 'account' | 'name', boolean>>({
@@ -114,7 +115,7 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
   };
 
   const _postApplyCash = async () => {
-    LocalDataUtil().saveLastAliInfo(account.text.trim(), name.text.trim());
+    LocalDataUtil().saveLastAliInfo(account.text.trim(), name.text.trim(), owner);
     LoadingTool.show();
     const res =
       type === 2
