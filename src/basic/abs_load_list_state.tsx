@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { DEFAULT_FAILURE_TEXT } from '../network/zq_respond';
 import { platform } from '../platform';
 import { clientSession } from '../network/client_session';
@@ -11,6 +11,7 @@ import { NoMore } from '../widgets/no_more';
 import { RefreshController } from '../widgets/list_view/refresh_controller';
 import { RefreshList } from '../widgets/list_view/refresh_list';
 import { TheamToast } from '../widgets/theam_toast';
+import { useRedraw } from '../widgets/use_redraw';
 import './abs_load_list_state.css';
 
 export const PAGE_SIZE = 10;
@@ -265,8 +266,8 @@ function isPlainMap(v: unknown): v is Record<string, unknown> {
 }
 
 function useRedrawOn(state: AbsLoadListState<unknown>) {
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
-  useEffect(() => state.subscribe(redraw), [state]);
+  const redraw = useRedraw();
+  useEffect(() => state.subscribe(redraw), [state, redraw]);
 }
 
 /** Makes the screen's list state once, runs its set-up and redraws the screen on `setState`. */

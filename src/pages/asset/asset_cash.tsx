@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { TextField } from '../../basic/text_field';
 import { TextEditingController, useTextEditingController } from '../../basic/text_editing_controller';
 import { UserServer } from '../../network/api_server/user_server';
@@ -20,6 +20,7 @@ import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { TheamToast } from '../../widgets/theam_toast';
 import { Chevron } from './asset_icons';
 import { alipayAccountMessage, alipayNameMessage, amountMessage, parseDecimal } from './asset_cash_checks';
+import { useRedraw } from '../../widgets/use_redraw';
 import './asset.css';
 import './asset_cash.css';
 
@@ -51,7 +52,7 @@ function DefaultUser() {
 /** Cash-out of the balance to an Alipay account or to an authorized WeChat account. */
 export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
   const page = usePage();
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
   const [model] = useState(() => new BlankToolBarModel());
   const [{ balanceValue, balanceText, freezeText }] = useState(() => {
     const b = parseDecimal(balance);
@@ -77,7 +78,7 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
       model.outSideCallback = undefined;
       model.removeFocusListeners();
     };
-  }, [model]);
+  }, [model, redraw]);
 
   useEffect(() => {
     let last: string | undefined;

@@ -5,7 +5,7 @@ import SubCashApply from '../../sub_account/sub_cash_apply';
 import SubCashListPage from '../../sub_account/sub_cash_list_page';
 import { NavigatorUtil, pushPage } from '../../utils/navigator_util';
 import { StringUtil, type Amount } from '../../utils/string_util';
-import { MaterialIcon } from '../home/widgets/material_icons';
+import { MaterialIcon } from '../../widgets/material_icons';
 import { RefreshTurn } from '../home/widgets/refresh_turn';
 import './asset_center.css';
 

@@ -1,4 +1,4 @@
-import { useReducer, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { useTabController } from '../../basic/tab_controller';
 import { usePage } from '../../platform/navigation/page_context';
 import { UserInfo } from '../../user_info';
@@ -12,6 +12,7 @@ import { DeviceListPage } from './device_list_page';
 import { DeviceTransferHistory } from './device_transfer_history';
 import { DeviceTransferCenter } from './device_transfer_page';
 import { LineListPage } from './line_list_page';
+import { useRedraw } from '../../widgets/use_redraw';
 import './device_center.css';
 
 export interface DeviceCenterProps {
@@ -45,7 +46,7 @@ export function DeviceTypeCenter({ isSub, statusIndex }: DeviceCenterProps) {
 /** The agent's own equipment or that of all its sub-agents; own equipment can be handed to another agent. */
 export function DeviceCenterPage({ isSub, typeIndex = 0, statusIndex }: DeviceCenterProps) {
   const page = usePage();
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
   const canTransfer = !isSub && !UserInfo().isOnlySubAccount;
 
   const transfer = async () => {

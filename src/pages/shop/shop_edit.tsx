@@ -1,5 +1,5 @@
 import { Picker } from 'antd-mobile';
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { TextEditingController } from '../../basic/text_editing_controller';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../basic/text_input_formatter';
 import { CostTypeUtil, IndustryUtil } from '../../const/const_util';
@@ -24,10 +24,11 @@ import { PercentFormat } from '../../widgets/percent_format';
 import { SeletePhotoSheet } from '../../widgets/selete_photo_sheet';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { useTheamToast } from '../../widgets/theam_toast';
-import { useCheckBar } from '../merchants/check_bar';
+import { useSnackBar } from '../../widgets/snack_bar';
 import { SUCCESS } from '../merchants/screen_result';
 import { chooseLineCostType, DEFAULT_LINE_COST, lineCostShowText } from './line_cost_sheet';
 import { shopAddressEditScreen, type AddressResult, type LatLng } from './shop_screens';
+import { useRedraw } from '../../widgets/use_redraw';
 import './shop.css';
 
 /** The merchant's share as the form shows it: a percentage of the agent's own ratio, fraction dropped. */
@@ -157,8 +158,8 @@ export function ShopEdit({
   const isEdit = shop !== null;
   const ratioMax = user.isOnlySubAccount ? Math.trunc(user.agentSubMerchantCommissionRatio) : 100;
   const [model] = useState(() => new BlankToolBarModel());
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
-  const [showCheck, checkBar] = useCheckBar();
+  const redraw = useRedraw();
+  const { show: showCheck, bar: checkBar } = useSnackBar();
 
   const [f] = useState(() => ({
     name: new TextEditingController(shop?.name ?? ''),
@@ -188,7 +189,7 @@ export function ShopEdit({
   useEffect(() => {
     model.outSideCallback = redraw;
     return () => model.removeFocusListeners();
-  }, [model]);
+  }, [model, redraw]);
 
   const set = (patch: Partial<typeof s>) => {
     Object.assign(s, patch);

@@ -1,5 +1,5 @@
 import { pushPage } from '../../utils/navigator_util';
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTextEditingController } from '../../basic/text_editing_controller';
 import type { SubAccountM } from '../../models/sub_account_m';
 import { SubAccountServer } from '../../network/api_server/sub_account_server';
@@ -14,7 +14,8 @@ import { useTheamToast } from '../../widgets/theam_toast';
 import { TheamSearch } from '../../widgets/theam_search';
 import { AddSubAccountPage } from './add_sub_account_page';
 import { SubAccountCashVerify } from './sub_account_cash_verify';
-import { totalCountOf } from './sub_account_nav';
+import { totalCountOf } from '../../widgets/list_view/total_count';
+import { useRedraw } from '../../widgets/use_redraw';
 import './sub_account.css';
 
 /** "我的子账号": the agent's sub-accounts, searched by mobile number. */
@@ -26,7 +27,7 @@ export function SubAccountListPage() {
   // Read by every page request, so a typed filter applies before "搜索" too.
   const searchText = useRef('');
   const [total, setTotal] = useState(0);
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
 
   const onRefresh = async () => {
     const res = await SubAccountServer.mySubAccountList(1, { mobile: searchText.current });

@@ -1,5 +1,5 @@
 import { DatePicker } from 'antd-mobile';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { TextEditingController } from '../../../basic/text_editing_controller';
 import { TextField } from '../../../basic/text_field';
 import { S } from '../../../generated/i18n';
@@ -16,12 +16,13 @@ import { LoadingTool } from '../../../widgets/loading_tool';
 import { LoadingView } from '../../../widgets/loading_view';
 import { TheamAppBar } from '../../../widgets/theam_app_bar';
 import { useTheamToast } from '../../../widgets/theam_toast';
-import { SnackBar, useSnackBar } from '../../sub_account/snack_bar';
+import { useSnackBar } from '../../../widgets/snack_bar';
 import { getImage } from './ads_image';
 import { cropAdsImage } from './ads_image_cropper';
 import { bannerOf } from './ads_list_item';
 import { readBanner } from './ads_detail';
 import { AdsNetImage, PhotoIcon } from './ads_util';
+import { useRedraw } from '../../../widgets/use_redraw';
 import './ads.css';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -59,7 +60,7 @@ export function AdsEditor({ adsBeanStr, fromDetail = false }: { adsBeanStr?: str
   const [uploading, setUploading] = useState(false);
   const uploadingNow = useRef(false);
   const shown = useRef(true);
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
 
   useEffect(() => {
     shown.current = true;
@@ -68,7 +69,7 @@ export function AdsEditor({ adsBeanStr, fromDetail = false }: { adsBeanStr?: str
       shown.current = false;
       model.removeFocusListeners();
     };
-  }, [model]);
+  }, [model, redraw]);
 
   const setUploadingFlag = (on: boolean) => {
     uploadingNow.current = on;
@@ -211,7 +212,7 @@ export function AdsEditor({ adsBeanStr, fromDetail = false }: { adsBeanStr?: str
             <LoadingView />
           </div>
         )}
-        <SnackBar state={snack} />
+        {snack.bar}
       </div>
     </>
   );

@@ -5,7 +5,7 @@ import { platform } from '../../../platform';
 import { DateUtil } from '../../../utils/date_util';
 import { TheamAppBar } from '../../../widgets/theam_app_bar';
 import { TheamTabbar } from '../../../widgets/theam_tabbar';
-import { pickDay } from '../../asset/day_picker';
+import { pickDay } from '../../../widgets/day_picker';
 import { ALlChargerStatistics } from './all_charger_statistics';
 import icTen from './assets/icon_charger_ten.svg';
 import icEight from './assets/icon_charger_eight.svg';
