@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import { Picker } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '../app_info';
 import { ImageEdit } from '../widgets/image_edit';
@@ -6,6 +7,7 @@ import { LoadingTool } from '../widgets/loading_tool';
 import { PopItem, PopMenus } from '../widgets/pop_menus';
 import { SeletePhotoSheet } from '../widgets/selete_photo_sheet';
 import { renderAsPage, settle, withKitTestState } from '../widgets/testing/kit_test';
+import { promptWheel } from '../widgets/wheel_prompt';
 import { BottomSheetUtil } from './bottom_sheet_util';
 import { closeAllOverlays, showOverlay } from './dialog_host';
 import { DialogUtil } from './dialog_uitl';
@@ -31,6 +33,7 @@ const kinds: [string, () => unknown][] = [
   ['the loading dialog', () => LoadingTool.show()],
   ['the option sheet', () => BottomSheetUtil.showBottomSheet(null, ['微信', '支付宝'], () => undefined)],
   ['the alert', () => DialogUtil.showTheamAlertDiaLog(null, { msg: '确定删除吗?' })],
+  ['a wheel picker', () => promptWheel((wheel) => <Picker {...wheel} columns={[[{ label: '08时', value: '08' }]]} />)],
 ];
 
 describe('overlays', () => {

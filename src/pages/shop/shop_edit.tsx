@@ -1,4 +1,4 @@
-import { Picker } from 'antd-mobile';
+import { Picker, type PickerProps } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { TextEditingController } from '../../basic/text_editing_controller';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../basic/text_input_formatter';
@@ -23,6 +23,7 @@ import { LoadingTool } from '../../widgets/loading_tool';
 import { PercentFormat } from '../../widgets/percent_format';
 import { SeletePhotoSheet } from '../../widgets/selete_photo_sheet';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
+import { promptWheel } from '../../widgets/wheel_prompt';
 import { useTheamToast } from '../../widgets/theam_toast';
 import { useSnackBar } from '../../widgets/snack_bar';
 import { SUCCESS } from '../merchants/screen_result';
@@ -92,13 +93,16 @@ const minuteColumn = Array.from({ length: 60 }, (_, i) => ({ label: `${two(i)}�
 /** One wheel time picker starting at now; "HH:mm", or null when cancelled. */
 async function pickTime(title: string): Promise<string | null> {
   const now = new Date(platform().now());
-  const value = await Picker.prompt({
-    columns: [hourColumn, minuteColumn],
-    defaultValue: [two(now.getHours()), two(now.getMinutes())],
-    title,
-    confirmText: '确定',
-    cancelText: '取消',
-  });
+  const value = await promptWheel<NonNullable<PickerProps['value']>>((wheel) => (
+    <Picker
+      {...wheel}
+      columns={[hourColumn, minuteColumn]}
+      defaultValue={[two(now.getHours()), two(now.getMinutes())]}
+      title={title}
+      confirmText="确定"
+      cancelText="取消"
+    />
+  ));
   if (!value || value[0] === null || value[1] === null) return null;
   return `${String(value[0])}:${String(value[1])}`;
 }

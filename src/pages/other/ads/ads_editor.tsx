@@ -23,6 +23,7 @@ import { bannerOf } from './ads_list_item';
 import { readBanner } from './ads_detail';
 import { AdsNetImage, PhotoIcon } from './ads_util';
 import { useRedraw } from '../../../widgets/use_redraw';
+import { promptWheel } from '../../../widgets/wheel_prompt';
 import './ads.css';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -107,16 +108,22 @@ export function AdsEditor({ adsBeanStr, fromDetail = false }: { adsBeanStr?: str
   };
 
   const _showEndDatePicker = async () => {
-    const picked = await DatePicker.prompt({
-      min: init.earliest,
-      max: init.latest,
-      defaultValue: init.opening,
-      precision: 'minute',
-      title: '结束日期',
-      confirmText: '确定',
-      cancelText: '取消',
-      renderLabel: (type, value) => `${value}${pickerLabels[type] ?? ''}`,
-    });
+    const picked = await promptWheel<Date>(
+      (wheel) => (
+        <DatePicker
+          {...wheel}
+          min={init.earliest}
+          max={init.latest}
+          defaultValue={init.opening}
+          precision="minute"
+          title="结束日期"
+          confirmText="确定"
+          cancelText="取消"
+          renderLabel={(type, value) => `${value}${pickerLabels[type] ?? ''}`}
+        />
+      ),
+      page,
+    );
     if (picked && shown.current) setEndDate(adsDateText(picked));
   };
 
