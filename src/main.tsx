@@ -66,7 +66,13 @@ export async function main(container: HTMLElement): Promise<Root> {
   WxUtil.registerWx().catch((e: unknown) => platform().logger.warn('WeChat registration failed', e));
   await within(
     'map SDK initialization',
-    platform().mapSdk.init({ iosKey: AppConfig.mapIosKey, androidKey: AppConfig.mapAndroidKey }),
+    platform().mapSdk.init({
+      iosKey: AppConfig.mapIosKey,
+      androidKey: AppConfig.mapAndroidKey,
+      webKey: AppConfig.amapJsKey,
+      securityCode: AppConfig.amapSecurityCode,
+      serviceHost: AppConfig.amapServiceHost,
+    }),
   );
   platform().mapSdk.setLogEnabled(false);
   return _goApp(container);

@@ -8,7 +8,7 @@ export interface AppInfoService {
   readonly os: OsKind;
   /** The installed app's version name and build number, for the about page. */
   version(): Promise<{ version: string; build: string }>;
-  /** Ends the app (closes the shell; the web build shows a closed page). */
+  /** Ends the app: closes the shell; the web build leaves the site through the history, or stays as it is. */
   exit(): void;
   /** The origin the web build was served from, or '' in the native shells. */
   readonly origin: string;
@@ -25,7 +25,8 @@ export interface PreferenceStore {
   remove(key: string): Promise<void>;
 }
 
-export type ConnectionKind = 'wifi' | 'mobile' | 'none';
+/** 'unknown': connected, by a kind the platform does not name (ethernet, a VPN, a browser that cannot tell). */
+export type ConnectionKind = 'wifi' | 'mobile' | 'unknown' | 'none';
 
 export interface ConnectivityService {
   check(): Promise<ConnectionKind>;
@@ -36,9 +37,21 @@ export interface UrlLauncherService {
   launch(url: string): Promise<boolean>;
 }
 
+/** The keys of the map provider; an empty text is a key the build does not set. */
+export interface MapSdkKeys {
+  iosKey: string;
+  androidKey: string;
+  /** The key of the embedded JS map; without it the map is our drawn stand-in. */
+  webKey: string;
+  /** The JS map's security code: a secret of the build, handed to the map loader only. */
+  securityCode: string;
+  /** A proxy that adds the security code server-side; when set, the code is not put in the page. */
+  serviceHost: string;
+}
+
 export interface MapSdkService {
-  /** Resolves when the map SDK is ready to embed maps and locate. */
-  init(keys: { iosKey: string; androidKey: string }): Promise<void>;
+  /** Resolves when the map SDK is ready to embed maps and locate (the JS map itself loads on first use). */
+  init(keys: MapSdkKeys): Promise<void>;
   setLogEnabled(enabled: boolean): void;
 }
 
@@ -177,10 +190,11 @@ export interface AreaChoice {
 export interface AreaPickerService {
   /** Opens the province, city and district picker at an area code; the choice, or null when cancelled. */
   pick(initialCode: string): Promise<AreaChoice | null>;
-  /** The three levels of a county code; null when the code is unknown. */
-  lookup(countyCode: string): AreaChoice | null;
+  /** The three levels of a county code; null when the code is unknown. The table loads on first use. */
+  lookup(countyCode: string): Promise<AreaChoice | null>;
 }
 
+/** A position in GCJ-02, the datum of the map, the geocoder and the backend. */
 export interface MapPoint {
   latitude: number;
   longitude: number;
@@ -227,7 +241,7 @@ export interface MapViewService {
   create(host: HTMLElement, options: MapViewOptions, onTap: (point: MapPoint) => void): MapController;
 }
 
-/** One location fix as the service reports it; either coordinate may be missing or not a number. */
+/** One location fix in GCJ-02 as the service reports it; either coordinate may be missing or not a number. */
 export interface LocationFix {
   latitude?: unknown;
   longitude?: unknown;

@@ -1,14 +1,17 @@
-import { WebLocation } from '../map/web_location';
 import { WebAreaPicker } from '../area/web_area_picker';
-import { WebMapView } from '../map/web_map_view';
+import { AMapSdk } from '../map/amap_sdk';
+import { GcjLocation } from '../map/gcj_location';
+import { MapView } from '../map/map_view';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import type { OsKind, Platform, PreferenceStore, PreferenceValue } from '../types';
 import { decodePreference } from '../web/web_platform';
+import { NativeLocation } from './native_location';
 import { createNativeFiles, createNativePermissions, createNativeWeChat } from './native_shell_services';
 import { WebImageCropper, WebImagePicker, WebQrScanner } from '../web/web_camera';
+import { connectionKindOf } from '../connection';
 
 class NativePreferenceStore implements PreferenceStore {
   async loadAll(): Promise<Map<string, PreferenceValue>> {
@@ -37,6 +40,7 @@ export function isNativeShell(): boolean {
 
 export function createNativePlatform(): Platform {
   const os: OsKind = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  const mapSdk = new AMapSdk();
   return {
     appInfo: {
       os,
@@ -53,9 +57,7 @@ export function createNativePlatform(): Platform {
     preferences: new NativePreferenceStore(),
     connectivity: {
       async check() {
-        const status = await Network.getStatus();
-        if (!status.connected) return 'none';
-        return status.connectionType === 'wifi' ? 'wifi' : status.connectionType === 'cellular' ? 'mobile' : 'none';
+        return connectionKindOf(await Network.getStatus());
       },
     },
     urlLauncher: {
@@ -66,8 +68,8 @@ export function createNativePlatform(): Platform {
         return window.open(url, '_system') !== null;
       },
     },
-    // The shells embed the map SDK natively; the JS side only has to wait for its start.
-    mapSdk: { init: async () => undefined, setLogEnabled: () => undefined },
+    // The shells' web views run AMap's JS API, as the browser does; the fix without it comes from the plugin.
+    mapSdk,
     weChat: createNativeWeChat(),
     permissions: createNativePermissions(),
     ...createNativeFiles(),
@@ -83,10 +85,10 @@ export function createNativePlatform(): Platform {
     qrScanner: new WebQrScanner(),
     imagePicker: new WebImagePicker(),
     imageCropper: new WebImageCropper(),
-    // No map or area plugin is installed: the area table and the map are our own.
+    // The area table is our own, as in the browser.
     areaPicker: new WebAreaPicker(),
-    mapView: new WebMapView(),
-    location: new WebLocation(),
+    mapView: new MapView(mapSdk),
+    location: new GcjLocation(new NativeLocation(), mapSdk),
     now: () => Date.now(),
   };
 }
