@@ -38,6 +38,12 @@ export interface TooltipCartesianSeries {
   markerSettings: { isVisible: boolean; color?: Color };
   color?: Color;
   regions: TooltipRegion[] | null;
+  /**
+   * Instead of regions listed in advance: the last region, grown by `widen`, that holds the position, with
+   * its ordinal, and whether the series has any region at all.
+   */
+  hit?: (position: Offset, widen: number) => { region: TooltipRegion; ordinal: number } | null;
+  hasRegions?: boolean;
 }
 
 export interface TooltipCircularHit {
@@ -215,14 +221,10 @@ export class _TooltipPainter {
     }
     let found = false;
     for (const series of source.series) {
-      if (!series.visible || !series.regions) continue;
+      if (!series.visible || (!series.regions && !series.hit)) continue;
       const noWidening = ['bubble', 'scatter', 'bar', 'column', 'rangecolumn', 'stackedcolumn', 'stackedbar'];
       const w = noWidening.includes(series._seriesType) ? 0 : 15;
-      series.regions.forEach((region, ordinal) => {
-        if (!region.rect.inflate(w).contains(position)) {
-          if (!found) this.clearLocation();
-          return;
-        }
+      const take = (region: TooltipRegion, ordinal: number) => {
         this.seriesIndex = series;
         this.pointIndex = ordinal;
         this.markerType = 'circle';
@@ -241,6 +243,19 @@ export class _TooltipPainter {
             ? `${region.xText}\nHigh: ${region.highText}\nLow: ${region.lowText}`
             : `${region.xText} : ${region.yText}`;
         found = true;
+      };
+      if (series.hit) {
+        const hit = series.hit(position, w);
+        if (hit) take(hit.region, hit.ordinal);
+        else if (!found && series.hasRegions) this.clearLocation();
+        continue;
+      }
+      series.regions!.forEach((region, ordinal) => {
+        if (!region.rect.inflate(w).contains(position)) {
+          if (!found) this.clearLocation();
+          return;
+        }
+        take(region, ordinal);
       });
     }
   }

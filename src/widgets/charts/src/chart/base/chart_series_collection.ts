@@ -62,14 +62,20 @@ export class _ChartSeries {
 
   _populateDataPoints(seriesList: CartesianSeries[]): void {
     for (const series of seriesList) {
-      series._dataPoints = [];
+      // The mappers of a series never change, so a later pass over the same data (a pinch step, a resize)
+      // keeps the points it built instead of asking the mappers for every one again.
       const length = series.dataSource?.length ?? 0;
+      if (series._pointsBuiltFrom === series.dataSource && series._pointsBuiltLength === length) continue;
+      series._dataPoints = [];
+      const holder = series._geometryHolder;
       for (let i = 0; i < length; i++) {
         const x = series._x?.(i);
         const y = series._y?.(i);
         if (x === null || x === undefined) continue;
         series._sortField?.(i);
         const point = new _CartesianChartPoint<unknown>(x, y);
+        point._index = series._dataPoints.length;
+        point._geometry = holder;
         series._dataPoints.push(point);
         if (series._size) {
           const size = series._size(i);
@@ -80,6 +86,8 @@ export class _ChartSeries {
         if (series._high) point.high = series._high(i);
         if (series._low) point.low = series._low(i);
       }
+      series._pointsBuiltFrom = series.dataSource;
+      series._pointsBuiltLength = length;
     }
   }
 
