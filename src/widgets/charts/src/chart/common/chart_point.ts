@@ -32,8 +32,8 @@ export class _CartesianChartPoint<D = unknown> {
   _index = -1;
   _geometry: _GeometryHolder | null = null;
   // A location or region written by hand holds until the next pass lays the series out again.
-  private _ownMarker?: { of: _PointGeometry | null; value: Offset | undefined };
-  private _ownRegion?: { of: _PointGeometry | null; value: Rect | undefined };
+  declare private _ownMarker?: { of: _PointGeometry | null; value: Offset | undefined };
+  declare private _ownRegion?: { of: _PointGeometry | null; value: Rect | undefined };
 
   constructor(x: D, y: number | null | undefined) {
     this.x = x;
@@ -51,8 +51,9 @@ export class _CartesianChartPoint<D = unknown> {
     return { x: g.px[this._index], y: g.py[this._index] };
   }
 
+  // Clearing goes back to the location of the pass.
   set markerPoint(value: Offset | undefined) {
-    this._ownMarker = { of: this._laidOut, value };
+    this._ownMarker = value === undefined ? undefined : { of: this._laidOut, value };
   }
 
   /** The 16 × 16 hit square centred on the location. */
@@ -64,6 +65,6 @@ export class _CartesianChartPoint<D = unknown> {
   }
 
   set region(value: Rect | undefined) {
-    this._ownRegion = { of: this._laidOut, value };
+    this._ownRegion = value === undefined ? undefined : { of: this._laidOut, value };
   }
 }

@@ -1,6 +1,7 @@
 import type { Offset } from '../../common/geometry';
 import type { CartesianChart } from '../base/chart_base';
 import type { CartesianSeries } from '../chart_series/xy_data_series';
+import { pointAt } from '../utils/series_region';
 
 /** A pointer as the touch layer keeps it: id and position in the plot-area layer. */
 export interface TouchPointer {
@@ -30,9 +31,9 @@ export function _findSeries(chart: CartesianChart, position: Offset): CartesianS
     const s = visible[i];
     cursor = s;
     if (!hitTypes.includes(s._seriesType)) continue;
-    for (const p of s._dataPoints) {
-      const r = p.region;
-      if (r && position.x >= r.left && position.x < r.right && position.y >= r.top && position.y < r.bottom) {
+    const g = s._geometryHolder.current;
+    if (g && s._dataPoints.length > 0) {
+      if (pointAt(g, position) >= 0) {
         s._isOuterRegion = false;
         return s;
       }

@@ -169,6 +169,19 @@ export function lowerBound(values: Float64Array, v: number): number {
   return lo;
 }
 
+/** The first point whose 16 × 16 region holds the position, or -1. */
+export function pointAt(g: _PointGeometry, position: Offset): number {
+  const n = g.px.length;
+  const from = g.ascending ? lowerBound(g.px, position.x - 9) : 0;
+  for (let i = from; i < n; i++) {
+    const left = g.px[i] - 8;
+    if (g.ascending && left > position.x) break;
+    const top = g.py[i] - 8;
+    if (position.x >= left && position.x < left + 16 && position.y >= top && position.y < top + 16) return i;
+  }
+  return -1;
+}
+
 /** One marker outline per point, made when it is read. */
 export class _MarkerShapes {
   constructor(
