@@ -42,7 +42,7 @@ export function TheamSearch({
         )}
       </div>
       <button
-        className="theam-search-go kit-ripple"
+        className="theam-search-go kit-tap"
         onClick={() => {
           focus.unfocus();
           onSearch?.(controller.text);

@@ -86,7 +86,7 @@ export function ShopCell({
         </span>
         {showDistribute && (
           <button
-            className="shop-cell-distribute kit-ripple"
+            className="shop-cell-distribute kit-tap"
             onClick={(e) => {
               e.stopPropagation();
               void _checkPermission();
