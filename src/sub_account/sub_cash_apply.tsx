@@ -84,7 +84,7 @@ export default function SubCashApply({ balance }: { balance: number }) {
       <span style={{ flex: 1 }} />
       <button
         type="button"
-        className="sub-cash-all"
+        className="sub-cash-all kit-tap"
         onClick={() => (controller.text = StringUtil.parseAmount(balance))}
       >
         全部提现

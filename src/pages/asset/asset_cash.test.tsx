@@ -41,6 +41,13 @@ describe('AssetCash', () => {
     expect(screen.queryByText('超过可提现金额')).toBeNull();
   });
 
+  it('asks for the decimal pad for the amount and the e-mail keyboard for the Alipay account', async () => {
+    await open();
+    expect(field('提现金额').getAttribute('inputmode')).toBe('decimal');
+    expect(field('支付宝账号').getAttribute('inputmode')).toBe('email');
+    expect(field('支付宝姓名').getAttribute('inputmode')).toBe('text');
+  });
+
   it.each([
     ['an empty form', {}, '请输入正确提现金额'],
     ['an empty amount and an empty account', { 支付宝账号: '' }, '请输入正确提现金额'],

@@ -189,6 +189,7 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
           focusNode={model.getFocusNodeByController(account)}
           hintText="请输入支付宝账号"
           ariaLabel="支付宝账号"
+          keyboardType="email"
           onChanged={touch('account')}
         />
       </div>
@@ -214,7 +215,7 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
     <div className="cash-payee-box cash-wx">
       {avatar !== '' ? <img className="cash-wx-avatar" src={avatar} alt="" width={50} height={50} /> : <DefaultUser />}
       <span className="cash-wx-name">{nickname !== '' ? nickname : '暂未授权'}</span>
-      <button className="cash-link cash-wx-auth" onClick={() => void _goAuth()}>
+      <button className="cash-link cash-wx-auth kit-tap" onClick={() => void _goAuth()}>
         去授权
       </button>
     </div>
@@ -231,7 +232,12 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
             <div className="cash-divider" />
             <div className="cash-type-row">
               <span>提现到</span>
-              <button type="button" className="cash-type-choose" aria-label="提现方式" onClick={_changeCashApplyWay}>
+              <button
+                type="button"
+                className="cash-type-choose kit-tap"
+                aria-label="提现方式"
+                onClick={_changeCashApplyWay}
+              >
                 <span>{type === 1 ? '微信' : '支付宝'}</span>
                 <Chevron />
               </button>
@@ -242,7 +248,7 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
               </span>
               <button
                 type="button"
-                className="cash-link"
+                className="cash-link kit-tap"
                 style={{ color: '#46b985' }}
                 onClick={() => {
                   amount.text = balanceText;
@@ -258,7 +264,7 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
               </span>
               <button
                 type="button"
-                className="cash-link"
+                className="cash-link kit-tap"
                 style={{ color: '#e74f4f' }}
                 onClick={() => NavigatorUtil.goFreezeInfo()}
               >

@@ -141,6 +141,7 @@ export default function LoginScreen() {
         focusNode={state.model.getFocusNodeByController(state.phoneController)}
         hintText={s.login_phone_hint}
         keyboardType="number"
+        autoComplete="tel-national"
         inputFormatters={phoneFormatters}
         className="login-input"
         ariaLabel={s.login_phone_hint}
@@ -152,7 +153,7 @@ export default function LoginScreen() {
       {state.phone !== '' && (
         <button
           type="button"
-          className="login-clear"
+          className="login-clear kit-tap"
           aria-label="清除手机号"
           onClick={() => {
             state.phoneController.clear();
@@ -173,6 +174,7 @@ export default function LoginScreen() {
         focusNode={state.model.getFocusNodeByController(state.codeController)}
         hintText={s.login_identify_hint}
         keyboardType="number"
+        autoComplete="one-time-code"
         inputFormatters={codeFormatters}
         className="login-input"
         ariaLabel={s.login_identify_hint}
@@ -185,7 +187,7 @@ export default function LoginScreen() {
       <div className="login-code-separator" />
       <button
         type="button"
-        className={`login-code-button${canRequest ? '' : ' counting'}`}
+        className={`login-code-button kit-tap${canRequest ? '' : ' counting'}`}
         onClick={() => void _postGetIdentify()}
       >
         {canRequest ? s.login_get_identify : `${countdown}s`}

@@ -103,7 +103,7 @@ function _popMenu(context: DialogContext) {
       const row = (label: string, icon: string, action: () => void) => (
         <button
           type="button"
-          className="device-pop-row"
+          className="device-pop-row kit-tap"
           onClick={() => {
             dialog.close();
             action();
@@ -131,7 +131,7 @@ export function DeviceCard({ homeBean }: { homeBean?: HomeBean | null }) {
   const isSub = UserInfo().isSubAccount;
 
   const _deviceInfo = (label: string, value: number | null | undefined, onTap: () => void) => (
-    <button type="button" className="home-count" onClick={onTap}>
+    <button type="button" className="home-count kit-tap" onClick={onTap}>
       <span className="home-count-value">{String(value ?? 0)}</span>
       <span className="home-count-label">{label}</span>
     </button>
@@ -146,7 +146,7 @@ export function DeviceCard({ homeBean }: { homeBean?: HomeBean | null }) {
   );
 
   const _buildStattus = (label: string, icon: string, tint: string, onTap: () => void) => (
-    <button type="button" className="home-device-tile" style={{ background: tint }} onClick={onTap}>
+    <button type="button" className="home-device-tile kit-tap" style={{ background: tint }} onClick={onTap}>
       <img src={icon} width={24} height={24} alt="" />
       <span className="home-tile-label">{label}</span>
     </button>
