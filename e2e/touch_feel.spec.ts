@@ -206,6 +206,18 @@ test.describe('touch on the home tabs', () => {
     });
   }
 
+  test("the agent home's drawer and pop-out sheet can be hit in 44×44 areas", async ({ page, openLoggedIn }) => {
+    await openLoggedIn(AGENT_PHONE);
+    await page.getByRole('button', { name: '菜单' }).click();
+    await expect(page.locator('.smart-drawer').getByText('退出登陆')).toBeVisible();
+    expect(await hitAreaMisses(page, '.smart-drawer'), 'drawer').toEqual([]);
+    // The dimmed part beside the drawer closes it.
+    await page.getByTestId('drawer-scrim').click({ position: { x: 370, y: 400 } });
+    await page.getByRole('button', { name: '弹出设备' }).click();
+    await expect(page.getByTestId('device-pop-sheet')).toBeVisible();
+    expect(await hitAreaMisses(page, '[data-testid="device-pop-sheet"]'), 'pop-out sheet').toEqual([]);
+  });
+
   test('a finger that starts to scroll loses the pressed look', async ({ page, openLoggedIn }) => {
     await openLoggedIn(AGENT_PHONE);
     const tile = page.getByRole('button', { name: '租借中' });
@@ -241,7 +253,8 @@ test.describe('44×44 hit areas', () => {
 
     await top.getByRole('button', { name: '提现方式' }).click();
     const sheet = page.getByRole('dialog');
-    await expect(sheet.getByRole('button', { name: '微信' })).toBeVisible();
+    // Once the sheet has slid all the way in.
+    await expect(sheet.getByRole('button', { name: '取消' })).toBeInViewport({ ratio: 1 });
     expect(await hitAreaMisses(page, '[role="dialog"]'), 'payee sheet').toEqual([]);
     await sheet.getByRole('button', { name: '微信' }).click();
     await expect(top.getByText('暂未授权')).toBeVisible();

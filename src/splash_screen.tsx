@@ -26,7 +26,7 @@ export default function SplashScreen() {
   const _buildStartButton = () => (
     <button
       type="button"
-      className={agree ? 'splash-start' : 'splash-start splash-start-off'}
+      className={agree ? 'splash-start kit-tap' : 'splash-start splash-start-off kit-tap'}
       aria-disabled={!agree}
       onClick={() => {
         if (!agree) return;
@@ -48,11 +48,11 @@ export default function SplashScreen() {
         className="splash-check"
       />
       <span className="splash-grey">已同意</span>
-      <a className="splash-link" role="link" tabIndex={0} onClick={() => openPage(AppConfig.userAgreementUrl)}>
+      <a className="splash-link kit-tap" role="link" tabIndex={0} onClick={() => openPage(AppConfig.userAgreementUrl)}>
         《服务协议》
       </a>
       <span className="splash-grey">和</span>
-      <a className="splash-link" role="link" tabIndex={0} onClick={() => openPage(AppConfig.privacyPolicyUrl)}>
+      <a className="splash-link kit-tap" role="link" tabIndex={0} onClick={() => openPage(AppConfig.privacyPolicyUrl)}>
         《隐私政策》
       </a>
     </div>

@@ -32,7 +32,7 @@ export function TheamAppBar({ title, actions, backAction, bottom, centerWidget, 
         ) : (
           <span className="theam-app-bar-spacer" />
         )}
-        <h1 className="theam-app-bar-title">{centerWidget ?? title}</h1>
+        <h1 className={centerWidget ? 'theam-app-bar-title centre' : 'theam-app-bar-title'}>{centerWidget ?? title}</h1>
         <div className="theam-app-bar-actions">{actions}</div>
       </div>
       {bottom}

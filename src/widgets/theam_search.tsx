@@ -27,7 +27,7 @@ export function TheamSearch({
         <TextField controller={controller} focusNode={focus} hintText={hint} onChanged={onChanged} />
         {showClear && (
           <button
-            className="theam-search-clear"
+            className="theam-search-clear kit-tap"
             aria-label="清除"
             onClick={() => {
               controller.clear();

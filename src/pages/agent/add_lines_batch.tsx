@@ -65,7 +65,7 @@ export function AddLinesBatch({ agent, lines }: { agent: AgentBean; lines: Assig
         <span className="pick-count" style={{ color: ColorUtil.txtGrey }}>
           已选:{view.picks.length}
         </span>
-        <button className="pick-all" onClick={all}>
+        <button className="pick-all kit-tap" onClick={all}>
           {view.picks.length === installable ? '取消全选' : '全选'}
         </button>
       </div>

@@ -38,10 +38,10 @@ function DayPickerSheet({
   return (
     <div className="day-picker">
       <div className="day-picker-bar">
-        <button type="button" className="day-picker-cancel" onClick={() => onDone(null)}>
+        <button type="button" className="day-picker-cancel kit-tap" onClick={() => onDone(null)}>
           取消
         </button>
-        <button type="button" className="day-picker-confirm" onClick={() => onDone(value)}>
+        <button type="button" className="day-picker-confirm kit-tap" onClick={() => onDone(value)}>
           确定
         </button>
       </div>

@@ -127,7 +127,7 @@ function TapInfoCell({
   return (
     <div className="shop-edit-row">
       <div className="shop-edit-label">{label}</div>
-      <button className={`shop-edit-tap${twoLines ? ' two-lines' : ''}`} onClick={onTap} aria-label={label}>
+      <button className={`shop-edit-tap kit-tap${twoLines ? ' two-lines' : ''}`} onClick={onTap} aria-label={label}>
         <span className={text === '' ? 'shop-edit-hint' : 'shop-edit-text'}>{text === '' ? hint : text}</span>
         <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
           <path d="m9 5 7 7-7 7" fill="none" stroke="#999" strokeWidth="2" strokeLinecap="round" />
@@ -332,7 +332,7 @@ export function ShopEdit({
       <TheamAppBar title={isEdit ? '编辑店铺' : '添加店铺'} backAction={() => NavigatorUtil.goBack(page)} />
       <BlankToolBarTool model={model}>
         <div className="shop-edit-body">
-          <button className="shop-edit-image" onClick={_shopImageTap} aria-label="店铺照片">
+          <button className="shop-edit-image kit-tap" onClick={_shopImageTap} aria-label="店铺照片">
             {s.imgUrl === '' ? (
               <svg viewBox="0 0 48 48" width="48" height="48" aria-hidden="true">
                 <rect x="6" y="12" width="36" height="26" rx="4" fill="none" stroke="#bbb" strokeWidth="2.5" />

@@ -158,7 +158,7 @@ export function DevicePickList({ kind, load, submit, successText, selectAll = fa
         <span className="sub-pick-count">已选:{picks.current.length}</span>
         {selectAll && (
           <button
-            className="sub-pick-all"
+            className="sub-pick-all kit-tap"
             onClick={() => {
               picks.current = toggleAll(picks.current, loaded.current.length);
               redraw();

@@ -130,7 +130,7 @@ export function PickSubmitList({ type, query, onSubmit }: PickSubmitListProps) {
         <span className="pick-count" style={{ color: ColorUtil.txtGrey }}>
           已选:{picks.length}
         </span>
-        <button className="pick-all" onClick={() => setPicks((p) => selectAll(p, rows.current.length))}>
+        <button className="pick-all kit-tap" onClick={() => setPicks((p) => selectAll(p, rows.current.length))}>
           {allPicked ? '取消全选' : '全选'}
         </button>
       </div>
