@@ -22,7 +22,7 @@ interface ProbeArgs {
 /**
  * In the page: numbers the visible controls of the topmost root as data-probe, scrolling each into view, and
  * returns those for which no 44×44 box near the centre has its corners, edge middles and centre all landing on
- * the control (a point that lands on a control nested inside it counts for the nested one).
+ * the control or the label around it (a point that lands on a control nested inside it counts for the nested one).
  */
 function probeHitAreas({ root, selector, min, maxOff }: ProbeArgs): string[] {
   const scope = [...document.querySelectorAll(root)].at(-1);
@@ -51,9 +51,12 @@ function probeHitAreas({ root, selector, min, maxOff }: ProbeArgs): string[] {
     el.setAttribute('data-probe', String(index));
     el.scrollIntoView({ block: 'center', inline: 'center' });
     const r = el.getBoundingClientRect();
+    // A field's label takes its taps.
+    const owner = (el.matches('input, textarea, select') && el.closest('label')) || el;
     const lands = (x: number, y: number) => {
       const hit = document.elementFromPoint(x, y);
-      return hit !== null && (hit === el || (el.contains(hit) && hit.closest(selector) === el));
+      const control = hit?.closest(selector);
+      return hit !== null && owner.contains(hit) && (control === el || control === owner);
     };
     const half = min / 2 - 0.5;
     const fits = (bx: number, by: number) =>

@@ -40,14 +40,17 @@ export default function SplashScreen() {
 
   const _buildPrivacyText = () => (
     <div className="splash-consent">
-      <input
-        type="checkbox"
-        aria-label="同意协议"
-        checked={agree}
-        onChange={() => setAgree((a) => !a)}
-        className="splash-check"
-      />
-      <span className="splash-grey">已同意</span>
+      {/* The words beside the box take its taps too: the box alone is too small a target. */}
+      <label className="splash-agree kit-tap">
+        <input
+          type="checkbox"
+          aria-label="同意协议"
+          checked={agree}
+          onChange={() => setAgree((a) => !a)}
+          className="splash-check"
+        />
+        <span className="splash-grey">已同意</span>
+      </label>
       <a className="splash-link kit-tap" role="link" tabIndex={0} onClick={() => openPage(AppConfig.userAgreementUrl)}>
         《服务协议》
       </a>
