@@ -1,3 +1,4 @@
+import QRCode from 'qrcode';
 import type { Page } from './fixtures';
 import { AGENT_PHONE, apiRequests, expect, test } from './fixtures';
 
@@ -61,7 +62,9 @@ test('ad banners: a new banner with an uploaded, cropped picture', async ({ page
   await editor.getByLabel('选择图片').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('从相册中选择').click();
-  await (await chooser).setFiles('/tmp/sub10/banner.png');
+  // A picture made here, so the test needs no file from outside the repo.
+  const picture = await QRCode.toBuffer('Kivora banner', { width: 750 });
+  await (await chooser).setFiles({ name: 'banner.png', mimeType: 'image/png', buffer: picture });
   await expect(page.getByRole('dialog', { name: '裁剪图片' })).toBeVisible();
   await page.screenshot({ path: '/tmp/sub10-ads-crop.png' });
   await page.getByLabel('完成').click();
