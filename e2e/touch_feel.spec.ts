@@ -238,6 +238,16 @@ test.describe('touch on the home tabs', () => {
 });
 
 test.describe('44×44 hit areas', () => {
+  test('on the first-run agreement, whose small box and links sit just under the start button', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: '开启' })).toBeVisible();
+    expect(await hitAreaMisses(page)).toEqual([]);
+    // The words beside the box tick it too.
+    const words = (await page.getByText('已同意').boundingBox())!;
+    await page.touchscreen.tap(words.x + words.width / 2, words.y + words.height / 2);
+    await expect(page.getByRole('checkbox', { name: '同意协议' })).not.toBeChecked();
+  });
+
   test('on the login screen, with a phone typed in', async ({ page, openApp }) => {
     await openApp({ is_first_run: false });
     await page.getByRole('textbox', { name: '请输入手机号' }).fill(AGENT_PHONE);
