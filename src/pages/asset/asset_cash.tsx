@@ -23,6 +23,7 @@ import { alipayAccountMessage, alipayNameMessage, amountMessage, parseDecimal } 
 import { useRedraw } from '../../widgets/use_redraw';
 import './asset.css';
 import './asset_cash.css';
+import { useSubmit } from '../../widgets/use_submit';
 
 /** 1 WeChat, 2 Alipay. */
 type PayeeType = 1 | 2;
@@ -115,7 +116,9 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
     else TheamToast.show('未安装微信App');
   };
 
-  const _postApplyCash = async () => {
+  const submit = useSubmit();
+
+  const _postApplyCash = async (): Promise<boolean> => {
     LocalDataUtil().saveLastAliInfo(account.text.trim(), name.text.trim(), owner);
     LoadingTool.show();
     const res =
@@ -134,12 +137,14 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
             imgUrl: textOf(wxInfo, 'headimgurl'),
           });
     LoadingTool.hiden();
-    if (res.code !== 1 || page.route.closed) return;
+    if (res.code !== 1) return false;
+    if (page.route.closed) return true;
     DialogUtil.showTheamAlertDiaLog(page, {
       title: '提示',
       msg: '成功提交提现申请',
       sureAction: () => NavigatorUtil.goBackWithParams(page, 'success'),
     });
+    return true;
   };
 
   const onSubmit = () => {
@@ -155,7 +160,7 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
       amountMessage(amount.text, balanceValue) !== null ||
       (type === 2 && (alipayAccountMessage(account.text) !== null || alipayNameMessage(name.text) !== null));
     if (failed) return TheamToast.show('请填写正确的提现金额');
-    void _postApplyCash();
+    return _postApplyCash();
   };
 
   // The checks read the controllers, so every edit redraws the form.
@@ -283,7 +288,7 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
               2、单次提现金额小于100元收取3元手续费，大于等于100元免手续费
             </div>
             <div className="cash-button">
-              <GradientButton title="提现" onTap={onSubmit} />
+              <GradientButton title="提现" onTap={() => void submit.run(onSubmit)} />
             </div>
           </form>
         </BlankToolBarTool>

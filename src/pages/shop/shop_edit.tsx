@@ -31,6 +31,7 @@ import { chooseLineCostType, DEFAULT_LINE_COST, lineCostShowText } from './line_
 import { shopAddressEditScreen, type AddressResult, type LatLng } from './shop_screens';
 import { useRedraw } from '../../widgets/use_redraw';
 import './shop.css';
+import { useSubmit } from '../../widgets/use_submit';
 
 /** The merchant's share as the form shows it: a percentage of the agent's own ratio, fraction dropped. */
 export function shownShare(shopRatio: number | null, agentRatio: number): string {
@@ -256,7 +257,9 @@ export function ShopEdit({
       });
     });
 
-  const _commitData = async () => {
+  const submit = useSubmit();
+
+  const _commitData = async (): Promise<boolean> => {
     const failed = shopInputCheck(
       {
         ...s,
@@ -271,7 +274,7 @@ export function ShopEdit({
     );
     if (failed) {
       showCheck(failed);
-      return;
+      return false;
     }
     LoadingTool.show();
     if (!(wholeNumber(f.freeHours.text) >= 2)) f.freeHours.text = '2';
@@ -309,6 +312,7 @@ export function ShopEdit({
       LoadingTool.hiden();
     }
     if (ok) toast(isEdit ? '更新成功' : '添加成功', () => NavigatorUtil.goBackWithParams(page, SUCCESS));
+    return ok;
   };
 
   const input = (
@@ -423,7 +427,7 @@ export function ShopEdit({
             />
           </Section>
           <div className="shop-edit-button">
-            <GradientButton title="确定" onTap={() => void _commitData()} />
+            <GradientButton title="确定" onTap={() => void submit.run(_commitData)} />
           </div>
         </div>
       </BlankToolBarTool>
