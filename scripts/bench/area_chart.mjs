@@ -15,7 +15,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
 
 /** Builds the bench page into a temporary folder and serves it; `close` stops the server and removes it. */
-async function servePage() {
+export async function servePage({ minify = true } = {}) {
   const { build } = await import('vite');
   const react = (await import('@vitejs/plugin-react')).default;
   const outDir = mkdtempSync(join(tmpdir(), 'kivora-bench-area-'));
@@ -29,6 +29,7 @@ async function servePage() {
       outDir,
       emptyOutDir: true,
       target: 'es2022',
+      minify,
       rollupOptions: { input: join(here, 'area_chart.html') },
     },
   });
@@ -60,7 +61,7 @@ async function servePage() {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** One fresh page per measurement, so no chart's heap or caches help the next. */
-async function measure(browser, url, body) {
+export async function measure(browser, url, body) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
