@@ -15,6 +15,7 @@ import {
   PointElement,
   Tooltip,
   Decimation,
+  Legend as ChartjsLegend,
 } from 'chart.js';
 import {
   AreaSeries,
@@ -40,6 +41,7 @@ Chart.register(
   Decimation,
   PieController,
   ArcElement,
+  ChartjsLegend,
 );
 
 type Lib = 'ours' | 'ours-stats' | 'uplot' | 'chartjs';
@@ -319,7 +321,13 @@ const bench = {
         labels: slices.map((s) => s.name),
         datasets: [{ data: slices.map((s) => s.value) }],
       },
-      options: { animation: false, responsive: true, maintainAspectRatio: false },
+      // Like the kit's pie, with its legend below (Chart.js draws no data labels of its own).
+      options: {
+        animation: false,
+        responsive: true,
+        maintainAspectRatio: false,
+        plugins: { legend: { display: true, position: 'bottom' } },
+      },
     });
     kept.push(chartjs);
     await frame();

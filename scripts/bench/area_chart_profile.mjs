@@ -72,6 +72,8 @@ try {
       if (what === 'first') await start();
       const first = await p.evaluate(([l, n]) => window.bench.mount(l, n), [lib, POINTS]);
       console.log('first frame', first.toFixed(1), 'ms');
+      // As in the bench, a heap reading comes between the first frame and the tap.
+      await cdp.send('HeapProfiler.collectGarbage');
     }
     if (what === 'tap') {
       await start();

@@ -143,6 +143,12 @@ class CartesianChartDriver {
     });
   }
 
+  /** A touch has begun: fonts not yet prepared are left to its own tooltip rather than added to its frame. */
+  touchStarted() {
+    this.cancelFonts?.();
+    this.cancelFonts = null;
+  }
+
   private resize(canvas: HTMLCanvasElement) {
     const ratio = globalThis.devicePixelRatio || 1;
     canvas.width = Math.round(this.size!.width * ratio);
@@ -210,7 +216,13 @@ export function CartesianChart(props: CartesianChartProps) {
     };
     const touch = () => driverRef.current?.touchLayer ?? null;
     const handlers: [string, (e: PointerEvent) => void][] = [
-      ['pointerdown', (e) => touch()?.onPointerDown(pointer(e))],
+      [
+        'pointerdown',
+        (e) => {
+          driverRef.current?.touchStarted();
+          touch()?.onPointerDown(pointer(e));
+        },
+      ],
       ['pointermove', (e) => touch()?.onPointerMove(pointer(e))],
       ['pointerup', (e) => touch()?.onPointerUp(pointer(e))],
       ['pointercancel', () => touch()?.onPointerCancel()],
