@@ -45,7 +45,8 @@ export function MerchantsCenter({ agent = null, showBack }: { agent?: AgentBean 
   const searchController = useTextEditingController();
   const [controller] = useState(() => new RefreshController());
   const keyword = useRef('');
-  const [total, setTotal] = useState(0);
+  // None until an answer tells it.
+  const [total, setTotal] = useState<number | null>(null);
   const [, redraw] = useReducer((x: number) => x + 1, 0);
 
   const request = (pageNo: number) => {
@@ -112,7 +113,7 @@ export function MerchantsCenter({ agent = null, showBack }: { agent?: AgentBean 
           reload();
         }}
       />
-      <div className="merchants-total">商户总数: {total}</div>
+      <div className="merchants-total">商户总数: {total ?? ''}</div>
       <ThreamRefresh<MerchantM | null>
         controller={controller}
         onRefresh={onRefresh}
