@@ -73,7 +73,7 @@ describe('ThreamRefresh in the browser', () => {
     await screen.findByText('#1');
     expect(total).toBeGreaterThan(WINDOW_FROM_ROWS);
     // About 600 / 80 rows show; the rest of the document holds only a few rows beyond each edge.
-    expect(drawnRows().length).toBeLessThan(30);
+    await waitFor(() => expect(drawnRows().length).toBeLessThan(30));
 
     const rowHeight = screen.getAllByTestId('row')[0].closest('.kit-list-row')!.getBoundingClientRect().height;
     scrollTo(rowHeight * 5000);
