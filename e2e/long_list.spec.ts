@@ -17,7 +17,7 @@ test.describe('a list page far longer than asked for', () => {
     await backend.script({
       method: 'GET',
       path: '/charger/agent-sub',
-      body: { code: 1, msg: 'ok', data: { result, totalCount: ROWS, totalPage: 1 } },
+      body: { code: 1, msg: 'ok', data: { result, totalCount: ROWS, totalPages: 1 } },
     });
     await page.addInitScript(() => {
       const w = window as unknown as { longTasks: number[] };
