@@ -39,6 +39,8 @@ export default tseslint.config(
       'src/**/*_test_*.{ts,tsx}',
       'src/**/testing/**',
       'src/widgets/kit_gallery/main.tsx',
+      // Keys the status bar claims by the page's navigator; it opens nothing.
+      'src/widgets/status_bar_look.ts',
     ],
     rules: {
       'no-restricted-syntax': [
