@@ -9,11 +9,12 @@ import { AssetIcon } from './widgets/asset_icon';
 import { AgentAddDeviceCenter } from './agent_add_device_center';
 import { AgentBackDeviceCenter } from './agent_back_device_center';
 import './agent.css';
+import type { JsonInt } from '../../utils/json';
 
 export type AgentUpdate = (value: AgentBean | 'success') => void;
 
 /** A count followed by "个"; a missing one reads 0. */
-const count = (n: number | null) => `${n ?? 0}个`;
+const count = (n: JsonInt | null) => `${n ?? 0}个`;
 
 /** What the menu hands back: "success", or the changed record in the route encoding. */
 export function readMenuResult(result: unknown): AgentBean | 'success' | null {

@@ -10,6 +10,7 @@ import { AppBarItem, TheamAppBar } from '../../widgets/theam_app_bar';
 import { StatusBadgeView } from '../../widgets/theam_status';
 import { useTheamToast } from '../../widgets/theam_toast';
 import './device_center.css';
+import type { JsonInt } from '../../utils/json';
 
 /** The cabinet fields the detail reads. */
 export type DetailDevice = Pick<
@@ -30,8 +31,8 @@ const CHARGER_STATUS: Record<number, string> = {
   [-1]: '掉线',
 };
 
-export function chargerStatusText(status: number): string {
-  return CHARGER_STATUS[status] ?? '';
+export function chargerStatusText(status: JsonInt): string {
+  return CHARGER_STATUS[Number(status)] ?? '';
 }
 
 /** Charge level as a whole percentage, a half rounding up. */
@@ -72,7 +73,7 @@ export default function DeviceDetail({ device, canOperate }: { device: DetailDev
     return null;
   };
 
-  const pop = async (slot: number) => {
+  const pop = async (slot: JsonInt) => {
     const res = await DeviceServer.popCharger(deviceNo, slot);
     if (!alive.current || res.code !== 1) return;
     chargers.current = chargers.current.filter((c) => c.slotNum !== slot);
@@ -80,7 +81,7 @@ export default function DeviceDetail({ device, canOperate }: { device: DetailDev
     redraw();
   };
 
-  const popOne = (slot: number) => {
+  const popOne = (slot: JsonInt) => {
     const why = refusal();
     if (why) return toast(why);
     void pop(slot);

@@ -23,7 +23,7 @@ import './merchants.css';
 /** Whether the logged-in account may change a merchant of its own list. */
 export function canEditMerchant(merchant: MerchantM, subAgentMode: boolean): boolean {
   if (subAgentMode) return false;
-  if (merchant.agentSubId === 0n) return true;
+  if (merchant.agentSubId === 0) return true;
   return merchant.agentSubMobile === UserInfo().phone;
 }
 
@@ -53,7 +53,7 @@ export function MerchantsCenter({ agent = null, showBack }: { agent?: AgentBean 
       ? ShopServer.querySubMerchantList(keyword.current, pageNo, agent.id)
       : ShopServer.queryMyMerchantList(keyword.current, pageNo);
     return call.then((res) => {
-      if (res.code === 1 && isJsonObject(res.rawData)) setTotal(convertKind(res.rawData.totalCount, 'int') ?? 0);
+      if (res.code === 1 && isJsonObject(res.rawData)) setTotal(convertKind(res.rawData.totalCount, 'count') ?? 0);
       return res;
     });
   };

@@ -64,7 +64,7 @@ function request(
 }
 
 function totalOf(res: ZqRespond<unknown>): number | undefined {
-  return isJsonObject(res.rawData) ? convertKind(res.rawData.totalCount, 'int') : undefined;
+  return isJsonObject(res.rawData) ? convertKind(res.rawData.totalCount, 'count') : undefined;
 }
 
 /** One paged order list with its total, filter and chips; the power-bank and line lists differ only in kind. */

@@ -29,6 +29,7 @@ import { pushPage, SUCCESS } from '../merchants/page_push';
 import { chooseLineCostType, DEFAULT_LINE_COST, lineCostShowText } from './line_cost_sheet';
 import { shopAddressEditScreen, type AddressResult, type LatLng } from './shop_screens';
 import './shop.css';
+import type { JsonInt } from '../../utils/json';
 
 /** The merchant's share as the form shows it: a percentage of the agent's own ratio, fraction dropped. */
 export function shownShare(shopRatio: number | null, agentRatio: number): string {
@@ -49,10 +50,10 @@ interface CheckedForm {
   name: string;
   address: string;
   chargeName: string;
-  industry: number | null;
+  industry: JsonInt | null;
   businessTime: string;
   cost: string;
-  costType: number | null;
+  costType: JsonInt | null;
   ceilingDayCost: string;
   share: TextEditingController;
   shareLine: TextEditingController;

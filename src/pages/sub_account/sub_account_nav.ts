@@ -13,5 +13,5 @@ export function pushSubAccountPage<T = unknown>(page: PageHandle | null, element
 /** The `totalCount` of a page answer, or null when it has none. */
 export function totalCountOf(rawData: JsonValue | null): number | null {
   if (!isJsonObject(rawData)) return null;
-  return convertKind(rawData.totalCount, 'int') ?? null;
+  return convertKind(rawData.totalCount, 'count') ?? null;
 }

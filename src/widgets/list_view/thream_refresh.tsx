@@ -30,7 +30,7 @@ interface ListState<T> {
 
 function totalCountOf(rawData: unknown): number | null {
   if (!isJsonObject(rawData)) return null;
-  return convertKind(rawData.totalCount, 'int') ?? null;
+  return convertKind(rawData.totalCount, 'count') ?? null;
 }
 
 /** The rows: one per item, plus the end-of-list row once every item is in. */

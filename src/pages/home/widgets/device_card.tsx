@@ -18,6 +18,7 @@ import { TheamToast } from '../../../widgets/theam_toast';
 import { DeviceCenterPage, DeviceDetail } from './later_screens';
 import { pushPage } from './push_page';
 import './home_cards.css';
+import type { JsonInt } from '../../../utils/json';
 
 export const CABINET_CODE_MARK = 'charger/device-scan';
 
@@ -130,7 +131,7 @@ export function DeviceCard({ homeBean }: { homeBean?: HomeBean | null }) {
   const page: PageHandle | null = useOptionalPage();
   const isSub = UserInfo().isSubAccount;
 
-  const _deviceInfo = (label: string, value: number | null | undefined, onTap: () => void) => (
+  const _deviceInfo = (label: string, value: JsonInt | null | undefined, onTap: () => void) => (
     <button type="button" className="home-count" onClick={onTap}>
       <span className="home-count-value">{String(value ?? 0)}</span>
       <span className="home-count-label">{label}</span>

@@ -10,7 +10,7 @@ import {
   nameWithMobile,
   numText,
   usePushPage,
-  type Num,
+  type Int,
   type Text,
 } from './cell_parts';
 import { TheamCardCell } from './theam_card_cell';
@@ -18,16 +18,16 @@ import { TheamCardCell } from './theam_card_cell';
 /** The cabinet fields the card reads. */
 export interface DeviceCellDevice {
   deviceNo?: Text;
-  status?: Num;
+  status?: Int;
   shopName?: Text;
   shopAddress?: Text;
   entrustStatus?: boolean | null;
   agentSubName?: Text;
   agentSubMobile?: Text;
   lastOfflineTimeStr?: Text;
-  channelQuantity?: Num;
-  canLendQuantity?: Num;
-  canBackQuantity?: Num;
+  channelQuantity?: Int;
+  canLendQuantity?: Int;
+  canBackQuantity?: Int;
 }
 
 export const NOT_PLACED = '未铺货';
