@@ -1,4 +1,5 @@
 import { dateText, DAY_MS, dayStart } from './clock';
+import { IMAGE_PATH, twoTonePng } from './images';
 import type {
   Account,
   Ad,
@@ -227,6 +228,16 @@ interface Builder {
   now: number;
 }
 
+const PHOTO_TONES = [0x5c56ea, 0x46b985, 0xea7f0f, 0x6a72f5, 0xe74f4f];
+
+/** A stored photo for a seeded shop, so its editor has the photo it requires. */
+function shopPhoto(equipment: Equipment, shopId: string, shopNo: number): string {
+  const name = `shop-${shopId}.png`;
+  const tone = PHOTO_TONES[shopNo % PHOTO_TONES.length];
+  equipment.images.push({ name, contentType: 'image/png', bytes: twoTonePng(120, 80, tone, 0xf7f7f7), seeded: true });
+  return `${IMAGE_PATH}${name}`;
+}
+
 function merchantsAndShops({ equipment }: Builder): void {
   const owners: [bigint, number][] = [
     [DEMO_AGENT_ID, 6],
@@ -265,7 +276,7 @@ function merchantsAndShops({ equipment }: Builder): void {
           cityId: area.cityId,
           countyId: area.countyId,
           address: `${area.place}${name}路${10 + shopNo}号`,
-          imgUrl: '',
+          imgUrl: shopPhoto(equipment, `S${String(5001 + shopNo)}`, shopNo),
           // One shop without a position, so the editor's empty map shows.
           latitude: shopNo === 4 ? undefined : 31.2 + shopNo * 0.0123,
           longitude: shopNo === 4 ? undefined : 121.4 + shopNo * 0.0087,
@@ -276,7 +287,8 @@ function merchantsAndShops({ equipment }: Builder): void {
           // Whole ratios go out without a fraction, as the backend writes them.
           commissionRatio: [50, 40.5, 30][shopNo % 3],
           commissionRatioLine: [40, 35, 20][shopNo % 3],
-          lineCost: shopNo % 2 === 0 ? '1:1.0,3:2.0,10:5.0,24:8.0' : undefined,
+          // The low tier in the form the app reads; the others keep the app's default.
+          lineCost: shopNo % 2 === 0 ? '1-1,2-2,3-5,4-8' : undefined,
           createTime: `2024-06-${String(1 + shopNo).padStart(2, '0')} 12:00:00`,
         });
         shopNo++;

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { dateText } from './clock';
+import { DEFAULT_PUBLIC_ORIGIN } from '../settings';
 import { buildSeed } from './seed';
 import type { Account, WorldData } from './types';
 
@@ -11,15 +12,23 @@ interface Session {
 /** The backend's mutable world: the seed plus the sessions and sent SMS codes. */
 export class World {
   readonly clock: () => number;
+  /** The origin the app reaches this server at; stored pictures are addressed from it. */
+  readonly publicOrigin: () => string;
   data: WorldData;
   private serial = 0;
   private sessions = new Map<string, Session>();
   /** Mobile numbers a login code was sent to, in order. */
   readonly smsSentTo: string[] = [];
 
-  constructor(clock: () => number = Date.now) {
+  constructor(clock: () => number = Date.now, publicOrigin: () => string = () => DEFAULT_PUBLIC_ORIGIN) {
     this.clock = clock;
+    this.publicOrigin = publicOrigin;
     this.data = buildSeed(clock());
+  }
+
+  /** An address the world keeps as a path ("/charger/oss/image/…") as the app must load it; others as they are. */
+  publicUrl(address: string): string {
+    return address.startsWith('/') ? `${this.publicOrigin().replace(/\/+$/, '')}${address}` : address;
   }
 
   reset(): void {
