@@ -234,7 +234,9 @@ const PHOTO_TONES = [0x5c56ea, 0x46b985, 0xea7f0f, 0x6a72f5, 0xe74f4f];
 function shopPhoto(equipment: Equipment, shopId: string, shopNo: number): string {
   const name = `shop-${shopId}.png`;
   const tone = PHOTO_TONES[shopNo % PHOTO_TONES.length];
-  equipment.images.push({ name, contentType: 'image/png', bytes: twoTonePng(120, 80, tone, 0xf7f7f7), seeded: true });
+  // The lower part a pale shade of the same colour, like a lit shop front under its sign.
+  const pale = [16, 8, 0].reduce((rgb, shift) => rgb | (((((tone >> shift) & 0xff) + 0xff * 3) >> 2) << shift), 0);
+  equipment.images.push({ name, contentType: 'image/png', bytes: twoTonePng(120, 80, tone, pale), seeded: true });
   return `${IMAGE_PATH}${name}`;
 }
 
