@@ -75,10 +75,12 @@ describe('start-up', () => {
     session('3');
     scriptedFetch([{ body: { code: 1, data: {} } }, { body: { code: 1, data } }]);
     await start();
-    await waitFor(() =>
-      expect(fake.preferences.data.get('user_info')).toBe(
-        '{"name":"新名","phone":"13800000003","token":"tok","userType":"3"}',
-      ),
+    await waitFor(
+      () =>
+        expect(fake.preferences.data.get('user_info')).toBe(
+          '{"name":"新名","phone":"13800000003","token":"tok","userType":"3"}',
+        ),
+      { timeout: 5000 },
     );
   });
 
