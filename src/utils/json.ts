@@ -57,9 +57,10 @@ export function isJsonReal(v: unknown): boolean {
 export type JsonInt = number | bigint;
 
 export function jsonInt(v: LosslessNumber | number | bigint): JsonInt {
-  const big = isLosslessNumber(v) ? BigInt(v.value) : BigInt(v);
-  const n = Number(big);
-  return Number.isSafeInteger(n) ? n : big;
+  if (typeof v === 'number') return v;
+  const n = Number(isLosslessNumber(v) ? v.value : v);
+  if (Number.isSafeInteger(n)) return n;
+  return isLosslessNumber(v) ? BigInt(v.value) : v;
 }
 
 export function jsonNumberValue(v: LosslessNumber | number | bigint): number {
