@@ -1,4 +1,5 @@
 import type { Page } from './fixtures';
+import { twoTonePng } from '../backend/src/world/images';
 import { AGENT_PHONE, apiRequests, expect, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -61,7 +62,9 @@ test('ad banners: a new banner with an uploaded, cropped picture', async ({ page
   await editor.getByLabel('选择图片').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('从相册中选择').click();
-  await (await chooser).setFiles('/tmp/sub10/banner.png');
+  // A real picture: the stand-in keeps only PNG, JPEG and WebP uploads.
+  const banner = Buffer.from(twoTonePng(750, 300, 0x5c56ea, 0xdfe3ff));
+  await (await chooser).setFiles({ name: 'banner.png', mimeType: 'image/png', buffer: banner });
   await expect(page.getByRole('dialog', { name: '裁剪图片' })).toBeVisible();
   await page.screenshot({ path: '/tmp/sub10-ads-crop.png' });
   await page.getByLabel('完成').click();
