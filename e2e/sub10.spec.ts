@@ -1,5 +1,5 @@
+import QRCode from 'qrcode';
 import type { Page } from './fixtures';
-import { twoTonePng } from '../backend/src/world/images';
 import { AGENT_PHONE, apiRequests, expect, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -62,9 +62,9 @@ test('ad banners: a new banner with an uploaded, cropped picture', async ({ page
   await editor.getByLabel('选择图片').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('从相册中选择').click();
-  // A real picture: the stand-in keeps only PNG, JPEG and WebP uploads.
-  const banner = Buffer.from(twoTonePng(750, 300, 0x5c56ea, 0xdfe3ff));
-  await (await chooser).setFiles({ name: 'banner.png', mimeType: 'image/png', buffer: banner });
+  // A picture made here, so the test needs no file from outside the repo.
+  const picture = await QRCode.toBuffer('Kivora banner', { width: 750 });
+  await (await chooser).setFiles({ name: 'banner.png', mimeType: 'image/png', buffer: picture });
   await expect(page.getByRole('dialog', { name: '裁剪图片' })).toBeVisible();
   await page.screenshot({ path: '/tmp/sub10-ads-crop.png' });
   await page.getByLabel('完成').click();

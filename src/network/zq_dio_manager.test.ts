@@ -54,6 +54,15 @@ describe('ZqDioManager envelopes', () => {
     expect(toasts).toEqual([message]);
   });
 
+  it.each(['wifi', 'mobile', 'unknown'] as const)('sends the request over a %s connection', async (kind) => {
+    fake.connection = kind;
+    const sent = scriptedFetch([{ body: { code: 1, msg: 'ok', data: null } }]);
+    const res = await UserServer.tokenRefresh();
+    expect(res.code).toBe(1);
+    expect(sent).toHaveLength(1);
+    expect(toasts).toEqual([]);
+  });
+
   it('sends nothing without a network and says so', async () => {
     fake.connection = 'none';
     const sent = scriptedFetch([]);

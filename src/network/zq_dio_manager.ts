@@ -8,6 +8,7 @@ import { encodeQuery } from './query_string';
 import { ZqApi } from './zq_api';
 import { ZqMethod } from './zq_method';
 import { DEFAULT_FAILURE_TEXT, ZqRespond } from './zq_respond';
+import { hasConnection } from '../platform/connection';
 
 export const NO_NETWORK_TEXT = '网络未连接';
 export const LOGOUT_DELAY_MS = 1000;
@@ -60,8 +61,7 @@ export class ZqDioManagerImpl {
   }
 
   async isNetworkAvailable(): Promise<boolean> {
-    const kind = await platform().connectivity.check();
-    return kind === 'mobile' || kind === 'wifi';
+    return hasConnection(await platform().connectivity.check());
   }
 
   async _request<N extends ModelTypeName>(

@@ -8,7 +8,7 @@ export interface AppInfoService {
   readonly os: OsKind;
   /** The installed app's version name and build number, for the about page. */
   version(): Promise<{ version: string; build: string }>;
-  /** Ends the app (closes the shell; the web build shows a closed page). */
+  /** Ends the app: closes the shell; the web build leaves the site through the history, or stays as it is. */
   exit(): void;
   /** The origin the web build was served from, or '' in the native shells. */
   readonly origin: string;
@@ -25,7 +25,8 @@ export interface PreferenceStore {
   remove(key: string): Promise<void>;
 }
 
-export type ConnectionKind = 'wifi' | 'mobile' | 'none';
+/** 'unknown': connected, by a kind the platform does not name (ethernet, a VPN, a browser that cannot tell). */
+export type ConnectionKind = 'wifi' | 'mobile' | 'unknown' | 'none';
 
 export interface ConnectivityService {
   check(): Promise<ConnectionKind>;

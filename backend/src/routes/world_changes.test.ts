@@ -221,6 +221,32 @@ describe('changes show in later lists', () => {
       .reduce((n, o) => n + o.profitCents, 0);
     expect(Math.round(sum * 100)).toBe(expected + lineExpected);
   });
+
+  it('a custom range of 31 days answers each day in order with its own income, the 20th twice', async () => {
+    const range = await get(
+      '/charger/profit-statis-agent/time?timeType=9&beginTime=' +
+        encodeURIComponent('2025-04-20 00:00:00') +
+        '&endTime=' +
+        encodeURIComponent('2025-05-20 23:59:59'),
+    );
+    const items: { timeAxis: number; profit: number }[] = range.body.data.itemList;
+    const dates = [
+      ...Array.from({ length: 11 }, (_, i) => `2025-04-${20 + i}`),
+      ...Array.from({ length: 20 }, (_, i) => `2025-05-${String(1 + i).padStart(2, '0')}`),
+    ];
+    expect(items.map((i) => i.timeAxis)).toEqual(dates.map((d) => Number(d.slice(8))));
+    const incomeOf = (date: string) =>
+      [...app.world.data.orders, ...app.world.data.lineOrders]
+        .filter(
+          (o) =>
+            o.lendTime.startsWith(date) &&
+            [7, 11].includes(o.status) &&
+            app.world.data.shops.find((s) => s.id === o.shopId)?.ownerId === DEMO_AGENT_ID,
+        )
+        .reduce((n, o) => n + o.profitCents, 0);
+    expect(items.map((i) => Math.round(i.profit * 100))).toEqual(dates.map(incomeOf));
+    expect(incomeOf('2025-04-20')).not.toBe(incomeOf('2025-05-20'));
+  });
 });
 
 describe('refusals answer a business error with code and msg', () => {

@@ -15,13 +15,15 @@ export class World {
   /** The origin the app reaches this server at; stored pictures are addressed from it. */
   readonly publicOrigin: () => string;
   data: WorldData;
+  /** How far a test moved the clock from the one the world was made with. */
+  private clockShiftMs = 0;
   private serial = 0;
   private sessions = new Map<string, Session>();
   /** Mobile numbers a login code was sent to, in order. */
   readonly smsSentTo: string[] = [];
 
   constructor(clock: () => number = Date.now, publicOrigin: () => string = () => DEFAULT_PUBLIC_ORIGIN) {
-    this.clock = clock;
+    this.clock = () => clock() + this.clockShiftMs;
     this.publicOrigin = publicOrigin;
     this.data = buildSeed(clock());
   }
@@ -31,7 +33,20 @@ export class World {
     return address.startsWith('/') ? `${this.publicOrigin().replace(/\/+$/, '')}${address}` : address;
   }
 
+  /** Back to the seed at the world's own time; a moved clock is moved back. */
   reset(): void {
+    this.clockShiftMs = 0;
+    this.reseed();
+  }
+
+  /** Lets the clock run on from `ms` and seeds the world around it, so "today" and its figures agree. */
+  moveClockTo(ms: number): void {
+    this.clockShiftMs = 0;
+    this.clockShiftMs = ms - this.clock();
+    this.reseed();
+  }
+
+  private reseed(): void {
     this.data = buildSeed(this.clock());
     this.serial = 0;
     this.sessions.clear();

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AppInfo } from '../../app_info';
 import { renderAsPage } from '../../widgets/testing/kit_test';
 import { settle } from './asset_test_util';
-import { pickDay } from './day_picker';
+import { chooseDay, pickDay } from './day_picker';
 
 const DAY = new Date(2025, 4, 21);
 
@@ -16,6 +16,24 @@ async function openPicker(options = { value: DAY, min: new Date(2025, 0, 1), max
   await settle();
   return { result };
 }
+
+describe('chooseDay', () => {
+  it.each([
+    ['取消', () => fireEvent.click(screen.getByText('取消')), 'cancel'],
+    ['the back key', () => act(() => AppInfo.navigatorKey.handleBack()), null],
+    ['a tap beside it', () => fireEvent.click(screen.getByTestId('dialog-barrier')), null],
+  ])('tells %s apart: %s', async (_, close, choice) => {
+    renderAsPage(<p>screen</p>);
+    let result: Promise<unknown> = Promise.resolve(undefined);
+    act(() => {
+      result = chooseDay({ value: DAY, min: new Date(2025, 0, 1), max: DAY }, AppInfo.navigatorKey);
+    });
+    await settle();
+    close();
+    await settle();
+    await expect(result).resolves.toBe(choice);
+  });
+});
 
 describe('pickDay', () => {
   it('confirms the day it shows, labelled in Chinese', async () => {

@@ -18,6 +18,9 @@ function clamp(value: Date, min: Date, max: Date | undefined): Date {
   return value;
 }
 
+/** A confirmed day, 'cancel' for the 取消 button, or null when the sheet was closed another way. */
+export type DayChoice = Date | 'cancel' | null;
+
 function DayPickerSheet({
   options,
   handle,
@@ -25,7 +28,7 @@ function DayPickerSheet({
 }: {
   options: DayPickerOptions;
   handle: DialogHandle;
-  onDone: (day: Date | null) => void;
+  onDone: (choice: DayChoice) => void;
 }) {
   const [value, setValue] = useState(() => clamp(options.value, options.min, options.max));
   // Closed by the back key, the barrier or its screen leaving: no day was picked.
@@ -38,7 +41,7 @@ function DayPickerSheet({
   return (
     <div className="day-picker">
       <div className="day-picker-bar">
-        <button type="button" className="day-picker-cancel" onClick={() => onDone(null)}>
+        <button type="button" className="day-picker-cancel" onClick={() => onDone('cancel')}>
           取消
         </button>
         <button type="button" className="day-picker-confirm" onClick={() => onDone(value)}>
@@ -58,10 +61,10 @@ function DayPickerSheet({
 }
 
 /**
- * A date-only wheel picker in a bottom sheet over the given screen; resolves with the confirmed day, or null
- * when it was cancelled or closed.
+ * A date-only wheel picker in a bottom sheet over the given screen; resolves with the confirmed day, 'cancel'
+ * when 取消 was tapped, or null when it was closed another way (the barrier, the back key, its screen leaving).
  */
-export function pickDay(options: DayPickerOptions, context?: DialogContext): Promise<Date | null> {
+export function chooseDay(options: DayPickerOptions, context?: DialogContext): Promise<DayChoice> {
   return new Promise((resolve) => {
     let settled = false;
     const sheet = showDialog(
@@ -70,11 +73,11 @@ export function pickDay(options: DayPickerOptions, context?: DialogContext): Pro
         <DayPickerSheet
           options={options}
           handle={handle}
-          onDone={(day) => {
+          onDone={(choice) => {
             if (settled) return;
             settled = true;
             handle.close();
-            resolve(day);
+            resolve(choice);
           }}
         />
       ),
@@ -86,4 +89,10 @@ export function pickDay(options: DayPickerOptions, context?: DialogContext): Pro
       resolve(null);
     }
   });
+}
+
+/** As `chooseDay`, for callers to whom a cancel and a close mean the same: null for both. */
+export async function pickDay(options: DayPickerOptions, context?: DialogContext): Promise<Date | null> {
+  const choice = await chooseDay(options, context);
+  return choice instanceof Date ? choice : null;
 }

@@ -9,6 +9,7 @@ import type { OsKind, Platform, PreferenceStore, PreferenceValue } from '../type
 import { decodePreference } from '../web/web_platform';
 import { createNativeFiles, createNativePermissions, createNativeWeChat } from './native_shell_services';
 import { WebImageCropper, WebImagePicker, WebQrScanner } from '../web/web_camera';
+import { connectionKindOf } from '../connection';
 
 class NativePreferenceStore implements PreferenceStore {
   async loadAll(): Promise<Map<string, PreferenceValue>> {
@@ -53,9 +54,7 @@ export function createNativePlatform(): Platform {
     preferences: new NativePreferenceStore(),
     connectivity: {
       async check() {
-        const status = await Network.getStatus();
-        if (!status.connected) return 'none';
-        return status.connectionType === 'wifi' ? 'wifi' : status.connectionType === 'cellular' ? 'mobile' : 'none';
+        return connectionKindOf(await Network.getStatus());
       },
     },
     urlLauncher: {

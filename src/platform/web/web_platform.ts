@@ -47,33 +47,64 @@ export function decodePreference(raw: string | null): PreferenceValue | undefine
  * Browser back: one guard entry sits on top of the history, so a back press lands on it, is handed to the
  * app's handler, and the guard is pushed again. The app decides what back means (pop a page, ignore it).
  */
-class WebBackButton implements BackButtonService {
+export class WebBackButton implements BackButtonService {
   private handlers = new Set<() => void>();
   private installed = false;
+  private leaving = false;
 
   onBack(handler: () => void): () => void {
     this.install();
     this.handlers.add(handler);
-    return () => this.handlers.delete(handler);
+    return () => {
+      this.handlers.delete(handler);
+      if (this.handlers.size === 0) this.uninstall();
+    };
   }
+
+  /**
+   * Leaves the app as the browser's own back would: past the guard and the app's own entry, to the page
+   * before it. When the app is the first page of the tab there is nowhere to go back to, and it stays.
+   */
+  leave(): void {
+    if (!this.installed) return;
+    // The guard and the app's entry are the last two; anything before them is another page.
+    if (window.history.length <= 2) return;
+    this.leaving = true;
+    window.history.go(-2);
+  }
+
+  private readonly onPopState = () => {
+    window.history.pushState({ kivoraGuard: true }, '');
+    // Leaving landed on an earlier entry of this same page: stay, with the guard armed again.
+    if (this.leaving) {
+      this.leaving = false;
+      return;
+    }
+    for (const h of [...this.handlers]) h();
+  };
 
   private install() {
     if (this.installed) return;
     this.installed = true;
     window.history.pushState({ kivoraGuard: true }, '');
-    window.addEventListener('popstate', () => {
-      window.history.pushState({ kivoraGuard: true }, '');
-      for (const h of [...this.handlers]) h();
-    });
+    window.addEventListener('popstate', this.onPopState);
+  }
+
+  private uninstall() {
+    this.installed = false;
+    this.leaving = false;
+    window.removeEventListener('popstate', this.onPopState);
   }
 }
 
+// The browser tells only whether it is online, not by what.
 function webConnection(): ConnectionKind {
-  return window.navigator.onLine ? 'wifi' : 'none';
+  return window.navigator.onLine ? 'unknown' : 'none';
 }
 
 export function createWebPlatform(): Platform {
   const files = new WebFileStore();
+  const backButton = new WebBackButton();
   return {
     appInfo: {
       os: 'web',
@@ -85,9 +116,11 @@ export function createWebPlatform(): Platform {
       async version() {
         return { version: import.meta.env.VITE_APP_VERSION_NAME ?? '1.1.5', build: '115' };
       },
+      // A page cannot end the browser: a window the app opened closes, any other leaves the app through the
+      // history, or stays as it is when the app is the tab's first page. It is never left blank.
       exit() {
         window.close();
-        document.body.innerHTML = '';
+        backButton.leave();
       },
     },
     preferences: new WebPreferenceStore(),
@@ -110,7 +143,7 @@ export function createWebPlatform(): Platform {
     permissions: createWebPermissions(),
     externalStorage: files,
     packageInstaller: createWebInstaller(files),
-    backButton: new WebBackButton(),
+    backButton,
     logger: console,
     qrScanner: new WebQrScanner(),
     imagePicker: new WebImagePicker(),

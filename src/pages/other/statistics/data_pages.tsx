@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { AppInfo } from '../../../app_info';
 import { useTabController } from '../../../basic/tab_controller';
 import { useOptionalPage } from '../../../platform/navigation/page_context';
@@ -11,6 +11,7 @@ import {
   DoughnutSeries,
 } from '../../../widgets/charts/charts';
 import { TheamAppBar } from '../../../widgets/theam_app_bar';
+import { SwipeTabView } from '../../../widgets/swipe_tab_view';
 import { TheamTabbar } from '../../../widgets/theam_tabbar';
 import { MyDateHome, ProfitPeriodControl } from './my_date_home';
 import './data_pages.css';
@@ -278,15 +279,18 @@ const RANK_TABS = ['总收益排名', '订单总金额排名'];
 
 function TopCenter({ title, list }: { title: string; list: (byIncome: boolean) => ReactNode }) {
   const controller = useTabController(2);
-  const index = useSyncExternalStore(controller.subscribe, () => controller.index);
   return (
     <div className="charger-stat-page">
       <TheamAppBar title={title} bottom={<TheamTabbar titles={RANK_TABS} controller={controller} />} />
       <div className="stat-screen-body">
-        {/* Only the shown list lives: one that leaves the screen starts afresh. */}
-        <div className="my-date-page" key={index}>
-          {list(index === 0)}
-        </div>
+        {/* A list that leaves the screen starts afresh: its period and dates are not kept. */}
+        <SwipeTabView
+          controller={controller}
+          count={RANK_TABS.length}
+          lazy={false}
+          keepAlive={false}
+          page={(i) => <div className="my-date-page">{list(i === 0)}</div>}
+        />
       </div>
     </div>
   );

@@ -17,8 +17,9 @@ export interface PeriodRequest {
   timeType: string;
   beginTime: string;
   endTime: string;
-  /** The first day of the requested custom range, as a date text. */
+  /** The first and last day of the requested custom range, as date texts. */
   customStart: string;
+  customEnd: string;
 }
 
 const INDUSTRY_NAMES = ['餐饮', 'KTV', '建材装修', '便利店', '机场', '车站', '商场', '酒店宾馆'];
@@ -93,11 +94,15 @@ export function useStatisticsPeriod(load: (req: PeriodRequest) => void, firstLoa
   loadRef.current = { load, firstLoad };
   const alive = useRef(true);
 
-  const request = (): PeriodRequest => ({
-    index: s.timeIndex,
-    ...s.query,
-    customStart: s.query.timeType === '9' && s.query.beginTime ? s.query.beginTime.slice(0, 10) : s.customStartDay,
-  });
+  const request = (): PeriodRequest => {
+    const sentRange = s.query.timeType === '9' && s.query.beginTime && s.query.endTime;
+    return {
+      index: s.timeIndex,
+      ...s.query,
+      customStart: sentRange ? s.query.beginTime.slice(0, 10) : s.customStartDay,
+      customEnd: sentRange ? s.query.endTime.slice(0, 10) : s.customEndDay,
+    };
+  };
   const loadAll = () => loadRef.current.load(request());
 
   useEffect(() => {
