@@ -63,7 +63,13 @@ export async function main(container: HTMLElement): Promise<Root> {
   WxUtil.registerWx().catch((e: unknown) => platform().logger.warn('WeChat registration failed', e));
   await within(
     'map SDK initialization',
-    platform().mapSdk.init({ iosKey: AppConfig.mapIosKey, androidKey: AppConfig.mapAndroidKey }),
+    platform().mapSdk.init({
+      iosKey: AppConfig.mapIosKey,
+      androidKey: AppConfig.mapAndroidKey,
+      webKey: AppConfig.amapJsKey,
+      securityCode: AppConfig.amapSecurityCode,
+      serviceHost: AppConfig.amapServiceHost,
+    }),
   );
   platform().mapSdk.setLogEnabled(false);
   return _goApp(container);
@@ -81,6 +87,10 @@ async function _goApp(container: HTMLElement): Promise<Root> {
   if (!loaded) LocalDataUtil().markLoadedEmpty();
   const root = createRoot(container);
   root.render(<App navigator={createRootNavigator()} />);
+  // The shells keep their launch picture up until the first screen is there.
+  platform()
+    .systemUi.hideLaunchScreen()
+    .catch((e: unknown) => platform().logger.warn('launch screen not hidden', e));
   const session = UserInfo();
   openLaunchPath();
   if (session.isLogin) {
@@ -101,6 +111,5 @@ async function _goApp(container: HTMLElement): Promise<Root> {
 }
 
 if (!import.meta.env.VITEST) {
-  installDefaultPlatform();
-  void main(document.getElementById('root')!);
+  void installDefaultPlatform().then(() => main(document.getElementById('root')!));
 }

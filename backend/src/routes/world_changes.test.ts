@@ -386,11 +386,16 @@ describe('refusals answer a business error with code and msg', () => {
 });
 
 describe("geocoding and the sub-account's view", () => {
-  it('needs a key and gives the same point for the same address', async () => {
-    const a = await app.inject({ method: 'GET', url: '/v3/geocode/geo?address=A&key=k' });
-    const b = await app.inject({ method: 'GET', url: '/v3/geocode/geo?address=A&key=k' });
-    expect(JSON.parse(a.body).geocodes[0].location).toBe(JSON.parse(b.body).geocodes[0].location);
-    expect(JSON.parse((await app.inject({ method: 'GET', url: '/v3/geocode/geo?address=A' })).body).status).toBe('0');
+  it('needs a key, gives the same point for the same address and finds nothing for a place of no city', async () => {
+    const geo = async (query: string) =>
+      JSON.parse((await app.inject({ method: 'GET', url: `/v3/geocode/geo?${query}` })).body);
+    const address = `address=${encodeURIComponent('北京市北京市东城区东长安街1号')}`;
+    const a = await geo(`${address}&key=k`);
+    const b = await geo(`${address}&key=k`);
+    expect(a.geocodes[0].location).toBe(b.geocodes[0].location);
+    expect(a.geocodes[0].location).toMatch(/^116\.\d+,39\.\d+$/);
+    expect((await geo(address)).status).toBe('0');
+    expect(await geo('address=A&key=k')).toMatchObject({ status: '1', count: '0', geocodes: [] });
   });
 
   it('a sub-account lists only what its agent gave it', async () => {

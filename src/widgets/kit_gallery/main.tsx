@@ -16,8 +16,9 @@ import { KitGallery } from './kit_gallery';
 import { sampleBadges, sampleListClient, sampleServices } from './samples';
 import '../../app.css';
 
-// The kit gallery: a development page only, outside the app's own entry and bundle.
-installDefaultPlatform();
+// The kit gallery: a development page only, outside the app's own entry and bundle; it runs in a browser, where
+// the platform is there at once.
+void installDefaultPlatform();
 unstableSetRender((node, el) => {
   const host = el as HTMLElement & { _galleryRoot?: Root };
   const root = host._galleryRoot ?? createRoot(el);

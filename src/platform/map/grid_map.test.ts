@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { WebMapView } from './web_map_view';
+import type { MapController } from '../types';
+import { GRID_MAP_NOTE, GridMap } from './grid_map';
 
 const options = { zoom: 18, zoomControls: true, zoomGestures: true, scrollGestures: true, rotateGestures: false };
 
-describe('WebMapView', () => {
+describe('GridMap', () => {
   it('reports the centre for a tap in the middle and keeps markers until removed', async () => {
     const host = document.createElement('div');
     const taps: { latitude: number; longitude: number }[] = [];
-    const map = new WebMapView().create(host, options, (p) => taps.push(p));
+    const map: MapController = new GridMap(host, options, (p) => taps.push(p));
+    expect(host.textContent).toContain(GRID_MAP_NOTE);
     map.moveCamera({ latitude: 31.2, longitude: 121.4 }, true);
     host
       .querySelector<HTMLElement>('[data-testid="map-surface"]')!

@@ -1,5 +1,5 @@
-import type { MapController, MapMarker, MapMarkerOptions, MapPoint, MapViewOptions, MapViewService } from '../types';
-import './web_map_view.css';
+import type { MapController, MapMarker, MapMarkerOptions, MapPoint, MapViewOptions } from '../types';
+import './map_view.css';
 
 const TILE = 256;
 const MIN_ZOOM = 3;
@@ -8,11 +8,14 @@ const MAX_ZOOM = 19;
 /** Degrees of longitude per pixel at a zoom level (a plain equirectangular view is enough here). */
 const degreesPerPixel = (zoom: number) => 360 / (TILE * 2 ** zoom);
 
+/** What the grid says of itself, so nobody takes it for a map of streets. */
+export const GRID_MAP_NOTE = '示意地图：本版本未配置高德地图，无街道数据';
+
 /**
- * A map of our own for builds without the provider's map: a grid that pans to a centre, zooms by level,
- * shows markers with their info window and reports taps as points.
+ * A map of our own for builds without the provider's key (the stand-in builds and tests): a grid that pans
+ * to a centre, zooms by level, shows markers with their info window and reports taps as points.
  */
-class GridMap implements MapController {
+export class GridMap implements MapController {
   private center: MapPoint = { latitude: 35, longitude: 105 };
   private zoom: number;
   private readonly markers = new Map<string, { marker: MapMarker; el: HTMLElement }>();
@@ -31,6 +34,10 @@ class GridMap implements MapController {
     this.surface.setAttribute('data-testid', 'map-surface');
     this.surface.addEventListener('click', this.handleClick);
     host.appendChild(this.surface);
+    const note = document.createElement('div');
+    note.className = 'grid-map-note';
+    note.textContent = GRID_MAP_NOTE;
+    host.appendChild(note);
     if (options.zoomControls) {
       const controls = document.createElement('div');
       controls.className = 'grid-map-zoom';
@@ -122,9 +129,3 @@ class GridMap implements MapController {
 }
 
 const round6 = (n: number) => Math.round(n * 1e6) / 1e6;
-
-export class WebMapView implements MapViewService {
-  create(host: HTMLElement, options: MapViewOptions, onTap: (point: MapPoint) => void): MapController {
-    return new GridMap(host, options, onTap);
-  }
-}
