@@ -29,9 +29,9 @@ async function photo(page: Page): Promise<Buffer> {
 }
 
 test('the area table is its own chunk, fetched only when an address is edited', async ({ page, openLoggedIn }) => {
-  const scripts: { url: string; body: Promise<string> }[] = [];
+  const scripts: { url: string }[] = [];
   page.on('response', (r) => {
-    if (r.request().resourceType() === 'script' && r.ok()) scripts.push({ url: r.url(), body: r.text() });
+    if (r.request().resourceType() === 'script' && r.ok()) scripts.push({ url: r.url() });
   });
   await openLoggedIn(AGENT_PHONE);
   await expect(page.getByTestId('home-tab-screen')).toBeVisible();
@@ -42,7 +42,8 @@ test('the area table is its own chunk, fetched only when an address is edited', 
   await expect(top(page).getByRole('heading', { name: '详细地址' })).toBeVisible();
   // Opened without a county, the editor needs no names yet.
   expect(scripts.map((s) => s.url).filter((u) => AREA_CHUNK.test(u))).toEqual([]);
-  for (const s of scripts) expect(await s.body, s.url).not.toContain('武侯区');
+  // Read from the server: a body of the page before the reload is gone from the browser.
+  for (const s of scripts) expect(await (await page.request.get(s.url)).text(), s.url).not.toContain('武侯区');
   await top(page).getByRole('button', { name: '省/市/区' }).click();
   await expect(page.locator('.adm-picker').getByText('新疆维吾尔自治区')).toBeAttached();
   expect(scripts.map((s) => s.url).filter((u) => AREA_CHUNK.test(u))).toHaveLength(1);

@@ -4,6 +4,7 @@ import { PathRouter } from '../platform/router/path_router';
 import { Navigator } from '../platform/navigation/navigator';
 import { AppInfo } from '../app_info';
 import { Application } from '../router/application';
+import * as routeHandlers from '../router/route_handlers';
 import { Routes } from '../router/routes';
 import { resetUserInfo } from '../user_info';
 import { LocalDataUtil, resetLocalDataUtil } from '../utils/local_data_util';
@@ -11,12 +12,16 @@ import { resetZqDioManager } from '../network/zq_dio_manager';
 import { setToastHandler } from '../utils/toast_port';
 import { resetKit } from '../widgets/kit_wiring';
 import { installAppKit } from '../kit_setup';
+import { installSession } from '../session_setup';
+import { closeAllOverlays } from '../utils/dialog_host';
 
 export let fake: FakePlatform;
 export let toasts: string[] = [];
 
 /** A fresh fake platform, empty preferences, no session, a recording toast and a router with every route. */
 export function resetTestState(): void {
+  // Nothing a test left on screen may act in the next one.
+  closeAllOverlays();
   fake = new FakePlatform();
   installPlatform(fake);
   resetLocalDataUtil();
@@ -27,8 +32,9 @@ export function resetTestState(): void {
     toasts.push(text);
     if (callBack) setTimeout(callBack, 1000);
   });
+  installSession();
   const router = new PathRouter();
-  Routes.configureRoutes(router);
+  Routes.configureRoutes(router, routeHandlers);
   Application.router = router;
   AppInfo.navigatorKey = new Navigator('android', 0);
   resetKit();

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { TextEditingController } from '../../basic/text_editing_controller';
 import { TextField } from '../../basic/text_field';
 import { AppConfig } from '../../app_config';
@@ -13,8 +13,9 @@ import { BlankToolBarTool } from '../../widgets/blank_tool_bar_tool';
 import { GradientButton } from '../../widgets/gradient_button';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { useTheamToast } from '../../widgets/theam_toast';
-import { useCheckBar } from '../merchants/check_bar';
+import { useSnackBar } from '../../widgets/snack_bar';
 import type { AddressEditArgs, AddressResult } from './shop_screens';
+import { useRedraw } from '../../widgets/use_redraw';
 import '../../widgets/tabs.css';
 import './shop.css';
 
@@ -46,8 +47,8 @@ export function ShopAddressEdit({ provinceId, cityId, countyId, address, latLng 
   const page = usePage();
   const toast = useTheamToast();
   const [model] = useState(() => new BlankToolBarModel());
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
-  const [showCheck, checkBar] = useCheckBar();
+  const redraw = useRedraw();
+  const { show: showCheck, bar: checkBar } = useSnackBar();
   const mapHost = useRef<HTMLDivElement>(null);
 
   const s = useRef<{

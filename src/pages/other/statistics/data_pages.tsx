@@ -1,8 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
-import { AppInfo } from '../../../app_info';
 import { useTabController } from '../../../basic/tab_controller';
 import { useOptionalPage } from '../../../platform/navigation/page_context';
-import { NavigatorUtil } from '../../../utils/navigator_util';
+import { pushPage } from '../../../utils/navigator_util';
 import { TheamButton } from '../../../utils/widget_tool';
 import {
   CircularChart,
@@ -30,10 +29,7 @@ const RED_HALF = 0x80f44336;
 
 function usePush() {
   const page = useOptionalPage();
-  return (element: ReactNode, name: string) => {
-    const nav = page?.navigator ?? AppInfo.navigatorKey;
-    void nav.push(element, { name, transition: NavigatorUtil._animateType });
-  };
+  return (element: ReactNode, name: string) => void pushPage(page, element, name);
 }
 
 function statusInfo(name: string, value: string, kind: number) {

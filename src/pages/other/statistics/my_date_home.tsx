@@ -6,7 +6,7 @@ import { DateUtil } from '../../../utils/date_util';
 import { TheamAppBar } from '../../../widgets/theam_app_bar';
 import { SwipeTabView } from '../../../widgets/swipe_tab_view';
 import { TheamTabbar } from '../../../widgets/theam_tabbar';
-import { chooseDay } from '../../asset/day_picker';
+import { chooseDay } from '../../../widgets/day_picker';
 import { ALlChargerStatistics } from './all_charger_statistics';
 import icTen from './assets/icon_charger_ten.svg';
 import icEight from './assets/icon_charger_eight.svg';

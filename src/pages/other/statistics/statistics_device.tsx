@@ -1,10 +1,11 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLatestRequest } from '../../../basic/latest_request';
 import { StatisServer } from '../../../network/api_server/statis_server';
 import { UserInfo } from '../../../user_info';
 import { isJsonObject, type JsonObject } from '../../../utils/json';
 import { DevicePie, type DevicePieDataBean } from './statistics_charts';
 import { intOf, pieSlice } from './statistics_period';
+import { useRedraw } from '../../../widgets/use_redraw';
 
 const FILTERS = ['全部', '我的', '下级'];
 const TYPES = ['', '1', '2'];
@@ -37,7 +38,7 @@ export function _parseDeviceStatusData(list: unknown[]): DevicePieDataBean[] {
 
 /** Cabinets and power banks by distribution and by status, for all, own or sub-agents' devices. */
 export function StatisticsDevice() {
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
   const alive = useRef(true);
   const [filterIndex, setFilterIndex] = useState(0);
   const st = useRef({

@@ -1,11 +1,12 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import icEdit from './assets/ic_edit.svg';
 import { platform } from '../../../platform';
 import { useOptionalPage } from '../../../platform/navigation/page_context';
 import { DateUtil } from '../../../utils/date_util';
 import { isJsonNumber, jsonNumberValue } from '../../../utils/json';
 import { StringUtil, type Amount } from '../../../utils/string_util';
-import { pickDay } from '../../asset/day_picker';
+import { pickDay } from '../../../widgets/day_picker';
+import { useRedraw } from '../../../widgets/use_redraw';
 import './statistics_tabs.css';
 
 export const PERIOD_TITLES = ['今日', '本周', '本月', '自定义'];
@@ -66,7 +67,7 @@ function addDays(d: Date, days: number): Date {
 export function useStatisticsPeriod(load: (req: PeriodRequest) => void, firstLoad?: (req: PeriodRequest) => void) {
   const page = useOptionalPage();
   const [now] = useState(() => new Date(platform().now()));
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
   const st = useRef<{
     timeIndex: number;
     query: { timeType: string; beginTime: string; endTime: string };

@@ -4,7 +4,7 @@ import { AppInfo } from '../../../app_info';
 import { fake, scriptedFetch, type SentRequest } from '../../../test/harness';
 import { parseJson, type JsonObject } from '../../../utils/json';
 import { renderAsPage, withKitTestState } from '../../../widgets/testing/kit_test';
-import { pickDay } from '../../asset/day_picker';
+import { pickDay } from '../../../widgets/day_picker';
 import { StatisticsScreen } from './statistics_screen';
 import {
   _parseCustomDayChartBean,
@@ -13,7 +13,7 @@ import {
   _parseWeekChartBean,
 } from './statistics_total';
 
-vi.mock('../../asset/day_picker', () => ({ pickDay: vi.fn() }));
+vi.mock('../../../widgets/day_picker', () => ({ pickDay: vi.fn() }));
 const picked = vi.mocked(pickDay);
 
 withKitTestState();

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppInfo } from '../../app_info';
-import { renderAsPage } from '../../widgets/testing/kit_test';
-import { settle } from './asset_test_util';
+import { AppInfo } from '../app_info';
+import { renderAsPage, settle } from './testing/kit_test';
 import { chooseDay, pickDay } from './day_picker';
 
 const DAY = new Date(2025, 4, 21);

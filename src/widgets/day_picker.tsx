@@ -1,6 +1,6 @@
 import { DatePickerView } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { showDialog, type DialogContext, type DialogHandle } from '../../utils/dialog_host';
+import { showDialog, type DialogContext, type DialogHandle } from '../utils/dialog_host';
 import './day_picker.css';
 
 export interface DayPickerOptions {
