@@ -39,6 +39,8 @@ export default tseslint.config(
       'src/**/*_test_*.{ts,tsx}',
       'src/**/testing/**',
       'src/widgets/kit_gallery/main.tsx',
+      // Watches which page is on top to set the status bar; it opens nothing.
+      'src/widgets/status_bar_look.ts',
     ],
     rules: {
       'no-restricted-syntax': [
