@@ -101,7 +101,7 @@ describe('MerchantsCenter in own mode', () => {
     await settle();
     tap('商户名称：商户1');
     await settle();
-    expect(screen.getByText('商户详情')).toBeTruthy();
+    expect(await screen.findByText('商户详情')).toBeTruthy();
     act(() => void AppInfo.navigatorKey.pop());
     await settle();
     expect(requestsTo(sent, LIST)).toHaveLength(1);
@@ -119,7 +119,7 @@ describe('MerchantsCenter in own mode', () => {
     await settle();
     tap('注册商户');
     await settle();
-    expect(screen.getByLabelText('商户号')).toBeTruthy();
+    expect(await screen.findByLabelText('商户号')).toBeTruthy();
     expect(screen.getAllByText('注册商户').length).toBeGreaterThan(0);
   });
 
@@ -131,7 +131,7 @@ describe('MerchantsCenter in own mode', () => {
     await act(async () => screen.getByRole('img', { name: '注册商户' }).parentElement!.click());
     expect(['注册商户', '商户转移', '转移记录'].every((t) => screen.getByText(t))).toBe(true);
     tap('商户转移');
-    await settle();
+    await screen.findByText('确定');
     tap('确定');
     await settle();
     expect(AppInfo.navigatorKey.stack).toHaveLength(1);
@@ -153,7 +153,7 @@ describe('MerchantsCenter in sub-agent mode', () => {
     expect(requestsTo(sent, SUB_LIST)[0].query).toBe('pageNo=1&pageSize=10&subAgentId=77');
     tap('商户名称：商户1');
     await settle();
-    expect(screen.getByText('商户详情')).toBeTruthy();
+    expect(await screen.findByText('商户详情')).toBeTruthy();
     expect(screen.queryByText('编辑商户')).toBeNull();
   });
 });
