@@ -24,11 +24,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const app: FastifyInstance = await buildServer({ testMode: true, staticDir: 'dist', logger: false });
+      let url = '';
+      const app: FastifyInstance = await buildServer({
+        testMode: true,
+        staticDir: 'dist',
+        logger: false,
+        publicOrigin: () => url,
+      });
       await app.listen({ port: 0, host: '127.0.0.1' });
       const address = app.server.address();
       const port = typeof address === 'object' && address ? address.port : 0;
-      await use({ url: `http://127.0.0.1:${port}` });
+      url = `http://127.0.0.1:${port}`;
+      await use({ url });
       await app.close();
     },
     { scope: 'worker' },

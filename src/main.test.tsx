@@ -70,6 +70,22 @@ describe('start-up', () => {
   });
 
   it.each([
+    ['without a mobile', { name: '新名' }],
+    ['with a null mobile', { name: '新名', mobile: null }],
+  ])('a profile answer %s keeps the stored phone', async (_name, data) => {
+    session('3');
+    scriptedFetch([{ body: { code: 1, data: {} } }, { body: { code: 1, data } }]);
+    await start();
+    await waitFor(
+      () =>
+        expect(fake.preferences.data.get('user_info')).toBe(
+          '{"name":"新名","phone":"13800000003","token":"tok","userType":"3"}',
+        ),
+      { timeout: 5000 },
+    );
+  });
+
+  it.each([
     ['the map SDK hangs', () => (fake.mapInit = 'hang')],
     ['the map SDK fails', () => (fake.mapInit = 'fail')],
     ['the preference store hangs', () => (fake.preferences.loadBehaviour = 'hang')],

@@ -1,6 +1,6 @@
 import { parseArgs } from 'node:util';
 import { buildServer } from './server';
-import { DEFAULT_HOST, DEFAULT_PORT, smsCodeSetting, testModeSetting } from './settings';
+import { DEFAULT_HOST, DEFAULT_PORT, publicOriginSetting, smsCodeSetting, testModeSetting } from './settings';
 import { demoAccounts } from './world/seed';
 
 const USER_TYPE_NAMES = { '3': '代理', '6': '子账号' } as const;
@@ -26,8 +26,17 @@ async function main(): Promise<void> {
   const testMode = values['test-mode'] || testModeSetting();
   const smsCode = smsCodeSetting();
 
-  const app = await buildServer({ testMode, staticDir: values.static, smsCode, logger: true });
+  // Without a configured origin the app is taken to reach the server where it listens.
+  let origin = publicOriginSetting() ?? '';
+  const app = await buildServer({
+    testMode,
+    staticDir: values.static,
+    smsCode,
+    logger: true,
+    publicOrigin: () => origin,
+  });
   const address = await app.listen({ port, host });
+  origin ||= address;
 
   const lines = [`Kivora stand-in backend at ${address}${testMode ? ' (test mode: /__test/ controls on)' : ''}`];
   if (values.static) lines.push(`serving the app from ${values.static}`);

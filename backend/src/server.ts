@@ -37,6 +37,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** The world's clock; tests pin it so today's figures are the same on every run. */
   clock?: () => number;
+  /** The origin the app reaches this server at, read when an address is made (the port may come later). */
+  publicOrigin?: () => string;
 }
 
 // The older client sends the token in the query, the WeChat calls their secret and token, the geocoder its key; keep them out of the log.
@@ -54,7 +56,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         }
       : false,
   });
-  const context: BackendContext = { world: new World(options.clock), smsCode: options.smsCode ?? smsCodeSetting() };
+  const context: BackendContext = {
+    world: new World(options.clock, options.publicOrigin),
+    smsCode: options.smsCode ?? smsCodeSetting(),
+  };
 
   app.decorate('world', context.world);
   installJson(app);

@@ -143,8 +143,8 @@ describe('OtherServer answers and state', () => {
       OtherServer.queryProfit({ page: 1 }),
       OtherServer.queryLineProfit({ page: 1 }),
     ]);
-    expect(bank.dataList!.every((o) => o instanceof OrderBean && [7, 11].includes(o.status!))).toBe(true);
-    expect(line.dataList!.every((o) => o instanceof LineOrderM && [7, 11].includes(o!.status!))).toBe(true);
+    expect(bank.dataList!.every((o) => o instanceof OrderBean && [7, 11].includes(Number(o.status)))).toBe(true);
+    expect(line.dataList!.every((o) => o instanceof LineOrderM && [7, 11].includes(Number(o!.status)))).toBe(true);
   });
 
   it('a new request is listed as pending', async () => {

@@ -94,7 +94,7 @@ describe('StatisServer answers', () => {
     const status = (await StatisServer.queryDeviceStatus('1')).data as { deviceList: JsonObject[] };
     const counts = status.deviceList.map((i) => StatisticsDeviceStatusBean.fromJsonMap(i));
     const total = ((await StatisServer.queryDeviceTotal('1')).data as { deviceTotal: unknown }).deviceTotal;
-    expect(counts.reduce((n, c) => n + (c.quantity ?? 0), 0)).toBe(Number(String(total)));
+    expect(counts.reduce((n, c) => n + Number(c.quantity ?? 0), 0)).toBe(Number(String(total)));
   });
 
   it('refuses a chosen range that ends before it starts', async () => {

@@ -79,10 +79,19 @@ describe('MerchantsDetailsPage', () => {
     expect(AppInfo.navigatorKey.stack).toHaveLength(3);
   });
 
-  it('refuses to delete a merchant that has shops, counting the list copy before the detail answers', async () => {
+  it.each([
+    ['without shops', []],
+    ['with a shop', [shopJson('s1')]],
+  ])('does nothing on "删除商户" until the detail answers, for a list copy %s', async (_name, listShops) => {
     agentSession();
-    routedFetch({ [DETAIL]: () => new Promise(() => undefined) });
-    await openDetail(merchantOf({ id: '5', shopList: [shopJson('s1')] }), true);
+    let answer!: (body: unknown) => void;
+    routedFetch({ [DETAIL]: () => new Promise((resolve) => (answer = resolve)) });
+    await openDetail(merchantOf({ id: '5', shopList: listShops }), true);
+    tap('删除商户');
+    expect(toasts).toEqual([]);
+    expect(screen.queryByText('删除商户后无法恢复')).toBeNull();
+    await act(async () => answer(ok(detailJson({ shopList: [shopJson('s1'), shopJson('s2')] }))));
+    await settle();
     tap('删除商户');
     expect(toasts).toEqual(['请先删除该商户名下的店铺']);
     expect(screen.queryByText('删除商户后无法恢复')).toBeNull();

@@ -38,7 +38,7 @@ export function routedFetch(routes: Record<string, Reply | Reply[]>) {
       return new Response(JSON.stringify({ code: 0, msg: `no route ${entry.path}` }), { status: 200 });
     const list = lists.get(key)!;
     const next = list.length > 1 ? list.shift() : list[0];
-    const body = typeof next === 'function' ? (next as (s: Sent) => unknown)(entry) : next;
+    const body = typeof next === 'function' ? await (next as (s: Sent) => unknown)(entry) : next;
     return new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } });
   }) as typeof fetch);
   return sent;

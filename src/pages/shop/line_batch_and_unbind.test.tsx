@@ -149,28 +149,34 @@ describe('ShopUnbind', () => {
   const devices = () => ['D001', 'D002', 'D013'].map((n) => ShopDetailDevice.fromJsonMap(json({ deviceNo: n })));
   const lines = () => ['1', '2', '3'].map((i) => LineM.fromJson(json({ id: `l${i}`, lineNo: `L00${i}` })));
 
-  it('unbinds the first matching cabinet after a search, removing it from the shop list; back gives "success"', async () => {
-    agentSession();
-    const sent = routedFetch({ '/charger/agent/shop-unbindDevice': ok() });
-    const deviceList = devices();
-    const result = await open(<ShopUnbind shopId="s1" deviceList={deviceList} lineList={[]} />);
-    const page = screen.getByTestId('unbind-devices');
-    search(page, 'D01');
-    expect(
-      within(page)
-        .getAllByText(/D0/)
-        .map((e) => e.textContent),
-    ).toEqual(['D013']);
-    tap('D013');
-    clickIn(page, '.kit-gradient-button');
-    await settle();
-    expect(posts(sent)).toEqual([['/charger/agent/shop-unbindDevice/s1', '{"deviceList":[{"id":"D013"}]}']]);
-    expect(deviceList.map((d) => d.deviceNo)).toEqual(['D001', 'D002']);
-    expect(toasts).toEqual(['解绑成功']);
-    act(() => screen.getByLabelText('返回').click());
-    await settle();
-    expect(result()).toBe('success');
-  });
+  it.each([
+    ['the app bar', () => screen.getByLabelText('返回').click()],
+    ['the system', () => AppInfo.navigatorKey.handleBack()],
+  ])(
+    'unbinds the first matching cabinet after a search, removing it from the shop list; back by %s gives "success"',
+    async (_by, goBack) => {
+      agentSession();
+      const sent = routedFetch({ '/charger/agent/shop-unbindDevice': ok() });
+      const deviceList = devices();
+      const result = await open(<ShopUnbind shopId="s1" deviceList={deviceList} lineList={[]} />);
+      const page = screen.getByTestId('unbind-devices');
+      search(page, 'D01');
+      expect(
+        within(page)
+          .getAllByText(/D0/)
+          .map((e) => e.textContent),
+      ).toEqual(['D013']);
+      tap('D013');
+      clickIn(page, '.kit-gradient-button');
+      await settle();
+      expect(posts(sent)).toEqual([['/charger/agent/shop-unbindDevice/s1', '{"deviceList":[{"id":"D013"}]}']]);
+      expect(deviceList.map((d) => d.deviceNo)).toEqual(['D001', 'D002']);
+      expect(toasts).toEqual(['解绑成功']);
+      act(() => goBack());
+      await settle();
+      expect(result()).toBe('success');
+    },
+  );
 
   it('sends the line ids in the order picked and leaves one row; a refused unbinding keeps everything', async () => {
     agentSession();
@@ -198,16 +204,22 @@ describe('ShopUnbind', () => {
     ).toEqual(['L003']);
   });
 
-  it('an empty cabinet page reads "取消全选" and asks for a pick; back without a change gives nothing', async () => {
-    agentSession();
-    routedFetch({});
-    const result = await open(<ShopUnbind shopId="s1" deviceList={[]} lineList={lines()} />);
-    const page = screen.getByTestId('unbind-devices');
-    expect(within(page).getByText('取消全选')).toBeTruthy();
-    clickIn(page, '.kit-gradient-button');
-    expect(toasts).toEqual(['请选择设备']);
-    act(() => screen.getByLabelText('返回').click());
-    await settle();
-    expect(result()).toBeUndefined();
-  });
+  it.each([
+    ['the app bar', () => screen.getByLabelText('返回').click()],
+    ['the system', () => AppInfo.navigatorKey.handleBack()],
+  ])(
+    'an empty cabinet page reads "取消全选" and asks for a pick; back by %s without a change gives nothing',
+    async (_by, goBack) => {
+      agentSession();
+      routedFetch({});
+      const result = await open(<ShopUnbind shopId="s1" deviceList={[]} lineList={lines()} />);
+      const page = screen.getByTestId('unbind-devices');
+      expect(within(page).getByText('取消全选')).toBeTruthy();
+      clickIn(page, '.kit-gradient-button');
+      expect(toasts).toEqual(['请选择设备']);
+      act(() => goBack());
+      await settle();
+      expect(result()).toBeUndefined();
+    },
+  );
 });

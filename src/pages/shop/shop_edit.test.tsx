@@ -68,13 +68,23 @@ describe('shares', () => {
     [30, 70, '42'],
     [30, 0, '0'],
     [null, 60, ''],
+    [32.8, 80, '41'],
+    [4.1, 10, '41'],
+    [40.5, 80, '50'],
+    [79.99, 80, '99'],
   ])('shop ratio %s under agent ratio %s shows %s', (shop, agent, shown) => {
     expect(shownShare(shop, agent)).toBe(shown);
   });
 
-  it('sends the typed share times the agent ratio, unrounded', () => {
-    expect(sentShare('50', 60)).toBe(30);
-    expect(sentShare('42', 70)).toBe(42 * 70 * 0.01);
+  it.each([
+    ['50', 60, undefined, 30],
+    ['42', 70, undefined, 42 * 70 * 0.01],
+    ['41', 80, undefined, 32.8],
+    ['50', 80, { shown: '50', ratio: 40.5 }, 40.5],
+    ['51', 80, { shown: '50', ratio: 40.5 }, 51 * 80 * 0.01],
+    ['0', 0, { shown: '0', ratio: 30 }, 0],
+  ])('typed %s under %s (opened as %o) sends %s', (typed, agent, opened, ratio) => {
+    expect(sentShare(typed, agent, opened)).toBe(ratio);
   });
 });
 
@@ -127,6 +137,19 @@ describe('ShopEdit in edit mode', () => {
     type('免费时长', '11');
     expect(value('免费时长')).toBe('2');
     expect(toasts).toEqual(['保存失败']);
+  });
+
+  it.each([
+    ['32.8 and 4.1 under 80 and 10 show 41 and go back as stored', 32.8, 4.1, [80, 10], ['41', '41'], '32.8', '4.1'],
+    ['40.5 and 35 under 80 go back as stored though shown whole', 40.5, 35, [80, 80], ['50', '43'], '40.5', '35.0'],
+  ])('an unchanged save: %s', async (_name, power, line, [agentPower, agentLine], shown, sentPower, sentLine) => {
+    agentSession();
+    setAgentRatios(agentPower, agentLine);
+    const sent = routedFetch({ [UPDATE]: ok() });
+    await openEditor({ shop: fullShop({ commissionRatio: power, commissionRatioLine: line }) });
+    expect(screen.getAllByLabelText('分成比例').map((e) => (e as HTMLInputElement).value)).toEqual(shown);
+    await save();
+    expect(sent[0].body).toContain(`"commissionRatio":${sentPower},"commissionRatioLine":${sentLine}`);
   });
 
   it('sends 0 under an agent ratio of 0', async () => {
@@ -288,6 +311,9 @@ describe('line price tiers', () => {
     [['', '', '', ''], '请填写1小时收费价格'],
     [['1', '', '3', '4'], '请填写3小时收费价格'],
     [['1', '2', '0', '4'], '收费价格不能低于1元'],
+    [['1', '00', '3', '4'], '收费价格不能低于1元'],
+    [['0.0', '2', '3', '4'], '收费价格不能低于1元'],
+    [['1', '2', '3', '0.5'], '收费价格不能低于1元'],
     [['05', '2', '3', '4'], null],
   ])('dialog check %j → %s', (prices, message) => {
     expect(lineCostCheck(prices)).toBe(message);

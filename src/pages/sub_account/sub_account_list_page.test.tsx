@@ -1,7 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppInfo } from '../../app_info';
+import { SubAccountM } from '../../models/sub_account_m';
 import { toasts } from '../../test/harness';
+import { UserInfo } from '../../user_info';
+import { parseJson, type JsonObject } from '../../utils/json';
 import { LoadingTool } from '../../widgets/loading_tool';
 import { renderAsPage, settle } from '../../widgets/testing/kit_test';
 import { installAppKit } from '../../kit_setup';
@@ -83,13 +86,22 @@ describe('SubAccountListPage', () => {
     expect(toasts).toContain('服务器开小差');
   });
 
-  it('deletes after the confirmation, with the id as one path segment, and reloads at once', async () => {
-    const sent = await open({ [LIST]: pageBody(rows, 2), [DELETE]: okBody(true) });
+  it('deletes after the confirmation, with the id as one path segment, reloads at once and refreshes the session list', async () => {
+    let answer: unknown = pageBody(rows, 2);
+    const sent = await open({ [LIST]: () => answer, [DELETE]: okBody(true) });
+    UserInfo().allSubAccounts = rows.map((r) => SubAccountM.fromJson(parseJson(JSON.stringify(r)) as JsonObject)!);
+    answer = pageBody([rows[1]], 1);
     act(() => fireEvent.click(screen.getAllByText('删除')[0]));
     expect(screen.getByText('子账号删除后将无法恢复')).toBeTruthy();
     press('确认删除');
     await waitFor(() => expect(toasts).toContain('删除成功'));
-    await waitFor(() => expect(listCalls(sent)).toHaveLength(2));
+    await waitFor(() => expect(listCalls(sent)).toHaveLength(3));
+    expect(
+      listCalls(sent)
+        .map((r) => r.query.pageSize)
+        .sort(),
+    ).toEqual(['10', '10', '1000']);
+    await waitFor(() => expect(UserInfo().allSubAccounts.map((s) => s.id)).toEqual(['s2']));
     const del = sent.find((r) => r.method === 'POST')!;
     expect(del.body ?? {}).toEqual({});
     expect(LoadingTool.isShow).toBe(false);

@@ -130,6 +130,42 @@ describe('AdsCenter', () => {
     expect(lists(sent)).toHaveLength(1);
   });
 
+  it.each([
+    ['lands on its banner in its new row', [banner('2'), banner('1')], ['广告2', '已改'], ['立即下架', '立即投放']],
+    [
+      'changes nothing once its banner left the list',
+      [banner('2'), banner('3')],
+      ['广告2', '广告3'],
+      ['立即下架', '立即下架'],
+    ],
+  ])('a switch answer that comes after a reload %s', async (_name, reloaded, titles, buttons) => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const pages = [pageBody([banner('1'), banner('2')], 2), pageBody(reloaded, 2)];
+    const sent = await openList({
+      [LIST]: () => pages.shift(),
+      'POST /charger/adv-agent/offline/1': async () => {
+        await gate;
+        return okBody(banner('1', { status: 0, title: '已改' }));
+      },
+    });
+    click(top().getAllByText('立即下架')[0]);
+    click(top().getByText('搜索'));
+    await waitFor(() => expect(lists(sent)).toHaveLength(2));
+    await waitFor(() =>
+      expect(
+        top()
+          .getAllByText(/^广告\d$/)
+          .map((e) => e.textContent),
+      ).toEqual(reloaded.map((b) => b.title)),
+    );
+    release();
+    await waitFor(() => expect(toasts).toContain('下架成功'));
+    await settle();
+    expect([...topPage().querySelectorAll('.ads-card-title')].map((e) => e.textContent)).toEqual(titles);
+    expect([...topPage().querySelectorAll('.ads-button.primary')].map((e) => e.textContent)).toEqual(buttons);
+  });
+
   it('leaves a row as it was when the switch fails', async () => {
     await openList({
       [LIST]: pageBody([banner('1')], 1),
