@@ -10,7 +10,7 @@ import { AssignLineM } from '../models/assigin_line_m';
 import { fake } from '../test/harness';
 import { UserInfo } from '../user_info';
 import { stringifyJson, type JsonObject, type JsonValue } from '../utils/json';
-import { connect, startBackend, type Wire } from '../network/wire_harness';
+import { connect, startBackend, type Wire } from '../test/wire_harness';
 import { FORM_CONTENT_TYPE, HttpManager, isBackendUrl, resetHttpManager } from './http_manager';
 
 let app: FastifyInstance;

@@ -8,12 +8,15 @@ import { Routes } from '../router/routes';
 import { resetUserInfo } from '../user_info';
 import { LocalDataUtil, resetLocalDataUtil } from '../utils/local_data_util';
 import { resetZqDioManager } from '../network/zq_dio_manager';
+import { resetHttpManager } from '../net/http_manager';
 import { setToastHandler } from '../utils/toast_port';
 import { resetKit } from '../widgets/kit_wiring';
 import { installAppKit } from '../kit_setup';
+import { dropPendingRequests } from './fake_fetch';
 
 export let fake: FakePlatform;
 export let toasts: string[] = [];
+const toastCallbacks = new Set<ReturnType<typeof setTimeout>>();
 
 /** A fresh fake platform, empty preferences, no session, a recording toast and a router with every route. */
 export function resetTestState(): void {
@@ -21,11 +24,13 @@ export function resetTestState(): void {
   installPlatform(fake);
   resetLocalDataUtil();
   resetUserInfo();
-  resetZqDioManager(() => Promise.reject(new Error('no transport scripted')));
+  const unscripted = () => Promise.reject(new Error('no transport scripted'));
+  resetZqDioManager(unscripted);
+  resetHttpManager(unscripted);
   toasts = [];
   setToastHandler((text, callBack) => {
     toasts.push(text);
-    if (callBack) setTimeout(callBack, 1000);
+    if (callBack) toastCallbacks.add(setTimeout(callBack, 1000));
   });
   const router = new PathRouter();
   Routes.configureRoutes(router);
@@ -35,46 +40,17 @@ export function resetTestState(): void {
   installAppKit();
 }
 
+/** Ends what a test left running: unanswered requests and the callbacks of its toasts. */
+export function endTestState(): void {
+  dropPendingRequests();
+  for (const timer of toastCallbacks) clearTimeout(timer);
+  toastCallbacks.clear();
+}
+
 /** Loads the fake store after putting `prefs` into it. */
 export async function withPreferences(prefs: Record<string, string | boolean>): Promise<void> {
   for (const [k, v] of Object.entries(prefs)) fake.preferences.data.set(k, v);
   await LocalDataUtil().loadAsync();
 }
 
-export interface ScriptedAnswer {
-  status?: number;
-  body?: unknown;
-  contentType?: string;
-}
-
-export interface SentRequest {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string | FormData | undefined;
-}
-
-/** A fetch stand-in that answers from a queue and records what was sent. */
-export function scriptedFetch(answers: (ScriptedAnswer | ((req: SentRequest) => Promise<Response>))[]) {
-  const sent: SentRequest[] = [];
-  const impl = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
-    const req: SentRequest = {
-      method: init?.method ?? 'GET',
-      url: String(input),
-      headers: (init?.headers ?? {}) as Record<string, string>,
-      body: init?.body as string | FormData | undefined,
-    };
-    sent.push(req);
-    const next = answers.shift();
-    if (!next) throw new Error('no answer scripted');
-    if (typeof next === 'function') return next(req);
-    const body =
-      typeof next.body === 'string' ? next.body : JSON.stringify(next.body ?? { code: 1, msg: 'ok', data: null });
-    return new Response(body, {
-      status: next.status ?? 200,
-      headers: { 'content-type': next.contentType ?? 'application/json' },
-    });
-  };
-  resetZqDioManager(impl as typeof fetch);
-  return sent;
-}
+export * from './fake_fetch';

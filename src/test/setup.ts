@@ -1,6 +1,7 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
-import { resetTestState } from './harness';
+import './react_env';
+import { endTestState, resetTestState } from './harness';
 
 beforeEach(() => {
   resetTestState();
@@ -10,4 +11,5 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   document.body.innerHTML = '';
+  endTestState();
 });

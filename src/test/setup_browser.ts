@@ -1,6 +1,11 @@
-import { beforeEach } from 'vitest';
-import { resetTestState } from './harness';
+import { afterEach, beforeEach } from 'vitest';
+import './react_env';
+import { endTestState, resetTestState } from './harness';
 
 beforeEach(() => {
   resetTestState();
+});
+
+afterEach(() => {
+  endTestState();
 });

@@ -5,7 +5,7 @@ import { AgentChargerBean } from '../../beans/agent_charger_bean';
 import { AgentDeviceBean } from '../../beans/agent_device_bean';
 import { AssignLineM } from '../../models/assigin_line_m';
 import { fake, toasts } from '../../test/harness';
-import { connect, startBackend, type Wire } from '../wire_harness';
+import { connect, startBackend, type Wire } from '../../test/wire_harness';
 import { AgentServer } from './agent_server';
 
 const SUB = '1843067289145819161';

@@ -6,7 +6,7 @@ import { AddChargerRecordM } from '../../models/add_charger_record_m';
 import { LineOrderM } from '../../models/line_order_m';
 import { toasts } from '../../test/harness';
 import type { JsonObject } from '../../utils/json';
-import { connect, expectSent, startBackend, type Wire, type WireCase } from '../wire_harness';
+import { connect, expectSent, startBackend, type Wire, type WireCase } from '../../test/wire_harness';
 import { OtherServer } from './other_server';
 
 let app: FastifyInstance;

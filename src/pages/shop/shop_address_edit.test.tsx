@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '../../app_info';
-import { resetHttpManager } from '../../net/http_manager';
-import { fake } from '../../test/harness';
+import { fake, routedFetch } from '../../test/harness';
 import { renderAsPage, settle } from '../../widgets/testing/kit_test';
 import { agentSession } from '../merchants/screen_test_kit';
 import { geocodedPoint, ShopAddressEdit, ZOOM_IN_DELAY_MS } from './shop_address_edit';
@@ -10,18 +9,10 @@ import type { AddressEditArgs } from './shop_screens';
 
 afterEach(() => vi.useRealTimers());
 
-/** Geocoding answers in order; records the addresses asked for. */
+/** Geocoding answers in order, then none; gives the addresses asked for. */
 function geocoder(answers: unknown[]) {
-  const asked: string[] = [];
-  resetHttpManager((async (input: RequestInfo | URL) => {
-    const url = new URL(String(input));
-    asked.push(url.searchParams.get('address') ?? '');
-    return new Response(JSON.stringify(answers.shift() ?? { status: '0' }), {
-      status: 200,
-      headers: { 'content-type': 'application/json' },
-    });
-  }) as typeof fetch);
-  return asked;
+  const sent = routedFetch({ '/v3/geocode/geo': [...answers, { status: '0' }] });
+  return () => sent.map((r) => r.query.address ?? '');
 }
 const located = (location: string) => ({ status: '1', geocodes: [{ location }] });
 
@@ -84,15 +75,15 @@ describe('ShopAddressEdit', () => {
     await settle();
     blurDetail();
     await settle();
-    expect(asked).toEqual([]);
+    expect(asked()).toEqual([]);
     focusDetail();
     await settle();
     act(() => void fireEvent.change(detail(), { target: { value: '南京东路2号' } }));
     await settle();
-    expect(asked).toEqual([]);
+    expect(asked()).toEqual([]);
     blurDetail();
     await settle();
-    expect(asked).toEqual(['上海市上海市黄浦区南京东路2号']);
+    expect(asked()).toEqual(['上海市上海市黄浦区南京东路2号']);
     expect(screen.getByText('当前经度：116.4')).toBeTruthy();
     expect(screen.getByText('当前纬度：39.9')).toBeTruthy();
     expect(map().markers.map((m) => m.options.title)).toEqual(['原位置', '新位置']);
@@ -132,7 +123,7 @@ describe('ShopAddressEdit', () => {
     fake.areaPicker.answer = fake.areaPicker.lookup('310104');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '省/市/区' })));
     await settle();
-    expect(asked).toEqual(['上海市上海市徐汇区']);
+    expect(asked()).toEqual(['上海市上海市徐汇区']);
     await act(async () => fireEvent.click(document.querySelector('.kit-gradient-button')!));
     expect(screen.getByRole('alert').textContent).toBe('请输入详细地址');
     act(() => void fireEvent.change(detail(), { target: { value: '漕溪北路8号' } }));

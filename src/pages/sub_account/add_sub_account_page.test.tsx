@@ -6,7 +6,7 @@ import { parseJson, type JsonObject } from '../../utils/json';
 import { LoadingTool } from '../../widgets/loading_tool';
 import { renderAsPage, settle } from '../../widgets/testing/kit_test';
 import { AddSubAccountPage } from './add_sub_account_page';
-import { failBody, routedFetch } from './test_fetch';
+import { failBody, routedFetch } from '../../test/fake_fetch';
 
 const ADD = 'POST /charger/agent-sub-account/addAgentSubAccount';
 const NAME = '子账号名称';

@@ -10,7 +10,7 @@ import { renderAsPage, settle } from '../../widgets/testing/kit_test';
 import { toggleAll, togglePick } from './device_pick_list';
 import { SubAccountAddDeviceCenter } from './sub_account_add_device';
 import { SubAccountBackDeviceCenter } from './sub_account_back_device';
-import { failBody, okBody, pageBody, routedFetch, type Sent } from './test_fetch';
+import { failBody, okBody, pageBody, routedFetch, type SentRequest } from '../../test/fake_fetch';
 
 const subAccount = SubAccountM.fromJson(parseJson('{"id":"9","name":"小李","mobile":"13900000001"}') as JsonObject)!;
 
@@ -32,7 +32,7 @@ afterEach(() => {
 /** The layer of one kind: hidden layers stay built. */
 const layer = (i: number) => within(document.querySelectorAll<HTMLElement>('.sub-stack-layer')[i]);
 const click = (el: Element) => act(() => fireEvent.click(el));
-const gets = (sent: Sent[]) => sent.filter((r) => r.method === 'GET');
+const gets = (sent: SentRequest[]) => sent.filter((r) => r.method === 'GET');
 
 describe('pick helpers', () => {
   it.each([
@@ -98,7 +98,7 @@ describe('SubAccountAddDeviceCenter', () => {
     expect(layer(1).getByText('已选:2')).toBeTruthy();
     click(layer(1).getByText('提交'));
     await waitFor(() => expect(toasts).toContain('分配成功'));
-    expect(sent.at(-1)!.body).toEqual({
+    expect(sent.at(-1)!.json).toEqual({
       id: '9',
       lineList: [
         { id: 'l1', lineNo: 'LINE1' },
@@ -119,7 +119,7 @@ describe('SubAccountAddDeviceCenter', () => {
     click(layer(2).getByText('提交'));
     await waitFor(() => expect(toasts).toContain('设备已分配'));
     await settle();
-    expect(sent.at(-1)!.body).toEqual({ id: '9', chargerList: [{ id: 'c1', chargerNo: 'PB1' }] });
+    expect(sent.at(-1)!.json).toEqual({ id: '9', chargerList: [{ id: 'c1', chargerNo: 'PB1' }] });
     expect(layer(2).getByText('已选:1')).toBeTruthy();
     expect(LoadingTool.isShow).toBe(false);
   });
@@ -128,7 +128,7 @@ describe('SubAccountAddDeviceCenter', () => {
 describe('SubAccountBackDeviceCenter', () => {
   it('lists what the sub-account holds, searches lines under "dlineNo", and a refresh empties the picks', async () => {
     const sent = routedFetch({
-      'GET /charger/device-agent/assign-sub-page': (r: Sent) =>
+      'GET /charger/device-agent/assign-sub-page': (r: SentRequest) =>
         pageBody(cabinets(r.query.pageNo === '1' ? 0 : 10, 10), 20),
       'GET /charger/line-agent/assign-sub-page': pageBody(lines(3), 3),
     });
@@ -173,7 +173,7 @@ describe('SubAccountBackDeviceCenter', () => {
     click(layer(0).getByText('全选'));
     click(layer(0).getByText('提交'));
     await waitFor(() => expect(toasts).toContain('回收成功'));
-    expect(sent.at(-1)!.body).toEqual({
+    expect(sent.at(-1)!.json).toEqual({
       id: '9',
       deviceList: [
         { id: 'd2', deviceNo: 'CAB2' },

@@ -6,7 +6,7 @@ import { LoadingTool } from '../../widgets/loading_tool';
 import { renderAsPage, settle } from '../../widgets/testing/kit_test';
 import { installAppKit } from '../../kit_setup';
 import { SubAccountListPage } from './sub_account_list_page';
-import { failBody, okBody, pageBody, routedFetch, type Sent } from './test_fetch';
+import { failBody, okBody, pageBody, routedFetch, type SentRequest } from '../../test/fake_fetch';
 
 const LIST = 'GET /charger/agent-sub-account/agent-page';
 const DELETE = 'POST /charger/agent-sub-account/cleanAgentSubAccount/s%2F1';
@@ -32,7 +32,7 @@ afterEach(() => {
   cleanup();
 });
 
-const listCalls = (sent: Sent[]) => sent.filter((r) => r.path.endsWith('/agent-page'));
+const listCalls = (sent: SentRequest[]) => sent.filter((r) => r.path.endsWith('/agent-page'));
 const press = (text: string) => act(() => fireEvent.click(screen.getByText(text)));
 const type = (label: string, value: string) =>
   act(() => fireEvent.change(screen.getAllByLabelText(label).at(-1)!, { target: { value } }));
@@ -91,7 +91,7 @@ describe('SubAccountListPage', () => {
     await waitFor(() => expect(toasts).toContain('删除成功'));
     await waitFor(() => expect(listCalls(sent)).toHaveLength(2));
     const del = sent.find((r) => r.method === 'POST')!;
-    expect(del.body ?? {}).toEqual({});
+    expect(del.json ?? {}).toEqual({});
     expect(LoadingTool.isShow).toBe(false);
   });
 
@@ -117,7 +117,7 @@ describe('SubAccountListPage', () => {
     type('请输入商户最大分润值（0～100）', '007');
     press('提交');
     await waitFor(() => expect(toasts).toContain('添加成功'));
-    expect(sent.find((r) => r.method === 'POST')!.body).toEqual({
+    expect(sent.find((r) => r.method === 'POST')!.json).toEqual({
       name: '小张',
       mobile: '13700000003',
       commissionRatio: '30',
@@ -140,7 +140,7 @@ describe('SubAccountListPage', () => {
     expect((screen.getByLabelText('请输入分润（0～100）') as HTMLInputElement).value).toBe('12');
     press('提交');
     await waitFor(() => expect(toasts).toContain('修改成功'));
-    expect(sent.find((r) => r.method === 'POST')!.body).toEqual({
+    expect(sent.find((r) => r.method === 'POST')!.json).toEqual({
       id: 's/1',
       name: '小李',
       mobile: '13900000001',

@@ -9,7 +9,7 @@ import { LoadingTool } from '../../widgets/loading_tool';
 import { renderAsPage, settle } from '../../widgets/testing/kit_test';
 import { SubAccountCashVerify } from './sub_account_cash_verify';
 import { SubAccountMerchantsCenter } from './sub_account_merchant';
-import { failBody, okBody, pageBody, routedFetch, type Sent } from './test_fetch';
+import { failBody, okBody, pageBody, routedFetch, type SentRequest } from '../../test/fake_fetch';
 
 afterEach(() => {
   LoadingTool.hiden();
@@ -18,7 +18,7 @@ afterEach(() => {
 
 const layer = (i: number) => within(document.querySelectorAll<HTMLElement>('.sub-stack-layer')[i]);
 const click = (el: Element) => act(() => fireEvent.click(el));
-const gets = (sent: Sent[]) => sent.filter((r) => r.method === 'GET');
+const gets = (sent: SentRequest[]) => sent.filter((r) => r.method === 'GET');
 
 const cash = (id: string, status: number) => ({
   id,
@@ -31,7 +31,7 @@ const cash = (id: string, status: number) => ({
 
 describe('SubAccountCashVerify', () => {
   const routes = (review: unknown = okBody()) => ({
-    'GET /charger/sub-sale-cash-apply': (r: Sent) => {
+    'GET /charger/sub-sale-cash-apply': (r: SentRequest) => {
       const all = [cash('a', 1), cash('b', 4), cash('c', 3)];
       const rows = r.query.status ? all.filter((c) => String(c.status) === r.query.status) : all;
       return pageBody(rows, rows.length);
@@ -59,7 +59,7 @@ describe('SubAccountCashVerify', () => {
     click(screen.getByRole('tab', { name: '待审核' }));
     click(layer(2).getByText('通过'));
     await waitFor(() => expect(toasts).toContain('已通过'));
-    expect(sent.at(-1)!.body).toEqual({ id: 'a' });
+    expect(sent.at(-1)!.json).toEqual({ id: 'a' });
     expect(layer(2).getByText('通过')).toBeTruthy();
     await waitFor(() => expect(layer(2).queryByText('通过')).toBeNull(), { timeout: 2000 });
     // "全部" still offers the buttons of its own copy of the request.
@@ -107,7 +107,8 @@ describe('SubAccountMerchantsCenter and MerchantsBackPage', () => {
 
   it('lists with the sub-account id, no empty keyword, and the total of the latest answer', async () => {
     const sent = await openCenter({
-      [LIST]: (r: Sent) => pageBody(merchants(r.query.pageNo === '1' ? 0 : 10, 10), r.query.pageNo === '1' ? 20 : 25),
+      [LIST]: (r: SentRequest) =>
+        pageBody(merchants(r.query.pageNo === '1' ? 0 : 10, 10), r.query.pageNo === '1' ? 20 : 25),
     });
     expect(sent[0].query).toEqual({ pageNo: '1', pageSize: '10', agentSubId: '9' });
     expect(screen.getByText('商户总数: 20')).toBeTruthy();
@@ -134,7 +135,7 @@ describe('SubAccountMerchantsCenter and MerchantsBackPage', () => {
     expect(screen.getByText('姓名：小李')).toBeTruthy();
     click(screen.getByText('确认转移'));
     await waitFor(() => expect(toasts).toContain('回收成功'));
-    expect(sent.at(-1)!.body).toEqual({
+    expect(sent.at(-1)!.json).toEqual({
       id: '9',
       merchantList: [
         { id: 'm2', name: '商户2' },

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppInfo } from '../../app_info';
-import { connect, startBackend, type Wire } from '../../network/wire_harness';
+import { connect, startBackend, type Wire } from '../../test/wire_harness';
 import { NavigatorHost } from '../../platform/navigation/navigator_host';
 import { toasts } from '../../test/harness';
 import { LoadingTool } from '../../widgets/loading_tool';

@@ -7,7 +7,7 @@ import { parseJson, type JsonObject } from '../../../utils/json';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { LoadingTool } from '../../../widgets/loading_tool';
 import { settle } from '../../../widgets/testing/kit_test';
-import { failBody, okBody, pageBody, routedFetch, type Sent } from '../../sub_account/test_fetch';
+import { failBody, okBody, pageBody, routedFetch, type SentRequest } from '../../../test/fake_fetch';
 import { banner, showNavigator, topPage } from './ads_test_support';
 import { AdsListItem } from './ads_list_item';
 import { _getClickPercent } from './ads_util';
@@ -21,7 +21,7 @@ afterEach(() => {
 });
 
 const LIST = 'GET /charger/adv-agent';
-const lists = (sent: Sent[]) => sent.filter((r) => r.method === 'GET' && r.path === '/charger/adv-agent');
+const lists = (sent: SentRequest[]) => sent.filter((r) => r.method === 'GET' && r.path === '/charger/adv-agent');
 const click = (el: Element) => act(() => fireEvent.click(el));
 const top = () => within(topPage());
 const bean = (patch: Record<string, unknown>) =>

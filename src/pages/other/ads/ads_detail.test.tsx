@@ -8,7 +8,7 @@ import { parseJson, type JsonObject } from '../../../utils/json';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { LoadingTool } from '../../../widgets/loading_tool';
 import { settle } from '../../../widgets/testing/kit_test';
-import { failBody, okBody, routedFetch } from '../../sub_account/test_fetch';
+import { failBody, okBody, routedFetch } from '../../../test/fake_fetch';
 import { banner, showNavigator, topPage } from './ads_test_support';
 
 beforeEach(() => {

@@ -8,7 +8,7 @@ import { parseJson, type JsonObject } from '../../../utils/json';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { LoadingTool } from '../../../widgets/loading_tool';
 import { settle } from '../../../widgets/testing/kit_test';
-import { failBody, okBody, routedFetch, type Sent } from '../../sub_account/test_fetch';
+import { failBody, okBody, routedFetch, type SentRequest } from '../../../test/fake_fetch';
 import { CAMERA_ERROR_TEXT, settingsText, STORAGE_ERROR_TEXT } from './ads_image';
 import { ADS_CROP_OUTPUT, ADS_CROP_RATIO, lockedResize } from './ads_image_cropper';
 import { banner, showNavigator, topPage } from './ads_test_support';
@@ -31,7 +31,7 @@ const click = (el: Element) => act(() => fireEvent.click(el));
 const top = () => within(topPage());
 const type = (label: string, value: string) =>
   act(() => fireEvent.change(top().getByLabelText(label), { target: { value } }));
-const posts = (sent: Sent[]) => sent.filter((r) => r.method === 'POST');
+const posts = (sent: SentRequest[]) => sent.filter((r) => r.method === 'POST');
 const bean = (patch: Record<string, unknown> = {}) =>
   AdsBean.fromJsonMap(parseJson(JSON.stringify(banner('5', patch))) as JsonObject);
 
@@ -84,7 +84,7 @@ describe('AdsEditor', () => {
     type('请输入广告链接', 'https://a.example.com?x=1');
     await uploadPicture();
     await waitFor(() => expect(posts(sent)).toHaveLength(1));
-    const form = posts(sent)[0].body as FormData;
+    const form = posts(sent)[0].form!;
     expect(form.get('token')).toBe('tk');
     expect((form.get('file') as File).name).toBe('pic.png');
     expect(fake.imageCropper.crops[0].output).toEqual(ADS_CROP_OUTPUT);
@@ -96,7 +96,7 @@ describe('AdsEditor', () => {
     expect(fake.permissionPrompts).toEqual(['storage']);
     click(top().getByText('确定'));
     await waitFor(() => expect(toasts).toContain('添加广告成功'));
-    expect(posts(sent)[1].body).toEqual({
+    expect(posts(sent)[1].json).toEqual({
       title: ' 夏季 ',
       linkUrl: 'https://a.example.com?x=1',
       imgUrl: 'https://cdn.example.com/p.jpg',
@@ -117,7 +117,7 @@ describe('AdsEditor', () => {
     expect(topPage().querySelector('img')?.getAttribute('src')).toBe('https://old/p.jpg');
     click(top().getByText('确定'));
     await waitFor(() => expect(posts(sent)).toHaveLength(2));
-    expect(posts(sent)[1].body).toMatchObject({
+    expect(posts(sent)[1].json).toMatchObject({
       id: '5',
       imgUrl: 'https://old/p.jpg',
       beginTime: '2025-05-21 21:07:00',

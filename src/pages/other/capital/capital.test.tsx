@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AppInfo } from '../../../app_info';
 import { renderAsPage } from '../../../widgets/testing/kit_test';
 import { settle } from '../../asset/asset_test_util';
-import { fetchBy, pageBody } from '../../asset/income_test_util';
+import { fetchBy, pageBody } from '../../../test/fake_fetch';
 import { CapitalCenterPage } from './capital_center_page';
 import { MyWalletPage } from './my_wallet_page';
 

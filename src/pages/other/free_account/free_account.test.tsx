@@ -5,7 +5,7 @@ import { fake, toasts, withPreferences } from '../../../test/harness';
 import { resetUserInfo } from '../../../user_info';
 import { pushHome, renderNavigator, settle } from '../../asset/asset_test_util';
 import { pickDay } from '../../asset/day_picker';
-import { fetchBy, pageBody } from '../../asset/income_test_util';
+import { fetchBy, pageBody } from '../../../test/fake_fetch';
 import { FreeAccountApply } from './free_account_apply';
 
 vi.mock('../../asset/day_picker', () => ({ pickDay: vi.fn() }));

@@ -4,7 +4,7 @@ import { AppInfo } from '../../../app_info';
 import { Application } from '../../../router/application';
 import { toasts } from '../../../test/harness';
 import { pushHome, renderNavigator, settle } from '../../asset/asset_test_util';
-import { fetchBy, pageBody } from '../../asset/income_test_util';
+import { fetchBy, pageBody } from '../../../test/fake_fetch';
 
 function backend(decision: unknown = { code: 1, msg: 'ok', data: null }) {
   return fetchBy((path, q) => {

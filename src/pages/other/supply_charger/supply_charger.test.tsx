@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AppInfo } from '../../../app_info';
 import { toasts } from '../../../test/harness';
 import { pushHome, renderNavigator, settle } from '../../asset/asset_test_util';
-import { fetchBy, pageBody } from '../../asset/income_test_util';
+import { fetchBy, pageBody } from '../../../test/fake_fetch';
 import { SupplyChargerCenter } from './supply_charger_center';
 
 const SUPPLY = '/charger/agent-supplement-charge/supply-app-index';

@@ -3,9 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../backend/src/server';
 import type { LoggedRequest } from '../../backend/src/test_mode/request_log';
 import { resetHttpManager } from '../net/http_manager';
-import { withPreferences } from '../test/harness';
+import { withPreferences } from './harness';
 import { resetUserInfo } from '../user_info';
-import { resetZqDioManager } from './zq_dio_manager';
+import { resetZqDioManager } from '../network/zq_dio_manager';
 
 /** The moment the seeded world is built around: a Wednesday afternoon in Shanghai. */
 export const WIRE_NOW = Date.UTC(2025, 4, 21, 6, 30);

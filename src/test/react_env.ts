@@ -1,0 +1,18 @@
+// The React environment every test runs in, whichever files it imports.
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// antd-mobile's own overlays render through React 19's root API, as the app sets it up.
+unstableSetRender((node, el) => {
+  const host = el as HTMLElement & { _kitRoot?: Root };
+  const root = host._kitRoot ?? createRoot(el);
+  host._kitRoot = root;
+  root.render(node);
+  return async () => {
+    await Promise.resolve();
+    root.unmount();
+    delete host._kitRoot;
+  };
+});
