@@ -18,8 +18,10 @@ export default defineConfig({
           exclude: ['src/**/*.browser.test.{ts,tsx}', 'node_modules/**'],
           setupFiles: ['src/test/setup.ts'],
           env: { TZ: 'Asia/Shanghai' },
-          // Screens load their code on first use; on a busy machine that can take a few seconds.
-          testTimeout: 15000,
+          // Screens load their code on first use; on a busy machine that can take many seconds. Tests wait for
+          // conditions, so a passing test never waits for these limits.
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
         },
       },
       {
@@ -34,6 +36,8 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
           setupFiles: ['src/test/setup_browser.ts'],
           browser: {
             enabled: true,

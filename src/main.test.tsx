@@ -53,7 +53,7 @@ describe('start-up', () => {
     fake.preferences.data.set('is_first_run', false);
     scriptedFetch([]);
     await start();
-    expect(await screen.findByRole('button', { name: '获取验证码' }, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '获取验证码' })).toBeTruthy();
   });
 
   const REFRESH = 'POST /charger/token/refresh';
@@ -71,7 +71,7 @@ describe('start-up', () => {
     session('6', '13800000006');
     const sent = backend();
     await start();
-    expect(await screen.findByTestId('sub-tab-bar', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('sub-tab-bar')).toBeTruthy();
     // Once the shell has asked for something, start-up has sent everything it sends.
     await waitFor(() => expect(paths(sent).length).toBeGreaterThan(startUpRequests(sent).length));
     expect(paths(sent)[0]).toBe(REFRESH);
@@ -82,7 +82,7 @@ describe('start-up', () => {
     session('3');
     const sent = backend({ code: 1, data: { mobile: '13800000099' } });
     await start();
-    expect(await screen.findByTestId('home-tab-screen', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('home-tab-screen')).toBeTruthy();
     await waitFor(() =>
       expect(fake.preferences.data.get('user_info')).toBe(
         '{"name":"","phone":"13800000099","token":"tok","userType":"3"}',

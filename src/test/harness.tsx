@@ -1,3 +1,5 @@
+import { act } from 'react';
+import { vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { FakePlatform } from '../platform/fake/fake_platform';
 import { PathRouter } from '../platform/router/path_router';
@@ -16,7 +18,7 @@ import { dropPendingRequests } from './fake_fetch';
 
 export let fake: FakePlatform;
 export let toasts: string[] = [];
-const toastCallbacks = new Set<ReturnType<typeof setTimeout>>();
+const toastCallbacks = new Map<ReturnType<typeof setTimeout>, () => void>();
 
 /** A fresh fake platform, empty preferences, no session, a recording toast and a router with every route. */
 export function resetTestState(): void {
@@ -30,7 +32,12 @@ export function resetTestState(): void {
   toasts = [];
   setToastHandler((text, callBack) => {
     toasts.push(text);
-    if (callBack) toastCallbacks.add(setTimeout(callBack, 1000));
+    if (!callBack) return;
+    const timer = setTimeout(() => {
+      toastCallbacks.delete(timer);
+      callBack();
+    }, 1000);
+    toastCallbacks.set(timer, callBack);
   });
   const router = new PathRouter();
   Routes.configureRoutes(router);
@@ -43,8 +50,43 @@ export function resetTestState(): void {
 /** Ends what a test left running: unanswered requests and the callbacks of its toasts. */
 export function endTestState(): void {
   dropPendingRequests();
-  for (const timer of toastCallbacks) clearTimeout(timer);
+  for (const timer of toastCallbacks.keys()) clearTimeout(timer);
   toastCallbacks.clear();
+}
+
+/** Runs now the callbacks of the toasts shown so far, as if their second had passed, and what they start. */
+export async function toastsDone(): Promise<void> {
+  await act(async () => {
+    while (toastCallbacks.size > 0) {
+      const [timer, callBack] = toastCallbacks.entries().next().value!;
+      clearTimeout(timer);
+      toastCallbacks.delete(timer);
+      callBack();
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    }
+  });
+}
+
+// Taken before any test fakes them: the waits below poll on real time.
+const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now.bind(Date);
+
+/**
+ * The wait of tests on the fake clock, which RTL's waits cannot use: it runs the work that is due (React's
+ * renders, zero-delay timers) without moving the clock, and looks again as real time passes (a screen's code
+ * loading), until `check` passes.
+ */
+export async function waitOnFakeClock<T>(check: () => T, limitMs = 15_000): Promise<T> {
+  const deadline = realNow() + limitMs;
+  for (;;) {
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    try {
+      return check();
+    } catch (e) {
+      if (realNow() > deadline) throw e;
+    }
+    await new Promise((r) => realSetTimeout(r, 10));
+  }
 }
 
 /** Loads the fake store after putting `prefs` into it. */

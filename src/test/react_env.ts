@@ -1,8 +1,13 @@
 // The React environment every test runs in, whichever files it imports.
+import { configure } from '@testing-library/react';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// A wait ends as soon as its condition holds; the limit only has to outlast a busy machine loading a screen's
+// code for the first time.
+configure({ asyncUtilTimeout: 15_000 });
 
 // antd-mobile's own overlays render through React 19's root API, as the app sets it up.
 unstableSetRender((node, el) => {

@@ -15,7 +15,7 @@ import { AgentAddDeviceCenter } from './agent_add_device_center';
 import { judgeScan } from './line_batch_scan';
 
 withKitTestState();
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();

@@ -9,7 +9,7 @@ import AgentDistributeHistory from './agent_distribute_history';
 import AgentDistributeHistoryFilter from './agent_distribute_history_filter';
 
 withKitTestState();
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '../../app_info';
 import { AgentBean } from '../../beans/agent_bean';
 import { agentEvent } from '../../event/agent_event';
-import { scriptedFetch, toasts } from '../../test/harness';
+import { scriptedFetch, toasts, waitOnFakeClock } from '../../test/harness';
 import { FluroConvertUtils } from '../../utils/fluro_covernt_util';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { parseJson, type JsonObject } from '../../utils/json';
@@ -12,7 +12,7 @@ import AgentMenu from './agent_menu';
 import AgentOrderList from './agent_order_list';
 
 withKitTestState();
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -63,7 +63,7 @@ describe('AgentMenu', () => {
     fireEvent.click(screen.getByText('冻结金额'));
     await flush();
     expect(top()?.name).toBe('/home/agent/menu/cash');
-    expect(await screen.findByText('当前冻结金额: 2.00 元')).toBeTruthy();
+    expect(await waitOnFakeClock(() => screen.getByText('当前冻结金额: 2.00 元'))).toBeTruthy();
     act(() => AppInfo.navigatorKey.pop());
     await flush();
     expect(closed.done).toBe(false);
@@ -131,7 +131,7 @@ describe('AgentOrderList', () => {
     renderAsPage(<AgentOrderList subAgentId="5" />);
     const layers = document.querySelectorAll<HTMLElement>('.agent-tab-layer');
     expect([...layers].map((l) => l.hidden)).toEqual([false, true]);
-    await waitFor(() => expect(sent).toHaveLength(2));
+    await waitOnFakeClock(() => expect(sent).toHaveLength(2));
     const lists = sent.map((r) => new URL(r.url)).map((u) => [u.pathname, u.searchParams.get('subAgentId')]);
     expect(lists).toEqual(
       expect.arrayContaining([

@@ -28,7 +28,7 @@ async function open(opts: { subAgentId?: string; isYesterday?: boolean } = {}) {
   pushHome();
   act(() => NavigatorUtil.goAssetIncoming('1.50', '2.50', opts));
   renderNavigator();
-  await screen.findByText('充电宝收益', undefined, { timeout: 5000 });
+  await screen.findByText('充电宝收益');
   await settle();
   return wire;
 }

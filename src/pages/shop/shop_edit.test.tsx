@@ -188,7 +188,7 @@ describe('ShopEdit in add mode', () => {
     await settle();
     expect(screen.getByText(/^\d\d:\d\d-\d\d:\d\d$/)).toBeTruthy();
     // The pickers leave the page after their closing animation.
-    await waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull());
     type('计费单价', '2.5');
     type('封顶值', '20');
     await save();

@@ -31,7 +31,7 @@ async function pickToday(row: string) {
   await settle();
   await act(async () => fireEvent.click(document.querySelector('.adm-picker-header-button:last-child')!));
   await settle();
-  await waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull(), { timeout: 3000 });
+  await waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull());
 }
 
 describe('ShopFilter', () => {
@@ -67,7 +67,7 @@ describe('ShopFilter', () => {
     await act(async () => fireEvent.click(document.querySelector('.adm-picker-header-button:last-child')!));
     await settle();
     expect(screen.getByText('2025-05-21 00:00:00')).toBeTruthy();
-    await waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull());
     await search();
     expect(result()).toEqual({ shopName: null, startDate: '2025-05-21 00:00:00', endDate: '' });
   });

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppInfo } from '../../app_info';
-import { toasts } from '../../test/harness';
+import { toasts, toastsDone } from '../../test/harness';
 import { LoadingTool } from '../../widgets/loading_tool';
 import { renderAsPage, settle } from '../../widgets/testing/kit_test';
 import { installAppKit } from '../../kit_setup';
@@ -123,7 +123,7 @@ describe('SubAccountListPage', () => {
       commissionRatio: '30',
       merchantCommissionRatio: '007',
     });
-    await waitFor(() => expect(listCalls(sent).length).toBe(3), { timeout: 2500 });
+    await waitFor(() => expect(listCalls(sent).length).toBe(3));
     expect(
       listCalls(sent)
         .map((r) => r.query.pageSize)
@@ -147,8 +147,10 @@ describe('SubAccountListPage', () => {
       commissionRatio: '12',
       merchantCommissionRatio: '30',
     });
-    await waitFor(() => expect(listCalls(sent)).toHaveLength(2), { timeout: 2500 });
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(listCalls(sent)).toHaveLength(2));
+    // Nothing that the save set going, its toast included, reloads the list a third time.
+    await toastsDone();
+    await settle();
     expect(listCalls(sent)).toHaveLength(2);
     expect(listCalls(sent)[1].query.pageSize).toBe('10');
   });
@@ -158,7 +160,7 @@ describe('SubAccountListPage', () => {
     press('添加');
     await settle();
     act(() => fireEvent.click(screen.getAllByLabelText('返回').at(-1)!));
-    await new Promise((r) => setTimeout(r, 400));
+    await toastsDone();
     await settle();
     expect(AppInfo.navigatorKey.stack).toHaveLength(1);
     expect(listCalls(sent)).toHaveLength(1);

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppInfo } from '../../app_info';
 import { SubAccountM } from '../../models/sub_account_m';
 import { NavigatorHost } from '../../platform/navigation/navigator_host';
-import { toasts } from '../../test/harness';
+import { toasts, toastsDone } from '../../test/harness';
 import { parseJson, type JsonObject } from '../../utils/json';
 import { LoadingTool } from '../../widgets/loading_tool';
 import { renderAsPage, settle } from '../../widgets/testing/kit_test';
@@ -61,7 +61,7 @@ describe('SubAccountCashVerify', () => {
     await waitFor(() => expect(toasts).toContain('已通过'));
     expect(sent.at(-1)!.json).toEqual({ id: 'a' });
     expect(layer(2).getByText('通过')).toBeTruthy();
-    await waitFor(() => expect(layer(2).queryByText('通过')).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(layer(2).queryByText('通过')).toBeNull());
     // "全部" still offers the buttons of its own copy of the request.
     expect(layer(0).getByText('驳回')).toBeTruthy();
     expect(gets(sent)).toHaveLength(4);
@@ -74,7 +74,7 @@ describe('SubAccountCashVerify', () => {
     await settle();
     click(layer(0).getByText('驳回'));
     await waitFor(() => expect(toasts).toContain('余额不足'));
-    await new Promise((r) => setTimeout(r, 1100));
+    await toastsDone();
     await settle();
     expect(layer(0).getByText('驳回')).toBeTruthy();
     expect(LoadingTool.isShow).toBe(false);
@@ -142,7 +142,7 @@ describe('SubAccountMerchantsCenter and MerchantsBackPage', () => {
         { id: 'm0', name: '商户0' },
       ],
     });
-    await waitFor(() => expect(gets(sent)).toHaveLength(3), { timeout: 2500 });
+    await waitFor(() => expect(gets(sent)).toHaveLength(3));
     expect(gets(sent)[2].path).toBe('/charger/merchant/agent-sub/merchant-agentsub-page');
   });
 

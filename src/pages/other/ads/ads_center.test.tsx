@@ -47,7 +47,7 @@ async function openList(routes: Record<string, unknown>) {
   showNavigator();
   act(() => void NavigatorUtil.goAdsCenter());
   // The screen's code loads on first use.
-  await waitFor(() => expect(lists(sent)).toHaveLength(1), { timeout: 4000 });
+  await waitFor(() => expect(lists(sent)).toHaveLength(1));
   await settle();
   return sent;
 }
@@ -106,7 +106,7 @@ describe('AdsCenter', () => {
     });
     showNavigator();
     act(() => void NavigatorUtil.goAdsCenter());
-    await waitFor(() => expect(lists(sent)).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(lists(sent)).toHaveLength(1));
     await settle();
     click(top().getByRole('tab', { name: '投放中' }));
     await waitFor(() => expect(lists(sent)).toHaveLength(2));

@@ -42,7 +42,7 @@ async function openEditor(routes: Record<string, unknown>, options?: Parameters<
   act(() => {
     closed = NavigatorUtil.goAdsEditor(options);
   });
-  await waitFor(() => expect(top().getByText('基础信息')).toBeTruthy(), { timeout: 4000 });
+  await waitFor(() => expect(top().getByText('基础信息')).toBeTruthy());
   return { sent, closed };
 }
 

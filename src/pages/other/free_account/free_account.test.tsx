@@ -59,7 +59,7 @@ async function openList(answers: { add?: unknown; del?: unknown } = {}) {
 async function openForm(answers: { add?: unknown } = {}) {
   const wire = await openList(answers);
   fireEvent.click(screen.getByText('+添加'));
-  await screen.findByText('添加免费账号', undefined, { timeout: 5000 });
+  await screen.findByText('添加免费账号');
   return wire;
 }
 
