@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../backend/src/server';
+import { maskSecret } from '../backend/src/http/log_masking';
 import { BackendTestClient, type TestSession } from '../backend/src/test_client';
 
 export const AGENT_PHONE = '13800000003';
@@ -24,7 +25,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const app: FastifyInstance = await buildServer({ testMode: true, staticDir: 'dist', logger: false });
+      const app: FastifyInstance = await buildServer({ testMode: true, staticDir: 'dist' });
       await app.listen({ port: 0, host: '127.0.0.1' });
       const address = app.server.address();
       const port = typeof address === 'object' && address ? address.port : 0;
@@ -75,6 +76,9 @@ export async function storePreferences(page: Page, prefs: Record<string, string 
 export async function apiRequests(backend: BackendTestClient) {
   return (await backend.log()).filter((r) => r.path.startsWith('/charger/'));
 }
+
+/** A token as the backend's request log shows it. */
+export const logged = maskSecret;
 
 export { expect };
 export type { Page } from '@playwright/test';

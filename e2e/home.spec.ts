@@ -1,4 +1,4 @@
-import { AGENT_PHONE, apiRequests, expect, SMS_CODE, SUB_ACCOUNT_PHONE, test, type Page } from './fixtures';
+import { AGENT_PHONE, apiRequests, expect, logged, SMS_CODE, SUB_ACCOUNT_PHONE, test, type Page } from './fixtures';
 
 const OTHER_AGENT_PHONE = '13800000013';
 
@@ -97,7 +97,7 @@ test.describe('agent dashboard', () => {
       'GET /charger/agent?',
       'GET /charger/notice?pageNo=1&pageSize=10',
     ]);
-    for (const r of log) expect(r.headers.token).toBe(session.token);
+    for (const r of log) expect(r.headers.token).toBe(logged(session.token));
     await expect(page.getByTestId('home-grid-menu')).toContainText('代运营');
   });
 

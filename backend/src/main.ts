@@ -1,6 +1,6 @@
 import { parseArgs } from 'node:util';
 import { buildServer } from './server';
-import { DEFAULT_HOST, DEFAULT_PORT, smsCodeSetting, testModeSetting } from './settings';
+import { DEFAULT_HOST, DEFAULT_PORT, logSetting, smsCodeSetting, testModeSetting } from './settings';
 import { demoAccounts } from './world/seed';
 
 const USER_TYPE_NAMES = { '3': '代理', '6': '子账号' } as const;
@@ -19,6 +19,7 @@ async function main(): Promise<void> {
       host: { type: 'string' },
       'test-mode': { type: 'boolean', default: false },
       static: { type: 'string' },
+      'json-log': { type: 'boolean', default: false },
     },
   });
   const port = portOf(values.port ?? process.env.PORT);
@@ -26,7 +27,8 @@ async function main(): Promise<void> {
   const testMode = values['test-mode'] || testModeSetting();
   const smsCode = smsCodeSetting();
 
-  const app = await buildServer({ testMode, staticDir: values.static, smsCode, logger: true });
+  const log = values['json-log'] ? 'json' : logSetting();
+  const app = await buildServer({ testMode, staticDir: values.static, smsCode, log });
   const address = await app.listen({ port, host });
 
   const lines = [`Kivora stand-in backend at ${address}${testMode ? ' (test mode: /__test/ controls on)' : ''}`];

@@ -220,7 +220,7 @@ describe('AgentServer on the wire', () => {
     const sent = await wire.last();
     expect([sent.method, sent.path]).toEqual([method, path]);
     expect(method === 'GET' ? sent.query : sent.body).toBe(wireText);
-    expect(sent.headers.token).toBe(wire.token);
+    expect(sent.headers.token).toBe(wire.logged);
   });
 
   it('writes the debug log before assigning', async () => {
