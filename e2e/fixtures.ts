@@ -77,6 +77,15 @@ export async function apiRequests(backend: BackendTestClient) {
   return (await backend.log()).filter((r) => r.path.startsWith('/charger/'));
 }
 
+/**
+ * Stops the page's clock (installed with `page.clock.install()` before the page opened) a second ahead, so from
+ * here on only `page.clock.runFor` moves it, however slowly the machine runs the test.
+ */
+export async function freezeClock(page: Page) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
 /** A token as the backend's request log shows it. */
 export const logged = maskSecret;
 
