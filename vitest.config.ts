@@ -1,9 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
-import { qrCameraClip } from './src/widgets/testing/qr_fixture_video';
+import { fileURLToPath } from 'node:url';
+import { qrCameraClip } from './src/widgets/testing/qr_fixture_video.ts';
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+// Made fixtures stay inside the repo, in its ignored cache folder.
+const fixtures = fileURLToPath(new URL('./.cache/test-fixtures', import.meta.url));
 
 export default defineConfig({
   plugins: [react()],
@@ -54,7 +57,7 @@ export default defineConfig({
                   // A camera that shows a QR code, granted without asking.
                   '--use-fake-device-for-media-stream',
                   '--use-fake-ui-for-media-stream',
-                  `--use-file-for-fake-video-capture=${qrCameraClip()}`,
+                  `--use-file-for-fake-video-capture=${qrCameraClip(fixtures)}`,
                 ],
               },
             }),

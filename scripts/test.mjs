@@ -1,8 +1,10 @@
-// npm test: install what is missing (Chromium included), then type-check, lint, unit and browser tests.
-import { ensureChromium, ensureDependencies, run } from './setup.mjs';
+// npm test: install what is missing (Chromium and a Chinese font included), then type-check, lint, format, unit,
+// browser and end-to-end tests.
+import { ensureChromium, ensureCjkFont, ensureDependencies, run } from './setup.mjs';
 
 ensureDependencies();
 const chromium = ensureChromium();
+ensureCjkFont();
 const env = { ...process.env, CHROMIUM_PATH: chromium, TZ: 'Asia/Shanghai' };
 
 const step = (title, cmd, args) => {
