@@ -79,13 +79,16 @@ const realNow = Date.now.bind(Date);
 export async function waitOnFakeClock<T>(check: () => T, limitMs = 15_000): Promise<T> {
   const deadline = realNow() + limitMs;
   for (;;) {
-    await act(() => vi.advanceTimersByTimeAsync(0));
     try {
       return check();
     } catch (e) {
       if (realNow() > deadline) throw e;
     }
-    await new Promise((r) => realSetTimeout(r, 10));
+    // Inside act, so what arrives meanwhile (a screen's code) renders there.
+    await act(async () => {
+      await new Promise((r) => realSetTimeout(r, 10));
+      await vi.advanceTimersByTimeAsync(0);
+    });
   }
 }
 

@@ -1,5 +1,5 @@
 // The React environment every test runs in, whichever files it imports.
-import { configure } from '@testing-library/react';
+import { act, configure } from '@testing-library/react';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 
@@ -9,15 +9,16 @@ import { createRoot, type Root } from 'react-dom/client';
 // code for the first time.
 configure({ asyncUtilTimeout: 15_000 });
 
-// antd-mobile's own overlays render through React 19's root API, as the app sets it up.
+// antd-mobile's own overlays render through React 19's root API, as the app sets it up; as RTL's render does,
+// each of their renders and unmounts runs inside act, so it is done when the call that showed or closed it ends.
 unstableSetRender((node, el) => {
   const host = el as HTMLElement & { _kitRoot?: Root };
   const root = host._kitRoot ?? createRoot(el);
   host._kitRoot = root;
-  root.render(node);
+  act(() => root.render(node));
   return async () => {
     await Promise.resolve();
-    root.unmount();
+    act(() => root.unmount());
     delete host._kitRoot;
   };
 });

@@ -1,5 +1,6 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
+import './jsdom_env';
 import './react_env';
 import { endTestState, resetTestState } from './harness';
 

@@ -15,7 +15,7 @@ const RATIO = '请输入分润（0～100）';
 const SHOP = '请输入商户最大分润值（0～100）';
 
 afterEach(() => {
-  LoadingTool.hiden();
+  act(() => LoadingTool.hiden());
   cleanup();
 });
 

@@ -3,7 +3,7 @@ import { NavigatorHost } from '../../platform/navigation/navigator_host';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppInfo } from '../../app_info';
 import { SubAccountM } from '../../models/sub_account_m';
-import { toasts } from '../../test/harness';
+import { toasts, toastsDone } from '../../test/harness';
 import { parseJson, type JsonObject } from '../../utils/json';
 import { LoadingTool } from '../../widgets/loading_tool';
 import { renderAsPage, settle } from '../../widgets/testing/kit_test';
@@ -25,7 +25,7 @@ const lines = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `l${i}`,
 const chargers = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `c${i}`, chargerNo: `PB${i}` }));
 
 afterEach(() => {
-  LoadingTool.hiden();
+  act(() => LoadingTool.hiden());
   cleanup();
 });
 
@@ -105,6 +105,7 @@ describe('SubAccountAddDeviceCenter', () => {
         { id: 'l0', lineNo: 'LINE0' },
       ],
     });
+    await toastsDone();
     expect(await closed).toBe('success');
   });
 

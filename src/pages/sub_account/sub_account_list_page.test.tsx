@@ -28,7 +28,7 @@ const rows = [account('s/1', '小李'), account('s2', '小王', { mobile: '13900
 
 beforeEach(() => installAppKit());
 afterEach(() => {
-  LoadingTool.hiden();
+  act(() => LoadingTool.hiden());
   cleanup();
 });
 

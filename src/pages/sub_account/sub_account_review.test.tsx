@@ -12,7 +12,7 @@ import { SubAccountMerchantsCenter } from './sub_account_merchant';
 import { failBody, okBody, pageBody, routedFetch, type SentRequest } from '../../test/fake_fetch';
 
 afterEach(() => {
-  LoadingTool.hiden();
+  act(() => LoadingTool.hiden());
   cleanup();
 });
 

@@ -23,7 +23,7 @@ beforeEach(async () => {
   installAppKit();
 });
 afterEach(() => {
-  LoadingTool.hiden();
+  act(() => LoadingTool.hiden());
   cleanup();
 });
 

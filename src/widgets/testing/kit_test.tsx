@@ -15,7 +15,7 @@ export function withKitTestState(): void {
     resetKit();
   });
   afterEach(() => {
-    LoadingTool.hiden();
+    act(() => LoadingTool.hiden());
     cleanup();
   });
 }

@@ -16,7 +16,7 @@ beforeEach(() => {
   UserInfo().token = 'tk';
 });
 afterEach(() => {
-  LoadingTool.hiden();
+  act(() => LoadingTool.hiden());
   cleanup();
 });
 

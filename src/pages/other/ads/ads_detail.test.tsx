@@ -15,7 +15,7 @@ beforeEach(() => {
   UserInfo().token = 'tk';
 });
 afterEach(() => {
-  LoadingTool.hiden();
+  act(() => LoadingTool.hiden());
   cleanup();
 });
 

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppInfo } from '../../../app_info';
 import { AdsBean } from '../../../beans/ads_bean';
-import { fake, toasts } from '../../../test/harness';
+import { fake, toasts, toastsDone } from '../../../test/harness';
 import { UserInfo } from '../../../user_info';
 import { parseJson, type JsonObject } from '../../../utils/json';
 import { NavigatorUtil } from '../../../utils/navigator_util';
@@ -23,7 +23,7 @@ beforeEach(() => {
   UserInfo().token = 'tk';
 });
 afterEach(() => {
-  LoadingTool.hiden();
+  act(() => LoadingTool.hiden());
   cleanup();
 });
 
@@ -103,6 +103,7 @@ describe('AdsEditor', () => {
       beginTime: '2025-05-21 21:07:00',
       endTime: '2025-06-20 21:07:00',
     });
+    await toastsDone();
     expect(await closed).toBe('success');
   });
 
@@ -150,6 +151,7 @@ describe('AdsEditor', () => {
     expect((top().getByLabelText('请输入广告标题') as HTMLInputElement).value).toBe('广告5');
     click(top().getByText('确定'));
     await waitFor(() => expect(toasts).toContain('修改广告成功'));
+    await toastsDone();
     const result = await closed;
     expect(result).toBeInstanceOf(AdsBean);
     expect((result as AdsBean).title).toBe('新标题');
