@@ -30,4 +30,30 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: ['@capacitor/*'] }],
     },
   },
+  {
+    // Screens open other screens through NavigatorUtil (routes) or pushPage/replacePage (pages without a
+    // route), so every page gets the transition its screen asks for; they never drive the navigator.
+    files: ['src/pages/**/*.{ts,tsx}', 'src/sub_account/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/**/*_test_*.{ts,tsx}',
+      'src/**/testing/**',
+      'src/widgets/kit_gallery/main.tsx',
+      // Watches which page is on top to set the status bar; it never opens one.
+      'src/widgets/status_bar_look.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'MemberExpression[property.name=/^(navigator|navigatorKey)$/]',
+          message: 'Open screens with NavigatorUtil or pushPage/replacePage (utils/navigator_util), not the navigator.',
+        },
+        {
+          selector: 'MemberExpression[object.name="Application"][property.name="router"]',
+          message: 'Open routed screens with NavigatorUtil.',
+        },
+      ],
+    },
+  },
 );

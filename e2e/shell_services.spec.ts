@@ -96,7 +96,59 @@ test.describe('consent screen', () => {
   });
 });
 
+const ANDROID_PHONE =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
+const STORE_PAGE = 'https://apps.apple.com/cn/app/id1000000000';
+
+test.describe('update offer outside Android', () => {
+  test('a desktop browser asks for no update and gets no package', async ({ page, baseURL }) => {
+    await offerUpdate(baseURL!);
+    await openHomeAsAgent(page);
+    // The dashboard loads after the check would have asked for the document.
+    await expect.poll(() => requested('/charger/agent')).toBeGreaterThan(0);
+    expect(await requested('/app/update.json')).toBe(0);
+    await expect(offer(page)).toHaveCount(0);
+  });
+
+  test.describe('on an iPhone', () => {
+    test.use({ userAgent: IPHONE });
+
+    test('the offer leads to the store page, never to a package', async ({ page, context }) => {
+      await backend.script({
+        method: 'GET',
+        path: '/app/update.json',
+        body: {
+          code: 1,
+          msg: 'ok',
+          data: {
+            iOS: {
+              versionNum: 116,
+              isRelease: true,
+              version: '1.1.6',
+              updateInfo: '修复已知问题',
+              appStoreUrl: STORE_PAGE,
+            },
+          },
+        },
+      });
+      await context.route(`${STORE_PAGE}**`, (route) => route.fulfill({ contentType: 'text/html', body: 'App Store' }));
+      await openHomeAsAgent(page);
+      const store = context.waitForEvent('page');
+      await offer(page).getByRole('button', { name: '立即更新' }).click();
+      const tab = await store;
+      await tab.waitForURL(STORE_PAGE);
+      await expect(offer(page)).toHaveCount(0);
+      await expect(page.getByTestId('home-tab-screen')).toBeVisible();
+      expect(await requested('/app/packages/Kivora-116.apk')).toBe(0);
+    });
+  });
+});
+
 test.describe('update offer', () => {
+  test.use({ userAgent: ANDROID_PHONE });
+
   test('the stand-in offers nothing by default', async ({ page }) => {
     const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/app/update.json');
     await openHomeAsAgent(page);

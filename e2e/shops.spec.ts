@@ -28,7 +28,8 @@ test('shop editor: address with area, detail and geocoded position, a line tier,
   await expect(address.getByText('北京市 北京市 东城区')).toBeVisible();
   await address.getByLabel('详细地址').fill('东长安街1号');
   await address.getByText('当前经度：').click();
-  await expect(address.getByText(/当前经度：12\d\.\d+/)).toBeVisible();
+  await expect(address.getByText(/当前经度：116\.\d+/)).toBeVisible();
+  await expect(address.getByText(/当前纬度：39\.\d+/)).toBeVisible();
   const geocoded = (await backend.log()).filter((r) => r.path === '/v3/geocode/geo');
   expect(geocoded.length).toBeGreaterThanOrEqual(1);
   await expect(address.getByTestId('map-marker')).toHaveCount(1);

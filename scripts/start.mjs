@@ -3,7 +3,8 @@ import { spawn } from 'node:child_process';
 import { ensureDependencies, root, run } from './setup.mjs';
 
 ensureDependencies();
-run('npx', ['vite', 'build', '--logLevel', 'warn']);
+// A development build: WeChat is the stand-in that approves every request.
+run('npx', ['vite', 'build', '--logLevel', 'warn'], { env: { ...process.env, VITE_KIVORA_WECHAT_STANDIN: '1' } });
 const child = spawn('npx', ['tsx', 'backend/src/main.ts', '--static', 'dist', ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',

@@ -8,14 +8,22 @@ function setting(value: string | undefined, fallback: string): string {
 
 /** Settings of the build. Each can be overridden by a VITE_KIVORA_* variable at build time. */
 export const AppConfig = {
-  /** The app's own version number, compared with the update document's. */
-  version: 115,
   /** The backend origin; the web build defaults to the origin it was served from. */
   get baseUrl(): string {
     return setting(env.VITE_KIVORA_BASE_URL, platform().appInfo.origin);
   },
   mapIosKey: setting(env.VITE_KIVORA_MAP_IOS_KEY, '0f3b6c1d2e4a5b6c7d8e9f0a1b2c3d4e'),
   mapAndroidKey: setting(env.VITE_KIVORA_MAP_ANDROID_KEY, '9a8b7c6d5e4f3a2b1c0d9e8f7a6b5c4d'),
+  /** The key of AMap's JS API (version 2); empty leaves the drawn stand-in map and the device's fix. */
+  amapJsKey: setting(env.VITE_KIVORA_AMAP_JS_KEY, ''),
+  /** The JS API's security code; a secret of the build, handed only to AMap's loader, never logged. */
+  amapSecurityCode: setting(env.VITE_KIVORA_AMAP_SECURITY_CODE, ''),
+  /**
+   * A proxy in front of AMap's services that adds the security code on the server; when set, the code is
+   * left out of the page.
+   */
+  amapServiceHost: setting(env.VITE_KIVORA_AMAP_SERVICE_HOST, ''),
+  /** The key of the map provider's web services (the geocoding). */
   get mapWebKey(): string {
     return setting(env.VITE_KIVORA_MAP_WEB_KEY, 'kivora-dev-web-key');
   },

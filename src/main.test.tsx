@@ -47,6 +47,7 @@ describe('start-up', () => {
     expect(sent).toHaveLength(0);
     expect(fake.weChatRegistered).toHaveLength(1);
     expect(fake.mapLogEnabled).toBe(false);
+    expect(fake.launchScreenHidden).toBe(1);
   });
 
   it('shows login without a stored token', async () => {
@@ -112,5 +113,7 @@ describe('start-up', () => {
     vi.useRealTimers();
     expect(await screen.findByText(/Kivora客户端|获取验证码/)).toBeTruthy();
     expect(fake.logs.some((l) => l.level === 'warn')).toBe(true);
+    // The launch picture goes even when a step of the start-up did not finish.
+    expect(fake.launchScreenHidden).toBe(1);
   });
 });

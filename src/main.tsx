@@ -7,6 +7,7 @@ import { platform } from './platform';
 import { installDefaultPlatform } from './platform/select';
 import { PathRouter } from './platform/router/path_router';
 import { Application } from './router/application';
+import * as routeHandlers from './router/route_handlers';
 import { Routes } from './router/routes';
 import { UserInfo } from './user_info';
 import { LocalDataUtil } from './utils/local_data_util';
@@ -16,6 +17,7 @@ import { installAppKit } from './kit_setup';
 import { GeneratedLocalizationsDelegate } from './generated/i18n';
 import { NavigatorUtil } from './utils/navigator_util';
 import { TheamToast } from './widgets/theam_toast';
+import { installSession } from './session_setup';
 
 /** A start-up step that hangs or fails must not keep the app from showing. */
 export const STARTUP_STEP_LIMIT_MS = 4000;
@@ -54,16 +56,23 @@ export async function main(container: HTMLElement): Promise<Root> {
     };
   });
   TheamToast.install();
+  installSession();
   installAppKit();
   // Both supported locales carry the same Chinese texts; the app's own locale is zh_CN.
   void new GeneratedLocalizationsDelegate().load({ languageCode: 'zh', countryCode: 'CN' });
   const router = new PathRouter();
-  Routes.configureRoutes(router);
+  Routes.configureRoutes(router, routeHandlers);
   Application.router = router;
   WxUtil.registerWx().catch((e: unknown) => platform().logger.warn('WeChat registration failed', e));
   await within(
     'map SDK initialization',
-    platform().mapSdk.init({ iosKey: AppConfig.mapIosKey, androidKey: AppConfig.mapAndroidKey }),
+    platform().mapSdk.init({
+      iosKey: AppConfig.mapIosKey,
+      androidKey: AppConfig.mapAndroidKey,
+      webKey: AppConfig.amapJsKey,
+      securityCode: AppConfig.amapSecurityCode,
+      serviceHost: AppConfig.amapServiceHost,
+    }),
   );
   platform().mapSdk.setLogEnabled(false);
   return _goApp(container);
@@ -81,6 +90,10 @@ async function _goApp(container: HTMLElement): Promise<Root> {
   if (!loaded) LocalDataUtil().markLoadedEmpty();
   const root = createRoot(container);
   root.render(<App navigator={createRootNavigator()} />);
+  // The shells keep their launch picture up until the first screen is there.
+  platform()
+    .systemUi.hideLaunchScreen()
+    .catch((e: unknown) => platform().logger.warn('launch screen not hidden', e));
   const session = UserInfo();
   openLaunchPath();
   if (session.isLogin) {
@@ -100,6 +113,5 @@ async function _goApp(container: HTMLElement): Promise<Root> {
 }
 
 if (!import.meta.env.VITEST) {
-  installDefaultPlatform();
-  void main(document.getElementById('root')!);
+  void installDefaultPlatform().then(() => main(document.getElementById('root')!));
 }

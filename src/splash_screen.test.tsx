@@ -25,6 +25,8 @@ describe('consent screen', () => {
     expect(box().checked).toBe(true);
     expect(start().getAttribute('aria-disabled')).toBe('false');
     expect(screen.getByText('已同意').parentElement!.textContent).toBe('已同意《服务协议》和《隐私政策》');
+    // Dark status bar icons over the white page.
+    expect(fake.statusBarLooks.map((l) => l.icons)).toEqual(['dark']);
   });
 
   it('unticked, the start button turns pale and does nothing; ticked again it works', async () => {

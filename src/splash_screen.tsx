@@ -5,6 +5,7 @@ import { S } from './generated/i18n';
 import { platform } from './platform';
 import { LocalDataUtil } from './utils/local_data_util';
 import { NavigatorUtil } from './utils/navigator_util';
+import { DEFAULT_STATUS_BAR, useStatusBarLook } from './widgets/status_bar_look';
 import './splash_screen.css';
 
 /** Opens a web page outside the app; an address no handler takes fails, without a word to the user. */
@@ -22,6 +23,8 @@ function openPage(url: string) {
 export default function SplashScreen() {
   const [agree, setAgree] = useState(true);
   const s = S.of();
+  // Dark icons over the white welcome page.
+  useStatusBarLook(DEFAULT_STATUS_BAR);
 
   const _buildStartButton = () => (
     <button

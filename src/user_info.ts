@@ -1,9 +1,9 @@
 import { AppConfig } from './app_config';
 import type { HomeBean } from './beans/home_bean';
+import { SessionEvent, sessionEvent } from './event/session_event';
 import { SubAccountServer } from './network/api_server/sub_account_server';
-import { NavigatorUtil } from './utils/navigator_util';
+import { platform } from './platform';
 import { LocalDataUtil, PrefKeys } from './utils/local_data_util';
-import { showToast } from './utils/toast_port';
 
 export const SESSION_EXPIRED_TEXT = '会话过期,请重新登录';
 
@@ -59,7 +59,8 @@ export class UserInfoSession {
 
   /**
    * Ends the session. Only the first of several logouts acts. Everything the session held for the account
-   * in memory goes too, so the next account in this process never sees it.
+   * in memory goes too, so the next account in this process never sees it. The app shell hears the end on
+   * the event bus and shows the expiry toast (with `showMsg`) and the login screen.
    */
   loginOut({ showMsg = true }: { showMsg?: boolean } = {}): void {
     if (!this.isLogin) return;
@@ -73,8 +74,19 @@ export class UserInfoSession {
     this.agentSubCommissionRatio = 0;
     this.agentSubMerchantCommissionRatio = 100;
     this.allSubAccounts = [];
-    if (showMsg) showToast(SESSION_EXPIRED_TEXT, () => NavigatorUtil.goLoginPage());
-    else NavigatorUtil.goLoginPage();
+    sessionEvent.fire(new SessionEvent('ended', showMsg));
+  }
+
+  /**
+   * An answer of HTTP status 401 to a request that carried `token`: it ends the session only if that is
+   * still the session's token, so a late answer to a request of an earlier login changes nothing.
+   */
+  loginOutIfCurrent(token: string): void {
+    if (token !== (this.token ?? '')) {
+      platform().logger.debug('an expired-session answer to a request of an earlier session changes nothing');
+      return;
+    }
+    this.loginOut();
   }
 
   /** Reloads the whole list, silently; a failure keeps the list as it was. */

@@ -60,6 +60,14 @@ export class BackendTestClient {
     await this.call('DELETE', 'log');
   }
 
+  /**
+   * Moves the backend's clock to `now` ("yyyy-MM-dd HH:mm:ss" in Shanghai) and reseeds the world around it;
+   * sessions opened before are gone. The next reset moves it back.
+   */
+  async moveClockTo(now: string): Promise<void> {
+    await this.call('POST', 'clock', { now });
+  }
+
   /** A logged-in session of a demo account, without the SMS round trip. */
   session(phone: string): Promise<TestSession> {
     return this.call('POST', 'session', { phone });

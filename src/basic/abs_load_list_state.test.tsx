@@ -192,6 +192,29 @@ describe('AbsLoadListState paging', () => {
     expect(state.loading).toBe(false);
   });
 
+  it('an expired token answered after logout and a new login leaves the new session alone', async () => {
+    await withPreferences({});
+    UserInfo().saveUserInfo('代理', '13800000000', 'tok', '3');
+    const sentTokens: string[] = [];
+    let answerExpired = () => undefined as void;
+    installKit({
+      listClient: {
+        get(_url, params, cb) {
+          sentTokens.push(params.token);
+          answerExpired = () => cb.loginTimeoutCallback?.();
+        },
+      },
+    });
+    render(<AgentList />);
+    await settle();
+    expect(sentTokens).toEqual(['tok']);
+    UserInfo().loginOut({ showMsg: false });
+    UserInfo().saveUserInfo('乙', '13800000013', 'tok-B', '3');
+    act(() => answerExpired());
+    expect([UserInfo().isLogin, UserInfo().token]).toEqual([true, 'tok-B']);
+    expect(toasts).toEqual([]);
+  });
+
   it.each([
     ['no session token', '/charger/agent-sub', ''],
     ['no path', '', 'tok'],

@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { DEFAULT_FAILURE_TEXT } from '../network/zq_respond';
 import { platform } from '../platform';
-import { UserInfo } from '../user_info';
+import { clientSession } from '../network/client_session';
 import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
 import { convertKind } from '../utils/json_kinds';
 import { EmptyWidget } from '../widgets/empty_widget';
@@ -11,6 +11,7 @@ import { NoMore } from '../widgets/no_more';
 import { RefreshController } from '../widgets/list_view/refresh_controller';
 import { RefreshList } from '../widgets/list_view/refresh_list';
 import { TheamToast } from '../widgets/theam_toast';
+import { useRedraw } from '../widgets/use_redraw';
 import './abs_load_list_state.css';
 
 export const PAGE_SIZE = 10;
@@ -181,7 +182,7 @@ export abstract class AbsLoadListState<T> {
   _loadListData(page: number): void {
     this.loading = true;
     const query = `?pageNo=${page}&pageSize=${PAGE_SIZE}${this.params ?? ''}`;
-    const token = UserInfo().token ?? '';
+    const token = clientSession().token();
     if (!this.url) {
       this._resetData();
       this.loading = false;
@@ -203,7 +204,7 @@ export abstract class AbsLoadListState<T> {
         options: { contentType: 'application/x-www-form-urlencoded' },
         successCallback: (data) => this._onLoadSuccess(data),
         errorCallback: (message) => this._onLoadError(message),
-        loginTimeoutCallback: () => this._onLoginTimeout(),
+        loginTimeoutCallback: () => this._onLoginTimeout(token),
       },
     );
   }
@@ -247,9 +248,10 @@ export abstract class AbsLoadListState<T> {
     this.setState();
   }
 
-  _onLoginTimeout(): void {
+  /** The older lists end the session at once, and only the one whose token the list sent. */
+  _onLoginTimeout(token: string): void {
     this.loading = false;
-    UserInfo().loginOut();
+    clientSession().unauthorised(token);
   }
 
   private endIndicators(success: boolean) {
@@ -264,8 +266,8 @@ function isPlainMap(v: unknown): v is Record<string, unknown> {
 }
 
 function useRedrawOn(state: AbsLoadListState<unknown>) {
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
-  useEffect(() => state.subscribe(redraw), [state]);
+  const redraw = useRedraw();
+  useEffect(() => state.subscribe(redraw), [state, redraw]);
 }
 
 /** Makes the screen's list state once, runs its set-up and redraws the screen on `setState`. */

@@ -1,5 +1,5 @@
 import './text_field.css';
-import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type KeyboardEvent } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type KeyboardEvent } from 'react';
 import type { FocusNode } from './focus_node';
 import type { TextEditingController } from './text_editing_controller';
 import { applyFormatters, type TextInputFormatter } from './text_input_formatter';
@@ -47,6 +47,9 @@ export function TextField({
 }: TextFieldProps) {
   const value = useSyncExternalStore(controller.subscribe, () => controller.value);
   const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  // Only the first text goes in as the element's default: React rewrites a changed default on each render,
+  // which in a text area puts the caret back at the start. Later texts go in through the effect below.
+  const [initialText] = useState(value.text);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -94,7 +97,7 @@ export function TextField({
     disabled,
     inputMode: inputModes[keyboardType],
     'aria-label': ariaLabel ?? hintText,
-    defaultValue: value.text,
+    defaultValue: initialText,
     onChange: (e: { target: HTMLInputElement | HTMLTextAreaElement }) =>
       edit(e.target.value, e.target.selectionEnd ?? e.target.value.length),
     onFocus: () => focusNode?.setFocused(true),

@@ -4,6 +4,7 @@ import { platform } from '../platform';
 import { fetchAdapter } from '../network/fetch_adapter';
 import { encodeQuery } from '../network/query_string';
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../utils/json';
+import { hasConnection } from '../platform/connection';
 
 export const NO_NETWORK_TEXT = '网络未连接';
 export const UNREADABLE_TEXT = '数据异常，请稍后再试';
@@ -62,8 +63,7 @@ export class HttpManagerImpl {
     callbacks: HttpCallbacks = {},
   ): Promise<void> {
     const { successCallback, errorCallback, loginTimeoutCallback, options } = callbacks;
-    const kind = await platform().connectivity.check();
-    if (kind !== 'mobile' && kind !== 'wifi') {
+    if (!hasConnection(await platform().connectivity.check())) {
       errorCallback?.(NO_NETWORK_TEXT);
       return;
     }

@@ -54,6 +54,15 @@ describe('ZqDioManager envelopes', () => {
     expect(toasts).toEqual([message]);
   });
 
+  it.each(['wifi', 'mobile', 'unknown'] as const)('sends the request over a %s connection', async (kind) => {
+    fake.connection = kind;
+    const sent = scriptedFetch([{ body: { code: 1, msg: 'ok', data: null } }]);
+    const res = await UserServer.tokenRefresh();
+    expect(res.code).toBe(1);
+    expect(sent).toHaveLength(1);
+    expect(toasts).toEqual([]);
+  });
+
   it('sends nothing without a network and says so', async () => {
     fake.connection = 'none';
     const sent = scriptedFetch([]);
@@ -115,6 +124,27 @@ describe('ZqDioManager envelopes', () => {
     expect(toasts).toEqual(['会话过期,请重新登录']);
     await vi.advanceTimersByTimeAsync(1000);
     expect(AppInfo.navigatorKey.stack.map((r) => r.name)).toEqual(['/login']);
+  });
+
+  it('a 401 answered after logout and a new login leaves the new session alone', async () => {
+    vi.useFakeTimers();
+    await loggedIn();
+    void AppInfo.navigatorKey.push('root');
+    let answer: (response: Response) => void = () => undefined;
+    const sent = scriptedFetch([() => new Promise<Response>((resolve) => (answer = resolve))]);
+    const pending = OtherServer.getHomeData();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0].headers.token).toBe('tok-1');
+    UserInfo().loginOut({ showMsg: false });
+    UserInfo().saveUserInfo('李四', '13800000013', 'tok-2', '3');
+    answer(
+      new Response('{"code":401,"msg":"token失效"}', { status: 401, headers: { 'content-type': 'application/json' } }),
+    );
+    expect((await pending).stateCode).toBe(401);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([UserInfo().isLogin, UserInfo().token]).toEqual([true, 'tok-2']);
+    expect(toasts).toEqual([]);
+    expect(fake.logs.some((l) => String(l.args[0]).includes('earlier session'))).toBe(true);
   });
 
   it('leaves the token out of the login and puts it back afterwards', async () => {

@@ -1,13 +1,14 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { platform } from '../platform';
-import { UserInfo } from '../user_info';
 import { isJsonObject, parseJson, stringifyJson, type JsonValue } from '../utils/json';
+import { clientSession } from './client_session';
 import { CONNECT_TIMEOUT, fetchAdapter, RECEIVE_TIMEOUT } from './fetch_adapter';
 import type { ModelOf, ModelTypeName } from './model_types';
 import { encodeQuery } from './query_string';
 import { ZqApi } from './zq_api';
 import { ZqMethod } from './zq_method';
 import { DEFAULT_FAILURE_TEXT, ZqRespond } from './zq_respond';
+import { hasConnection } from '../platform/connection';
 
 export const NO_NETWORK_TEXT = '网络未连接';
 export const LOGOUT_DELAY_MS = 1000;
@@ -60,8 +61,7 @@ export class ZqDioManagerImpl {
   }
 
   async isNetworkAvailable(): Promise<boolean> {
-    const kind = await platform().connectivity.check();
-    return kind === 'mobile' || kind === 'wifi';
+    return hasConnection(await platform().connectivity.check());
   }
 
   async _request<N extends ModelTypeName>(
@@ -80,7 +80,7 @@ export class ZqDioManagerImpl {
       return new ZqRespond({ message: NO_NETWORK_TEXT, showMsg });
     }
     if (opts.withToken) {
-      this.defaultHeaders = { token: UserInfo().token ?? '' };
+      this.defaultHeaders = { token: clientSession().token() };
     } else {
       const rest = { ...this.defaultHeaders };
       delete rest.token;
@@ -101,7 +101,7 @@ export class ZqDioManagerImpl {
         headers,
       });
     } catch (e) {
-      return this.failureEnvelope<N>(e, type, showMsg);
+      return this.failureEnvelope<N>(e, type, showMsg, headers.token ?? '');
     }
     return readEnvelope(response, type, showMsg);
   }
@@ -126,16 +126,18 @@ export class ZqDioManagerImpl {
     return new ZqRespond({ message: error.message || NO_NETWORK_TEXT, showMsg });
   }
 
+  /** `token` is the one the failed request carried: a 401 speaks of that session only. */
   private failureEnvelope<N extends ModelTypeName>(
     error: unknown,
     type: N | undefined,
     showMsg: boolean,
+    token: string,
   ): ZqRespond<ModelOf<N>> {
     const response = error instanceof AxiosError ? error.response : undefined;
     const status = response?.status;
     if (status === 400 || status === 502) return businessEnvelope(response!, type, showMsg);
     if (status !== 401) return this.createErrorEntity(error, showMsg);
-    setTimeout(() => UserInfo().loginOut(), LOGOUT_DELAY_MS);
+    setTimeout(() => clientSession().unauthorised(token), LOGOUT_DELAY_MS);
     return businessEnvelope(response!, type, false);
   }
 }

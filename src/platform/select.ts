@@ -1,8 +1,20 @@
 import { installPlatform } from './index';
-import { createNativePlatform, isNativeShell } from './native/native_platform';
 import { createWebPlatform } from './web/web_platform';
 
-/** Chooses the platform services for this process: the native shells' plugins or the browser's. */
-export function installDefaultPlatform(): void {
-  installPlatform(isNativeShell() ? createNativePlatform() : createWebPlatform());
+/** The shells' bridge announces itself on the window before the app's code runs. */
+export function isNativeShell(): boolean {
+  const bridge = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
+/**
+ * Chooses the platform services for this process: the browser's at once, or the shells' plugins once their
+ * code has loaded (the web build never loads it).
+ */
+export function installDefaultPlatform(): Promise<void> {
+  if (!isNativeShell()) {
+    installPlatform(createWebPlatform());
+    return Promise.resolve();
+  }
+  return import('./native/native_platform').then((m) => installPlatform(m.createNativePlatform()));
 }

@@ -3,12 +3,16 @@
 
 export type OsKind = 'android' | 'ios' | 'web';
 
+/** The phone system under the app: the shell's own, or in the web build the one the browser runs on. */
+export type DeviceSystem = 'android' | 'ios' | 'other';
+
 export interface AppInfoService {
   /** The OS the app runs on; the web build reports 'web' and behaves like Android where a choice is needed. */
   readonly os: OsKind;
+  readonly system: DeviceSystem;
   /** The installed app's version name and build number, for the about page. */
   version(): Promise<{ version: string; build: string }>;
-  /** Ends the app (closes the shell; the web build shows a closed page). */
+  /** Ends the app: closes the shell; the web build leaves the site through the history, or stays as it is. */
   exit(): void;
   /** The origin the web build was served from, or '' in the native shells. */
   readonly origin: string;
@@ -25,7 +29,8 @@ export interface PreferenceStore {
   remove(key: string): Promise<void>;
 }
 
-export type ConnectionKind = 'wifi' | 'mobile' | 'none';
+/** 'unknown': connected, by a kind the platform does not name (ethernet, a VPN, a browser that cannot tell). */
+export type ConnectionKind = 'wifi' | 'mobile' | 'unknown' | 'none';
 
 export interface ConnectivityService {
   check(): Promise<ConnectionKind>;
@@ -36,9 +41,21 @@ export interface UrlLauncherService {
   launch(url: string): Promise<boolean>;
 }
 
+/** The keys of the map provider; an empty text is a key the build does not set. */
+export interface MapSdkKeys {
+  iosKey: string;
+  androidKey: string;
+  /** The key of the embedded JS map; without it the map is our drawn stand-in. */
+  webKey: string;
+  /** The JS map's security code: a secret of the build, handed to the map loader only. */
+  securityCode: string;
+  /** A proxy that adds the security code server-side; when set, the code is not put in the page. */
+  serviceHost: string;
+}
+
 export interface MapSdkService {
-  /** Resolves when the map SDK is ready to embed maps and locate. */
-  init(keys: { iosKey: string; androidKey: string }): Promise<void>;
+  /** Resolves when the map SDK is ready to embed maps and locate (the JS map itself loads on first use). */
+  init(keys: MapSdkKeys): Promise<void>;
   setLogEnabled(enabled: boolean): void;
 }
 
@@ -65,6 +82,18 @@ export interface BackButtonService {
   onBack(handler: () => void): () => void;
 }
 
+/** The status bar over a screen: its icons, and on Android the colour behind them. */
+export interface StatusBarLook {
+  icons: 'dark' | 'light';
+  background: string;
+}
+
+export interface SystemUiService {
+  setStatusBar(look: StatusBarLook): Promise<void>;
+  /** Takes the launch picture away once the first screen is showing. */
+  hideLaunchScreen(): Promise<void>;
+}
+
 export interface Logger {
   debug(...args: unknown[]): void;
   warn(...args: unknown[]): void;
@@ -86,16 +115,32 @@ export interface PermissionService {
   openAppSettings(): Promise<boolean>;
 }
 
+/** Why a download stored no file. */
+export type DownloadFailure = 'status' | 'incomplete' | 'transport' | 'refused';
+
+export type DownloadResult = { ok: true } | { ok: false; failure: DownloadFailure; detail: string };
+
 /** Files the app keeps in its external-storage directory (the downloaded update package). */
 export interface ExternalStorageService {
   directory(): Promise<string>;
-  writeFile(path: string, data: Blob): Promise<void>;
+  /**
+   * Downloads `url` straight into the file at `path`, reporting the bytes received and the announced total (-1
+   * when there is none). Only an answer with status 200 that arrived whole is kept: on any failure no file is left
+   * at `path`. After `signal` aborts, the outcome is of no interest and progress is no longer reported.
+   */
+  download(
+    url: string,
+    path: string,
+    onProgress: (received: number, total: number) => void,
+    signal: AbortSignal,
+  ): Promise<DownloadResult>;
   /** Removing a file that is not there is not an error. */
   remove(path: string): Promise<void>;
 }
 
 /** Hands a downloaded Android package to the system installer (the browser offers it as a download). */
 export interface PackageInstallerService {
+  /** True once the installer has the package, false when there is no file to hand over; rejects when refused. */
   install(path: string, applicationId: string): Promise<boolean>;
 }
 
@@ -128,7 +173,10 @@ export interface QrCameraScanner {
 }
 
 export interface QrScannerService {
-  /** Streams the rear camera into `video` and calls `onCode` with each code it reads. */
+  /**
+   * Streams the rear camera into `video` and calls `onCode` with each code it reads. The shells draw the camera
+   * under the web view instead, and mark the document's root with the class "kv-native-scanning" while it runs.
+   */
   createCameraScanner(video: HTMLVideoElement, onCode: (text: string) => void): QrCameraScanner;
   /** The code in a picture, or null when it holds none. */
   scanImage(path: string): Promise<string | null>;
@@ -177,10 +225,11 @@ export interface AreaChoice {
 export interface AreaPickerService {
   /** Opens the province, city and district picker at an area code; the choice, or null when cancelled. */
   pick(initialCode: string): Promise<AreaChoice | null>;
-  /** The three levels of a county code; null when the code is unknown. */
-  lookup(countyCode: string): AreaChoice | null;
+  /** The three levels of a county code; null when the code is unknown. The table loads on first use. */
+  lookup(countyCode: string): Promise<AreaChoice | null>;
 }
 
+/** A position in GCJ-02, the datum of the map, the geocoder and the backend. */
 export interface MapPoint {
   latitude: number;
   longitude: number;
@@ -227,7 +276,7 @@ export interface MapViewService {
   create(host: HTMLElement, options: MapViewOptions, onTap: (point: MapPoint) => void): MapController;
 }
 
-/** One location fix as the service reports it; either coordinate may be missing or not a number. */
+/** One location fix in GCJ-02 as the service reports it; either coordinate may be missing or not a number. */
 export interface LocationFix {
   latitude?: unknown;
   longitude?: unknown;
@@ -249,6 +298,7 @@ export interface Platform {
   externalStorage: ExternalStorageService;
   packageInstaller: PackageInstallerService;
   backButton: BackButtonService;
+  systemUi: SystemUiService;
   logger: Logger;
   qrScanner: QrScannerService;
   imagePicker: ImagePickerService;

@@ -1,6 +1,11 @@
-import type { PathRouter } from '../platform/router/path_router';
+import type { PathRouter, RouteHandler } from '../platform/router/path_router';
 import { platform } from '../platform';
-import * as h from './route_handlers';
+
+/**
+ * The screen builder of each path, as `route_handlers` exports them. The table is handed in rather than
+ * imported, so that the screens, which navigate by these paths, and the table do not import each other.
+ */
+export type RouteHandlers = Readonly<Record<`${string}Handler`, RouteHandler>>;
 
 /** The route paths of the app's screens. */
 export class Routes {
@@ -40,45 +45,51 @@ export class Routes {
   static readonly qrScan = '/home/qrscan';
   static readonly aboutUs = '/menu/about_us';
 
-  static configureRoutes(router: PathRouter): void {
+  static configureRoutes(router: PathRouter, h: RouteHandlers): void {
     router.notFoundHandler = () => {
       platform().logger.debug('ROUTE WAS NOT FOUND !!!');
       return null;
     };
-    router.define(Routes.home, h.homeHandler);
-    router.define(Routes.login, h.loginHandler);
-    router.define(Routes.assetHistory, h.assetHistoryHandler);
-    router.define(Routes.assetFilter, h.assetFilterHandler);
-    router.define(Routes.assetCash, h.assetCashHandler);
-    router.define(Routes.assetFreezeInfo, h.assetFreezeInfoHandler);
-    router.define(Routes.assetCashHistory, h.assetCashHistoryHandler);
-    router.define(Routes.assetIncoming, h.assetIncomingHandler);
-    router.define(Routes.deviceFilter, h.deviceFilterHandler);
-    router.define(Routes.devicePopList, h.devicePopListHandler);
-    router.define(Routes.orderFilter, h.orderFilterHandler);
-    router.define(Routes.orderLoaning, h.orderLoaningHandler);
-    router.define(Routes.orderLoaningDetail, h.orderLoaningDetailHandler);
-    router.define(Routes.orderWaitLoan, h.orderWaitLoanHandler);
-    router.define(Routes.orderOvertime, h.orderOvertimeHandler);
-    router.define(Routes.shopFilter, h.shopFilterHandler);
-    router.define(Routes.shopEdit, h.shopEditHandler);
-    router.define(Routes.shopAddressEdit, h.shopAddressEditHandler);
-    router.define(Routes.statisticsScreen, h.statisticsScreenHandler);
-    router.define(Routes.adsCenter, h.adsCenterHandler);
-    router.define(Routes.adsEditor, h.adsEditorHandler);
-    router.define(Routes.adsDetail, h.adsDetailHandler);
-    router.define(Routes.agentFilter, h.agentFilterHandler);
-    router.define(Routes.agentEdit, h.agentEditHandler);
-    router.define(Routes.agentMenu, h.agentMenuHandler);
-    router.define(Routes.agentOrder, h.agentOrderListHandler);
-    router.define(Routes.agentSetCash, h.agentSetCashHandler);
-    router.define(Routes.agentDistributeHistory, h.agentDistributeHistoryHandler);
-    router.define(Routes.agentDistributeHistoryFilter, h.agentDistributeHistoryFilterHandler);
-    router.define(Routes.accountFree, h.accountFreeHandler);
-    router.define(Routes.accountFreeAdd, h.accountFreeAddHandler);
-    router.define(Routes.notification, h.notificationHandler);
-    router.define(Routes.notificationDetail, h.notificationDetailHandler);
-    router.define(Routes.qrScan, h.qrScanHandler);
-    router.define(Routes.aboutUs, h.aboutUsHandler);
+    const table: [string, RouteHandler | undefined][] = [
+      [Routes.home, h.homeHandler],
+      [Routes.login, h.loginHandler],
+      [Routes.assetHistory, h.assetHistoryHandler],
+      [Routes.assetFilter, h.assetFilterHandler],
+      [Routes.assetCash, h.assetCashHandler],
+      [Routes.assetFreezeInfo, h.assetFreezeInfoHandler],
+      [Routes.assetCashHistory, h.assetCashHistoryHandler],
+      [Routes.assetIncoming, h.assetIncomingHandler],
+      [Routes.deviceFilter, h.deviceFilterHandler],
+      [Routes.devicePopList, h.devicePopListHandler],
+      [Routes.orderFilter, h.orderFilterHandler],
+      [Routes.orderLoaning, h.orderLoaningHandler],
+      [Routes.orderLoaningDetail, h.orderLoaningDetailHandler],
+      [Routes.orderWaitLoan, h.orderWaitLoanHandler],
+      [Routes.orderOvertime, h.orderOvertimeHandler],
+      [Routes.shopFilter, h.shopFilterHandler],
+      [Routes.shopEdit, h.shopEditHandler],
+      [Routes.shopAddressEdit, h.shopAddressEditHandler],
+      [Routes.statisticsScreen, h.statisticsScreenHandler],
+      [Routes.adsCenter, h.adsCenterHandler],
+      [Routes.adsEditor, h.adsEditorHandler],
+      [Routes.adsDetail, h.adsDetailHandler],
+      [Routes.agentFilter, h.agentFilterHandler],
+      [Routes.agentEdit, h.agentEditHandler],
+      [Routes.agentMenu, h.agentMenuHandler],
+      [Routes.agentOrder, h.agentOrderListHandler],
+      [Routes.agentSetCash, h.agentSetCashHandler],
+      [Routes.agentDistributeHistory, h.agentDistributeHistoryHandler],
+      [Routes.agentDistributeHistoryFilter, h.agentDistributeHistoryFilterHandler],
+      [Routes.accountFree, h.accountFreeHandler],
+      [Routes.accountFreeAdd, h.accountFreeAddHandler],
+      [Routes.notification, h.notificationHandler],
+      [Routes.notificationDetail, h.notificationDetailHandler],
+      [Routes.qrScan, h.qrScanHandler],
+      [Routes.aboutUs, h.aboutUsHandler],
+    ];
+    for (const [path, handler] of table) {
+      if (!handler) throw new Error(`no handler for ${path}`);
+      router.define(path, handler);
+    }
   }
 }

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState } from 'react';
 import { BottomTabBar, IndexedStack, useDoubleExit, type TabItem } from '../pages/home/widgets/home_tab_bar';
 import SubHome from './sub_home';
+import { DASHBOARD_STATUS_BAR, DEFAULT_STATUS_BAR, useStatusBarLook } from '../widgets/status_bar_look';
 
 const MerchantsCenter = lazy(() =>
   import('../pages/merchants/merchants_center').then((m) => ({ default: m.MerchantsCenter })),
@@ -21,6 +22,8 @@ export default function SubTabBar() {
   ]);
   const [current, setCurrent] = useState(0);
   useDoubleExit();
+  // The dashboard's purple bar takes light icons; the other tabs have white bars.
+  useStatusBarLook(current === 0 ? DASHBOARD_STATUS_BAR : DEFAULT_STATUS_BAR);
   return (
     <div data-testid="sub-tab-bar" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <IndexedStack index={current}>{pages}</IndexedStack>

@@ -6,6 +6,7 @@ import { PathRouter } from '../platform/router/path_router';
 import { Navigator } from '../platform/navigation/navigator';
 import { AppInfo } from '../app_info';
 import { Application } from '../router/application';
+import * as routeHandlers from '../router/route_handlers';
 import { Routes } from '../router/routes';
 import { resetUserInfo } from '../user_info';
 import { LocalDataUtil, resetLocalDataUtil } from '../utils/local_data_util';
@@ -14,6 +15,8 @@ import { resetHttpManager } from '../net/http_manager';
 import { setToastHandler } from '../utils/toast_port';
 import { resetKit } from '../widgets/kit_wiring';
 import { installAppKit } from '../kit_setup';
+import { installSession } from '../session_setup';
+import { closeAllOverlays } from '../utils/dialog_host';
 import { dropPendingRequests } from './fake_fetch';
 
 export let fake: FakePlatform;
@@ -22,6 +25,8 @@ const toastCallbacks = new Map<ReturnType<typeof setTimeout>, () => void>();
 
 /** A fresh fake platform, empty preferences, no session, a recording toast and a router with every route. */
 export function resetTestState(): void {
+  // Nothing a test left on screen may act in the next one.
+  closeAllOverlays();
   fake = new FakePlatform();
   installPlatform(fake);
   resetLocalDataUtil();
@@ -39,16 +44,19 @@ export function resetTestState(): void {
     }, 1000);
     toastCallbacks.set(timer, callBack);
   });
+  installSession();
   const router = new PathRouter();
-  Routes.configureRoutes(router);
+  Routes.configureRoutes(router, routeHandlers);
   Application.router = router;
   AppInfo.navigatorKey = new Navigator('android', 0);
   resetKit();
   installAppKit();
 }
 
-/** Ends what a test left running: unanswered requests and the callbacks of its toasts. */
+/** Ends what a test left running: open overlays, unanswered requests and the callbacks of its toasts. */
 export function endTestState(): void {
+  // Inside act, so their unmount is done here and not reported against the next test.
+  act(() => closeAllOverlays());
   dropPendingRequests();
   for (const timer of toastCallbacks.keys()) clearTimeout(timer);
   toastCallbacks.clear();

@@ -5,8 +5,35 @@ import type { PageHandle } from '../platform/navigation/page_context';
 import { openOverlayLayer } from '../platform/overlay/overlay_layer';
 import './dialog_host.css';
 
-/** The screen a dialog belongs to: a page's handle, or a navigator (its top page); none means the root navigator. */
+/**
+ * The screen an overlay belongs to: a page's handle, or a navigator (its top page); none means the page on
+ * top of the root navigator.
+ */
 export type DialogContext = PageHandle | Navigator | null | undefined;
+
+export interface OverlayOptions {
+  /** The screen it belongs to; it closes when that screen leaves the stack. */
+  context?: DialogContext;
+  /**
+   * A toast belongs to no screen: it stays when its screen closes, leaves the back key alone and floats
+   * above every other overlay.
+   */
+  toast?: boolean;
+  /** What the back key does while it shows; swallowed when absent. */
+  onBack?: () => void;
+  /** Runs once when it closes, whoever closes it: its own buttons, its screen leaving, or the logout. */
+  onClose?: () => void;
+}
+
+export interface OverlayHandle {
+  /** Shows `node` in its place; nothing once it has closed. */
+  update(node: ReactNode): void;
+  /** Closes it; a second call does nothing. */
+  close(): void;
+  readonly isOpen: boolean;
+}
+
+export type DialogHandle = OverlayHandle;
 
 export interface DialogOptions {
   /** Whether a tap on the dimmed area closes the dialog. */
@@ -17,11 +44,7 @@ export interface DialogOptions {
   label?: string;
 }
 
-export interface DialogHandle {
-  /** Closes the dialog; a second call does nothing. */
-  close(): void;
-  readonly isOpen: boolean;
-}
+const showing = new Set<OverlayHandle>();
 
 function navigatorOf(context: DialogContext): Navigator | undefined {
   if (context instanceof Navigator) return context;
@@ -35,44 +58,71 @@ function anchorOf(context: DialogContext, navigator: Navigator | undefined): Pag
 }
 
 /**
- * Shows a modal layer over the context's screen. Like a dialog route it goes when its screen leaves the
- * stack (logout, going home), and a dialog asked for by a screen that has already closed is never shown.
+ * The app's one way to put something above the pages: dialogs, sheets, menus, the loading dialog and toasts.
+ * Like a dialog route it goes when its screen leaves the stack, an overlay asked for by a screen that has
+ * already closed is never shown, and the logout closes them all. The back key goes to the newest overlay
+ * first, so it never closes the page under an open one.
  */
-export function showDialog(
-  context: DialogContext,
-  build: (handle: DialogHandle) => ReactNode,
-  options: DialogOptions,
-): DialogHandle {
-  const navigator = navigatorOf(context);
-  const anchor = anchorOf(context, navigator);
-  let open = true;
+export function showOverlay(node: ReactNode, options: OverlayOptions = {}): OverlayHandle {
+  const navigator = options.toast ? undefined : navigatorOf(options.context);
+  const anchor = options.toast ? undefined : anchorOf(options.context, navigator);
+  const never = anchor?.closed === true;
+  const layer = never
+    ? undefined
+    : openOverlayLayer(options.toast ? 'kv-overlay-layer kv-toast-layer' : 'kv-overlay-layer');
+  let open = !never;
   const cleanups: (() => void)[] = [];
-  const handle: DialogHandle = {
+  const handle: OverlayHandle = {
+    update(n) {
+      if (open) layer?.render(n);
+    },
     close() {
       if (!open) return;
       open = false;
+      showing.delete(handle);
       for (const c of cleanups.splice(0).reverse()) c();
+      options.onClose?.();
     },
     get isOpen() {
       return open;
     },
   };
-  if (anchor?.closed) {
-    open = false;
+  if (!layer) {
+    // Told a turn later, once the caller holds the handle.
+    if (options.onClose) queueMicrotask(options.onClose);
     return handle;
   }
-  const layer = openOverlayLayer();
+  showing.add(handle);
   cleanups.push(() => layer.remove());
   if (navigator) {
     cleanups.push(
       navigator.addOverlayBackInterceptor(() => {
-        if (options.back === 'close') handle.close();
+        options.onBack?.();
         return true;
       }),
     );
     if (anchor) cleanups.push(navigator.subscribe(() => anchor.closed && handle.close()));
   }
-  layer.render(
+  if (node !== null && node !== undefined) layer.render(node);
+  return handle;
+}
+
+/** Closes every overlay that shows: the session has ended, and nothing of it may stay on screen. */
+export function closeAllOverlays(): void {
+  for (const handle of [...showing]) handle.close();
+}
+
+/** A modal layer over the context's screen: a dimmed barrier and the dialog built for its handle. */
+export function showDialog(
+  context: DialogContext,
+  build: (handle: DialogHandle) => ReactNode,
+  options: DialogOptions,
+): DialogHandle {
+  const handle = showOverlay(null, {
+    context,
+    onBack: options.back === 'close' ? () => handle.close() : undefined,
+  });
+  handle.update(
     <div className={`kv-dialog kv-dialog-${options.placement}`}>
       <div
         className="kv-dialog-barrier"

@@ -8,16 +8,23 @@ describe('LocalDataUtil', () => {
     await withPreferences({});
     const p = LocalDataUtil();
     expect(p.isFirstRun()).toBe(true);
-    expect([p.getLastLoginPhone(), p.getLastAliName(), p.getLastReadNotificationTime()]).toEqual(['', '', 0]);
+    expect([p.getLastLoginPhone(), p.getLastAliName('13800000003'), p.getLastReadNotificationTime()]).toEqual([
+      '',
+      '',
+      0,
+    ]);
     expect([p.getHomeDate(), p.getLineCost()]).toEqual([null, null]);
   });
 
-  it('falls back to the session phone for the Alipay account', async () => {
-    await withPreferences({ user_info: '{"name":"","phone":"13800000003","token":"t","userType":"3"}' });
-    expect(LocalDataUtil().getLastAliPhone()).toBe('13800000003');
-    LocalDataUtil().saveLastAliInfo('a@b.cn', '李四');
-    expect(LocalDataUtil().getLastAliPhone()).toBe('a@b.cn');
+  it('keeps the Alipay payee for the account that entered it, and gives another account its own phone', async () => {
+    await withPreferences({});
+    const p = LocalDataUtil();
+    expect(p.getLastAliPhone('13800000003')).toBe('13800000003');
+    p.saveLastAliInfo('a@b.cn', '李四', '13800000003');
+    expect([p.getLastAliPhone('13800000003'), p.getLastAliName('13800000003')]).toEqual(['a@b.cn', '李四']);
+    expect([p.getLastAliPhone('13800000013'), p.getLastAliName('13800000013')]).toEqual(['13800000013', '']);
     expect(fake.preferences.data.get('last_cash_ali_name')).toBe('李四');
+    expect(fake.preferences.data.get('last_cash_ali_owner')).toBe('13800000003');
   });
 
   it('keeps what it wrote across a restart', async () => {

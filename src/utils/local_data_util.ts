@@ -1,7 +1,6 @@
 import { platform } from '../platform';
 import { isJsonObject, parseJson, stringifyJson, type JsonObject } from './json';
 import { FluroConvertUtils } from './fluro_covernt_util';
-import { UserInfo } from '../user_info';
 
 export const PrefKeys = {
   isFirstRun: 'is_first_run',
@@ -9,6 +8,8 @@ export const PrefKeys = {
   lastLoginPhone: 'last_check_login_user_phone',
   lastAliPhone: 'last_cash_ali_phone',
   lastAliName: 'last_cash_ali_name',
+  /** The phone of the account that entered the Alipay payee. */
+  lastAliOwner: 'last_cash_ali_owner',
   lastReadNotificationTime: 'last_read_notification_time',
   homeData: 'homeData',
   lineCost: 'LineCost',
@@ -85,18 +86,29 @@ export class LocalDataUtilImpl {
     return this.setString(PrefKeys.lastLoginPhone, phone);
   }
 
-  saveLastAliInfo(phone: string, name: string): void {
+  /**
+   * The Alipay payee of a cash-out belongs to the account that entered it (`account`, the session's phone):
+   * another account logging in on this device never sees it.
+   */
+  saveLastAliInfo(phone: string, name: string, account: string): void {
     void this.setString(PrefKeys.lastAliPhone, phone);
     void this.setString(PrefKeys.lastAliName, name);
+    void this.setString(PrefKeys.lastAliOwner, account);
   }
 
-  /** The session's phone until an Alipay account was used. */
-  getLastAliPhone(): string {
-    return this.getString(PrefKeys.lastAliPhone) ?? UserInfo().phone ?? '';
+  /** The account's last Alipay account; its own phone until it used one. */
+  getLastAliPhone(account: string): string {
+    return (this.ownsAliInfo(account) ? this.getString(PrefKeys.lastAliPhone) : undefined) ?? account;
   }
 
-  getLastAliName(): string {
-    return this.getString(PrefKeys.lastAliName) ?? '';
+  /** The account's last Alipay name; empty until it used one. */
+  getLastAliName(account: string): string {
+    return (this.ownsAliInfo(account) ? this.getString(PrefKeys.lastAliName) : undefined) ?? '';
+  }
+
+  /** A payee stored without its owner, by an older build, may be anybody's: it counts as nobody's. */
+  private ownsAliInfo(account: string): boolean {
+    return this.getString(PrefKeys.lastAliOwner) === account;
   }
 
   saveLastReadNotificationTime(): Promise<void> {

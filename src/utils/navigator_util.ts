@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { AdsBean } from '../beans/ads_bean';
 import { AppInfo } from '../app_info';
 import { platform } from '../platform';
@@ -182,4 +183,25 @@ export class NavigatorUtil {
       `${Routes.adsEditor}?adsBeanStr=${FluroConvertUtils.object2string(adsBean)}&fromDetail=${fromDetail}`,
     );
   }
+}
+
+/**
+ * Opens a screen that no route path leads to as a plain page, with the platform's page transition (the iOS
+ * page on iOS, the material page elsewhere), and settles with what the screen closes with. `from` is the
+ * screen that opens it; a screen that has already closed opens nothing.
+ */
+export function pushPage<T = unknown>(
+  from: PageHandle | null | undefined,
+  element: ReactNode,
+  name?: string,
+): Promise<T | undefined> {
+  if (from?.route.closed) return Promise.resolve(undefined);
+  const navigator = from?.navigator ?? AppInfo.navigatorKey;
+  return navigator.push<T>(element, { transition: NavigatorUtil._animateType, name });
+}
+
+/** Puts a screen that no route path leads to in the place of `from`, which must be the top screen. */
+export function replacePage<T = unknown>(from: PageHandle, element: ReactNode, name?: string): Promise<T | undefined> {
+  if (from.route.closed || from.navigator.top !== from.route) return Promise.resolve(undefined);
+  return from.navigator.replace<T>(element, { transition: NavigatorUtil._animateType, name });
 }

@@ -5,7 +5,7 @@ import { AppInfo } from '../app_info';
 import { PageContext } from '../platform/navigation/page_context';
 import { fake } from '../test/harness';
 import { parseJson, type JsonObject } from './json';
-import { FORCED_EXIT_DELAY_MS, Update, useUpdateCheck } from './update';
+import { FORCED_EXIT_DELAY_MS, progressLabel, Update, useUpdateCheck } from './update';
 
 const PACKAGE_URL = 'http://localhost/app/packages/Kivora-116.apk';
 
@@ -115,13 +115,25 @@ describe('which entry is offered', () => {
     expect(Update.offerOf(data, 'android', 115)).toMatchObject({ isForce: false, versionNum: 116 });
   });
 
-  it('keys the entry by platform: "iOS" on iOS, "android" on Android and in the browser', () => {
-    expect(Update.appType).toBe('android');
-    fake.os = 'web';
-    expect(Update.appType).toBe('android');
-    fake.os = 'ios';
-    expect(Update.appType).toBe('iOS');
-    expect(Update.version).toBe(115);
+  it.each<[string, () => void, 'iOS' | 'android' | null]>([
+    ['the Android shell', () => (fake.os = 'android'), 'android'],
+    ['the iOS shell', () => (fake.os = 'ios'), 'iOS'],
+    ['a browser on Android', () => ((fake.os = 'web'), (fake.system = 'android')), 'android'],
+    ['a browser on an iPhone', () => ((fake.os = 'web'), (fake.system = 'ios')), 'iOS'],
+    ['a desktop browser', () => ((fake.os = 'web'), (fake.system = 'other')), null],
+  ])('%s reads the entry %s', (_name, arrange, appType) => {
+    arrange();
+    expect(Update.appType).toBe(appType);
+  });
+
+  it.each([
+    ['115', 115],
+    ['203', 203],
+    ['1.1.5', null],
+    ['', null],
+  ])('reads the installed build %j as %s', async (build, number) => {
+    fake.installed = { version: '1.1.5', build };
+    expect(await Update.installedBuild()).toBe(number);
   });
 
   it.each([
@@ -153,6 +165,28 @@ describe('the check', () => {
     expect(dialogNames()).toEqual([]);
   });
 
+  it('compares the document with the installed build, not a number of its own', async () => {
+    fake.installed = { version: '1.1.6', build: '116' };
+    const sent = serve(doc({ android: entry({ versionNum: 116 }) }));
+    await act(() => Update.run(undefined));
+    expect(sent).toEqual([AppConfig.updateUrl]);
+    expect(dialogNames()).toEqual([]);
+
+    fake.installed = { version: '1.1.5', build: '115' };
+    await offered();
+  });
+
+  it.each<[string, () => void]>([
+    ['in a desktop browser', () => (fake.os = 'web')],
+    ['when the installed build cannot be read', () => (fake.installed = { version: '1.1.5', build: 'dev' })],
+  ])('asks for no document and shows nothing %s', async (_name, arrange) => {
+    arrange();
+    const sent = serve(doc({ android: entry(), iOS: entry() }));
+    await act(() => Update.run(undefined));
+    expect(sent).toEqual([]);
+    expect(dialogNames()).toEqual([]);
+  });
+
   it('offers an optional update; "下次更新" only closes it', async () => {
     serve(doc({ android: entry() }));
     const dialog = await offered();
@@ -180,13 +214,43 @@ describe('the check', () => {
     expect(dialogNames()).toEqual(['发现新版本']);
   });
 
-  it('on iOS opens the store page; a forced update then ends the app 1 s later', async () => {
+  it('on iOS an optional update opens the store page and the app goes on', async () => {
     fake.os = 'ios';
-    serve(doc({ android: entry({ versionNum: 999 }), iOS: entry({ isForce: true, apkUrl: undefined }) }));
+    serve(doc({ android: entry({ versionNum: 999 }), iOS: entry({ apkUrl: undefined }) }));
     await offered();
-    expectExitAfter(1000, () => tap('立即更新'));
+    expectExitAfter(null, () => tap('立即更新'));
     expect(fake.launched).toEqual(['https://apps.apple.com/app/id1000000000']);
     expect(fake.permissionPrompts).toEqual([]);
+    expect(dialogNames()).toEqual([]);
+  });
+
+  describe('a forced update on iOS, which cannot end the app', () => {
+    it.each([
+      ['"立即更新"', () => tap('立即更新'), ['https://apps.apple.com/app/id1000000000']],
+      ['"退出"', () => tap('退出'), []],
+    ])('%s leaves a screen that offers only the store page', async (_name, act_, launched) => {
+      fake.os = 'ios';
+      serve(doc({ iOS: entry({ isForce: true, apkUrl: undefined }) }));
+      await offered();
+      expectExitAfter(null, act_);
+      expect(fake.launched).toEqual(launched);
+      const last = screen.getByRole('dialog', { name: '需要更新' });
+      expect(within(last).getByText(/当前版本已停止使用/)).toBeTruthy();
+      expect(
+        within(last)
+          .getAllByRole('button')
+          .map((b) => b.textContent),
+      ).toEqual(['立即更新']);
+
+      // Neither back, the barrier nor a tap beside the card gets past it; its button opens the store every time.
+      act(() => AppInfo.navigatorKey.handleBack());
+      fireEvent.click(within(last).getByTestId('message-dialog-beside'));
+      fireEvent.click(within(last).getByRole('button', { name: '立即更新' }));
+      fireEvent.click(within(last).getByRole('button', { name: '立即更新' }));
+      expect(dialogNames()).toEqual(['需要更新']);
+      await waitFor(() => expect(fake.launched).toHaveLength(launched.length + 2));
+      expect(fake.exited).toBe(0);
+    });
   });
 });
 
@@ -201,10 +265,12 @@ describe('the download on Android', () => {
     const progress = await screen.findByRole('dialog', { name: '正在下载' });
     expect(within(progress).getByText('正在下载')).toBeTruthy();
     expect(fake.permissionPrompts).toEqual(['storage']);
+    expect(within(progress).getByTestId('download-percent').textContent).toBe('0%');
     pkg.push(100);
     await waitFor(() =>
       expect(within(progress).getByRole('progressbar').getAttribute('aria-valuenow')).toBe(String(1 / 3)),
     );
+    expect(within(progress).getByTestId('download-percent').textContent).toBe('33%');
     pkg.push(200);
     pkg.end();
     await waitFor(() => expect(fake.installs).toHaveLength(1));
@@ -333,6 +399,21 @@ describe('the download on Android', () => {
       await refused(true);
       expectExitAfter(1000, () => tap('立即前往'));
     });
+  });
+});
+
+describe('the ring label', () => {
+  it.each([
+    [0, 300, '0%'],
+    [100, 300, '33%'],
+    [299, 300, '99%'],
+    [300, 300, '100%'],
+    [400, 300, '100%'],
+    [5, -1, '0K'],
+    [700 * 1024, -1, '700K'],
+    [3.25 * 1024 * 1024, 0, '3.3M'],
+  ])('%d of %d bytes reads %s', (received, total, label) => {
+    expect(progressLabel(received, total)).toBe(label);
   });
 });
 

@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppConfig } from '../app_config';
 import { platform } from '../platform';
+import type { DownloadFailure, DownloadResult } from '../platform/types';
 import { useOptionalPage } from '../platform/navigation/page_context';
 import { ColorUtil } from './color_util';
 import { showDialog, type DialogContext } from './dialog_host';
 import { DialogUtil } from './dialog_uitl';
 import { isJsonInteger, isJsonObject, jsonNumberValue, parseJson, type JsonObject, type JsonValue } from './json';
-import { WidgetTool } from './widget_tool';
+import { MessageDialogView, WidgetTool } from './widget_tool';
 import './update.css';
 
 export const FORCED_EXIT_DELAY_MS = 1000;
@@ -34,25 +35,23 @@ function optionalBool(value: JsonValue | undefined): boolean | undefined | 'bad'
   return typeof value === 'boolean' ? value : 'bad';
 }
 
-/** The announced length, or -1 where there is none that counts the bytes the reader sees. */
-function announcedLength(response: Response): number {
-  const encoding = response.headers.get('content-encoding');
-  // A compressed answer's length counts the compressed bytes.
-  if (encoding && encoding !== 'identity') return -1;
-  const text = response.headers.get('content-length');
-  const n = text === null ? NaN : Number(text);
-  return Number.isSafeInteger(n) && n >= 0 ? n : -1;
-}
+export type UpdateAppType = 'iOS' | 'android';
 
 /** Finds out whether a newer build is published, offers it, and downloads or opens the store page. */
 export class Update {
-  /** The key of this platform's entry in the update document. */
-  static get appType(): 'iOS' | 'android' {
-    return platform().appInfo.os === 'ios' ? 'iOS' : 'android';
+  /**
+   * The key of this platform's entry in the update document. The web build takes the entry of the phone system
+   * it runs on, so only Android gets a package; elsewhere there is nothing to offer.
+   */
+  static get appType(): UpdateAppType | null {
+    const system = platform().appInfo.system;
+    return system === 'ios' ? 'iOS' : system === 'android' ? 'android' : null;
   }
 
-  static get version(): number {
-    return AppConfig.version;
+  /** The installed build's number, as the system reports it; null when it is not a whole number. */
+  static async installedBuild(): Promise<number | null> {
+    const { build } = await platform().appInfo.version();
+    return /^\d{1,10}$/.test(build) ? Number(build) : null;
   }
 
   /** The document's `data` member, or null when the answer's status is not 200. */
@@ -65,7 +64,7 @@ export class Update {
   }
 
   /** The entry worth offering: a released build newer than this one, with every field of its kind. */
-  static offerOf(data: JsonObject | null, appType: 'iOS' | 'android', version: number): UpdateEntry | null {
+  static offerOf(data: JsonObject | null, appType: UpdateAppType, version: number): UpdateEntry | null {
     const entry = data?.[appType];
     if (!isJsonObject(entry)) return null;
     const { versionNum, isRelease, version: name, updateInfo, apkUrl, appStoreUrl } = entry;
@@ -117,18 +116,33 @@ export class Update {
 
   /** Starts the check and returns at once; its dialogs show over the context's screen. */
   static check(context: DialogContext): void {
-    Update._check(context).catch((e: unknown) => {
+    Update.run(context).catch((e: unknown) => {
       platform().logger.warn(`update check ended: ${e instanceof Error ? e.message : String(e)}`);
     });
   }
 
-  private static async _check(context: DialogContext): Promise<void> {
-    const entry = Update.offerOf(await Update.getUpdateInfo(), Update.appType, Update.version);
+  /** The check itself; it settles once the offer shows, or once it is clear there is none. */
+  static async run(context: DialogContext): Promise<void> {
+    const appType = Update.appType;
+    if (!appType) return;
+    const installed = await Update.installedBuild();
+    if (installed === null) {
+      platform().logger.warn('update check skipped: the installed build number cannot be read');
+      return;
+    }
+    const entry = Update.offerOf(await Update.getUpdateInfo(), appType, installed);
     if (!entry) return;
     const log = (what: string) => (e: unknown) => platform().logger.warn(what, e);
+    const openStore = () =>
+      platform()
+        .urlLauncher.launch(entry.appStoreUrl ?? '')
+        .catch(log('could not open the store page'));
 
     const _canAction = () => {
-      if (entry.isForce) setTimeout(() => platform().appInfo.exit(), FORCED_EXIT_DELAY_MS);
+      if (!entry.isForce) return;
+      // iOS gives an app no way to end itself: what is left is a screen that leads only to the store.
+      if (appType === 'iOS') showStoreOnly(context, entry, openStore);
+      else setTimeout(() => platform().appInfo.exit(), FORCED_EXIT_DELAY_MS);
     };
 
     const onDownloaded = ({ code, path }: DownloadOutcome) => {
@@ -197,10 +211,8 @@ export class Update {
       contentMaxHeight: 240,
       cancel: _canAction,
       sure: () => {
-        if (Update.appType === 'iOS') {
-          platform()
-            .urlLauncher.launch(entry.appStoreUrl ?? '')
-            .catch(log('could not open the store page'));
+        if (appType === 'iOS') {
+          void openStore();
           _canAction();
           return;
         }
@@ -210,10 +222,34 @@ export class Update {
   }
 }
 
-/**
- * Downloads `url` and stores it at `path` only when it arrived whole with status 200: the announced length, when
- * there is one, must match what was received.
- */
+/** The forced update's last screen on iOS: the offer without a way past it, its button opening the store page. */
+function showStoreOnly(context: DialogContext, entry: UpdateEntry, openStore: () => void): void {
+  showDialog(
+    context,
+    () => (
+      <MessageDialogView
+        title="发现新版本"
+        content={`最新版本v${entry.version}\n${entry.updateInfo}\n当前版本已停止使用，请前往App Store更新。`}
+        cancelText=""
+        sureText="立即更新"
+        cancelBg={ColorUtil.wthite}
+        contentMaxHeight={240}
+        cancelEvent={() => undefined}
+        sureEvent={openStore}
+      />
+    ),
+    { barrierDismissible: false, back: 'ignore', placement: 'fill', label: '需要更新' },
+  );
+}
+
+const failureLog: Record<DownloadFailure, string> = {
+  status: 'update package not served',
+  incomplete: 'update package incomplete',
+  transport: 'update package download failed',
+  refused: 'update package refused',
+};
+
+/** Downloads the package into `path`; "code" 200 only for a package that arrived whole with status 200. */
 async function down(
   url: string,
   path: string,
@@ -225,37 +261,25 @@ async function down(
     platform().logger.warn('update package refused: not an HTTPS address nor the update origin');
     return failed;
   }
+  let result: DownloadResult;
   try {
-    const response = await fetch(url, { signal });
-    if (response.status !== 200 || !response.body) {
-      await response.body?.cancel();
-      return failed;
-    }
-    const total = announcedLength(response);
-    const reader = response.body.getReader();
-    const chunks: Uint8Array<ArrayBuffer>[] = [];
-    let received = 0;
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      received += value.byteLength;
-      onProgress(received, total);
-    }
-    if (total >= 0 && received !== total) {
-      platform().logger.warn(`update package incomplete: ${received} of ${total} bytes`);
-      return failed;
-    }
-    await platform().externalStorage.writeFile(path, new Blob(chunks));
-    return { code: 200, path };
+    result = await platform().externalStorage.download(url, path, onProgress, signal);
   } catch (e) {
-    if (!signal.aborted)
-      platform().logger.warn(`update package download failed: ${e instanceof Error ? e.message : e}`);
-    return failed;
+    result = { ok: false, failure: 'transport', detail: e instanceof Error ? e.message : String(e) };
   }
+  if (result.ok) return { code: 200, path };
+  if (!signal.aborted) platform().logger.warn(`${failureLog[result.failure]}: ${result.detail}`);
+  return failed;
 }
 
-const RING_SIZE = 36;
+/** What the ring says: the percent received, or the size so far when the total is not known. */
+export function progressLabel(received: number, total: number): string {
+  if (total >= 1) return `${Math.floor((Math.min(received, total) / total) * 100)}%`;
+  const mb = received / (1024 * 1024);
+  return mb >= 1 ? `${mb.toFixed(1)}M` : `${Math.floor(received / 1024)}K`;
+}
+
+const RING_SIZE = 48;
 const RING_STROKE = 4;
 
 /** The download dialog's view: a ring showing the fraction received, and "正在下载". */
@@ -269,6 +293,7 @@ export function CircularProgress({
   onDone: (outcome: DownloadOutcome) => void;
 }) {
   const [progress, setProgress] = useState(0);
+  const [label, setLabel] = useState(() => progressLabel(0, 1));
   const done = useRef(onDone);
   useEffect(() => {
     done.current = onDone;
@@ -282,7 +307,9 @@ export function CircularProgress({
       (received, total) => {
         const fraction = total >= 1 ? received / total : received / 1;
         platform().logger.debug(String(fraction));
-        if (!controller.signal.aborted) setProgress(fraction);
+        if (controller.signal.aborted) return;
+        setProgress(fraction);
+        setLabel(progressLabel(received, total));
       },
       controller.signal,
     ).then((outcome) => {
@@ -298,26 +325,39 @@ export function CircularProgress({
   const shown = Math.min(Math.max(progress, 0), 1);
   return (
     <div className="kv-download-card">
-      <svg
-        width={RING_SIZE}
-        height={RING_SIZE}
-        viewBox={`0 0 ${RING_SIZE} ${RING_SIZE}`}
-        role="progressbar"
-        aria-valuemin={0}
-        aria-valuemax={1}
-        aria-valuenow={progress}
-      >
-        <circle
-          cx={RING_SIZE / 2}
-          cy={RING_SIZE / 2}
-          r={radius}
-          fill="none"
-          stroke={ColorUtil.theamPurple}
-          strokeWidth={RING_STROKE}
-          strokeDasharray={`${circumference * shown} ${circumference}`}
-          transform={`rotate(-90 ${RING_SIZE / 2} ${RING_SIZE / 2})`}
-        />
-      </svg>
+      <div className="kv-download-ring">
+        <svg
+          width={RING_SIZE}
+          height={RING_SIZE}
+          viewBox={`0 0 ${RING_SIZE} ${RING_SIZE}`}
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={1}
+          aria-valuenow={progress}
+        >
+          <circle
+            cx={RING_SIZE / 2}
+            cy={RING_SIZE / 2}
+            r={radius}
+            fill="none"
+            stroke="#eeeeee"
+            strokeWidth={RING_STROKE}
+          />
+          <circle
+            cx={RING_SIZE / 2}
+            cy={RING_SIZE / 2}
+            r={radius}
+            fill="none"
+            stroke={ColorUtil.theamPurple}
+            strokeWidth={RING_STROKE}
+            strokeDasharray={`${circumference * shown} ${circumference}`}
+            transform={`rotate(-90 ${RING_SIZE / 2} ${RING_SIZE / 2})`}
+          />
+        </svg>
+        <span className="kv-download-percent" data-testid="download-percent">
+          {label}
+        </span>
+      </div>
       <div className="kv-download-text">正在下载</div>
     </div>
   );

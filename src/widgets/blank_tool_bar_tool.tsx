@@ -1,5 +1,6 @@
-import { useEffect, useReducer, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, type MouseEvent, type ReactNode } from 'react';
 import type { BlankToolBarModel } from './blank_tool_bar_model';
+import { useRedraw } from './use_redraw';
 import './blank_tool_bar_tool.css';
 
 const TOOLBAR_HEIGHT = 40;
@@ -29,8 +30,8 @@ function Arrow({ color, back }: { color: string; back?: boolean }) {
 
 /** The keyboard toolbar: previous and next field, and "关闭"; nothing while no field has the focus. */
 export function ToolBar({ model, onClose }: { model: BlankToolBarModel; onClose: () => void }) {
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
-  useEffect(() => model.watch(redraw), [model]);
+  const redraw = useRedraw();
+  useEffect(() => model.watch(redraw), [model, redraw]);
   const field = model.findEditingField();
   if (!field) return <div className="kit-tool-bar-empty" />;
   const last = model.fields.size - 1;

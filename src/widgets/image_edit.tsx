@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } f
 import { platform } from '../platform';
 import type { CroppedImage, CropOutput, CropRect } from '../platform/types';
 import { CROP_PRESETS, moveRect, presetRect, resizeRect, roundRect, type Corner } from './crop_geometry';
-import { showOverlay } from './overlay';
+import { showOverlay } from '../utils/dialog_host';
 import './image_edit.css';
 
 export const CROP_OUTPUT = { maxWidth: 720, maxHeight: 720, quality: 90 };
@@ -204,14 +204,13 @@ export function ImageCropPage({
 export class ImageEdit {
   static showEdit(imagePath: string): Promise<CroppedImage | null> {
     return new Promise((resolve) => {
-      let settled = false;
+      let result: CroppedImage | null = null;
       const finish = (file: CroppedImage | null) => {
-        if (settled) return;
-        settled = true;
+        result = file;
         overlay.close();
-        resolve(file);
       };
-      const overlay = showOverlay(null, { onBack: () => finish(null) });
+      // Closed by its page leaving or the logout, it yields nothing.
+      const overlay = showOverlay(null, { onBack: () => overlay.close(), onClose: () => resolve(result) });
       overlay.update(<ImageCropPage imagePath={imagePath} onDone={finish} />);
     });
   }

@@ -1,6 +1,21 @@
-import type { AlertOptions, KitDialogs } from './kit_wiring';
-import { showOverlay } from './overlay';
+import { showOverlay } from '../utils/dialog_host';
 import './kit_dialogs.css';
+
+export interface AlertOptions {
+  title?: string;
+  msg?: string;
+  cancel?: string;
+  sure?: string;
+  /** The cancel button shows only when this is given. */
+  cancelAction?: () => void;
+  sureAction?: () => void;
+}
+
+export interface KitDialogs {
+  showTheamAlertDiaLog(options: AlertOptions): void;
+  /** One row per item and a last "取消"; a tap on an item closes the sheet and reports its index. */
+  showBottomSheet(items: string[], onSelected: (index: number) => void): void;
+}
 
 /** The kit's own alert and option sheet, used until the app installs its shared dialogs. */
 export const standInDialogs: KitDialogs = {

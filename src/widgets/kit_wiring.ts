@@ -3,7 +3,9 @@ import { DEFAULT_FAILURE_TEXT } from '../network/zq_respond';
 import { platform } from '../platform';
 import type { JsonValue } from '../utils/json';
 import type { KitColor } from './kit_colors';
-import { standInDialogs } from './kit_dialogs';
+import { standInDialogs, type KitDialogs } from './kit_dialogs';
+
+export type { AlertOptions, KitDialogs } from './kit_dialogs';
 import { PendingPage } from './pending_page';
 
 /**
@@ -29,22 +31,6 @@ export interface StatusBadgeTables {
   verify: StatusTable;
   /** Cash-out requests of sub-accounts. */
   subCashVerify: StatusTable;
-}
-
-export interface AlertOptions {
-  title?: string;
-  msg?: string;
-  cancel?: string;
-  sure?: string;
-  /** The cancel button shows only when this is given. */
-  cancelAction?: () => void;
-  sureAction?: () => void;
-}
-
-export interface KitDialogs {
-  showTheamAlertDiaLog(options: AlertOptions): void;
-  /** One row per item and a last "取消"; a tap on an item closes the sheet and reports its index. */
-  showBottomSheet(items: string[], onSelected: (index: number) => void): void;
 }
 
 export type PermissionKind = 'camera' | 'photos';

@@ -1,4 +1,4 @@
-import { showOverlay, type OverlayHandle } from './overlay';
+import { showOverlay, type OverlayHandle } from '../utils/dialog_host';
 import './page_elements.css';
 
 /** The blocking dialog's look: a dark box with a spinner and the title. */
@@ -14,8 +14,9 @@ export function LoadingDialog({ text }: { text: string }) {
 }
 
 /**
- * The blocking loading dialog, one at a time. It opens a turn after `show`; `hiden` closes only this
- * dialog (never the page under it), also when it comes before the dialog had opened.
+ * The blocking loading dialog, one at a time, over the screen on top when it was asked for. It shows a turn
+ * after `show`; `hiden` closes only this dialog (never the page under it), also when it comes before the
+ * dialog showed. It goes with its screen and at logout, like every overlay.
  */
 export class LoadingTool {
   static isShow = false;
@@ -25,10 +26,12 @@ export class LoadingTool {
   static show({ title = '请稍等' }: { title?: string } = {}): void {
     LoadingTool.hiden();
     LoadingTool.isShow = true;
+    // The back key is swallowed from now on: the user waits for the request like for the dialog.
+    const overlay = showOverlay(null);
+    LoadingTool.overlay = overlay;
     LoadingTool.pending = setTimeout(() => {
       LoadingTool.pending = undefined;
-      // The back key is swallowed: the user waits for the request like for the dialog.
-      LoadingTool.overlay = showOverlay(<LoadingDialog text={title} />);
+      overlay.update(<LoadingDialog text={title} />);
     }, 0);
   }
 

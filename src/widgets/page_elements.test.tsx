@@ -85,8 +85,10 @@ describe('LoadingTool', () => {
 
   it('opens nothing when hiden comes in the same turn as show', () => {
     vi.useFakeTimers();
-    LoadingTool.show();
-    LoadingTool.hiden();
+    act(() => {
+      LoadingTool.show();
+      LoadingTool.hiden();
+    });
     act(() => vi.advanceTimersByTime(10));
     expect(dialogs()).toHaveLength(0);
   });

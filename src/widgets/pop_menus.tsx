@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { showOverlay, type OverlayHandle } from './overlay';
+import { showOverlay, type OverlayHandle } from '../utils/dialog_host';
 import { SvgAsset } from './svg_asset';
 import './pop_menus.css';
 

@@ -2,7 +2,7 @@ import { CameraOutline, PictureOutline } from 'antd-mobile-icons';
 import { platform } from '../platform';
 import type { ImageSource } from '../platform/types';
 import { kit, type PermissionKind } from './kit_wiring';
-import { showOverlay } from './overlay';
+import { showOverlay } from '../utils/dialog_host';
 import './selete_photo_sheet.css';
 
 const choices: { label: string; source: ImageSource; permission: PermissionKind; name: string }[] = [
@@ -15,10 +15,7 @@ export class SeletePhotoSheet {
   /** Resolves when the sheet has closed; `callBack` gets the picture's path once one came back. */
   static show(callBack: (path: string) => void): Promise<void> {
     return new Promise((closed) => {
-      const close = () => {
-        overlay.close();
-        closed();
-      };
+      const close = () => overlay.close();
       const choose = async (c: (typeof choices)[number]) => {
         // The sheet is gone before any permission question or picker shows.
         close();
@@ -26,7 +23,7 @@ export class SeletePhotoSheet {
         const picture = await platform().imagePicker.pickImage(c.source);
         if (picture?.path) callBack(picture.path);
       };
-      const overlay = showOverlay(null, { onBack: close });
+      const overlay = showOverlay(null, { onBack: close, onClose: closed });
       overlay.update(
         <div className="photo-sheet-mask" onClick={close}>
           <div className="photo-sheet" role="dialog" onClick={(e) => e.stopPropagation()}>

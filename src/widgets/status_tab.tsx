@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { useTabController } from '../basic/tab_controller';
 import './tabs.css';
 
@@ -24,7 +24,7 @@ export function StatusTab({
   const [firstTitles] = useState(titles);
   const current = useSyncExternalStore(controller.subscribe, () => controller.index);
   return (
-    <div className="status-tab" role="tablist">
+    <div className="status-tab" role="tablist" style={{ '--status-chips': firstTitles.length } as CSSProperties}>
       {firstTitles.map((title, i) => {
         // A title given twice selects only its first chip.
         const selected = i === current && firstTitles.indexOf(title) === i;

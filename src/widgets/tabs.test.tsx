@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useReducer } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { TabController } from '../basic/tab_controller';
 import { TextEditingController } from '../basic/text_editing_controller';
@@ -7,6 +6,7 @@ import { StatusTab } from './status_tab';
 import { TheamSearch } from './theam_search';
 import { TheamTabbar } from './theam_tabbar';
 import { withKitTestState } from './testing/kit_test';
+import { useRedraw } from './use_redraw';
 
 withKitTestState();
 
@@ -70,7 +70,7 @@ describe('TheamSearch', () => {
     onChanged: (t: string) => void;
     onSearch: (t: string) => void;
   }) {
-    const [, redraw] = useReducer((x: number) => x + 1, 0);
+    const redraw = useRedraw();
     return (
       <TheamSearch
         controller={controller}

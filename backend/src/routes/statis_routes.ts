@@ -63,18 +63,21 @@ export function registerStatisRoutes(app: FastifyInstance, { world }: BackendCon
   app.get('/charger/profit-statis-agent/time', async (request) => {
     const account = requireAccount(request, world);
     const period = periodOf(request);
+    // Each point sums by its own key: the hour, the weekday, or the day itself, so a range of 31 days keeps
+    // the first and the last day apart although both carry the same day of the month.
+    const keyOf = (at: number) =>
+      period.axis === 'hour' ? wallClock(at).hour : period.axis === 'weekday' ? wallClock(at).weekday : dayStart(at);
+    const points: { key: number; timeAxis: number }[] = [];
+    if (period.axis === 'hour') for (let h = 0; h < 24; h++) points.push({ key: h, timeAxis: h });
+    else if (period.axis === 'weekday') for (let d = 1; d <= 7; d++) points.push({ key: d, timeAxis: d });
+    else
+      for (let t = dayStart(period.from); t <= period.to; t += DAY_MS)
+        points.push({ key: t, timeAxis: wallClock(t).day });
     const sums = new Map<number, number>();
-    const points: number[] = [];
-    if (period.axis === 'hour') for (let h = 0; h < 24; h++) points.push(h);
-    else if (period.axis === 'weekday') for (let d = 1; d <= 7; d++) points.push(d);
-    else for (let t = dayStart(period.from); t <= period.to; t += DAY_MS) points.push(wallClock(t).day);
-    for (const p of points) sums.set(p, 0);
-    for (const row of incomes(account, period)) {
-      const clock = wallClock(row.at);
-      const key = period.axis === 'hour' ? clock.hour : period.axis === 'weekday' ? clock.weekday : clock.day;
-      sums.set(key, (sums.get(key) ?? 0) + row.cents);
-    }
-    return ok({ itemList: points.map((timeAxis) => ({ timeAxis, profit: money(sums.get(timeAxis) ?? 0) })) });
+    for (const row of incomes(account, period)) sums.set(keyOf(row.at), (sums.get(keyOf(row.at)) ?? 0) + row.cents);
+    return ok({
+      itemList: points.map(({ key, timeAxis }) => ({ timeAxis, profit: money(sums.get(key) ?? 0) })),
+    });
   });
 
   app.get('/charger/profit-statis-agent/industry', async (request) => {

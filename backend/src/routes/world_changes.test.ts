@@ -186,6 +186,32 @@ describe('changes show in later lists', () => {
       .reduce((n, o) => n + o.profitCents, 0);
     expect(Math.round(sum * 100)).toBe(expected + lineExpected);
   });
+
+  it('a custom range of 31 days answers each day in order with its own income, the 20th twice', async () => {
+    const range = await get(
+      '/charger/profit-statis-agent/time?timeType=9&beginTime=' +
+        encodeURIComponent('2025-04-20 00:00:00') +
+        '&endTime=' +
+        encodeURIComponent('2025-05-20 23:59:59'),
+    );
+    const items: { timeAxis: number; profit: number }[] = range.body.data.itemList;
+    const dates = [
+      ...Array.from({ length: 11 }, (_, i) => `2025-04-${20 + i}`),
+      ...Array.from({ length: 20 }, (_, i) => `2025-05-${String(1 + i).padStart(2, '0')}`),
+    ];
+    expect(items.map((i) => i.timeAxis)).toEqual(dates.map((d) => Number(d.slice(8))));
+    const incomeOf = (date: string) =>
+      [...app.world.data.orders, ...app.world.data.lineOrders]
+        .filter(
+          (o) =>
+            o.lendTime.startsWith(date) &&
+            [7, 11].includes(o.status) &&
+            app.world.data.shops.find((s) => s.id === o.shopId)?.ownerId === DEMO_AGENT_ID,
+        )
+        .reduce((n, o) => n + o.profitCents, 0);
+    expect(items.map((i) => Math.round(i.profit * 100))).toEqual(dates.map(incomeOf));
+    expect(incomeOf('2025-04-20')).not.toBe(incomeOf('2025-05-20'));
+  });
 });
 
 describe('refusals answer a business error with code and msg', () => {
@@ -280,11 +306,16 @@ describe('refusals answer a business error with code and msg', () => {
 });
 
 describe("geocoding and the sub-account's view", () => {
-  it('needs a key and gives the same point for the same address', async () => {
-    const a = await app.inject({ method: 'GET', url: '/v3/geocode/geo?address=A&key=k' });
-    const b = await app.inject({ method: 'GET', url: '/v3/geocode/geo?address=A&key=k' });
-    expect(JSON.parse(a.body).geocodes[0].location).toBe(JSON.parse(b.body).geocodes[0].location);
-    expect(JSON.parse((await app.inject({ method: 'GET', url: '/v3/geocode/geo?address=A' })).body).status).toBe('0');
+  it('needs a key, gives the same point for the same address and finds nothing for a place of no city', async () => {
+    const geo = async (query: string) =>
+      JSON.parse((await app.inject({ method: 'GET', url: `/v3/geocode/geo?${query}` })).body);
+    const address = `address=${encodeURIComponent('北京市北京市东城区东长安街1号')}`;
+    const a = await geo(`${address}&key=k`);
+    const b = await geo(`${address}&key=k`);
+    expect(a.geocodes[0].location).toBe(b.geocodes[0].location);
+    expect(a.geocodes[0].location).toMatch(/^116\.\d+,39\.\d+$/);
+    expect((await geo(address)).status).toBe('0');
+    expect(await geo('address=A&key=k')).toMatchObject({ status: '1', count: '0', geocodes: [] });
   });
 
   it('a sub-account lists only what its agent gave it', async () => {

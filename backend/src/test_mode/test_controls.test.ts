@@ -217,4 +217,32 @@ describe('sessions and reset', () => {
     const notices = await app.inject({ method: 'GET', url: '/charger/notice', headers: { token: fresh } });
     expect(JSON.parse(notices.body).data.totalCount).toBe(12);
   });
+
+  it('moves the clock to a given moment and seeds the world around it until the next reset', async () => {
+    const moved = await app.inject({ method: 'POST', url: '/__test/clock', payload: { now: '2021-03-01 10:00:00' } });
+    expect(JSON.parse(moved.body)).toMatchObject({ ok: true, now: expect.stringMatching(/^2021-03-01 10:00:/) });
+    const token = await loginToken(app, DEMO_AGENT_PHONE);
+    const orders = await app.inject({
+      method: 'GET',
+      url: '/charger/profit-statis-agent/time?timeType=4',
+      headers: { token },
+    });
+    expect(JSON.parse(orders.body).code).toBe(1);
+    // Seeded records lie around the moved clock: the most recent orders are from that morning at the latest.
+    const latest = app.world.data.orders
+      .map((o) => o.lendTime)
+      .sort()
+      .at(-1)!;
+    expect(latest <= '2021-03-01 10:00:00' && latest >= '2021-02-28').toBe(true);
+
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect(app.world.nowText().startsWith('2021-')).toBe(false);
+  });
+
+  it.each([{ now: '2021-02-30 10:00:00' }, { now: 'tomorrow' }, {}])(
+    'refuses to move the clock to %o',
+    async (payload) => {
+      expect((await app.inject({ method: 'POST', url: '/__test/clock', payload })).statusCode).toBe(400);
+    },
+  );
 });

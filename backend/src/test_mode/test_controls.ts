@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { BusinessError } from '../http/envelope';
 import { bodyOf, pathOf, rawQueryOf, requiredText } from '../http/input';
 import { maskBody, maskHeaders, maskQuery } from '../http/log_masking';
+import { parseDateText } from '../world/clock';
 import type { World } from '../world/state';
 import { RequestLog, type LoggedRequest } from './request_log';
 import { readScript, ScriptBook, scriptedAnswer } from './scripts';
@@ -76,6 +77,14 @@ export function installTestControls(app: FastifyInstance, world: World): void {
   app.delete('/__test/log', async () => {
     log.clear();
     return { ok: true };
+  });
+
+  // The world's clock runs on from the given moment ("yyyy-MM-dd HH:mm:ss" in Shanghai), reseeded around it.
+  app.post('/__test/clock', async (request) => {
+    const ms = parseDateText(requiredText(bodyOf(request), 'now'));
+    if (ms === undefined) throw new BusinessError('时间不正确');
+    world.moveClockTo(ms);
+    return { ok: true, now: world.nowText() };
   });
 
   app.post('/__test/session', async (request) => {

@@ -1,4 +1,5 @@
 import { dateText, DAY_MS, dayStart } from './clock';
+import { geocode } from './geocoder';
 import type {
   Account,
   Ad,
@@ -194,6 +195,12 @@ const notices: Notice[] = noticeTitles.map((title, index) => ({
 export const demoAccounts: readonly Account[] = accounts;
 
 const INDUSTRIES = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+/** Where the stand-in geocoder puts an address, as a shop stores it. */
+function positionOf(address: string): { latitude?: number; longitude?: number } {
+  const [longitude, latitude] = (geocode(address)?.location ?? '').split(',').map(Number);
+  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : {};
+}
+
 const AREAS = [
   { provinceId: '310000', cityId: '310100', countyId: '310101', place: '上海市黄浦区' },
   { provinceId: '310000', cityId: '310100', countyId: '310104', place: '上海市徐汇区' },
@@ -266,9 +273,8 @@ function merchantsAndShops({ equipment }: Builder): void {
           countyId: area.countyId,
           address: `${area.place}${name}路${10 + shopNo}号`,
           imgUrl: '',
-          // One shop without a position, so the editor's empty map shows.
-          latitude: shopNo === 4 ? undefined : 31.2 + shopNo * 0.0123,
-          longitude: shopNo === 4 ? undefined : 121.4 + shopNo * 0.0087,
+          // One shop without a position, so the editor's empty map shows; the others where their address is.
+          ...(shopNo === 4 ? {} : positionOf(`${area.place}${name}路${10 + shopNo}号`)),
           costType: 1 + (shopNo % 2),
           costCents: 200 + (shopNo % 3) * 100,
           ceilingDayCostCents: 2000,

@@ -12,17 +12,32 @@ interface Session {
 export class World {
   readonly clock: () => number;
   data: WorldData;
+  /** How far a test moved the clock from the one the world was made with. */
+  private clockShiftMs = 0;
   private serial = 0;
   private sessions = new Map<string, Session>();
   /** Mobile numbers a login code was sent to, in order. */
   readonly smsSentTo: string[] = [];
 
   constructor(clock: () => number = Date.now) {
-    this.clock = clock;
+    this.clock = () => clock() + this.clockShiftMs;
     this.data = buildSeed(clock());
   }
 
+  /** Back to the seed at the world's own time; a moved clock is moved back. */
   reset(): void {
+    this.clockShiftMs = 0;
+    this.reseed();
+  }
+
+  /** Lets the clock run on from `ms` and seeds the world around it, so "today" and its figures agree. */
+  moveClockTo(ms: number): void {
+    this.clockShiftMs = 0;
+    this.clockShiftMs = ms - this.clock();
+    this.reseed();
+  }
+
+  private reseed(): void {
     this.data = buildSeed(this.clock());
     this.serial = 0;
     this.sessions.clear();

@@ -1,4 +1,4 @@
-import { UserInfo } from '../../user_info';
+import { clientSession } from '../client_session';
 import { paging, putText, type RequestMap } from '../request_keys';
 import { pathId, ZqApi } from '../zq_api';
 import { ZqDioManager } from '../zq_dio_manager';
@@ -152,7 +152,7 @@ export class OtherServer {
   /** The form the shop and ad editors send: the session token and the image as "pic.png". */
   static uploadForm(image: Blob): FormData {
     const form = new FormData();
-    form.append('token', UserInfo().token ?? '');
+    form.append('token', clientSession().token());
     form.append('file', image, 'pic.png');
     return form;
   }

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { DatePicker } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '../../app_info';
 import { fake } from '../../test/harness';
 import { renderAsPage, withKitTestState } from '../../widgets/testing/kit_test';
+import { pickDay } from '../../widgets/day_picker';
 import { listClient, listPage } from '../device_center/list_client_fixture';
 import AgentDistributeHistory from './agent_distribute_history';
 import AgentDistributeHistoryFilter from './agent_distribute_history_filter';
+
+vi.mock('../../widgets/day_picker', () => ({ pickDay: vi.fn() }));
 
 withKitTestState();
 beforeEach(() => vi.useFakeTimers());
@@ -90,12 +92,12 @@ describe('AgentDistributeHistoryFilter', () => {
   }
 
   it('keeps the end day from one year back, or from the start day, to the day it opened', async () => {
-    const prompt = vi.spyOn(DatePicker, 'prompt');
+    const prompt = vi.mocked(pickDay);
     prompt.mockResolvedValueOnce(null);
     const closed = open();
     fireEvent.click(screen.getByLabelText('结束'));
     await flush();
-    expect(prompt.mock.calls[0][0]).toMatchObject({ min: new Date(2024, 4, 21), max: opened, defaultValue: opened });
+    expect(prompt.mock.calls[0][0]).toMatchObject({ min: new Date(2024, 4, 21), max: opened, value: opened });
     prompt
       .mockResolvedValueOnce(new Date(2025, 2, 5, 9))
       .mockResolvedValueOnce(new Date(2025, 3, 1))

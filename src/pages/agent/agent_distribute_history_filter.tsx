@@ -1,5 +1,4 @@
-import { DatePicker } from 'antd-mobile';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { TextEditingController } from '../../basic/text_editing_controller';
 import { TextField } from '../../basic/text_field';
 import { platform } from '../../platform';
@@ -8,7 +7,9 @@ import { NavigatorUtil } from '../../utils/navigator_util';
 import { BlankToolBarModel } from '../../widgets/blank_tool_bar_model';
 import { BlankToolBarTool } from '../../widgets/blank_tool_bar_tool';
 import { GradientButton } from '../../widgets/gradient_button';
+import { pickDay } from '../../widgets/day_picker';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
+import { useRedraw } from '../../widgets/use_redraw';
 import './agent.css';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -22,11 +23,6 @@ export function dayText(d: Date): string {
 function dayOf(text: string): Date {
   const [y, m, d] = text.slice(0, 10).split('-').map(Number);
   return new Date(y, m - 1, d);
-}
-
-/** A day from the wheels, or null when the sheet was cancelled. */
-export function pickDay(min: Date, max: Date, value: Date): Promise<Date | null> {
-  return DatePicker.prompt({ min, max, defaultValue: value, precision: 'day', title: '选择日期' });
 }
 
 /** Narrows a sub-agent's distribution history by an item number and a range of days. */
@@ -43,20 +39,20 @@ export default function AgentDistributeHistoryFilter(_: { subAgentId?: string | 
   });
   const [start, setStart] = useState('');
   const [end, setEnd] = useState('');
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
   useEffect(() => {
     form.keyboard.outSideCallback = redraw;
     return () => form.keyboard.removeFocusListeners();
-  }, [form]);
+  }, [form, redraw]);
 
   const pickStart = async () => {
-    const d = await pickDay(form.earliest, form.opened, form.opened);
+    const d = await pickDay({ min: form.earliest, max: form.opened, value: form.opened }, page);
     if (!d || page.route.closed) return;
     setStart(`${dayText(d)} 00:00:00`);
     setEnd('');
   };
   const pickEnd = async () => {
-    const d = await pickDay(start ? dayOf(start) : form.earliest, form.opened, form.opened);
+    const d = await pickDay({ min: start ? dayOf(start) : form.earliest, max: form.opened, value: form.opened }, page);
     if (!d || page.route.closed) return;
     setEnd(`${dayText(d)} 23:59:59`);
   };

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { TextEditingController } from '../../basic/text_editing_controller';
 import { TextField, type KeyboardType } from '../../basic/text_field';
 import {
@@ -13,7 +13,7 @@ import { UserInfo } from '../../user_info';
 import { DialogUtil } from '../../utils/dialog_uitl';
 import { FluroConvertUtils } from '../../utils/fluro_covernt_util';
 import { isJsonObject } from '../../utils/json';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil, replacePage } from '../../utils/navigator_util';
 import { StringUtil } from '../../utils/string_util';
 import { BlankToolBarModel } from '../../widgets/blank_tool_bar_model';
 import { BlankToolBarTool } from '../../widgets/blank_tool_bar_tool';
@@ -23,9 +23,9 @@ import { PercentFormat } from '../../widgets/percent_format';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { TheamToast } from '../../widgets/theam_toast';
 import { AgentAddDeviceCenter } from './agent_add_device_center';
+import { useSnackBar } from '../../widgets/snack_bar';
+import { useRedraw } from '../../widgets/use_redraw';
 import './agent.css';
-
-const SNACK_MS = 4000;
 
 /** The record a route carries, or null when there is none or it cannot be read. */
 export function decodeAgent(agentJson: string | null | undefined): AgentBean | null {
@@ -35,21 +35,6 @@ export function decodeAgent(agentJson: string | null | undefined): AgentBean | n
   } catch {
     return null;
   }
-}
-
-/** The red bar at the bottom of a form that says why it was not sent. */
-export function useSnackBar(): [string | null, (msg: string) => void] {
-  const [msg, setMsg] = useState<string | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  return [
-    msg,
-    (text) => {
-      clearTimeout(timer.current);
-      setMsg(text);
-      timer.current = setTimeout(() => setMsg(null), SNACK_MS);
-    },
-  ];
 }
 
 function Section({
@@ -98,12 +83,12 @@ export default function AgentEdit({ agentJson }: { agentJson?: string | null }) 
     ratioLine: new TextEditingController(record ? String(record.commissionRatioLine) : ''),
     keyboard: new BlankToolBarModel(),
   }));
-  const [snack, showSnack] = useSnackBar();
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const { show: showSnack, bar: snackBar } = useSnackBar();
+  const redraw = useRedraw();
   useEffect(() => {
     form.keyboard.outSideCallback = redraw;
     return () => form.keyboard.removeFocusListeners();
-  }, [form]);
+  }, [form, redraw]);
 
   const own = UserInfo().commissionRatio;
   const ownLine = UserInfo().commissionRatioLine;
@@ -130,10 +115,7 @@ export default function AgentEdit({ agentJson }: { agentJson?: string | null }) 
       sureAction: () => {
         // Without the created record there is nobody to assign to: the list reloads instead.
         if (!created) return NavigatorUtil.goBackWithParams(page, 'success');
-        if (page.route.closed) return;
-        void page.navigator.replace(<AgentAddDeviceCenter agent={AgentBean.fromJsonMap(created)} />, {
-          name: 'AgentAddDeviceCenter',
-        });
+        void replacePage(page, <AgentAddDeviceCenter agent={AgentBean.fromJsonMap(created)} />, 'AgentAddDeviceCenter');
       },
     });
   };
@@ -210,11 +192,7 @@ export default function AgentEdit({ agentJson }: { agentJson?: string | null }) 
           <div style={{ height: 50 }} />
         </div>
       </BlankToolBarTool>
-      {snack && (
-        <div className="agent-snack" role="alert">
-          {snack}
-        </div>
-      )}
+      {snackBar}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { TextEditingController } from '../../basic/text_editing_controller';
 import { TextField } from '../../basic/text_field';
 import { usePage } from '../../platform/navigation/page_context';
@@ -7,6 +7,7 @@ import { BlankToolBarModel } from '../../widgets/blank_tool_bar_model';
 import { BlankToolBarTool } from '../../widgets/blank_tool_bar_tool';
 import { GradientButton } from '../../widgets/gradient_button';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
+import { useRedraw } from '../../widgets/use_redraw';
 import './agent.css';
 
 /** Name and mobile to narrow the sub-agent list by; both keys always come back. */
@@ -17,11 +18,11 @@ export default function AgentFilter() {
     mobile: new TextEditingController(),
     keyboard: new BlankToolBarModel(),
   }));
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
   useEffect(() => {
     form.keyboard.outSideCallback = redraw;
     return () => form.keyboard.removeFocusListeners();
-  }, [form]);
+  }, [form, redraw]);
 
   return (
     <div className="agent-form">

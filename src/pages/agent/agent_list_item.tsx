@@ -3,7 +3,7 @@ import { AgentBean } from '../../beans/agent_bean';
 import { usePage } from '../../platform/navigation/page_context';
 import { ColorUtil } from '../../utils/color_util';
 import { FluroConvertUtils } from '../../utils/fluro_covernt_util';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil, pushPage } from '../../utils/navigator_util';
 import { StringUtil } from '../../utils/string_util';
 import { AssetIcon } from './widgets/asset_icon';
 import { AgentAddDeviceCenter } from './agent_add_device_center';
@@ -47,7 +47,7 @@ export function AgentListItem({ agent, onUpdate }: { agent: AgentBean; onUpdate?
   };
 
   const pushForSuccess = async (element: ReactNode, name: string) => {
-    const result = await page.navigator.push(element, { name });
+    const result = await pushPage(page, element, name);
     if (result === 'success') onUpdate?.('success');
   };
 

@@ -26,6 +26,9 @@ const flush = (ms = 20) =>
 const agentJson = (fields: Record<string, unknown>) =>
   FluroConvertUtils.object2string(AgentBean.fromJsonMap(parseJson(JSON.stringify(fields)) as JsonObject));
 const top = () => AppInfo.navigatorKey.top;
+/** Waits until the screen on top has loaded its code and shows something. */
+const topShown = () =>
+  waitOnFakeClock(() => expect(document.querySelector('.nav-page:last-child')?.childElementCount).toBeGreaterThan(0));
 
 function open(json = agentJson({ id: '5', name: '周八', commissionRatio: 12, balanceInfo: { freezeBalance: 2 } })) {
   renderAsPage(<div>list</div>);
@@ -70,6 +73,7 @@ describe('AgentMenu', () => {
     fireEvent.click(screen.getByText('信息修改'));
     await flush();
     expect(top()?.name).toBe('/home/agent/edit');
+    await topShown();
     act(() => AppInfo.navigatorKey.pop('[123,125]'));
     await flush();
     expect(closed).toEqual({ value: '[123,125]', done: true });
@@ -116,11 +120,13 @@ describe('AgentMenu', () => {
     fireEvent.click(screen.getByText('分配历史'));
     await flush();
     expect(top()?.name).toBe('/home/agent/menu/distribute/history');
+    await topShown();
     act(() => AppInfo.navigatorKey.pop());
     await flush();
     fireEvent.click(screen.getByText('商户列表'));
     await flush();
     expect(top()?.name).toBe('MerchantsCenter');
+    await topShown();
   });
 });
 

@@ -2,7 +2,7 @@ import { AgentEvent, agentEvent } from '../../event/agent_event';
 import { AgentServer } from '../../network/api_server/agent_server';
 import { usePage } from '../../platform/navigation/page_context';
 import { DialogUtil } from '../../utils/dialog_uitl';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil, pushPage } from '../../utils/navigator_util';
 import { StringUtil } from '../../utils/string_util';
 import { LoadingTool } from '../../widgets/loading_tool';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
@@ -83,7 +83,7 @@ export default function AgentMenu({ agentJson, agentId }: { agentJson?: string |
         void NavigatorUtil.goAgentDistributeHistory(record?.id ?? '');
         return;
       case 8:
-        if (record) void page.navigator.push(merchantsCenterPage(record, true), { name: 'MerchantsCenter' });
+        if (record) void pushPage(page, merchantsCenterPage(record, true), 'MerchantsCenter');
         return;
       case 9:
         return remove();

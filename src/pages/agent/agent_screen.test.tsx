@@ -121,6 +121,17 @@ describe('AgentScreen', () => {
     expect(sent).toHaveLength(3);
   });
 
+  it.each([
+    ['回收设备', 'AgentBackDeviceCenter'],
+    ['追加设备', 'AgentAddDeviceCenter'],
+  ])('"%s" opens %s with the platform page transition, not sliding up', async (button, name) => {
+    await open();
+    fireEvent.click(screen.getAllByText(button)[0]);
+    await flush();
+    const top = AppInfo.navigatorKey.top;
+    expect([top?.name, top?.animation]).toEqual([name, 'material']);
+  });
+
   it('"添加代理" reloads only when the form says "success"', async () => {
     const sent = await open();
     fireEvent.click(screen.getByText('添加代理'));

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { TextEditingController } from '../../basic/text_editing_controller';
 import { TextField } from '../../basic/text_field';
 import { FilteringTextInputFormatter } from '../../basic/text_input_formatter';
@@ -16,6 +16,7 @@ import { PercentFormat } from '../../widgets/percent_format';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { TheamToast } from '../../widgets/theam_toast';
 import { decodeAgent } from './agent_edit';
+import { useRedraw } from '../../widgets/use_redraw';
 import './agent.css';
 
 export const TYPE_COMMISSION = 1;
@@ -38,11 +39,11 @@ export default function AgentSetCash({
     ratio: new TextEditingController(),
     keyboard: new BlankToolBarModel(),
   }));
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
   useEffect(() => {
     form.keyboard.outSideCallback = redraw;
     return () => form.keyboard.removeFocusListeners();
-  }, [form]);
+  }, [form, redraw]);
   const own = UserInfo().commissionRatio;
   const current = currentState ?? '';
 

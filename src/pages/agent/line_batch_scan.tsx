@@ -4,7 +4,7 @@ import { FORM_CONTENT_TYPE, HttpManager, isBackendUrl } from '../../net/http_man
 import { usePage } from '../../platform/navigation/page_context';
 import { UserInfo } from '../../user_info';
 import { isJsonObject, type JsonValue } from '../../utils/json';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil, pushPage } from '../../utils/navigator_util';
 import { PermissionUtil } from '../../utils/permission_util';
 import { LoadingTool } from '../../widgets/loading_tool';
 import { TheamToast } from '../../widgets/theam_toast';
@@ -30,11 +30,7 @@ export function useLineBatchScan(agent: AgentBean): () => Promise<void> {
   const openBatch = (data: JsonValue) => {
     if (!Array.isArray(data) || data.length === 0) return TheamToast.show('查不到批次信息');
     const lines = data.map((e) => AssignLineM.fromJson(isJsonObject(e) ? e : null) ?? new AssignLineM());
-    if (page.route.closed) return;
-    void page.navigator.push(<AddLinesBatch agent={agent} lines={lines} />, {
-      name: 'AddLinesBatch',
-      transition: 'material',
-    });
+    void pushPage(page, <AddLinesBatch agent={agent} lines={lines} />, 'AddLinesBatch');
   };
 
   const fetchBatch = (url: string) => {

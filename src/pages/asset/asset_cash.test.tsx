@@ -42,6 +42,19 @@ describe('AssetCash', () => {
   });
 
   it.each([
+    ['this account', PHONE, 'me@pay.com', '张三'],
+    ['another account', '13800000013', PHONE, ''],
+    ['an older build, which kept no owner', undefined, PHONE, ''],
+  ])('pre-fills the payee that %s entered only for that account', async (_, owner, account, name) => {
+    fake.preferences.data.set('last_cash_ali_phone', 'me@pay.com');
+    fake.preferences.data.set('last_cash_ali_name', '张三');
+    if (owner) fake.preferences.data.set('last_cash_ali_owner', owner);
+    await LocalDataUtil().loadAsync();
+    await open();
+    expect([field('支付宝账号').value, field('支付宝姓名').value]).toEqual([account, name]);
+  });
+
+  it.each([
     ['an empty form', {}, '请输入正确提现金额'],
     ['an empty amount and an empty account', { 支付宝账号: '' }, '请输入正确提现金额'],
     ['an empty account', { 提现金额: '50', 支付宝账号: '' }, '请输入正确手机号'],
@@ -85,8 +98,8 @@ describe('AssetCash', () => {
     await settle();
     expect(sent[0].url).toMatch(/\/charger\/cash-apply\/create$/);
     expect(sentBody(sent)).toEqual({ applyAmount: '5', type: 2, alipayAccount: 'me@pay.com', alipayName: '张三' });
-    expect(LocalDataUtil().getLastAliPhone()).toBe('me@pay.com');
-    expect(LocalDataUtil().getLastAliName()).toBe('张三');
+    expect(LocalDataUtil().getLastAliPhone(PHONE)).toBe('me@pay.com');
+    expect(LocalDataUtil().getLastAliName(PHONE)).toBe('张三');
     expect(alertText()).toBe('成功提交提现申请');
     const route = AppInfo.navigatorKey.top!;
     closeAlert();
@@ -109,7 +122,7 @@ describe('AssetCash', () => {
     expect(toasts).toContain('余额不足');
     expect(alertText()).toBeNull();
     expect(field('提现金额').value).toBe('20');
-    expect(LocalDataUtil().getLastAliName()).toBe('李四');
+    expect(LocalDataUtil().getLastAliName(PHONE)).toBe('李四');
   });
 
   it('in WeChat mode asks for authorization first, then sends the WeChat keys only', async () => {
@@ -147,7 +160,7 @@ describe('AssetCash', () => {
       nickName: '微信用户',
       imgUrl: 'https://img/1.png',
     });
-    expect(LocalDataUtil().getLastAliName()).toBe('王五');
+    expect(LocalDataUtil().getLastAliName(PHONE)).toBe('王五');
   });
 
   it('says so when WeChat is not installed', async () => {

@@ -1,7 +1,8 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { TextField } from '../../basic/text_field';
 import { TextEditingController, useTextEditingController } from '../../basic/text_editing_controller';
 import { UserServer } from '../../network/api_server/user_server';
+import { UserInfo } from '../../user_info';
 import { usePage } from '../../platform/navigation/page_context';
 import { BottomSheetUtil } from '../../utils/bottom_sheet_util';
 import { DialogUtil } from '../../utils/dialog_uitl';
@@ -19,6 +20,7 @@ import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { TheamToast } from '../../widgets/theam_toast';
 import { Chevron } from './asset_icons';
 import { alipayAccountMessage, alipayNameMessage, amountMessage, parseDecimal } from './asset_cash_checks';
+import { useRedraw } from '../../widgets/use_redraw';
 import './asset.css';
 import './asset_cash.css';
 
@@ -50,7 +52,7 @@ function DefaultUser() {
 /** Cash-out of the balance to an Alipay account or to an authorized WeChat account. */
 export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
   const page = usePage();
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
   const [model] = useState(() => new BlankToolBarModel());
   const [{ balanceValue, balanceText, freezeText }] = useState(() => {
     const b = parseDecimal(balance);
@@ -59,8 +61,9 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
   });
   const [type, setType] = useState<PayeeType>(2);
   const amount = useTextEditingController();
-  const [account] = useState(() => new TextEditingController(LocalDataUtil().getLastAliPhone()));
-  const [name] = useState(() => new TextEditingController(LocalDataUtil().getLastAliName()));
+  const [owner] = useState(() => UserInfo().phone ?? '');
+  const [account] = useState(() => new TextEditingController(LocalDataUtil().getLastAliPhone(owner)));
+  const [name] = useState(() => new TextEditingController(LocalDataUtil().getLastAliName(owner)));
   const [wxInfo, setWxInfo] = useState<JsonObject>({});
   // A field shows its check's message once it was edited, or after a submit ran the checks.
   const [checked, setChecked] = useState<Record<'amount' | 'account' | 'name', boolean>>({
@@ -75,7 +78,7 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
       model.outSideCallback = undefined;
       model.removeFocusListeners();
     };
-  }, [model]);
+  }, [model, redraw]);
 
   useEffect(() => {
     let last: string | undefined;
@@ -113,7 +116,7 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
   };
 
   const _postApplyCash = async () => {
-    LocalDataUtil().saveLastAliInfo(account.text.trim(), name.text.trim());
+    LocalDataUtil().saveLastAliInfo(account.text.trim(), name.text.trim(), owner);
     LoadingTool.show();
     const res =
       type === 2

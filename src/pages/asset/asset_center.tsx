@@ -3,10 +3,9 @@ import icAssetCenter from '../../assets/svg/ic_asset_center.svg';
 import type { HomeBean } from '../../beans/home_bean';
 import SubCashApply from '../../sub_account/sub_cash_apply';
 import SubCashListPage from '../../sub_account/sub_cash_list_page';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil, pushPage } from '../../utils/navigator_util';
 import { StringUtil, type Amount } from '../../utils/string_util';
-import { MaterialIcon } from '../home/widgets/material_icons';
-import { pushPage } from '../home/widgets/push_page';
+import { MaterialIcon } from '../../widgets/material_icons';
 import { RefreshTurn } from '../home/widgets/refresh_turn';
 import './asset_center.css';
 
@@ -76,11 +75,11 @@ export function AssetCenter({ homeBean, onRefresh, isSub }: AssetCenterProps) {
   );
 
   const cash = () => {
-    if (isSub) pushPage(<SubCashApply balance={parseBalance(balance)} />, 'SubCashApply');
+    if (isSub) void pushPage(null, <SubCashApply balance={parseBalance(balance)} />, 'SubCashApply');
     else NavigatorUtil.goAssetCash(balance, freezeBalance);
   };
   const cashHistory = () => {
-    if (isSub) pushPage(<SubCashListPage />, 'SubCashListPage');
+    if (isSub) void pushPage(null, <SubCashListPage />, 'SubCashListPage');
     else NavigatorUtil.goAssetCashHistory(amount(homeBean?.cashAmount));
   };
 

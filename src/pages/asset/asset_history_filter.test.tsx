@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fake } from '../../test/harness';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { pushHome, renderNavigator, settle } from './asset_test_util';
-import { pickDay } from './day_picker';
+import { pickDay } from '../../widgets/day_picker';
 
-vi.mock('./day_picker', () => ({ pickDay: vi.fn() }));
+vi.mock('../../widgets/day_picker', () => ({ pickDay: vi.fn() }));
 const picked = vi.mocked(pickDay);
 
 // 2024-02-29 15:00 in Shanghai

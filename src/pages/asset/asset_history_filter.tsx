@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FilteringTextInputFormatter } from '../../basic/text_input_formatter';
 import { TextField } from '../../basic/text_field';
 import { useTextEditingController } from '../../basic/text_editing_controller';
@@ -10,8 +10,9 @@ import { BlankToolBarTool } from '../../widgets/blank_tool_bar_tool';
 import { GradientButton } from '../../widgets/gradient_button';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { dayText, earliestDay, parseDay } from './asset_date';
-import { pickDay } from './day_picker';
+import { pickDay } from '../../widgets/day_picker';
 import { Chevron } from './asset_icons';
+import { useRedraw } from '../../widgets/use_redraw';
 import './asset.css';
 
 export interface AssetHistoryFilterProps {
@@ -61,7 +62,7 @@ export default function AssetHistoryFilter({
   isHideDate = false,
 }: AssetHistoryFilterProps) {
   const page = usePage();
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
   const [model] = useState(() => new BlankToolBarModel());
   const orderController = useTextEditingController();
   const deviceController = useTextEditingController();
@@ -80,7 +81,7 @@ export default function AssetHistoryFilter({
       model.outSideCallback = undefined;
       model.removeFocusListeners();
     };
-  }, [model]);
+  }, [model, redraw]);
 
   const _showStartDatePicker = async () => {
     const day = await pickDay({ value: opened, min: earliest, max: opened }, page);

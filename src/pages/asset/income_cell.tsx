@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import type { OrderBean } from '../../beans/order_bean';
 import type { LineOrderM } from '../../models/line_order_m';
-import { AppInfo } from '../../app_info';
 import { useOptionalPage } from '../../platform/navigation/page_context';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { pushPage } from '../../utils/navigator_util';
 import { TheamCardCell } from '../../widgets/list_view/cells/theam_card_cell';
 import { FlowIcon } from './asset_icons';
 import { IncomeOrderInfoPage, LineIncomeOrderInfoPage } from './income_order_info_page';
@@ -22,10 +21,7 @@ interface CardRecord {
 
 function useOpenDetail(detail: () => ReactNode, name: string) {
   const page = useOptionalPage();
-  return () => {
-    const nav = page?.navigator ?? AppInfo.navigatorKey;
-    void nav.push(detail(), { name, transition: NavigatorUtil._animateType });
-  };
+  return () => void pushPage(page, detail(), name);
 }
 
 function IncomeCard({ record, endLabel, onDetail }: { record: CardRecord; endLabel: string; onDetail: () => void }) {

@@ -1,7 +1,8 @@
-import { useReducer, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { useTabController } from '../../basic/tab_controller';
 import { usePage } from '../../platform/navigation/page_context';
 import { UserInfo } from '../../user_info';
+import { pushPage } from '../../utils/navigator_util';
 import { PopItem, PopMenus } from '../../widgets/pop_menus';
 import { AppBarItem, TheamAppBar } from '../../widgets/theam_app_bar';
 import { TheamTabbar } from '../../widgets/theam_tabbar';
@@ -11,6 +12,7 @@ import { DeviceListPage } from './device_list_page';
 import { DeviceTransferHistory } from './device_transfer_history';
 import { DeviceTransferCenter } from './device_transfer_page';
 import { LineListPage } from './line_list_page';
+import { useRedraw } from '../../widgets/use_redraw';
 import './device_center.css';
 
 export interface DeviceCenterProps {
@@ -44,20 +46,20 @@ export function DeviceTypeCenter({ isSub, statusIndex }: DeviceCenterProps) {
 /** The agent's own equipment or that of all its sub-agents; own equipment can be handed to another agent. */
 export function DeviceCenterPage({ isSub, typeIndex = 0, statusIndex }: DeviceCenterProps) {
   const page = usePage();
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
   const canTransfer = !isSub && !UserInfo().isOnlySubAccount;
 
   const transfer = async () => {
     const agent = await AgentHelpDialog.showSearchAgentDialog(page);
     if (!agent || page.route.closed) return;
-    const result = await page.navigator.push(<DeviceTransferCenter agent={agent} />, { name: 'DeviceTransferCenter' });
+    const result = await pushPage(page, <DeviceTransferCenter agent={agent} />, 'DeviceTransferCenter');
     if (result === 'success') redraw();
   };
 
   const menu = () =>
     PopMenus.show([new PopItem('设备转移'), new PopItem('转移记录')], (i) => {
       if (i === 0) void transfer();
-      else void page.navigator.push(<DeviceTransferHistory />, { name: 'DeviceTransferHistory' });
+      else void pushPage(page, <DeviceTransferHistory />, 'DeviceTransferHistory');
     });
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ChargerInfo } from '../../beans/charger';
 import { DeviceUtil } from '../../const/const_util';
 import { DeviceServer } from '../../network/api_server/device_server';
@@ -9,6 +9,7 @@ import { TheamButton } from '../../utils/widget_tool';
 import { AppBarItem, TheamAppBar } from '../../widgets/theam_app_bar';
 import { StatusBadgeView } from '../../widgets/theam_status';
 import { useTheamToast } from '../../widgets/theam_toast';
+import { useRedraw } from '../../widgets/use_redraw';
 import './device_center.css';
 
 /** The cabinet fields the detail reads. */
@@ -44,7 +45,7 @@ export default function DeviceDetail({ device, canOperate }: { device: DetailDev
   const toast = useTheamToast();
   const chargers = useRef<ChargerInfo[]>([]);
   const alive = useRef(true);
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
   const deviceNo = device.deviceNo ?? '';
 
   const load = async () => {

@@ -1,10 +1,11 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { TextEditingController } from '../../basic/text_editing_controller';
 import { TextField } from '../../basic/text_field';
 import { BlankToolBarModel } from '../../widgets/blank_tool_bar_model';
 import { BlankToolBarTool } from '../../widgets/blank_tool_bar_tool';
 import { GradientButton } from '../../widgets/gradient_button';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
+import { useRedraw } from '../../widgets/use_redraw';
 import './device_center.css';
 
 const STATUSES: [string, string][] = [
@@ -23,11 +24,11 @@ export default function DeviceFilter({ hideStatus, hideAgent }: { hideStatus: bo
     keyboard: new BlankToolBarModel(),
   }));
   const [status, setStatus] = useState<string | null>(null);
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
   useEffect(() => {
     form.keyboard.outSideCallback = redraw;
     return () => form.keyboard.removeFocusListeners();
-  }, [form]);
+  }, [form, redraw]);
 
   const field = (title: string, controller: TextEditingController, hint: string) => (
     <>

@@ -4,7 +4,7 @@ import { AgentServer } from '../../network/api_server/agent_server';
 import { usePage } from '../../platform/navigation/page_context';
 import { UserInfo } from '../../user_info';
 import { DialogUtil } from '../../utils/dialog_uitl';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil, pushPage } from '../../utils/navigator_util';
 import { LoadingTool } from '../../widgets/loading_tool';
 import { AppBarItem, TheamAppBar } from '../../widgets/theam_app_bar';
 import { TheamToast } from '../../widgets/theam_toast';
@@ -62,7 +62,7 @@ export function DeviceTransferCenter({ agent }: { agent: AgentBean }) {
         actions={
           <AppBarItem
             title="转移记录"
-            onTap={() => void page.navigator.push(<DeviceTransferHistory />, { name: 'DeviceTransferHistory' })}
+            onTap={() => void pushPage(page, <DeviceTransferHistory />, 'DeviceTransferHistory')}
           />
         }
       />

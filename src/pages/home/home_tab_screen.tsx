@@ -2,6 +2,7 @@ import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { UserInfo } from '../../user_info';
 import HomeScreen from './home_screen';
 import { BottomTabBar, IndexedStack, useDoubleExit, type TabItem } from './widgets/home_tab_bar';
+import { DASHBOARD_STATUS_BAR, DEFAULT_STATUS_BAR, useStatusBarLook } from '../../widgets/status_bar_look';
 
 const AgentScreen = lazy(() => import('../agent/agent_screen'));
 const MerchantsCenter = lazy(() =>
@@ -44,6 +45,8 @@ export default function HomeTabScreen() {
   const [{ items, pages }] = useState(() => pagesFor(UserInfo().isSubAccount));
   const [current, setCurrent] = useState(0);
   useDoubleExit();
+  // The dashboard's purple bar takes light icons; the other tabs have white bars.
+  useStatusBarLook(current === 0 ? DASHBOARD_STATUS_BAR : DEFAULT_STATUS_BAR);
   return (
     <div
       className="home-shell"

@@ -1,4 +1,4 @@
-import { lazy, useEffect, useReducer, useRef, useState } from 'react';
+import { lazy, useEffect, useRef, useState } from 'react';
 import loginBg from '../../assets/images/login_bg.png';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../basic/text_input_formatter';
 import { TextEditingController } from '../../basic/text_editing_controller';
@@ -8,14 +8,15 @@ import { UserServer } from '../../network/api_server/user_server';
 import { usePage } from '../../platform/navigation/page_context';
 import { UserInfo } from '../../user_info';
 import { LocalDataUtil } from '../../utils/local_data_util';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil, replacePage } from '../../utils/navigator_util';
 import { StringUtil } from '../../utils/string_util';
 import { BlankToolBarModel } from '../../widgets/blank_tool_bar_model';
 import { BlankToolBarTool } from '../../widgets/blank_tool_bar_tool';
 import { GradientButton } from '../../widgets/gradient_button';
 import { LoadingTool } from '../../widgets/loading_tool';
 import { TheamToast } from '../../widgets/theam_toast';
-import { MaterialIcon } from '../home/widgets/material_icons';
+import { MaterialIcon } from '../../widgets/material_icons';
+import { useRedraw } from '../../widgets/use_redraw';
 import './login_screen.css';
 
 const SubTabBar = lazy(() => import('../../sub_account/sub_tab'));
@@ -37,7 +38,7 @@ function textOf(value: unknown): string | undefined {
 export default function LoginScreen() {
   const page = usePage();
   const s = S.of();
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
   const [state] = useState(() => {
     const lastPhone = LocalDataUtil().getLastLoginPhone();
     return {
@@ -65,7 +66,7 @@ export default function LoginScreen() {
       clearInterval(timer.current);
       timer.current = undefined;
     };
-  }, [state]);
+  }, [state, redraw]);
 
   const loginEnabled = state.phone !== '' && state.code !== '';
 
@@ -129,7 +130,7 @@ export default function LoginScreen() {
       page,
       callBack: () => {
         if (UserInfo().userType === '3') NavigatorUtil.goHomePage();
-        else void page.navigator.replace(<SubTabBar />, { transition: 'native', name: 'SubTabBar' });
+        else void replacePage(page, <SubTabBar />, 'SubTabBar');
       },
     });
   };

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../basic/text_input_formatter';
 import { TextEditingController } from '../../basic/text_editing_controller';
 import { HomeBean } from '../../beans/home_bean';
@@ -15,10 +15,10 @@ import { GradientButton } from '../../widgets/gradient_button';
 import { InfoInputCell } from '../../widgets/infoInput_cell';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { TheamToast } from '../../widgets/theam_toast';
-import { MaterialIcon } from '../home/widgets/material_icons';
+import { MaterialIcon } from '../../widgets/material_icons';
+import { useSnackBar } from '../../widgets/snack_bar';
+import { useRedraw } from '../../widgets/use_redraw';
 import './home_info_setting.css';
-
-export const SNACK_BAR_MS = 4000;
 
 /** The form's figures when nothing was saved yet. */
 export function initialHomeMap(): JsonObject {
@@ -128,7 +128,7 @@ const countFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimit
 /** The hidden screen on which the agent dashboard's figures are typed in by hand. */
 export default function HomeInfoSetting() {
   const page = usePage();
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
   const [state] = useState(() => {
     const workingMap: JsonObject = { ...(LocalDataUtil().getHomeDate() ?? initialHomeMap()) };
     const figures = HomeBean.fromJsonMap(workingMap);
@@ -138,8 +138,7 @@ export default function HomeInfoSetting() {
     return { workingMap, controllers, model: new BlankToolBarModel() };
   });
   const [useBox, setUseBox] = useState(true);
-  const [snack, setSnack] = useState<{ text: string; id: number } | null>(null);
-  const snackTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { show: showSnack, bar: snackBar } = useSnackBar();
 
   useEffect(() => {
     const model = state.model;
@@ -148,15 +147,8 @@ export default function HomeInfoSetting() {
     return () => {
       model.outSideCallback = undefined;
       model.removeFocusListeners();
-      clearTimeout(snackTimer.current);
     };
-  }, [state]);
-
-  const showSnack = (text: string) => {
-    clearTimeout(snackTimer.current);
-    setSnack((s) => ({ text, id: (s?.id ?? 0) + 1 }));
-    snackTimer.current = setTimeout(() => setSnack(null), SNACK_BAR_MS);
-  };
+  }, [state, redraw]);
 
   const _commitData = () => {
     const text = (key: Field) => state.controllers.get(key)!.text;
@@ -230,11 +222,7 @@ export default function HomeInfoSetting() {
           </div>,
           state.model,
         )}
-        {snack && (
-          <div key={snack.id} className="home-setting-snack" role="alert">
-            {snack.text}
-          </div>
-        )}
+        {snackBar}
       </div>
     </>
   );

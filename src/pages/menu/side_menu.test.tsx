@@ -80,6 +80,7 @@ describe('about page', () => {
     let answer!: (v: { version: string; build: string }) => void;
     vi.spyOn(fake, 'appInfo', 'get').mockReturnValue({
       os: 'android',
+      system: 'android',
       origin: 'http://localhost',
       launchPath: () => null,
       version: () => new Promise((r) => (answer = r)),

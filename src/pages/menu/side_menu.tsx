@@ -9,8 +9,7 @@ import { platform } from '../../platform';
 import { useOptionalPage } from '../../platform/navigation/page_context';
 import { UserInfo } from '../../user_info';
 import { DialogUtil } from '../../utils/dialog_uitl';
-import { NavigatorUtil } from '../../utils/navigator_util';
-import { pushPage } from '../home/widgets/push_page';
+import { NavigatorUtil, pushPage } from '../../utils/navigator_util';
 import HomeInfoSetting from './home_info_setting';
 import './side_menu.css';
 
@@ -77,7 +76,7 @@ export function SideMenu() {
       {_infoSetting(s.side_item_about, icAbout, () => void NavigatorUtil.goAboutUs())}
       {_infoSetting(s.side_item_logout, icLogout, _handleLogout)}
       {AppConfig.homeFigurePhones.includes(phone) &&
-        _infoSetting('首页数据设置', icAbout, () => pushPage(<HomeInfoSetting />, 'HomeInfoSetting'))}
+        _infoSetting('首页数据设置', icAbout, () => void pushPage(null, <HomeInfoSetting />, 'HomeInfoSetting'))}
     </div>
   );
 

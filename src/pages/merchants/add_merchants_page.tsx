@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTextEditingController } from '../../basic/text_editing_controller';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../basic/text_input_formatter';
 import type { MerchantM } from '../../models/merchant_m';
@@ -14,8 +14,9 @@ import { InfoInputCell } from '../../widgets/infoInput_cell';
 import { LoadingTool } from '../../widgets/loading_tool';
 import { useTheamToast } from '../../widgets/theam_toast';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
-import { useCheckBar } from './check_bar';
-import { SUCCESS } from './page_push';
+import { useSnackBar } from '../../widgets/snack_bar';
+import { SUCCESS } from './screen_result';
+import { useRedraw } from '../../widgets/use_redraw';
 import './merchants.css';
 
 const phoneFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(11)];
@@ -37,13 +38,13 @@ export function AddMerchantsPage({ merchant = null }: { merchant?: MerchantM | n
   const name = useTextEditingController(merchant?.name ?? '');
   const chargeName = useTextEditingController(merchant?.chargeName ?? '');
   const [model] = useState(() => new BlankToolBarModel());
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
-  const [showCheck, checkBar] = useCheckBar();
+  const redraw = useRedraw();
+  const { show: showCheck, bar: checkBar } = useSnackBar();
 
   useEffect(() => {
     model.outSideCallback = redraw;
     return () => model.removeFocusListeners();
-  }, [model]);
+  }, [model, redraw]);
 
   const _commitData = async () => {
     LoadingTool.show();

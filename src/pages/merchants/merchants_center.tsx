@@ -1,10 +1,11 @@
-import { useReducer, useRef, useState } from 'react';
+import { pushPage } from '../../utils/navigator_util';
+import { useRef, useState } from 'react';
 import type { AgentBean } from '../../beans/agent_bean';
 import type { MerchantM } from '../../models/merchant_m';
 import { ShopServer } from '../../network/api_server/shop_server';
 import { usePage } from '../../platform/navigation/page_context';
 import { UserInfo } from '../../user_info';
-import { convertKind } from '../../utils/json_kinds';
+import { totalCountOf } from '../../widgets/list_view/total_count';
 import { isJsonObject } from '../../utils/json';
 import { useTextEditingController } from '../../basic/text_editing_controller';
 import { RefreshController } from '../../widgets/list_view/refresh_controller';
@@ -16,8 +17,9 @@ import { TheamSearch } from '../../widgets/theam_search';
 import { AddMerchantsPage } from './add_merchants_page';
 import { MerchantsDetailsPage } from './merchants_details_page';
 import { merchantsTransferHistoryScreen, merchantsTransferScreen } from './transfer_screens';
-import { pushPage, SUCCESS } from './page_push';
+import { SUCCESS } from './screen_result';
 import { AgentHelpDialog } from '../agent/widgets/agent_help_dialog';
+import { useRedraw } from '../../widgets/use_redraw';
 import './merchants.css';
 
 /** Whether the logged-in account may change a merchant of its own list. */
@@ -46,14 +48,14 @@ export function MerchantsCenter({ agent = null, showBack }: { agent?: AgentBean 
   const [controller] = useState(() => new RefreshController());
   const keyword = useRef('');
   const [total, setTotal] = useState(0);
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
 
   const request = (pageNo: number) => {
     const call = subAgentMode
       ? ShopServer.querySubMerchantList(keyword.current, pageNo, agent.id)
       : ShopServer.queryMyMerchantList(keyword.current, pageNo);
     return call.then((res) => {
-      if (res.code === 1 && isJsonObject(res.rawData)) setTotal(convertKind(res.rawData.totalCount, 'int') ?? 0);
+      if (res.code === 1 && isJsonObject(res.rawData)) setTotal(totalCountOf(res.rawData) ?? 0);
       return res;
     });
   };

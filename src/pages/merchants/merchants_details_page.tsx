@@ -5,14 +5,14 @@ import { ShopServer } from '../../network/api_server/shop_server';
 import { platform } from '../../platform';
 import { usePage } from '../../platform/navigation/page_context';
 import { DialogUtil } from '../../utils/dialog_uitl';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil, pushPage } from '../../utils/navigator_util';
 import { EmptyWidget } from '../../widgets/empty_widget';
 import { LoadingTool } from '../../widgets/loading_tool';
 import { AppBarItem, TheamAppBar } from '../../widgets/theam_app_bar';
 import { useTheamToast } from '../../widgets/theam_toast';
 import { distributionCenterScreen, shopDetailScreen, shopEditScreen } from '../shop/shop_screens';
 import { AddMerchantsPage } from './add_merchants_page';
-import { pushPage, SUCCESS } from './page_push';
+import { SUCCESS } from './screen_result';
 import { ShopCell } from './shop_cell';
 import './merchants.css';
 

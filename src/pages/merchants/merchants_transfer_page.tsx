@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTextEditingController } from '../../basic/text_editing_controller';
 import type { AgentBean } from '../../beans/agent_bean';
 import type { MerchantM } from '../../models/merchant_m';
@@ -18,7 +18,8 @@ import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { TheamSearch } from '../../widgets/theam_search';
 import { useTheamToast } from '../../widgets/theam_toast';
 import { PickHeader, toggled, withAllSelected } from '../shop/pick_selection';
-import { SUCCESS } from './page_push';
+import { SUCCESS } from './screen_result';
+import { useRedraw } from '../../widgets/use_redraw';
 import '../shop/shop.css';
 
 /** Hands chosen merchants of the account, with their shops and devices, to the receiving agent. */
@@ -30,7 +31,7 @@ export function MerchantsTransferPage({ agent }: { agent: AgentBean }) {
   const [controller] = useState(() => new RefreshController());
   const [loaded, setLoaded] = useState<(MerchantM | null)[]>([]);
   const [selection, setSelection] = useState<number[]>([]);
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
 
   const onRefresh = async () => {
     const res = await ShopServer.queryMyMerchantList(keyword.current, 1);

@@ -1,5 +1,5 @@
 import { DatePicker, Picker } from 'antd-mobile';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTextEditingController, type TextEditingController } from '../../basic/text_editing_controller';
 import { TextField, type KeyboardType } from '../../basic/text_field';
 import { FilteringTextInputFormatter } from '../../basic/text_input_formatter';
@@ -11,6 +11,7 @@ import { BlankToolBarTool } from '../../widgets/blank_tool_bar_tool';
 import { GradientButton } from '../../widgets/gradient_button';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { dayText, earliestDay, filterResult, getListData, parseDay } from './order_filter_values';
+import { useRedraw } from '../../widgets/use_redraw';
 import './order.css';
 
 export interface OrderFilterProps {
@@ -34,7 +35,7 @@ export default function OrderFilter({
   isLineOrder = false,
 }: OrderFilterProps) {
   const page = usePage();
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
   const [model] = useState(() => new BlankToolBarModel());
   const [opened] = useState(() => new Date(platform().now()));
   const [earliest] = useState(() => earliestDay(opened));
@@ -55,7 +56,7 @@ export default function OrderFilter({
       model.outSideCallback = undefined;
       model.removeFocusListeners();
     };
-  }, [model]);
+  }, [model, redraw]);
 
   const options = getListData(isLineOrder);
   const statusLabel = options.find((o) => Object.keys(o)[0] === status);

@@ -3,9 +3,8 @@ import icOngoing from '../../assets/svg/ic_home_ongoing_order.svg';
 import icWaiting from '../../assets/svg/ic_home_waiting_loan.svg';
 import icTimeout from '../../assets/svg/ic_home_timeout_order.svg';
 import type { HomeBean } from '../../beans/home_bean';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil, pushPage } from '../../utils/navigator_util';
 import { OrderCenterPage } from '../home/widgets/later_screens';
-import { pushPage } from '../home/widgets/push_page';
 import { RefreshTurn } from '../home/widgets/refresh_turn';
 import '../home/widgets/home_cards.css';
 
@@ -14,7 +13,7 @@ function count(n: number | null | undefined): string {
 }
 
 function openOrderCenter(dayType: string, status: string) {
-  pushPage(<OrderCenterPage dayType={dayType} status={status} />, 'OrderCenterPage');
+  void pushPage(null, <OrderCenterPage dayType={dayType} status={status} />, 'OrderCenterPage');
 }
 
 /** The dashboard's order figures and the ways into the rental-order screens. */

@@ -4,8 +4,7 @@ import type { OrderM } from '../../models/order_m';
 import { OrderServer } from '../../network/api_server/order_server';
 import type { ZqRespond } from '../../network/zq_respond';
 import { useOptionalPage } from '../../platform/navigation/page_context';
-import { isJsonObject } from '../../utils/json';
-import { convertKind } from '../../utils/json_kinds';
+import { totalCountOf } from '../../widgets/list_view/total_count';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { GradientCard } from '../../widgets/gradient_card';
 import { RefreshController } from '../../widgets/list_view/refresh_controller';
@@ -63,10 +62,6 @@ function request(
   ) as Promise<ZqRespond<unknown>>;
 }
 
-function totalOf(res: ZqRespond<unknown>): number | undefined {
-  return isJsonObject(res.rawData) ? convertKind(res.rawData.totalCount, 'int') : undefined;
-}
-
 /** One paged order list with its total, filter and chips; the power-bank and line lists differ only in kind. */
 function OrderListPage({ kind, isSub, dayType, subAgentId, status }: OrderListProps & { kind: Kind }) {
   const page = useOptionalPage();
@@ -86,7 +81,7 @@ function OrderListPage({ kind, isSub, dayType, subAgentId, status }: OrderListPr
 
   const onRefresh = async () => {
     const res = await request(kind, isSub, 1, fields.current, dayType, subAgentId);
-    if (res.code === 1) setTotal(totalOf(res) ?? 0);
+    if (res.code === 1) setTotal(totalCountOf(res.rawData) ?? 0);
     return res;
   };
   const onLoad = (pageNo: number) => request(kind, isSub, pageNo, fields.current, dayType, subAgentId);

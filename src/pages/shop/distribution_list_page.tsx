@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTextEditingController } from '../../basic/text_editing_controller';
 import { DeviceType } from '../../const/device_const';
 import type { AgentDeviceBean } from '../../beans/agent_device_bean';
@@ -16,6 +16,7 @@ import { TheamSearch } from '../../widgets/theam_search';
 import { useTheamToast } from '../../widgets/theam_toast';
 import { confirmPlacing } from './shop_placing';
 import { PickHeader, toggled, withAllSelected } from './pick_selection';
+import { useRedraw } from '../../widgets/use_redraw';
 import './shop.css';
 
 type Item = AgentDeviceBean | AssignLineM;
@@ -30,7 +31,7 @@ export function DistributionListPage({ type, shop }: { type: DeviceType; shop: S
   const keyword = useRef('');
   const [selection, setSelection] = useState<number[]>([]);
   const [items, setItems] = useState<Item[]>([]);
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
 
   const request = (pageNo: number): Promise<PageRespond<Item>> =>
     isLine

@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTextEditingController } from '../../basic/text_editing_controller';
 import type { AssignLineM } from '../../models/assigin_line_m';
 import type { ShopM } from '../../models/merchant_m';
@@ -11,6 +11,7 @@ import { useTheamToast } from '../../widgets/theam_toast';
 import { LineBatchCell } from './line_batch_cell';
 import { PickHeader, toggled } from './pick_selection';
 import { confirmPlacing } from './shop_placing';
+import { useRedraw } from '../../widgets/use_redraw';
 import './shop.css';
 
 /** The entries whose SN holds the search text (all of them for an empty text). */
@@ -24,7 +25,7 @@ export function LineBatchDistribution({ shop, lines }: { shop: ShopM; lines: Ass
   const toast = useTheamToast();
   const search = useTextEditingController();
   const searchText = useRef('');
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
   const [shown, setShown] = useState(() => [...lines]);
   const [selection, setSelection] = useState<number[]>([]);
   const placeable = shown.filter((l) => l.installStatus).length;

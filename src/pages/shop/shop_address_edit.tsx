@@ -1,10 +1,10 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { TextEditingController } from '../../basic/text_editing_controller';
 import { TextField } from '../../basic/text_field';
 import { AppConfig } from '../../app_config';
 import { FORM_CONTENT_TYPE, HttpManager } from '../../net/http_manager';
 import { platform } from '../../platform';
-import type { MapController, MapMarker, MapPoint } from '../../platform/types';
+import type { AreaChoice, MapController, MapMarker, MapPoint } from '../../platform/types';
 import { usePage } from '../../platform/navigation/page_context';
 import { isJsonObject, type JsonValue } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigator_util';
@@ -12,8 +12,10 @@ import { BlankToolBarModel } from '../../widgets/blank_tool_bar_model';
 import { BlankToolBarTool } from '../../widgets/blank_tool_bar_tool';
 import { GradientButton } from '../../widgets/gradient_button';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
-import { useCheckBar } from '../merchants/check_bar';
+import { useTheamToast } from '../../widgets/theam_toast';
+import { useSnackBar } from '../../widgets/snack_bar';
 import type { AddressEditArgs, AddressResult } from './shop_screens';
+import { useRedraw } from '../../widgets/use_redraw';
 import '../../widgets/tabs.css';
 import './shop.css';
 
@@ -43,9 +45,10 @@ const removeFirst = (text: string, part: string) => (part === '' ? text : text.r
 /** Sets a shop's area, detail address and map position; pops them as one map, or nothing on back. */
 export function ShopAddressEdit({ provinceId, cityId, countyId, address, latLng }: Partial<AddressEditArgs>) {
   const page = usePage();
+  const toast = useTheamToast();
   const [model] = useState(() => new BlankToolBarModel());
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
-  const [showCheck, checkBar] = useCheckBar();
+  const redraw = useRedraw();
+  const { show: showCheck, bar: checkBar } = useSnackBar();
   const mapHost = useRef<HTMLDivElement>(null);
 
   const s = useRef<{
@@ -56,6 +59,8 @@ export function ShopAddressEdit({ provinceId, cityId, countyId, address, latLng 
     cityName: string;
     areaName: string;
     lastAddress: string;
+    /** False while the given county's names are still being looked up. */
+    namesKnown: boolean;
     position: MapPoint | null;
     map: MapController | null;
     newPin: MapMarker | null;
@@ -63,32 +68,20 @@ export function ShopAddressEdit({ provinceId, cityId, countyId, address, latLng 
   } | null>(null);
   const [detail] = useState(() => new TextEditingController());
   if (s.current === null) {
-    const st = {
+    s.current = {
       provinceId: provinceId ?? '',
       cityId: cityId ?? '',
-      countyId: '',
+      countyId: countyId ?? '',
       provinceName: '',
       cityName: '',
       areaName: '',
       lastAddress: '',
-      position: null as MapPoint | null,
+      namesKnown: !countyId,
+      position: countyId && latLng ? { ...latLng } : null,
       map: null,
       newPin: null,
       timers: new Set<ReturnType<typeof setTimeout>>(),
     };
-    if (countyId) {
-      st.countyId = countyId;
-      const names = platform().areaPicker.lookup(countyId);
-      st.provinceName = names?.province.name ?? '';
-      st.cityName = names?.city.name ?? '';
-      st.areaName = names?.area.name ?? '';
-      if (address) {
-        st.lastAddress = address;
-        detail.text = removeFirst(removeFirst(removeFirst(address, st.provinceName), st.cityName), st.areaName);
-      }
-      if (latLng) st.position = { ...latLng };
-    }
-    s.current = st;
   }
   const st = s.current;
   const fullAddress = () => `${st.provinceName}${st.cityName}${st.areaName}${detail.text}`;
@@ -118,9 +111,12 @@ export function ShopAddressEdit({ provinceId, cityId, countyId, address, latLng 
       .catch(() => undefined);
     const timer = setTimeout(() => {
       st.timers.delete(timer);
-      void map.getZoom().then((zoom) => {
-        if (!page.route.closed && zoom < CLOSE_ZOOM) map.setZoom(CLOSE_ZOOM, true);
-      });
+      map.getZoom().then(
+        (zoom) => {
+          if (!page.route.closed && zoom < CLOSE_ZOOM) map.setZoom(CLOSE_ZOOM, true);
+        },
+        () => undefined,
+      );
     }, ZOOM_IN_DELAY_MS);
     st.timers.add(timer);
   };
@@ -148,13 +144,39 @@ export function ShopAddressEdit({ provinceId, cityId, countyId, address, latLng 
   };
 
   const geocodeWhenChanged = () => {
+    // Until the names are known the full address would miss them.
+    if (!st.namesKnown) return;
     const text = fullAddress();
     if (text === st.lastAddress) return;
     st.lastAddress = text;
     _showAddress(text);
   };
 
+  /** The names of the given county, and the detail address with them taken out. */
+  const showGivenArea = async (county: string) => {
+    let names: AreaChoice | null = null;
+    try {
+      names = await platform().areaPicker.lookup(county);
+    } catch (e) {
+      platform().logger.warn('area table failed to load', e);
+    }
+    // A pick made meanwhile wins over the names of the opening.
+    if (page.route.closed || st.namesKnown) return;
+    st.provinceName = names?.province.name ?? '';
+    st.cityName = names?.city.name ?? '';
+    st.areaName = names?.area.name ?? '';
+    if (address) {
+      st.lastAddress = address;
+      // Typing that began before the names came is kept.
+      if (detail.text === '')
+        detail.text = removeFirst(removeFirst(removeFirst(address, st.provinceName), st.cityName), st.areaName);
+    }
+    st.namesKnown = true;
+    redraw();
+  };
+
   useEffect(() => {
+    if (countyId) void showGivenArea(countyId);
     model.outSideCallback = () => {
       redraw();
       geocodeWhenChanged();
@@ -181,7 +203,15 @@ export function ShopAddressEdit({ provinceId, cityId, countyId, address, latLng 
   }, []);
 
   const _showCityPicker = async () => {
-    const choice = await platform().areaPicker.pick(st.countyId !== '' ? st.countyId : '110000');
+    let choice: AreaChoice | null;
+    try {
+      choice = await platform().areaPicker.pick(st.countyId !== '' ? st.countyId : '110000');
+    } catch (e) {
+      // The area table is fetched on first use; without a network it may not come.
+      platform().logger.warn('area picker failed', e);
+      if (!page.route.closed) toast('地区数据加载失败，请检查网络');
+      return;
+    }
     if (!choice || page.route.closed) return;
     st.provinceId = choice.province.code;
     st.provinceName = choice.province.name;
@@ -189,6 +219,7 @@ export function ShopAddressEdit({ provinceId, cityId, countyId, address, latLng 
     st.cityName = choice.city.name;
     st.countyId = choice.area.code;
     st.areaName = choice.area.name;
+    st.namesKnown = true;
     redraw();
     geocodeWhenChanged();
   };

@@ -8,12 +8,12 @@ import { platform } from '../../platform';
 import { useBackInterceptor, usePage } from '../../platform/navigation/page_context';
 import { UserInfo } from '../../user_info';
 import { DialogUtil } from '../../utils/dialog_uitl';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil, pushPage } from '../../utils/navigator_util';
 import { LoadingTool } from '../../widgets/loading_tool';
 import { LoadingView } from '../../widgets/loading_view';
 import { AppBarItem, TheamAppBar } from '../../widgets/theam_app_bar';
 import { useTheamToast } from '../../widgets/theam_toast';
-import { pushPage, SUCCESS } from '../merchants/page_push';
+import { SUCCESS } from '../merchants/screen_result';
 import { shopEditScreen, shopUnbindScreen } from './shop_screens';
 import './shop.css';
 

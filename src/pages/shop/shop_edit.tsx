@@ -1,5 +1,5 @@
-import { Picker } from 'antd-mobile';
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Picker, type PickerProps } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { TextEditingController } from '../../basic/text_editing_controller';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../basic/text_input_formatter';
 import { CostTypeUtil, IndustryUtil } from '../../const/const_util';
@@ -11,7 +11,7 @@ import { usePage } from '../../platform/navigation/page_context';
 import { UserInfo } from '../../user_info';
 import { BottomSheetUtil } from '../../utils/bottom_sheet_util';
 import { isJsonObject } from '../../utils/json';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil, pushPage } from '../../utils/navigator_util';
 import { StringUtil } from '../../utils/string_util';
 import { BlankToolBarModel } from '../../widgets/blank_tool_bar_model';
 import { BlankToolBarTool } from '../../widgets/blank_tool_bar_tool';
@@ -23,11 +23,13 @@ import { LoadingTool } from '../../widgets/loading_tool';
 import { PercentFormat } from '../../widgets/percent_format';
 import { SeletePhotoSheet } from '../../widgets/selete_photo_sheet';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
+import { promptWheel } from '../../widgets/wheel_prompt';
 import { useTheamToast } from '../../widgets/theam_toast';
-import { useCheckBar } from '../merchants/check_bar';
-import { pushPage, SUCCESS } from '../merchants/page_push';
+import { useSnackBar } from '../../widgets/snack_bar';
+import { SUCCESS } from '../merchants/screen_result';
 import { chooseLineCostType, DEFAULT_LINE_COST, lineCostShowText } from './line_cost_sheet';
 import { shopAddressEditScreen, type AddressResult, type LatLng } from './shop_screens';
+import { useRedraw } from '../../widgets/use_redraw';
 import './shop.css';
 
 /** The merchant's share as the form shows it: a percentage of the agent's own ratio, fraction dropped. */
@@ -91,13 +93,16 @@ const minuteColumn = Array.from({ length: 60 }, (_, i) => ({ label: `${two(i)}�
 /** One wheel time picker starting at now; "HH:mm", or null when cancelled. */
 async function pickTime(title: string): Promise<string | null> {
   const now = new Date(platform().now());
-  const value = await Picker.prompt({
-    columns: [hourColumn, minuteColumn],
-    defaultValue: [two(now.getHours()), two(now.getMinutes())],
-    title,
-    confirmText: '确定',
-    cancelText: '取消',
-  });
+  const value = await promptWheel<NonNullable<PickerProps['value']>>((wheel) => (
+    <Picker
+      {...wheel}
+      columns={[hourColumn, minuteColumn]}
+      defaultValue={[two(now.getHours()), two(now.getMinutes())]}
+      title={title}
+      confirmText="确定"
+      cancelText="取消"
+    />
+  ));
   if (!value || value[0] === null || value[1] === null) return null;
   return `${String(value[0])}:${String(value[1])}`;
 }
@@ -157,8 +162,8 @@ export function ShopEdit({
   const isEdit = shop !== null;
   const ratioMax = user.isOnlySubAccount ? Math.trunc(user.agentSubMerchantCommissionRatio) : 100;
   const [model] = useState(() => new BlankToolBarModel());
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
-  const [showCheck, checkBar] = useCheckBar();
+  const redraw = useRedraw();
+  const { show: showCheck, bar: checkBar } = useSnackBar();
 
   const [f] = useState(() => ({
     name: new TextEditingController(shop?.name ?? ''),
@@ -188,7 +193,7 @@ export function ShopEdit({
   useEffect(() => {
     model.outSideCallback = redraw;
     return () => model.removeFocusListeners();
-  }, [model]);
+  }, [model, redraw]);
 
   const set = (patch: Partial<typeof s>) => {
     Object.assign(s, patch);

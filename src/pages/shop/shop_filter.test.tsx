@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppInfo } from '../../app_info';
 import { fake } from '../../test/harness';
@@ -29,9 +29,9 @@ const typeName = (text: string) =>
 async function pickToday(row: string) {
   await act(async () => fireEvent.click(screen.getByRole('button', { name: row })));
   await settle();
-  await act(async () => fireEvent.click(document.querySelector('.adm-picker-header-button:last-child')!));
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
   await settle();
-  await waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull());
+  expect(document.querySelector('.day-picker')).toBeNull();
 }
 
 describe('ShopFilter', () => {
@@ -64,10 +64,10 @@ describe('ShopFilter', () => {
     const result = await openFilter();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '开始' })));
     await settle();
-    await act(async () => fireEvent.click(document.querySelector('.adm-picker-header-button:last-child')!));
+    expect(screen.getByText('2025年')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
     await settle();
     expect(screen.getByText('2025-05-21 00:00:00')).toBeTruthy();
-    await waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull());
     await search();
     expect(result()).toEqual({ shopName: null, startDate: '2025-05-21 00:00:00', endDate: '' });
   });

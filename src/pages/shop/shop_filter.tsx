@@ -1,5 +1,4 @@
-import { DatePicker } from 'antd-mobile';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { TextEditingController } from '../../basic/text_editing_controller';
 import { TextField } from '../../basic/text_field';
 import { platform } from '../../platform';
@@ -8,7 +7,9 @@ import { NavigatorUtil } from '../../utils/navigator_util';
 import { BlankToolBarModel } from '../../widgets/blank_tool_bar_model';
 import { BlankToolBarTool } from '../../widgets/blank_tool_bar_tool';
 import { GradientButton } from '../../widgets/gradient_button';
+import { pickDay } from '../../widgets/day_picker';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
+import { useRedraw } from '../../widgets/use_redraw';
 import '../../widgets/tabs.css';
 import './shop.css';
 
@@ -22,24 +23,12 @@ function dayOf(text: string): Date {
   return new Date(y, m - 1, d);
 }
 
-async function pickDay(min: Date, max: Date, start: Date): Promise<Date | null> {
-  const value = await DatePicker.prompt({
-    min,
-    max,
-    defaultValue: start,
-    precision: 'day',
-    confirmText: '确定',
-    cancelText: '取消',
-  });
-  return value ?? null;
-}
-
 /** A shop name and a day range, popped as a map on "搜索"; nothing when nothing was set. */
 export function ShopFilter() {
   const page = usePage();
   const [model] = useState(() => new BlankToolBarModel());
   const [field] = useState(() => new TextEditingController());
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
   const [opened] = useState(() => new Date(platform().now()));
   const [earliest] = useState(() => new Date(opened.getFullYear() - 1, opened.getMonth(), opened.getDate()));
   const shopName = useRef<string | null>(null);
@@ -49,17 +38,17 @@ export function ShopFilter() {
   useEffect(() => {
     model.outSideCallback = redraw;
     return () => model.removeFocusListeners();
-  }, [model]);
+  }, [model, redraw]);
 
   const _showStartDatePicker = async () => {
-    const day = await pickDay(earliest, opened, opened);
+    const day = await pickDay({ min: earliest, max: opened, value: opened }, page);
     if (!day || page.route.closed) return;
     setStartText(`${dayText(day)} 00:00:00`);
     setEndText('');
   };
   const _showEndDatePicker = async () => {
     const min = startText === '' ? earliest : dayOf(startText);
-    const day = await pickDay(min, opened, opened);
+    const day = await pickDay({ min, max: opened, value: opened }, page);
     if (!day || page.route.closed) return;
     setEndText(`${dayText(day)} 23:59:59`);
   };

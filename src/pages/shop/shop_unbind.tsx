@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTextEditingController } from '../../basic/text_editing_controller';
 import type { ShopDetailDevice } from '../../beans/shop_detail_device';
 import type { LineM } from '../../models/line_m';
@@ -13,9 +13,10 @@ import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { TheamSearch } from '../../widgets/theam_search';
 import { useTheamToast } from '../../widgets/theam_toast';
 import { StatisticsSegmentControl } from '../other/statistics/statistics_widgets';
-import { SUCCESS } from '../merchants/page_push';
+import { SUCCESS } from '../merchants/screen_result';
 import { matching } from './line_batch_distribution';
 import { PickHeader, toggled, withAllSelected } from './pick_selection';
+import { useRedraw } from '../../widgets/use_redraw';
 import './shop.css';
 
 /**
@@ -38,7 +39,7 @@ function UnbindPage<T>({
   const toast = useTheamToast();
   const search = useTextEditingController();
   const searchText = useRef('');
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
   const [shown, setShown] = useState(() => [...list]);
   const [selection, setSelection] = useState<number[]>([]);
 

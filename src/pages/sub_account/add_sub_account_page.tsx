@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { TextEditingController } from '../../basic/text_editing_controller';
 import { TextField, type KeyboardType } from '../../basic/text_field';
 import {
@@ -18,7 +18,8 @@ import { LoadingTool } from '../../widgets/loading_tool';
 import { PercentFormat } from '../../widgets/percent_format';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { useTheamToast } from '../../widgets/theam_toast';
-import { SnackBar, useSnackBar } from './snack_bar';
+import { useSnackBar } from '../../widgets/snack_bar';
+import { useRedraw } from '../../widgets/use_redraw';
 import './sub_account.css';
 
 /** A share as the field shows it: the whole part of the stored percentage. */
@@ -46,14 +47,14 @@ export function AddSubAccountPage({ edit, subAccount }: { edit: boolean; subAcco
     };
   });
   const [model] = useState(() => new BlankToolBarModel());
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
   const snack = useSnackBar();
   const busy = useRef(false);
 
   useEffect(() => {
     model.outSideCallback = redraw;
     return () => model.removeFocusListeners();
-  }, [model]);
+  }, [model, redraw]);
 
   const _checkInput = (): boolean => {
     const rules: [boolean, string][] = [
@@ -124,7 +125,7 @@ export function AddSubAccountPage({ edit, subAccount }: { edit: boolean; subAcco
     <>
       <TheamAppBar title={edit ? '编辑子账号' : '添加子账号'} />
       {BlankToolBarTool.blankToolBarWidget(form, model, { showToolBar: true })}
-      <SnackBar state={snack} />
+      {snack.bar}
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTextEditingController } from '../../basic/text_editing_controller';
 import type { AgentChargerBean } from '../../beans/agent_charger_bean';
 import type { AgentDeviceBean } from '../../beans/agent_device_bean';
@@ -17,6 +17,7 @@ import { ThreamRefresh } from '../../widgets/list_view/thream_refresh';
 import { LoadingTool } from '../../widgets/loading_tool';
 import { useTheamToast } from '../../widgets/theam_toast';
 import { TheamSearch } from '../../widgets/theam_search';
+import { useRedraw } from '../../widgets/use_redraw';
 import './sub_account.css';
 
 export type PickItem = AgentDeviceBean | AssignLineM | AgentChargerBean;
@@ -78,7 +79,7 @@ export function DevicePickList({ kind, load, submit, successText, selectAll = fa
   const picks = useRef<number[]>([]);
   // Unreadable rows stay as null so positions match the list's rows.
   const loaded = useRef<(PickItem | null)[]>([]);
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
 
   const rowsOf = (res: ZqRespond<PickItem>) => res.dataList ?? [];
 

@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTextEditingController } from '../../basic/text_editing_controller';
 import type { MerchantM } from '../../models/merchant_m';
 import type { SubAccountM } from '../../models/sub_account_m';
@@ -16,6 +16,7 @@ import { useTheamToast } from '../../widgets/theam_toast';
 import { TheamSearch } from '../../widgets/theam_search';
 import { toggleAll, togglePick } from './device_pick_list';
 import { merchantCellRecord } from './merchant_detail';
+import { useRedraw } from '../../widgets/use_redraw';
 import './sub_account.css';
 
 /** "商户回收": takes picked merchants back from the sub-account, with their shops and devices. */
@@ -28,7 +29,7 @@ export function MerchantsBackPage({ subAccount }: { subAccount: SubAccountM }) {
   const selection = useRef<number[]>([]);
   // Unreadable rows stay as null so positions match the list's rows.
   const loaded = useRef<(MerchantM | null)[]>([]);
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
 
   const rows = (list: (MerchantM | null)[] | null) => list ?? [];
   const request = (pageNo: number) =>

@@ -1,4 +1,5 @@
-import { useReducer, useRef, useState } from 'react';
+import { pushPage } from '../../utils/navigator_util';
+import { useRef, useState } from 'react';
 import { useTextEditingController } from '../../basic/text_editing_controller';
 import type { SubAccountM } from '../../models/sub_account_m';
 import { SubAccountServer } from '../../network/api_server/sub_account_server';
@@ -13,7 +14,8 @@ import { useTheamToast } from '../../widgets/theam_toast';
 import { TheamSearch } from '../../widgets/theam_search';
 import { AddSubAccountPage } from './add_sub_account_page';
 import { SubAccountCashVerify } from './sub_account_cash_verify';
-import { pushSubAccountPage, totalCountOf } from './sub_account_nav';
+import { totalCountOf } from '../../widgets/list_view/total_count';
+import { useRedraw } from '../../widgets/use_redraw';
 import './sub_account.css';
 
 /** "我的子账号": the agent's sub-accounts, searched by mobile number. */
@@ -25,7 +27,7 @@ export function SubAccountListPage() {
   // Read by every page request, so a typed filter applies before "搜索" too.
   const searchText = useRef('');
   const [total, setTotal] = useState(0);
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
 
   const onRefresh = async () => {
     const res = await SubAccountServer.mySubAccountList(1, { mobile: searchText.current });
@@ -37,7 +39,7 @@ export function SubAccountListPage() {
 
   const openEditor = async (record: SubAccountM | null) => {
     const edit = record !== null;
-    const result = await pushSubAccountPage(page, <AddSubAccountPage edit={edit} subAccount={record} />);
+    const result = await pushPage(page, <AddSubAccountPage edit={edit} subAccount={record} />);
     if (result !== 'success') return;
     controller.callRefresh();
     if (!edit) void UserInfo().upSubAccount();
@@ -58,7 +60,7 @@ export function SubAccountListPage() {
         title="我的子账号"
         actions={
           <>
-            <AppBarItem title="提现审核" onTap={() => void pushSubAccountPage(page, <SubAccountCashVerify />)} />
+            <AppBarItem title="提现审核" onTap={() => void pushPage(page, <SubAccountCashVerify />)} />
             <AppBarItem title="添加" onTap={() => void openEditor(null)} />
           </>
         }

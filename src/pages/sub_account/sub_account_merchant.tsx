@@ -1,4 +1,5 @@
-import { useReducer, useRef, useState } from 'react';
+import { pushPage } from '../../utils/navigator_util';
+import { useRef, useState } from 'react';
 import { useTextEditingController } from '../../basic/text_editing_controller';
 import type { MerchantM } from '../../models/merchant_m';
 import type { SubAccountM } from '../../models/sub_account_m';
@@ -11,7 +12,8 @@ import { AppBarItem, TheamAppBar } from '../../widgets/theam_app_bar';
 import { TheamSearch } from '../../widgets/theam_search';
 import { merchantCellRecord, merchantsDetailsPage } from './merchant_detail';
 import { MerchantsBackPage } from './sub_account_back_merchant';
-import { pushSubAccountPage, totalCountOf } from './sub_account_nav';
+import { totalCountOf } from '../../widgets/list_view/total_count';
+import { useRedraw } from '../../widgets/use_redraw';
 import './sub_account.css';
 
 /** "商户列表": the merchants the agent handed to one sub-account. */
@@ -21,7 +23,7 @@ export function SubAccountMerchantsCenter({ subAccount }: { subAccount: SubAccou
   const searchController = useTextEditingController();
   const searchText = useRef('');
   const [total, setTotal] = useState(0);
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
 
   // Every successful answer, of a load-more too, sets the total.
   const request = async (pageNo: number) => {
@@ -42,9 +44,7 @@ export function SubAccountMerchantsCenter({ subAccount }: { subAccount: SubAccou
         actions={
           <AppBarItem
             title="商户回收"
-            onTap={() =>
-              void pushSubAccountPage(page, <MerchantsBackPage subAccount={subAccount} />).then(reloadOnSuccess)
-            }
+            onTap={() => void pushPage(page, <MerchantsBackPage subAccount={subAccount} />).then(reloadOnSuccess)}
           />
         }
       />
@@ -71,7 +71,7 @@ export function SubAccountMerchantsCenter({ subAccount }: { subAccount: SubAccou
             <MerchantsCell
               merchant={merchantCellRecord(item)}
               hideAssign
-              onTap={() => void pushSubAccountPage(page, merchantsDetailsPage(item)).then(reloadOnSuccess)}
+              onTap={() => void pushPage(page, merchantsDetailsPage(item)).then(reloadOnSuccess)}
             />
           )
         }

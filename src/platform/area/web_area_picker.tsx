@@ -1,25 +1,41 @@
 import { CascadePicker } from 'antd-mobile';
 import type { AreaChoice, AreaPickerService } from '../types';
-import { AREA_TREE, lookupArea, pathTo, type AreaNode } from './area_data';
+import { loadAreaTable } from './area_data';
+import type { AreaNode } from './area_table';
 
-type Option = { label: string; value: string; children?: Option[] };
-const toOption = (n: AreaNode): Option => ({ label: n.name, value: n.code, children: n.children?.map(toOption) });
+export interface AreaOption {
+  label: string;
+  value: string;
+  children?: AreaOption[];
+}
 
-/** The wheel picker over the built-in area table, for the browser and the shells' web views. */
+const toOption = (n: AreaNode): AreaOption => ({ label: n.name, value: n.code, children: n.children?.map(toOption) });
+
+let options: AreaOption[] | null = null;
+
+/** The picker's wheels over the whole table, built once. */
+export async function areaOptions(): Promise<AreaOption[]> {
+  const table = await loadAreaTable();
+  options ??= table.tree.map(toOption);
+  return options;
+}
+
+/** The wheel picker over the mainland area table, for the browser and the shells' web views. */
 export class WebAreaPicker implements AreaPickerService {
   async pick(initialCode: string): Promise<AreaChoice | null> {
+    const [table, wheels] = await Promise.all([loadAreaTable(), areaOptions()]);
     const value = await CascadePicker.prompt({
-      options: AREA_TREE.map(toOption),
-      defaultValue: pathTo(initialCode),
+      options: wheels,
+      defaultValue: table.pathTo(initialCode),
       title: '请选择省/市/区',
       confirmText: '确定',
       cancelText: '取消',
     });
     const county = value?.[2];
-    return typeof county === 'string' ? lookupArea(county) : null;
+    return typeof county === 'string' ? table.lookup(county) : null;
   }
 
-  lookup(countyCode: string): AreaChoice | null {
-    return lookupArea(countyCode);
+  async lookup(countyCode: string): Promise<AreaChoice | null> {
+    return (await loadAreaTable()).lookup(countyCode);
   }
 }

@@ -1,4 +1,4 @@
-import { lookupArea } from '../area/area_data';
+import { loadAreaTable } from '../area/area_data';
 import type {
   AreaChoice,
   AreaPickerService,
@@ -22,8 +22,8 @@ export class FakeAreaPicker implements AreaPickerService {
     return this.answer;
   }
 
-  lookup(countyCode: string): AreaChoice | null {
-    return lookupArea(countyCode);
+  async lookup(countyCode: string): Promise<AreaChoice | null> {
+    return (await loadAreaTable()).lookup(countyCode);
   }
 }
 

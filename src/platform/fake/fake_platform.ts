@@ -1,15 +1,19 @@
 import { FakeAreaPicker, FakeLocation, FakeMapView } from './fake_map';
 import type {
   ConnectionKind,
+  DeviceSystem,
+  DownloadResult,
   OsKind,
   PermissionKind,
   PermissionStatus,
   Platform,
   PreferenceStore,
   PreferenceValue,
+  StatusBarLook,
   WeChatAuthResponse,
 } from '../types';
 import { FakeImageCropper, FakeImagePicker, FakeQrScanner } from './fake_camera';
+import { WebFileStore } from '../web/web_files';
 
 export class MemoryPreferenceStore implements PreferenceStore {
   readonly data = new Map<string, PreferenceValue>();
@@ -34,6 +38,10 @@ export class MemoryPreferenceStore implements PreferenceStore {
 /** A platform whose every answer a test can script and whose calls it can read back. */
 export class FakePlatform implements Platform {
   os: OsKind = 'android';
+  /** The phone system; follows `os` unless set ('other' for the web). */
+  system: DeviceSystem | undefined;
+  /** What `appInfo.version()` answers. */
+  installed = { version: '1.1.5', build: '115' };
   connection: ConnectionKind = 'wifi';
   clock: (() => number) | undefined;
   launchPathValue: string | null = null;
@@ -56,9 +64,10 @@ export class FakePlatform implements Platform {
   get appInfo() {
     return {
       os: this.os,
+      system: this.system ?? (this.os === 'web' ? 'other' : this.os),
       origin: 'http://localhost',
       launchPath: () => this.launchPathValue,
-      version: async () => ({ version: '1.1.5', build: '115' }),
+      version: async () => ({ ...this.installed }),
       exit: () => {
         this.exited++;
       },
@@ -141,10 +150,37 @@ export class FakePlatform implements Platform {
   readonly files = new Map<string, Blob>();
   installs: { path: string; applicationId: string; data: Blob | undefined }[] = [];
 
+  /** Every download asked for, in order. */
+  downloads: string[] = [];
+
+  /**
+   * Fetches the package with the test's fetch, as the browser build does, and keeps it in `files`; a test may
+   * replace it to script the outcome.
+   */
+  downloadImpl = async (
+    url: string,
+    path: string,
+    onProgress: (received: number, total: number) => void,
+    signal: AbortSignal,
+  ): Promise<DownloadResult> => {
+    const store = new WebFileStore();
+    const result = await store.download(url, path, onProgress, signal);
+    const data = store.files.get(path);
+    if (result.ok && data) this.files.set(path, data);
+    return result;
+  };
+
   externalStorage = {
     directory: async () => this.storageDirectory,
-    writeFile: async (path: string, data: Blob) => {
-      this.files.set(path, data);
+    download: (
+      url: string,
+      path: string,
+      onProgress: (received: number, total: number) => void,
+      signal: AbortSignal,
+    ): Promise<DownloadResult> => {
+      this.downloads.push(url);
+      this.files.delete(path);
+      return this.downloadImpl(url, path, onProgress, signal);
     },
     remove: async (path: string) => {
       this.files.delete(path);
@@ -169,6 +205,19 @@ export class FakePlatform implements Platform {
   pressBack() {
     for (const h of [...this.backHandlers]) h();
   }
+
+  /** Every status bar look set, in order. */
+  statusBarLooks: StatusBarLook[] = [];
+  launchScreenHidden = 0;
+
+  systemUi = {
+    setStatusBar: async (look: StatusBarLook) => {
+      this.statusBarLooks.push(look);
+    },
+    hideLaunchScreen: async () => {
+      this.launchScreenHidden++;
+    },
+  };
 
   logger = {
     debug: (...args: unknown[]) => this.logs.push({ level: 'debug', args }),

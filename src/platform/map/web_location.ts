@@ -1,8 +1,8 @@
 import type { LocationFix, LocationService } from '../types';
 
-const TIMEOUT_MS = 15_000;
+export const FIX_TIMEOUT_MS = 15_000;
 
-/** One fix from the browser's geolocation (the shells' web views serve it the same way). */
+/** One fix from the browser's geolocation, in WGS-84 as the device reports it. */
 export class WebLocation implements LocationService {
   getFix(): Promise<LocationFix | null> {
     return new Promise((resolve, reject) => {
@@ -10,7 +10,7 @@ export class WebLocation implements LocationService {
       navigator.geolocation.getCurrentPosition(
         (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
         (e) => reject(new Error(e.message)),
-        { enableHighAccuracy: true, timeout: TIMEOUT_MS, maximumAge: 0 },
+        { enableHighAccuracy: true, timeout: FIX_TIMEOUT_MS, maximumAge: 0 },
       );
     });
   }

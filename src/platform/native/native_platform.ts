@@ -1,14 +1,22 @@
-import { WebLocation } from '../map/web_location';
 import { WebAreaPicker } from '../area/web_area_picker';
-import { WebMapView } from '../map/web_map_view';
+import { AMapSdk } from '../map/amap_sdk';
+import { GcjLocation } from '../map/gcj_location';
+import { MapView } from '../map/map_view';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
-import type { OsKind, Platform, PreferenceStore, PreferenceValue } from '../types';
+import type { OsKind, Platform, PreferenceStore, PreferenceValue, UrlLauncherService } from '../types';
 import { decodePreference } from '../web/web_platform';
-import { createNativeFiles, createNativePermissions, createNativeWeChat } from './native_shell_services';
-import { WebImageCropper, WebImagePicker, WebQrScanner } from '../web/web_camera';
+import { WebImageCropper } from '../web/web_camera';
+import { connectionKindOf } from '../connection';
+import { NativeImagePicker, NativeQrScanner } from './native_camera';
+import { createNativeFiles } from './native_files';
+import { NativeLocation } from './native_location';
+import { createNativePermissions } from './native_permissions';
+import { createNativeSystemUi } from './native_system_ui';
+import { createNativeWeChat } from './native_wechat';
 
 class NativePreferenceStore implements PreferenceStore {
   async loadAll(): Promise<Map<string, PreferenceValue>> {
@@ -31,62 +39,71 @@ class NativePreferenceStore implements PreferenceStore {
   }
 }
 
-export function isNativeShell(): boolean {
-  return Capacitor.isNativePlatform();
+// Web pages, phone calls, mail and the App Store; no other scheme leaves the app.
+const LAUNCHABLE = /^(https?:|tel:|mailto:|itms-apps:)/i;
+
+/** Hands an address to the system: the browser, the dialer or the store. */
+export function createNativeUrlLauncher(): UrlLauncherService {
+  return {
+    async canLaunch(url) {
+      return LAUNCHABLE.test(url);
+    },
+    async launch(url) {
+      if (!LAUNCHABLE.test(url)) return false;
+      return (await AppLauncher.openUrl({ url })).completed;
+    },
+  };
 }
 
 export function createNativePlatform(): Platform {
   const os: OsKind = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  const logger = console;
+  const imagePicker = new NativeImagePicker(logger);
+  const mapSdk = new AMapSdk();
   return {
     appInfo: {
       os,
+      system: os,
       origin: '',
       launchPath: () => null,
+      /** The installed build: versionName and versionCode on Android, the bundle versions on iOS. */
       async version() {
         const info = await App.getInfo();
         return { version: info.version, build: info.build };
       },
       exit() {
-        void App.exitApp();
+        // iOS offers apps no way to end themselves.
+        if (os === 'android') void App.exitApp();
       },
     },
     preferences: new NativePreferenceStore(),
     connectivity: {
       async check() {
-        const status = await Network.getStatus();
-        if (!status.connected) return 'none';
-        return status.connectionType === 'wifi' ? 'wifi' : status.connectionType === 'cellular' ? 'mobile' : 'none';
+        return connectionKindOf(await Network.getStatus());
       },
     },
-    urlLauncher: {
-      async canLaunch(url) {
-        return /^(https?:|tel:|mailto:)/i.test(url);
-      },
-      async launch(url) {
-        return window.open(url, '_system') !== null;
-      },
-    },
-    // The shells embed the map SDK natively; the JS side only has to wait for its start.
-    mapSdk: { init: async () => undefined, setLogEnabled: () => undefined },
+    urlLauncher: createNativeUrlLauncher(),
+    // The shells' web views run AMap's JS API, as the browser does; the fix without it comes from the plugin.
+    mapSdk,
     weChat: createNativeWeChat(),
     permissions: createNativePermissions(),
-    ...createNativeFiles(),
+    ...createNativeFiles(os),
     backButton: {
       onBack(handler) {
         const sub = App.addListener('backButton', () => handler());
         return () => void sub.then((s) => s.remove());
       },
     },
-    logger: console,
-    // No camera, scanner or cropper plugin is installed in the shells: their web views serve these
-    // through the camera stream, the file chooser and a canvas, as in the browser.
-    qrScanner: new WebQrScanner(),
-    imagePicker: new WebImagePicker(),
+    systemUi: createNativeSystemUi(os),
+    logger,
+    qrScanner: new NativeQrScanner(imagePicker, logger),
+    imagePicker,
+    // The crop page is our own: it draws the picture, which the web view loads from the picker's address.
     imageCropper: new WebImageCropper(),
-    // No map or area plugin is installed: the area table and the map are our own.
+    // The area table is our own, as in the browser.
     areaPicker: new WebAreaPicker(),
-    mapView: new WebMapView(),
-    location: new WebLocation(),
+    mapView: new MapView(mapSdk),
+    location: new GcjLocation(new NativeLocation(), mapSdk),
     now: () => Date.now(),
   };
 }

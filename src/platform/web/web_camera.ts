@@ -19,7 +19,8 @@ function keep(blob: Blob): string {
   return path;
 }
 
-async function blobAt(path: string): Promise<Blob> {
+/** The bytes behind a picture address: one handed out here, or any address the web view can load. */
+export async function blobAt(path: string): Promise<Blob> {
   const known = files.get(path);
   if (known) return known;
   const res = await fetch(path);

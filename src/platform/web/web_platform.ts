@@ -1,11 +1,20 @@
 import { WebLocation } from '../map/web_location';
 import { WebAreaPicker } from '../area/web_area_picker';
-import { WebMapView } from '../map/web_map_view';
+import { AMapSdk } from '../map/amap_sdk';
+import { GcjLocation } from '../map/gcj_location';
+import { MapView } from '../map/map_view';
 import { WebImageCropper, WebImagePicker, WebQrScanner } from './web_camera';
-import type { BackButtonService, ConnectionKind, Platform, PreferenceStore, PreferenceValue } from '../types';
+import type {
+  BackButtonService,
+  ConnectionKind,
+  DeviceSystem,
+  Platform,
+  PreferenceStore,
+  PreferenceValue,
+} from '../types';
 import { createWebInstaller, WebFileStore } from './web_files';
 import { createWebPermissions } from './web_permissions';
-import { createWebWeChat } from './web_wechat';
+import { createAbsentWeChat, createWebWeChat } from './web_wechat';
 
 const PREFIX = 'kivora.';
 
@@ -47,47 +56,95 @@ export function decodePreference(raw: string | null): PreferenceValue | undefine
  * Browser back: one guard entry sits on top of the history, so a back press lands on it, is handed to the
  * app's handler, and the guard is pushed again. The app decides what back means (pop a page, ignore it).
  */
-class WebBackButton implements BackButtonService {
+export class WebBackButton implements BackButtonService {
   private handlers = new Set<() => void>();
   private installed = false;
+  private leaving = false;
 
   onBack(handler: () => void): () => void {
     this.install();
     this.handlers.add(handler);
-    return () => this.handlers.delete(handler);
+    return () => {
+      this.handlers.delete(handler);
+      if (this.handlers.size === 0) this.uninstall();
+    };
   }
+
+  /**
+   * Leaves the app as the browser's own back would: past the guard and the app's own entry, to the page
+   * before it. When the app is the first page of the tab there is nowhere to go back to, and it stays.
+   */
+  leave(): void {
+    if (!this.installed) return;
+    // The guard and the app's entry are the last two; anything before them is another page.
+    if (window.history.length <= 2) return;
+    this.leaving = true;
+    window.history.go(-2);
+  }
+
+  private readonly onPopState = () => {
+    window.history.pushState({ kivoraGuard: true }, '');
+    // Leaving landed on an earlier entry of this same page: stay, with the guard armed again.
+    if (this.leaving) {
+      this.leaving = false;
+      return;
+    }
+    for (const h of [...this.handlers]) h();
+  };
 
   private install() {
     if (this.installed) return;
     this.installed = true;
     window.history.pushState({ kivoraGuard: true }, '');
-    window.addEventListener('popstate', () => {
-      window.history.pushState({ kivoraGuard: true }, '');
-      for (const h of [...this.handlers]) h();
-    });
+    window.addEventListener('popstate', this.onPopState);
+  }
+
+  private uninstall() {
+    this.installed = false;
+    this.leaving = false;
+    window.removeEventListener('popstate', this.onPopState);
   }
 }
 
+/** The phone system the browser runs on, from what it reports of itself. */
+export function systemOf(nav: Pick<Navigator, 'userAgent' | 'maxTouchPoints'>): DeviceSystem {
+  const agent = nav.userAgent;
+  if (/Android/i.test(agent)) return 'android';
+  if (/iPhone|iPad|iPod/i.test(agent)) return 'ios';
+  // iPadOS asks for the desktop pages and names itself a Mac; only its touch screen tells them apart.
+  if (/Macintosh/i.test(agent) && nav.maxTouchPoints > 1) return 'ios';
+  return 'other';
+}
+
+// The browser tells only whether it is online, not by what.
 function webConnection(): ConnectionKind {
-  return window.navigator.onLine ? 'wifi' : 'none';
+  return window.navigator.onLine ? 'unknown' : 'none';
 }
 
 export function createWebPlatform(): Platform {
   const files = new WebFileStore();
+  const backButton = new WebBackButton();
+  const mapSdk = new AMapSdk();
   return {
     appInfo: {
       os: 'web',
+      system: systemOf(window.navigator),
       origin: window.location.origin,
       launchPath() {
         const hash = window.location.hash;
         return hash.startsWith('#/') ? hash.slice(1) : null;
       },
       async version() {
-        return { version: import.meta.env.VITE_APP_VERSION_NAME ?? '1.1.5', build: '115' };
+        return {
+          version: import.meta.env.VITE_KIVORA_VERSION_NAME || '1.1.5',
+          build: import.meta.env.VITE_KIVORA_BUILD || '115',
+        };
       },
+      // A page cannot end the browser: a window the app opened closes, any other leaves the app through the
+      // history, or stays as it is when the app is the tab's first page. It is never left blank.
       exit() {
         window.close();
-        document.body.innerHTML = '';
+        backButton.leave();
       },
     },
     preferences: new WebPreferenceStore(),
@@ -104,21 +161,26 @@ export function createWebPlatform(): Platform {
         return window.open(url, '_blank', 'noopener') !== null;
       },
     },
-    // The web build has no native map SDK; the embedded map and location are served by the browser.
-    mapSdk: { init: async () => undefined, setLogEnabled: () => undefined },
-    weChat: createWebWeChat(),
+    // AMap's JS API serves the map and the fixes where the build has its key.
+    mapSdk,
+    // The stand-in WeChat that approves everything is only in the builds made for development and tests.
+    weChat:
+      import.meta.env.DEV || import.meta.env.VITE_KIVORA_WECHAT_STANDIN === '1'
+        ? createWebWeChat()
+        : createAbsentWeChat(),
     permissions: createWebPermissions(),
     externalStorage: files,
     packageInstaller: createWebInstaller(files),
-    backButton: new WebBackButton(),
+    backButton,
+    // The browser draws its own status bar and has no launch picture.
+    systemUi: { setStatusBar: async () => undefined, hideLaunchScreen: async () => undefined },
     logger: console,
     qrScanner: new WebQrScanner(),
     imagePicker: new WebImagePicker(),
     imageCropper: new WebImageCropper(),
-    // No map or area plugin is installed: the area table and the map are our own.
     areaPicker: new WebAreaPicker(),
-    mapView: new WebMapView(),
-    location: new WebLocation(),
+    mapView: new MapView(mapSdk),
+    location: new GcjLocation(new WebLocation(), mapSdk),
     now: () => Date.now(),
   };
 }

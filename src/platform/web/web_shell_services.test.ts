@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebInstaller, WebFileStore } from './web_files';
 import { createWebPermissions } from './web_permissions';
-import { createWebWeChat } from './web_wechat';
+import { systemOf } from './web_platform';
+import { createAbsentWeChat, createWebWeChat } from './web_wechat';
 
 function stubNavigator(parts: Record<string, unknown>) {
   for (const [key, value] of Object.entries(parts)) {
@@ -79,7 +80,7 @@ describe('browser package hand-over', () => {
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicked.push({ href: this.href, download: this.download });
     });
-    await store.writeFile(path, new Blob(['pkg']));
+    store.files.set(path, new Blob(['pkg']));
     expect(await installer.install(path, 'com.kivora.agent')).toBe(true);
     expect(clicked).toEqual([{ href: 'blob:kivora/1', download: 'Kivora-116.apk' }]);
     expect(document.querySelector('a')).toBeNull();
@@ -110,5 +111,31 @@ describe('browser WeChat stand-in', () => {
     await weChat.sendAuth({ scope: 'snsapi_userinfo', state: 's3' });
     await new Promise((r) => setTimeout(r, 0));
     expect(answers).toHaveLength(2);
+  });
+});
+
+describe('the phone system under the browser', () => {
+  it.each([
+    ['Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36', 0, 'android'],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148', 5, 'ios'],
+    ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.5 Safari/605.1.15', 5, 'ios'],
+    ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.5 Safari/605.1.15', 0, 'other'],
+    ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 HeadlessChrome/126.0 Safari/537.36', 0, 'other'],
+    ['Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/126.0 Safari/537.36', 0, 'other'],
+  ])('%s with %d touch points is %s', (userAgent, maxTouchPoints, system) => {
+    expect(systemOf({ userAgent, maxTouchPoints })).toBe(system);
+  });
+});
+
+describe('a browser without WeChat', () => {
+  it('reports it missing and hands nothing over', async () => {
+    const weChat = createAbsentWeChat();
+    expect(await weChat.registerApp({ appId: 'wx0000000000000000', universalLink: 'https://x/' })).toBe(false);
+    expect(await weChat.isInstalled()).toBe(false);
+    expect(await weChat.sendAuth({ scope: 'snsapi_userinfo', state: 's' })).toBe(false);
+    const stop = weChat.onResponse(() => {
+      throw new Error('no answer can come');
+    });
+    stop();
   });
 });

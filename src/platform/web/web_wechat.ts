@@ -36,3 +36,13 @@ export function createWebWeChat(): WeChatSdkService {
     },
   };
 }
+
+/** A browser without WeChat, as a phone that lacks the app: nothing is installed, nothing is handed over. */
+export function createAbsentWeChat(): WeChatSdkService {
+  return {
+    registerApp: async () => false,
+    isInstalled: async () => false,
+    sendAuth: async () => false,
+    onResponse: () => () => undefined,
+  };
+}

@@ -3,9 +3,8 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useTabController } from '../../basic/tab_controller';
 import { useTextEditingController } from '../../basic/text_editing_controller';
 import { FilteringTextInputFormatter } from '../../basic/text_input_formatter';
-import { AppInfo } from '../../app_info';
 import { parseJson, type JsonObject } from '../../utils/json';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil, pushPage } from '../../utils/navigator_util';
 import { BlankToolBarModel } from '../blank_tool_bar_model';
 import { BlankToolBarTool } from '../blank_tool_bar_tool';
 import { CashTextFormat } from '../cash_text_format';
@@ -59,7 +58,7 @@ function Row({ children }: { children: ReactNode }) {
   return <div className="gallery-row">{children}</div>;
 }
 
-const push = (page: ReactNode) => void AppInfo.navigatorKey.push(page, { transition: 'native' });
+const push = (page: ReactNode) => void pushPage(null, page);
 
 function PageElements() {
   const [scanned, setScanned] = useState('');

@@ -8,7 +8,9 @@ import { NavigatorHost } from '../../platform/navigation/navigator_host';
 import { installDefaultPlatform } from '../../platform/select';
 import { PathRouter } from '../../platform/router/path_router';
 import { Application } from '../../router/application';
+import * as routeHandlers from '../../router/route_handlers';
 import { Routes } from '../../router/routes';
+import { installSession } from '../../session_setup';
 import { UserInfo } from '../../user_info';
 import { installKit } from '../kit_wiring';
 import { TheamToast } from '../theam_toast';
@@ -16,8 +18,9 @@ import { KitGallery } from './kit_gallery';
 import { sampleBadges, sampleListClient, sampleServices } from './samples';
 import '../../app.css';
 
-// The kit gallery: a development page only, outside the app's own entry and bundle.
-installDefaultPlatform();
+// The kit gallery: a development page only, outside the app's own entry and bundle; it runs in a browser, where
+// the platform is there at once.
+void installDefaultPlatform();
 unstableSetRender((node, el) => {
   const host = el as HTMLElement & { _galleryRoot?: Root };
   const root = host._galleryRoot ?? createRoot(el);
@@ -30,8 +33,9 @@ unstableSetRender((node, el) => {
   };
 });
 TheamToast.install();
+installSession();
 const router = new PathRouter();
-Routes.configureRoutes(router);
+Routes.configureRoutes(router, routeHandlers);
 Application.router = router;
 installKit({ statusBadges: sampleBadges, services: sampleServices, listClient: sampleListClient });
 // A session with one sub-account, so the merchant card can assign; the sample list needs a token.

@@ -1,12 +1,12 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ZqRespond } from '../../network/zq_respond';
 import { platform } from '../../platform';
-import { convertKind } from '../../utils/json_kinds';
-import { isJsonObject } from '../../utils/json';
+import { totalCountOf } from './total_count';
 import { EmptyWidget } from '../empty_widget';
 import { NoMore } from '../no_more';
 import { RefreshController } from './refresh_controller';
 import { RefreshList } from './refresh_list';
+import { useRedraw } from '../use_redraw';
 
 /** The part of an answer the list reads. */
 export type PageRespond<T> = Pick<ZqRespond<T>, 'code' | 'dataList' | 'rawData'>;
@@ -28,11 +28,6 @@ interface ListState<T> {
   page: number;
 }
 
-function totalCountOf(rawData: unknown): number | null {
-  if (!isJsonObject(rawData)) return null;
-  return convertKind(rawData.totalCount, 'int') ?? null;
-}
-
 /** The rows: one per item, plus the end-of-list row once every item is in. */
 export function rowCount(items: number, totalCount: number | null): number {
   return items + (totalCount !== null && totalCount !== 0 && items === totalCount ? 1 : 0);
@@ -49,7 +44,7 @@ export function ThreamRefresh<T>({ onRefresh, onLoad, controller, itemBuilder }:
   });
   const [ctrl] = useState(() => controller ?? new RefreshController());
   const state = useRef<ListState<T>>({ more: false, items: [], totalCount: 0, page: 1 });
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
 
   useEffect(() => {
     let shown = true;
@@ -94,7 +89,7 @@ export function ThreamRefresh<T>({ onRefresh, onLoad, controller, itemBuilder }:
       shown = false;
       detach();
     };
-  }, [ctrl]);
+  }, [ctrl, redraw]);
 
   const { items, totalCount, more } = state.current;
   const count = rowCount(items.length, totalCount);

@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useTextEditingController } from '../../../basic/text_editing_controller';
 import type { AgentChargerBean } from '../../../beans/agent_charger_bean';
 import type { AgentDeviceBean } from '../../../beans/agent_device_bean';
@@ -15,6 +15,7 @@ import { RefreshController } from '../../../widgets/list_view/refresh_controller
 import { ThreamRefresh } from '../../../widgets/list_view/thream_refresh';
 import { TheamSearch } from '../../../widgets/theam_search';
 import { TheamToast } from '../../../widgets/theam_toast';
+import { useRedraw } from '../../../widgets/use_redraw';
 import './pick_submit_list.css';
 
 export const DEVICE_TYPES = [DeviceType.Device, DeviceType.Line, DeviceType.Charger];
@@ -84,7 +85,7 @@ export function PickSubmitList({ type, query, onSubmit }: PickSubmitListProps) {
   const [picks, setPicks] = useState<number[]>([]);
   const [, setText] = useState('');
   // The header counts the rows, which change with each answer.
-  const [, rowsChanged] = useReducer((x: number) => x + 1, 0);
+  const rowsChanged = useRedraw();
 
   const onRefresh = async () => {
     setPicks([]);

@@ -9,7 +9,7 @@ import { OrderCenter } from '../../order_center/order_center';
 import { useHomeDashboard, type DashboardKind } from '../home_dashboard';
 import { DeviceCard } from './device_card';
 import { HomeGridMenu } from './home_grid_menu';
-import { MaterialIcon } from './material_icons';
+import { MaterialIcon } from '../../../widgets/material_icons';
 import './dashboard_frame.css';
 
 const BACKGROUND = {

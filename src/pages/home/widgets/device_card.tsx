@@ -12,11 +12,10 @@ import { useOptionalPage, type PageHandle } from '../../../platform/navigation/p
 import { UserInfo } from '../../../user_info';
 import { DialogUtil } from '../../../utils/dialog_uitl';
 import { showDialog, type DialogContext } from '../../../utils/dialog_host';
-import { NavigatorUtil } from '../../../utils/navigator_util';
+import { NavigatorUtil, pushPage } from '../../../utils/navigator_util';
 import { LoadingTool } from '../../../widgets/loading_tool';
 import { TheamToast } from '../../../widgets/theam_toast';
 import { DeviceCenterPage, DeviceDetail } from './later_screens';
-import { pushPage } from './push_page';
 import './home_cards.css';
 
 export const CABINET_CODE_MARK = 'charger/device-scan';
@@ -30,7 +29,7 @@ export function cabinetNumberOf(text: string): string | null {
 }
 
 function openDeviceCenter(isSub: boolean, statusIndex: number) {
-  pushPage(<DeviceCenterPage isSub={isSub} typeIndex={0} statusIndex={statusIndex} />, 'DeviceCenterPage');
+  void pushPage(null, <DeviceCenterPage isSub={isSub} typeIndex={0} statusIndex={statusIndex} />, 'DeviceCenterPage');
 }
 
 function _gotoOpenSettingsPermissionDialog(context: DialogContext) {
@@ -90,7 +89,7 @@ export async function _scanQr(context: DialogContext): Promise<void> {
   const list = res.dataList ?? [];
   const cabinet: DeviceM | null | undefined = list[0];
   if (res.code === 1 && list.length === 1 && cabinet) {
-    pushPage(<DeviceDetail device={cabinet} canOperate />, 'DeviceDetail');
+    void pushPage(null, <DeviceDetail device={cabinet} canOperate />, 'DeviceDetail');
   } else {
     TheamToast.show('不是本人设备');
   }

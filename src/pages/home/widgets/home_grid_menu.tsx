@@ -7,10 +7,9 @@ import icTrusteeship from '../../../assets/svg/ic_trusteeship.svg';
 import icFreeAccountApproved from '../../../widgets/assets/svg/ic_free_account_approved.svg';
 import type { HomeBean } from '../../../beans/home_bean';
 import { UserInfo } from '../../../user_info';
-import { NavigatorUtil } from '../../../utils/navigator_util';
+import { NavigatorUtil, pushPage } from '../../../utils/navigator_util';
 import { StringUtil, type Amount } from '../../../utils/string_util';
 import { FreeAccountApply, SubAccountListPage, TempMyCharger, TrusteeshipCenterPage } from './later_screens';
-import { pushPage } from './push_page';
 import './home_cards.css';
 
 /** One shortcut; an empty one has no picture, no label and does nothing. */
@@ -40,7 +39,11 @@ export function HomeGridMenu({ homeBean }: { homeBean?: HomeBean | null }) {
   ];
   if (UserInfo().isOnlySubAccount) {
     rows.push([
-      { svg: icQuickFreeAccount, title: '免费账号', action: () => pushPage(<FreeAccountApply />, 'FreeAccountApply') },
+      {
+        svg: icQuickFreeAccount,
+        title: '免费账号',
+        action: () => void pushPage(null, <FreeAccountApply />, 'FreeAccountApply'),
+      },
       EMPTY,
     ]);
   } else {
@@ -51,22 +54,27 @@ export function HomeGridMenu({ homeBean }: { homeBean?: HomeBean | null }) {
           svg: icFreeAccountApproved,
           svgWidth: 24,
           title: '免费账号',
-          action: () => pushPage(<FreeAccountApply />, 'FreeAccountApply'),
+          action: () => void pushPage(null, <FreeAccountApply />, 'FreeAccountApply'),
         },
       ],
       [
-        { svg: icCharger, svgWidth: 16, title: '宝资产', action: () => pushPage(<TempMyCharger />, 'TempMyCharger') },
+        {
+          svg: icCharger,
+          svgWidth: 16,
+          title: '宝资产',
+          action: () => void pushPage(null, <TempMyCharger />, 'TempMyCharger'),
+        },
         {
           svg: icQuickFreeAccount,
           title: '子账号',
-          action: () => pushPage(<SubAccountListPage />, 'SubAccountListPage'),
+          action: () => void pushPage(null, <SubAccountListPage />, 'SubAccountListPage'),
         },
       ],
       [
         {
           svg: icTrusteeship,
           title: '代运营',
-          action: () => pushPage(<TrusteeshipCenterPage />, 'TrusteeshipCenterPage'),
+          action: () => void pushPage(null, <TrusteeshipCenterPage />, 'TrusteeshipCenterPage'),
         },
         EMPTY,
       ],

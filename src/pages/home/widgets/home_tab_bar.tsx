@@ -3,7 +3,7 @@ import { platform } from '../../../platform';
 import { useBackInterceptor } from '../../../platform/navigation/page_context';
 import { ColorUtil } from '../../../utils/color_util';
 import { TheamToast } from '../../../widgets/theam_toast';
-import { MaterialIcon, type MaterialIconName } from './material_icons';
+import { MaterialIcon, type MaterialIconName } from '../../../widgets/material_icons';
 import './home_tab_bar.css';
 
 /** A second back press within this window after the first ends the app. */

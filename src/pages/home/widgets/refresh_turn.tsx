@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { MaterialIcon } from './material_icons';
+import { MaterialIcon } from '../../../widgets/material_icons';
 import './home_cards.css';
 
 export const TURN_MS = 1000;

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { AbsLoadListState, useAbsLoadListState } from '../../../basic/abs_load_list_state';
 import type { FocusNode } from '../../../basic/focus_node';
 import { TextEditingController } from '../../../basic/text_editing_controller';
@@ -13,6 +13,7 @@ import { NoMore } from '../../../widgets/no_more';
 import { AppBarItem, TheamAppBar } from '../../../widgets/theam_app_bar';
 import { AdsListItem } from './ads_list_item';
 import { identityKey } from './ads_util';
+import { useRedraw } from '../../../widgets/use_redraw';
 import './ads.css';
 
 /** The chips' `status` values: all, online, offline. */
@@ -92,14 +93,14 @@ class _AdsCenterState extends AbsLoadListState<AdsBean> {
 export function AdsCenter() {
   const s = S.of();
   const state = useAbsLoadListState(() => new _AdsCenterState());
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
   useEffect(() => {
     state.registry.outSideCallback = redraw;
     return () => {
       state.registry.removeFocusListeners();
       state._resetLoadingState();
     };
-  }, [state]);
+  }, [state, redraw]);
 
   const addAds = async () => {
     const result = await NavigatorUtil.goAdsEditor();

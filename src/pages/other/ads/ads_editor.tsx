@@ -1,5 +1,5 @@
 import { DatePicker } from 'antd-mobile';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { TextEditingController } from '../../../basic/text_editing_controller';
 import { TextField } from '../../../basic/text_field';
 import { S } from '../../../generated/i18n';
@@ -16,12 +16,14 @@ import { LoadingTool } from '../../../widgets/loading_tool';
 import { LoadingView } from '../../../widgets/loading_view';
 import { TheamAppBar } from '../../../widgets/theam_app_bar';
 import { useTheamToast } from '../../../widgets/theam_toast';
-import { SnackBar, useSnackBar } from '../../sub_account/snack_bar';
+import { useSnackBar } from '../../../widgets/snack_bar';
 import { getImage } from './ads_image';
 import { cropAdsImage } from './ads_image_cropper';
 import { bannerOf } from './ads_list_item';
 import { readBanner } from './ads_detail';
 import { AdsNetImage, PhotoIcon } from './ads_util';
+import { useRedraw } from '../../../widgets/use_redraw';
+import { promptWheel } from '../../../widgets/wheel_prompt';
 import './ads.css';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -59,7 +61,7 @@ export function AdsEditor({ adsBeanStr, fromDetail = false }: { adsBeanStr?: str
   const [uploading, setUploading] = useState(false);
   const uploadingNow = useRef(false);
   const shown = useRef(true);
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
 
   useEffect(() => {
     shown.current = true;
@@ -68,7 +70,7 @@ export function AdsEditor({ adsBeanStr, fromDetail = false }: { adsBeanStr?: str
       shown.current = false;
       model.removeFocusListeners();
     };
-  }, [model]);
+  }, [model, redraw]);
 
   const setUploadingFlag = (on: boolean) => {
     uploadingNow.current = on;
@@ -106,16 +108,22 @@ export function AdsEditor({ adsBeanStr, fromDetail = false }: { adsBeanStr?: str
   };
 
   const _showEndDatePicker = async () => {
-    const picked = await DatePicker.prompt({
-      min: init.earliest,
-      max: init.latest,
-      defaultValue: init.opening,
-      precision: 'minute',
-      title: '结束日期',
-      confirmText: '确定',
-      cancelText: '取消',
-      renderLabel: (type, value) => `${value}${pickerLabels[type] ?? ''}`,
-    });
+    const picked = await promptWheel<Date>(
+      (wheel) => (
+        <DatePicker
+          {...wheel}
+          min={init.earliest}
+          max={init.latest}
+          defaultValue={init.opening}
+          precision="minute"
+          title="结束日期"
+          confirmText="确定"
+          cancelText="取消"
+          renderLabel={(type, value) => `${value}${pickerLabels[type] ?? ''}`}
+        />
+      ),
+      page,
+    );
     if (picked && shown.current) setEndDate(adsDateText(picked));
   };
 
@@ -211,7 +219,7 @@ export function AdsEditor({ adsBeanStr, fromDetail = false }: { adsBeanStr?: str
             <LoadingView />
           </div>
         )}
-        <SnackBar state={snack} />
+        {snack.bar}
       </div>
     </>
   );

@@ -2,7 +2,7 @@ import { CameraOutline, PictureOutline } from 'antd-mobile-icons';
 import { platform, type PermissionKind } from '../../../platform';
 import type { ImageSource } from '../../../platform/types';
 import { DialogUtil, type DialogContext } from '../../../utils/dialog_uitl';
-import { showOverlay } from '../../../widgets/overlay';
+import { showOverlay } from '../../../utils/dialog_host';
 import '../../../widgets/selete_photo_sheet.css';
 
 export const CAMERA_ERROR_TEXT = '相机不可用，无法进行拍照。';

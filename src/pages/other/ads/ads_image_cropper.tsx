@@ -1,7 +1,7 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { CroppedImage, CropRect } from '../../../platform/types';
 import { moveRect } from '../../../widgets/crop_geometry';
-import { showOverlay } from '../../../widgets/overlay';
+import { showOverlay } from '../../../utils/dialog_host';
 import { CropBar, cropTo, useCropStage } from '../../../widgets/image_edit';
 import '../../../widgets/image_edit.css';
 
@@ -92,14 +92,13 @@ function AdsCropPage({ imagePath, onDone }: { imagePath: string; onDone: (file: 
 /** Opens the banner cropper on a picture; the cropped JPEG, or null when the user cancels. */
 export function cropAdsImage(imagePath: string): Promise<CroppedImage | null> {
   return new Promise((resolve) => {
-    let settled = false;
+    let result: CroppedImage | null = null;
     const finish = (file: CroppedImage | null) => {
-      if (settled) return;
-      settled = true;
+      result = file;
       overlay.close();
-      resolve(file);
     };
-    const overlay = showOverlay(null, { onBack: () => finish(null) });
+    // Closed by its page leaving or the logout, it yields nothing.
+    const overlay = showOverlay(null, { onBack: () => overlay.close(), onClose: () => resolve(result) });
     overlay.update(<AdsCropPage imagePath={imagePath} onDone={finish} />);
   });
 }

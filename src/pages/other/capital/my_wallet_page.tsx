@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { AppInfo } from '../../../app_info';
 import { AssetCashBean } from '../../../beans/asset_cash_bean';
 import { useOptionalPage } from '../../../platform/navigation/page_context';
 import { parseJson, type JsonObject } from '../../../utils/json';
-import { NavigatorUtil } from '../../../utils/navigator_util';
+import { NavigatorUtil, pushPage } from '../../../utils/navigator_util';
 import { TheamButton } from '../../../utils/widget_tool';
 import { DottedLine } from '../../../widgets/dotted_line';
 import { TheamAppBar } from '../../../widgets/theam_app_bar';
@@ -64,10 +63,7 @@ export function FreezeInfoPage() {
 export function MyWalletPage() {
   const page = useOptionalPage();
   const [index, setIndex] = useState(0);
-  const openSupply = () => {
-    const nav = page?.navigator ?? AppInfo.navigatorKey;
-    void nav.push(<SupplyChargerCenter />, { name: 'supply-charger-center', transition: NavigatorUtil._animateType });
-  };
+  const openSupply = () => void pushPage(page, <SupplyChargerCenter />, 'supply-charger-center');
   const small = { width: 80, height: 30, bgColor: 'transparent', textColor: '#ffffff', borderColor: '#ffffff' };
   return (
     <>

@@ -4,11 +4,11 @@ import { AppInfo } from '../../../app_info';
 import { fake, toasts, withPreferences } from '../../../test/harness';
 import { resetUserInfo } from '../../../user_info';
 import { pushHome, renderNavigator, settle } from '../../asset/asset_test_util';
-import { pickDay } from '../../asset/day_picker';
+import { pickDay } from '../../../widgets/day_picker';
 import { fetchBy, pageBody } from '../../../test/fake_fetch';
 import { FreeAccountApply } from './free_account_apply';
 
-vi.mock('../../asset/day_picker', () => ({ pickDay: vi.fn() }));
+vi.mock('../../../widgets/day_picker', () => ({ pickDay: vi.fn() }));
 const picked = vi.mocked(pickDay);
 
 // 2025-05-21 14:30 in Shanghai

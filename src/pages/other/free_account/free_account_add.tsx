@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { LengthLimitingTextInputFormatter, FilteringTextInputFormatter } from '../../../basic/text_input_formatter';
 import { TextEditingController, useTextEditingController } from '../../../basic/text_editing_controller';
 import { FreeAccountServer } from '../../../network/api_server/free_account_server';
@@ -17,8 +17,9 @@ import { LoadingTool } from '../../../widgets/loading_tool';
 import { TheamAppBar } from '../../../widgets/theam_app_bar';
 import { dayText } from '../../asset/asset_date';
 import { Chevron } from '../../asset/asset_icons';
-import { pickDay } from '../../asset/day_picker';
-import { useSnackBar } from './snack_bar';
+import { pickDay } from '../../../widgets/day_picker';
+import { useSnackBar } from '../../../widgets/snack_bar';
+import { useRedraw } from '../../../widgets/use_redraw';
 import './free_account.css';
 
 const HOURS = ['1小时', '3小时', '5小时', '24小时'];
@@ -32,7 +33,7 @@ function today(): Date {
 /** The form that adds a free-use account; pops "success" once the backend took it. */
 export default function FreeAccountAdd() {
   const page = usePage();
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
   const [model] = useState(() => new BlankToolBarModel());
   const snack = useSnackBar();
   const [applicant] = useState(() => {
@@ -56,7 +57,7 @@ export default function FreeAccountAdd() {
       model.outSideCallback = undefined;
       model.removeFocusListeners();
     };
-  }, [model]);
+  }, [model, redraw]);
 
   const _chooseStartTime = async () => {
     model.closeKeyboard();

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { useOptionalPage } from '../../../platform/navigation/page_context';
-import { AppInfo } from '../../../app_info';
-import { NavigatorUtil } from '../../../utils/navigator_util';
+import { pushPage } from '../../../utils/navigator_util';
 import { TheamAppBar } from '../../../widgets/theam_app_bar';
 import { CapitalCenterPage } from '../capital/capital_center_page';
 import { MyWalletPage } from '../capital/my_wallet_page';
@@ -25,10 +24,7 @@ const ENTRIES: { title: string; name: string; build: () => ReactNode }[] = [
 /** The free-account hub: eight buttons, each pushing its screen. */
 export default function FreeAccountPage() {
   const page = useOptionalPage();
-  const open = (entry: (typeof ENTRIES)[number]) => {
-    const nav = page?.navigator ?? AppInfo.navigatorKey;
-    void nav.push(entry.build(), { name: entry.name, transition: NavigatorUtil._animateType });
-  };
+  const open = (entry: (typeof ENTRIES)[number]) => void pushPage(page, entry.build(), entry.name);
   return (
     <>
       <TheamAppBar title="免费账号" />

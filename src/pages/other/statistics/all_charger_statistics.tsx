@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import icCharger from '../../../assets/svg/icon_charger.svg';
-import { AppInfo } from '../../../app_info';
 import { StatisServer } from '../../../network/api_server/statis_server';
 import { useOptionalPage } from '../../../platform/navigation/page_context';
 import { isJsonInteger, isJsonNumber, isJsonObject, jsonNumberValue, type JsonObject } from '../../../utils/json';
-import { NavigatorUtil } from '../../../utils/navigator_util';
+import { pushPage } from '../../../utils/navigator_util';
 import { GradientButton } from '../../../widgets/gradient_button';
 import { TheamAppBar } from '../../../widgets/theam_app_bar';
 import { SupplyChargerCenter } from '../supply_charger/supply_charger_center';
@@ -70,10 +69,7 @@ export function ALlChargerStatistics() {
     };
   }, []);
 
-  const openRecords = () => {
-    const nav = page?.navigator ?? AppInfo.navigatorKey;
-    void nav.push(<SupplyChargerCenter />, { name: 'supply-charger-center', transition: NavigatorUtil._animateType });
-  };
+  const openRecords = () => void pushPage(page, <SupplyChargerCenter />, 'supply-charger-center');
 
   return (
     <div className="charger-stat">

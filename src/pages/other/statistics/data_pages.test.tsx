@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '../../../app_info';
 import { fake } from '../../../test/harness';
 import { renderAsPage, withKitTestState } from '../../../widgets/testing/kit_test';
-import { pickDay } from '../../asset/day_picker';
+import { chooseDay } from '../../../widgets/day_picker';
 import { AgentDataHome, ShopDataHome } from './data_pages';
 
-vi.mock('../../asset/day_picker', () => ({ pickDay: vi.fn() }));
-const picked = vi.mocked(pickDay);
+vi.mock('../../../widgets/day_picker', () => ({ chooseDay: vi.fn() }));
+const picked = vi.mocked(chooseDay);
 
 withKitTestState();
 beforeEach(() => {

@@ -1,8 +1,7 @@
-import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { AppInfo } from '../../../app_info';
+import { useMemo, type ReactNode } from 'react';
 import { useTabController } from '../../../basic/tab_controller';
 import { useOptionalPage } from '../../../platform/navigation/page_context';
-import { NavigatorUtil } from '../../../utils/navigator_util';
+import { pushPage } from '../../../utils/navigator_util';
 import { TheamButton } from '../../../utils/widget_tool';
 import {
   CircularChart,
@@ -11,6 +10,7 @@ import {
   DoughnutSeries,
 } from '../../../widgets/charts/charts';
 import { TheamAppBar } from '../../../widgets/theam_app_bar';
+import { SwipeTabView } from '../../../widgets/swipe_tab_view';
 import { TheamTabbar } from '../../../widgets/theam_tabbar';
 import { MyDateHome, ProfitPeriodControl } from './my_date_home';
 import './data_pages.css';
@@ -29,10 +29,7 @@ const RED_HALF = 0x80f44336;
 
 function usePush() {
   const page = useOptionalPage();
-  return (element: ReactNode, name: string) => {
-    const nav = page?.navigator ?? AppInfo.navigatorKey;
-    void nav.push(element, { name, transition: NavigatorUtil._animateType });
-  };
+  return (element: ReactNode, name: string) => void pushPage(page, element, name);
 }
 
 function statusInfo(name: string, value: string, kind: number) {
@@ -278,15 +275,18 @@ const RANK_TABS = ['总收益排名', '订单总金额排名'];
 
 function TopCenter({ title, list }: { title: string; list: (byIncome: boolean) => ReactNode }) {
   const controller = useTabController(2);
-  const index = useSyncExternalStore(controller.subscribe, () => controller.index);
   return (
     <div className="charger-stat-page">
       <TheamAppBar title={title} bottom={<TheamTabbar titles={RANK_TABS} controller={controller} />} />
       <div className="stat-screen-body">
-        {/* Only the shown list lives: one that leaves the screen starts afresh. */}
-        <div className="my-date-page" key={index}>
-          {list(index === 0)}
-        </div>
+        {/* A list that leaves the screen starts afresh: its period and dates are not kept. */}
+        <SwipeTabView
+          controller={controller}
+          count={RANK_TABS.length}
+          lazy={false}
+          keepAlive={false}
+          page={(i) => <div className="my-date-page">{list(i === 0)}</div>}
+        />
       </div>
     </div>
   );

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '../../../app_info';
 import { fake, scriptedFetch } from '../../../test/harness';
 import { renderAsPage, withKitTestState } from '../../../widgets/testing/kit_test';
-import { pickDay } from '../../asset/day_picker';
+import { chooseDay } from '../../../widgets/day_picker';
 import { MyDateHome } from './my_date_home';
 
-vi.mock('../../asset/day_picker', () => ({ pickDay: vi.fn() }));
-const picked = vi.mocked(pickDay);
+vi.mock('../../../widgets/day_picker', () => ({ chooseDay: vi.fn() }));
+const picked = vi.mocked(chooseDay);
 
 withKitTestState();
 const NOW = new Date(2021, 2, 20, 9, 0).getTime();
@@ -83,11 +83,32 @@ describe('MyDateHome', () => {
     fireEvent.click(screen.getByRole('tab', { name: '昨天' }));
     fireEvent.click(screen.getByRole('tab', { name: '历史' }));
     expect(screen.getByText('2021-03-12')).toBeTruthy();
+    // A tap beside the picker keeps the day; 取消 clears it.
     picked.mockResolvedValueOnce(null);
+    fireEvent.click(screen.getByText('2021-03-12'));
+    await flush();
+    expect(screen.getByText('2021-03-12')).toBeTruthy();
+    picked.mockResolvedValueOnce('cancel');
     fireEvent.click(screen.getByText('2021-03-12'));
     await flush();
     expect(screen.getByText('开始时间')).toBeTruthy();
     expect(picked.mock.calls[0][0]).toEqual({ value: new Date(NOW), min: new Date(2019, 0, 1), max: new Date(NOW) });
     expect(screen.getAllByText('合计')).toHaveLength(3);
+  });
+
+  it.each([
+    [null, '2021-03-10'],
+    ['cancel' as const, '结束时间'],
+  ])('closing the end picker with %s shows %s', async (choice, shown) => {
+    scriptedFetch([]);
+    open();
+    fireEvent.click(screen.getByRole('tab', { name: '佣金' }));
+    fireEvent.click(screen.getByRole('tab', { name: '历史' }));
+    picked.mockResolvedValueOnce(new Date(2021, 2, 10)).mockResolvedValueOnce(choice);
+    fireEvent.click(screen.getByText('结束时间'));
+    await flush();
+    fireEvent.click(screen.getByText('2021-03-10'));
+    await flush();
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 });

@@ -1,11 +1,12 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTabController } from '../../../basic/tab_controller';
 import { useOptionalPage } from '../../../platform/navigation/page_context';
 import { platform } from '../../../platform';
 import { DateUtil } from '../../../utils/date_util';
 import { TheamAppBar } from '../../../widgets/theam_app_bar';
+import { SwipeTabView } from '../../../widgets/swipe_tab_view';
 import { TheamTabbar } from '../../../widgets/theam_tabbar';
-import { pickDay } from '../../asset/day_picker';
+import { chooseDay } from '../../../widgets/day_picker';
 import { ALlChargerStatistics } from './all_charger_statistics';
 import icTen from './assets/icon_charger_ten.svg';
 import icEight from './assets/icon_charger_eight.svg';
@@ -107,20 +108,20 @@ export function ProfitPeriodControl() {
   const [start, setStart] = useState<Date | null>(null);
   const [end, setEnd] = useState<Date | null>(null);
 
+  // Only 取消 clears a date; closing the picker another way (a tap beside it) leaves it as it was.
   const chooseStartTime = async () => {
     const now = new Date(platform().now());
-    const day = await pickDay({ value: start ?? now, min: EARLIEST, max: now }, page);
-    if (!day) {
-      setStart(null);
-      return;
-    }
+    const day = await chooseDay({ value: start ?? now, min: EARLIEST, max: now }, page);
+    if (day === 'cancel') setStart(null);
+    if (!(day instanceof Date)) return;
     setStart(day);
     if (end && end < day) setEnd(null);
   };
   const chooseEndTime = async () => {
     const now = new Date(platform().now());
-    const day = await pickDay({ value: end ?? start ?? now, min: start ?? EARLIEST, max: now }, page);
-    setEnd(day);
+    const day = await chooseDay({ value: end ?? start ?? now, min: start ?? EARLIEST, max: now }, page);
+    if (day === 'cancel') setEnd(null);
+    if (day instanceof Date) setEnd(day);
   };
 
   return (
@@ -194,9 +195,6 @@ function tabView(i: number): ReactNode {
 /** Devices, power banks and commission of the agent; a marker makes it the "设备统计" page. */
 export function MyDateHome({ marker }: { marker?: string }) {
   const controller = useTabController(TABS.length);
-  const index = useSyncExternalStore(controller.subscribe, () => controller.index);
-  const [shown, setShown] = useState([true, false, false]);
-  if (!shown[index]) setShown(shown.map((s, i) => s || i === index));
   return (
     <div className="charger-stat-page">
       <TheamAppBar
@@ -204,11 +202,12 @@ export function MyDateHome({ marker }: { marker?: string }) {
         bottom={<TheamTabbar titles={TABS} controller={controller} />}
       />
       <div className="stat-screen-body">
-        {TABS.map((t, i) => (
-          <div key={t} className="my-date-page" hidden={i !== index} data-testid={`my-date-page-${i}`}>
-            {shown[i] ? tabView(i) : null}
-          </div>
-        ))}
+        <SwipeTabView
+          controller={controller}
+          count={TABS.length}
+          testIdPrefix="my-date-page-"
+          page={(i) => <div className="my-date-page">{tabView(i)}</div>}
+        />
       </div>
     </div>
   );

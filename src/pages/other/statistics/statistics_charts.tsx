@@ -79,7 +79,12 @@ function IncomeAreaChart({ xAxis, points, seriesName, color, height }: AreaChart
       title: new ChartTitle({ text: '' }),
       legend: new Legend({ isVisible: false, overflowMode: 'wrap' as const }),
       primaryXAxis,
-      primaryYAxis: new NumericAxis({ labelFormat: '{value}' }),
+      // No axis line; the ticks are transparent but keep their room beside the labels.
+      primaryYAxis: new NumericAxis({
+        labelFormat: '{value}',
+        axisLine: { width: 0 },
+        majorTickLines: { size: 5, width: 1, color: 0x00000000 },
+      }),
       tooltipBehavior: new TooltipBehavior({ enable: true }),
       zoomPanBehavior: new ZoomPanBehavior({ enablePinching: true, zoomMode: 'x' }),
       series: [
@@ -103,12 +108,22 @@ function IncomeAreaChart({ xAxis, points, seriesName, color, height }: AreaChart
       style={{ height }}
       role="img"
       aria-label={`${seriesName}: ${points.length} 个点`}
+      aria-description={timeSpan(xAxis, points)}
       data-testid="area-chart"
       data-axis={xAxis.kind}
     >
       <CartesianChart {...args} />
     </div>
   );
+}
+
+/** The first and last time of a date-time chart in its axis' label form, for those who cannot see the chart. */
+function timeSpan(xAxis: AreaXAxis, points: AreaPoint[]): string | undefined {
+  if (xAxis.kind !== 'dateTime') return undefined;
+  const times = points.flatMap((p) => (p.x instanceof Date ? [p.x.getTime()] : []));
+  if (times.length === 0) return undefined;
+  const format = dateFormatFromSkeleton(xAxis.skeleton);
+  return `${format.format(new Date(Math.min(...times)))} ~ ${format.format(new Date(Math.max(...times)))}`;
 }
 
 export function areaChart(props: AreaChartProps): ReactNode {

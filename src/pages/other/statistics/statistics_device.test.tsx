@@ -82,6 +82,35 @@ describe('StatisticsDevice', () => {
     expect(dev.getByText('底座总数: 5')).toBeTruthy();
   });
 
+  it('a total answer overtaken by a newer request is dropped, also when both asked for the same filter', async () => {
+    const held: { type: string | null; release: () => void }[] = [];
+    const sent = scriptedFetch(
+      Array.from({ length: 30 }, () => async (req: SentRequest) => {
+        const url = new URL(req.url);
+        const type = url.searchParams.get('type');
+        const calls = sent.filter((r) => r.url.includes('/total')).length;
+        if (url.pathname.endsWith('/total')) await new Promise<void>((release) => held.push({ type, release }));
+        const data = url.pathname.endsWith('/total') ? { deviceTotal: calls, chargerTotal: 0 } : {};
+        return new Response(JSON.stringify({ code: 1, msg: 'ok', data }), {
+          headers: { 'content-type': 'application/json' },
+        });
+      }),
+    );
+    const dev = await openDevice();
+    fireEvent.click(dev.getByRole('tab', { name: '我的' }));
+    await flush();
+    fireEvent.click(dev.getByRole('tab', { name: '全部' }));
+    await flush();
+    expect(held.map((h) => h.type)).toEqual([null, '1', null]);
+    held[2].release();
+    await flush();
+    expect(dev.getByText('底座总数: 3')).toBeTruthy();
+    held[0].release();
+    held[1].release();
+    await flush();
+    expect(dev.getByText('底座总数: 3')).toBeTruthy();
+  });
+
   it('a sub-account has no 下级 chip, and failed answers leave the figures as they were', async () => {
     UserInfo().userType = '6';
     backend(() => ({ code: 0 }));

@@ -1,9 +1,11 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useLatestRequest } from '../../../basic/latest_request';
 import { StatisServer } from '../../../network/api_server/statis_server';
 import { UserInfo } from '../../../user_info';
 import { isJsonObject, type JsonObject } from '../../../utils/json';
 import { DevicePie, type DevicePieDataBean } from './statistics_charts';
 import { intOf, pieSlice } from './statistics_period';
+import { useRedraw } from '../../../widgets/use_redraw';
 
 const FILTERS = ['全部', '我的', '下级'];
 const TYPES = ['', '1', '2'];
@@ -36,7 +38,7 @@ export function _parseDeviceStatusData(list: unknown[]): DevicePieDataBean[] {
 
 /** Cabinets and power banks by distribution and by status, for all, own or sub-agents' devices. */
 export function StatisticsDevice() {
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
   const alive = useRef(true);
   const [filterIndex, setFilterIndex] = useState(0);
   const st = useRef({
@@ -53,33 +55,41 @@ export function StatisticsDevice() {
     if (alive.current) redraw();
   };
 
-  const loadDeviceTotal = async () => {
-    const type = s.type;
-    const res = await StatisServer.queryDeviceTotal(type);
-    // An answer for a filter left meanwhile would show another filter's figures.
-    if (res.code !== 1 || type !== s.type) return;
-    const data: JsonObject = isJsonObject(res.data) ? res.data : {};
-    s.deviceTotal = String(data.deviceTotal ?? 0);
-    s.chargerTotal = String(data.chargerTotal ?? 0);
-    refresh();
-  };
+  const totalRequest = useLatestRequest();
+  const distributeRequest = useLatestRequest();
+  const statusRequest = useLatestRequest();
 
-  const loadPies = async (status: boolean) => {
-    const type = s.type;
-    const res = await (status ? StatisServer.queryDeviceStatus(type) : StatisServer.queryDeviceDistribute(type));
-    if (res.code !== 1 || type !== s.type) return;
-    const data: JsonObject = isJsonObject(res.data) ? res.data : {};
-    const parse = status ? _parseDeviceStatusData : _parseDeviceData;
-    const read = (v: unknown) => (Array.isArray(v) && v.length > 0 ? parse(v) : []);
-    if (status) {
-      s.deviceStatus = read(data.deviceList);
-      s.chargerStatus = read(data.chargerList);
-    } else {
-      s.deviceDistribute = read(data.deviceList);
-      s.chargerDistribute = read(data.chargerList);
-    }
-    refresh();
-  };
+  // Each figure shows the answer of its newest request only, so figures of a filter left meanwhile never show.
+  const loadDeviceTotal = () =>
+    totalRequest.run(
+      () => StatisServer.queryDeviceTotal(s.type),
+      (res) => {
+        if (res.code !== 1) return;
+        const data: JsonObject = isJsonObject(res.data) ? res.data : {};
+        s.deviceTotal = String(data.deviceTotal ?? 0);
+        s.chargerTotal = String(data.chargerTotal ?? 0);
+        refresh();
+      },
+    );
+
+  const loadPies = (status: boolean) =>
+    (status ? statusRequest : distributeRequest).run(
+      () => (status ? StatisServer.queryDeviceStatus(s.type) : StatisServer.queryDeviceDistribute(s.type)),
+      (res) => {
+        if (res.code !== 1) return;
+        const data: JsonObject = isJsonObject(res.data) ? res.data : {};
+        const parse = status ? _parseDeviceStatusData : _parseDeviceData;
+        const read = (v: unknown) => (Array.isArray(v) && v.length > 0 ? parse(v) : []);
+        if (status) {
+          s.deviceStatus = read(data.deviceList);
+          s.chargerStatus = read(data.chargerList);
+        } else {
+          s.deviceDistribute = read(data.deviceList);
+          s.chargerDistribute = read(data.chargerList);
+        }
+        refresh();
+      },
+    );
 
   useEffect(() => {
     alive.current = true;

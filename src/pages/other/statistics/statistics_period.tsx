@@ -1,11 +1,12 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import icEdit from './assets/ic_edit.svg';
 import { platform } from '../../../platform';
 import { useOptionalPage } from '../../../platform/navigation/page_context';
 import { DateUtil } from '../../../utils/date_util';
 import { isJsonNumber, jsonNumberValue } from '../../../utils/json';
 import { StringUtil, type Amount } from '../../../utils/string_util';
-import { pickDay } from '../../asset/day_picker';
+import { pickDay } from '../../../widgets/day_picker';
+import { useRedraw } from '../../../widgets/use_redraw';
 import './statistics_tabs.css';
 
 export const PERIOD_TITLES = ['今日', '本周', '本月', '自定义'];
@@ -17,8 +18,9 @@ export interface PeriodRequest {
   timeType: string;
   beginTime: string;
   endTime: string;
-  /** The first day of the requested custom range, as a date text. */
+  /** The first and last day of the requested custom range, as date texts. */
   customStart: string;
+  customEnd: string;
 }
 
 const INDUSTRY_NAMES = ['餐饮', 'KTV', '建材装修', '便利店', '机场', '车站', '商场', '酒店宾馆'];
@@ -65,7 +67,7 @@ function addDays(d: Date, days: number): Date {
 export function useStatisticsPeriod(load: (req: PeriodRequest) => void, firstLoad?: (req: PeriodRequest) => void) {
   const page = useOptionalPage();
   const [now] = useState(() => new Date(platform().now()));
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
   const st = useRef<{
     timeIndex: number;
     query: { timeType: string; beginTime: string; endTime: string };
@@ -93,11 +95,15 @@ export function useStatisticsPeriod(load: (req: PeriodRequest) => void, firstLoa
   loadRef.current = { load, firstLoad };
   const alive = useRef(true);
 
-  const request = (): PeriodRequest => ({
-    index: s.timeIndex,
-    ...s.query,
-    customStart: s.query.timeType === '9' && s.query.beginTime ? s.query.beginTime.slice(0, 10) : s.customStartDay,
-  });
+  const request = (): PeriodRequest => {
+    const sentRange = s.query.timeType === '9' && s.query.beginTime && s.query.endTime;
+    return {
+      index: s.timeIndex,
+      ...s.query,
+      customStart: sentRange ? s.query.beginTime.slice(0, 10) : s.customStartDay,
+      customEnd: sentRange ? s.query.endTime.slice(0, 10) : s.customEndDay,
+    };
+  };
   const loadAll = () => loadRef.current.load(request());
 
   useEffect(() => {

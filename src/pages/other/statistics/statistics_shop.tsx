@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useLatestRequest } from '../../../basic/latest_request';
 import { StatisServer } from '../../../network/api_server/statis_server';
 import { UserInfo } from '../../../user_info';
 import {
@@ -78,12 +79,17 @@ export function StatisticsShop() {
     refresh();
   };
 
-  const loadLineData = async (req: PeriodRequest) => {
-    const res = await StatisServer.queryProfitByIndustry(req.beginTime, req.endTime, req.timeType);
-    const items = res.code === 1 && Array.isArray(res.data) ? res.data.filter(isJsonObject) : [];
-    lines.current[req.index] = items.map(_parseBean);
-    refresh();
-  };
+  const lineRequest = useLatestRequest();
+  // Only the newest income request fills the chart: an answer overtaken by a later choice is dropped.
+  const loadLineData = (req: PeriodRequest) =>
+    lineRequest.run(
+      () => StatisServer.queryProfitByIndustry(req.beginTime, req.endTime, req.timeType),
+      (res) => {
+        const items = res.code === 1 && Array.isArray(res.data) ? res.data.filter(isJsonObject) : [];
+        lines.current[req.index] = items.map(_parseBean);
+        period.redraw();
+      },
+    );
 
   const period = useStatisticsPeriod(
     (req) => void loadLineData(req),

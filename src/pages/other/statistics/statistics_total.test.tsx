@@ -4,11 +4,16 @@ import { AppInfo } from '../../../app_info';
 import { fake, scriptedFetch, type SentRequest } from '../../../test/harness';
 import { parseJson, type JsonObject } from '../../../utils/json';
 import { renderAsPage, withKitTestState } from '../../../widgets/testing/kit_test';
-import { pickDay } from '../../asset/day_picker';
+import { pickDay } from '../../../widgets/day_picker';
 import { StatisticsScreen } from './statistics_screen';
-import { _parseCustomDayChartBean, _parsePieDataBean, _parseWeekChartBean } from './statistics_total';
+import {
+  _parseCustomDayChartBean,
+  _parseCustomDayChartBeans,
+  _parsePieDataBean,
+  _parseWeekChartBean,
+} from './statistics_total';
 
-vi.mock('../../asset/day_picker', () => ({ pickDay: vi.fn() }));
+vi.mock('../../../widgets/day_picker', () => ({ pickDay: vi.fn() }));
 const picked = vi.mocked(pickDay);
 
 withKitTestState();
@@ -120,31 +125,47 @@ describe('StatisticsTotal', () => {
     expect(slices()).not.toBeNull();
   });
 
-  it('an answer fills the lists of the period it was sent for', async () => {
-    const pending: (() => void)[] = [];
-    let hold = false;
-    const sent = scriptedFetch(
+  it('an answer overtaken by a newer request is dropped, of the same period or not', async () => {
+    const held: { path: string; timeType: string | null; release: () => void }[] = [];
+    const items = (n: number) => Array.from({ length: n }, (_, i) => ({ timeAxis: i + 1, profit: 1 }));
+    // The answer carries as many points as the order in which its request was sent.
+    let order = 0;
+    scriptedFetch(
       Array.from({ length: 10 }, () => async (req: SentRequest) => {
-        const path = new URL(req.url).pathname;
-        const body = JSON.stringify({ msg: 'ok', ...ok(path) });
-        if (hold) await new Promise<void>((r) => pending.push(r));
-        return new Response(body, { headers: { 'content-type': 'application/json' } });
+        const url = new URL(req.url);
+        const n = url.pathname === LINE ? ++order : 0;
+        const data = url.pathname === LINE ? { itemList: items(n) } : [{ industry: n || 1, profit: 1 }];
+        await new Promise<void>((release) =>
+          held.push({ path: url.pathname, timeType: url.searchParams.get('timeType'), release }),
+        );
+        return new Response(JSON.stringify({ code: 1, msg: 'ok', data }), {
+          headers: { 'content-type': 'application/json' },
+        });
       }),
     );
     await open();
-    hold = true;
     await flush(500);
-    expect(sent).toHaveLength(2);
-    hold = false;
     fireEvent.click(chip('本月'));
     await flush();
-    pending.forEach((r) => r());
-    await flush();
-    // The month answers came back with today's items mapped as days of the month.
-    expect(areaText()).toBe('总收益: 2 个点');
     fireEvent.click(chip('今日'));
     await flush();
-    expect(areaText()).toBe('总收益: 2 个点');
+    const lines = held.filter((h) => h.path === LINE);
+    expect(lines.map((h) => h.timeType)).toEqual(['4', '6', '4']);
+    // The newest answer lands first; the two overtaken ones arrive after it and change nothing.
+    lines[2].release();
+    await flush();
+    expect(areaText()).toBe('总收益: 3 个点');
+    lines[0].release();
+    lines[1].release();
+    await flush();
+    expect(areaText()).toBe('总收益: 3 个点');
+    fireEvent.click(chip('本月'));
+    await flush();
+    // The month's own answer was overtaken, so its list is still empty until its new request answers.
+    expect(areaText()).toBeNull();
+    held.filter((h) => h.path === LINE)[3].release();
+    await flush();
+    expect(areaText()).toBe('总收益: 4 个点');
   });
 
   it('the custom range is this month until a start and an end are picked, then loads that range', async () => {
@@ -211,16 +232,44 @@ describe('statistics points', () => {
     expect(_parseWeekChartBean(item(`{"timeAxis":${axis},"profit":1}`)).category).toBe(name);
   });
 
+  const days = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  const on = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime();
   it.each([
-    ['2024-07-25', 25, new Date(2024, 6, 25)],
-    ['2024-07-25', 31, new Date(2024, 6, 31)],
-    ['2024-07-25', 24, new Date(2024, 7, 24)],
-    ['2024-12-20', 19, new Date(2025, 0, 19)],
-  ])('a custom range from %s puts day %s on %s', (start, day, when) => {
-    expect(_parseCustomDayChartBean(item(`{"timeAxis":${day},"profit":"2.345"}`), start)).toEqual({
-      time: when,
-      profit: 2.345,
-    });
+    [
+      'over February up to today',
+      '2021-01-30',
+      '2021-03-01',
+      [30, 31, ...days(1, 28), 1],
+      [on(2021, 1, 30), on(2021, 1, 31), ...days(1, 28).map((d) => on(2021, 2, d)), on(2021, 3, 1)],
+    ],
+    [
+      'of 31 days starting and ending on the 25th',
+      '2021-06-25',
+      '2021-07-25',
+      [...days(25, 30), ...days(1, 25)],
+      [...days(25, 30).map((d) => on(2021, 6, d)), ...days(1, 25).map((d) => on(2021, 7, d))],
+    ],
+    [
+      'over the year end',
+      '2024-12-20',
+      '2025-01-19',
+      [20, 31, 1, 19],
+      [20, 31].map((d) => on(2024, 12, d)).concat([on(2025, 1, 1), on(2025, 1, 19)]),
+    ],
+    ['with days left out of the answer', '2024-07-05', '2024-07-09', [6, 9], [on(2024, 7, 6), on(2024, 7, 9)]],
+    ['answered out of order', '2021-01-30', '2021-03-01', [1, 30], [on(2021, 2, 1), on(2021, 1, 30)]],
+  ])('a custom range %s puts each day on its date', (_, start, end, axis, when) => {
+    const items = axis.map((d) => item(`{"timeAxis":${d},"profit":"2.345"}`));
+    const points = _parseCustomDayChartBeans(items, start, end);
+    expect(points.map((p) => p.time.getTime())).toEqual(when);
+    expect(points[0].profit).toBe(2.345);
+  });
+
+  it('a day the range does not hold falls in the start month, or the next one before the start day', () => {
+    const at = (d: number) =>
+      _parseCustomDayChartBean(item(`{"timeAxis":${d},"profit":1}`), '2024-07-25', '2024-07-28');
+    expect(at(30).time).toEqual(new Date(2024, 6, 30));
+    expect(at(3).time).toEqual(new Date(2024, 7, 3));
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { useLatestRequest } from '../../../basic/latest_request';
 import { StatisServer } from '../../../network/api_server/statis_server';
 import { isJsonObject, type JsonObject } from '../../../utils/json';
 import {
@@ -39,12 +40,53 @@ export function _parseThisMonthChartBean(item: JsonObject, now: Date): TimesChar
   return { time: new Date(now.getFullYear(), now.getMonth(), intOf(item.timeAxis)), profit: profitOf(item.profit) };
 }
 
-/** A point of a custom range: a day before the start's day falls in the month after. */
-export function _parseCustomDayChartBean(item: JsonObject, customStart: string): TimesChartBean {
-  const [y, m, d] = customStart.split('-').map(Number);
+function dayOfText(text: string): Date | null {
+  const [y, m, d] = text.split('-').map(Number);
+  return Number.isInteger(y) && Number.isInteger(m) && Number.isInteger(d) ? new Date(y, m - 1, d) : null;
+}
+
+function nextDay(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
+}
+
+/** The first day from `from` to `end` whose day of the month is `day`. */
+function firstDayOfMonthDay(from: Date, end: Date, day: number): Date | null {
+  for (let d = from; d <= end; d = nextDay(d)) if (d.getDate() === day) return d;
+  return null;
+}
+
+/**
+ * A point of a custom range. Its timeAxis is a day of the month, placed on the date in the range that carries
+ * it: the first such date after the previous point (the answer runs through the range in order), so a range
+ * over a month's end or of 31 days puts each day on its own date.
+ */
+export function _parseCustomDayChartBean(
+  item: JsonObject,
+  customStart: string,
+  customEnd: string,
+  previous?: Date,
+): TimesChartBean {
+  const profit = profitOf(item.profit);
   const day = intOf(item.timeAxis);
-  const month = day >= d ? m - 1 : m;
-  return { time: new Date(y, month, day), profit: profitOf(item.profit) };
+  const start = dayOfText(customStart);
+  if (!start) return { time: new Date(Number.NaN), profit };
+  const end = dayOfText(customEnd) ?? new Date(start.getFullYear(), start.getMonth() + 1, start.getDate() - 1);
+  const after = previous && previous >= start ? nextDay(previous) : start;
+  const placed = firstDayOfMonthDay(after, end, day) ?? firstDayOfMonthDay(start, end, day);
+  if (placed) return { time: placed, profit };
+  // A day the range does not hold: that day of the start's month, or of the next month before the start's day.
+  const month = day >= start.getDate() ? start.getMonth() : start.getMonth() + 1;
+  return { time: new Date(start.getFullYear(), month, day), profit };
+}
+
+/** The points of a custom range, in answer order. */
+export function _parseCustomDayChartBeans(items: JsonObject[], customStart: string, customEnd: string) {
+  const points: TimesChartBean[] = [];
+  for (const item of items) {
+    const previous = points.length > 0 ? points[points.length - 1].time : undefined;
+    points.push(_parseCustomDayChartBean(item, customStart, customEnd, previous));
+  }
+  return points;
 }
 
 /** Industry slices sized by their share of the summed profit. */
@@ -66,30 +108,33 @@ export function StatisticsTotal() {
   });
   const pies = useRef<Lists<TimesPieDataBean>>([[], [], [], []]);
 
-  const loadLineData = async (req: PeriodRequest) => {
-    const res = await StatisServer.queryProfitByTime(req.beginTime, req.endTime, req.timeType);
-    const raw = res.code === 1 && isJsonObject(res.data) ? res.data.itemList : undefined;
-    const items = Array.isArray(raw) ? raw.filter(isJsonObject) : [];
-    if (req.index === 1) {
-      lines.current.week = items.map(_parseWeekChartBean);
-    } else {
-      lines.current.time[req.index] = items.map((item) =>
-        req.index === 0
-          ? _parseThisDayChartBean(item, period.now)
-          : req.index === 2
-            ? _parseThisMonthChartBean(item, period.now)
-            : _parseCustomDayChartBean(item, req.customStart),
-      );
-    }
-    if (period.alive.current) period.redraw();
-  };
+  const lineRequest = useLatestRequest();
+  const pieRequest = useLatestRequest();
 
-  const loadPieData = async (req: PeriodRequest) => {
-    const res = await StatisServer.queryProfitByIndustry(req.beginTime, req.endTime, req.timeType);
-    const items = res.code === 1 && Array.isArray(res.data) ? res.data : [];
-    pies.current[req.index] = _parsePieDataBean(items);
-    if (period.alive.current) period.redraw();
-  };
+  // Only the newest request of each figure fills it: an answer overtaken by a later choice is dropped.
+  const loadLineData = (req: PeriodRequest) =>
+    lineRequest.run(
+      () => StatisServer.queryProfitByTime(req.beginTime, req.endTime, req.timeType),
+      (res) => {
+        const raw = res.code === 1 && isJsonObject(res.data) ? res.data.itemList : undefined;
+        const items = Array.isArray(raw) ? raw.filter(isJsonObject) : [];
+        if (req.index === 1) lines.current.week = items.map(_parseWeekChartBean);
+        else if (req.index === 0) lines.current.time[0] = items.map((item) => _parseThisDayChartBean(item, period.now));
+        else if (req.index === 2)
+          lines.current.time[2] = items.map((item) => _parseThisMonthChartBean(item, period.now));
+        else lines.current.time[3] = _parseCustomDayChartBeans(items, req.customStart, req.customEnd);
+        period.redraw();
+      },
+    );
+
+  const loadPieData = (req: PeriodRequest) =>
+    pieRequest.run(
+      () => StatisServer.queryProfitByIndustry(req.beginTime, req.endTime, req.timeType),
+      (res) => {
+        pies.current[req.index] = _parsePieDataBean(res.code === 1 && Array.isArray(res.data) ? res.data : []);
+        period.redraw();
+      },
+    );
 
   const period = useStatisticsPeriod((req) => {
     void loadLineData(req);

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../basic/text_input_formatter';
 import { useTextEditingController, type TextEditingController } from '../../../basic/text_editing_controller';
 import { OtherServer } from '../../../network/api_server/other_server';
@@ -12,8 +12,9 @@ import { InfoInputCell } from '../../../widgets/infoInput_cell';
 import { LoadingTool } from '../../../widgets/loading_tool';
 import { TheamAppBar } from '../../../widgets/theam_app_bar';
 import { useTheamToast } from '../../../widgets/theam_toast';
-import { useSnackBar } from '../free_account/snack_bar';
+import { useSnackBar } from '../../../widgets/snack_bar';
 import { AddChargerType, kindWord } from './add_charger_type';
+import { useRedraw } from '../../../widgets/use_redraw';
 import './supply_charger.css';
 
 const digits11 = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(11)];
@@ -22,7 +23,7 @@ const digits11 = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingText
 export function SupplyChargerAdd({ type }: { type: AddChargerType }) {
   const page = usePage();
   const toast = useTheamToast();
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
   const [model] = useState(() => new BlankToolBarModel());
   const snack = useSnackBar();
   const word = kindWord(type);
@@ -37,7 +38,7 @@ export function SupplyChargerAdd({ type }: { type: AddChargerType }) {
       model.outSideCallback = undefined;
       model.removeFocusListeners();
     };
-  }, [model]);
+  }, [model, redraw]);
 
   const _inputCheck = (): string | null => {
     if (quantity.text === '') return `请填写${word}宝数量`;

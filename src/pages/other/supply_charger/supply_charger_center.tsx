@@ -1,10 +1,9 @@
 import { useState, useSyncExternalStore } from 'react';
-import { AppInfo } from '../../../app_info';
 import { useTabController } from '../../../basic/tab_controller';
 import type { AddChargerRecordM } from '../../../models/add_charger_record_m';
 import { OtherServer } from '../../../network/api_server/other_server';
 import { useOptionalPage } from '../../../platform/navigation/page_context';
-import { NavigatorUtil } from '../../../utils/navigator_util';
+import { pushPage } from '../../../utils/navigator_util';
 import { SupplyChargerCell } from '../../../widgets/list_view/cells/supply_charger_cell';
 import { RefreshController } from '../../../widgets/list_view/refresh_controller';
 import { ThreamRefresh } from '../../../widgets/list_view/thream_refresh';
@@ -60,13 +59,9 @@ export function SupplyChargerCenter() {
   const index = useSyncExternalStore(tabs.subscribe, () => tabs.index);
   const buying = index === 1;
   const openForm = async () => {
-    const nav = page?.navigator ?? AppInfo.navigatorKey;
     const type = buying ? AddChargerType.buyCharger : AddChargerType.supplyCharger;
     // The lists are not reloaded: a new request shows after a pull to refresh.
-    await nav.push(<SupplyChargerAdd type={type} />, {
-      name: 'supply-charger-add',
-      transition: NavigatorUtil._animateType,
-    });
+    await pushPage(page, <SupplyChargerAdd type={type} />, 'supply-charger-add');
   };
   return (
     <>

@@ -1,6 +1,5 @@
 import { useOptionalPage } from '../../../platform/navigation/page_context';
-import { AppInfo } from '../../../app_info';
-import { NavigatorUtil } from '../../../utils/navigator_util';
+import { pushPage } from '../../../utils/navigator_util';
 import { AppBarItem, TheamAppBar } from '../../../widgets/theam_app_bar';
 import { TrusteeshipDeviceListPage } from './trusteeship_device_list_page';
 import { TrusteeshipInfo } from './trusteeship_info';
@@ -8,10 +7,7 @@ import { TrusteeshipInfo } from './trusteeship_info';
 /** Trusteeship: the agent's cabinets that the operator runs, and the help page about it. */
 export function TrusteeshipCenterPage() {
   const page = useOptionalPage();
-  const openInfo = () => {
-    const nav = page?.navigator ?? AppInfo.navigatorKey;
-    void nav.push(<TrusteeshipInfo />, { name: 'trusteeship-info', transition: NavigatorUtil._animateType });
-  };
+  const openInfo = () => void pushPage(page, <TrusteeshipInfo />, 'trusteeship-info');
   return (
     <>
       <TheamAppBar title="代运营" actions={<AppBarItem title="代运营说明" onTap={openInfo} />} />

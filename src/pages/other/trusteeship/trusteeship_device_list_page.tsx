@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTextEditingController } from '../../../basic/text_editing_controller';
 import { DeviceUtil } from '../../../const/const_util';
 import type { DeviceM } from '../../../models/device_m';
@@ -10,6 +10,7 @@ import { ThreamRefresh } from '../../../widgets/list_view/thream_refresh';
 import { StatusTab } from '../../../widgets/status_tab';
 import { TheamSearch } from '../../../widgets/theam_search';
 import { TheamStatus } from '../../../widgets/theam_status';
+import { useRedraw } from '../../../widgets/use_redraw';
 import './trusteeship.css';
 
 const TAB_TITLES = ['全部', '正常', '未铺货', '掉线', '故障'];
@@ -48,7 +49,7 @@ export function TrusteeshipDeviceCell({ device }: { device: DeviceM }) {
 
 /** The cabinets run by the operator, by status, searchable by cabinet number. */
 export function TrusteeshipDeviceListPage({ index = 0 }: { index?: number }) {
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
   const search = useTextEditingController();
   const [controller] = useState(() => new RefreshController());
   // Read when a page loads, so a refresh right after a change sends the new values.

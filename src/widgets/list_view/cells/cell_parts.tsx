@@ -1,6 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppInfo } from '../../../app_info';
-import { useOptionalPage } from '../../../platform/navigation/page_context';
 import { KitColors, txtBlackAt } from '../../kit_colors';
 import './cells.css';
 
@@ -68,12 +66,3 @@ export function Gap({ height }: { height: number }) {
 
 export const mainText = KitColors.txtBlack;
 export const halfText = txtBlackAt(0.5);
-
-/** Opens a screen as a new page over the one this cell is on; what it returns is not used. */
-export function usePushPage(): (element: ReactNode) => void {
-  const page = useOptionalPage();
-  return (element) => {
-    const nav = page?.navigator ?? AppInfo.navigatorKey;
-    void nav.push(element, { transition: 'native' });
-  };
-}

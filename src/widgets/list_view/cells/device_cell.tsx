@@ -1,18 +1,10 @@
 import { UserInfo } from '../../../user_info';
+import { useOptionalPage } from '../../../platform/navigation/page_context';
+import { pushPage } from '../../../utils/navigator_util';
 import { KitColors } from '../../kit_colors';
 import { kit, type StatusTable } from '../../kit_wiring';
 import { StatusBadgeView } from '../../theam_status';
-import {
-  Divider,
-  dividerColor33,
-  Gap,
-  GreyInfo,
-  nameWithMobile,
-  numText,
-  usePushPage,
-  type Num,
-  type Text,
-} from './cell_parts';
+import { Divider, dividerColor33, Gap, GreyInfo, nameWithMobile, numText, type Num, type Text } from './cell_parts';
 import { TheamCardCell } from './theam_card_cell';
 
 /** The cabinet fields the card reads. */
@@ -49,11 +41,11 @@ export function DeviceCell({
   canOperate: boolean;
   statusTable?: StatusTable;
 }) {
-  const push = usePushPage();
+  const page = useOptionalPage();
   const badge = (statusTable ?? kit().statusBadges.device)(device.status);
   const showOwner = canOperate && !UserInfo().isOnlySubAccount;
   return (
-    <TheamCardCell onTap={() => push(kit().pages.deviceDetail(device, canOperate))}>
+    <TheamCardCell onTap={() => void pushPage(page, kit().pages.deviceDetail(device, canOperate))}>
       <div className="cell-row">
         <span className="cell-title">底座SN码：{device.deviceNo ?? ''}</span>
         <StatusBadgeView badge={badge} />

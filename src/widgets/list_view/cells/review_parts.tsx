@@ -1,10 +1,11 @@
-import { useReducer, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { platform } from '../../../platform';
 import type { KitRespond, StatusBadge } from '../../kit_wiring';
 import { LoadingTool } from '../../loading_tool';
 import { useTheamToast } from '../../theam_toast';
 import { StatusBadgeView } from '../../theam_status';
 import { halfText, LabelValue, mainText, type Text } from './cell_parts';
+import { useRedraw } from '../../use_redraw';
 
 /** A line of the review and record cards; the time style is smaller and all half-tone. */
 export function RecordInfo({ label, value, isTime = false }: { label: string; value: Text; isTime?: boolean }) {
@@ -45,7 +46,7 @@ export interface ReviewTarget {
  * later the new status on the record itself. A review under way takes no second tap.
  */
 export function useReview(target: ReviewTarget) {
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const redraw = useRedraw();
   const toast = useTheamToast();
   const busy = useRef(false);
   return async (call: () => Promise<KitRespond>, done: { toast: string; status: number }) => {

@@ -1,7 +1,9 @@
 import { KitColors } from '../../kit_colors';
 import { kit } from '../../kit_wiring';
 import { SvgAsset } from '../../svg_asset';
-import { GreyInfo, numText, usePushPage, type Num, type Text } from './cell_parts';
+import { useOptionalPage } from '../../../platform/navigation/page_context';
+import { pushPage } from '../../../utils/navigator_util';
+import { GreyInfo, numText, type Num, type Text } from './cell_parts';
 import { TheamCardCell } from './theam_card_cell';
 
 /** The sub-account fields the card reads. */
@@ -27,7 +29,7 @@ export function SubAccountCell({
   onTap?: (() => void) | null;
   onDelete?: (() => void) | null;
 }) {
-  const push = usePushPage();
+  const page = useOptionalPage();
   const pages = kit().pages;
   const shortcuts = [
     {
@@ -90,7 +92,7 @@ export function SubAccountCell({
             className="cell-shortcut kit-ripple"
             onClick={(e) => {
               e.stopPropagation();
-              push(s.open());
+              void pushPage(page, s.open());
             }}
           >
             <SvgAsset path={s.icon} width={50} height={50} />

@@ -187,6 +187,11 @@ class CircularChartDriver {
 
 const fill: CSSProperties = { position: 'absolute', left: 0, top: 0 };
 
+/** The text of a legend entry; the legend is painted, so its entries are named for screen readers too. */
+function chartLegendText(driver: CircularChartDriver | null, index: number): string {
+  return driver?.chart?._chartLegend.legendCollections[index]?.text ?? '';
+}
+
 /** A pie or doughnut chart with legend, data labels, tooltip and centre annotations. */
 export function CircularChart(props: CircularChartProps) {
   const {
@@ -290,7 +295,13 @@ export function CircularChart(props: CircularChartProps) {
             overflowY: scroll === 'vertical' ? 'auto' : 'hidden',
           }}
         >
-          <canvas ref={legendRef} onClick={onLegendClick} style={{ display: 'block' }} />
+          <canvas
+            ref={legendRef}
+            onClick={onLegendClick}
+            style={{ display: 'block' }}
+            role="img"
+            aria-label={legendBox.body.items.map((b) => chartLegendText(driverRef.current, b.index)).join(', ')}
+          />
         </div>
       )}
       {layout && driverRef.current && (

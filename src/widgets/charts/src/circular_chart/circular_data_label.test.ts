@@ -4,7 +4,7 @@ import { Rect } from '../common/geometry';
 import { RecordingCanvas, fixedMeasurer } from '../testing/recording_canvas';
 import { chartFixture } from '../testing/circular_fixture';
 import { _renderDataLabel } from './circular_data_label';
-import { PieSeries, _ChartPoint, type Position } from './circular_series';
+import { DoughnutSeries, PieSeries, _ChartPoint, type Position } from './circular_series';
 
 type Item = { name: string; value: number };
 
@@ -132,5 +132,40 @@ describe('circular data labels', () => {
     const c3 = new RecordingCanvas();
     _renderDataLabel(hidden, c3, area, null, fixedMeasurer);
     expect(c3.texts()).toHaveLength(0);
+  });
+
+  it.each([
+    ['a 110 px doughnut drops labels wider than its ring', { width: 110, height: 110 }, []],
+    ['a 320 x 200 doughnut keeps them inside the ring', { width: 320, height: 200 }, ['abcd', 'efgh']],
+  ])('%s', (_, size, drawn) => {
+    const doughnut = new DoughnutSeries<Item, string>({
+      dataSource: [
+        { name: 'abcd', value: 60 },
+        { name: 'efgh', value: 40 },
+      ],
+      xValueMapper: (d) => d.name,
+      yValueMapper: (d) => d.value,
+      dataLabelMapper: (d) => d.name,
+      dataLabelSettings: new DataLabelSettings({ isVisible: true }),
+    });
+    const f = chartFixture({ series: [doughnut] }, size);
+    f.finishAnimation();
+    const c = new RecordingCanvas();
+    f.state.paintSeries(c);
+    expect(c.texts().map((t) => t.text)).toEqual(drawn);
+    for (const p of f.series()._renderPoints.filter((p) => drawn.includes(String(p.x)))) {
+      const b = p.labelBounds!;
+      const corners = [
+        { x: b.left, y: b.top },
+        { x: b.right, y: b.top },
+        { x: b.left, y: b.bottom },
+        { x: b.right, y: b.bottom },
+      ];
+      for (const corner of corners) {
+        const d = Math.hypot(corner.x - p.center!.x, corner.y - p.center!.y);
+        expect(d).toBeGreaterThanOrEqual(p.innerRadius!);
+        expect(d).toBeLessThanOrEqual(p.outerRadius!);
+      }
+    }
   });
 });

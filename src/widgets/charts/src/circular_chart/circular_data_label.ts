@@ -75,7 +75,31 @@ function _renderOutsideDataLabel(
   _drawLabel(canvas, rect, location, text, path, series, point, style, regions, opacity, measurer);
 }
 
-/** Places every label of one series inside its slice, or outside with a connector on a collision. */
+/** Whether every corner of a label lies on its doughnut segment: within the ring and the segment's angles. */
+export function _fitsRingSegment(rect: Rect, point: _ChartPoint): boolean {
+  const center = point.center!;
+  const inner = point.innerRadius ?? 0;
+  const outer = point.outerRadius ?? 0;
+  const corners = [
+    { x: rect.left, y: rect.top },
+    { x: rect.right, y: rect.top },
+    { x: rect.left, y: rect.bottom },
+    { x: rect.right, y: rect.bottom },
+  ];
+  return corners.every(({ x, y }) => {
+    const distance = Math.hypot(x - center.x, y - center.y);
+    if (distance < inner || distance > outer) return false;
+    if (point.sweepAngle >= 360) return true;
+    const angle = (Math.atan2(y - center.y, x - center.x) * 180) / Math.PI;
+    const fromStart = (((angle - point.startAngle) % 360) + 360) % 360;
+    return fromStart <= point.sweepAngle;
+  });
+}
+
+/**
+ * Places every label of one series inside its slice, or outside with a connector on a collision. A doughnut
+ * label that would spill over its ring segment is handled as a collision too.
+ */
 export function _renderDataLabel(
   series: CircularSeries,
   canvas: ChartCanvas,
@@ -96,7 +120,8 @@ export function _renderDataLabel(
     const location = { x: P.x - size.width / 2, y: P.y - size.height / 2 };
     const rect = new Rect(P.x - size.width / 2 - 2, P.y - size.height / 2 - 2, size.width + 4, size.height + 4);
     point.labelBounds = rect;
-    if (_isCollide(rect, regions)) {
+    const spills = (point.innerRadius ?? 0) > 0 && !_fitsRingSegment(rect, point);
+    if (spills || _isCollide(rect, regions)) {
       _renderOutsideDataLabel(canvas, text, point, size, series, chartAreaRect, style, regions, opacity, measurer);
     } else {
       _drawLabel(canvas, rect, location, text, null, series, point, style, regions, opacity, measurer);

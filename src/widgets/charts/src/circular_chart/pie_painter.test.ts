@@ -64,8 +64,8 @@ describe('segment painting', () => {
     f.state.paintSeries(c);
     expect(outerArcs(c, 50)[0][0]).toBe(95);
     expect(c.named('stroke')).toHaveLength(0);
-    // A half-transparent mapper colour is drawn opaque.
-    expect(c.named('fill')[0].fillStyle).toBe('rgba(255,0,0,1)');
+    // A half-transparent mapper colour keeps its transparency; a palette colour stays opaque.
+    expect(c.named('fill').map((f) => f.fillStyle)).toEqual(['rgba(255,0,0,0.502)', 'rgba(192,108,132,1)']);
     f.finishAnimation();
     c.clear();
     f.state.paintSeries(c);

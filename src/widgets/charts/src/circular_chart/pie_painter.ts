@@ -1,6 +1,6 @@
 import type { Animation } from '../common/animation';
 import type { ChartCanvas } from '../common/chart_path';
-import { transparent, withOpacity, type Color } from '../common/geometry';
+import { alphaOf, transparent, withOpacity, type Color } from '../common/geometry';
 import { _drawPath } from '../common/helper';
 import { _degreesToRadians, _getArcPath, type CircularSeries, type _ChartPoint } from './circular_series';
 
@@ -108,8 +108,10 @@ export function _renderPoint(
     });
   }
   const fill = point.fill === transparent ? point.fill : getPointColor(point.fill)!;
+  // A mapper colour keeps its own transparency (the data pages draw their doughnuts at half opacity).
+  const opacity = point.fill === transparent ? 1 : alphaOf(point.fill) / 255;
   const strokeWidth = state.animateCompleted ? point.strokeWidth : 0;
-  if (W > 0) _drawPath(canvas, { fill, strokeColor: point.strokeColor, strokeWidth, opacity: 1 }, path);
+  if (W > 0) _drawPath(canvas, { fill, strokeColor: point.strokeColor, strokeWidth, opacity }, path);
   return E;
 }
 

@@ -83,11 +83,37 @@ describe('legend measuring', () => {
     ]);
   });
 
-  it('marks a wrapped legend scrollable past 30 % of the height', () => {
-    const { legend } = measure(four, { isVisible: true, overflowMode: 'wrap' }, { width: 300, height: 100 });
-    expect(legend.isNeedScrollable).toBe(true);
-    expect(legend.legendSize).toEqual({ width: 271, height: 25 });
-    expect(layoutLegendBody(legend).scroll).toBe('vertical');
+  it.each([
+    [100, false, 50],
+    [80, true, 25],
+  ])(
+    'lets a wrapped row legend take up to half of a height of %i before it scrolls',
+    (height, scrolls, legendHeight) => {
+      const { legend } = measure(four, { isVisible: true, overflowMode: 'wrap' }, { width: 300, height });
+      expect(legend.isNeedScrollable).toBe(scrolls);
+      expect(legend.legendSize).toEqual({ width: 271, height: legendHeight });
+      expect(layoutLegendBody(legend).scroll).toBe(scrolls ? 'vertical' : 'none');
+    },
+  );
+
+  it.each<[Legend['_position'], string[]]>([
+    ['bottom', ['100', '25', '60']],
+    ['right', ['40', '40', '40']],
+    ['top', ['100', '25', '60']],
+  ])('keeps a %s legend box and its items inside a body without side margins', (position, texts) => {
+    // A pie with the margin 0, 0, 0, 10: the room for plot and legend is the body less 10 at the bottom.
+    const body = { width: 179, height: 250 };
+    const { legend } = measure(texts, { isVisible: true, overflowMode: 'wrap' }, { width: 179, height: 240 }, position);
+    const box = _getElements(legend, true, 0, body).legend!;
+    expect(box.left).toBeGreaterThanOrEqual(0);
+    expect(box.top).toBeGreaterThanOrEqual(0);
+    expect(box.right).toBeLessThanOrEqual(body.width);
+    expect(box.bottom).toBeLessThanOrEqual(body.height);
+    for (const item of layoutLegendBody(legend).items) {
+      expect(item.rect.right).toBeLessThanOrEqual(box.width);
+      expect(item.rect.bottom).toBeLessThanOrEqual(box.height);
+    }
+    expect(legend.isNeedScrollable).toBe(false);
   });
 
   it('lets the first item raise the height limit', () => {

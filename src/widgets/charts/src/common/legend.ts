@@ -183,14 +183,17 @@ export class _ChartLegend {
     this.isNeedScrollable = false;
     const horizontal = legend._position === 'bottom' || legend._position === 'top';
     legend._orientation = horizontal ? 'horizontal' : 'vertical';
+    const mode = legend.overflowMode;
+    // A wrapped row legend may take up to half the height before it scrolls: a scrolling legend in a small
+    // chart hides its last rows, and then slices cannot be told apart.
+    const rowsLimit = horizontal && mode === 'wrap' ? '50%' : '30%';
     let WL = horizontal ? size.width : _percentageToValue('30%', size.width)!;
-    let HL = horizontal ? _percentageToValue('30%', size.height)! : size.height;
+    let HL = horizontal ? _percentageToValue(rowsLimit, size.height)! : size.height;
     let LW = 0;
     let LH = 0;
     let CWR = 0;
     let CHR = 0;
     let TT = 0;
-    const mode = legend.overflowMode;
     this.legendCollections.forEach((item, index) => {
       const textSize = _measureText(item.text, legend.textStyle, undefined, this.measurer);
       item.textSize = textSize;
@@ -272,16 +275,20 @@ export function _getElements(
     const maxH = Math.max(0, H - top);
     return new Rect(left, top, Math.max(0, Math.min(w, maxW)), Math.max(0, Math.min(h, maxH)));
   };
+  // The offsets above assume the default margin of 10; with smaller margins the legend box is moved back
+  // inside the body rather than cut at its edge.
+  const inside = (left: number, top: number) =>
+    clamp(Math.max(0, Math.min(left, W - lw)), Math.max(0, Math.min(top, H - lh)), lw, lh);
   switch (chartLegend.legend._position) {
     case 'bottom':
       // Offsets are taken once from the body's corner, so a full-width legend row is not cut off on the right.
-      return { plot: clamp(c, c, cw, ch - lh), legend: clamp(c + v, c + ch - lh + 5, lw, lh), legendFirst: false };
+      return { plot: clamp(c, c, cw, ch - lh), legend: inside(c + v, c + ch - lh + 5), legendFirst: false };
     case 'top':
-      return { plot: clamp(c, lh + 10, cw, ch - lh), legend: clamp(v + c, 5, lw, lh), legendFirst: true };
+      return { plot: clamp(c, lh + 10, cw, ch - lh), legend: inside(v + c, 5), legendFirst: true };
     case 'right':
-      return { plot: clamp(0, mt, cw - lw, ch), legend: clamp(cw - lw + 5, u, lw, lh), legendFirst: false };
+      return { plot: clamp(0, mt, cw - lw, ch), legend: inside(cw - lw + 5, u), legendFirst: false };
     case 'left':
-      return { plot: clamp(lw + c, mt, cw - lw, ch), legend: clamp(2.5, u, lw, lh), legendFirst: true };
+      return { plot: clamp(lw + c, mt, cw - lw, ch), legend: inside(2.5, u), legendFirst: true };
   }
 }
 
@@ -310,10 +317,12 @@ export function layoutLegendBody(chartLegend: _ChartLegend): LegendBodyLayout {
     let a = 0;
     let b = 0;
     let line = 0;
+    // Rows break where the measuring broke them: the box is 10 wider than its widest measured row.
+    const rowWidth = lw - 10;
     for (const { item, index } of shown) {
       const { width: w, height: h } = item.size;
       if (horizontal) {
-        if (a > 0 && a + w > lw) {
+        if (a > 0 && a + w > rowWidth) {
           b += line;
           a = 0;
           line = 0;
