@@ -34,7 +34,8 @@ describe('ThreamRefresh in the browser', () => {
       list.scrollTop = list.scrollHeight;
       list.dispatchEvent(new Event('scroll'));
       await waitFor(() => expect(asked).toHaveLength(i + 2));
-      await new Promise((r) => setTimeout(r, 150));
+      // The page's last row is in before the next scroll.
+      await screen.findByText(i === 0 ? '#20' : '#25');
     }
     await screen.findByText('无更多内容');
     expect(asked).toEqual([1, 2, 3]);
