@@ -84,7 +84,7 @@ const realNow = Date.now.bind(Date);
  * renders, zero-delay timers) without moving the clock, and looks again as real time passes (a screen's code
  * loading), until `check` passes.
  */
-export async function waitOnFakeClock<T>(check: () => T, limitMs = 15_000): Promise<T> {
+export async function waitOnFakeClock<T>(check: () => T, limitMs = 45_000): Promise<T> {
   const deadline = realNow() + limitMs;
   for (;;) {
     try {

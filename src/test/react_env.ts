@@ -6,8 +6,8 @@ import { createRoot, type Root } from 'react-dom/client';
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // A wait ends as soon as its condition holds; the limit only has to outlast a busy machine loading a screen's
-// code for the first time.
-configure({ asyncUtilTimeout: 15_000 });
+// code for the first time (seen at over 20 s with every core busy); it stays below the 60 s test limit.
+configure({ asyncUtilTimeout: 45_000 });
 
 // antd-mobile's own overlays render through React 19's root API, as the app sets it up; as RTL's render does,
 // each of their renders and unmounts runs inside act, so it is done when the call that showed or closed it ends.
