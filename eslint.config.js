@@ -39,7 +39,7 @@ export default tseslint.config(
       'src/**/*_test_*.{ts,tsx}',
       'src/**/testing/**',
       'src/widgets/kit_gallery/main.tsx',
-      // Watches which page is on top to set the status bar; it never opens one.
+      // Keys the status bar claims by the page's navigator; it opens nothing.
       'src/widgets/status_bar_look.ts',
     ],
     rules: {

@@ -9,6 +9,7 @@ import { UserInfo } from './user_info';
 import { LocalDataUtil } from './utils/local_data_util';
 import SplashScreen from './splash_screen';
 import './app.css';
+import './widgets/tap_feedback.css';
 
 const LoginScreen = lazy(() => import('./pages/login/login_screen'));
 const HomeTabScreen = lazy(() => import('./pages/home/home_tab_screen'));

@@ -5,6 +5,7 @@ import { AppConfig } from './app_config';
 import { UserServer } from './network/api_server/user_server';
 import { platform } from './platform';
 import { installDefaultPlatform } from './platform/select';
+import { installPressFeedback } from './platform/press_feedback';
 import { PathRouter } from './platform/router/path_router';
 import { Application } from './router/application';
 import * as routeHandlers from './router/route_handlers';
@@ -58,6 +59,7 @@ export async function main(container: HTMLElement): Promise<Root> {
   TheamToast.install();
   installSession();
   installAppKit();
+  installPressFeedback();
   // Both supported locales carry the same Chinese texts; the app's own locale is zh_CN.
   void new GeneratedLocalizationsDelegate().load({ languageCode: 'zh', countryCode: 'CN' });
   const router = new PathRouter();

@@ -24,7 +24,7 @@ describe('consent screen', () => {
     expect(screen.getByText('让你手机永不断电')).toBeTruthy();
     expect(box().checked).toBe(true);
     expect(start().getAttribute('aria-disabled')).toBe('false');
-    expect(screen.getByText('已同意').parentElement!.textContent).toBe('已同意《服务协议》和《隐私政策》');
+    expect(screen.getByText('已同意').closest('.splash-consent')!.textContent).toBe('已同意《服务协议》和《隐私政策》');
     // Dark status bar icons over the white page.
     expect(fake.statusBarLooks.map((l) => l.icons)).toEqual(['dark']);
   });

@@ -29,7 +29,7 @@ export default function SplashScreen() {
   const _buildStartButton = () => (
     <button
       type="button"
-      className={agree ? 'splash-start' : 'splash-start splash-start-off'}
+      className={agree ? 'splash-start kit-tap' : 'splash-start splash-start-off kit-tap'}
       aria-disabled={!agree}
       onClick={() => {
         if (!agree) return;
@@ -43,19 +43,22 @@ export default function SplashScreen() {
 
   const _buildPrivacyText = () => (
     <div className="splash-consent">
-      <input
-        type="checkbox"
-        aria-label="同意协议"
-        checked={agree}
-        onChange={() => setAgree((a) => !a)}
-        className="splash-check"
-      />
-      <span className="splash-grey">已同意</span>
-      <a className="splash-link" role="link" tabIndex={0} onClick={() => openPage(AppConfig.userAgreementUrl)}>
+      {/* The words beside the box take its taps too: the box alone is too small a target. */}
+      <label className="splash-agree kit-tap">
+        <input
+          type="checkbox"
+          aria-label="同意协议"
+          checked={agree}
+          onChange={() => setAgree((a) => !a)}
+          className="splash-check"
+        />
+        <span className="splash-grey">已同意</span>
+      </label>
+      <a className="splash-link kit-tap" role="link" tabIndex={0} onClick={() => openPage(AppConfig.userAgreementUrl)}>
         《服务协议》
       </a>
       <span className="splash-grey">和</span>
-      <a className="splash-link" role="link" tabIndex={0} onClick={() => openPage(AppConfig.privacyPolicyUrl)}>
+      <a className="splash-link kit-tap" role="link" tabIndex={0} onClick={() => openPage(AppConfig.privacyPolicyUrl)}>
         《隐私政策》
       </a>
     </div>

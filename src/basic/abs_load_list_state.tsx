@@ -319,7 +319,11 @@ function ChipBox<T>({ state }: { state: AbsLoadListState<T> }) {
       {state.chips.map((chip, i) => (
         <div className="kit-chip" key={`${i}:${chipLabel(chip)}`}>
           <span className="kit-chip-label">{chipLabel(chip)}</span>
-          <button className="kit-chip-close" aria-label={`移除${chipLabel(chip)}`} onClick={() => state.removeChip(i)}>
+          <button
+            className="kit-chip-close kit-tap"
+            aria-label={`移除${chipLabel(chip)}`}
+            onClick={() => state.removeChip(i)}
+          >
             <svg viewBox="0 0 12 12" width="12" height="12" aria-hidden="true">
               <path d="m2 2 8 8m0-8-8 8" stroke="#6a72f5" strokeWidth="1.4" strokeLinecap="round" />
             </svg>

@@ -4,20 +4,28 @@ import type { FocusNode } from './focus_node';
 import type { TextEditingController } from './text_editing_controller';
 import { applyFormatters, type TextInputFormatter } from './text_input_formatter';
 
-export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone';
+export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email';
 
-const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel'> = {
+const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email'> = {
   text: 'text',
   number: 'numeric',
   decimal: 'decimal',
   phone: 'tel',
+  email: 'email',
 };
+
+/** A phone number is a tel input whatever keypad it asks for, so autofill and assistive tools know it. */
+function inputTypeOf(keyboardType: KeyboardType, autoComplete: string | undefined): 'tel' | 'text' {
+  return keyboardType === 'phone' || autoComplete?.startsWith('tel') ? 'tel' : 'text';
+}
 
 export interface TextFieldProps {
   controller: TextEditingController;
   focusNode?: FocusNode;
   hintText?: string;
   keyboardType?: KeyboardType;
+  /** What the field holds, for the keyboard's suggestions and autofill ("one-time-code", "tel-national"). */
+  autoComplete?: string;
   inputFormatters?: readonly TextInputFormatter[];
   /** Grows onto further lines instead of scrolling sideways. */
   multiline?: boolean;
@@ -36,6 +44,7 @@ export function TextField({
   focusNode,
   hintText,
   keyboardType = 'text',
+  autoComplete,
   inputFormatters = [],
   multiline = false,
   disabled = false,
@@ -96,6 +105,7 @@ export function TextField({
     placeholder: hintText,
     disabled,
     inputMode: inputModes[keyboardType],
+    autoComplete,
     'aria-label': ariaLabel ?? hintText,
     defaultValue: initialText,
     onChange: (e: { target: HTMLInputElement | HTMLTextAreaElement }) =>
@@ -104,5 +114,9 @@ export function TextField({
     onBlur: () => focusNode?.setFocused(false),
     onKeyDown,
   };
-  return multiline ? <textarea rows={1} {...common} /> : <input type="text" enterKeyHint="done" {...common} />;
+  return multiline ? (
+    <textarea rows={1} {...common} />
+  ) : (
+    <input type={inputTypeOf(keyboardType, autoComplete)} enterKeyHint="done" {...common} />
+  );
 }

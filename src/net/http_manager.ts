@@ -32,6 +32,14 @@ export function isBackendUrl(url: string): boolean {
   }
 }
 
+function resolved(url: string): string {
+  try {
+    return new URL(url, AppConfig.baseUrl).href;
+  } catch {
+    return url;
+  }
+}
+
 function payloadMap(response: AxiosResponse<string> | undefined): JsonObject | null | false {
   if (!response) return null;
   const text = response.data;
@@ -68,6 +76,12 @@ export class HttpManagerImpl {
       return;
     }
     const client = this._createBaseDio();
+    if (params && 'token' in params && !isBackendUrl(resolved(url))) {
+      // The session token is for our backend alone, whatever the caller passed.
+      const rest = { ...params };
+      delete rest.token;
+      params = rest;
+    }
     const headers: Record<string, string> = { ...(options?.headers ?? {}) };
     if (options?.contentType) headers['Content-Type'] = options.contentType;
     let response: AxiosResponse<string>;

@@ -1,4 +1,5 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { isBackendUrl } from '../net/http_manager';
 import { platform } from '../platform';
 import { isJsonObject, parseJson, stringifyJson, type JsonValue } from '../utils/json';
 import { clientSession } from './client_session';
@@ -79,7 +80,7 @@ export class ZqDioManagerImpl {
     if (!(await this.isNetworkAvailable())) {
       return new ZqRespond({ message: NO_NETWORK_TEXT, showMsg });
     }
-    if (opts.withToken) {
+    if (opts.withToken && isBackendUrl(new URL(path, ZqApi.baseApi).href)) {
       this.defaultHeaders = { token: clientSession().token() };
     } else {
       const rest = { ...this.defaultHeaders };

@@ -38,6 +38,11 @@ describe('sub-account cash-out request', () => {
     expect(amountField().value).toBe(filled);
   });
 
+  it('asks for the decimal pad for the amount', async () => {
+    await openForm(10);
+    expect(amountField().getAttribute('inputmode')).toBe('decimal');
+  });
+
   it('asks for an amount and sends nothing when the field is empty', async () => {
     const { sent } = await openForm(10);
     fireEvent.click(screen.getByRole('button', { name: '提现' }));

@@ -14,6 +14,7 @@ import { LoadingTool } from '../widgets/loading_tool';
 import { TheamAppBar } from '../widgets/theam_app_bar';
 import { TheamToast } from '../widgets/theam_toast';
 import './sub_cash.css';
+import { useSubmit } from '../widgets/use_submit';
 
 export const OVER_BALANCE_TEXT = '超过可提现金额';
 export const EMPTY_AMOUNT_TEXT = '请输入正确提现金额';
@@ -43,16 +44,19 @@ export default function SubCashApply({ balance }: { balance: number }) {
   const value = useSyncExternalStore(controller.subscribe, () => controller.value);
   useEffect(() => () => model.removeFocusListeners(), [model]);
 
-  const _appleAction = async () => {
+  const submit = useSubmit();
+
+  const _appleAction = async (): Promise<boolean> => {
     if (controller.text === '') {
       DialogUtil.showTheamAlertDiaLog(page, { msg: EMPTY_AMOUNT_TEXT });
-      return;
+      return false;
     }
     LoadingTool.show();
     const res = await SubAccountServer.cashApply(controller.text);
     LoadingTool.hiden();
-    if (res.code !== 1) return;
+    if (res.code !== 1) return false;
     TheamToast.show('提现申请成功', { callBack: () => NavigatorUtil.goBackWithParams(page, 'success'), page });
+    return true;
   };
 
   const _applyAmountInfo = () => (
@@ -84,7 +88,7 @@ export default function SubCashApply({ balance }: { balance: number }) {
       <span style={{ flex: 1 }} />
       <button
         type="button"
-        className="sub-cash-all"
+        className="sub-cash-all kit-tap"
         onClick={() => (controller.text = StringUtil.parseAmount(balance))}
       >
         全部提现
@@ -111,7 +115,7 @@ export default function SubCashApply({ balance }: { balance: number }) {
             </div>
             <div style={{ height: 50 }} />
             <div className="sub-cash-submit">
-              <GradientButton title="提现" onTap={() => void _appleAction()} />
+              <GradientButton title="提现" onTap={() => void submit.run(_appleAction)} />
             </div>
           </div>,
           model,

@@ -19,7 +19,7 @@ export class BottomSheetUtil {
                 {i > 0 && <div className="kv-sheet-divider" />}
                 <button
                   type="button"
-                  className="kv-sheet-row"
+                  className="kv-sheet-row kit-tap"
                   onClick={() => {
                     sheet.close();
                     onSelected(items.indexOf(text));
@@ -32,7 +32,7 @@ export class BottomSheetUtil {
           </div>
           <div className="kv-sheet-footer">
             <div className="kv-sheet-strip" />
-            <button type="button" className="kv-sheet-cancel" onClick={() => sheet.close()}>
+            <button type="button" className="kv-sheet-cancel kit-tap" onClick={() => sheet.close()}>
               取消
             </button>
           </div>

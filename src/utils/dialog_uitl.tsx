@@ -64,7 +64,7 @@ function Body({ list, msg }: { list?: ReactNode[]; msg: string }) {
 
 function TextButton({ label, kind, onClick }: { label: string; kind: 'cancel' | 'sure'; onClick: Action }) {
   return (
-    <button type="button" className={`kv-text-button kv-text-${kind}`} onClick={onClick}>
+    <button type="button" className={`kv-text-button kit-tap kv-text-${kind}`} onClick={onClick}>
       {label}
     </button>
   );
@@ -170,7 +170,7 @@ function DistributeDialog({ dialog, options }: { dialog: DialogHandle; options: 
             role="checkbox"
             aria-checked={onSite}
             aria-label="现场铺货"
-            className="kv-distribute-check"
+            className="kv-distribute-check kit-tap"
             onClick={() => setOnSite((v) => !v)}
           >
             <CheckBoxIcon checked={onSite} />

@@ -43,7 +43,7 @@ export function TheamButton({
     borderRadius: radius ?? 15,
   };
   return (
-    <button type="button" className="kv-theam-button" style={style} onClick={onTap}>
+    <button type="button" className="kv-theam-button kit-tap" style={style} onClick={onTap}>
       {title}
     </button>
   );

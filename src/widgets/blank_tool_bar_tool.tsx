@@ -45,15 +45,25 @@ export function ToolBar({ model, onClose }: { model: BlankToolBarModel; onClose:
   };
   return (
     <div className="kit-tool-bar" style={{ height: TOOLBAR_HEIGHT }} role="toolbar" onMouseDown={keepFocus}>
-      <button aria-label="上一项" disabled={isFirst} onClick={() => !isFirst && moveTo(field.index - 1)}>
+      <button
+        className="kit-tap"
+        aria-label="上一项"
+        disabled={isFirst}
+        onClick={() => !isFirst && moveTo(field.index - 1)}
+      >
         <Arrow color={isFirst ? DISABLED : TINT} back />
       </button>
       <span style={{ width: 40 }} />
-      <button aria-label="下一项" disabled={isLast} onClick={() => !isLast && moveTo(field.index + 1)}>
+      <button
+        className="kit-tap"
+        aria-label="下一项"
+        disabled={isLast}
+        onClick={() => !isLast && moveTo(field.index + 1)}
+      >
         <Arrow color={isLast ? DISABLED : TINT} />
       </button>
       <span style={{ flex: 1 }} />
-      <button className="kit-tool-bar-close" style={{ color: TINT }} onClick={onClose}>
+      <button className="kit-tool-bar-close kit-tap" style={{ color: TINT }} onClick={onClose}>
         关闭
       </button>
     </div>

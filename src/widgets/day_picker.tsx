@@ -41,10 +41,10 @@ function DayPickerSheet({
   return (
     <div className="day-picker">
       <div className="day-picker-bar">
-        <button type="button" className="day-picker-cancel" onClick={() => onDone('cancel')}>
+        <button type="button" className="day-picker-cancel kit-tap" onClick={() => onDone('cancel')}>
           取消
         </button>
-        <button type="button" className="day-picker-confirm" onClick={() => onDone(value)}>
+        <button type="button" className="day-picker-confirm kit-tap" onClick={() => onDone(value)}>
           确定
         </button>
       </div>

@@ -59,6 +59,39 @@ describe('PercentFormat', () => {
   });
 });
 
+describe('keyboard hints of TextField', () => {
+  it.each([
+    [{}, 'text', 'text', null],
+    [{ keyboardType: 'number' }, 'text', 'numeric', null],
+    [{ keyboardType: 'decimal' }, 'text', 'decimal', null],
+    [{ keyboardType: 'email' }, 'text', 'email', null],
+    [{ keyboardType: 'phone' }, 'tel', 'tel', null],
+    [{ keyboardType: 'number', autoComplete: 'one-time-code' }, 'text', 'numeric', 'one-time-code'],
+    // A phone number on the digit pad is still a phone number.
+    [{ keyboardType: 'number', autoComplete: 'tel-national' }, 'tel', 'numeric', 'tel-national'],
+  ] as const)('%j gives type %s, keypad %s and autocomplete %s', (props, type, inputMode, autoComplete) => {
+    render(<TextField controller={new TextEditingController()} hintText="字段" {...props} />);
+    const field = screen.getByRole('textbox', { name: '字段' });
+    expect(field.getAttribute('type')).toBe(type);
+    expect(field.getAttribute('inputmode')).toBe(inputMode);
+    expect(field.getAttribute('autocomplete')).toBe(autoComplete);
+  });
+
+  it('keeps its formatters on a tel field', () => {
+    const controller = new TextEditingController();
+    render(
+      <TextField
+        controller={controller}
+        hintText="手机号"
+        keyboardType="phone"
+        inputFormatters={[FilteringTextInputFormatter.digitsOnly]}
+      />,
+    );
+    fireEvent.change(screen.getByRole('textbox', { name: '手机号' }), { target: { value: '138 0000' } });
+    expect(controller.text).toBe('1380000');
+  });
+});
+
 describe('keyboard toolbar', () => {
   function Form({ model }: { model: BlankToolBarModel }) {
     const [controllers] = useState(() => [

@@ -11,7 +11,7 @@ export function GradientButton({
   enabled?: boolean;
 }) {
   return (
-    <button className={`kit-gradient-button${enabled ? '' : ' disabled'}`} onClick={onTap}>
+    <button className={`kit-gradient-button kit-tap${enabled ? '' : ' disabled'}`} onClick={onTap}>
       {title}
     </button>
   );

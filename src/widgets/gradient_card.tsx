@@ -15,7 +15,7 @@ export function GradientCard({
       <div className="gradient-card-title">{title}</div>
       <div className="gradient-card-row">
         <span className="gradient-card-value">{value ?? ''}</span>
-        <button className="gradient-card-filter" onClick={onFilter}>
+        <button className="gradient-card-filter kit-tap" onClick={onFilter}>
           筛选
         </button>
       </div>

@@ -22,13 +22,13 @@ export function CropBar({
 }) {
   return (
     <header className="image-crop-bar">
-      <button aria-label="取消" onClick={onCancel}>
+      <button className="kit-tap" aria-label="取消" onClick={onCancel}>
         <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
           <path d="m6 6 12 12M18 6 6 18" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
         </svg>
       </button>
       <h1>裁剪图片</h1>
-      <button aria-label="完成" disabled={disabled} onClick={onConfirm}>
+      <button className="kit-tap" aria-label="完成" disabled={disabled} onClick={onConfirm}>
         <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
           <path
             d="m5 12 5 5 9-10"
@@ -185,7 +185,7 @@ export function ImageCropPage({
             key={p.label}
             role="radio"
             aria-checked={preset === i}
-            className={preset === i ? 'selected' : ''}
+            className={preset === i ? 'selected kit-tap' : 'kit-tap'}
             onClick={() => {
               if (!picture) return;
               setPreset(i);

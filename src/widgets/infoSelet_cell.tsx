@@ -25,7 +25,7 @@ export function InfoSeletCell({
       <div className="info-cell-title" style={{ width: titleWidth }}>
         {title}
       </div>
-      <button className="info-cell-field info-select-field kit-ripple" onClick={onTap} aria-label={title}>
+      <button className="info-cell-field info-select-field kit-tap" onClick={onTap} aria-label={title}>
         <span className={text === '' ? 'info-select-hint' : 'info-select-text'}>{text === '' ? hintText : text}</span>
         <span className="info-select-icon">{icon}</span>
       </button>

@@ -39,11 +39,11 @@ export const standInDialogs: KitDialogs = {
           <div className="kit-dialog-msg">{msg}</div>
           <div className="kit-dialog-actions">
             {cancelAction && (
-              <button className="kit-dialog-cancel" onClick={press(cancelAction)}>
+              <button className="kit-dialog-cancel kit-tap" onClick={press(cancelAction)}>
                 {cancel}
               </button>
             )}
-            <button className="kit-dialog-sure" onClick={press(sureAction)}>
+            <button className="kit-dialog-sure kit-tap" onClick={press(sureAction)}>
               {sure}
             </button>
           </div>
@@ -61,7 +61,7 @@ export const standInDialogs: KitDialogs = {
           {items.map((item, i) => (
             <button
               key={i}
-              className="kit-sheet-row"
+              className="kit-sheet-row kit-tap"
               onClick={() => {
                 overlay.close();
                 onSelected(items.indexOf(item));
@@ -70,7 +70,7 @@ export const standInDialogs: KitDialogs = {
               {item}
             </button>
           ))}
-          <button className="kit-sheet-row kit-sheet-cancel" onClick={() => overlay.close()}>
+          <button className="kit-sheet-row kit-sheet-cancel kit-tap" onClick={() => overlay.close()}>
             取消
           </button>
         </div>

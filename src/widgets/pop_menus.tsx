@@ -51,7 +51,7 @@ export class PopMenus {
                 <div key={i}>
                   {i > 0 && <div className="pop-menus-divider" />}
                   <button
-                    className="pop-menus-item kit-ripple"
+                    className="pop-menus-item kit-tap"
                     onClick={() => {
                       close();
                       onTap(i);

@@ -83,7 +83,7 @@ export default function QRViewExample() {
         <div className="qr-view-buttons">
           {hasFlash && (
             <button
-              className={`qr-view-button${flashOn ? ' on' : ''}`}
+              className={`qr-view-button kit-tap${flashOn ? ' on' : ''}`}
               aria-label="手电筒"
               aria-pressed={flashOn}
               onClick={() => void toggleFlash()}
@@ -100,7 +100,7 @@ export default function QRViewExample() {
               </svg>
             </button>
           )}
-          <button className="qr-view-button" aria-label="相册" onClick={() => void pickPicture()}>
+          <button className="qr-view-button kit-tap" aria-label="相册" onClick={() => void pickPicture()}>
             <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
               <rect x="3" y="5" width="18" height="14" rx="2" fill="none" stroke="#fff" strokeWidth="1.6" />
               <circle cx="9" cy="10" r="1.6" fill="#fff" />
@@ -110,7 +110,11 @@ export default function QRViewExample() {
         </div>
       </div>
       <header className="qr-view-bar">
-        <button className="qr-view-back" aria-label="返回" onClick={() => NavigatorUtil.goBack(page ?? undefined)}>
+        <button
+          className="qr-view-back kit-tap"
+          aria-label="返回"
+          onClick={() => NavigatorUtil.goBack(page ?? undefined)}
+        >
           <BackArrow color="#fff" />
         </button>
         <h1 className="qr-view-title">扫描二维码</h1>

@@ -28,7 +28,7 @@ export class SeletePhotoSheet {
         <div className="photo-sheet-mask" onClick={close}>
           <div className="photo-sheet" role="dialog" onClick={(e) => e.stopPropagation()}>
             {choices.map((c) => (
-              <button key={c.source} className="photo-sheet-row kit-ripple" onClick={() => void choose(c)}>
+              <button key={c.source} className="photo-sheet-row kit-tap" onClick={() => void choose(c)}>
                 {c.source === 'camera' ? <CameraOutline fontSize={22} /> : <PictureOutline fontSize={22} />}
                 <span>{c.label}</span>
               </button>

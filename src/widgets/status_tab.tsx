@@ -33,7 +33,7 @@ export function StatusTab({
             key={i}
             role="tab"
             aria-selected={selected}
-            className="status-tab-chip"
+            className="status-tab-chip kit-tap"
             onClick={() => {
               controller.animateTo(i);
               onTap?.(i);

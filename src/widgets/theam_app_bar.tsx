@@ -23,7 +23,7 @@ export function TheamAppBar({ title, actions, backAction, bottom, centerWidget, 
       <div className="theam-app-bar">
         {showBack ? (
           <button
-            className="theam-app-bar-back"
+            className="theam-app-bar-back kit-tap"
             aria-label="返回"
             onClick={() => (backAction ? backAction() : NavigatorUtil.goBack(page ?? undefined))}
           >
@@ -32,7 +32,7 @@ export function TheamAppBar({ title, actions, backAction, bottom, centerWidget, 
         ) : (
           <span className="theam-app-bar-spacer" />
         )}
-        <h1 className="theam-app-bar-title">{centerWidget ?? title}</h1>
+        <h1 className={centerWidget ? 'theam-app-bar-title centre' : 'theam-app-bar-title'}>{centerWidget ?? title}</h1>
         <div className="theam-app-bar-actions">{actions}</div>
       </div>
       {bottom}
@@ -59,7 +59,7 @@ export function BackArrow({ color, size = 22 }: { color: string; size?: number }
 /** One text action of the app bar (or its own child). */
 export function AppBarItem({ title, child, onTap }: { title?: string; child?: ReactNode; onTap?: () => void }) {
   return (
-    <button className="app-bar-item" onClick={onTap}>
+    <button className="app-bar-item kit-tap" onClick={onTap}>
       {child ?? <span className="app-bar-item-title">{title}</span>}
     </button>
   );

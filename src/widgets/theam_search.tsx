@@ -27,7 +27,7 @@ export function TheamSearch({
         <TextField controller={controller} focusNode={focus} hintText={hint} onChanged={onChanged} />
         {showClear && (
           <button
-            className="theam-search-clear"
+            className="theam-search-clear kit-tap"
             aria-label="清除"
             onClick={() => {
               controller.clear();
@@ -42,7 +42,7 @@ export function TheamSearch({
         )}
       </div>
       <button
-        className="theam-search-go kit-ripple"
+        className="theam-search-go kit-tap"
         onClick={() => {
           focus.unfocus();
           onSearch?.(controller.text);

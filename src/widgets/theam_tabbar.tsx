@@ -20,7 +20,7 @@ export function TheamTabbar({
           key={i}
           role="tab"
           aria-selected={i === index}
-          className={`theam-tab${i === index ? ' selected' : ''}`}
+          className={`theam-tab kit-tap${i === index ? ' selected' : ''}`}
           onClick={() => {
             controller.animateTo(i);
             onTap?.(i);

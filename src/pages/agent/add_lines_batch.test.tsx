@@ -41,7 +41,7 @@ describe('judgeScan', () => {
     [`BASE/charger/line-scan/line?id=9`, 'unknown'],
     ['https://elsewhere.example/charger/line-scan/batch?id=9', 'unknown'],
   ])('%s is %s', (text, verdict) => {
-    expect(judgeScan(withBase(text))).toBe(verdict);
+    expect(judgeScan(withBase(text)).kind).toBe(verdict);
   });
 });
 

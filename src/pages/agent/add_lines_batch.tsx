@@ -13,6 +13,7 @@ import { TheamToast } from '../../widgets/theam_toast';
 import { lineBatchCell } from './neighbour_screens';
 import { togglePick } from './widgets/pick_submit_list';
 import './widgets/pick_submit_list.css';
+import { useSubmit } from '../../widgets/use_submit';
 
 interface BatchView {
   shown: AssignLineM[];
@@ -40,12 +41,14 @@ export function AddLinesBatch({ agent, lines }: { agent: AgentBean; lines: Assig
       return { ...v, picks: [...v.picks, ...rest] };
     });
 
+  const guard = useSubmit();
   const submit = async () => {
     if (view.picks.length === 0) return TheamToast.show('请选择设备');
     const entries = view.picks.map((i) => ({ id: view.shown[i].id ?? '', lineNo: view.shown[i].lineNo ?? '' }));
     const res = await AgentServer.addSubLine(agent.id ?? '', entries);
-    if (res.code !== 1) return;
+    if (res.code !== 1) return false;
     TheamToast.show('分配成功', { page, callBack: () => NavigatorUtil.goBackWithParams(page, 'success') });
+    return true;
   };
 
   return (
@@ -65,7 +68,7 @@ export function AddLinesBatch({ agent, lines }: { agent: AgentBean; lines: Assig
         <span className="pick-count" style={{ color: ColorUtil.txtGrey }}>
           已选:{view.picks.length}
         </span>
-        <button className="pick-all" onClick={all}>
+        <button className="pick-all kit-tap" onClick={all}>
           {view.picks.length === installable ? '取消全选' : '全选'}
         </button>
       </div>
@@ -79,7 +82,7 @@ export function AddLinesBatch({ agent, lines }: { agent: AgentBean; lines: Assig
         ))}
       </div>
       <div className="pick-submit">
-        <GradientButton title="提交" onTap={() => void submit()} />
+        <GradientButton title="提交" onTap={() => void guard.run(submit)} />
       </div>
     </div>
   );

@@ -28,16 +28,15 @@ export function AgentAddDeviceCenter({ agent }: { agent: AgentBean }) {
         : type === DeviceType.Line
           ? await AgentServer.addSubLine(id, entries)
           : await AgentServer.addSubDeviceAndCharger(id, { chargerList: entries });
-    if (res.code !== 1) return;
+    if (res.code !== 1) return false;
     TheamToast.show('分配成功', { page, callBack: () => NavigatorUtil.goBackWithParams(page, 'success') });
+    return true;
   };
 
   return (
     <div className="pick-page">
       <TheamAppBar title="追加设备" actions={<AppBarItem title="批次扫码" onTap={() => void scan()} />} />
-      <PickSubmitShell
-        lists={(type) => <PickSubmitList type={type} query={query(type)} onSubmit={(e) => void submit(type)(e)} />}
-      />
+      <PickSubmitShell lists={(type) => <PickSubmitList type={type} query={query(type)} onSubmit={submit(type)} />} />
     </div>
   );
 }

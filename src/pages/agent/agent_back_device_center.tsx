@@ -26,16 +26,15 @@ export function AgentBackDeviceCenter({ agent }: { agent: AgentBean }) {
         : type === DeviceType.Line
           ? await AgentServer.reduceSubLine(id, entries)
           : await AgentServer.reduceSubDeviceAndCharger(id, { chargerList: entries });
-    if (res.code !== 1) return;
+    if (res.code !== 1) return false;
     TheamToast.show('回收成功', { page, callBack: () => NavigatorUtil.goBackWithParams(page, 'success') });
+    return true;
   };
 
   return (
     <div className="pick-page">
       <TheamAppBar title="回收设备" />
-      <PickSubmitShell
-        lists={(type) => <PickSubmitList type={type} query={query(type)} onSubmit={(e) => void submit(type)(e)} />}
-      />
+      <PickSubmitShell lists={(type) => <PickSubmitList type={type} query={query(type)} onSubmit={submit(type)} />} />
     </div>
   );
 }

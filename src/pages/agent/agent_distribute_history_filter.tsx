@@ -67,7 +67,7 @@ export default function AgentDistributeHistoryFilter(_: { subAgentId?: string | 
   };
 
   const row = (label: string, value: string, onTap: () => void) => (
-    <button className="dh-row" onClick={onTap} aria-label={label}>
+    <button className="dh-row kit-tap" onClick={onTap} aria-label={label}>
       <span>{label}</span>
       <span className="dh-row-value">
         {value}

@@ -58,7 +58,7 @@ export function AgentListItem({ agent, onUpdate }: { agent: AgentBean; onUpdate?
         <span className="agent-name" style={{ color: ColorUtil.txtBlack }}>
           代理姓名: {agent.name ?? ''}
         </span>
-        <button className="agent-edit" aria-label="编辑代理" onClick={() => void openMenu()}>
+        <button className="agent-edit kit-tap" aria-label="编辑代理" onClick={() => void openMenu()}>
           <AssetIcon path="assets/svg/ic_edit.svg" glyph="✎" size={22} />
         </button>
       </div>
@@ -82,15 +82,21 @@ export function AgentListItem({ agent, onUpdate }: { agent: AgentBean; onUpdate?
       <div className="agent-profit">累计收益: {StringUtil.parseAmount(agent.totalProfit as never)}元</div>
       <div className="agent-divider" />
       <div className="agent-buttons">
-        <button onClick={() => void NavigatorUtil.goAgentOrderList(id)}>
+        <button className="kit-tap" onClick={() => void NavigatorUtil.goAgentOrderList(id)}>
           <AssetIcon path="assets/svg/ic_agent_order_detail.svg" glyph="≡" size={32} />
           <span>订单详情</span>
         </button>
-        <button onClick={() => void pushForSuccess(<AgentBackDeviceCenter agent={agent} />, 'AgentBackDeviceCenter')}>
+        <button
+          className="kit-tap"
+          onClick={() => void pushForSuccess(<AgentBackDeviceCenter agent={agent} />, 'AgentBackDeviceCenter')}
+        >
           <AssetIcon path="assets/svg/ic_agent_return_device.svg" glyph="↩" size={32} />
           <span>回收设备</span>
         </button>
-        <button onClick={() => void pushForSuccess(<AgentAddDeviceCenter agent={agent} />, 'AgentAddDeviceCenter')}>
+        <button
+          className="kit-tap"
+          onClick={() => void pushForSuccess(<AgentAddDeviceCenter agent={agent} />, 'AgentAddDeviceCenter')}
+        >
           <AssetIcon path="assets/svg/ic_agent_add_device.svg" glyph="+" size={32} />
           <span>追加设备</span>
         </button>

@@ -95,7 +95,7 @@ export default function AgentMenu({ agentJson, agentId }: { agentJson?: string |
       <TheamAppBar title="菜单" />
       <div className="agent-menu-grid">
         {AGENT_MENU.map(([id, icon, label]) => (
-          <button key={id} className="agent-menu-cell" onClick={() => void act(id)}>
+          <button key={id} className="agent-menu-cell kit-tap" onClick={() => void act(id)}>
             <AssetIcon path={icon} glyph={GLYPHS[id]} />
             <span className="agent-menu-label">{label}</span>
           </button>

@@ -1,6 +1,7 @@
 import type { AgentBean } from '../../beans/agent_bean';
 import { AssignLineM } from '../../models/assigin_line_m';
-import { FORM_CONTENT_TYPE, HttpManager, isBackendUrl } from '../../net/http_manager';
+import { FORM_CONTENT_TYPE, HttpManager } from '../../net/http_manager';
+import { LINE_BATCH_PATH, readScannedCode } from '../../net/scanned_code';
 import { usePage } from '../../platform/navigation/page_context';
 import { UserInfo } from '../../user_info';
 import { isJsonObject, type JsonValue } from '../../utils/json';
@@ -10,17 +11,11 @@ import { LoadingTool } from '../../widgets/loading_tool';
 import { TheamToast } from '../../widgets/theam_toast';
 import { AddLinesBatch } from './add_lines_batch';
 
-const BATCH_PATH = '/charger/line-scan/batch';
-
-export type ScanVerdict = 'ignore' | 'notUrl' | 'batch' | 'unknown';
+const BATCH_CODES = [['batch', LINE_BATCH_PATH]] as const;
 
 /** What a scanned text is: nothing, not a URL, a batch of our backend, or something else. */
-export function judgeScan(text: string | null | undefined): ScanVerdict {
-  if (!text || text === 'null') return 'ignore';
-  if (!text.startsWith('http')) return 'notUrl';
-  // Only our own backend is asked: the token goes with the request.
-  if (text.includes(BATCH_PATH) && isBackendUrl(text)) return 'batch';
-  return 'unknown';
+export function judgeScan(text: string | null | undefined) {
+  return readScannedCode(text, BATCH_CODES);
 }
 
 /** The assignment screen's "批次扫码": camera, scan, fetch the batch, open the batch screen. */
@@ -63,8 +58,8 @@ export function useLineBatchScan(agent: AgentBean): () => Promise<void> {
     const text = await NavigatorUtil.goQrScan();
     if (page.route.closed) return;
     const verdict = judgeScan(text);
-    if (verdict === 'notUrl') TheamToast.show('扫码结果不正确');
-    else if (verdict === 'unknown') TheamToast.show('无法识别二维码');
-    else if (verdict === 'batch') fetchBatch(text!);
+    if (verdict.kind === 'notUrl') TheamToast.show('扫码结果不正确');
+    else if (verdict.kind === 'unknown') TheamToast.show('无法识别二维码');
+    else if (verdict.kind === 'batch') fetchBatch(verdict.url.href);
   };
 }

@@ -41,6 +41,13 @@ describe('AssetCash', () => {
     expect(screen.queryByText('超过可提现金额')).toBeNull();
   });
 
+  it('asks for the decimal pad for the amount and the e-mail keyboard for the Alipay account', async () => {
+    await open();
+    expect(field('提现金额').getAttribute('inputmode')).toBe('decimal');
+    expect(field('支付宝账号').getAttribute('inputmode')).toBe('email');
+    expect(field('支付宝姓名').getAttribute('inputmode')).toBe('text');
+  });
+
   it.each([
     ['this account', PHONE, 'me@pay.com', '张三'],
     ['another account', '13800000013', PHONE, ''],

@@ -23,6 +23,7 @@ import { alipayAccountMessage, alipayNameMessage, amountMessage, parseDecimal } 
 import { useRedraw } from '../../widgets/use_redraw';
 import './asset.css';
 import './asset_cash.css';
+import { useSubmit } from '../../widgets/use_submit';
 
 /** 1 WeChat, 2 Alipay. */
 type PayeeType = 1 | 2;
@@ -115,7 +116,9 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
     else TheamToast.show('未安装微信App');
   };
 
-  const _postApplyCash = async () => {
+  const submit = useSubmit();
+
+  const _postApplyCash = async (): Promise<boolean> => {
     LocalDataUtil().saveLastAliInfo(account.text.trim(), name.text.trim(), owner);
     LoadingTool.show();
     const res =
@@ -134,12 +137,14 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
             imgUrl: textOf(wxInfo, 'headimgurl'),
           });
     LoadingTool.hiden();
-    if (res.code !== 1 || page.route.closed) return;
+    if (res.code !== 1) return false;
+    if (page.route.closed) return true;
     DialogUtil.showTheamAlertDiaLog(page, {
       title: '提示',
       msg: '成功提交提现申请',
       sureAction: () => NavigatorUtil.goBackWithParams(page, 'success'),
     });
+    return true;
   };
 
   const onSubmit = () => {
@@ -155,7 +160,7 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
       amountMessage(amount.text, balanceValue) !== null ||
       (type === 2 && (alipayAccountMessage(account.text) !== null || alipayNameMessage(name.text) !== null));
     if (failed) return TheamToast.show('请填写正确的提现金额');
-    void _postApplyCash();
+    return _postApplyCash();
   };
 
   // The checks read the controllers, so every edit redraws the form.
@@ -192,6 +197,7 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
           focusNode={model.getFocusNodeByController(account)}
           hintText="请输入支付宝账号"
           ariaLabel="支付宝账号"
+          keyboardType="email"
           onChanged={touch('account')}
         />
       </div>
@@ -217,7 +223,7 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
     <div className="cash-payee-box cash-wx">
       {avatar !== '' ? <img className="cash-wx-avatar" src={avatar} alt="" width={50} height={50} /> : <DefaultUser />}
       <span className="cash-wx-name">{nickname !== '' ? nickname : '暂未授权'}</span>
-      <button className="cash-link cash-wx-auth" onClick={() => void _goAuth()}>
+      <button className="cash-link cash-wx-auth kit-tap" onClick={() => void _goAuth()}>
         去授权
       </button>
     </div>
@@ -234,7 +240,12 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
             <div className="cash-divider" />
             <div className="cash-type-row">
               <span>提现到</span>
-              <button type="button" className="cash-type-choose" aria-label="提现方式" onClick={_changeCashApplyWay}>
+              <button
+                type="button"
+                className="cash-type-choose kit-tap"
+                aria-label="提现方式"
+                onClick={_changeCashApplyWay}
+              >
                 <span>{type === 1 ? '微信' : '支付宝'}</span>
                 <Chevron />
               </button>
@@ -245,7 +256,7 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
               </span>
               <button
                 type="button"
-                className="cash-link"
+                className="cash-link kit-tap"
                 style={{ color: '#46b985' }}
                 onClick={() => {
                   amount.text = balanceText;
@@ -261,7 +272,7 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
               </span>
               <button
                 type="button"
-                className="cash-link"
+                className="cash-link kit-tap"
                 style={{ color: '#e74f4f' }}
                 onClick={() => NavigatorUtil.goFreezeInfo()}
               >
@@ -277,7 +288,7 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
               2、单次提现金额小于100元收取3元手续费，大于等于100元免手续费
             </div>
             <div className="cash-button">
-              <GradientButton title="提现" onTap={onSubmit} />
+              <GradientButton title="提现" onTap={() => void submit.run(onSubmit)} />
             </div>
           </form>
         </BlankToolBarTool>

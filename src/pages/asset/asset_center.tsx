@@ -32,7 +32,7 @@ export function InfoItem({
   align: 'start' | 'end';
 }) {
   return (
-    <button type="button" className={`asset-info-item ${align}`} onClick={onTap}>
+    <button type="button" className={`asset-info-item kit-tap ${align}`} onClick={onTap}>
       <span className="asset-info-title">{title}</span>
       <span className="asset-info-amount" style={{ fontSize }}>
         {hidden ? HIDDEN : info}
@@ -65,7 +65,7 @@ export function AssetCenter({ homeBean, onRefresh, isSub }: AssetCenterProps) {
       <RefreshTurn onRefresh={onRefresh} size={18} color="#fff" />
       <button
         type="button"
-        className="asset-eye"
+        className="asset-eye kit-tap"
         aria-label={showAmounts ? '隐藏金额' : '显示金额'}
         onClick={() => setShowAmounts((s) => !s)}
       >
@@ -85,10 +85,10 @@ export function AssetCenter({ homeBean, onRefresh, isSub }: AssetCenterProps) {
 
   const _buildCash = () => (
     <div className="asset-cash">
-      <button type="button" className="asset-cash-button" onClick={cash}>
+      <button type="button" className="asset-cash-button kit-tap" onClick={cash}>
         提现
       </button>
-      <button type="button" className="asset-cash-history" onClick={cashHistory}>
+      <button type="button" className="asset-cash-history kit-tap" onClick={cashHistory}>
         提现记录
       </button>
     </div>

@@ -31,7 +31,7 @@ function IncomeCard({ record, endLabel, onDetail }: { record: CardRecord; endLab
     <TheamCardCell margin={0}>
       <div className="asset-row-head">
         <span className="asset-row-title">订单号：{record.id ?? ''}</span>
-        <button className="asset-detail-button" onClick={onDetail}>
+        <button className="asset-detail-button kit-tap" onClick={onDetail}>
           详情
         </button>
       </div>

@@ -122,7 +122,7 @@ function _filterInfo(chips: IncomeChip[], onClose: (chip: IncomeChip) => void) {
         return (
           <div className="kit-chip" key={label}>
             <span className="kit-chip-label">{label}</span>
-            <button className="kit-chip-close" aria-label={`移除${label}`} onClick={() => onClose(chip)}>
+            <button className="kit-chip-close kit-tap" aria-label={`移除${label}`} onClick={() => onClose(chip)}>
               <svg viewBox="0 0 12 12" width="12" height="12" aria-hidden="true">
                 <path d="m2 2 8 8m0-8-8 8" stroke="#6a72f5" strokeWidth="1.4" strokeLinecap="round" />
               </svg>

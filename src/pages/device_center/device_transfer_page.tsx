@@ -11,6 +11,7 @@ import { TheamToast } from '../../widgets/theam_toast';
 import { NUMBER_KEY, PickSubmitList, PickSubmitShell, type PickEntry } from '../agent/widgets/pick_submit_list';
 import { DeviceTransferHistory } from './device_transfer_history';
 import '../agent/widgets/pick_submit_list.css';
+import { useSubmit } from '../../widgets/use_submit';
 
 const KIND_WORD: Record<DeviceType, string> = {
   [DeviceType.Device]: '底座',
@@ -38,12 +39,15 @@ export function DeviceTransferCenter({ agent }: { agent: AgentBean }) {
     return AgentServer.queryAssignChargerList(keyword, pageNo);
   };
 
+  // One transfer at a time, whichever confirmation it came from; a done one holds until the screen closes.
+  const sending = useSubmit();
   const transfer = async (type: DeviceType, entries: PickEntry[]) => {
     LoadingTool.show();
     const res = await AgentServer.agentTransfer(UserInfo().id ?? '', agent.id ?? '', { [LIST_KEY[type]]: entries });
     LoadingTool.hiden();
-    if (res.code !== 1) return;
+    if (res.code !== 1) return false;
     TheamToast.show('转移成功', { page, callBack: () => NavigatorUtil.goBackWithParams(page, 'success') });
+    return true;
   };
 
   const confirm = (type: DeviceType) => (entries: PickEntry[]) =>
@@ -52,7 +56,7 @@ export function DeviceTransferCenter({ agent }: { agent: AgentBean }) {
       agentPhone: agent.mobile ?? '',
       list: transferRows(type, entries).map((row) => <div className="transfer-row">{row}</div>),
       sure: '确定转移',
-      sureAction: () => void transfer(type, entries),
+      sureAction: () => void sending.run(() => transfer(type, entries)),
     });
 
   return (

@@ -75,7 +75,7 @@ export default function PopDeviceList() {
             />
             {text !== '' && (
               <button
-                className="pdl-clear"
+                className="pdl-clear kit-tap"
                 aria-label="清除"
                 onClick={() => {
                   list.search.clear();
@@ -86,7 +86,7 @@ export default function PopDeviceList() {
                 ✕
               </button>
             )}
-            <button className="pdl-go" onClick={() => list.search_(true)}>
+            <button className="pdl-go kit-tap" onClick={() => list.search_(true)}>
               搜索
             </button>
           </div>

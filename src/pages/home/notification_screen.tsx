@@ -16,7 +16,7 @@ function _createNotification(notice: NotificationBean) {
       <div className="notice-time">{notice.createTime}</div>
       <button
         type="button"
-        className="notice-card"
+        className="notice-card kit-tap"
         onClick={() => void NavigatorUtil.goNotificationDetail(FluroConvertUtils.object2string(notice))}
       >
         <div className="notice-card-text">

@@ -41,6 +41,13 @@ describe('login screen', () => {
     expect(loginButton().className).toContain('disabled');
   });
 
+  it('asks the phone for its digit pad, offers the own number and the code from the SMS', async () => {
+    await openLogin();
+    const hints = (field: HTMLInputElement) => ['type', 'inputmode', 'autocomplete'].map((a) => field.getAttribute(a));
+    expect(hints(phoneField())).toEqual(['tel', 'numeric', 'tel-national']);
+    expect(hints(codeField())).toEqual(['text', 'numeric', 'one-time-code']);
+  });
+
   it('takes only digits into the phone field, at most 11, and at most 6 characters as code', async () => {
     await openLogin();
     type(phoneField(), '138abc');

@@ -14,6 +14,7 @@ import { BlankToolBarModel } from '../../widgets/blank_tool_bar_model';
 import { BlankToolBarTool } from '../../widgets/blank_tool_bar_tool';
 import { GradientButton } from '../../widgets/gradient_button';
 import { LoadingTool } from '../../widgets/loading_tool';
+import { useSubmit } from '../../widgets/use_submit';
 import { TheamToast } from '../../widgets/theam_toast';
 import { MaterialIcon } from '../../widgets/material_icons';
 import { useRedraw } from '../../widgets/use_redraw';
@@ -70,6 +71,9 @@ export default function LoginScreen() {
 
   const loginEnabled = state.phone !== '' && state.code !== '';
 
+  const smsGuard = useSubmit();
+  const loginGuard = useSubmit();
+
   const _tick = () => {
     if (countdownRef.current >= 1) {
       countdownRef.current -= 1;
@@ -81,34 +85,38 @@ export default function LoginScreen() {
     setCanRequest(true);
     clearInterval(timer.current);
     timer.current = undefined;
+    smsGuard.release();
   };
 
-  const _postGetIdentify = async () => {
-    if (!canRequest || timer.current !== undefined) return;
+  // Held from the tap; a sent code keeps it until the countdown hands the button back.
+  const _postGetIdentify = async (): Promise<boolean> => {
+    if (!canRequest || timer.current !== undefined) return false;
     if (!StringUtil.isPhoneNumber(state.phone)) {
       TheamToast.show(s.login_phone_number_warning);
-      return;
+      return false;
     }
     LoadingTool.show();
     try {
       const res = await UserServer.smsSend(state.phone);
-      if (res.code !== 1) return;
+      if (res.code !== 1) return false;
       TheamToast.show('发送成功');
-      if (!shown.current) return;
+      if (!shown.current) return true;
       setCanRequest(false);
       timer.current = setInterval(_tick, COUNTDOWN_TICK_MS);
+      return true;
     } finally {
       LoadingTool.hiden();
     }
   };
 
-  const _postLogin = async () => {
+  // A login that succeeded keeps the button inert until the home screen replaces this one.
+  const _postLogin = async (): Promise<boolean> => {
     state.model.closeKeyboard();
-    if (state.phone === '' || state.code === '') return;
+    if (state.phone === '' || state.code === '') return false;
     const phone = state.phone;
     if (!StringUtil.isPhoneNumber(phone)) {
       TheamToast.show(s.login_phone_number_warning);
-      return;
+      return false;
     }
     LoadingTool.show();
     let res;
@@ -117,12 +125,12 @@ export default function LoginScreen() {
     } finally {
       LoadingTool.hiden();
     }
-    if (res.code !== 1) return;
+    if (res.code !== 1) return false;
     const data = res.data ?? {};
     const token = textOf(data.token);
     if (token === undefined || token === '') {
       TheamToast.show('登陆失败！');
-      return;
+      return false;
     }
     UserInfo().saveUserInfo(textOf(data.name) ?? '', phone, token, textOf(data.userType) ?? '3');
     void LocalDataUtil().saveLastLoginPhone(phone);
@@ -133,6 +141,7 @@ export default function LoginScreen() {
         else void replacePage(page, <SubTabBar />, 'SubTabBar');
       },
     });
+    return true;
   };
 
   const _buildPhoneRow = () => (
@@ -142,6 +151,7 @@ export default function LoginScreen() {
         focusNode={state.model.getFocusNodeByController(state.phoneController)}
         hintText={s.login_phone_hint}
         keyboardType="number"
+        autoComplete="tel-national"
         inputFormatters={phoneFormatters}
         className="login-input"
         ariaLabel={s.login_phone_hint}
@@ -153,7 +163,7 @@ export default function LoginScreen() {
       {state.phone !== '' && (
         <button
           type="button"
-          className="login-clear"
+          className="login-clear kit-tap"
           aria-label="清除手机号"
           onClick={() => {
             state.phoneController.clear();
@@ -174,6 +184,7 @@ export default function LoginScreen() {
         focusNode={state.model.getFocusNodeByController(state.codeController)}
         hintText={s.login_identify_hint}
         keyboardType="number"
+        autoComplete="one-time-code"
         inputFormatters={codeFormatters}
         className="login-input"
         ariaLabel={s.login_identify_hint}
@@ -186,8 +197,8 @@ export default function LoginScreen() {
       <div className="login-code-separator" />
       <button
         type="button"
-        className={`login-code-button${canRequest ? '' : ' counting'}`}
-        onClick={() => void _postGetIdentify()}
+        className={`login-code-button kit-tap${canRequest ? '' : ' counting'}`}
+        onClick={() => void smsGuard.run(_postGetIdentify)}
       >
         {canRequest ? s.login_get_identify : `${countdown}s`}
       </button>
@@ -206,7 +217,11 @@ export default function LoginScreen() {
           <div className="login-divider" />
         </div>
         <div className="login-button">
-          <GradientButton title={s.login_btn_login} enabled={loginEnabled} onTap={() => void _postLogin()} />
+          <GradientButton
+            title={s.login_btn_login}
+            enabled={loginEnabled}
+            onTap={() => void loginGuard.run(_postLogin)}
+          />
         </div>
       </div>
     </div>,

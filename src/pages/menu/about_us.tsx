@@ -36,11 +36,11 @@ export default function AboutUs() {
   const _buildVersion = () => <div className="about-version">{version === undefined ? '版本号' : `v${version}`}</div>;
   const _buildPrivacyText = () => (
     <div className="about-links">
-      <button type="button" className="about-link" onClick={() => open(AppConfig.userAgreementUrl)}>
+      <button type="button" className="about-link kit-tap" onClick={() => open(AppConfig.userAgreementUrl)}>
         《服务协议》
       </button>
       <span className="about-separator"> | </span>
-      <button type="button" className="about-link" onClick={() => open(AppConfig.privacyPolicyUrl)}>
+      <button type="button" className="about-link kit-tap" onClick={() => open(AppConfig.privacyPolicyUrl)}>
         《隐私政策》
       </button>
     </div>

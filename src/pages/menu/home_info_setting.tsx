@@ -209,7 +209,7 @@ export default function HomeInfoSetting() {
                 role="checkbox"
                 aria-checked={useBox}
                 aria-label="勾选采用虚拟数据"
-                className="home-setting-check"
+                className="home-setting-check kit-tap"
                 onClick={() => setUseBox((b) => !b)}
               >
                 <MaterialIcon name={useBox ? 'checkBox' : 'checkBoxBlank'} size={18} color={ColorUtil.theamPurple} />

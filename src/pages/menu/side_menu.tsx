@@ -54,7 +54,7 @@ export function SideMenu() {
   };
 
   const _infoSetting = (label: string, icon: string, onTap: () => void) => (
-    <button type="button" className="side-menu-item" onClick={onTap}>
+    <button type="button" className="side-menu-item kit-tap" onClick={onTap}>
       <img src={icon} width={22} height={22} alt="" />
       <span className="side-menu-label">{label}</span>
     </button>

@@ -18,6 +18,7 @@ import { useSnackBar } from '../../widgets/snack_bar';
 import { SUCCESS } from './screen_result';
 import { useRedraw } from '../../widgets/use_redraw';
 import './merchants.css';
+import { useSubmit } from '../../widgets/use_submit';
 
 const phoneFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(11)];
 
@@ -46,7 +47,9 @@ export function AddMerchantsPage({ merchant = null }: { merchant?: MerchantM | n
     return () => model.removeFocusListeners();
   }, [model, redraw]);
 
-  const _commitData = async () => {
+  const submit = useSubmit();
+
+  const _commitData = async (): Promise<boolean> => {
     LoadingTool.show();
     let ok = false;
     try {
@@ -60,15 +63,16 @@ export function AddMerchantsPage({ merchant = null }: { merchant?: MerchantM | n
       LoadingTool.hiden();
     }
     if (ok) toast(isEdit ? '更新商户成功' : '注册商户成功', () => NavigatorUtil.goBackWithParams(page, SUCCESS));
+    return ok;
   };
 
   const onSure = () => {
     const failed = merchantInputCheck(name.text, chargeName.text, mobile.text);
     if (failed) {
       showCheck(failed);
-      return;
+      return false;
     }
-    void _commitData();
+    return _commitData();
   };
 
   return (
@@ -103,7 +107,7 @@ export function AddMerchantsPage({ merchant = null }: { merchant?: MerchantM | n
             padding="10px 15px"
           />
           <div className="merchant-form-button">
-            <GradientButton title="确定" onTap={onSure} />
+            <GradientButton title="确定" onTap={() => void submit.run(onSure)} />
           </div>
         </div>
       </BlankToolBarTool>

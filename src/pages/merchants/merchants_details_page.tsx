@@ -144,7 +144,7 @@ export function MerchantsDetailsPage({
           button={
             editable ? (
               <button
-                className="merchant-card-button kit-ripple"
+                className="merchant-card-button kit-tap"
                 onClick={() => open(shopEditScreen({ merchant: shown }))}
               >
                 添加店铺
@@ -171,7 +171,7 @@ export function MerchantsDetailsPage({
         <div style={{ height: 70, flexShrink: 0 }} />
       </div>
       {editable && (
-        <button className="merchant-delete kit-ripple" onClick={_deleteMerchants}>
+        <button className="merchant-delete kit-tap" onClick={_deleteMerchants}>
           删除商户
         </button>
       )}

@@ -64,7 +64,13 @@ export function ShopCell({
     onDistribute?.();
   };
   return (
-    <div className="shop-cell tappable" role="button" tabIndex={0} onClick={() => onTap?.()} data-testid="shop-cell">
+    <div
+      className="shop-cell tappable kit-tap"
+      role="button"
+      tabIndex={0}
+      onClick={() => onTap?.()}
+      data-testid="shop-cell"
+    >
       <div className="shop-cell-top">
         <ShopPhoto url={shop.imgUrl ?? ''} />
         <div className="shop-cell-texts">
@@ -86,7 +92,7 @@ export function ShopCell({
         </span>
         {showDistribute && (
           <button
-            className="shop-cell-distribute kit-ripple"
+            className="shop-cell-distribute kit-tap"
             onClick={(e) => {
               e.stopPropagation();
               void _checkPermission();

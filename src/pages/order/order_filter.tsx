@@ -109,7 +109,7 @@ export default function OrderFilter({
             {!hideStatus && (
               <section className="order-filter-section">
                 <h2 className="order-filter-title">状态筛选</h2>
-                <button className="order-filter-box order-filter-select" onClick={() => setStatusOpen(true)}>
+                <button className="order-filter-box order-filter-select kit-tap" onClick={() => setStatusOpen(true)}>
                   {statusLabel ? (
                     <span>{Object.values(statusLabel)[0]}</span>
                   ) : (
@@ -174,7 +174,7 @@ function TimeRow({ label, value, onTap }: { label: string; value: string; onTap:
   return (
     <div className="order-filter-time">
       <span className="order-filter-time-label">{label}</span>
-      <button className="order-filter-time-button" onClick={onTap} aria-label={`${label}时间`}>
+      <button className="order-filter-time-button kit-tap" onClick={onTap} aria-label={`${label}时间`}>
         <span className="order-filter-time-text">{value}</span>
         <span aria-hidden="true">›</span>
       </button>

@@ -29,7 +29,7 @@ export function OrderCenter({ homeBean, onRefresh }: { homeBean?: HomeBean | nul
   );
 
   const _orderInfo = (label: string, value: number | null | undefined, dayType: string) => (
-    <button type="button" className="home-count" onClick={() => openOrderCenter(dayType, '')}>
+    <button type="button" className="home-count kit-tap" onClick={() => openOrderCenter(dayType, '')}>
       <span className="home-count-value">{count(value)}</span>
       <span className="home-count-label">{label}</span>
     </button>
@@ -58,7 +58,7 @@ export function OrderCenter({ homeBean, onRefresh }: { homeBean?: HomeBean | nul
     svg: string;
     onTap: () => void;
   }) => (
-    <button type="button" className="home-order-tile" style={{ background: color }} onClick={onTap}>
+    <button type="button" className="home-order-tile kit-tap" style={{ background: color }} onClick={onTap}>
       <img src={svg} width={24} height={24} alt="" />
       <span className="home-order-tile-count">{info}</span>
       <span className="home-tile-label">{title}</span>

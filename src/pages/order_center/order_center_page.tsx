@@ -28,7 +28,7 @@ export function OrderCenterPage({ dayType = '', status = '' }: { dayType?: strin
                 key={t}
                 role="tab"
                 aria-selected={i === selected}
-                className={`order-center-tab${i === selected ? ' selected' : ''}`}
+                className={`order-center-tab kit-tap${i === selected ? ' selected' : ''}`}
                 onClick={() => setSelected(i)}
               >
                 {t}

@@ -121,7 +121,7 @@ function OrderListPage({ kind, isSub, dayType, subAgentId, status }: OrderListPr
             <div className="order-chip" key={`${i}:${chipLabelOf(chip)}`}>
               <span className="order-chip-label">{chipLabelOf(chip)}</span>
               <button
-                className="order-chip-close"
+                className="order-chip-close kit-tap"
                 aria-label={`移除${chipLabelOf(chip)}`}
                 onClick={() => closeChip(chip)}
               >

@@ -54,13 +54,14 @@ describe('scanKind', () => {
     [undefined, 'ignore'],
     ['', 'ignore'],
     ['null', 'ignore'],
-    ['-1', 'wrong'],
-    ['abc/charger/line-scan/1', 'wrong'],
-    ['http://x/charger/line-scan/batch/7', 'batch'],
-    ['http://x/charger/line-scan/7', 'line'],
-    ['https://x/charger/device-scan/7', 'device'],
-    ['http://x/other', 'unknown'],
-  ])('%s is %s', (text, kind) => expect(scanKind(text)).toBe(kind));
+    ['-1', 'notUrl'],
+    ['abc/charger/line-scan/1', 'notUrl'],
+    ['BASE/charger/line-scan/batch/7', 'batch'],
+    ['BASE/charger/line-scan/7', 'line'],
+    ['BASE/charger/device-scan/7', 'device'],
+    ['BASE/other', 'unknown'],
+    ['https://x/charger/device-scan/7', 'unknown'],
+  ])('%s is %s', (text, kind) => expect(scanKind(text?.replace('BASE', AppConfig.baseUrl)).kind).toBe(kind));
 });
 
 describe('DistributionCenter by scan', () => {
@@ -83,13 +84,16 @@ describe('DistributionCenter by scan', () => {
     expect(toasts).toEqual(['铺货成功']);
   });
 
-  it('fetches another host without the token and shows a line by its lineNo', async () => {
+  it("refuses another host's code, and shows a line of our own by its lineNo", async () => {
     const sent = await openCenter(shopOf({ latitude: 31.2, longitude: 121.5 }), {
       [PLACE_LINE]: okBody(),
       [LINE_SCAN]: okBody({ id: 'l9', lineNo: 'L009' }),
     });
     await scan('https://elsewhere.example/charger/line-scan/l9');
-    expect(lookups(sent, LINE_SCAN).map((s) => s.url)).toEqual(['https://elsewhere.example/charger/line-scan/l9']);
+    expect(lookups(sent, LINE_SCAN)).toEqual([]);
+    expect(toasts).toEqual(['无法识别二维码']);
+    await scan(`${AppConfig.baseUrl}/charger/line-scan/l9`);
+    expect(lookups(sent, LINE_SCAN)).toHaveLength(1);
     expect(screen.getByText('线充SN码: L009')).toBeTruthy();
     tap('确定');
     await settle();

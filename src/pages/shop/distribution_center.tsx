@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { DeviceType } from '../../const/device_const';
 import { AssignLineM } from '../../models/assigin_line_m';
 import type { ShopM } from '../../models/merchant_m';
-import { FORM_CONTENT_TYPE, HttpManager, isBackendUrl } from '../../net/http_manager';
+import { FORM_CONTENT_TYPE, HttpManager } from '../../net/http_manager';
+import { CABINET_PATH, LINE_BATCH_PATH, LINE_PATH, readScannedCode } from '../../net/scanned_code';
 import { ShopServer } from '../../network/api_server/shop_server';
 import { usePage } from '../../platform/navigation/page_context';
 import { UserInfo } from '../../user_info';
@@ -17,16 +18,16 @@ import { lineBatchScreen } from './shop_screens';
 import { confirmPlacing, type PlacePosition } from './shop_placing';
 import './shop.css';
 
-export type ScanKind = 'ignore' | 'wrong' | 'batch' | 'line' | 'device' | 'unknown';
+// The batch comes first, since a batch's path also lies under the line chargers' one.
+const PLACING_CODES = [
+  ['batch', LINE_BATCH_PATH],
+  ['line', LINE_PATH],
+  ['device', CABINET_PATH],
+] as const;
 
-/** What a scanned text is; the batch test comes first, since a batch URL also holds "charger/line-scan". */
-export function scanKind(text: string | null | undefined): ScanKind {
-  if (!text || text === 'null') return 'ignore';
-  if (!text.startsWith('http')) return 'wrong';
-  if (text.includes('/charger/line-scan/batch')) return 'batch';
-  if (text.includes('charger/line-scan')) return 'line';
-  if (text.includes('charger/device-scan')) return 'device';
-  return 'unknown';
+/** What a scanned text is: nothing, no URL, a batch, a line charger or a cabinet of our backend, or unknown. */
+export function scanKind(text: string | null | undefined) {
+  return readScannedCode(text, PLACING_CODES);
 }
 
 const textOf = (v: JsonValue | undefined) =>
@@ -38,23 +39,27 @@ export function DistributionCenter({ shop }: { shop: ShopM }) {
   const toast = useTheamToast();
   const [segment, setSegment] = useState(0);
 
-  /** Fetches a scanned URL; the token goes only to our own backend. */
+  /** Fetches a checked scanned URL, which is always our own backend's. */
   const lookUp = (url: string, onAnswer: (answer: JsonValue) => void) => {
     const token = UserInfo().token;
     if (!token) return;
     LoadingTool.show();
-    void HttpManager().get(url, isBackendUrl(url) ? { token } : null, {
-      options: { contentType: FORM_CONTENT_TYPE },
-      successCallback: (answer) => {
-        LoadingTool.hiden();
-        if (!page.route.closed) onAnswer(answer);
+    void HttpManager().get(
+      url,
+      { token },
+      {
+        options: { contentType: FORM_CONTENT_TYPE },
+        successCallback: (answer) => {
+          LoadingTool.hiden();
+          if (!page.route.closed) onAnswer(answer);
+        },
+        errorCallback: (message) => {
+          LoadingTool.hiden();
+          toast(message);
+        },
+        loginTimeoutCallback: () => LoadingTool.hiden(),
       },
-      errorCallback: (message) => {
-        LoadingTool.hiden();
-        toast(message);
-      },
-      loginTimeoutCallback: () => LoadingTool.hiden(),
-    });
+    );
   };
 
   // The SN is only shown; the placement sends the id.
@@ -91,17 +96,18 @@ export function DistributionCenter({ shop }: { shop: ShopM }) {
   const _distributionAction = async () => {
     const text = await NavigatorUtil.goQrScan();
     if (page.route.closed) return;
-    switch (scanKind(text)) {
+    const scanned = scanKind(text);
+    switch (scanned.kind) {
       case 'ignore':
         return;
-      case 'wrong':
+      case 'notUrl':
         return toast('扫码结果不正确');
       case 'batch':
-        return _getlinBatchInfo(text!);
+        return _getlinBatchInfo(scanned.url.href);
       case 'line':
-        return _getSingleInfo(text!, true);
+        return _getSingleInfo(scanned.url.href, true);
       case 'device':
-        return _getSingleInfo(text!, false);
+        return _getSingleInfo(scanned.url.href, false);
       default:
         return toast('无法识别二维码');
     }

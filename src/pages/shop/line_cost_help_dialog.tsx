@@ -54,10 +54,10 @@ function CostDialog({ onCancel, onSure }: { onCancel: () => void; onSure: (map: 
         ))}
       </div>
       <div className="kv-alert-actions">
-        <button type="button" className="kv-text-button kv-text-cancel" onClick={onCancel}>
+        <button type="button" className="kv-text-button kit-tap kv-text-cancel" onClick={onCancel}>
           取消
         </button>
-        <button type="button" className="kv-text-button kv-text-sure" onClick={sure}>
+        <button type="button" className="kv-text-button kit-tap kv-text-sure" onClick={sure}>
           确定
         </button>
       </div>

@@ -31,7 +31,7 @@ export function PickHeader({
         已选:<b>{count}</b>
       </span>
       <span style={{ flex: 1 }} />
-      <button className="pick-all" onClick={onSelectAll}>
+      <button className="pick-all kit-tap" onClick={onSelectAll}>
         {allSelected ? '取消全选' : '全选'}
       </button>
     </div>

@@ -259,7 +259,7 @@ export function ShopAddressEdit({ provinceId, cityId, countyId, address, latLng 
         <div className="shop-edit-body">
           <div className="address-row">
             <div className="shop-edit-label">省/市/区</div>
-            <button className="shop-edit-tap" aria-label="省/市/区" onClick={() => void _showCityPicker()}>
+            <button className="shop-edit-tap kit-tap" aria-label="省/市/区" onClick={() => void _showCityPicker()}>
               <span className="shop-edit-text">{areaText.trim()}</span>
               <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
                 <path d="m9 5 7 7-7 7" fill="none" stroke="#999" strokeWidth="2" strokeLinecap="round" />

@@ -232,7 +232,7 @@ export function ShopDetail({
           title="设备信息"
           button={
             editable ? (
-              <button className="merchant-card-button kit-ripple" onClick={_unbind}>
+              <button className="merchant-card-button kit-tap" onClick={_unbind}>
                 解绑
               </button>
             ) : null
@@ -245,7 +245,7 @@ export function ShopDetail({
         <div style={{ height: 80, flexShrink: 0 }} />
       </div>
       {editable && (
-        <button className="merchant-delete kit-ripple" onClick={_deleteShop}>
+        <button className="merchant-delete kit-tap" onClick={_deleteShop}>
           删除店铺
         </button>
       )}

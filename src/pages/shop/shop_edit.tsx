@@ -31,6 +31,7 @@ import { chooseLineCostType, DEFAULT_LINE_COST, lineCostShowText } from './line_
 import { shopAddressEditScreen, type AddressResult, type LatLng } from './shop_screens';
 import { useRedraw } from '../../widgets/use_redraw';
 import './shop.css';
+import { useSubmit } from '../../widgets/use_submit';
 
 /** The merchant's share as the form shows it: a percentage of the agent's own ratio, fraction dropped. */
 export function shownShare(shopRatio: number | null, agentRatio: number): string {
@@ -132,7 +133,7 @@ function TapInfoCell({
   return (
     <div className="shop-edit-row">
       <div className="shop-edit-label">{label}</div>
-      <button className={`shop-edit-tap${twoLines ? ' two-lines' : ''}`} onClick={onTap} aria-label={label}>
+      <button className={`shop-edit-tap kit-tap${twoLines ? ' two-lines' : ''}`} onClick={onTap} aria-label={label}>
         <span className={text === '' ? 'shop-edit-hint' : 'shop-edit-text'}>{text === '' ? hint : text}</span>
         <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
           <path d="m9 5 7 7-7 7" fill="none" stroke="#999" strokeWidth="2" strokeLinecap="round" />
@@ -256,7 +257,9 @@ export function ShopEdit({
       });
     });
 
-  const _commitData = async () => {
+  const submit = useSubmit();
+
+  const _commitData = async (): Promise<boolean> => {
     const failed = shopInputCheck(
       {
         ...s,
@@ -271,7 +274,7 @@ export function ShopEdit({
     );
     if (failed) {
       showCheck(failed);
-      return;
+      return false;
     }
     LoadingTool.show();
     if (!(wholeNumber(f.freeHours.text) >= 2)) f.freeHours.text = '2';
@@ -309,6 +312,7 @@ export function ShopEdit({
       LoadingTool.hiden();
     }
     if (ok) toast(isEdit ? '更新成功' : '添加成功', () => NavigatorUtil.goBackWithParams(page, SUCCESS));
+    return ok;
   };
 
   const input = (
@@ -337,7 +341,7 @@ export function ShopEdit({
       <TheamAppBar title={isEdit ? '编辑店铺' : '添加店铺'} backAction={() => NavigatorUtil.goBack(page)} />
       <BlankToolBarTool model={model}>
         <div className="shop-edit-body">
-          <button className="shop-edit-image" onClick={_shopImageTap} aria-label="店铺照片">
+          <button className="shop-edit-image kit-tap" onClick={_shopImageTap} aria-label="店铺照片">
             {s.imgUrl === '' ? (
               <svg viewBox="0 0 48 48" width="48" height="48" aria-hidden="true">
                 <rect x="6" y="12" width="36" height="26" rx="4" fill="none" stroke="#bbb" strokeWidth="2.5" />
@@ -423,7 +427,7 @@ export function ShopEdit({
             />
           </Section>
           <div className="shop-edit-button">
-            <GradientButton title="确定" onTap={() => void _commitData()} />
+            <GradientButton title="确定" onTap={() => void submit.run(_commitData)} />
           </div>
         </div>
       </BlankToolBarTool>

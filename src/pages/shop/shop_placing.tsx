@@ -4,6 +4,7 @@ import type { LocationFix } from '../../platform/types';
 import { DialogUtil, type DialogContext } from '../../utils/dialog_uitl';
 import { LoadingTool } from '../../widgets/loading_tool';
 import { TheamToast } from '../../widgets/theam_toast';
+import { SubmitGuard } from '../../widgets/use_submit';
 
 /** Where a placement is recorded; either coordinate may be unknown (then it is not sent). */
 export interface PlacePosition {
@@ -31,6 +32,9 @@ async function locate(): Promise<PlacePosition | null> {
     LoadingTool.hiden();
   }
 }
+
+// One placement at a time, app-wide; the screens stay open for the next one, so each ends by letting go.
+const placing = new SubmitGuard();
 
 /**
  * Every placement in a shop: the "铺货详情" confirmation with one line per item; unticked it records the
@@ -67,15 +71,12 @@ export function confirmPlacing(
         {line}
       </div>
     )),
-    sureAction: (onSite) => {
-      if (!onSite) {
-        void place({ latitude: shop.latitude, longitude: shop.longitude });
-        return;
-      }
-      void locate().then((fix) => {
-        if (fix) void place(fix);
-        else DialogUtil.showTheamAlertDiaLog(context, { title: '获取位置信息失败', msg: '' });
-      });
-    },
+    sureAction: (onSite) =>
+      void placing.run(async () => {
+        if (!onSite) return place({ latitude: shop.latitude, longitude: shop.longitude });
+        const fix = await locate();
+        if (fix) return place(fix);
+        DialogUtil.showTheamAlertDiaLog(context, { title: '获取位置信息失败', msg: '' });
+      }),
   });
 }

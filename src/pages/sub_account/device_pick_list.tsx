@@ -19,6 +19,7 @@ import { useTheamToast } from '../../widgets/theam_toast';
 import { TheamSearch } from '../../widgets/theam_search';
 import { useRedraw } from '../../widgets/use_redraw';
 import './sub_account.css';
+import { useSubmit } from '../../widgets/use_submit';
 
 export type PickItem = AgentDeviceBean | AssignLineM | AgentChargerBean;
 
@@ -107,11 +108,15 @@ export function DevicePickList({ kind, load, submit, successText, selectAll = fa
     redraw();
   };
 
-  const onSubmit = async () => {
+  const guard = useSubmit();
+  const onSubmit = () => {
     if (picks.current.length === 0) {
       toast('请选择设备');
-      return;
+      return false;
     }
+    return send();
+  };
+  const send = async () => {
     const entries = picks.current
       .map((p) => loaded.current[p])
       .filter((item): item is PickItem => !!item)
@@ -123,8 +128,9 @@ export function DevicePickList({ kind, load, submit, successText, selectAll = fa
       () => null,
     );
     LoadingTool.hiden();
-    if (code !== 1) return;
+    if (code !== 1) return false;
     toast(successText, () => NavigatorUtil.goBackWithParams(page ?? undefined, 'success'));
+    return true;
   };
 
   const allPicked = picks.current.length === loaded.current.length;
@@ -159,7 +165,7 @@ export function DevicePickList({ kind, load, submit, successText, selectAll = fa
         <span className="sub-pick-count">已选:{picks.current.length}</span>
         {selectAll && (
           <button
-            className="sub-pick-all"
+            className="sub-pick-all kit-tap"
             onClick={() => {
               picks.current = toggleAll(picks.current, loaded.current.length);
               redraw();
@@ -176,7 +182,7 @@ export function DevicePickList({ kind, load, submit, successText, selectAll = fa
         itemBuilder={cell}
       />
       <div className="sub-bottom-button">
-        <GradientButton title="提交" onTap={() => void onSubmit()} />
+        <GradientButton title="提交" onTap={() => void guard.run(onSubmit)} />
       </div>
     </>
   );

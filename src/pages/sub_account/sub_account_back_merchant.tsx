@@ -101,7 +101,7 @@ export function MerchantsBackPage({ subAccount }: { subAccount: SubAccountM }) {
         <b>商户列表</b>
         <span className="sub-pick-count">已选:{selection.current.length}</span>
         <button
-          className="sub-pick-all"
+          className="sub-pick-all kit-tap"
           onClick={() => {
             selection.current = toggleAll(selection.current, loaded.current.length);
             redraw();

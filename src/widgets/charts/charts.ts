@@ -16,6 +16,8 @@ export {
   CircularSeries,
   DoughnutSeries,
   PieSeries,
+  sliceTotal,
+  takesSlice,
   type CircularSeriesArgs,
 } from './src/circular_chart/circular_series';
 export * from './src/chart/axis/axis';
@@ -62,4 +64,5 @@ export { _calculateRectangle, _calculateSeriesRegion, _getLabelValue } from './s
 export * from './src/chart/user_interaction/behaviors';
 export { _TouchLayer, _findSeries, type TouchPointer } from './src/chart/user_interaction/touch_layer';
 export { _SelectionRenderer } from './src/chart/user_interaction/selection_renderer';
+export { _ZoomRectPainter, type ZoomTooltipSide } from './src/chart/user_interaction/zoom_rect_painter';
 export { cartesianTooltipChart } from './src/chart/base/tooltip_source';

@@ -6,6 +6,7 @@ import { platform } from '../../platform';
 import { Navigator } from '../../platform/navigation/navigator';
 import { NavigatorHost } from '../../platform/navigation/navigator_host';
 import { installDefaultPlatform } from '../../platform/select';
+import { installPressFeedback } from '../../platform/press_feedback';
 import { PathRouter } from '../../platform/router/path_router';
 import { Application } from '../../router/application';
 import * as routeHandlers from '../../router/route_handlers';
@@ -17,10 +18,12 @@ import { TheamToast } from '../theam_toast';
 import { KitGallery } from './kit_gallery';
 import { sampleBadges, sampleListClient, sampleServices } from './samples';
 import '../../app.css';
+import '../tap_feedback.css';
 
 // The kit gallery: a development page only, outside the app's own entry and bundle; it runs in a browser, where
 // the platform is there at once.
 void installDefaultPlatform();
+installPressFeedback();
 unstableSetRender((node, el) => {
   const host = el as HTMLElement & { _galleryRoot?: Root };
   const root = host._galleryRoot ?? createRoot(el);

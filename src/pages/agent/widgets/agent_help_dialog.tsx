@@ -46,10 +46,10 @@ function SearchAgentDialog({ dialog, done }: { dialog: DialogHandle; done: (agen
         />
       </div>
       <div className="agent-help-actions">
-        <button type="button" onClick={() => dialog.close()}>
+        <button type="button" className="kit-tap" onClick={() => dialog.close()}>
           取消
         </button>
-        <button type="button" onClick={() => void sure()}>
+        <button type="button" className="kit-tap" onClick={() => void sure()}>
           确定
         </button>
       </div>

@@ -17,6 +17,7 @@ import { TheamSearch } from '../../../widgets/theam_search';
 import { TheamToast } from '../../../widgets/theam_toast';
 import { useRedraw } from '../../../widgets/use_redraw';
 import './pick_submit_list.css';
+import { useSubmit, type SendOutcome } from '../../../widgets/use_submit';
 
 export const DEVICE_TYPES = [DeviceType.Device, DeviceType.Line, DeviceType.Charger];
 export const SEGMENT_TITLES = ['底座', '线充', '充电宝'];
@@ -54,8 +55,8 @@ export function selectAll(picks: number[], rowCount: number): number[] {
 export interface PickSubmitListProps {
   type: DeviceType;
   query: (keyword: string, page: number) => Promise<ZqRespond<PickItem | null>>;
-  /** Sends the picked entries; runs only with at least one pick. */
-  onSubmit: (entries: PickEntry[]) => void;
+  /** Sends the picked entries; runs only with at least one pick. True: sent, and "提交" stays inert. */
+  onSubmit: (entries: PickEntry[]) => Promise<SendOutcome> | SendOutcome;
 }
 
 function Row({
@@ -105,10 +106,12 @@ export function PickSubmitList({ type, query, onSubmit }: PickSubmitListProps) {
     return res;
   };
 
-  const submit = () => {
-    if (picks.length === 0) return TheamToast.show('请选择设备');
-    onSubmit(picks.map((i) => entryOf(type, rows.current[i])));
-  };
+  const guard = useSubmit();
+  const submit = () =>
+    void guard.run(() => {
+      if (picks.length === 0) return TheamToast.show('请选择设备');
+      return onSubmit(picks.map((i) => entryOf(type, rows.current[i])));
+    });
 
   const allPicked = picks.length === rows.current.length;
   return (
@@ -131,7 +134,7 @@ export function PickSubmitList({ type, query, onSubmit }: PickSubmitListProps) {
         <span className="pick-count" style={{ color: ColorUtil.txtGrey }}>
           已选:{picks.length}
         </span>
-        <button className="pick-all" onClick={() => setPicks((p) => selectAll(p, rows.current.length))}>
+        <button className="pick-all kit-tap" onClick={() => setPicks((p) => selectAll(p, rows.current.length))}>
           {allPicked ? '取消全选' : '全选'}
         </button>
       </div>

@@ -55,11 +55,16 @@ export function DashboardFrame({ kind, title }: { kind: DashboardKind; title: st
   return (
     <div className="dashboard" data-testid={`dashboard-${kind}`}>
       <header className="dashboard-app-bar">
-        <button type="button" className="dashboard-bar-button" aria-label="菜单" onClick={() => setDrawerOpen(true)}>
+        <button
+          type="button"
+          className="dashboard-bar-button kit-tap"
+          aria-label="菜单"
+          onClick={() => setDrawerOpen(true)}
+        >
           <MaterialIcon name="face" size={24} color="#fff" />
         </button>
         <h1 className="dashboard-title">{title}</h1>
-        <button type="button" className="dashboard-bar-button" aria-label="公告" onClick={openNotices}>
+        <button type="button" className="dashboard-bar-button kit-tap" aria-label="公告" onClick={openNotices}>
           <MaterialIcon name="mail" size={24} color="#fff" />
           {unread && <span className="dashboard-badge" data-testid="unread-badge" />}
         </button>

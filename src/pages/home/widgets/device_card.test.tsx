@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../../app_config';
 import { HomeBean } from '../../../beans/home_bean';
 import type { PermissionStatus } from '../../../platform';
 import { fake, scriptedFetch, toasts, withPreferences } from '../../../test/harness';
@@ -72,11 +73,12 @@ describe('device card', () => {
   it('opens a scanned cabinet of the user with its commands allowed; the number travels as a query value', async () => {
     fake.permissionStatus.camera = 'granted';
     const { nav } = await openCard();
-    const sent = scriptedFetch([ok({ result: [cabinet('DZ/01?x')], totalCount: 1 })]);
-    await scan(nav, 'https://kivora.example/charger/device-scan/DZ%2F01?x');
+    const sent = scriptedFetch([ok({ result: [cabinet('DZ 01&x')], totalCount: 1 })]);
+    // The code's own query is no part of the number.
+    await scan(nav, `${AppConfig.baseUrl}/charger/device-scan/DZ%2001%26x?y=1`);
     expect(sent.map(pathOf)).toEqual(['GET /charger/device-agent']);
-    expect(new URL(sent[0].url).search).toContain('deviceNo=DZ%252F01%3Fx');
-    expect(queryOf(sent[0])).toMatchObject({ deviceNo: 'DZ%2F01?x', pageNo: '1' });
+    expect(new URL(sent[0].url).search).toContain('deviceNo=DZ%2001%26x');
+    expect(queryOf(sent[0])).toMatchObject({ deviceNo: 'DZ 01&x', pageNo: '1' });
     expect(nav.top?.name).toBe('DeviceDetail');
     expect((nav.top?.element as ReactElement<Record<string, unknown>>).props).toMatchObject({ canOperate: true });
   });
@@ -88,22 +90,24 @@ describe('device card', () => {
     fake.permissionStatus.camera = 'granted';
     const { nav } = await openCard();
     scriptedFetch([ok({ result, totalCount: result.length })]);
-    await scan(nav, 'https://kivora.example/charger/device-scan/A1');
+    await scan(nav, `${AppConfig.baseUrl}/charger/device-scan/A1`);
     expect(toasts).toEqual(['不是本人设备']);
     expect(nav.top?.name).toBe('test-page');
   });
 
-  it.each(['https://kivora.example/charger/line-scan/batch/7', 'https://kivora.example/charger/device-scan/'])(
-    'answers "二维码无法识别" to %s and sends nothing',
-    async (code) => {
-      fake.permissionStatus.camera = 'granted';
-      const { nav } = await openCard();
-      const sent = scriptedFetch([]);
-      await scan(nav, code);
-      expect(toasts).toEqual(['二维码无法识别']);
-      expect(sent).toEqual([]);
-    },
-  );
+  it.each([
+    'BASE/charger/line-scan/batch/7',
+    'BASE/charger/device-scan/',
+    'https://kivora.example/charger/device-scan/A1',
+    'BASE/charger/line-scan/../device-scan/A1',
+  ])('answers "二维码无法识别" to %s and sends nothing', async (code) => {
+    fake.permissionStatus.camera = 'granted';
+    const { nav } = await openCard();
+    const sent = scriptedFetch([]);
+    await scan(nav, code.replace('BASE', AppConfig.baseUrl));
+    expect(toasts).toEqual(['二维码无法识别']);
+    expect(sent).toEqual([]);
+  });
 
   it('does nothing when the scan page is left without a code', async () => {
     fake.permissionStatus.camera = 'granted';
@@ -156,10 +160,12 @@ describe('device card', () => {
   });
 
   it.each([
-    ['https://h/charger/device-scan/DZ01', 'DZ01'],
-    ['charger/device-scan', 'charger/device-scan'.split('/').pop()],
-    ['https://h/charger/line-scan/1', null],
+    ['BASE/charger/device-scan/DZ01', 'DZ01'],
+    ['BASE/charger/device-scan/DZ01?no=DZ02', 'DZ01'],
+    ['charger/device-scan', null],
+    ['https://h/charger/device-scan/DZ01', null],
+    ['BASE/charger/line-scan/1', null],
   ])('reads the cabinet number of %s', (text, number) => {
-    expect(cabinetNumberOf(text)).toBe(number);
+    expect(cabinetNumberOf(text.replace('BASE', AppConfig.baseUrl))).toBe(number);
   });
 });

@@ -6,6 +6,7 @@ import icQrScan from '../../../assets/svg/ic_qr_scan.svg';
 import icList from '../../../assets/svg/ic_list.svg';
 import type { HomeBean } from '../../../beans/home_bean';
 import type { DeviceM } from '../../../models/device_m';
+import { CABINET_PATH, readScannedCode } from '../../../net/scanned_code';
 import { DeviceServer } from '../../../network/api_server/device_server';
 import { platform } from '../../../platform';
 import { useOptionalPage, type PageHandle } from '../../../platform/navigation/page_context';
@@ -18,14 +19,17 @@ import { TheamToast } from '../../../widgets/theam_toast';
 import { DeviceCenterPage, DeviceDetail } from './later_screens';
 import './home_cards.css';
 
-export const CABINET_CODE_MARK = 'charger/device-scan';
+const CABINET_CODES = [['cabinet', CABINET_PATH]] as const;
 
-/** The cabinet number of a scanned cabinet code (after its last "/"), or null when the code is no cabinet's. */
+/**
+ * The cabinet number of a scanned cabinet code of our backend (its path's last segment), or null when the code
+ * is no cabinet's.
+ */
 export function cabinetNumberOf(text: string): string | null {
-  if (!text.includes(CABINET_CODE_MARK)) return null;
-  const number = text.substring(text.lastIndexOf('/') + 1);
-  // A code that ends in "/" names no cabinet; without a number the lookup would list them all.
-  return number === '' ? null : number;
+  const scanned = readScannedCode(text, CABINET_CODES);
+  if (scanned.kind !== 'cabinet') return null;
+  // Without a number after the path the lookup would list every cabinet.
+  return scanned.segments.length > CABINET_PATH.split('/').length - 1 ? scanned.segments.at(-1)! : null;
 }
 
 function openDeviceCenter(isSub: boolean, statusIndex: number) {
@@ -102,7 +106,7 @@ function _popMenu(context: DialogContext) {
       const row = (label: string, icon: string, action: () => void) => (
         <button
           type="button"
-          className="device-pop-row"
+          className="device-pop-row kit-tap"
           onClick={() => {
             dialog.close();
             action();
@@ -130,7 +134,7 @@ export function DeviceCard({ homeBean }: { homeBean?: HomeBean | null }) {
   const isSub = UserInfo().isSubAccount;
 
   const _deviceInfo = (label: string, value: number | null | undefined, onTap: () => void) => (
-    <button type="button" className="home-count" onClick={onTap}>
+    <button type="button" className="home-count kit-tap" onClick={onTap}>
       <span className="home-count-value">{String(value ?? 0)}</span>
       <span className="home-count-label">{label}</span>
     </button>
@@ -145,7 +149,7 @@ export function DeviceCard({ homeBean }: { homeBean?: HomeBean | null }) {
   );
 
   const _buildStattus = (label: string, icon: string, tint: string, onTap: () => void) => (
-    <button type="button" className="home-device-tile" style={{ background: tint }} onClick={onTap}>
+    <button type="button" className="home-device-tile kit-tap" style={{ background: tint }} onClick={onTap}>
       <img src={icon} width={24} height={24} alt="" />
       <span className="home-tile-label">{label}</span>
     </button>

@@ -84,7 +84,9 @@ export function HomeGridMenu({ homeBean }: { homeBean?: HomeBean | null }) {
   const _buildMenuItem = (entry: _MenuBean) => (
     <button
       type="button"
-      className="home-menu-item"
+      // The empty cell does nothing, so it shows no press either.
+      className={entry.title === '' ? 'home-menu-item' : 'home-menu-item kit-tap'}
+      aria-disabled={entry.title === '' || undefined}
       onClick={entry.action}
       aria-label={entry.title === '' ? '空' : entry.title}
     >

@@ -56,7 +56,7 @@ export function BottomTabBar({
         type="button"
         role="tab"
         aria-selected={index === current}
-        className="home-tab-item"
+        className="home-tab-item kit-tap"
         style={{ color }}
         onClick={() => onTap(index)}
       >

@@ -40,7 +40,7 @@ export function RefreshTurn({ onRefresh, size, color }: { onRefresh: () => unkno
   return (
     <button
       type="button"
-      className={`home-refresh${turning ? ' turning' : ''}`}
+      className={`home-refresh kit-tap${turning ? ' turning' : ''}`}
       aria-label="刷新"
       data-turning={turning}
       onClick={() => void tap()}

@@ -114,7 +114,7 @@ export function AdsCenter() {
           key={i}
           role="tab"
           aria-selected={i === state.statusFilter}
-          className={`ads-chip${i === state.statusFilter ? ' selected' : ''}`}
+          className={`ads-chip kit-tap${i === state.statusFilter ? ' selected' : ''}`}
           onClick={() => state.selectChip(i)}
         >
           {title}
@@ -134,7 +134,7 @@ export function AdsCenter() {
           onSubmitted={() => state.search()}
         />
         {state.searchText !== '' && (
-          <button className="ads-search-clear" aria-label="清除" onClick={() => state.clearSearch()}>
+          <button className="ads-search-clear kit-tap" aria-label="清除" onClick={() => state.clearSearch()}>
             <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
               <circle cx="8" cy="8" r="8" fill="rgba(11, 11, 11, 0.3)" />
               <path d="m5.2 5.2 5.6 5.6m0-5.6-5.6 5.6" stroke="#fff" strokeWidth="1.4" strokeLinecap="round" />
@@ -142,7 +142,7 @@ export function AdsCenter() {
           </button>
         )}
       </div>
-      <button className="ads-search-go" onClick={() => state.search()}>
+      <button className="ads-search-go kit-tap" onClick={() => state.search()}>
         {s.common_search}
       </button>
     </div>

@@ -111,10 +111,10 @@ function AdsDetailBody({
         <AdsFigures bean={current} labels={[s.ads_show_quantity, s.ads_click_quantity, s.ads_click_ratio]} />
         <div className="ads-divider" />
         <div className="ads-buttons">
-          <button className="ads-button primary" onClick={() => void onStatus()}>
+          <button className="ads-button primary kit-tap" onClick={() => void onStatus()}>
             {isOnline(current) ? '立即下架' : '立即投放'}
           </button>
-          <button className="ads-button plain" onClick={() => void onEdit()}>
+          <button className="ads-button plain kit-tap" onClick={() => void onEdit()}>
             {s.common_edit}
           </button>
         </div>

@@ -175,7 +175,7 @@ export function AdsEditor({ adsBeanStr, fromDetail = false }: { adsBeanStr?: str
       <span className="label">图片</span>
       <div className="ads-image-col">
         <div
-          className="ads-image"
+          className="ads-image kit-tap"
           role="button"
           aria-label="选择图片"
           onClick={() => getImage(page, (path) => void _goImageEditor(path))}
@@ -196,7 +196,7 @@ export function AdsEditor({ adsBeanStr, fromDetail = false }: { adsBeanStr?: str
       <div className="ads-form-heading">{s.ads_going_info}</div>
       <div className="ads-end-date">
         <span>结束日期</span>
-        <button onClick={() => void _showEndDatePicker()}>
+        <button className="kit-tap" onClick={() => void _showEndDatePicker()}>
           <span>{endDate ?? ''}</span>
           <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden="true">
             <path d="m9 5 7 7-7 7" fill="none" stroke="#999" strokeWidth="2" strokeLinecap="round" />

@@ -92,11 +92,11 @@ export function getImage(context: DialogContext, onPicked: (path: string) => voi
   overlay.update(
     <div className="photo-sheet-mask" onClick={() => overlay.close()}>
       <div className="photo-sheet" role="dialog" style={{ height: 120 }} onClick={(e) => e.stopPropagation()}>
-        <button className="photo-sheet-row kit-ripple" onClick={() => choose('camera')}>
+        <button className="photo-sheet-row kit-tap" onClick={() => choose('camera')}>
           <CameraOutline fontSize={22} />
           <span>拍照</span>
         </button>
-        <button className="photo-sheet-row kit-ripple" onClick={() => choose('gallery')}>
+        <button className="photo-sheet-row kit-tap" onClick={() => choose('gallery')}>
           <PictureOutline fontSize={22} />
           <span>从相册中选择</span>
         </button>

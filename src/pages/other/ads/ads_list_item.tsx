@@ -99,7 +99,7 @@ export function AdsListItem({
   };
 
   return (
-    <div className="ads-card" onClick={() => void onOpen()} role="button" tabIndex={0}>
+    <div className="ads-card kit-tap" onClick={() => void onOpen()} role="button" tabIndex={0}>
       <div className="ads-card-head">
         <StatusLabel bean={bean} />
         <span className="ads-card-title">{bean.title ?? ''}</span>
@@ -119,7 +119,7 @@ export function AdsListItem({
       <div className="ads-divider" />
       <div className="ads-buttons">
         <button
-          className="ads-button primary"
+          className="ads-button primary kit-tap"
           onClick={(e) => {
             e.stopPropagation();
             void onStatus();
@@ -128,7 +128,7 @@ export function AdsListItem({
           {isOnline(bean) ? '立即下架' : '立即投放'}
         </button>
         <button
-          className="ads-button plain"
+          className="ads-button plain kit-tap"
           onClick={(e) => {
             e.stopPropagation();
             void onEdit();

@@ -25,9 +25,9 @@ export function CapitalItem({
       <span style={{ fontSize: big ? 25 : size, fontWeight: big ? 700 : 400, color }}>¥50000.00</span>
     </>
   );
-  if (!onTap) return <div className="capital-item">{content}</div>;
+  if (!onTap) return <div className="capital-item kit-tap">{content}</div>;
   return (
-    <button className="capital-item" onClick={onTap}>
+    <button className="capital-item kit-tap" onClick={onTap}>
       {content}
     </button>
   );

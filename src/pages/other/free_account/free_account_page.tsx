@@ -30,7 +30,7 @@ export default function FreeAccountPage() {
       <TheamAppBar title="免费账号" />
       <div className="free-hub">
         {ENTRIES.map((e) => (
-          <button key={e.title} className="free-hub-button" onClick={() => open(e)}>
+          <button key={e.title} className="free-hub-button kit-tap" onClick={() => open(e)}>
             {e.title}
           </button>
         ))}

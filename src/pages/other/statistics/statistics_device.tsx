@@ -124,7 +124,7 @@ export function StatisticsDevice() {
             key={title}
             role="tab"
             aria-selected={i === filterIndex}
-            className={i === filterIndex ? 'stat-chip stat-chip-on' : 'stat-chip'}
+            className={i === filterIndex ? 'stat-chip stat-chip-on kit-tap' : 'stat-chip kit-tap'}
             onClick={() => choose(i)}
           >
             {title}

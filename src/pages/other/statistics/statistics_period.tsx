@@ -181,7 +181,7 @@ export function PeriodBar({
           key={title}
           role="tab"
           aria-selected={i === index}
-          className={i === index ? 'stat-chip stat-chip-on' : 'stat-chip'}
+          className={i === index ? 'stat-chip stat-chip-on kit-tap' : 'stat-chip kit-tap'}
           onClick={() => onTap(i)}
         >
           {title}
@@ -207,7 +207,7 @@ export function DateLine({
     <div className={inCard ? 'stat-date-line stat-in-card' : 'stat-date-line'}>
       <span>统计时间: {text}</span>
       {custom ? (
-        <button className="stat-date-edit" aria-label="选择时间" onClick={onEdit}>
+        <button className="stat-date-edit kit-tap" aria-label="选择时间" onClick={onEdit}>
           <img src={icEdit} alt="" width={16} height={16} />
         </button>
       ) : null}

@@ -275,6 +275,13 @@ describe('statistics points', () => {
   it.each([
     ['a sum of 0', '[{"industry":2,"profit":0},{"industry":0,"profit":0}]', ['KTV\n0.00%', '其他\n0.00%'], [0, 0]],
     [
+      // The negative share takes no slice in the pie, so the other is the whole.
+      'a negative profit',
+      '[{"industry":1,"profit":200},{"industry":2,"profit":-100}]',
+      ['餐饮\n100.00%', 'KTV\n-50.00%'],
+      [100, -50],
+    ],
+    [
       'equal profits',
       '[{"industry":3,"profit":5},{"industry":4,"profit":5},{"industry":8,"profit":5}]',
       ['建材装修\n33.33%', '便利店\n33.33%', '酒店宾馆\n33.33%'],

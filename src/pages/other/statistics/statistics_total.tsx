@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { useLatestRequest } from '../../../basic/latest_request';
 import { StatisServer } from '../../../network/api_server/statis_server';
 import { isJsonObject, type JsonObject } from '../../../utils/json';
+import { sliceTotal } from '../../../widgets/charts/charts';
 import {
   TimesLineChart,
   TimesPieChart,
@@ -94,7 +95,7 @@ export function _parsePieDataBean(items: unknown[]): TimesPieDataBean[] {
   const beans = items
     .filter(isJsonObject)
     .map((m) => ({ industry: intOf(m.industry), profit: Number(String(m.profit ?? '')) || 0 }));
-  const sum = beans.reduce((acc, b) => acc + b.profit, 0.0);
+  const sum = sliceTotal(beans.map((b) => b.profit));
   return beans.map((b) => pieSlice(statisticsIndustryName(b.industry), sum > 0 ? (b.profit / sum) * 100 : 0));
 }
 

@@ -18,7 +18,7 @@ export function StatisticsSegmentControl({
           key={String(i)}
           role="tab"
           aria-selected={i === selectedIndex}
-          className={i === selectedIndex ? 'stat-segment stat-segment-on' : 'stat-segment'}
+          className={i === selectedIndex ? 'stat-segment stat-segment-on kit-tap' : 'stat-segment kit-tap'}
           onClick={() => onChanged(Number.parseInt(String(i), 10))}
         >
           {title}
@@ -31,7 +31,7 @@ export function StatisticsSegmentControl({
 /** The purple filter or date-range button with a chevron. */
 export function ScreenButton({ title, onTap }: { title: string; onTap?: () => void }) {
   return (
-    <button className="stat-screen-button" onClick={() => onTap?.()}>
+    <button className="stat-screen-button kit-tap" onClick={() => onTap?.()}>
       <span>{title}</span>
       <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
         <path d="M7.4 8.6 12 13.2l4.6-4.6L18 10l-6 6-6-6z" fill="#fff" />
@@ -60,7 +60,7 @@ export function StatisticsDeviceCard({
 }) {
   return (
     <button
-      className={selected ? 'stat-device-card stat-device-card-on' : 'stat-device-card'}
+      className={selected ? 'stat-device-card stat-device-card-on kit-tap' : 'stat-device-card kit-tap'}
       style={{ width, height, margin: selected ? 5 : 0 }}
       aria-pressed={selected}
       onClick={() => onTap?.()}

@@ -75,7 +75,7 @@ export function FreeAccountApplyCell({
         </div>
         {record.status !== DELETED && (
           <button
-            className="cell-button kit-ripple"
+            className="cell-button kit-tap"
             style={{ width: 70, height: 36, borderRadius: 10, background: KitColors.red }}
             onClick={_deleteFreeCount}
           >

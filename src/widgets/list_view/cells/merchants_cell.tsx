@@ -125,7 +125,7 @@ export function MerchantsCell({
               {assigned ? `归属：${nameWithMobile(merchant.agentSubName, merchant.agentSubMobile)}` : '归属：本人'}
             </span>
             <button
-              className="cell-button kit-ripple"
+              className="cell-button kit-tap"
               style={{
                 width: 65,
                 height: 28,

@@ -75,10 +75,10 @@ export function useReview(target: ReviewTarget) {
 export function ReviewButtons({ onReject, onPass }: { onReject: () => void; onPass: () => void }): ReactNode {
   return (
     <div className="review-buttons">
-      <button className="review-button reject kit-ripple" onClick={onReject}>
+      <button className="review-button reject kit-tap" onClick={onReject}>
         驳回
       </button>
-      <button className="review-button pass kit-ripple" onClick={onPass}>
+      <button className="review-button pass kit-tap" onClick={onPass}>
         通过
       </button>
     </div>

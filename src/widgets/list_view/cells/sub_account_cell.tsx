@@ -64,7 +64,7 @@ export function SubAccountCell({
           名称：{account.name ?? ''}
         </span>
         <button
-          className="cell-button kit-ripple"
+          className="cell-button kit-tap"
           style={{ width: 60, height: 28, borderRadius: 10, background: KitColors.red }}
           onClick={(e) => {
             e.stopPropagation();
@@ -89,7 +89,7 @@ export function SubAccountCell({
         {shortcuts.map((s) => (
           <button
             key={s.label}
-            className="cell-shortcut kit-ripple"
+            className="cell-shortcut kit-tap"
             onClick={(e) => {
               e.stopPropagation();
               void pushPage(page, s.open());

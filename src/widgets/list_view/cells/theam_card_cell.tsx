@@ -26,8 +26,9 @@ export function TheamCardCell({
   if (!onTap) return <div style={{ padding: margin }}>{card}</div>;
   return (
     <div
-      className="theam-card-tap tappable"
-      style={{ padding: margin }}
+      className="theam-card-tap tappable kit-tap"
+      // The pressed look covers the card, not the margin around it.
+      style={{ padding: margin, '--kit-press-inset': insetOf(margin) } as CSSProperties}
       role="button"
       tabIndex={0}
       onClick={onTap}
@@ -38,6 +39,10 @@ export function TheamCardCell({
       {card}
     </div>
   );
+}
+
+function insetOf(margin: CSSProperties['padding']): string {
+  return typeof margin === 'number' ? `${margin}px` : String(margin ?? 0);
 }
 
 /** The tick at the top right of a picked row. */

@@ -14,7 +14,13 @@ import { _drawText, type TextMeasurer } from '../common/chart_text';
 import type { Size } from '../common/geometry';
 import { drawLegendItem, onLegendItemTap } from '../common/legend';
 import { placeTemplate, type _ChartTemplateInfo } from '../common/template';
-import { useChartDriver } from '../common/use_chart_driver';
+import {
+  ChartHeightFallback,
+  chartTouchAction,
+  isEmptySize,
+  sameSize,
+  useChartDriver,
+} from '../common/use_chart_driver';
 import {
   _CircularChart,
   _CircularChartState,
@@ -43,6 +49,8 @@ class CircularChartDriver {
   chart: _CircularChart | null = null;
   layout: CircularChartLayout | null = null;
   private size: Size | null = null;
+  /** The size of the last layout; a hidden chart (0 × 0) shown again at it needs none. */
+  private laidOut: Size | null = null;
   private needsLayout = true;
   private needsSeriesPaint = true;
   private needsTooltipPaint = true;
@@ -70,9 +78,9 @@ class CircularChartDriver {
   }
 
   setSize(size: Size) {
-    if (this.size && this.size.width === size.width && this.size.height === size.height) return;
     this.size = size;
-    this.markLayout();
+    if (!sameSize(size, this.laidOut)) this.needsLayout = true;
+    this.schedule();
   }
 
   markLayout() {
@@ -99,9 +107,11 @@ class CircularChartDriver {
   }
 
   commit() {
-    if (!this.size || !this.chart) return;
+    // A hidden chart keeps what it has to do until it is shown.
+    if (!this.size || !this.chart || isEmptySize(this.size)) return;
     if (this.needsLayout) {
       this.needsLayout = false;
+      this.laidOut = this.size;
       this.layout = this.state.layout(this.size);
       this.resize(this.canvas, this.size);
       this.resize(this.tooltipCanvas, this.size);
@@ -265,6 +275,10 @@ export function CircularChart(props: CircularChartProps) {
     endLongPress();
     driverRef.current?.state.onPointerUp(plotPoint(e));
   };
+  const onPointerCancel = () => {
+    endLongPress();
+    driverRef.current?.state.onPointerCancel();
+  };
 
   const legendBox = layout?.legend;
   const scroll = legendBox?.body.scroll ?? 'none';
@@ -274,12 +288,13 @@ export function CircularChart(props: CircularChartProps) {
       className="circular-chart"
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style }}
     >
+      <ChartHeightFallback />
       <canvas
         ref={canvasRef}
-        style={{ ...fill, touchAction: 'none' }}
+        style={{ ...fill, touchAction: chartTouchAction }}
         onPointerDown={onPointerDown}
         onPointerUp={onPointerUp}
-        onPointerCancel={endLongPress}
+        onPointerCancel={onPointerCancel}
         onDoubleClick={() => driverRef.current?.state.onDoubleTap()}
       />
       {legendBox && (

@@ -161,7 +161,12 @@ export class _CircularChartState {
   currentActive: _ChartInteraction | null = null;
   _tapPosition: Offset | null = null;
   renderDatalabel: _CircularDataLabelRenderer | null = null;
+  /** Set by an update, cleared once that update's animation has run. */
   widgetNeedUpdate = false;
+  /** The first show's animation has run; later passes of the first render draw at once. */
+  _entranceAnimated = false;
+  /** Counts updates, so an older run's end does not clear a newer update. */
+  private updateSerial = 0;
   _isLegendToggled = false;
   prevSeries: CircularSeries | null = null;
   _oldPoints: _ChartPoint[] | null = null;
@@ -262,15 +267,21 @@ export class _CircularChartState {
   private bindSeries(chart: _CircularChart): void {
     chart._chartSeries.visibleSeries.forEach((series, index) => {
       let sweep: Animation | null = null;
-      if (series.animationDuration > 0 && (this.initialRender || this.widgetNeedUpdate || this._isLegendToggled)) {
+      const replay = (this.initialRender && !this._entranceAnimated) || this.widgetNeedUpdate || this._isLegendToggled;
+      if (series.animationDuration > 0 && replay) {
         const controller = new AnimationController(Math.trunc(series.animationDuration), this.clock);
         controller.addListener(() => this.bumpSeriesRepaint());
         this.animationController = controller;
         sweep = new CurvedAnimation(controller, interval(0.1, 0.8));
+        const update = this.updateSerial;
         controller.addStatusListener((status) => {
           if (status !== 'completed') return;
           this.animateCompleted = true;
           this.chartTemplate?.templateRender();
+          // A resize or a tab shown again then draws the chart as it stands instead of replaying it.
+          if (!this.controllerList.every((c) => c.status === 'completed')) return;
+          this._entranceAnimated = true;
+          if (this.updateSerial === update) this.widgetNeedUpdate = false;
         });
         this.dataLabelAnimation = new CurvedAnimation(controller, interval(0.85, 1, decelerate));
         controller.forward(0);
@@ -400,6 +411,12 @@ export class _CircularChartState {
     this._tapPosition = null;
   }
 
+  /** The browser took the touch (a vertical swipe scrolls the page): it ends as a lift does, without a tap. */
+  onPointerCancel(): void {
+    this._tapPosition = null;
+    this.currentActive = null;
+  }
+
   onLongPress(): void {
     if (this._tapPosition && this.lastRegion) this.currentActive = this.interactionFor(this.lastRegion);
   }
@@ -425,6 +442,7 @@ export class _CircularChartState {
     this._isLegendToggled = false;
     this.initialRender = false;
     this.widgetNeedUpdate = true;
+    this.updateSerial += 1;
     this.prevSeries = old.series[0] ?? null;
     this.legendWidgetContext = [];
     this.needsLayout = true;

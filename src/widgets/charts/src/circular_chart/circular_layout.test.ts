@@ -4,7 +4,15 @@ import { edgeInsetsAll } from '../common/geometry';
 import { Legend } from '../common/legend';
 import { RecordingCanvas } from '../testing/recording_canvas';
 import { chartFixture, pieOf } from '../testing/circular_fixture';
-import { CircularSeries, DoughnutSeries, _percentToValue, type CircularSeriesArgs } from './circular_series';
+import { DataLabelSettings } from '../common/chart_series';
+import {
+  CircularSeries,
+  DoughnutSeries,
+  PieSeries,
+  _percentToValue,
+  sliceTotal,
+  type CircularSeriesArgs,
+} from './circular_series';
 
 class TestSeries extends CircularSeries<{ v: number | null }, string> {
   constructor(args: CircularSeriesArgs<{ v: number | null }, string>) {
@@ -64,12 +72,15 @@ describe('circular chart layout', () => {
     expect([f.series()._start, f.series()._end, f.series()._totalAngle]).toEqual([start, end, total]);
   });
 
-  it('shares the angle by absolute values and puts labels on their side', () => {
+  it('shares the angle by value, leaves a negative value out and puts labels on their side', () => {
     const f = chartFixture({ series: [pieOf(values(30, -10, 60))] });
     const pts = f.series()._renderPoints;
-    expect(pts.map((p) => Math.round(p.sweepAngle))).toEqual([108, 36, 216]);
+    expect(pts.map((p) => [p.x, Math.round(p.sweepAngle)])).toEqual([
+      ['P0', 120],
+      ['P2', 240],
+    ]);
     expect(pts[0].startAngle).toBe(0);
-    expect(pts.map((p) => p.labelSide)).toEqual(['right', 'left', 'left']); // mid angles 54, 126, 252
+    expect(pts.map((p) => p.labelSide)).toEqual(['right', 'left']); // mid angles 60, 240
   });
 
   it('hides empty points so the next point takes its palette slot', () => {
@@ -120,6 +131,64 @@ describe('explosion', () => {
     const p = s._renderPoints[2];
     const offset = Math.hypot(p.center!.x - s._center!.x, p.center!.y - s._center!.y);
     expect(offset).toBeCloseTo(0.15 * s._currentRadius!);
+  });
+});
+
+describe('values that take no slice', () => {
+  // The industry profits 200 and -100 once gave the first slice "200.00%".
+  it.each([
+    ['a negative value', [200, -100], ['P0'], [360]],
+    ['not a number', [NaN, 1, 3], ['P1', 'P2'], [90, 270]],
+    ['an infinite value', [1, Infinity, 1], ['P0', 'P2'], [180, 180]],
+    ['minus infinity beside a zero', [-Infinity, 0, 2], ['P1', 'P2'], [0, 360]],
+  ])('%s takes no slice and counts for nothing in the total', (_name, ys, names, sweeps) => {
+    const data = ys.map((value, i) => ({ name: `P${i}`, value, text: `P${i}` }));
+    const series = new PieSeries<(typeof data)[number], string>({
+      dataSource: data,
+      xValueMapper: (d) => d.name,
+      yValueMapper: (d) => d.value,
+      dataLabelMapper: (d) => d.text,
+      dataLabelSettings: new DataLabelSettings({ isVisible: true }),
+    });
+    const f = chartFixture({ series: [series], margin: margin0 });
+    f.finishAnimation();
+    const canvas = new RecordingCanvas();
+    f.state.paintSeries(canvas);
+    const s = f.series();
+    expect(s._renderPoints.map((p) => p.sweepAngle)).toEqual(sweeps);
+    expect(s._sumOfPoints).toBe(sliceTotal(ys));
+    expect(s._renderPoints.map((p) => p.x)).toEqual(names);
+    expect(canvas.texts().map((t) => t.text)).toEqual(names);
+  });
+});
+
+describe('a box smaller than its margins', () => {
+  it.each([
+    [0, 0],
+    [15, 12],
+  ])('%i x %i lays the circle out with radius 0 and paints without a negative radius', (width, height) => {
+    const f = chartFixture({ series: [pieOf(values(1, 3))], margin: edgeInsetsAll(10) }, { width, height });
+    expect(f.series()._currentRadius).toBe(0);
+    f.clock.advance(500);
+    expect(() => f.state.paintSeries(new RecordingCanvas())).not.toThrow();
+  });
+});
+
+describe('replays', () => {
+  it('plays the entrance and an update once; a later layout keeps the exploded slice without a new run', () => {
+    const f = chartFixture({ series: [pieOf(values(1, 1, 2))], margin: edgeInsetsAll(10) });
+    f.finishAnimation();
+    f.relayout();
+    expect(f.state.controllerList).toHaveLength(1);
+    f.update({ series: [pieOf(values(2, 1, 2))], margin: edgeInsetsAll(10) });
+    expect(f.state.controllerList).toHaveLength(2);
+    f.finishAnimation();
+    expect(f.state.widgetNeedUpdate).toBe(false);
+    f.relayout();
+    expect(f.state.controllerList).toHaveLength(2);
+    const s = f.series();
+    expect(f.state.explodedPoints).toEqual([0]);
+    expect(s._renderPoints[0].center).not.toEqual(s._center);
   });
 });
 

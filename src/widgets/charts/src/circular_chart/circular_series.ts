@@ -181,6 +181,18 @@ export class DoughnutSeries<T = unknown, D = unknown> extends CircularSeries<T, 
   }
 }
 
+/** A share is never negative: a negative value, or one that is not a finite number, takes no slice. */
+export function takesSlice(value: number | null | undefined): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
+}
+
+/** The total that slice shares are taken of: only the values that take a slice count. */
+export function sliceTotal(values: readonly (number | null | undefined)[]): number {
+  let total = 0;
+  for (const v of values) if (takesSlice(v)) total += v;
+  return total;
+}
+
 export function _percentToValue(text: string | null | undefined, value: number): number | null {
   if (text === null || text === undefined) return null;
   const n = Number(text.replace(/%/g, ''));
@@ -300,6 +312,8 @@ export class _CircularSeries {
         if (p.y === null) {
           p.isEmpty = true;
           p.isVisible = false;
+        } else if (!takesSlice(p.y)) {
+          p.isVisible = false;
         }
       }
       s._renderPoints = [];
@@ -321,14 +335,15 @@ export class _CircularSeries {
     const area = this.state.chartAreaRect!;
     const container = this.state.chartContainerRect!;
     for (const s of this.visibleSeries) {
-      s._sumOfPoints = s._renderPoints.filter((p) => p.isVisible).reduce((sum, p) => sum + Math.abs(p.y ?? 0), 0);
+      s._sumOfPoints = sliceTotal(s._renderPoints.filter((p) => p.isVisible).map((p) => p.y));
       const start = normaliseAngle(s.startAngle);
       const end = normaliseAngle(s.endAngle);
       s._start = start - 90;
       s._end = end - 90;
       if (s._start === s._end) s._end = s._start + 360;
       s._totalAngle = s._start > s._end ? Math.abs(s._start - 360) + s._end : Math.abs(s._start - s._end);
-      this.size = Math.min(area.width, area.height);
+      // A box smaller than its margins leaves no room: the circle is then of radius 0, never negative.
+      this.size = Math.max(0, Math.min(area.width, area.height));
       s._currentRadius = _percentToValue(s.radius, this.size / 2)!;
       s._currentInnerRadius = _percentToValue(s.innerRadius, s._currentRadius)!;
       s._center = {
@@ -340,7 +355,7 @@ export class _CircularSeries {
       s._renderPoints.forEach((p, i) => {
         if (!p.isVisible) return;
         p.innerRadius = s._seriesType === 'doughnut' ? s._currentInnerRadius : 0;
-        p.sweepAngle = (Math.abs(p.y ?? 0) / (s._sumOfPoints === 0 ? 1 : s._sumOfPoints)) * s._totalAngle!;
+        p.sweepAngle = ((p.y ?? 0) / (s._sumOfPoints === 0 ? 1 : s._sumOfPoints)) * s._totalAngle!;
         p.startAngle = running;
         p.endAngle = running + p.sweepAngle;
         p.midAngle = (p.startAngle + p.endAngle) / 2;
@@ -362,8 +377,8 @@ export class _CircularSeries {
       if (!st.explodedPoints.includes(index)) st.explodedPoints.push(index);
       return true;
     }
-    if (st.widgetNeedUpdate || st._isLegendToggled) return st.explodedPoints.includes(index);
-    return false;
+    // Also once an update's run has ended: a later pass keeps the slice the user exploded.
+    return st.explodedPoints.includes(index);
   }
 
   _findExplodeCenter(s: CircularSeries, p: _ChartPoint): Offset {

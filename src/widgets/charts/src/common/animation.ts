@@ -128,19 +128,21 @@ export interface AnimatedChart {
   readonly _chartState: { animateCompleted: boolean; renderDatalabel?: { render(): void } | null };
 }
 
+// Each controller gets its completion check once, however many passes list it again.
+const watched = new WeakSet<AnimationController>();
+
 export function _animateComplete(controllerList: AnimationController[], chart: AnimatedChart): void {
   if (controllerList.length === 0) {
     if (chart.isCartesian) chart._chartState.animateCompleted = true;
     return;
   }
-  let allCompleted: boolean | null = null;
   for (const controller of controllerList) {
+    if (watched.has(controller)) continue;
+    watched.add(controller);
     controller.addStatusListener((status) => {
-      if (status === 'completed') allCompleted = controllerList.every((c) => c.status === 'completed');
-      if (allCompleted === true) {
-        chart._chartState.animateCompleted = true;
-        chart._chartState.renderDatalabel?.render();
-      }
+      if (status !== 'completed' || !controllerList.every((c) => c.status === 'completed')) return;
+      chart._chartState.animateCompleted = true;
+      chart._chartState.renderDatalabel?.render();
     });
   }
 }

@@ -37,6 +37,7 @@ export interface ChartCanvas {
   fillStyle: string | CanvasGradient | CanvasPattern;
   strokeStyle: string | CanvasGradient | CanvasPattern;
   lineWidth: number;
+  lineCap: CanvasLineCap;
   font: string;
   textBaseline: CanvasTextBaseline;
   textAlign: CanvasTextAlign;
@@ -98,6 +99,19 @@ export class ChartPath {
 
   close(): this {
     this.commands.push({ op: 'close' });
+    return this;
+  }
+
+  reset(): this {
+    this.commands.length = 0;
+    this.current = null;
+    return this;
+  }
+
+  /** Appends another path's commands. */
+  addPath(other: ChartPath): this {
+    for (const c of other.commands) this.commands.push(c);
+    if (other.current) this.current = { ...other.current };
     return this;
   }
 

@@ -147,7 +147,13 @@ export class ChartTitle {
   }
 }
 
+/** The side a chart takes where its host sets no bound. */
+export const unboundedChartExtent = 300;
+
 /** The outer box of a chart: the offered maximum, with 300 for an unbounded side. */
 export function _chartContainerSize(maxWidth: number, maxHeight: number): { width: number; height: number } {
-  return { width: Number.isFinite(maxWidth) ? maxWidth : 300, height: Number.isFinite(maxHeight) ? maxHeight : 300 };
+  return {
+    width: Number.isFinite(maxWidth) ? maxWidth : unboundedChartExtent,
+    height: Number.isFinite(maxHeight) ? maxHeight : unboundedChartExtent,
+  };
 }

@@ -197,6 +197,20 @@ describe('animation completion', () => {
     expect(c.renders()).toBeGreaterThan(0);
   });
 
+  it('checks each controller once, however many passes list it again', () => {
+    const clock = new ManualFrameClock();
+    const list = [new AnimationController(100, clock)];
+    const c = chart(true);
+    for (let pass = 0; pass < 10; pass++) {
+      if (pass === 5) list.push(new AnimationController(100, clock));
+      _animateComplete(list, c);
+    }
+    list.forEach((controller) => controller.forward());
+    clock.advance(200);
+    expect(c._chartState.animateCompleted).toBe(true);
+    expect(c.renders()).toBe(1);
+  });
+
   it('eases out with an overshoot after a held start', () => {
     const curve = interval(0.1, 1, easeOutBack);
     expect(curve(0.05)).toBe(0);

@@ -94,7 +94,17 @@ export function _getMarkerShapes(
   size: { width: number; height: number },
   series?: unknown,
 ): ChartPath {
-  const p = new ChartPath();
+  return _addMarkerShape(new ChartPath(), type, position, size, series);
+}
+
+/** Adds a marker outline to a path, so many markers can share one path. */
+export function _addMarkerShape(
+  p: ChartPath,
+  type: DataMarkerType,
+  position: Offset,
+  size: { width: number; height: number },
+  series?: unknown,
+): ChartPath {
   const { x, y } = position;
   const { width: w, height: h } = size;
   const u = _ChartShapeUtils;

@@ -196,12 +196,31 @@ describe('cartesian tooltip', () => {
     expect(c.named('stroke').some((s) => s.strokeStyle === 'rgba(255,255,255,1)')).toBe(true);
   });
 
-  it('aims at the origin when a touch is outside the plot rectangle', () => {
-    const p = painterFor(bareChart([series]));
+  it.each([
+    ['outside the plot rectangle', 400, 100],
+    ['inside it on no point', 250, 20],
+  ])('draws no box after a touch %s, not even one aimed at the origin', (_name, x, y) => {
+    const chart = bareChart([series]);
+    const p = painterFor(chart);
     p.show(100, 100);
-    p.show(400, 100);
-    expect([p.locationX, p.locationY]).toEqual([0, 0]);
+    p.show(x, y);
+    (chart._chartState.clock as ManualFrameClock).advance(400);
+    const c = new RecordingCanvas();
+    p._renderTooltip(c);
+    expect(c.calls).toEqual([]);
     expect(p.tooltipText).toBe('12-01 : 30');
+    p.dispose();
+  });
+
+  it('shows a point matched after regions that did not match in the same touch', () => {
+    const far = { ...region, rect: Rect.fromLTRB(10, 10, 26, 26), anchor: { x: 18, y: 18 }, xText: '11-30' };
+    const chart = bareChart([{ ...series, regions: [far, region] }]);
+    const p = painterFor(chart);
+    p.show(120, 100);
+    (chart._chartState.clock as ManualFrameClock).advance(400);
+    const c = new RecordingCanvas();
+    p._renderTooltip(c);
+    expect(c.texts().map((t) => t.text)).toEqual(['收益', '12-01 : 30']);
     p.dispose();
   });
 });

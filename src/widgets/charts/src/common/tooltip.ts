@@ -38,6 +38,12 @@ export interface TooltipCartesianSeries {
   markerSettings: { isVisible: boolean; color?: Color };
   color?: Color;
   regions: TooltipRegion[] | null;
+  /**
+   * Instead of regions listed in advance: the last region, grown by `widen`, that holds the position, with
+   * its ordinal, and whether the series has any region at all.
+   */
+  hit?: (position: Offset, widen: number) => { region: TooltipRegion; ordinal: number } | null;
+  hasRegions?: boolean;
 }
 
 export interface TooltipCircularHit {
@@ -174,10 +180,15 @@ export class _TooltipPainter {
     st.controllerList.push(controller);
   }
 
-  /** Aims at the origin; the texts and the hide timer stay as they are. */
+  /** Nothing is drawn until a later show finds a point; the texts stay for it. */
   hide(): void {
-    this.locationX = 0;
-    this.locationY = 0;
+    this.clearLocation();
+    this.bump();
+  }
+
+  private clearLocation(): void {
+    this.locationX = null;
+    this.locationY = null;
   }
 
   _getLocation(p: Offset): void {
@@ -191,7 +202,7 @@ export class _TooltipPainter {
       this.boundaryRect = chart._chartState.chartContainerRect ?? new Rect(0, 0, 0, 0);
       const hit = chart.hitCircular?.(position) ?? null;
       if (!hit) {
-        this.hide();
+        this.clearLocation();
         return;
       }
       this.seriesIndex = hit.seriesIndex;
@@ -205,19 +216,15 @@ export class _TooltipPainter {
     if (!source) return;
     this.boundaryRect = source.plotRect;
     if (!source.plotRect.contains(position)) {
-      this.hide();
+      this.clearLocation();
       return;
     }
     let found = false;
     for (const series of source.series) {
-      if (!series.visible || !series.regions) continue;
+      if (!series.visible || (!series.regions && !series.hit)) continue;
       const noWidening = ['bubble', 'scatter', 'bar', 'column', 'rangecolumn', 'stackedcolumn', 'stackedbar'];
       const w = noWidening.includes(series._seriesType) ? 0 : 15;
-      series.regions.forEach((region, ordinal) => {
-        if (!region.rect.inflate(w).contains(position)) {
-          if (!found) this.hide();
-          return;
-        }
+      const take = (region: TooltipRegion, ordinal: number) => {
         this.seriesIndex = series;
         this.pointIndex = ordinal;
         this.markerType = 'circle';
@@ -236,6 +243,19 @@ export class _TooltipPainter {
             ? `${region.xText}\nHigh: ${region.highText}\nLow: ${region.lowText}`
             : `${region.xText} : ${region.yText}`;
         found = true;
+      };
+      if (series.hit) {
+        const hit = series.hit(position, w);
+        if (hit) take(hit.region, hit.ordinal);
+        else if (!found && series.hasRegions) this.clearLocation();
+        continue;
+      }
+      series.regions!.forEach((region, ordinal) => {
+        if (!region.rect.inflate(w).contains(position)) {
+          if (!found) this.clearLocation();
+          return;
+        }
+        take(region, ordinal);
       });
     }
   }

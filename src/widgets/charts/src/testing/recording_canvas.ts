@@ -8,8 +8,24 @@ export interface CanvasCall {
   fillStyle?: unknown;
   strokeStyle?: unknown;
   lineWidth?: number;
+  lineCap?: CanvasLineCap;
   font?: string;
 }
+
+const stateKeys = [
+  'fillStyle',
+  'strokeStyle',
+  'lineWidth',
+  'lineCap',
+  'font',
+  'textBaseline',
+  'textAlign',
+  'shadowColor',
+  'shadowBlur',
+  'shadowOffsetX',
+  'shadowOffsetY',
+] as const;
+type StateKey = (typeof stateKeys)[number];
 
 /** A fake 2D context that records what is drawn. */
 export class RecordingCanvas implements ChartCanvas {
@@ -17,6 +33,7 @@ export class RecordingCanvas implements ChartCanvas {
   fillStyle: string | CanvasGradient | CanvasPattern = '#000';
   strokeStyle: string | CanvasGradient | CanvasPattern = '#000';
   lineWidth = 1;
+  lineCap: CanvasLineCap = 'butt';
   font = '';
   textBaseline: CanvasTextBaseline = 'alphabetic';
   textAlign: CanvasTextAlign = 'start';
@@ -24,6 +41,9 @@ export class RecordingCanvas implements ChartCanvas {
   shadowBlur = 0;
   shadowOffsetX = 0;
   shadowOffsetY = 0;
+
+  // Like a real context, restore brings back the paint state of the matching save.
+  private saved: Pick<RecordingCanvas, StateKey>[] = [];
 
   private rec(name: string, args: unknown[]) {
     this.calls.push({ name, args });
@@ -35,15 +55,19 @@ export class RecordingCanvas implements ChartCanvas {
       fillStyle: this.fillStyle,
       strokeStyle: this.strokeStyle,
       lineWidth: this.lineWidth,
+      lineCap: this.lineCap,
       font: this.font,
     });
   }
 
   save() {
     this.rec('save', []);
+    this.saved.push(Object.fromEntries(stateKeys.map((k) => [k, this[k]])) as Pick<RecordingCanvas, StateKey>);
   }
   restore() {
     this.rec('restore', []);
+    const state = this.saved.pop();
+    if (state) Object.assign(this, state);
   }
   translate(x: number, y: number) {
     this.rec('translate', [x, y]);
@@ -64,6 +88,8 @@ export class RecordingCanvas implements ChartCanvas {
     this.rec('quadraticCurveTo', [cx, cy, x, y]);
   }
   ellipse(...args: unknown[]) {
+    // A real context throws an IndexSizeError for a negative radius.
+    if ((args[2] as number) < 0 || (args[3] as number) < 0) throw new RangeError(`negative radius in ${args}`);
     this.rec('ellipse', args);
   }
   closePath() {

@@ -3,12 +3,16 @@ import type { FrameClock } from '../../common/animation';
 import type { Brightness } from '../../common/chart_theme';
 import type { TextMeasurer } from '../../common/chart_text';
 import type { Offset, Size } from '../../common/geometry';
-import { _TooltipPainter } from '../../common/tooltip';
-import { useChartDriver } from '../../common/use_chart_driver';
+import {
+  ChartHeightFallback,
+  chartTouchAction,
+  isEmptySize,
+  sameSize,
+  useChartDriver,
+} from '../../common/use_chart_driver';
 import { CartesianChart as CartesianChartModel, _CartesianChartState, type CartesianChartArgs } from './chart_base';
 import { _ContainerArea, paintLayers, type PlotLayer } from './container_area';
-import { cartesianTooltipChart } from './tooltip_source';
-import { _TouchLayer, type TouchPointer } from '../user_interaction/touch_layer';
+import type { _TouchLayer, TouchPointer } from '../user_interaction/touch_layer';
 
 export interface CartesianChartProps extends CartesianChartArgs {
   brightness?: Brightness;
@@ -30,11 +34,12 @@ class CartesianChartDriver {
   chart: CartesianChartModel | null = null;
   private layers: PlotLayer[] = [];
   private size: Size | null = null;
+  /** The size of the last layout; a hidden chart (0 × 0) shown again at it needs none. */
+  private laidOut: Size | null = null;
   private needsLayout = true;
   private needsPaint = true;
   private needsTooltip = true;
   private cancelFrame: (() => void) | null = null;
-  private tooltip: _TooltipPainter | null = null;
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -44,6 +49,7 @@ class CartesianChartDriver {
   ) {
     this.state = new _CartesianChartState(measurer, () => this.markLayout(), clock);
     this.state.seriesRepaintNotifier.addListener(() => this.mark('paint'));
+    this.state.zoomRepaintNotifier.addListener(() => this.mark('paint'));
     this.state.tooltipRepaintNotifier.addListener(() => this.mark('tooltip'));
   }
 
@@ -55,9 +61,9 @@ class CartesianChartDriver {
   }
 
   setSize(size: Size) {
-    if (this.size && this.size.width === size.width && this.size.height === size.height) return;
     this.size = size;
-    this.markLayout();
+    if (!sameSize(size, this.laidOut)) this.needsLayout = true;
+    this.schedule();
   }
 
   markLayout() {
@@ -85,19 +91,26 @@ class CartesianChartDriver {
     return { x: m?.left ?? 0, y: m?.top ?? 0 };
   }
 
+  /** The pointer layer of the latest pass. */
+  get touchLayer(): _TouchLayer | null {
+    const layer = this.layers.find((l) => l.kind === 'touch');
+    return layer?.kind === 'touch' ? layer.layer : null;
+  }
+
   commit() {
     const chart = this.chart;
-    if (!this.size || !chart) return;
+    // A hidden chart keeps what it has to do until it is shown.
+    if (!this.size || !chart || isEmptySize(this.size)) return;
     if (this.needsLayout) {
       this.needsLayout = false;
       const { width, height } = this.size;
+      this.laidOut = this.size;
       const inner = {
         width: width - chart.margin.left - chart.margin.right,
         height: height - chart.margin.top - chart.margin.bottom,
       };
       this.state.layout(inner, width > height ? 'landscape' : 'portrait');
       this.layers = new _ContainerArea(chart).layout(inner);
-      this.bindTooltip(chart);
       this.resize(this.canvas);
       this.resize(this.tooltipCanvas);
       this.needsPaint = true;
@@ -106,24 +119,13 @@ class CartesianChartDriver {
     if (this.needsPaint) {
       this.needsPaint = false;
       const ctx = this.context(this.canvas);
-      if (ctx) paintLayers(ctx, this.layers);
+      if (ctx) paintLayers(ctx, this.layers, (kind) => kind !== 'tooltip');
     }
     if (this.needsTooltip) {
       this.needsTooltip = false;
       const ctx = this.context(this.tooltipCanvas);
-      if (ctx) this.tooltip?._renderTooltip(ctx);
+      if (ctx) paintLayers(ctx, this.layers, (kind) => kind === 'tooltip');
     }
-  }
-
-  private bindTooltip(chart: CartesianChartModel) {
-    const behavior = chart.tooltipBehavior;
-    if (!behavior.enable) return;
-    behavior._painter?.dispose();
-    const painter = new _TooltipPainter(this.state.tooltipRepaintNotifier, this.state.measurer);
-    painter.chart = cartesianTooltipChart(chart);
-    painter.behavior = behavior;
-    behavior._painter = painter;
-    this.tooltip = painter;
   }
 
   private resize(canvas: HTMLCanvasElement) {
@@ -181,12 +183,12 @@ export function CartesianChart(props: CartesianChartProps) {
   );
 
   // Positions are taken in the plot-area layer, like the plot rectangle they are compared with.
-  const touch = useMemo(() => new _TouchLayer(() => driverRef.current?.chart ?? null), [driverRef]);
   const pointer = (e: React.PointerEvent): TouchPointer => {
     const r = canvasRef.current!.getBoundingClientRect();
     const o = driverRef.current?.origin ?? { x: 0, y: 0 };
     return { pointerId: e.pointerId, x: e.clientX - r.left - o.x, y: e.clientY - r.top - o.y };
   };
+  const touch = () => driverRef.current?.touchLayer ?? null;
 
   return (
     <div
@@ -194,13 +196,14 @@ export function CartesianChart(props: CartesianChartProps) {
       className="cartesian-chart"
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style }}
     >
+      <ChartHeightFallback />
       <canvas
         ref={canvasRef}
-        style={{ ...fill, touchAction: 'none' }}
-        onPointerDown={(e) => touch.onPointerDown(pointer(e))}
-        onPointerMove={(e) => touch.onPointerMove(pointer(e))}
-        onPointerUp={(e) => touch.onPointerUp(pointer(e))}
-        onPointerCancel={(e) => touch.onPointerUp(pointer(e))}
+        style={{ ...fill, touchAction: chartTouchAction }}
+        onPointerDown={(e) => touch()?.onPointerDown(pointer(e))}
+        onPointerMove={(e) => touch()?.onPointerMove(pointer(e))}
+        onPointerUp={(e) => touch()?.onPointerUp(pointer(e))}
+        onPointerCancel={() => touch()?.onPointerCancel()}
       />
       <canvas ref={tooltipRef} style={{ ...fill, pointerEvents: 'none' }} />
     </div>

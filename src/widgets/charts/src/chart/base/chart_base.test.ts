@@ -11,7 +11,10 @@ import { area, chartOf, newState, pass, type Item } from './cartesian_test_fixtu
 import type { _LegendRenderContext } from '../../common/legend';
 import type { ChartSegment } from '../chart_segment/chart_segment';
 
-class StackedBarSeries extends AreaSeries<Item, unknown> {}
+class StackedBarSeries extends AreaSeries<Item, unknown> {
+  override readonly seriesKind = 'stackedbar';
+}
+class BarNamedArea extends AreaSeries<Item, unknown> {}
 
 describe('visible series', () => {
   it('names unnamed series by index and keeps only the family of the first', () => {
@@ -19,10 +22,11 @@ describe('visible series', () => {
     const a = area([[1, 1]], null);
     const b = area([[1, 1]], null);
     const bar = new StackedBarSeries({ dataSource: [], name: 'bar' });
-    const chart = chartOf([a, b, bar]);
+    const renamed = new BarNamedArea({ dataSource: [], name: 'renamed' });
+    const chart = chartOf([a, b, bar, renamed]);
     state.build(chart, 'light');
     expect([a._seriesName, b._seriesName]).toEqual(['Series 0', 'Series 1']);
-    expect(chart._chartSeries.visibleSeries).toEqual([a, b]);
+    expect(chart._chartSeries.visibleSeries).toEqual([a, b, renamed]);
   });
 
   it('follows legend toggles after the first render, not isVisible', () => {

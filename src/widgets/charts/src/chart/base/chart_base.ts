@@ -150,7 +150,12 @@ export class _CartesianChartState {
   dataLabelTemplateRegions: Rect[] = [];
   annotationRegions: Rect[] = [];
   animateCompleted = false;
+  /** Set by the update step, cleared once that update's animation has run. */
   widgetNeedUpdate = false;
+  /** The first show's animation has run; later passes of the first render draw at once. */
+  _entranceAnimated = false;
+  /** Counts update steps, so an older run's end does not clear a newer update. */
+  _updateSerial = 0;
   renderDatalabel?: _DataLabelRenderer;
   prevWidgetSeries: CartesianSeries[] = [];
   _isLegendToggled = false;
@@ -173,6 +178,7 @@ export class _CartesianChartState {
     this._isLegendToggled = false;
     this.initialRender = false;
     this.widgetNeedUpdate = true;
+    this._updateSerial += 1;
     this.prevWidgetSeries = previous._chartSeries.visibleSeries;
   }
 
@@ -222,7 +228,7 @@ export class _CartesianChartState {
   _findVisibleSeries(): void {
     const chart = this.chart;
     const visible: CartesianSeries[] = [];
-    const isBar = (s: CartesianSeries) => s.constructor.name.includes('Bar');
+    const isBar = (s: CartesianSeries) => s.seriesKind.includes('bar');
     chart.series.forEach((s, i) => {
       s._seriesName = s.name ?? `Series ${i}`;
       s._visible = this.initialRender ? s.isVisible : this._checkWithLegendToggleState(i);

@@ -4,7 +4,11 @@ import { CategoryAxis } from '../axis/category_axis';
 import { AreaSeries } from '../chart_series/area_series';
 import { area, chartOf, newState, pass, type Item } from './cartesian_test_fixture';
 
-class BarSeries extends AreaSeries<Item, unknown> {}
+class BarSeries extends AreaSeries<Item, unknown> {
+  override readonly seriesKind = 'bar';
+}
+// A production build renames classes; the kind still comes from the series.
+class Bar extends AreaSeries<Item, unknown> {}
 
 function settle(ys: (number | null)[], mode: EmptyPointMode = 'gap') {
   const s = area(ys.map((y, i) => [i, y]));
@@ -72,9 +76,14 @@ describe('processData', () => {
     expect(y).toHaveBeenCalledWith({ x: 'c', y: 3 }, 2);
   });
 
-  it('inverts the axes for a bar family first series', () => {
-    const chart = pass(newState(), chartOf([new BarSeries({ dataSource: [] })]));
-    expect(chart._requireInvertedAxis).toBe(true);
+  it.each([
+    ['a bar kind', () => new BarSeries({ dataSource: [] }), true],
+    ['an area series whose class name holds "Bar"', () => new Bar({ dataSource: [] }), false],
+  ])('inverts the axes by the kind of the first series: %s', (_name, make, inverted) => {
+    const series = make();
+    const chart = pass(newState(), chartOf([series]));
+    expect(chart._requireInvertedAxis).toBe(inverted);
+    expect(series._seriesType).toBe(series.seriesKind);
   });
 
   it('handles no series and an empty data source', () => {

@@ -1,6 +1,5 @@
 import { _CartesianChartPoint } from '../common/chart_point';
 import type { CartesianSeries } from '../chart_series/xy_data_series';
-import { AreaSeries } from '../chart_series/area_series';
 import type { CartesianChart } from './chart_base';
 
 const stackedTypes = ['stackedcolumn', 'stackedbar', 'stackedarea', 'stackedline'];
@@ -49,7 +48,7 @@ export class _ChartSeries {
     this._findAreaType();
     this._populateDataPoints(this.visibleSeries);
     for (const series of this.visibleSeries) {
-      if (series instanceof AreaSeries) series._seriesType = 'area';
+      series._seriesType = series.seriesKind;
       _calculateEmptyPoints(series);
     }
     this.chart._chartAxis?._calculateVisibleAxes();
@@ -58,19 +57,25 @@ export class _ChartSeries {
 
   _findAreaType(): void {
     const first = this.visibleSeries[0];
-    this.chart._requireInvertedAxis = first !== undefined && first.constructor.name.includes('Bar');
+    this.chart._requireInvertedAxis = first !== undefined && first.seriesKind.includes('bar');
   }
 
   _populateDataPoints(seriesList: CartesianSeries[]): void {
     for (const series of seriesList) {
-      series._dataPoints = [];
+      // The mappers of a series never change, so a later pass over the same data (a pinch step, a resize)
+      // keeps the points it built instead of asking the mappers for every one again.
       const length = series.dataSource?.length ?? 0;
+      if (series._pointsBuiltFrom === series.dataSource && series._pointsBuiltLength === length) continue;
+      series._dataPoints = [];
+      const holder = series._geometryHolder;
       for (let i = 0; i < length; i++) {
         const x = series._x?.(i);
         const y = series._y?.(i);
         if (x === null || x === undefined) continue;
         series._sortField?.(i);
         const point = new _CartesianChartPoint<unknown>(x, y);
+        point._index = series._dataPoints.length;
+        point._geometry = holder;
         series._dataPoints.push(point);
         if (series._size) {
           const size = series._size(i);
@@ -81,6 +86,8 @@ export class _ChartSeries {
         if (series._high) point.high = series._high(i);
         if (series._low) point.low = series._low(i);
       }
+      series._pointsBuiltFrom = series.dataSource;
+      series._pointsBuiltLength = length;
     }
   }
 

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ManualFrameClock } from '../../common/animation';
-import { fixedMeasurer } from '../../testing/recording_canvas';
+import { Rect } from '../../common/geometry';
+import { TooltipBehavior } from '../../common/tooltip';
+import { RecordingCanvas, fixedMeasurer } from '../../testing/recording_canvas';
 import { area, chartOf } from './cartesian_test_fixture';
 import { _CartesianChartState, type CartesianChart } from './chart_base';
-import { _ContainerArea } from './container_area';
+import { _ContainerArea, paintLayers } from './container_area';
 
 function shown(state: _CartesianChartState, chart: CartesianChart) {
   state.build(chart, 'light');
@@ -21,7 +23,16 @@ describe('plot area pass', () => {
     const clock = new ManualFrameClock();
     const state = new _CartesianChartState(fixedMeasurer, () => {}, clock);
     const layers = shown(state, chartOf([area(data)]));
-    expect(layers.map((l) => l.kind)).toEqual(['axes', 'plotBand', 'series', 'zoomRect', 'plotBand', 'axes']);
+    expect(layers.map((l) => l.kind)).toEqual([
+      'axes',
+      'plotBand',
+      'series',
+      'zoomRect',
+      'plotBand',
+      'dataLabel',
+      'axes',
+      'touch',
+    ]);
     expect(state.containerRect).toMatchObject({ left: 0, top: 0, width: 360, height: 250 });
     expect(state.controllerList).toHaveLength(1);
     expect(state.controllerList[0].duration).toBe(1000);
@@ -38,6 +49,37 @@ describe('plot area pass', () => {
     clock.advance(300);
     expect(state.chartElementAnimation!.value).toBe(1);
     expect(state.animateCompleted).toBe(true);
+  });
+
+  it('puts the tooltip under the touch layer and gives the behaviours the painters of this pass', () => {
+    const state = new _CartesianChartState(fixedMeasurer, () => {});
+    const chart = chartOf([area(data)], undefined, { tooltipBehavior: new TooltipBehavior({ enable: true }) });
+    const layers = shown(state, chart);
+    expect(layers.slice(-3).map((l) => l.kind)).toEqual(['axes', 'tooltip', 'touch']);
+    const tooltip = layers.find((l) => l.kind === 'tooltip');
+    expect(tooltip?.kind === 'tooltip' && tooltip.painter).toBe(chart.tooltipBehavior._painter);
+    const zoomLayer = layers.find((l) => l.kind === 'zoomRect');
+    expect(zoomLayer?.kind === 'zoomRect' && zoomLayer.painter.shouldRepaint()).toBe(true);
+    expect(chart.zoomPanBehavior._zoomRectPainter).not.toBe(zoomLayer?.kind === 'zoomRect' && zoomLayer.painter);
+    const touch = layers.at(-1);
+    expect(touch?.kind === 'touch' && touch.layer.chart()).toBe(chart);
+  });
+
+  it('stacks a data-label layer that draws nothing, empties the label regions and renders again at the end', () => {
+    const clock = new ManualFrameClock();
+    const state = new _CartesianChartState(fixedMeasurer, () => {}, clock);
+    const layers = shown(state, chartOf([area(data)]));
+    const layer = layers.find((l) => l.kind === 'dataLabel');
+    const renderer = layer?.kind === 'dataLabel' ? layer.renderer : null;
+    expect(renderer).toBe(state.renderDatalabel);
+    expect(renderer?.show).toBe(false);
+    state.renderDatalabelRegions = [new Rect(0, 0, 10, 10)];
+    const canvas = new RecordingCanvas();
+    paintLayers(canvas, layers, (kind) => kind === 'dataLabel');
+    expect(canvas.calls).toEqual([]);
+    expect(state.renderDatalabelRegions).toEqual([]);
+    clock.advance(1100);
+    expect(renderer?.show).toBe(true);
   });
 
   it('appends a controller on an update and none once zoomed', () => {
@@ -59,6 +101,42 @@ describe('plot area pass', () => {
     expect(state.controllerList).toHaveLength(2);
     const layer = layers.find((l) => l.kind === 'series');
     expect(layer?.kind === 'series' && layer.painter?.isRepaint).toBe(true);
+  });
+
+  it('plays the entrance and each update once; later passes draw the chart as it stands', () => {
+    const clock = new ManualFrameClock();
+    const state = new _CartesianChartState(fixedMeasurer, () => {}, clock);
+    const first = chartOf([area(data)]);
+    shown(state, first);
+    clock.advance(1100);
+    // A resize or a tab shown again: no new run, the series painter draws at its end state.
+    const again = shown(state, first);
+    expect(state.controllerList).toHaveLength(1);
+    expect(again.find((l) => l.kind === 'series')).toMatchObject({ painter: { seriesAnimation: undefined } });
+    const second = chartOf([area(data)]);
+    state.didUpdateWidget(second, first);
+    shown(state, second);
+    expect(state.controllerList).toHaveLength(2);
+    expect(state.widgetNeedUpdate).toBe(true);
+    clock.advance(1100);
+    expect(state.widgetNeedUpdate).toBe(false);
+    shown(state, second);
+    expect(state.controllerList).toHaveLength(2);
+  });
+
+  it('an update that arrives while a run is going still animates when the older run ends first', () => {
+    const clock = new ManualFrameClock();
+    const state = new _CartesianChartState(fixedMeasurer, () => {}, clock);
+    const first = chartOf([area(data)]);
+    shown(state, first);
+    clock.advance(900);
+    const second = chartOf([area(data)]);
+    state.didUpdateWidget(second, first);
+    clock.advance(200);
+    expect(state.controllerList[0].status).toBe('completed');
+    expect(state.widgetNeedUpdate).toBe(true);
+    shown(state, second);
+    expect(state.controllerList).toHaveLength(2);
   });
 
   it('no animation for duration 0, and a hidden series keeps its layer without segments', () => {

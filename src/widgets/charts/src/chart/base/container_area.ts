@@ -7,19 +7,49 @@ import {
   type Animation,
 } from '../../common/animation';
 import type { ChartCanvas } from '../../common/chart_path';
+import { _DataLabelRenderer, type DataLabelChart } from '../../common/data_label_layer';
 import { Rect, type Size } from '../../common/geometry';
+import { _TooltipPainter } from '../../common/tooltip';
 import { _CartesianAxesPainter, _PlotBandPainter } from '../axis/axis_renderer';
 import { _AreaChartPainter } from '../series_painter/area_painter';
 import { _SelectionRenderer } from '../user_interaction/selection_renderer';
+import { _TouchLayer } from '../user_interaction/touch_layer';
+import { _ZoomRectPainter } from '../user_interaction/zoom_rect_painter';
 import { _calculateSeriesRegion } from '../utils/series_region';
-import type { CartesianChart } from './chart_base';
+import type { CartesianChart, _CartesianChartState } from './chart_base';
+import { cartesianTooltipChart } from './tooltip_source';
 
 /** One layer of the plot-area stack, drawn over the ones before it. */
 export type PlotLayer =
   | { kind: 'axes'; painter: _CartesianAxesPainter; isRepaint: boolean }
   | { kind: 'plotBand'; painter: _PlotBandPainter }
   | { kind: 'series'; painter: _AreaChartPainter | null }
-  | { kind: 'zoomRect' };
+  | { kind: 'zoomRect'; painter: _ZoomRectPainter }
+  | { kind: 'dataLabel'; renderer: _DataLabelRenderer }
+  | { kind: 'tooltip'; painter: _TooltipPainter }
+  | { kind: 'touch'; layer: _TouchLayer };
+
+/** What the data-label layer reads of a cartesian chart. */
+function dataLabelChart(chart: CartesianChart): DataLabelChart {
+  const state = chart._chartState;
+  return {
+    _chartState: {
+      get renderDatalabelRegions() {
+        return state.renderDatalabelRegions;
+      },
+      set renderDatalabelRegions(regions) {
+        state.renderDatalabelRegions = regions;
+      },
+      get animationController() {
+        return state.animationController ?? null;
+      },
+      get dataLabelAnimation() {
+        return state.chartElementAnimation ?? null;
+      },
+    },
+    visibleSeries: () => chart._chartSeries.visibleSeries,
+  };
+}
 
 /** The plot area of one pass: runs the pipeline and axis layout, then stacks the layers. */
 export class _ContainerArea {
@@ -39,7 +69,9 @@ export class _ContainerArea {
     this._bindPlotBandWidgets(true);
     this._bindSeriesWidgets();
     this._bindPlotBandWidgets(false);
+    this._bindDataLabelWidgets();
     this._bindAxisWidgets('inside');
+    this._bindInteractionWidgets();
     return this._chartWidgets;
   }
 
@@ -85,10 +117,11 @@ export class _ContainerArea {
         if (
           duration > 0 &&
           state.zoomedState !== true &&
-          (state.initialRender || state.widgetNeedUpdate || state._isLegendToggled)
+          ((state.initialRender && !state._entranceAnimated) || state.widgetNeedUpdate || state._isLegendToggled)
         ) {
           const controller = new AnimationController(duration, state.clock);
           controller.addListener(() => (state.seriesRepaintNotifier.value += 1));
+          _settleWhenDone(state, controller);
           state.animationController = controller;
           seriesAnimation = new CurvedAnimation(controller, interval(0.1, 0.8, decelerate));
           state.chartElementAnimation = new CurvedAnimation(controller, interval(0.85, 1.0, decelerate));
@@ -101,8 +134,35 @@ export class _ContainerArea {
         painter: this._getSeriesPainter(i, state.animationController, seriesAnimation, state.chartElementAnimation),
       });
     });
-    this._chartWidgets.push({ kind: 'zoomRect' });
+    this._chartWidgets.push({ kind: 'zoomRect', painter: new _ZoomRectPainter(chart, true) });
     _animateComplete(state.controllerList, chart);
+  }
+
+  /** The data-label layer; a cartesian series here shows no labels, so it only resets the label regions. */
+  _bindDataLabelWidgets(): void {
+    const state = this.chart._chartState;
+    const renderer = new _DataLabelRenderer(
+      dataLabelChart(this.chart),
+      state.animateCompleted,
+      () => (state.seriesRepaintNotifier.value += 1),
+    );
+    state.renderDatalabel = renderer;
+    this._chartWidgets.push({ kind: 'dataLabel', renderer });
+  }
+
+  /** Tooltip and touch layers on top; the tooltip and the zoom behaviour get this pass' painters. */
+  _bindInteractionWidgets(): void {
+    const chart = this.chart;
+    const state = chart._chartState;
+    const behavior = chart.tooltipBehavior;
+    behavior._painter?.dispose();
+    const tooltip = new _TooltipPainter(state.tooltipRepaintNotifier, state.measurer);
+    tooltip.chart = cartesianTooltipChart(chart);
+    tooltip.behavior = behavior;
+    behavior._painter = tooltip;
+    chart.zoomPanBehavior._zoomRectPainter = new _ZoomRectPainter(chart);
+    if (behavior.enable) this._chartWidgets.push({ kind: 'tooltip', painter: tooltip });
+    this._chartWidgets.push({ kind: 'touch', layer: new _TouchLayer(() => chart) });
   }
 
   _getSeriesPainter(
@@ -126,6 +186,16 @@ export class _ContainerArea {
   }
 }
 
+/** Once every run has ended, a resize or a tab switch draws the chart as it stands instead of replaying it. */
+function _settleWhenDone(state: _CartesianChartState, controller: AnimationController): void {
+  const update = state._updateSerial;
+  controller.addStatusListener((status) => {
+    if (status !== 'completed' || !state.controllerList.every((c) => c.status === 'completed')) return;
+    state._entranceAnimated = true;
+    if (state._updateSerial === update) state.widgetNeedUpdate = false;
+  });
+}
+
 /** Paints the stack in order; axes and series each keep their own save/restore. */
 export function paintLayers(
   canvas: ChartCanvas,
@@ -134,7 +204,23 @@ export function paintLayers(
 ): void {
   for (const layer of layers) {
     if (!which(layer.kind)) continue;
-    if (layer.kind === 'axes' || layer.kind === 'plotBand') layer.painter.paint(canvas);
-    else if (layer.kind === 'series') layer.painter?.paint(canvas);
+    switch (layer.kind) {
+      case 'axes':
+      case 'plotBand':
+      case 'zoomRect':
+        layer.painter.paint(canvas);
+        break;
+      case 'series':
+        layer.painter?.paint(canvas);
+        break;
+      case 'dataLabel':
+        layer.renderer.paint(canvas);
+        break;
+      case 'tooltip':
+        layer.painter._renderTooltip(canvas);
+        break;
+      case 'touch':
+        break;
+    }
   }
 }

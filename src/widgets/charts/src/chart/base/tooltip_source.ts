@@ -1,5 +1,4 @@
 import type { TooltipCartesianSeries, TooltipChart } from '../../common/tooltip';
-import type { _RegionKey } from '../utils/series_region';
 import type { CartesianChart } from './chart_base';
 
 /** What the shared tooltip reads of a cartesian chart: its plot rectangle and point regions. */
@@ -28,10 +27,18 @@ export function cartesianTooltipChart(chart: CartesianChart): TooltipChart {
         visible: s._visible,
         markerSettings: s.markerSettings,
         color: s._seriesColor,
-        regions: [...s._regionalData].map(([key, texts]) => {
-          const [rect, anchor, color] = key as _RegionKey;
-          return { rect, anchor, color, xText: texts[0], yText: texts[1] };
-        }),
+        regions: null,
+        // Only the touched point's region and texts are made.
+        get hasRegions() {
+          return !s._regionalData.isEmpty;
+        },
+        hit: (position, widen) => {
+          const found = s._regionalData.hit(position, widen);
+          if (!found) return null;
+          const [key, texts] = s._regionalData.entryAt(found.index);
+          const [rect, anchor, color] = key;
+          return { region: { rect, anchor, color, xText: texts[0], yText: texts[1] }, ordinal: found.ordinal };
+        },
       })),
     }),
   };

@@ -3,22 +3,44 @@ import { colorToCss, Rect, transparent, withAlpha } from '../../common/geometry'
 import type { ChartAxis } from '../axis/axis';
 import type { CartesianSeries } from '../chart_series/xy_data_series';
 import { _drawDashedLine } from '../series_painter/area_painter';
-import { _calculatePoint, type _ChartLocation } from '../utils/helper';
+import { _calculatePoint } from '../utils/helper';
+import { _locatePoints } from '../utils/series_region';
 import { ChartSegment, newPaint, type _ChartPaint } from './chart_segment';
 
 function pathBounds(path: ChartPath): Rect {
-  const xs: number[] = [];
-  const ys: number[] = [];
+  let l = Infinity;
+  let t = Infinity;
+  let r = -Infinity;
+  let b = -Infinity;
   for (const c of path.commands) {
     if (c.op === 'moveTo' || c.op === 'lineTo') {
-      xs.push(c.x);
-      ys.push(c.y);
+      if (c.x < l) l = c.x;
+      if (c.x > r) r = c.x;
+      if (c.y < t) t = c.y;
+      if (c.y > b) b = c.y;
     }
   }
-  if (xs.length === 0) return new Rect(0, 0, 0, 0);
-  const l = Math.min(...xs);
-  const t = Math.min(...ys);
-  return new Rect(l, t, Math.max(...xs) - l, Math.max(...ys) - t);
+  if (l === Infinity) return new Rect(0, 0, 0, 0);
+  return new Rect(l, t, r - l, b - t);
+}
+
+/** How a handled point enters the paths: it opens a piece, closes one, or continues one. */
+const Step = { Open: 0, Close: 1, Continue: 2 } as const;
+
+/**
+ * The points one pass draws, with their positions: every handled point when the data fits the plot's
+ * pixels; otherwise, per pixel column, the first, last, highest and lowest point (of the old series too
+ * while morphing), which keeps the drawn shape, and every point that opens or closes a piece.
+ */
+interface AreaPlan {
+  step: Uint8Array;
+  x: Float64Array;
+  y: Float64Array;
+  baseX: Float64Array;
+  baseY: Float64Array;
+  /** The old y to morph from, NaN where there is none. */
+  oldY: Float64Array;
+  count: number;
 }
 
 /** The filled area of an area series with its top border; morphs y from the previous chart. */
@@ -27,22 +49,16 @@ export class AreaSegment extends ChartSegment {
   _fillPath = new ChartPath();
   _borderPath = new ChartPath();
   _pathBounds = new Rect(0, 0, 0, 0);
+  private _plan: AreaPlan | null = null;
+  private _morphs = false;
+  private _builtFor: number | undefined | null = null;
 
-  /** Builds both paths; pure so the geometry can be checked without a canvas. */
-  _buildPaths(): void {
+  private canMorph(): boolean {
     const S = this._series;
-    const chart = S._chart!;
-    const state = chart._chartState!;
-    const R = chart._chartAxis._axisClipRect;
-    const X = S._xAxis as ChartAxis;
-    const Y = S._yAxis as ChartAxis;
-    const P = S._dataPoints;
-    const inv = chart._requireInvertedAxis;
-    this._fillPath = new ChartPath();
-    this._borderPath = new ChartPath();
+    const state = S._chart!._chartState!;
     const O = this._oldSeries;
     const prevSeries = state.prevWidgetSeries;
-    const canMorph =
+    return (
       (S.animationDuration ?? 0) > 0 &&
       state.widgetNeedUpdate &&
       !state._isLegendToggled &&
@@ -50,37 +66,150 @@ export class AreaSegment extends ChartSegment {
       O !== undefined &&
       O.segments.length > 0 &&
       O.segments[0] instanceof AreaSegment &&
-      this.currentSegmentIndex <= prevSeries.length - 1;
+      this.currentSegmentIndex <= prevSeries.length - 1
+    );
+  }
+
+  /** Chooses the drawn points once per pass; later paints and animation frames reuse the choice. */
+  private plan(): AreaPlan {
+    if (this._plan) return this._plan;
+    const S = this._series;
+    const chart = S._chart!;
+    const R = chart._chartAxis._axisClipRect;
+    const X = S._xAxis as ChartAxis;
+    const Y = S._yAxis as ChartAxis;
+    const P = S._dataPoints;
+    const n = P.length;
+    const inv = chart._requireInvertedAxis;
+    const O = this._oldSeries;
+    const morph = this.canMorph();
+    this._morphs = morph;
+    const steps = new Uint8Array(n);
+    let handled = 0;
     let prevHandled = false;
-    for (let i = 0; i < P.length; i++) {
+    for (let i = 0; i < n; i++) {
       const p = P[i];
-      if (!p.isVisible && !p.isDrop) continue;
-      let old: _ChartLocation | null = null;
-      if (canMorph && i <= O._dataPoints.length - 1) {
-        const op = O._dataPoints[i];
-        old = _calculatePoint(op.xValue, op.yValue, O._xAxis!, O._yAxis!, inv, O, R);
+      if (!p.isVisible && !p.isDrop) {
+        steps[i] = 255;
+        continue;
       }
-      const pos = _calculatePoint(p.xValue, p.yValue, X, Y, inv, S, R);
-      const min = Y._visibleRange?.minimum ?? 0;
-      const base = _calculatePoint(p.xValue, min > 0 ? min : 0, X, Y, inv, S, R);
-      const x = pos.x;
-      const y = old !== null ? old.y + (pos.y - old.y) * (this.animationFactor ?? 1) : pos.y;
+      handled++;
       const before = i > 0 ? P[i - 1] : undefined;
-      if (!prevHandled || before?.isGap === true || p.isGap || before?.isVisible === false) {
-        this._fillPath.moveTo(base.x, base.y);
-        this._borderPath.moveTo(x, y);
-        this._fillPath.lineTo(x, y);
-      } else if (i === P.length - 1 || P[i + 1].isGap) {
-        this._borderPath.lineTo(x, y);
-        this._fillPath.lineTo(x, y);
-        this._fillPath.lineTo(base.x, base.y);
-      } else {
-        this._borderPath.lineTo(x, y);
-        this._fillPath.lineTo(x, y);
-      }
+      if (!prevHandled || before?.isGap === true || p.isGap || before?.isVisible === false) steps[i] = Step.Open;
+      else if (i === n - 1 || P[i + 1].isGap) steps[i] = Step.Close;
+      else steps[i] = Step.Continue;
       prevHandled = true;
     }
-    this._pathBounds = pathBounds(this._fillPath);
+    const columns = Math.max(1, Math.ceil(inv ? R.height : R.width));
+    const chosen: number[] = [];
+    if (handled <= columns) {
+      for (let i = 0; i < n; i++) if (steps[i] !== 255) chosen.push(i);
+    } else {
+      const held = S._geometryHolder.current;
+      const geometry = held && held.px.length === n ? held : _locatePoints(P, X, Y, inv, R);
+      const along = inv ? geometry.py : geometry.px;
+      const across = inv ? geometry.px : geometry.py;
+      const start = inv ? R.top : R.left;
+      const old = morph && O ? _locatePoints(O._dataPoints, O._xAxis!, O._yAxis!, inv, R) : null;
+      const oldAcross = old ? (inv ? old.px : old.py) : null;
+      const oldCount = old ? old.px.length : 0;
+      let column = NaN;
+      const picks = [-1, -1, -1, -1, -1, -1];
+      const flush = () => {
+        if (picks[0] < 0) return;
+        const unique = [...new Set(picks.filter((i) => i >= 0))].sort((a, b) => a - b);
+        for (const i of unique) chosen.push(i);
+        picks.fill(-1);
+      };
+      for (let i = 0; i < n; i++) {
+        const step = steps[i];
+        if (step === 255) continue;
+        if (step !== Step.Continue) {
+          flush();
+          chosen.push(i);
+          column = NaN;
+          continue;
+        }
+        const c = Math.min(columns, Math.max(-1, Math.floor(along[i] - start)));
+        if (c !== column || picks[0] < 0) {
+          flush();
+          column = c;
+          picks.fill(i);
+          if (!oldAcross || i >= oldCount) picks[4] = picks[5] = -1;
+          continue;
+        }
+        picks[1] = i;
+        if (across[i] < across[picks[2]]) picks[2] = i;
+        if (across[i] > across[picks[3]]) picks[3] = i;
+        if (oldAcross && i < oldCount) {
+          if (picks[4] < 0 || oldAcross[i] < oldAcross[picks[4]]) picks[4] = i;
+          if (picks[5] < 0 || oldAcross[i] > oldAcross[picks[5]]) picks[5] = i;
+        }
+      }
+      flush();
+    }
+    const count = chosen.length;
+    const plan: AreaPlan = {
+      step: new Uint8Array(count),
+      x: new Float64Array(count),
+      y: new Float64Array(count),
+      baseX: new Float64Array(count),
+      baseY: new Float64Array(count),
+      oldY: new Float64Array(count),
+      count,
+    };
+    const min = Y._visibleRange?.minimum ?? 0;
+    const b = min > 0 ? min : 0;
+    for (let k = 0; k < count; k++) {
+      const i = chosen[k];
+      const p = P[i];
+      const pos = _calculatePoint(p.xValue, p.yValue, X, Y, inv, S, R);
+      const base = _calculatePoint(p.xValue, b, X, Y, inv, S, R);
+      plan.step[k] = steps[i];
+      plan.x[k] = pos.x;
+      plan.y[k] = pos.y;
+      plan.baseX[k] = base.x;
+      plan.baseY[k] = base.y;
+      plan.oldY[k] = NaN;
+      if (morph && O && i <= O._dataPoints.length - 1) {
+        const op = O._dataPoints[i];
+        plan.oldY[k] = _calculatePoint(op.xValue, op.yValue, O._xAxis!, O._yAxis!, inv, O, R).y;
+      }
+    }
+    this._plan = plan;
+    return plan;
+  }
+
+  /** Builds both paths; pure so the geometry can be checked without a canvas. */
+  _buildPaths(): void {
+    const plan = this.plan();
+    const f = this.animationFactor ?? 1;
+    // Without a morph the paths do not depend on the animation, so one build serves every frame.
+    if (this._builtFor !== null && (!this._morphs || this._builtFor === f)) return;
+    this._builtFor = f;
+    const fill = new ChartPath();
+    const border = new ChartPath();
+    for (let k = 0; k < plan.count; k++) {
+      const x = plan.x[k];
+      const old = plan.oldY[k];
+      const y = Number.isNaN(old) ? plan.y[k] : old + (plan.y[k] - old) * f;
+      const step = plan.step[k];
+      if (step === Step.Open) {
+        fill.moveTo(plan.baseX[k], plan.baseY[k]);
+        border.moveTo(x, y);
+        fill.lineTo(x, y);
+      } else if (step === Step.Close) {
+        border.lineTo(x, y);
+        fill.lineTo(x, y);
+        fill.lineTo(plan.baseX[k], plan.baseY[k]);
+      } else {
+        border.lineTo(x, y);
+        fill.lineTo(x, y);
+      }
+    }
+    this._fillPath = fill;
+    this._borderPath = border;
+    this._pathBounds = pathBounds(fill);
   }
 
   onPaint(canvas: ChartCanvas): void {

@@ -22,6 +22,7 @@ export type AreaSeriesArgs<T, D> = Pick<
 
 /** The one series kind of the statistics charts: a filled area with one segment. */
 export class AreaSeries<T = unknown, D = unknown> extends CartesianSeries<T, D> {
+  readonly seriesKind: string = 'area';
   readonly borderMode: AreaBorderMode = 'top';
 
   constructor(args: AreaSeriesArgs<T, D>) {

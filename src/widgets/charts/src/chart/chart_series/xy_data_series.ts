@@ -12,7 +12,8 @@ import type { Color } from '../../common/geometry';
 import type { DataMarkerType } from '../../common/helper';
 import type { ChartAxis } from '../axis/axis';
 import type { ChartSegment } from '../chart_segment/chart_segment';
-import type { _CartesianChartPoint } from '../common/chart_point';
+import type { _CartesianChartPoint, _GeometryHolder } from '../common/chart_point';
+import { _RegionalData } from '../utils/series_region';
 import { SelectionSettings } from '../user_interaction/behaviors';
 import type { CartesianChart } from '../base/chart_base';
 
@@ -68,6 +69,8 @@ function bind<T, R>(mapper: ValueMapper<T, R> | undefined, source: T[] | undefin
 
 /** Settings and per-pass working record of one plotted series. */
 export abstract class CartesianSeries<T = unknown, D = unknown> extends ChartSeries<T, D> {
+  /** The kind text ("area", "stackedbar", …); class names do not survive a production build. */
+  abstract readonly seriesKind: string;
   readonly color?: Color;
   readonly borderColor: Color;
   readonly borderWidth: number;
@@ -106,9 +109,13 @@ export abstract class CartesianSeries<T = unknown, D = unknown> extends ChartSer
   _maximumY?: number | null;
   _chart?: CartesianChart;
   _seriesColor?: Color;
-  _regionalData: Map<unknown[], string[]> = new Map();
-  _markerShapes: ChartPath[] = [];
+  _regionalData = new _RegionalData();
+  _markerShapes: { readonly length: number; at(i: number): ChartPath | undefined } = [];
   _markerShapes2: ChartPath[] = [];
+  /** The pixel locations of this series' points in the latest pass; its points read theirs from here. */
+  _geometryHolder: _GeometryHolder = { current: null };
+  _pointsBuiltFrom?: unknown;
+  _pointsBuiltLength = -1;
   _isOuterRegion = false;
 
   constructor(args: CartesianSeriesArgs<T, D>) {

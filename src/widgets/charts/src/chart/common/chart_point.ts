@@ -1,4 +1,17 @@
-import type { Color, Offset, Rect } from '../../common/geometry';
+import { Rect, type Color, type Offset } from '../../common/geometry';
+
+/** Pixel locations of a series' points for one pass, index for index with its points. */
+export interface _PointGeometry {
+  px: Float64Array;
+  py: Float64Array;
+  /** Whether the x locations never decrease, so a search by x may stop early. */
+  ascending: boolean;
+}
+
+/** Where the points of one series find the geometry of the latest pass; shared by all of them. */
+export interface _GeometryHolder {
+  current: _PointGeometry | null;
+}
 
 /** One data point of a cartesian series: raw values, axis values and the pass's pixel data. */
 export class _CartesianChartPoint<D = unknown> {
@@ -15,11 +28,43 @@ export class _CartesianChartPoint<D = unknown> {
   isVisible = true;
   pointColorMapper?: Color | null;
   dataLabelMapper?: string | null;
-  markerPoint?: Offset;
-  region?: Rect;
+  /** Index among its series' points and the series' geometry; location and region are read from there. */
+  _index = -1;
+  _geometry: _GeometryHolder | null = null;
+  // A location or region written by hand holds until the next pass lays the series out again.
+  declare private _ownMarker?: { of: _PointGeometry | null; value: Offset | undefined };
+  declare private _ownRegion?: { of: _PointGeometry | null; value: Rect | undefined };
 
   constructor(x: D, y: number | null | undefined) {
     this.x = x;
     this.y = y;
+  }
+
+  private get _laidOut(): _PointGeometry | null {
+    return this._geometry?.current ?? null;
+  }
+
+  get markerPoint(): Offset | undefined {
+    const g = this._laidOut;
+    if (this._ownMarker && this._ownMarker.of === g) return this._ownMarker.value;
+    if (!g || this._index < 0 || this._index >= g.px.length) return undefined;
+    return { x: g.px[this._index], y: g.py[this._index] };
+  }
+
+  // Clearing goes back to the location of the pass.
+  set markerPoint(value: Offset | undefined) {
+    this._ownMarker = value === undefined ? undefined : { of: this._laidOut, value };
+  }
+
+  /** The 16 × 16 hit square centred on the location. */
+  get region(): Rect | undefined {
+    const g = this._laidOut;
+    if (this._ownRegion && this._ownRegion.of === g) return this._ownRegion.value;
+    const at = this.markerPoint;
+    return at ? new Rect(at.x - 8, at.y - 8, 16, 16) : undefined;
+  }
+
+  set region(value: Rect | undefined) {
+    this._ownRegion = value === undefined ? undefined : { of: this._laidOut, value };
   }
 }

@@ -37,7 +37,7 @@ describe('area segment geometry', () => {
   });
 
   it('stands on the zero line, or on the plot bottom when the visible minimum is above zero', () => {
-    const { seg, chart } = segmentOf([
+    const { s, seg, chart } = segmentOf([
       [0, 60],
       [1, 80],
     ]);
@@ -50,8 +50,11 @@ describe('area segment geometry', () => {
       maximum: 100,
       delta: 50,
     });
-    seg._buildPaths();
-    const [base, first] = seg._fillPath.commands as Cmd[];
+    // The paths belong to a pass; the next pass builds them for the new range.
+    s._internalCreateSegments();
+    const next = s.segments[0] as AreaSegment;
+    next._buildPaths();
+    const [base, first] = next._fillPath.commands as Cmd[];
     expect(base.y).toBeCloseTo(R.top + R.height);
     expect(first.y).toBeCloseTo(R.top + R.height * 0.8);
   });
@@ -115,8 +118,10 @@ describe('area painter', () => {
     ]);
     const canvas = new RecordingCanvas();
     new _AreaChartPainter(chart, s, true, undefined, { value: t } as never, { value: 1 } as never).paint(canvas);
-    // One area fill plus two fills per drawn marker.
-    expect(canvas.named('fill')).toHaveLength(1 + 2 * times);
+    // One area fill, then all markers in one outline: stroked once and filled once, one circle per point.
+    expect(canvas.named('fill')).toHaveLength(1 + times);
+    expect(canvas.named('stroke')).toHaveLength(1 + times);
+    expect(canvas.named('ellipse')).toHaveLength(2 * 2 * times);
   });
 
   it('fades markers with the element animation and greys empty ones', () => {
@@ -124,6 +129,18 @@ describe('area painter', () => {
     expect(markerPaint(s, 0, 0.5)).toEqual({ border: { color: 0x806a72f5, width: 2 }, fill: 0x80ffffff });
     s._dataPoints[0].isEmpty = true;
     expect(markerPaint(s, 0, 1)).toEqual({ border: { color: 0, width: 0 }, fill: 0xff9e9e9e });
+  });
+
+  it('strokes the border 2 wide in the series colour with round caps, markers with butt caps', () => {
+    const { s, chart } = segmentOf([
+      [0, 1],
+      [1, 2],
+    ]);
+    const canvas = new RecordingCanvas();
+    new _AreaChartPainter(chart, s, true).paint(canvas);
+    const [border, ...markers] = canvas.named('stroke');
+    expect(border).toMatchObject({ strokeStyle: 'rgba(106,114,245,1)', lineWidth: 2, lineCap: 'round' });
+    expect(markers.map((m) => m.lineCap)).toEqual(['butt']);
   });
 
   it('a zero border width draws no border line', () => {

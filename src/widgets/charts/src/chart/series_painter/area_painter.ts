@@ -1,8 +1,9 @@
 import type { Animation, AnimationController } from '../../common/animation';
 import type { ChartCanvas } from '../../common/chart_path';
 import { colorToCss, Rect, transparent, withAlpha, type Color } from '../../common/geometry';
-import { _calculatePlotOffset, _CircularIntervalList, _dashPath } from '../../common/helper';
-import type { ChartPath } from '../../common/chart_path';
+import { _addMarkerShape, _calculatePlotOffset, _CircularIntervalList, _dashPath } from '../../common/helper';
+import { ChartPath } from '../../common/chart_path';
+import type { _PointGeometry } from '../common/chart_point';
 import type { CartesianChart } from '../base/chart_base';
 import type { _ChartPaint } from '../chart_segment/chart_segment';
 import type { CartesianSeries } from '../chart_series/xy_data_series';
@@ -38,6 +39,7 @@ export function _drawDashedLine(
   if (!drawn) return;
   canvas.strokeStyle = colorToCss(paint.color);
   canvas.lineWidth = paint.strokeWidth;
+  canvas.lineCap = paint.strokeCap;
   canvas.beginPath();
   drawn.replay(canvas);
   canvas.stroke();
@@ -60,31 +62,87 @@ export function markerPaint(series: CartesianSeries, index: number, v: number): 
   return { border: { color: border, width: m.borderWidth }, fill: alphaBy(m.color, v) };
 }
 
+/** The markers of one pass, gathered into one outline per paint kind. */
+interface MarkerBatch {
+  of: _PointGeometry;
+  shown: ChartPath;
+  empty: ChartPath;
+}
+
+const markerBatches = new WeakMap<CartesianSeries, MarkerBatch>();
+
+function shownMarker(series: CartesianSeries, i: number): boolean {
+  const p = series._dataPoints[i];
+  return p.isVisible && !p.isGap;
+}
+
+/**
+ * Every drawn marker in one path (one more for empty points), built once per pass. Where the points
+ * outnumber the plot's pixel columns, a marker that would cover another at the same pixel, or lie
+ * wholly outside the marker clip, is left out: it would not change what is seen.
+ */
+function markerBatch(series: CartesianSeries, geometry: _PointGeometry): MarkerBatch {
+  const cached = markerBatches.get(series);
+  if (cached && cached.of === geometry) return cached;
+  const m = series.markerSettings;
+  const size = { width: m.width, height: m.height };
+  const shown = new ChartPath();
+  const empty = new ChartPath();
+  const { px, py } = geometry;
+  const plot = series._chart!._chartAxis._axisClipRect;
+  const dense = px.length > Math.max(plot.width, plot.height);
+  const seen = dense ? new Set<number>() : null;
+  const reach = 8 + Math.max(m.width, m.height);
+  for (let i = 0; i < px.length; i++) {
+    if (!shownMarker(series, i)) continue;
+    const x = px[i];
+    const y = py[i];
+    if (seen) {
+      if (x < plot.left - reach || x > plot.right + reach || y < plot.top - reach || y > plot.bottom + reach) continue;
+      const key = Math.round(x) * 65536 + Math.round(y);
+      if (seen.has(key)) continue;
+      seen.add(key);
+    }
+    _addMarkerShape(series._dataPoints[i].isEmpty ? empty : shown, m.shape, { x, y }, size, series);
+  }
+  const batch = { of: geometry, shown, empty };
+  markerBatches.set(series, batch);
+  return batch;
+}
+
+function drawMarker(canvas: ChartCanvas, path: ChartPath, paint: MarkerPaint): void {
+  if (path.isEmpty) return;
+  if (paint.border.width > 0) {
+    canvas.strokeStyle = colorToCss(paint.border.color);
+    canvas.lineWidth = paint.border.width;
+    path.replay(canvas);
+    canvas.stroke();
+  }
+  canvas.fillStyle = colorToCss(paint.fill);
+  path.replay(canvas);
+  canvas.fill();
+}
+
 export function _renderSeriesElements(canvas: ChartCanvas, series: CartesianSeries, animation?: Animation): void {
   const v = animation?.value ?? 1;
   const m = series.markerSettings;
-  series._dataPoints.forEach((p, i) => {
-    if (
-      !m.isVisible ||
-      !p.isVisible ||
-      p.isGap ||
-      series._markerShapes.length === 0 ||
-      series._seriesType === 'scatter'
-    )
-      return;
-    const paint = markerPaint(series, i, v);
-    const path = series._markerShapes[i];
-    if (paint.border.width > 0) {
-      canvas.strokeStyle = colorToCss(paint.border.color);
-      canvas.lineWidth = paint.border.width;
-      canvas.beginPath();
-      path.replay(canvas);
-      canvas.stroke();
+  if (!m.isVisible || series._markerShapes.length === 0 || series._seriesType === 'scatter') return;
+  const geometry = series._geometryHolder.current;
+  // Points with colours of their own need a paint each; all others share one.
+  if (series._pointColor || !geometry) {
+    for (let i = 0; i < series._dataPoints.length; i++) {
+      const path = series._markerShapes.at(i);
+      if (path && shownMarker(series, i)) drawMarker(canvas, path, markerPaint(series, i, v));
     }
-    canvas.fillStyle = colorToCss(paint.fill);
-    canvas.beginPath();
-    path.replay(canvas);
-    canvas.fill();
+    return;
+  }
+  const batch = markerBatch(series, geometry);
+  const c = m.borderColor ?? series._seriesColor ?? 0xff000000;
+  const border: Color = m.borderWidth !== 0 ? alphaBy(c, v) : transparent;
+  drawMarker(canvas, batch.shown, { border: { color: border, width: m.borderWidth }, fill: alphaBy(m.color, v) });
+  drawMarker(canvas, batch.empty, {
+    border: { color: transparent, width: 0 },
+    fill: series.emptyPointSettings.color,
   });
 }
 

@@ -1,7 +1,10 @@
+import type { ValueNotifier } from '../../common/animation';
+import type { ChartCanvas, ChartPath } from '../../common/chart_path';
 import type { ChartAlignment } from '../../common/chart_series';
 import { Rect, type Color, type Offset } from '../../common/geometry';
 import type { CartesianChart, _ZoomAxisRange } from '../base/chart_base';
 import type { _SelectionRenderer } from './selection_renderer';
+import type { _ZoomRectPainter } from './zoom_rect_painter';
 import { InteractiveTooltip, type ActivationMode, type TooltipBehavior } from '../../common/tooltip';
 
 export type ZoomMode = 'x' | 'y' | 'xy';
@@ -28,13 +31,21 @@ export class ZoomPanBehavior {
   readonly enableDoubleTapZooming = false;
   readonly enablePanning = false;
   readonly enableSelectionZooming = false;
-  readonly selectionRectBorderWidth = 1.0;
+  readonly selectionRectBorderWidth: number = 1.0;
 
   _chart?: CartesianChart;
   _zoomAxes: _ZoomAxisRange[] = [];
   _isPinching = false;
   _pinchRangeCaptured = false;
+  /** A selection-zoom rectangle; no gesture of the app draws one. */
   _zoomingRect = new Rect(0, 0, 0, 0);
+  /** Outline of the selection-zoom rectangle, drawn dashed when set. */
+  _selectionPath: ChartPath | null = null;
+  /** Set by the touch layer at every pass; it draws the selection rectangle. */
+  _zoomRectPainter: _ZoomRectPainter | null = null;
+  _panPosition: Offset | null = null;
+  _isPanning = false;
+  _isLongPressed = false;
 
   constructor(args: ZoomPanBehaviorArgs = {}) {
     this.enablePinching = args.enablePinching ?? false;
@@ -70,11 +81,15 @@ export class ZoomPanBehavior {
       plot.width / sx,
       plot.height / sy,
     );
-    this._calculatePinchZoomFactor(chart, rect);
     const axes = chart._chartAxis._axisCollections;
+    const before = axes.map((a) => [a._zoomFactor, a._zoomPosition] as const);
+    this._calculatePinchZoomFactor(chart, rect);
     if (axes[0]._zoomFactor > 0.05 && axes[1]._zoomFactor > 0.05) {
       state.zoomProgress = true;
       this._createZoomState();
+    } else {
+      // A step past the limit is not shown, so the next layout must not show it either.
+      axes.forEach((a, i) => ([a._zoomFactor, a._zoomPosition] = before[i]));
     }
   }
 
@@ -123,6 +138,10 @@ export class ZoomPanBehavior {
     });
   }
 
+  onPaint(canvas: ChartCanvas): void {
+    this._zoomRectPainter?.drawRect(canvas);
+  }
+
   _createZoomState(): void {
     const chart = this._chart!;
     chart._chartState.zoomedAxisStates = [...chart._chartAxis._axisCollections];
@@ -130,8 +149,14 @@ export class ZoomPanBehavior {
   }
 }
 
+/** What hiding needs of a trackball or crosshair painter; the kit draws neither, so none is attached. */
+export interface _InteractionLinePainter {
+  canResetPath: boolean;
+  readonly chartState: { trackballRepaintNotifier: ValueNotifier; crosshairRepaintNotifier: ValueNotifier };
+}
+
 export class TrackballBehavior {
-  readonly enable = false;
+  readonly enable: boolean = false;
   readonly lineWidth = 1;
   readonly activationMode: ActivationMode = 'longPress';
   readonly tooltipAlignment: ChartAlignment = 'center';
@@ -140,15 +165,39 @@ export class TrackballBehavior {
   readonly shouldAlwaysShow = false;
   readonly tooltipSettings = new InteractiveTooltip();
   _isLongPressActivated = false;
+  _painter: _InteractionLinePainter | null = null;
+
+  onTouchUp(_x: number, _y: number): void {
+    this.hide();
+  }
+
+  hide(): void {
+    const painter = this._painter;
+    if (!painter) return;
+    painter.canResetPath = true;
+    painter.chartState.trackballRepaintNotifier.value += 1;
+  }
 }
 
 export class CrosshairBehavior {
-  readonly enable = false;
+  readonly enable: boolean = false;
   readonly lineWidth = 1;
   readonly activationMode: ActivationMode = 'longPress';
   readonly lineType: CrosshairLineType = 'both';
   readonly shouldAlwaysShow = false;
   _isLongPressActivated = false;
+  _painter: _InteractionLinePainter | null = null;
+
+  onTouchUp(_x: number, _y: number): void {
+    this.hide();
+  }
+
+  hide(): void {
+    const painter = this._painter;
+    if (!painter) return;
+    painter.canResetPath = true;
+    painter.chartState.crosshairRepaintNotifier.value += 1;
+  }
 }
 
 /** Per-series selection look; the renderer is bound at the first series binding. */

@@ -56,12 +56,16 @@ describe('pinch zoom', () => {
     expect(chart.primaryXAxis._zoomFactor).toBeCloseTo(0.5);
   });
 
-  it('does not commit beyond twenty times', () => {
+  it('does not commit beyond twenty times and leaves the axes at the last committed step', () => {
     const { chart, state, zoom } = pinchChart();
     zoom._performPinchZooming(fingers(100, 101), fingers(50, 250));
-    expect(chart.primaryXAxis._zoomFactor).toBeLessThanOrEqual(0.05);
+    expect([chart.primaryXAxis._zoomFactor, chart.primaryXAxis._zoomPosition]).toEqual([1, 0]);
     expect(state.zoomedAxisStates).toEqual([]);
     expect(state.zoomProgress).toBe(false);
+    zoom._performPinchZooming(fingers(100, 200), fingers(50, 250));
+    zoom._performPinchZooming(fingers(100, 200), fingers(-3000, 3250));
+    expect(chart.primaryXAxis._zoomFactor).toBeCloseTo(0.5);
+    expect(chart.primaryXAxis._zoomPosition).toBeCloseTo(5 / 30);
   });
 
   it.each([

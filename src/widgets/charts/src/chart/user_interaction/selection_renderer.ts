@@ -4,6 +4,7 @@ import { newPaint, type ChartSegment, type _ChartPaint } from '../chart_segment/
 import type { CartesianSeries } from '../chart_series/xy_data_series';
 import { _calculatePlotOffset } from '../../common/helper';
 import { _calculatePoint } from '../utils/helper';
+import { pointAt } from '../utils/series_region';
 
 const lineTypes = ['line', 'spline', 'stepline', 'stackedline'];
 const seriesHitTypes = ['area', 'stackedarea', 'fastline'];
@@ -36,6 +37,15 @@ export class _SelectionRenderer {
     const visible = chart._chartSeries.visibleSeries;
     for (let i = 0; i < visible.length; i++) {
       const s = visible[i];
+      const g = s._geometryHolder.current;
+      if (g && g.px.length === s._dataPoints.length) {
+        // The pass already placed every point where the lines below would; its regions are these squares.
+        if (pointAt(g, position) >= 0) {
+          this.seriesIndex = i;
+          return;
+        }
+        continue;
+      }
       for (const p of s._dataPoints) {
         const loc = _calculatePoint(p.xValue, p.yValue, s._xAxis!, s._yAxis!, chart._requireInvertedAxis, s, plot);
         p.region = new Rect(loc.x - 8, loc.y - 8, 16, 16);

@@ -1,6 +1,7 @@
 import type { Offset } from '../../common/geometry';
 import type { CartesianChart } from '../base/chart_base';
 import type { CartesianSeries } from '../chart_series/xy_data_series';
+import { pointAt } from '../utils/series_region';
 
 /** A pointer as the touch layer keeps it: id and position in the plot-area layer. */
 export interface TouchPointer {
@@ -30,9 +31,9 @@ export function _findSeries(chart: CartesianChart, position: Offset): CartesianS
     const s = visible[i];
     cursor = s;
     if (!hitTypes.includes(s._seriesType)) continue;
-    for (const p of s._dataPoints) {
-      const r = p.region;
-      if (r && position.x >= r.left && position.x < r.right && position.y >= r.top && position.y < r.bottom) {
+    const g = s._geometryHolder.current;
+    if (g && s._dataPoints.length > 0) {
+      if (pointAt(g, position) >= 0) {
         s._isOuterRegion = false;
         return s;
       }
@@ -66,25 +67,46 @@ export class _TouchLayer {
     if (!chart) return;
     const state = chart._chartState;
     const zoom = chart.zoomPanBehavior;
-    if (!zoom.enablePinching || state._touchStartPositions.length !== 2) return;
+    const starts = state._touchStartPositions;
+    if (!zoom.enablePinching || starts.length !== 2) return;
     zoom._isPinching = true;
+    // Each finger's move goes with its own down: a browser may deliver the second finger's move first.
+    const slot = starts.findIndex((s) => s.pointerId === e.pointerId);
     const moves = state._touchMovePositions;
-    if (moves.length < 2 && !moves.some((m) => m.pointerId === e.pointerId)) moves.push(e);
-    if (moves.length === 2) {
-      for (let i = 0; i < 2; i++) if (moves[i].pointerId === e.pointerId) moves[i] = e;
-      zoom._performPinchZooming(state._touchStartPositions, moves);
-    }
+    if (slot >= 0) moves[slot] = e;
+    if (moves[0] !== undefined && moves[1] !== undefined) zoom._performPinchZooming(starts, moves);
   }
 
   onPointerUp(e: TouchPointer): void {
     const chart = this.chart();
     if (!chart) return;
+    this.endTouch(chart);
+    if (chart.tooltipBehavior.enable) chart.tooltipBehavior.onTouchUp(e.x, e.y);
+    const trackball = chart.trackballBehavior;
+    if (trackball.enable) {
+      trackball.onTouchUp(e.x, e.y);
+      trackball._isLongPressActivated = false;
+    }
+    const crosshair = chart.crosshairBehavior;
+    if (crosshair.enable) {
+      crosshair.onTouchUp(e.x, e.y);
+      // A lifted finger ends a long press.
+      crosshair._isLongPressActivated = false;
+    }
+  }
+
+  /** The browser took the touch (a vertical swipe scrolls the page): end it as a lift does, without a tap. */
+  onPointerCancel(): void {
+    const chart = this.chart();
+    if (chart) this.endTouch(chart);
+  }
+
+  // Lifting either finger ends the pinch.
+  private endTouch(chart: CartesianChart): void {
     const state = chart._chartState;
-    // Lifting either finger ends the pinch.
     state._touchStartPositions = [];
     state._touchMovePositions = [];
     chart.zoomPanBehavior._isPinching = false;
     chart.zoomPanBehavior._pinchRangeCaptured = false;
-    if (chart.tooltipBehavior.enable) chart.tooltipBehavior.onTouchUp(e.x, e.y);
   }
 }

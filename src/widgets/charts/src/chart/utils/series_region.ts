@@ -1,5 +1,6 @@
 import { _calculatePlotOffset, _getMarkerShapes } from '../../common/helper';
-import { Rect, type Color } from '../../common/geometry';
+import { Rect, type Color, type Offset } from '../../common/geometry';
+import type { _PointGeometry } from '../common/chart_point';
 import type { ChartPath } from '../../common/chart_path';
 import type { ChartAxis } from '../axis/axis';
 import { CategoryAxis } from '../axis/category_axis';
@@ -32,6 +33,174 @@ function plotRect(chart: CartesianChart): Rect {
   return _calculatePlotOffset(chart._chartAxis._axisClipRect, { x: 0, y: 0 });
 }
 
+/** Pixel locations of every point of a series, as `_calculatePoint` gives them, without an object per point. */
+export function _locatePoints(
+  points: readonly { xValue?: number | null; yValue?: number | null }[],
+  X: ChartAxis,
+  Y: ChartAxis,
+  inv: boolean,
+  R: Rect,
+): _PointGeometry {
+  const n = points.length;
+  const px = new Float64Array(n);
+  const py = new Float64Array(n);
+  const xr = X._visibleRange;
+  const yr = Y._visibleRange;
+  let ascending = true;
+  for (let i = 0; i < n; i++) {
+    const p = points[i];
+    const xv = p.xValue;
+    const yv = p.yValue;
+    const cx = xr === undefined || xv === null || xv === undefined ? 0 : (xv - xr.minimum) / xr.delta;
+    const cy = yr === undefined || yv === null || yv === undefined ? 0 : (yv - yr.minimum) / yr.delta;
+    if (inv) {
+      px[i] = R.left + cy * R.width;
+      py[i] = R.top + (1 - cx) * R.height;
+    } else {
+      px[i] = R.left + cx * R.width;
+      py[i] = R.top + (1 - cy) * R.height;
+    }
+    if (i > 0 && !(px[i] >= px[i - 1])) ascending = false;
+  }
+  return { px, py, ascending };
+}
+
+/**
+ * The tooltip entries of a series: one per point that is neither a gap nor dropped, keyed by region.
+ * Texts and regions are made when an entry is read, so only a touched point pays for its date format.
+ */
+export class _RegionalData {
+  constructor(
+    private readonly series: CartesianSeries | null = null,
+    private readonly geometry: _PointGeometry | null = null,
+  ) {}
+
+  private hasEntry(i: number): boolean {
+    const p = this.series!._dataPoints[i];
+    return !p.isGap && !p.isDrop;
+  }
+
+  private get count(): number {
+    return this.geometry && this.series ? this.series._dataPoints.length : 0;
+  }
+
+  get isEmpty(): boolean {
+    for (let i = 0; i < this.count; i++) if (this.hasEntry(i)) return false;
+    return true;
+  }
+
+  get size(): number {
+    let size = 0;
+    for (let i = 0; i < this.count; i++) if (this.hasEntry(i)) size++;
+    return size;
+  }
+
+  /** Key and texts of point i. */
+  entryAt(i: number): [_RegionKey, string[]] {
+    const S = this.series!;
+    const p = S._dataPoints[i];
+    const loc = { x: this.geometry!.px[i], y: this.geometry!.py[i] };
+    const X = S._xAxis!;
+    let xText: string;
+    if (X instanceof CategoryAxis) xText = String(p.x);
+    else if (X instanceof DateTimeAxis) xText = X.dateFormat.format(new Date(p.xValue ?? 0));
+    else xText = _getLabelValue(p.xValue ?? 0, X, 3);
+    const yText = _getLabelValue(p.yValue ?? 0, S._yAxis!, 3);
+    const region = new Rect(loc.x - 8, loc.y - 8, 16, 16);
+    return [
+      [region, loc, p.pointColorMapper, p.bubbleSize],
+      [xText, yText, S.name ?? ''],
+    ];
+  }
+
+  *entries(): IterableIterator<[_RegionKey, string[]]> {
+    for (let i = 0; i < this.count; i++) if (this.hasEntry(i)) yield this.entryAt(i);
+  }
+
+  *keys(): IterableIterator<_RegionKey> {
+    for (const [key] of this.entries()) yield key;
+  }
+
+  *values(): IterableIterator<string[]> {
+    for (const [, texts] of this.entries()) yield texts;
+  }
+
+  [Symbol.iterator](): IterableIterator<[_RegionKey, string[]]> {
+    return this.entries();
+  }
+
+  /**
+   * The last entry, in point order, whose region grown by `widen` holds the position, with its ordinal
+   * among the entries; null when none does. Only points near the position build a region.
+   */
+  hit(position: Offset, widen: number): { index: number; ordinal: number } | null {
+    const g = this.geometry;
+    if (!g) return null;
+    const reach = 8 + widen + 1;
+    let from = 0;
+    let to = this.count - 1;
+    if (g.ascending) {
+      // Points in x order: only those within reach of the position can hold it.
+      from = lowerBound(g.px, position.x - reach);
+      to = lowerBound(g.px, position.x + reach + Number.EPSILON) - 1;
+      to = Math.min(to, this.count - 1);
+    }
+    for (let i = to; i >= from; i--) {
+      if (Math.abs(g.px[i] - position.x) > reach || Math.abs(g.py[i] - position.y) > reach) continue;
+      if (!this.hasEntry(i)) continue;
+      if (!new Rect(g.px[i] - 8, g.py[i] - 8, 16, 16).inflate(widen).contains(position)) continue;
+      let ordinal = 0;
+      for (let j = 0; j < i; j++) if (this.hasEntry(j)) ordinal++;
+      return { index: i, ordinal };
+    }
+    return null;
+  }
+}
+
+/** The first index whose value is at least v in an ascending array. */
+export function lowerBound(values: Float64Array, v: number): number {
+  let lo = 0;
+  let hi = values.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (values[mid] < v) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** The first point whose 16 × 16 region holds the position, or -1. */
+export function pointAt(g: _PointGeometry, position: Offset): number {
+  const n = g.px.length;
+  const from = g.ascending ? lowerBound(g.px, position.x - 9) : 0;
+  for (let i = from; i < n; i++) {
+    const left = g.px[i] - 8;
+    if (g.ascending && left > position.x) break;
+    const top = g.py[i] - 8;
+    if (position.x >= left && position.x < left + 16 && position.y >= top && position.y < top + 16) return i;
+  }
+  return -1;
+}
+
+/** One marker outline per point, made when it is read. */
+export class _MarkerShapes {
+  constructor(
+    private readonly series: CartesianSeries,
+    private readonly geometry: _PointGeometry,
+  ) {}
+
+  get length(): number {
+    return this.geometry.px.length;
+  }
+
+  at(i: number): ChartPath | undefined {
+    if (i < 0 || i >= this.length) return undefined;
+    const m = this.series.markerSettings;
+    const at = { x: this.geometry.px[i], y: this.geometry.py[i] };
+    return _getMarkerShapes(m.shape, at, { width: m.width, height: m.height }, this.series);
+  }
+}
+
 /** Locations, hit regions, tooltip texts and marker outlines of one visible series. */
 export function _calculateSeriesRegion(chart: CartesianChart, seriesIndex: number): void {
   const S = chart._chartSeries.visibleSeries[seriesIndex];
@@ -42,35 +211,14 @@ export function _calculateSeriesRegion(chart: CartesianChart, seriesIndex: numbe
   const R = plotRect(chart);
   const inv = chart._requireInvertedAxis;
   S._isRectSeries = rectSeriesTypes.includes(S._seriesType);
-  S._regionalData = new Map();
+  S._regionalData = new _RegionalData();
+  S._geometryHolder.current = null;
   if (!S._visible) return;
-  for (const p of S._dataPoints) {
-    const loc = _calculatePoint(p.xValue, p.yValue, X, Y, inv, S, R);
-    p.region = new Rect(loc.x - 8, loc.y - 8, 16, 16);
-    p.markerPoint = loc;
-    if (p.isGap || p.isDrop) continue;
-    let xText: string;
-    if (X instanceof CategoryAxis) xText = String(p.x);
-    else if (X instanceof DateTimeAxis) xText = X.dateFormat.format(new Date(p.xValue ?? 0));
-    else xText = _getLabelValue(p.xValue ?? 0, X, 3);
-    const yText = _getLabelValue(p.yValue ?? 0, Y, 3);
-    const key: _RegionKey = [p.region, { x: loc.x, y: loc.y }, p.pointColorMapper, p.bubbleSize];
-    S._regionalData.set(key, [xText, yText, S.name ?? '']);
-  }
+  const geometry = _locatePoints(S._dataPoints, X, Y, inv, R);
+  S._geometryHolder.current = geometry;
+  S._regionalData = new _RegionalData(S, geometry);
   if (S.markerSettings.isVisible) {
-    const shapes: ChartPath[] = [];
-    for (const p of S._dataPoints) {
-      const at = { x: p.markerPoint?.x ?? 0, y: p.markerPoint?.y ?? 0 };
-      shapes.push(
-        _getMarkerShapes(
-          S.markerSettings.shape,
-          at,
-          { width: S.markerSettings.width, height: S.markerSettings.height },
-          S,
-        ),
-      );
-    }
-    S._markerShapes = shapes;
+    S._markerShapes = new _MarkerShapes(S, geometry);
     S._markerShapes2 = [];
   }
 }

@@ -1,8 +1,29 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { FrameClock } from './animation';
+import { unboundedChartExtent } from './chart_series';
 import type { Brightness } from './chart_theme';
 import { canvasTextMeasurer, type TextMeasurer } from './chart_text';
 import type { Size } from './geometry';
+
+/** The browser keeps vertical panning over a chart; horizontal and two-finger moves belong to the chart. */
+export const chartTouchAction = 'pan-y';
+
+/** A hidden chart (its tab not shown) is laid out at 0 × 0 and then does no layout and paints nothing. */
+export function isEmptySize(size: Size): boolean {
+  return !(size.width > 0 && size.height > 0);
+}
+
+export function sameSize(a: Size | null, b: Size | null): boolean {
+  return a !== null && b !== null && a.width === b.width && a.height === b.height;
+}
+
+/**
+ * Gives a chart host whose parent sets no height the default height; a host with a height of its own is not
+ * changed by it (the host clips it).
+ */
+export function ChartHeightFallback() {
+  return <div aria-hidden="true" style={{ height: unboundedChartExtent }} />;
+}
 
 /** What a chart view's canvas driver offers its view. */
 export interface ChartDriver<C> {

@@ -1,0 +1,314 @@
+// The pages the area chart bench drives: the kit's charts and their peers, each behind the same calls,
+// so one run can set their times side by side.
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import uPlot from 'uplot';
+import 'uplot/dist/uPlot.min.css';
+import {
+  ArcElement,
+  Chart,
+  Filler,
+  LinearScale,
+  LineController,
+  LineElement,
+  PieController,
+  PointElement,
+  Tooltip,
+  Decimation,
+} from 'chart.js';
+import {
+  AreaSeries,
+  CartesianChart,
+  CircularChart,
+  DataLabelSettings,
+  Legend,
+  MarkerSettings,
+  NumericAxis,
+  PieSeries,
+  TooltipBehavior,
+  ZoomPanBehavior,
+  type FrameClock,
+} from '../../src/widgets/charts/charts';
+
+Chart.register(
+  LineController,
+  LineElement,
+  PointElement,
+  LinearScale,
+  Filler,
+  Tooltip,
+  Decimation,
+  PieController,
+  ArcElement,
+);
+
+type Lib = 'ours' | 'ours-stats' | 'uplot' | 'chartjs';
+type Point = { x: number; y: number };
+
+const host = document.getElementById('chart')!;
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+function points(n: number): Point[] {
+  const out: Point[] = new Array(n);
+  let y = 500;
+  let seed = 12345;
+  for (let i = 0; i < n; i++) {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    y += (seed / 0x7fffffff - 0.5) * 20;
+    out[i] = { x: i, y: Math.round(y * 100) / 100 };
+  }
+  return out;
+}
+
+// The kit draws inside animation frames; this clock tells when a frame of it has run.
+let commits = 0;
+let onCommit: (() => void) | null = null;
+const clock: FrameClock = {
+  requestFrame(cb) {
+    const id = requestAnimationFrame((t) => {
+      cb(t);
+      commits++;
+      onCommit?.();
+    });
+    return () => cancelAnimationFrame(id);
+  },
+};
+function nextCommit(): Promise<number> {
+  return new Promise((resolve) => {
+    onCommit = () => {
+      onCommit = null;
+      resolve(performance.now());
+    };
+  });
+}
+
+let root: Root | null = null;
+let plot: uPlot | null = null;
+// The peers' charts stay reachable, so the heap measured after them counts them.
+const kept: unknown[] = [];
+let data: Point[] = [];
+let kitSeries: AreaSeries<Point, number> | null = null;
+
+function mountOurs(stats: boolean): void {
+  const series = [
+    new AreaSeries<Point, number>({
+      dataSource: data,
+      xValueMapper: (d) => d.x,
+      yValueMapper: (d) => d.y,
+      color: 0xff6a72f5,
+      borderColor: 0xff6a72f5,
+      markerSettings: new MarkerSettings({ isVisible: stats, borderColor: 0xff6a72f5 }),
+      name: '总收益',
+      opacity: 0.1,
+      borderWidth: 2,
+      animationDuration: stats ? 1000 : 0,
+    }),
+  ];
+  kitSeries = series[0];
+  root = createRoot(host);
+  flushSync(() =>
+    root!.render(
+      <CartesianChart
+        clock={clock}
+        primaryXAxis={new NumericAxis()}
+        primaryYAxis={new NumericAxis({ labelFormat: '{value}' })}
+        tooltipBehavior={new TooltipBehavior({ enable: true })}
+        zoomPanBehavior={new ZoomPanBehavior({ enablePinching: true, zoomMode: 'x' })}
+        series={series}
+      />,
+    ),
+  );
+}
+
+function mountUplot(): void {
+  const xs = new Float64Array(data.length);
+  const ys = new Float64Array(data.length);
+  data.forEach((p, i) => ((xs[i] = p.x), (ys[i] = p.y)));
+  plot = new uPlot(
+    {
+      width: 390,
+      height: 250,
+      legend: { show: false },
+      scales: { x: { time: false } },
+      series: [{}, { stroke: '#6a72f5', fill: 'rgba(106,114,245,0.1)', width: 2, points: { show: false } }],
+    },
+    [xs, ys] as unknown as uPlot.AlignedData,
+    host,
+  );
+}
+
+function mountChartjs(): void {
+  const canvas = document.createElement('canvas');
+  host.appendChild(canvas);
+  const chartjs = new Chart(canvas, {
+    type: 'line',
+    data: {
+      datasets: [
+        {
+          data,
+          borderColor: '#6a72f5',
+          backgroundColor: 'rgba(106,114,245,0.1)',
+          fill: 'origin',
+          borderWidth: 2,
+          pointRadius: 0,
+        },
+      ],
+    },
+    options: {
+      animation: false,
+      parsing: false,
+      normalized: true,
+      responsive: true,
+      maintainAspectRatio: false,
+      scales: { x: { type: 'linear' } },
+      plugins: { decimation: { enabled: true, algorithm: 'min-max' }, tooltip: { enabled: true } },
+    },
+  });
+  kept.push(chartjs);
+}
+
+async function painted(lib: Lib): Promise<number> {
+  if (lib === 'ours' || lib === 'ours-stats') {
+    // The first frame is the first one that drew the chart at its size.
+    for (;;) {
+      const at = await nextCommit();
+      if ((host.querySelector('canvas')?.width ?? 0) > 0) return at;
+    }
+  }
+  await frame();
+  return performance.now();
+}
+
+function pointer(type: string, id: number, x: number, y: number): void {
+  const target = host.querySelector('canvas')!;
+  target.dispatchEvent(
+    new PointerEvent(type, {
+      pointerId: id,
+      pointerType: 'touch',
+      isPrimary: id === 1,
+      clientX: x,
+      clientY: y,
+      bubbles: true,
+      cancelable: true,
+    }),
+  );
+}
+
+const bench = {
+  /** Mounts one chart of n points; the time to its first drawn frame in ms. */
+  async mount(lib: Lib, n: number): Promise<number> {
+    data = points(n);
+    const t0 = performance.now();
+    if (lib === 'ours' || lib === 'ours-stats') mountOurs(lib === 'ours-stats');
+    else if (lib === 'uplot') mountUplot();
+    else mountChartjs();
+    return (await painted(lib)) - t0;
+  },
+
+  /** A tap on the middle of the chart: the time until the frame that shows its tooltip or cursor. */
+  async tap(lib: Lib): Promise<number> {
+    const r = host.getBoundingClientRect();
+    let x = r.left + r.width / 2;
+    let y = r.top + r.height / 2;
+    if (lib === 'uplot') {
+      const t0 = performance.now();
+      plot!.setCursor({ left: x - r.left, top: y - r.top });
+      await frame();
+      return performance.now() - t0;
+    }
+    // Aim at a drawn point of the middle column so the kit shows a tooltip.
+    ({ x, y } = drawnAt(Math.floor(data.length / 2)));
+    const t0 = performance.now();
+    const shown = nextCommit();
+    pointer('pointerdown', 1, x, y);
+    pointer('pointerup', 1, x, y);
+    return (await shown) - t0;
+  },
+
+  /** One pinch step that narrows the window by a fifth: the time until the frame that draws it. */
+  async pinch(lib: Lib): Promise<number> {
+    const r = host.getBoundingClientRect();
+    const cy = r.top + r.height / 2;
+    if (lib === 'uplot') {
+      const n = data.length;
+      const t0 = performance.now();
+      plot!.setScale('x', { min: n * 0.1, max: n * 0.9 });
+      await frame();
+      return performance.now() - t0;
+    }
+    const a = r.left + r.width * 0.35;
+    const b = r.left + r.width * 0.65;
+    pointer('pointerdown', 1, a, cy);
+    pointer('pointerdown', 2, b, cy);
+    const t0 = performance.now();
+    const drawn = nextCommit();
+    pointer('pointermove', 1, a - r.width * 0.05, cy);
+    pointer('pointermove', 2, b + r.width * 0.05, cy);
+    const at = await drawn;
+    pointer('pointerup', 1, a, cy);
+    pointer('pointerup', 2, b, cy);
+    return at - t0;
+  },
+
+  /** A pie of the statistics screens: the time to its first drawn frame. */
+  async pie(lib: 'ours' | 'chartjs'): Promise<number> {
+    const slices = ['充电宝', '门店', '代理', '设备', '广告', '押金', '提现', '其他'].map((name, i) => ({
+      name,
+      value: 10 + ((i * 37) % 50),
+    }));
+    const t0 = performance.now();
+    if (lib === 'ours') {
+      const series = [
+        new PieSeries<{ name: string; value: number }, string>({
+          dataSource: slices,
+          xValueMapper: (d) => d.name,
+          yValueMapper: (d) => d.value,
+          dataLabelMapper: (d) => `${d.value}`,
+          dataLabelSettings: new DataLabelSettings({ isVisible: true, labelPosition: 'inside' }),
+          startAngle: 90,
+          endAngle: 90,
+          explode: true,
+          explodeIndex: 0,
+          explodeOffset: '15%',
+          animationDuration: 0,
+        }),
+      ];
+      root = createRoot(host);
+      flushSync(() =>
+        root!.render(
+          <CircularChart
+            clock={clock}
+            series={series}
+            legend={new Legend({ isVisible: true, overflowMode: 'wrap', position: 'bottom' })}
+            tooltipBehavior={new TooltipBehavior({ enable: true })}
+          />,
+        ),
+      );
+      return (await painted('ours')) - t0;
+    }
+    const canvas = document.createElement('canvas');
+    host.appendChild(canvas);
+    const chartjs = new Chart(canvas, {
+      type: 'pie',
+      data: {
+        labels: slices.map((s) => s.name),
+        datasets: [{ data: slices.map((s) => s.value) }],
+      },
+      options: { animation: false, responsive: true, maintainAspectRatio: false },
+    });
+    kept.push(chartjs);
+    await frame();
+    return performance.now() - t0;
+  },
+
+  commits: () => commits,
+};
+
+/** Where the kit drew point i, in client coordinates: its plot-area location past the chart margin. */
+function drawnAt(i: number): { x: number; y: number } {
+  const g = kitSeries!._geometryHolder.current!;
+  const r = host.querySelector('canvas')!.getBoundingClientRect();
+  return { x: r.left + 10 + g.px[i], y: r.top + 10 + g.py[i] };
+}
+
+(window as unknown as { bench: typeof bench }).bench = bench;

@@ -1,0 +1,181 @@
+import { describe, expect, it, vi } from 'vitest';
+import { RecordingCanvas } from '../../testing/recording_canvas';
+import { dateFormatFromSkeleton } from '../axis/date_format';
+import { DateTimeAxis } from '../axis/date_time_axis';
+import { area, chartOf, newState, pass } from '../base/cartesian_test_fixture';
+import { cartesianTooltipChart } from '../base/tooltip_source';
+import { _AreaChartPainter } from '../series_painter/area_painter';
+import { _calculatePoint } from '../utils/helper';
+import type { AreaSegment } from './area_segment';
+
+type Cmd = { op: string; x: number; y: number };
+
+function laidOut(items: [unknown, number | null][], x = chartOf([]).primaryXAxis) {
+  const s = area(items);
+  const chart = pass(newState(), chartOf([s], x));
+  const seg = s.segments[0] as AreaSegment;
+  seg.animationFactor = 1;
+  seg._buildPaths();
+  return { s, chart, seg, R: chart._chartAxis._axisClipRect };
+}
+
+function wave(n: number): [number, number][] {
+  return Array.from({ length: n }, (_, i) => [i, 500 + 400 * Math.sin(i / 37) + ((i * 7919) % 101)]);
+}
+
+describe('area paths', () => {
+  it('data that fits the plot draws every point where _calculatePoint puts it', () => {
+    const { s, chart, seg, R } = laidOut([
+      [0, 10],
+      [1, 40],
+      [2, 25],
+    ]);
+    const X = s._xAxis!;
+    const Y = s._yAxis!;
+    const at = (x: number, y: number) => _calculatePoint(x, y, X, Y, chart._requireInvertedAxis, s, R);
+    const cmd = (op: string, x: number, y: number) => ({ op, ...at(x, y) });
+    expect(seg._fillPath.commands).toEqual([
+      cmd('moveTo', 0, 0),
+      cmd('lineTo', 0, 10),
+      cmd('lineTo', 1, 40),
+      cmd('lineTo', 2, 25),
+      cmd('lineTo', 2, 0),
+    ]);
+    expect(seg._borderPath.commands).toEqual([cmd('moveTo', 0, 10), cmd('lineTo', 1, 40), cmd('lineTo', 2, 25)]);
+  });
+
+  it('more points than pixel columns keep each column’s highest and lowest point, and the ends', () => {
+    const n = 20000;
+    const { s, seg, R } = laidOut(wave(n));
+    const border = seg._borderPath.commands as Cmd[];
+    expect(border.length).toBeLessThanOrEqual(4 * Math.ceil(R.width) + 8);
+    const g = s._geometryHolder.current!;
+    expect(border[0]).toEqual({ op: 'moveTo', x: g.px[0], y: g.py[0] });
+    expect(border.at(-1)).toEqual({ op: 'lineTo', x: g.px[n - 1], y: g.py[n - 1] });
+    const span = (xs: number[], ys: number[]) => {
+      const byColumn = new Map<number, [number, number]>();
+      xs.forEach((x, i) => {
+        const c = Math.floor(x - R.left);
+        const [lo, hi] = byColumn.get(c) ?? [Infinity, -Infinity];
+        byColumn.set(c, [Math.min(lo, ys[i]), Math.max(hi, ys[i])]);
+      });
+      return byColumn;
+    };
+    const all = span([...g.px], [...g.py]);
+    const drawn = span(
+      border.map((c) => c.x),
+      border.map((c) => c.y),
+    );
+    expect(drawn).toEqual(all);
+  });
+
+  it('a gap inside dense data still ends the piece before it', () => {
+    const items: [number, number | null][] = wave(5000);
+    items[2500] = [2500, null];
+    const { seg } = laidOut(items);
+    const moves = (seg._borderPath.commands as Cmd[]).filter((c) => c.op === 'moveTo');
+    // The first piece, the gap point alone, and the piece after it.
+    expect(moves).toHaveLength(3);
+  });
+
+  it('lays out and paints a million points with markers', () => {
+    const { s, chart, seg } = laidOut(wave(1_000_000));
+    const canvas = new RecordingCanvas();
+    expect(() => new _AreaChartPainter(chart, s, true).paint(canvas)).not.toThrow();
+    expect(seg._fillPath.commands.length).toBeLessThan(5000);
+    expect(seg._pathBounds.width).toBeGreaterThan(0);
+  });
+});
+
+describe('a later pass over the same series', () => {
+  it('keeps its points instead of asking the mappers again; a new data list is read again', () => {
+    const s = area(wave(100));
+    const y = vi.spyOn(s as unknown as { _y: (i: number) => unknown }, '_y');
+    const state = newState();
+    const chart = pass(state, chartOf([s]));
+    expect(y).toHaveBeenCalledTimes(100);
+    const first = s._dataPoints[0];
+    pass(state, chart);
+    expect(y).toHaveBeenCalledTimes(100);
+    expect(s._dataPoints[0]).toBe(first);
+    (s as { dataSource?: unknown[] }).dataSource = [...s.dataSource!];
+    pass(state, chart);
+    expect(y).toHaveBeenCalledTimes(200);
+  });
+});
+
+describe('tooltip entries', () => {
+  const t0 = new Date(2026, 0, 5, 8, 0).getTime();
+  const minute = 60_000;
+
+  function dated(n: number) {
+    const axis = new DateTimeAxis({ dateFormat: dateFormatFromSkeleton('Hm') });
+    const format = vi.spyOn(axis.dateFormat, 'format');
+    const items: [unknown, number | null][] = Array.from({ length: n }, (_, i) => [new Date(t0 + i * minute), i % 7]);
+    const { s, chart } = laidOut(items, axis);
+    return { s, chart, format };
+  }
+
+  it('formats no date until a point is touched, then only that point’s', () => {
+    const { s, chart, format } = dated(3000);
+    // The axis labels are the only dates formatted by the layout.
+    const labels = format.mock.calls.length;
+    expect(labels).toBeLessThan(20);
+    const source = cartesianTooltipChart(chart).cartesianSource!().series[0];
+    const g = s._geometryHolder.current!;
+    // The last point: no later one can cover it.
+    const hit = source.hit!({ x: g.px[2999], y: g.py[2999] }, 15);
+    expect(format).toHaveBeenCalledTimes(labels + 1);
+    expect(hit!.region.anchor).toEqual({ x: g.px[2999], y: g.py[2999] });
+    expect(hit!.region.xText).toMatch(/09:59|9:59/);
+    expect(hit!.region.yText).toBe(String(2999 % 7));
+  });
+
+  it.each([
+    [
+      'the later of two points at one place',
+      [
+        [1, 5],
+        [1, 5],
+        [2, 9],
+      ],
+      0,
+      1,
+    ],
+    [
+      'nothing at a gap point',
+      [
+        [1, 5],
+        [2, null],
+        [3, 9],
+      ],
+      1,
+      null,
+    ],
+    [
+      'the point after a gap, counted without it',
+      [
+        [1, 5],
+        [2, null],
+        [3, 9],
+      ],
+      2,
+      1,
+    ],
+    ['a point 23 px away is out of reach', [[1, 5]], -1, null],
+  ] as [string, [number, number | null][], number, number | null][])(
+    'a touch finds %s',
+    (_name, items, touched, ordinal) => {
+      const { s, chart } = laidOut(items);
+      const g = s._geometryHolder.current!;
+      const at = touched >= 0 ? { x: g.px[touched], y: g.py[touched] } : { x: g.px[0] + 23, y: g.py[0] };
+      const hit = cartesianTooltipChart(chart).cartesianSource!().series[0].hit!(at, 15);
+      expect(hit?.ordinal ?? null).toBe(ordinal);
+    },
+  );
+
+  it('lists every entry in point order when asked for all of them', () => {
+    const { s } = dated(4);
+    expect([...s._regionalData.values()].map((t) => t[1])).toEqual(['0', '1', '2', '3']);
+  });
+});
