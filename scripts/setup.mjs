@@ -20,7 +20,8 @@ export function ensureDependencies() {
   const lock = path.join(root, 'package-lock.json');
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
   console.log('Installing dependencies…');
-  run('npm', ['ci', '--no-audit', '--no-fund']);
+  // antd-mobile's animation packages still name React 18 as their peer; npm says so at length and installs anyway.
+  run('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error']);
 }
 
 /** Chromium from CHROMIUM_PATH, the PATH or Debian's package, installed with apt when we are root. */

@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { FakePlatform } from '../platform/fake/fake_platform';

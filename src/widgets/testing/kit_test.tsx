@@ -1,5 +1,5 @@
-import { cleanup, render } from '@testing-library/react';
-import { act, type ReactNode } from 'react';
+import { act, cleanup, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach } from 'vitest';
 import { AppInfo } from '../../app_info';
 import { NavigatorHost } from '../../platform/navigation/navigator_host';
