@@ -1,65 +1,98 @@
-// npm run bench: time from navigation to the first interactive screen at 4x CPU slowdown, and the gzip size of
-// the JavaScript that screen loads. A measurement, not a test: it prints figures and always exits 0 on success.
-import { spawn } from 'node:child_process';
-import { gzipSync } from 'node:zlib';
+// npm run bench: each scenario of scripts/bench/ against a bare peer page in the same run, in headless Chromium at
+// 4x CPU slowdown, 390x844 @2x with touch. A measurement, not a test: it prints figures and leaves nothing running.
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import { register } from 'tsx/esm/api';
 import { ensureChromium, ensureDependencies, root, run } from './setup.mjs';
+import { scenarios } from './bench/scenarios.mjs';
 
 ensureDependencies();
 const executablePath = ensureChromium();
 run('npx', ['vite', 'build', '--logLevel', 'warn']);
 
-const port = 5190 + Math.floor(Math.random() * 50);
-const server = spawn('npx', ['tsx', 'backend/src/main.ts', '--static', 'dist', '--port', String(port)], {
-  cwd: root,
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-await new Promise((resolve, reject) => {
-  server.stdout.on('data', (d) => String(d).includes('http://') && resolve());
-  server.on('exit', () => reject(new Error('backend did not start')));
+// The peers are served beside the app, from the build folder the bench has just made.
+const peersDir = path.join(root, 'dist', '__peers');
+const peerSource = path.join(root, 'scripts/bench/peers');
+await build({
+  root: peerSource,
+  base: '/__peers/',
+  configFile: false,
+  logLevel: 'warn',
+  plugins: [react()],
+  build: {
+    outDir: peersDir,
+    emptyOutDir: true,
+    target: 'es2020',
+    rollupOptions: {
+      input: Object.fromEntries(['consent', 'dashboard', 'list'].map((n) => [n, path.join(peerSource, `${n}.html`)])),
+    },
+  },
 });
 
-const url = `http://127.0.0.1:${port}/`;
+// The stand-in runs in this process, so ending the bench ends it too.
+const unregister = register();
+const { buildServer } = await import(pathToFileURL(path.join(root, 'backend/src/server.ts')).href);
+const { BackendTestClient } = await import(pathToFileURL(path.join(root, 'backend/src/test_client.ts')).href);
+const server = await buildServer({ testMode: true, staticDir: path.join(root, 'dist'), logger: false });
+await server.listen({ port: Number(process.env.BENCH_PORT ?? 0), host: '127.0.0.1' });
+const address = server.server.address();
+const url = `http://127.0.0.1:${address.port}`;
+
 const browser = await chromium.launch({
   executablePath,
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ],
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
 });
-const runs = [];
-let jsGzip = 0;
-try {
-  for (let i = 0; i < 6; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+let ended = false;
+async function end() {
+  if (ended) return;
+  ended = true;
+  await browser.close().catch(() => {});
+  await server.close().catch(() => {});
+  await unregister();
+  rmSync(peersDir, { recursive: true, force: true });
+}
+for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => void end().then(() => process.exit(130)));
+
+const ctx = {
+  url,
+  distDir: path.join(root, 'dist'),
+  peersDir,
+  backend: new BackendTestClient(url),
+  /** A fresh phone-sized page at 4x CPU slowdown with an empty cache. */
+  async newPage() {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const scripts = [];
-    page.on('response', async (res) => {
-      if (res.request().resourceType() === 'script') scripts.push(res.body().then((b) => gzipSync(b).length));
-    });
-    await page.goto(url);
-    // The consent screen is the first screen of a fresh install; interactive once its button takes a click.
-    await page.getByRole('button', { name: '开启' }).waitFor({ state: 'visible' });
-    const ms = await page.evaluate(() => performance.now());
-    const sizes = await Promise.all(scripts);
-    if (i > 0) runs.push(ms); // the first run warms the server and the disk cache
-    jsGzip = sizes.reduce((a, b) => a + b, 0);
-    await context.close();
+    return { page, cdp, close: () => context.close() };
+  },
+};
+
+const only = process.argv.slice(2);
+try {
+  for (const scenario of scenarios) {
+    if (only.length > 0 && !only.includes(scenario.name)) continue;
+    console.log(`\n▶ ${scenario.name}: ${scenario.title}`);
+    const rows = await scenario.run(ctx);
+    for (const { metric, app, peer, unit = 'ms', aim } of rows) {
+      const ratio = peer ? (app / peer).toFixed(2) : '—';
+      const fmt = (v) => (v === undefined ? '—' : `${v.toFixed(unit === 'ms' ? 0 : 1)} ${unit}`);
+      console.log(
+        `  ${metric.padEnd(44)} app ${fmt(app).padStart(10)}  peer ${fmt(peer).padStart(10)}  ×${ratio}${aim ? `  (aim ${aim})` : ''}`,
+      );
+    }
   }
 } finally {
-  await browser.close();
-  server.kill();
+  await end();
 }
-runs.sort((a, b) => a - b);
-const median = runs[Math.floor(runs.length / 2)];
-console.log(
-  `first screen interactive at 4x CPU slowdown: median ${median.toFixed(0)} ms (min ${runs[0].toFixed(0)}, max ${runs[runs.length - 1].toFixed(0)}, ${runs.length} runs)`,
-);
-console.log(`JavaScript loaded for it: ${(jsGzip / 1024).toFixed(1)} KB gzip`);
-console.log(`aim: ≤ 1000 ms and ≤ 200 KB gzip`);

@@ -154,10 +154,34 @@ describe('AbsLoadListState paging', () => {
     render(<AgentList />);
     await settle();
     expect(screen.getByText('请稍后')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(state.totalText).toBe('');
     act(() => answer?.());
     expect(screen.queryByText('请稍后')).toBeNull();
     expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(state.totalText).toBe('0');
     expect(hasFooter()).toBe(false);
+  });
+
+  it('shows its header indicator alone, without the empty view or a total, while a new search runs', async () => {
+    await open([page(named(1, 3), 3, 1, 1)]);
+    let answer: (() => void) | undefined;
+    installKit({
+      listClient: {
+        get: (_url, _params, cb) => (answer = () => cb.successCallback?.(parseJson('{"result":[],"totalCount":0}'))),
+      },
+    });
+    act(() => state.goSearch());
+    await settle();
+    expect(rows()).toHaveLength(0);
+    expect(screen.getByTestId('refresh-header')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.queryByText('请稍后')).toBeNull();
+    expect(state.totalText).toBe('');
+    act(() => answer?.());
+    expect(screen.queryByTestId('refresh-header')).toBeNull();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(state.totalText).toBe('0');
   });
 
   it('keeps its items and the raised page after a failed load, so the next load asks for the page after it', async () => {

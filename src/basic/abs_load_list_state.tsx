@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { DEFAULT_FAILURE_TEXT } from '../network/zq_respond';
 import { platform } from '../platform';
 import { clientSession } from '../network/client_session';
@@ -152,6 +152,14 @@ export abstract class AbsLoadListState<T> {
     this.setParamAndSearch();
   }
 
+  /**
+   * The total as the header shows it: nothing until an answer has told it, and nothing while a search over
+   * emptied rows runs, so a zero shows only when the backend said so.
+   */
+  get totalText(): string {
+    return this.firstLoadDone && !(this.loading && this.itemCount === 0) ? String(this.totalCount) : '';
+  }
+
   /** Whether the load footer is offered. */
   get canLoadMore(): boolean {
     return (this.itemCount !== 0 || this.pageNo !== 1) && this.pageNo < this.totalPages;
@@ -288,6 +296,17 @@ export function useAbsLoadListState<S extends AbsLoadListState<unknown>>(create:
   return state;
 }
 
+interface AbsRowProps<T> {
+  state: AbsLoadListState<T>;
+  index: number;
+  /** The row's item (none for the end-of-list row): a row is built again when it is replaced. */
+  item: T | undefined;
+}
+
+const AbsRow = memo(function AbsRow<T>({ state, index }: AbsRowProps<T>) {
+  return <>{index < state.items.length ? state.buildListItem(index) : <NoMore />}</>;
+}) as <T>(props: AbsRowProps<T>) => ReactNode;
+
 function AbsLoadList<T>({ state }: { state: AbsLoadListState<T> }) {
   useRedrawOn(state as AbsLoadListState<unknown>);
   const controller = state.controller;
@@ -296,18 +315,15 @@ function AbsLoadList<T>({ state }: { state: AbsLoadListState<T> }) {
     controller.callRefresh();
     return detach;
   }, [state, controller]);
-  const rows: ReactNode[] = [];
-  for (let i = 0; i < state.itemCount; i++) {
-    rows.push(<div key={i}>{i < state.items.length ? state.buildListItem(i) : <NoMore />}</div>);
-  }
-  const placeholder = !state.firstLoadDone ? <LoadingView /> : state.itemCount === 0 ? <EmptyWidget /> : null;
   return (
     <RefreshList
       controller={controller}
-      rows={rows}
+      rowCount={state.itemCount}
+      renderRow={(i) => <AbsRow state={state} index={i} item={state.items[i]} />}
       hasMore={state.canLoadMore}
-      placeholder={placeholder}
-      showCalledHeader={state.firstLoadDone}
+      settled={state.firstLoadDone}
+      loadingView={state.firstLoadDone ? undefined : <LoadingView />}
+      emptyView={<EmptyWidget />}
     />
   );
 }

@@ -36,7 +36,7 @@ export function installJson(app: FastifyInstance): void {
   app.decorateRequest('rawBody', '');
 
   app.addHook('preParsing', async (request: FastifyRequest, _reply, payload) => {
-    const limit = app.initialConfig.bodyLimit ?? 1_048_576;
+    const limit = request.routeOptions.bodyLimit ?? app.initialConfig.bodyLimit ?? 1_048_576;
     const chunks: Buffer[] = [];
     let size = 0;
     for await (const chunk of payload) {

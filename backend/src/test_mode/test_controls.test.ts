@@ -80,6 +80,26 @@ describe('scripted answers', () => {
     expect(JSON.parse(response.body)).toEqual({ code: 1, data: { result: [], totalCount: 0 } });
   });
 
+  it('takes a script of a whole list of several megabytes, while other bodies keep the usual limit', async () => {
+    const result = Array.from({ length: 20_000 }, (_, i) => ({
+      id: String(i),
+      name: `代理${i}`,
+      mobile: '13900000000',
+    }));
+    const body = { code: 1, msg: 'ok', data: { result, totalCount: result.length } };
+    expect((await script({ method: 'GET', path: '/charger/agent-sub', body })).statusCode).toBe(200);
+    const answer = await app.inject({ method: 'GET', url: '/charger/agent-sub?pageNo=1&pageSize=10' });
+    expect(JSON.parse(answer.body).data.result).toHaveLength(20_000);
+
+    const refused = await app.inject({
+      method: 'POST',
+      url: '/charger/agent/login',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ mobile: 'x'.repeat(2 * 1024 * 1024) }),
+    });
+    expect(refused.statusCode).toBe(413);
+  });
+
   it('waits delayMs before answering; without status and body the real handler answers late', async () => {
     await script({ path: '/charger/notice', status: 200, body: { code: 1 }, delayMs: 150, times: 1 });
     let started = Date.now();

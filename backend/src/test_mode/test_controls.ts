@@ -9,6 +9,7 @@ import { RequestLog, type LoggedRequest } from './request_log';
 import { readScript, ScriptBook, scriptedAnswer } from './scripts';
 
 export const TEST_PREFIX = '/__test/';
+const SCRIPT_BODY_LIMIT = 64 * 1024 * 1024;
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -67,7 +68,8 @@ export function installTestControls(app: FastifyInstance, world: World): void {
     return { ok: true };
   });
 
-  app.post('/__test/script', async (request) => {
+  // A scripted answer may stand for a backend that sends a whole list at once.
+  app.post('/__test/script', { bodyLimit: SCRIPT_BODY_LIMIT }, async (request) => {
     scripts.add(readScript(bodyOf(request)));
     return { ok: true };
   });

@@ -80,7 +80,7 @@ export default function AgentDistributeHistory({ subAgentId }: { subAgentId?: st
     <div className="agent-page">
       <TheamAppBar title="分配历史" />
       <div className="agent-body">
-        <GradientCard title="总记录：" value={String(list.totalCount)} onFilter={() => void filter()} />
+        <GradientCard title="总记录：" value={list.totalText} onFilter={() => void filter()} />
         {list.chips.length > 0 && list.createChips()}
         {list.buildList()}
       </div>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { AgentBean } from '../../beans/agent_bean';
 import { usePage } from '../../platform/navigation/page_context';
 import { ColorUtil } from '../../utils/color_util';
@@ -6,9 +6,15 @@ import { FluroConvertUtils } from '../../utils/fluro_covernt_util';
 import { NavigatorUtil, pushPage } from '../../utils/navigator_util';
 import { StringUtil } from '../../utils/string_util';
 import { AssetIcon } from './widgets/asset_icon';
-import { AgentAddDeviceCenter } from './agent_add_device_center';
-import { AgentBackDeviceCenter } from './agent_back_device_center';
 import './agent.css';
+
+// Pushed from a card's buttons only; loaded on first use.
+const AgentAddDeviceCenter = lazy(() =>
+  import('./agent_add_device_center').then((m) => ({ default: m.AgentAddDeviceCenter })),
+);
+const AgentBackDeviceCenter = lazy(() =>
+  import('./agent_back_device_center').then((m) => ({ default: m.AgentBackDeviceCenter })),
+);
 
 export type AgentUpdate = (value: AgentBean | 'success') => void;
 

@@ -62,7 +62,7 @@ export default function AgentScreen() {
     <div className="agent-page">
       <TheamAppBar title="代理" showBack={false} actions={<AppBarItem title="添加代理" onTap={() => void add()} />} />
       <div className="agent-body">
-        <GradientCard title="代理总数：" value={String(list.totalCount)} onFilter={() => void filter()} />
+        <GradientCard title="代理总数：" value={list.totalText} onFilter={() => void filter()} />
         {list.chips.length > 0 && list.createChips()}
         {list.buildList()}
       </div>

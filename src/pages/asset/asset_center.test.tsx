@@ -85,7 +85,7 @@ describe('asset card', () => {
     fireEvent.click(card().getByRole('button', { name: '提现' }));
     await flush();
     expect(routeOf(nav)).toBe('SubCashApply');
-    expect(screen.getByText('¥ 1234.5')).toBeTruthy();
+    expect(await screen.findByText('¥ 1234.5')).toBeTruthy();
     act(() => void nav.pop());
     fireEvent.click(card().getByRole('button', { name: '提现记录' }));
     await flush();

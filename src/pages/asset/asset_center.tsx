@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import icAssetCenter from '../../assets/svg/ic_asset_center.svg';
 import type { HomeBean } from '../../beans/home_bean';
-import SubCashApply from '../../sub_account/sub_cash_apply';
-import SubCashListPage from '../../sub_account/sub_cash_list_page';
 import { NavigatorUtil, pushPage } from '../../utils/navigator_util';
 import { StringUtil, type Amount } from '../../utils/string_util';
 import { MaterialIcon } from '../../widgets/material_icons';
+import { SubCashApply, SubCashListPage } from '../home/widgets/later_screens';
 import { RefreshTurn } from '../home/widgets/refresh_turn';
 import './asset_center.css';
 

@@ -10,7 +10,7 @@ import { useOptionalPage } from '../../platform/navigation/page_context';
 import { UserInfo } from '../../user_info';
 import { DialogUtil } from '../../utils/dialog_uitl';
 import { NavigatorUtil, pushPage } from '../../utils/navigator_util';
-import HomeInfoSetting from './home_info_setting';
+import { HomeInfoSetting } from '../home/widgets/later_screens';
 import './side_menu.css';
 
 /** The customer-service number as dialled: its digits only. */

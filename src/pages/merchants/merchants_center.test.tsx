@@ -102,7 +102,7 @@ describe('MerchantsCenter in own mode', () => {
     await settle();
     tap('商户名称：商户1');
     await settle();
-    expect(screen.getByText('商户详情')).toBeTruthy();
+    expect(await screen.findByText('商户详情')).toBeTruthy();
     act(() => void AppInfo.navigatorKey.pop());
     await settle();
     expect(requestsTo(sent, LIST)).toHaveLength(1);
@@ -120,7 +120,7 @@ describe('MerchantsCenter in own mode', () => {
     await settle();
     tap('注册商户');
     await settle();
-    expect(screen.getByLabelText('商户号')).toBeTruthy();
+    expect(await screen.findByLabelText('商户号')).toBeTruthy();
     expect(screen.getAllByText('注册商户').length).toBeGreaterThan(0);
   });
 
@@ -132,7 +132,7 @@ describe('MerchantsCenter in own mode', () => {
     await act(async () => screen.getByRole('img', { name: '注册商户' }).parentElement!.click());
     expect(['注册商户', '商户转移', '转移记录'].every((t) => screen.getByText(t))).toBe(true);
     tap('商户转移');
-    await settle();
+    await screen.findByText('确定');
     tap('确定');
     await settle();
     expect(AppInfo.navigatorKey.stack).toHaveLength(1);
@@ -154,7 +154,7 @@ describe('MerchantsCenter in sub-agent mode', () => {
     expect(requestsTo(sent, SUB_LIST)[0].search).toBe('pageNo=1&pageSize=10&subAgentId=77');
     tap('商户名称：商户1');
     await settle();
-    expect(screen.getByText('商户详情')).toBeTruthy();
+    expect(await screen.findByText('商户详情')).toBeTruthy();
     expect(screen.queryByText('编辑商户')).toBeNull();
   });
 });

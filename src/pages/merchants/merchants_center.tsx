@@ -1,5 +1,5 @@
 import { pushPage } from '../../utils/navigator_util';
-import { useRef, useState } from 'react';
+import { lazy, useRef, useState } from 'react';
 import type { AgentBean } from '../../beans/agent_bean';
 import type { MerchantM } from '../../models/merchant_m';
 import { ShopServer } from '../../network/api_server/shop_server';
@@ -14,13 +14,21 @@ import { MerchantsCell } from '../../widgets/list_view/cells/merchants_cell';
 import { PopItem, PopMenus } from '../../widgets/pop_menus';
 import { AppBarItem, TheamAppBar } from '../../widgets/theam_app_bar';
 import { TheamSearch } from '../../widgets/theam_search';
-import { AddMerchantsPage } from './add_merchants_page';
-import { MerchantsDetailsPage } from './merchants_details_page';
-import { merchantsTransferHistoryScreen, merchantsTransferScreen } from './transfer_screens';
 import { SUCCESS } from './screen_result';
-import { AgentHelpDialog } from '../agent/widgets/agent_help_dialog';
 import { useRedraw } from '../../widgets/use_redraw';
 import './merchants.css';
+
+// Reached by a tap only; loaded on first use.
+const AddMerchantsPage = lazy(() => import('./add_merchants_page').then((m) => ({ default: m.AddMerchantsPage })));
+const MerchantsDetailsPage = lazy(() =>
+  import('./merchants_details_page').then((m) => ({ default: m.MerchantsDetailsPage })),
+);
+const MerchantsTransferPage = lazy(() =>
+  import('./merchants_transfer_page').then((m) => ({ default: m.MerchantsTransferPage })),
+);
+const MerchantsTransferHistory = lazy(() =>
+  import('./merchants_transfer_history').then((m) => ({ default: m.MerchantsTransferHistory })),
+);
 
 /** Whether the logged-in account may change a merchant of its own list. */
 export function canEditMerchant(merchant: MerchantM, subAgentMode: boolean): boolean {
@@ -47,7 +55,8 @@ export function MerchantsCenter({ agent = null, showBack }: { agent?: AgentBean 
   const searchController = useTextEditingController();
   const [controller] = useState(() => new RefreshController());
   const keyword = useRef('');
-  const [total, setTotal] = useState(0);
+  // None until an answer tells it.
+  const [total, setTotal] = useState<number | null>(null);
   const redraw = useRedraw();
 
   const request = (pageNo: number) => {
@@ -83,12 +92,14 @@ export function MerchantsCenter({ agent = null, showBack }: { agent?: AgentBean 
     PopMenus.show([new PopItem('注册商户'), new PopItem('商户转移'), new PopItem('转移记录')], (index) => {
       if (index === 0) void pushPage(page, <AddMerchantsPage />).then(reloadOnSuccess);
       if (index === 1) {
-        void AgentHelpDialog.showSearchAgentDialog(page).then((receiver) => {
-          if (receiver && !page.route.closed)
-            void pushPage(page, merchantsTransferScreen(receiver)).then(reloadOnSuccess);
-        });
+        void import('../agent/widgets/agent_help_dialog')
+          .then(({ AgentHelpDialog }) => AgentHelpDialog.showSearchAgentDialog(page))
+          .then((receiver) => {
+            if (receiver && !page.route.closed)
+              void pushPage(page, <MerchantsTransferPage agent={receiver} />).then(reloadOnSuccess);
+          });
       }
-      if (index === 2) void pushPage(page, merchantsTransferHistoryScreen()).then(reloadOnSuccess);
+      if (index === 2) void pushPage(page, <MerchantsTransferHistory />).then(reloadOnSuccess);
     });
   };
 
@@ -114,7 +125,7 @@ export function MerchantsCenter({ agent = null, showBack }: { agent?: AgentBean 
           reload();
         }}
       />
-      <div className="merchants-total">商户总数: {total}</div>
+      <div className="merchants-total">商户总数: {total ?? ''}</div>
       <ThreamRefresh<MerchantM | null>
         controller={controller}
         onRefresh={onRefresh}

@@ -102,6 +102,7 @@ export function MerchantsTransferPage({ agent }: { agent: AgentBean }) {
           controller={controller}
           onRefresh={onRefresh}
           onLoad={onLoad}
+          extraData={selection}
           itemBuilder={(merchant, index) =>
             merchant && (
               <MerchantsCell

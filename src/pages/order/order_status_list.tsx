@@ -82,11 +82,7 @@ export function OrderStatusList(props: OrderStatusListProps) {
   return (
     <div className="order-status-list" data-testid={props.sub ? 'list-sub' : 'list-my'}>
       <div className="order-status-header">
-        <GradientCard
-          title={props.totalTitle}
-          value={String(state.totalCount)}
-          onFilter={() => void state.openFilter()}
-        />
+        <GradientCard title={props.totalTitle} value={state.totalText} onFilter={() => void state.openFilter()} />
       </div>
       {state.chips.length > 0 && <div className="order-status-chips">{state.createChips()}</div>}
       {state.buildList()}

@@ -75,7 +75,7 @@ export function WaitLoanList({ kind }: { kind: 1 | 2 }) {
   return (
     <div className="order-status-list" data-testid={kind === 1 ? 'list-my' : 'list-sub'}>
       <div className="order-status-header">
-        <GradientCard title="店铺总数：" value={String(state.totalCount)} onFilter={() => void state.openFilter()} />
+        <GradientCard title="店铺总数：" value={state.totalText} onFilter={() => void state.openFilter()} />
       </div>
       {state.chips.length > 0 && <div className="order-status-chips">{state.createChips()}</div>}
       {state.buildList()}

@@ -96,6 +96,7 @@ export function DistributionListPage({ type, shop }: { type: DeviceType; shop: S
         controller={controller}
         onRefresh={onRefresh}
         onLoad={onLoad}
+        extraData={selection}
         itemBuilder={(item, index) =>
           !item ? null : isLine ? (
             <AssignLineCell

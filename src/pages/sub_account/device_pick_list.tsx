@@ -179,6 +179,7 @@ export function DevicePickList({ kind, load, submit, successText, selectAll = fa
         controller={controller}
         onRefresh={onRefresh}
         onLoad={onLoad}
+        extraData={picks.current}
         itemBuilder={cell}
       />
       <div className="sub-bottom-button">

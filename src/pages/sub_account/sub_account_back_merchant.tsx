@@ -114,6 +114,7 @@ export function MerchantsBackPage({ subAccount }: { subAccount: SubAccountM }) {
         controller={controller}
         onRefresh={onRefresh}
         onLoad={onLoad}
+        extraData={selection.current}
         itemBuilder={(item, index) =>
           item && (
             <MerchantsCell

@@ -26,7 +26,7 @@ export function SubAccountListPage() {
   const searchController = useTextEditingController();
   // Read by every page request, so a typed filter applies before "搜索" too.
   const searchText = useRef('');
-  const [total, setTotal] = useState(0);
+  const [total, setTotal] = useState<number | null>(null);
   const redraw = useRedraw();
 
   const onRefresh = async () => {
@@ -78,7 +78,7 @@ export function SubAccountListPage() {
           controller.callRefresh();
         }}
       />
-      <div className="sub-total">子账号总数: {total}</div>
+      <div className="sub-total">子账号总数: {total ?? ''}</div>
       <ThreamRefresh<SubAccountM | null>
         controller={controller}
         onRefresh={onRefresh}

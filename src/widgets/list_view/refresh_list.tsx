@@ -1,7 +1,23 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { RefreshController } from './refresh_controller';
+import { WindowedRows } from './windowed_rows';
 import './refresh_list.css';
+
+/** The height of the pull area once a refresh runs. */
+export const PULL_HEAD_PX = 48;
+/** How far a finger pulls the list down before letting go starts a refresh. */
+export const PULL_TRIGGER_PX = 60;
+
+/**
+ * The pull-to-refresh list damps the finger's travel (half of it at first, less the further it goes) and
+ * compares the damped distance with its threshold; this is the damped distance of a pull of `fingerPx`.
+ */
+export function dampedPull(fingerPx: number, headHeight = PULL_HEAD_PX): number {
+  const dimension = headHeight * 5;
+  const constant = 0.5;
+  return (fingerPx * dimension * constant) / (dimension + constant * fingerPx);
+}
 
 /** The material-style circular indicator of the lists, in the kit's accent. */
 export function CircularIndicator({ spinning = true }: { spinning?: boolean }) {
@@ -10,38 +26,55 @@ export function CircularIndicator({ spinning = true }: { spinning?: boolean }) {
 
 export interface RefreshListProps {
   controller: RefreshController;
-  /** Shown in place of the rows (the empty view, or a first-load view). */
-  placeholder?: ReactNode;
-  rows: ReactNode[];
+  rowCount: number;
+  /** Builds row i; called only for the rows that are drawn. */
+  renderRow: (index: number) => ReactNode;
+  /** Shown in place of the rows while there are none and nothing is loading. */
+  emptyView?: ReactNode;
+  /** Shown in place of the rows while there are none and a page is loading; the header indicator alone when absent. */
+  loadingView?: ReactNode;
+  /** False until the list has had its first answer: until then an empty list counts as loading. */
+  settled?: boolean;
   /** The load footer exists only while this is true. */
   hasMore: boolean;
-  /** False while a first-load view stands in for the header indicator. */
-  showCalledHeader?: boolean;
 }
 
 /** Pull-to-refresh over the rows, with a load footer that asks the controller for the next page. */
-export function RefreshList({ controller, placeholder, rows, hasMore, showCalledHeader = true }: RefreshListProps) {
+export function RefreshList({
+  controller,
+  rowCount,
+  renderRow,
+  emptyView,
+  loadingView,
+  settled = true,
+  hasMore,
+}: RefreshListProps) {
   const indicator = useSyncExternalStore(controller.subscribe, () => controller.indicator);
+  const scroller = useRef<HTMLDivElement>(null);
   const calledRefresh = indicator.refreshing && indicator.refreshSource === 'call';
+  const busy = !settled || indicator.refreshing || indicator.loading;
+  const showLoadingView = rowCount === 0 && busy && loadingView !== undefined;
+  const headerShown = calledRefresh && !showLoadingView;
+  const placeholder = rowCount > 0 ? null : busy ? (loadingView ?? null) : (emptyView ?? null);
   return (
-    <div className="kit-refresh-list" data-testid="refresh-list">
+    <div className="kit-refresh-list" data-testid="refresh-list" ref={scroller}>
       <PullToRefresh
         onRefresh={() => controller.beginRefresh('pull')}
         disabled={calledRefresh}
-        headHeight={48}
-        threshold={60}
+        headHeight={PULL_HEAD_PX}
+        threshold={dampedPull(PULL_TRIGGER_PX)}
         completeDelay={0}
         renderText={(status) => <CircularIndicator spinning={status === 'refreshing'} />}
       >
-        {calledRefresh && showCalledHeader && (
+        {headerShown && (
           <div className="kit-refresh-header" data-testid="refresh-header">
             <CircularIndicator />
           </div>
         )}
-        {placeholder !== undefined && placeholder !== null ? (
+        {placeholder !== null ? (
           <div className="kit-refresh-placeholder">{placeholder}</div>
         ) : (
-          rows
+          <WindowedRows count={rowCount} renderRow={renderRow} scrollElement={scroller} headerShown={headerShown} />
         )}
         {hasMore && (
           <InfiniteScroll hasMore={!indicator.refreshing} loadMore={() => controller.beginLoad()} threshold={60}>

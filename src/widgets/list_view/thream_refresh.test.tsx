@@ -7,7 +7,7 @@ import { ThreamRefresh, type PageRespond } from './thream_refresh';
 
 withKitTestState();
 
-type Answer = PageRespond<JsonValue> | Error;
+type Answer = PageRespond<JsonValue> | Error | (() => Promise<PageRespond<JsonValue>>);
 
 /** A list over a scripted service: each call takes the next answer and records the page it asked for. */
 function scriptedList(answers: Answer[]) {
@@ -17,7 +17,7 @@ function scriptedList(answers: Answer[]) {
     const a = answers.shift();
     if (!a) throw new Error(`no answer scripted for page ${page}`);
     if (a instanceof Error) throw a;
-    return a;
+    return typeof a === 'function' ? a() : a;
   };
   const controller = new RefreshController();
   const view = render(
@@ -77,14 +77,69 @@ describe('ThreamRefresh', () => {
     expect({ empty: hasEmpty(), noMore: hasNoMore(), footer: hasFooter() }).toEqual(expected);
   });
 
-  it('shows the empty view while the first answer is awaited', async () => {
+  it.each([
+    ['rows', pageAnswer(numbered(1, 3), 3), { empty: false, rows: 3 }],
+    ['nothing', pageAnswer([], 0), { empty: true, rows: 0 }],
+    ['a failure', failedAnswer(), { empty: true, rows: 0 }],
+  ])('shows only its header indicator while the first answer is awaited, then %s', async (_name, answer, after) => {
     const first = deferred<PageRespond<JsonValue>>();
-    render(<ThreamRefresh onRefresh={() => first.promise} onLoad={() => first.promise} itemBuilder={() => null} />);
-    expect(hasEmpty()).toBe(true);
+    render(
+      <ThreamRefresh
+        onRefresh={() => first.promise}
+        onLoad={() => first.promise}
+        itemBuilder={(item) => <p data-testid="row">{String(item)}</p>}
+      />,
+    );
+    await settle();
     expect(screen.getByTestId('refresh-header')).toBeTruthy();
-    first.resolve(pageAnswer(numbered(1, 3), 3));
+    expect(hasEmpty()).toBe(false);
+    first.resolve(answer);
     await settle();
     expect(screen.queryByTestId('refresh-header')).toBeNull();
+    expect({ empty: hasEmpty(), rows: rows().length }).toEqual(after);
+  });
+
+  it('keeps its rows and shows no empty view while a pull or a screen refresh runs', async () => {
+    const second = deferred<PageRespond<JsonValue>>();
+    const { controller } = scriptedList([pageAnswer(numbered(1, 2), 2), () => second.promise]);
+    await settle();
+    act(() => controller.callRefresh());
+    await settle();
+    expect(rows()).toEqual(['0:#1', '1:#2']);
+    second.resolve(pageAnswer([], 0));
+    await settle();
+    expect(hasEmpty()).toBe(true);
+  });
+
+  it('builds only the rows of a new page, and every drawn row again when its extra data changes', async () => {
+    const built: number[] = [];
+    const controller = new RefreshController();
+    const list = (picked: number[]) => (
+      <ThreamRefresh<JsonValue>
+        controller={controller}
+        onRefresh={async () => pageAnswer(numbered(1, 10), 30)}
+        onLoad={async (page) => pageAnswer(numbered(page * 10 - 9, 10), 30)}
+        extraData={picked}
+        itemBuilder={(item, index) => {
+          built.push(index);
+          return <p data-testid="row">{`${String(item)}${picked.includes(index) ? ' ✓' : ''}`}</p>;
+        }}
+      />
+    );
+    const none: number[] = [];
+    const view = render(list(none));
+    await settle();
+    expect(built).toEqual([...Array(10).keys()]);
+    built.length = 0;
+    await load(controller);
+    expect(built).toEqual([10, 11, 12, 13, 14, 15, 16, 17, 18, 19]);
+    built.length = 0;
+    // A rebuild of the screen hands the list a new builder, but the same rows.
+    view.rerender(list(none));
+    expect(built).toEqual([]);
+    view.rerender(list([3]));
+    expect(built).toHaveLength(20);
+    expect(rows()[3]).toBe('#4 ✓');
   });
 
   it('keeps the page counter raised after a failed load, and its items', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ZqRespond } from '../../network/zq_respond';
 import { platform } from '../../platform';
 import { totalCountOf } from './total_count';
@@ -19,6 +19,11 @@ export interface ThreamRefreshProps<T> {
   /** Lets the screen start a refresh; taken once, when the list is first shown. */
   controller?: RefreshController;
   itemBuilder: (item: T, index: number) => ReactNode;
+  /**
+   * What the rows show besides their own item (the picks of a pick list, say). A row is built again only when
+   * its item, its index or this value changes, so a new page builds only its own rows.
+   */
+  extraData?: unknown;
 }
 
 interface ListState<T> {
@@ -26,7 +31,31 @@ interface ListState<T> {
   items: T[];
   totalCount: number | null;
   page: number;
+  /** False until the first refresh has ended. */
+  settled: boolean;
 }
+
+type ItemBuilder<T> = (item: T, index: number) => ReactNode;
+
+interface ItemRowProps<T> {
+  builder: ItemBuilder<T>;
+  item: T;
+  index: number;
+  extraData: unknown;
+}
+
+/**
+ * One row. Screens hand the list a new builder at every rebuild, so the builder alone never makes a row
+ * build again: only its item, its index or the list's extra data do.
+ */
+const ItemRow = memo(
+  function ItemRow<T>({ builder, item, index }: ItemRowProps<T>) {
+    return <>{builder(item, index)}</>;
+  },
+  (a, b) => a.item === b.item && a.index === b.index && a.extraData === b.extraData,
+) as <T>(props: ItemRowProps<T>) => ReactNode;
+
+const EndRow = memo(NoMore);
 
 /** The rows: one per item, plus the end-of-list row once every item is in. */
 export function rowCount(items: number, totalCount: number | null): number {
@@ -37,13 +66,13 @@ export function rowCount(items: number, totalCount: number | null): number {
  * The paged list of the future-style services: refresh loads page 1, load-more the page after the last one
  * asked for. A failed answer changes nothing, and a failed load still moves the page counter on.
  */
-export function ThreamRefresh<T>({ onRefresh, onLoad, controller, itemBuilder }: ThreamRefreshProps<T>) {
+export function ThreamRefresh<T>({ onRefresh, onLoad, controller, itemBuilder, extraData }: ThreamRefreshProps<T>) {
   const latest = useRef({ onRefresh, onLoad });
   useEffect(() => {
     latest.current = { onRefresh, onLoad };
   });
   const [ctrl] = useState(() => controller ?? new RefreshController());
-  const state = useRef<ListState<T>>({ more: false, items: [], totalCount: 0, page: 1 });
+  const state = useRef<ListState<T>>({ more: false, items: [], totalCount: 0, page: 1, settled: false });
   const redraw = useRedraw();
 
   useEffect(() => {
@@ -65,8 +94,9 @@ export function ThreamRefresh<T>({ onRefresh, onLoad, controller, itemBuilder }:
           s.totalCount = totalCountOf(res.rawData);
           s.items = [...((res.dataList ?? []) as T[])];
           s.more = s.totalCount !== null && s.items.length < s.totalCount;
-          if (shown) redraw();
         }
+        state.current.settled = true;
+        if (shown) redraw();
         ctrl.finishRefresh({ success: true, noMore: false });
       },
       load: async () => {
@@ -91,18 +121,21 @@ export function ThreamRefresh<T>({ onRefresh, onLoad, controller, itemBuilder }:
     };
   }, [ctrl, redraw]);
 
-  const { items, totalCount, more } = state.current;
-  const count = rowCount(items.length, totalCount);
-  const rows: ReactNode[] = [];
-  for (let i = 0; i < count; i++) {
-    rows.push(<div key={i}>{i < items.length ? itemBuilder(items[i], i) : <NoMore />}</div>);
-  }
+  const { items, totalCount, more, settled } = state.current;
   return (
     <RefreshList
       controller={ctrl}
-      rows={rows}
+      rowCount={items.length === 0 ? 0 : rowCount(items.length, totalCount)}
+      renderRow={(i) =>
+        i < items.length ? (
+          <ItemRow builder={itemBuilder} item={items[i]} index={i} extraData={extraData} />
+        ) : (
+          <EndRow />
+        )
+      }
       hasMore={more}
-      placeholder={items.length === 0 ? <EmptyWidget /> : null}
+      settled={settled}
+      emptyView={<EmptyWidget />}
     />
   );
 }

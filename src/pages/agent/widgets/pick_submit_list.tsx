@@ -142,6 +142,7 @@ export function PickSubmitList({ type, query, onSubmit }: PickSubmitListProps) {
         controller={refresh}
         onRefresh={onRefresh}
         onLoad={onLoad}
+        extraData={picks}
         itemBuilder={(item, index) => (
           <Row
             type={type}

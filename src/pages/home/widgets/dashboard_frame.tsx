@@ -70,7 +70,7 @@ export function DashboardFrame({ kind, title }: { kind: DashboardKind; title: st
         </button>
       </header>
       <div className="dashboard-body">
-        <RefreshList controller={controller} rows={[<div key="home">{_buildContainer()}</div>]} hasMore={false} />
+        <RefreshList controller={controller} rowCount={1} renderRow={_buildContainer} hasMore={false} />
       </div>
       <SmartDrawer
         elevation={4}

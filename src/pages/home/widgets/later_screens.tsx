@@ -18,3 +18,9 @@ export const TrusteeshipCenterPage = lazy(() => import('../../other/trusteeship/
 export const SubAccountListPage = lazy(() => import('../../sub_account/sub_account_list_page'));
 
 export const TempMyCharger = lazy(() => import('../../other/statistics/all_charger_statistics'));
+
+export const SubCashApply = lazy(() => import('../../../sub_account/sub_cash_apply'));
+
+export const SubCashListPage = lazy(() => import('../../../sub_account/sub_cash_list_page'));
+
+export const HomeInfoSetting = lazy(() => import('../../menu/home_info_setting'));

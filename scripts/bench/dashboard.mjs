@@ -1,0 +1,41 @@
+// The dashboard of a stored agent session: first frame, figures shown, and what was fetched before them.
+import { AGENT_PHONE, builtFile, fetchedBefore, marksWhenDone, median, storeSession, watchFrames } from './measure.mjs';
+
+// The asset card shows the account's balance, with two decimals, once the home answer is in.
+const conditionsFor = (balance) => ({
+  frame: `() => document.querySelector('[data-testid="asset-center"]') !== null`,
+  figures: `() => document.querySelector('[data-testid="asset-center"]').textContent.includes(${JSON.stringify(balance)})`,
+});
+
+async function once(ctx, address, session, conditions) {
+  const { page, close } = await ctx.newPage();
+  await storeSession(page, session);
+  await watchFrames(page, conditions);
+  await page.goto(address);
+  const marks = await marksWhenDone(page, ['frame', 'figures']);
+  const fetched = await fetchedBefore(page, marks.figures, builtFile(ctx));
+  await close();
+  return { frame: marks.frame, figures: marks.figures, js: fetched.js, css: fetched.css, files: fetched.files };
+}
+
+export default {
+  name: 'dashboard',
+  title: 'dashboard of a stored agent session',
+  async run(ctx) {
+    await ctx.backend.reset();
+    const session = await ctx.backend.session(AGENT_PHONE);
+    const home = await (await fetch(`${ctx.url}/charger/agent`, { headers: { token: session.token } })).json();
+    const conditions = conditionsFor(Number(home.data.balance).toFixed(2));
+    const app = await median(5, () => once(ctx, `${ctx.url}/`, session, conditions));
+    const peer = await median(5, () =>
+      once(ctx, `${ctx.url}/__peers/dashboard.html?token=${session.token}`, session, conditions),
+    );
+    return [
+      { metric: 'first frame', app: app.frame, peer: peer.frame },
+      { metric: 'figures shown (both wait 500 ms)', app: app.figures, peer: peer.figures, aim: '≤ 1.5×' },
+      { metric: 'JS fetched before the figures (gzip)', app: app.js, peer: peer.js, unit: 'KB', aim: '≤ 200 KB' },
+      { metric: 'CSS fetched before the figures (gzip)', app: app.css, peer: peer.css, unit: 'KB' },
+      { metric: 'script and style files before the figures', app: app.files, peer: peer.files, unit: 'files' },
+    ];
+  },
+};

@@ -1,0 +1,105 @@
+// The sub-agent list loaded to 1,000 rows through its load-more: the time per page at the start and at the end,
+// the longest frame of a fling, and the DOM it holds.
+import { AGENT_PHONE, storeSession } from './measure.mjs';
+
+const PAGES = 100;
+const PAGE_SIZE = 10;
+
+/** Scripts the pages in order; the newest script wins, so the last page goes in first. */
+async function scriptPages(backend) {
+  for (let p = PAGES; p >= 1; p--) {
+    const result = Array.from({ length: PAGE_SIZE }, (_, i) => {
+      const n = (p - 1) * PAGE_SIZE + i + 1;
+      return { id: String(n), name: `列表代理${n}`, mobile: '13900000000' };
+    });
+    await backend.script({
+      method: 'GET',
+      path: '/charger/agent-sub',
+      times: 1,
+      body: { code: 1, msg: 'ok', data: { result, totalCount: PAGES * PAGE_SIZE, totalPages: PAGES, pageNo: p } },
+    });
+  }
+}
+
+async function once(ctx, address, open) {
+  await ctx.backend.reset();
+  const session = await ctx.backend.session(AGENT_PHONE);
+  await scriptPages(ctx.backend);
+  const { page, cdp, close } = await ctx.newPage();
+  await storeSession(page, session);
+  await page.goto(typeof address === 'function' ? address(session) : address);
+  await open(page);
+  const has = (n) =>
+    page.waitForFunction((t) => document.body.innerText.includes(t), `列表代理${n}`, {
+      timeout: 60_000,
+      polling: 'raf',
+    });
+  await has(PAGE_SIZE);
+  const times = [];
+  for (let p = 2; p <= PAGES; p++) {
+    const started = await page.evaluate(() => {
+      // The shown list: the hidden tabs keep theirs in the document too.
+      const list = [...document.querySelectorAll('[data-testid="refresh-list"]')].find((l) => l.offsetParent !== null);
+      list.scrollTop = list.scrollHeight;
+      return performance.now();
+    });
+    try {
+      await has(p * PAGE_SIZE);
+    } catch {
+      console.log(
+        `  ${address === ctx.url + '/' ? 'app' : 'peer'}: page ${p} never showed; measured up to page ${p - 1}`,
+      );
+      break;
+    }
+    times.push((await page.evaluate(() => performance.now())) - started);
+  }
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  // A fling back up: the longest gap between two frames while it runs.
+  await page.evaluate(() => {
+    window.__frames = [];
+    let last = performance.now();
+    const tick = (t) => {
+      window.__frames.push(t - last);
+      last = t;
+      if (window.__frames.length < 400) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: 195,
+    y: 300,
+    yDistance: 3000,
+    speed: 4000,
+    gestureSourceType: 'touch',
+  });
+  const longestFrame = await page.evaluate(() => Math.max(...window.__frames.slice(1)));
+  await close();
+  const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
+  return { first: mean(times.slice(0, 5)), last: mean(times.slice(-5)), longestFrame, nodes };
+}
+
+export default {
+  name: 'list',
+  title: 'sub-agent list loaded to 1,000 rows',
+  async run(ctx) {
+    const app = await once(ctx, `${ctx.url}/`, (page) => page.getByRole('tab', { name: '代理' }).click());
+    const peer = await once(
+      ctx,
+      (session) => `${ctx.url}/__peers/list.html?token=${session.token}`,
+      async () => {},
+    );
+    return [
+      { metric: 'a page near the start', app: app.first, peer: peer.first },
+      { metric: 'a page near the end', app: app.last, peer: peer.last },
+      {
+        metric: 'end page / start page',
+        app: app.last / app.first,
+        peer: peer.last / peer.first,
+        unit: '×',
+        aim: '≤ 1.5',
+      },
+      { metric: 'longest frame of a fling', app: app.longestFrame, peer: peer.longestFrame, aim: '≤ 50 ms' },
+      { metric: 'DOM nodes at 1,000 rows', app: app.nodes, peer: peer.nodes, unit: 'nodes', aim: '≤ peer' },
+    ];
+  },
+};

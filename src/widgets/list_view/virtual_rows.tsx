@@ -1,0 +1,103 @@
+import { measureElement as measureRow, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { OVERSCAN_ROWS, type WindowedRowsProps } from './windowed_rows';
+
+/** The height of a row not drawn yet, until rows of the list have been measured. */
+const FIRST_ESTIMATE_PX = 120;
+
+/** The mean height of the rows measured so far; unmeasured rows are taken to be of that height. */
+function useRowEstimate() {
+  const estimate = useRef(FIRST_ESTIMATE_PX);
+  const measured = useRef(0);
+  const update = (v: Virtualizer<HTMLElement, Element>) => {
+    const sizes = v.itemSizeCache;
+    if (sizes.size === measured.current || sizes.size === 0) return;
+    let sum = 0;
+    for (const size of sizes.values()) sum += size;
+    measured.current = sizes.size;
+    const next = Math.max(1, Math.round(sum / sizes.size));
+    if (next === estimate.current) return;
+    estimate.current = next;
+    // The virtualizer re-lays only rows after the last measured one; rows not drawn yet anywhere take the new estimate.
+    v.measure({ keepMeasured: true });
+  };
+  return { estimate, update };
+}
+
+/**
+ * The rows of a list in normal flow. A long list keeps only the rows near the viewport in the document and
+ * stands in for the others with padding of their measured (or estimated) height; rows keep their keys by
+ * index, so rows that stay drawn are not made again.
+ */
+export default function VirtualRows({ count, renderRow, scrollElement, headerShown }: WindowedRowsProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const { estimate, update } = useRowEstimate();
+  const windowed = true;
+  const virtualizer = useVirtualizer<HTMLElement, Element>({
+    count,
+    getScrollElement: () => scrollElement.current,
+    estimateSize: () => estimate.current,
+    overscan: OVERSCAN_ROWS,
+    scrollMargin,
+    // A short list lays out its rows by itself: no measuring, and no scrolling to make up for sizes.
+    enabled: windowed,
+    measureElement: (element, entry, v) => {
+      // The rows of a hidden list (a tab not shown) all measure 0; keep what was known of them instead.
+      if (element.getClientRects().length === 0) {
+        return v.itemSizeCache.get(v.options.getItemKey(v.indexFromElement(element))) ?? estimate.current;
+      }
+      return measureRow(element, entry, v);
+    },
+    // A scroll re-renders in the next frame rather than inside the scroll event.
+    useFlushSync: false,
+    onChange: (v) => update(v),
+  });
+
+  // Where the rows start within the scrolling element; the pull area is left out, a pull starts at the top.
+  useLayoutEffect(() => {
+    const scroller = scrollElement.current;
+    const rows = container.current;
+    if (!scroller || !rows) return;
+    const offset = Math.round(
+      rows.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+    );
+    if (offset !== scrollMargin) setScrollMargin(offset);
+  }, [scrollElement, scrollMargin, headerShown]);
+
+  const drawn: ReactNode[] = [];
+  let paddingTop = 0;
+  let paddingBottom = 0;
+  const row = (index: number) => (
+    <div
+      key={index}
+      data-index={index}
+      ref={windowed ? virtualizer.measureElement : undefined}
+      className="kit-list-row"
+    >
+      {renderRow(index)}
+    </div>
+  );
+  if (windowed) {
+    const items = virtualizer.getVirtualItems();
+    for (const item of items) drawn.push(row(item.index));
+    if (items.length > 0) {
+      paddingTop = items[0].start - scrollMargin;
+      paddingBottom = virtualizer.getTotalSize() - (items[items.length - 1].end - scrollMargin);
+    } else {
+      paddingBottom = virtualizer.getTotalSize();
+    }
+  } else {
+    for (let i = 0; i < count; i++) drawn.push(row(i));
+  }
+  return (
+    <div
+      ref={container}
+      className="kit-list-rows"
+      data-testid="list-rows"
+      style={windowed ? { paddingTop: Math.max(0, paddingTop), paddingBottom: Math.max(0, paddingBottom) } : undefined}
+    >
+      {drawn}
+    </div>
+  );
+}
