@@ -15,7 +15,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
 
 /** Builds the bench page into a temporary folder and serves it; `close` stops the server and removes it. */
-async function servePage() {
+export async function servePage({ minify = true } = {}) {
   const { build } = await import('vite');
   const react = (await import('@vitejs/plugin-react')).default;
   const outDir = mkdtempSync(join(tmpdir(), 'kivora-bench-area-'));
@@ -29,6 +29,7 @@ async function servePage() {
       outDir,
       emptyOutDir: true,
       target: 'es2022',
+      minify,
       rollupOptions: { input: join(here, 'area_chart.html') },
     },
   });
@@ -60,7 +61,7 @@ async function servePage() {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** One fresh page per measurement, so no chart's heap or caches help the next. */
-async function measure(browser, url, body) {
+export async function measure(browser, url, body) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -84,42 +85,49 @@ async function heapOf(page, cdp) {
   return page.evaluate(() => performance.memory?.usedJSHeapSize ?? NaN);
 }
 
-/** Times of one library: first frame, tap and pinch step, and the heap the chart holds. */
-async function areaTimes(browser, url, lib) {
-  const first = [];
-  const tap = [];
-  const pinch = [];
-  const heap = [];
-  for (let i = 0; i < RUNS; i++) {
-    await measure(browser, url, async (page, cdp) => {
-      const before = await heapOf(page, cdp);
-      first.push(await page.evaluate(([l, n]) => window.bench.mount(l, n), [lib, POINTS]));
-      heap.push((await heapOf(page, cdp)) - before);
-      if (lib === 'chartjs') return;
-      tap.push(await page.evaluate((l) => window.bench.tap(l), lib));
-      pinch.push(await page.evaluate((l) => window.bench.pinch(l), lib));
-    });
-  }
-  return { first: median(first), tap: median(tap), pinch: median(pinch), heap: median(heap) };
+/** One run of one library: first frame, tap and pinch step, and the heap the chart holds. */
+async function areaRun(browser, url, lib) {
+  return measure(browser, url, async (page, cdp) => {
+    const before = await heapOf(page, cdp);
+    const first = await page.evaluate(([l, n]) => window.bench.mount(l, n), [lib, POINTS]);
+    const heap = (await heapOf(page, cdp)) - before;
+    if (lib === 'chartjs') return { first, heap, tap: NaN, pinch: NaN };
+    const tap = await page.evaluate((l) => window.bench.tap(l), lib);
+    const pinch = await page.evaluate((l) => window.bench.pinch(l), lib);
+    return { first, heap, tap, pinch };
+  });
 }
 
-async function pieTime(browser, url, lib) {
-  const times = [];
+/**
+ * Medians per library. The libraries take turns within each round, so a machine that gets busier or quieter
+ * during the bench weighs on all of them alike.
+ */
+async function allTimes(browser, url, libs) {
+  const runs = Object.fromEntries(libs.map((l) => [l, []]));
+  for (let i = 0; i < RUNS; i++) for (const lib of libs) runs[lib].push(await areaRun(browser, url, lib));
+  const of = (lib, key) => median(runs[lib].map((r) => r[key]));
+  return Object.fromEntries(
+    libs.map((l) => [l, { first: of(l, 'first'), tap: of(l, 'tap'), pinch: of(l, 'pinch'), heap: of(l, 'heap') }]),
+  );
+}
+
+async function pieTimes(browser, url) {
+  const times = { ours: [], chartjs: [] };
   for (let i = 0; i < RUNS; i++)
-    times.push(await measure(browser, url, (page) => page.evaluate((l) => window.bench.pie(l), lib)));
-  return median(times);
+    for (const lib of ['ours', 'chartjs'])
+      times[lib].push(await measure(browser, url, (page) => page.evaluate((l) => window.bench.pie(l), lib)));
+  return { ours: median(times.ours), chartjs: median(times.chartjs) };
 }
 
 /** The scenario: rows of the kit's figure, the peer's and their ratio (below 1 is ahead of the peer). */
 export async function run({ browser, log = console.log }) {
   const page = await servePage();
   try {
-    const ours = await areaTimes(browser, page.url, 'ours');
-    const stats = await areaTimes(browser, page.url, 'ours-stats');
-    const uplot = await areaTimes(browser, page.url, 'uplot');
-    const chartjs = await areaTimes(browser, page.url, 'chartjs');
-    const pieOurs = await pieTime(browser, page.url, 'ours');
-    const pieChartjs = await pieTime(browser, page.url, 'chartjs');
+    const t = await allTimes(browser, page.url, ['ours', 'ours-stats', 'uplot', 'chartjs']);
+    const { ours, uplot, chartjs } = t;
+    const stats = t['ours-stats'];
+    const pie = await pieTimes(browser, page.url);
+    const [pieOurs, pieChartjs] = [pie.ours, pie.chartjs];
     const row = (name, a, b) => ({ name, ours: a, peer: b, ratio: a / b });
     const rows = [
       row('area 166,650 first frame vs uPlot (ms)', ours.first, uplot.first),

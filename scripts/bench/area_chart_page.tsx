@@ -15,6 +15,7 @@ import {
   PointElement,
   Tooltip,
   Decimation,
+  Legend as ChartjsLegend,
 } from 'chart.js';
 import {
   AreaSeries,
@@ -40,6 +41,7 @@ Chart.register(
   Decimation,
   PieController,
   ArcElement,
+  ChartjsLegend,
 );
 
 type Lib = 'ours' | 'ours-stats' | 'uplot' | 'chartjs';
@@ -88,6 +90,7 @@ let plot: uPlot | null = null;
 const kept: unknown[] = [];
 let data: Point[] = [];
 let kitSeries: AreaSeries<Point, number> | null = null;
+let kitChart: { tooltipBehavior: TooltipBehavior } | null = null;
 
 function mountOurs(stats: boolean): void {
   const series = [
@@ -105,6 +108,8 @@ function mountOurs(stats: boolean): void {
     }),
   ];
   kitSeries = series[0];
+  const tooltipBehavior = new TooltipBehavior({ enable: true });
+  kitChart = { tooltipBehavior };
   root = createRoot(host);
   flushSync(() =>
     root!.render(
@@ -112,7 +117,7 @@ function mountOurs(stats: boolean): void {
         clock={clock}
         primaryXAxis={new NumericAxis()}
         primaryYAxis={new NumericAxis({ labelFormat: '{value}' })}
-        tooltipBehavior={new TooltipBehavior({ enable: true })}
+        tooltipBehavior={tooltipBehavior}
         zoomPanBehavior={new ZoomPanBehavior({ enablePinching: true, zoomMode: 'x' })}
         series={series}
       />,
@@ -179,8 +184,7 @@ async function painted(lib: Lib): Promise<number> {
   return performance.now();
 }
 
-function pointer(type: string, id: number, x: number, y: number): void {
-  const target = host.querySelector('canvas')!;
+function pointer(type: string, id: number, x: number, y: number, target: Element = host.querySelector('canvas')!) {
   target.dispatchEvent(
     new PointerEvent(type, {
       pointerId: id,
@@ -194,6 +198,14 @@ function pointer(type: string, id: number, x: number, y: number): void {
   );
 }
 
+/** A one-finger tap as a touch screen delivers it: pointer events, then the mouse events made from them. */
+function touchTap(target: Element, x: number, y: number): void {
+  pointer('pointerdown', 1, x, y, target);
+  pointer('pointerup', 1, x, y, target);
+  for (const type of ['mousemove', 'mousedown', 'mouseup', 'click'])
+    target.dispatchEvent(new MouseEvent(type, { clientX: x, clientY: y, bubbles: true, cancelable: true }));
+}
+
 const bench = {
   /** Mounts one chart of n points; the time to its first drawn frame in ms. */
   async mount(lib: Lib, n: number): Promise<number> {
@@ -205,24 +217,39 @@ const bench = {
     return (await painted(lib)) - t0;
   },
 
-  /** A tap on the middle of the chart: the time until the frame that shows its tooltip or cursor. */
+  /**
+   * A tap on the middle of the chart, timed alike for each library: from the pointerdown of a touch tap (with
+   * the mouse events a browser sends after it), early in a frame, to the end of the frame that lays out its
+   * tooltip or cursor.
+   */
   async tap(lib: Lib): Promise<number> {
     const r = host.getBoundingClientRect();
-    let x = r.left + r.width / 2;
-    let y = r.top + r.height / 2;
     if (lib === 'uplot') {
-      const t0 = performance.now();
-      plot!.setCursor({ left: x - r.left, top: y - r.top });
+      const over = plot!.over;
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
       await frame();
-      return performance.now() - t0;
+      const t0 = performance.now();
+      touchTap(over, x, y);
+      await frame();
+      const at = performance.now();
+      if (plot!.cursor.idx == null) throw new Error('uPlot showed no cursor point');
+      return at - t0;
     }
     // Aim at a drawn point of the middle column so the kit shows a tooltip.
-    ({ x, y } = drawnAt(Math.floor(data.length / 2)));
+    const { x, y } = drawnAt(Math.floor(data.length / 2));
+    // A tooltip shows only once the series' entrance animation has ended.
+    while (!kitSeries!._chart!._chartState.animateCompleted) await frame();
+    const painter = kitChart!.tooltipBehavior._painter!;
+    const drawn = commits;
+    await frame();
     const t0 = performance.now();
-    const shown = nextCommit();
-    pointer('pointerdown', 1, x, y);
-    pointer('pointerup', 1, x, y);
-    return (await shown) - t0;
+    touchTap(host.querySelector('canvas')!, x, y);
+    // The kit's frames asked for during the tap run before this one.
+    await frame();
+    const at = performance.now();
+    if (painter.locationX === null || commits === drawn) throw new Error('the kit laid out no tooltip');
+    return at - t0;
   },
 
   /** One pinch step that narrows the window by a fifth: the time until the frame that draws it. */
@@ -294,7 +321,13 @@ const bench = {
         labels: slices.map((s) => s.name),
         datasets: [{ data: slices.map((s) => s.value) }],
       },
-      options: { animation: false, responsive: true, maintainAspectRatio: false },
+      // Like the kit's pie, with its legend below (Chart.js draws no data labels of its own).
+      options: {
+        animation: false,
+        responsive: true,
+        maintainAspectRatio: false,
+        plugins: { legend: { display: true, position: 'bottom' } },
+      },
     });
     kept.push(chartjs);
     await frame();

@@ -42,6 +42,8 @@ export interface DialogOptions {
   back: 'close' | 'ignore';
   placement: 'center' | 'bottom' | 'fill';
   label?: string;
+  /** Runs once when it closes, whoever closes it (before the action of a button that closed it). */
+  onClose?: () => void;
 }
 
 const showing = new Set<OverlayHandle>();
@@ -121,6 +123,7 @@ export function showDialog(
   const handle = showOverlay(null, {
     context,
     onBack: options.back === 'close' ? () => handle.close() : undefined,
+    onClose: options.onClose,
   });
   handle.update(
     <div className={`kv-dialog kv-dialog-${options.placement}`}>

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { AppInfo } from '../app_info';
-import { DialogUtil } from './dialog_uitl';
+import { confirmed, DialogUtil } from './dialog_uitl';
+import { SubmitGuard } from '../widgets/use_submit';
 
 const dialogs = () => screen.queryAllByRole('dialog');
 const buttonLabels = () =>
@@ -271,5 +272,52 @@ describe('dialogs and the page stack', () => {
     act(() => AppInfo.navigatorKey.handleBack());
     expect(screen.queryByText('over')).toBeNull();
     expect(screen.getByText('under')).toBeTruthy();
+  });
+});
+
+describe('confirmed, with a submit guard around the tap that opens it', () => {
+  const openDistribute = (guard: SubmitGuard, chosen: unknown[]) => () =>
+    void guard.run(async () => {
+      const answer = await confirmed<[boolean]>((hooks) =>
+        DialogUtil.showShopDistributeDiaLog(undefined, {
+          title: '铺货详情',
+          shopName: 's',
+          shopAddress: 'a',
+          ...hooks,
+        }),
+      );
+      chosen.push(answer);
+    });
+
+  it.each([
+    ['确定', () => fireEvent.click(screen.getByRole('button', { name: '确定' })), [false]],
+    [
+      '确定 with 现场铺货 ticked',
+      () => {
+        fireEvent.click(screen.getByRole('checkbox', { name: '现场铺货' }));
+        fireEvent.click(screen.getByRole('button', { name: '确定' }));
+      },
+      [true],
+    ],
+    ['取消', () => fireEvent.click(screen.getByRole('button', { name: '取消' })), null],
+    ['the barrier', tapBarrier, null],
+    ['the back key', () => act(() => void AppInfo.navigatorKey.handleBack()), null],
+  ])('a double tap opens one; closed by %s it answers once and hands the tap back', async (_, close, answer) => {
+    const guard = new SubmitGuard();
+    const chosen: unknown[] = [];
+    const tap = openDistribute(guard, chosen);
+    act(() => {
+      tap();
+      tap();
+    });
+    expect(dialogs()).toHaveLength(1);
+    close();
+    await act(async () => {});
+    expect(dialogs()).toHaveLength(0);
+    expect(chosen).toEqual([answer]);
+    expect(guard.inFlight).toBe(false);
+    act(tap);
+    expect(dialogs()).toHaveLength(1);
+    act(() => fireEvent.click(screen.getByRole('button', { name: '取消' })));
   });
 });

@@ -15,6 +15,8 @@ interface CommonOptions {
   msg?: string;
   sure?: string;
   title?: string;
+  /** Runs once when it closes, however: a button, the barrier, the back key or its screen leaving. */
+  onClose?: () => void;
 }
 
 export interface TheamAlertOptions extends CommonOptions {
@@ -136,7 +138,7 @@ function showDetailDialog(
         </div>
       </div>
     ),
-    { barrierDismissible: true, back: 'close', placement: 'center', label: layout.title },
+    { barrierDismissible: true, back: 'close', placement: 'center', label: layout.title, onClose: options.onClose },
   );
 }
 
@@ -225,7 +227,7 @@ export class DialogUtil {
           />
         </div>
       ),
-      { barrierDismissible: false, back: 'close', placement: 'center', label: title },
+      { barrierDismissible: false, back: 'close', placement: 'center', label: title, onClose: options.onClose },
     );
   }
 
@@ -281,6 +283,30 @@ export class DialogUtil {
       back: 'close',
       placement: 'center',
       label: options.title,
+      onClose: options.onClose,
     });
   }
+}
+
+/** What `confirmed` hands the dialog it opens: its 确定, 取消 and close. */
+export interface ConfirmHooks<A extends unknown[]> {
+  sureAction: (...args: A) => void;
+  cancelAction: Action;
+  onClose: Action;
+}
+
+/**
+ * Opens a confirmation (取消 and 确定) and resolves once it has gone: with the sure button's arguments, or
+ * `null` when anything else closed it. A send that awaits it holds its button while the dialog shows, so a
+ * double tap opens one confirmation.
+ */
+export function confirmed<A extends unknown[] = []>(open: (hooks: ConfirmHooks<A>) => void): Promise<A | null> {
+  return new Promise((resolve) => {
+    open({
+      sureAction: (...args) => resolve(args),
+      cancelAction: () => resolve(null),
+      // The closing button's action runs right after this in the same tap, and settles first.
+      onClose: () => queueMicrotask(() => resolve(null)),
+    });
+  });
 }

@@ -26,6 +26,7 @@ import { AgentAddDeviceCenter } from './agent_add_device_center';
 import { useSnackBar } from '../../widgets/snack_bar';
 import { useRedraw } from '../../widgets/use_redraw';
 import './agent.css';
+import { useSubmit } from '../../widgets/use_submit';
 
 /** The record a route carries, or null when there is none or it cannot be read. */
 export function decodeAgent(agentJson: string | null | undefined): AgentBean | null {
@@ -106,7 +107,7 @@ export default function AgentEdit({ agentJson }: { agentJson?: string | null }) 
     LoadingTool.show();
     const res = await AgentServer.addSubAgent(form.ratio.text, form.ratioLine.text, form.mobile.text, form.name.text);
     LoadingTool.hiden();
-    if (res.code !== 1 || page.route.closed) return;
+    if (res.code !== 1 || page.route.closed) return false;
     const created = isJsonObject(res.data) ? res.data : null;
     DialogUtil.showTheamAlertDiaLog(page, {
       title: '添加成功',
@@ -118,6 +119,7 @@ export default function AgentEdit({ agentJson }: { agentJson?: string | null }) 
         void replacePage(page, <AgentAddDeviceCenter agent={AgentBean.fromJsonMap(created)} />, 'AgentAddDeviceCenter');
       },
     });
+    return true;
   };
 
   const save = async (agent: AgentBean) => {
@@ -128,7 +130,7 @@ export default function AgentEdit({ agentJson }: { agentJson?: string | null }) 
       commissionRatioLine: form.ratioLine.text,
     });
     LoadingTool.hiden();
-    if (res.code !== 1) return;
+    if (res.code !== 1) return false;
     const name = form.name.text;
     const mobile = form.mobile.text;
     const ratio = Number(form.ratio.text);
@@ -143,13 +145,15 @@ export default function AgentEdit({ agentJson }: { agentJson?: string | null }) 
         NavigatorUtil.goBackWithParams(page, FluroConvertUtils.object2string(agent));
       },
     });
+    return true;
   };
+
+  const sending = useSubmit();
 
   const submit = () => {
     const failed = check();
     if (failed) return showSnack(failed);
-    if (record) void save(record);
-    else void add();
+    return record ? save(record) : add();
   };
 
   return (
@@ -188,7 +192,7 @@ export default function AgentEdit({ agentJson }: { agentJson?: string | null }) 
             suffix="%"
           />
           <div style={{ height: 40 }} />
-          <GradientButton title="提交" onTap={submit} />
+          <GradientButton title="提交" onTap={() => void sending.run(submit)} />
           <div style={{ height: 50 }} />
         </div>
       </BlankToolBarTool>

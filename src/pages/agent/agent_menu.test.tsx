@@ -106,6 +106,8 @@ describe('AgentMenu', () => {
     fireEvent.click(screen.getByText('删除代理'));
     fireEvent.click(screen.getByText('取消'));
     expect(sent).toHaveLength(0);
+    // The closed confirmation hands the tap back once its answer has settled.
+    await flush();
     fireEvent.click(screen.getByText('删除代理'));
     fireEvent.click(screen.getByText('确定'));
     await flush(1100);

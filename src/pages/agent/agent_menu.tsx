@@ -1,7 +1,8 @@
 import { AgentEvent, agentEvent } from '../../event/agent_event';
 import { AgentServer } from '../../network/api_server/agent_server';
 import { usePage } from '../../platform/navigation/page_context';
-import { DialogUtil } from '../../utils/dialog_uitl';
+import { confirmed, DialogUtil } from '../../utils/dialog_uitl';
+import { useSubmit } from '../../widgets/use_submit';
 import { NavigatorUtil, pushPage } from '../../utils/navigator_util';
 import { StringUtil } from '../../utils/string_util';
 import { LoadingTool } from '../../widgets/loading_tool';
@@ -35,24 +36,26 @@ export default function AgentMenu({ agentJson, agentId }: { agentJson?: string |
     if (result !== undefined && result !== null) NavigatorUtil.goBackWithParams(page, result);
   };
 
+  const removing = useSubmit();
+
   const remove = () =>
-    DialogUtil.showTheamAlertDiaLog(page, {
-      title: '删除代理',
-      msg: '是否确定删除代理？',
-      cancelAction: () => undefined,
-      sureAction: async () => {
-        LoadingTool.show();
-        const res = await AgentServer.deleteSub(agentId ?? '');
-        LoadingTool.hiden();
-        if (res.code !== 1) return;
-        TheamToast.show('删除成功', {
-          page,
-          callBack: () => {
-            agentEvent.fire(new AgentEvent('delete'));
-            NavigatorUtil.goBack(page);
-          },
-        });
-      },
+    removing.run(async () => {
+      const sure = await confirmed((hooks) =>
+        DialogUtil.showTheamAlertDiaLog(page, { title: '删除代理', msg: '是否确定删除代理？', ...hooks }),
+      );
+      if (!sure) return false;
+      LoadingTool.show();
+      const res = await AgentServer.deleteSub(agentId ?? '');
+      LoadingTool.hiden();
+      if (res.code !== 1) return false;
+      TheamToast.show('删除成功', {
+        page,
+        callBack: () => {
+          agentEvent.fire(new AgentEvent('delete'));
+          NavigatorUtil.goBack(page);
+        },
+      });
+      return true;
     });
 
   const act = async (action: number) => {

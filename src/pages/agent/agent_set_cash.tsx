@@ -18,6 +18,7 @@ import { TheamToast } from '../../widgets/theam_toast';
 import { decodeAgent } from './agent_edit';
 import { useRedraw } from '../../widgets/use_redraw';
 import './agent.css';
+import { useSubmit } from '../../widgets/use_submit';
 
 export const TYPE_COMMISSION = 1;
 export const TYPE_FREEZE = 2;
@@ -47,6 +48,8 @@ export default function AgentSetCash({
   const own = UserInfo().commissionRatio;
   const current = currentState ?? '';
 
+  const sending = useSubmit();
+
   const sure = async () => {
     const isFreeze = typeSetCash === TYPE_FREEZE;
     if (!isFreeze && typeSetCash !== TYPE_COMMISSION) return;
@@ -56,7 +59,7 @@ export default function AgentSetCash({
     LoadingTool.show();
     const res = isFreeze ? await AgentServer.balanceFreeze(text, id) : await AgentServer.uploadSubAgent(text, id);
     LoadingTool.hiden();
-    if (res.code !== 1) return;
+    if (res.code !== 1) return false;
     TheamToast.show('设置成功', {
       page,
       callBack: () => {
@@ -123,7 +126,7 @@ export default function AgentSetCash({
           <div style={{ height: 12 }} />
           {input}
           <div style={{ height: 56 }} />
-          <GradientButton title="确定" onTap={() => void sure()} />
+          <GradientButton title="确定" onTap={() => void sending.run(sure)} />
         </div>
       </BlankToolBarTool>
     </div>

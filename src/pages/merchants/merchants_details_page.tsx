@@ -4,7 +4,7 @@ import type { MerchantM, ShopM } from '../../models/merchant_m';
 import { ShopServer } from '../../network/api_server/shop_server';
 import { platform } from '../../platform';
 import { usePage } from '../../platform/navigation/page_context';
-import { DialogUtil } from '../../utils/dialog_uitl';
+import { confirmed, DialogUtil } from '../../utils/dialog_uitl';
 import { NavigatorUtil, pushPage } from '../../utils/navigator_util';
 import { EmptyWidget } from '../../widgets/empty_widget';
 import { LoadingTool } from '../../widgets/loading_tool';
@@ -15,6 +15,7 @@ import { AddMerchantsPage } from './add_merchants_page';
 import { SUCCESS } from './screen_result';
 import { ShopCell } from './shop_cell';
 import './merchants.css';
+import { useSubmit } from '../../widgets/use_submit';
 
 function InfoRow({ label, value }: { label: string; value: string | null }) {
   return (
@@ -93,18 +94,22 @@ export function MerchantsDetailsPage({
     });
   };
 
-  const _deleteMerchants = () => {
+  const deleting = useSubmit();
+
+  const _deleteMerchants = async () => {
     if (shown.shopList.length > 0) {
       toast('请先删除该商户名下的店铺');
       return;
     }
-    DialogUtil.showTheamAlertDiaLog(page, {
-      title: '删除商户',
-      msg: '删除商户后无法恢复',
-      cancelAction: () => undefined,
-      sure: '确认删除',
-      sureAction: () => void deleteNow(),
-    });
+    const sure = await confirmed((hooks) =>
+      DialogUtil.showTheamAlertDiaLog(page, {
+        title: '删除商户',
+        msg: '删除商户后无法恢复',
+        sure: '确认删除',
+        ...hooks,
+      }),
+    );
+    return sure !== null && deleteNow();
   };
 
   const deleteNow = async () => {
@@ -118,6 +123,7 @@ export function MerchantsDetailsPage({
       LoadingTool.hiden();
     }
     if (ok) toast('删除商户成功', () => NavigatorUtil.goBackWithParams(page, SUCCESS));
+    return ok;
   };
 
   const shops = shown.shopList.filter((s): s is ShopM => s !== null);
@@ -171,7 +177,7 @@ export function MerchantsDetailsPage({
         <div style={{ height: 70, flexShrink: 0 }} />
       </div>
       {editable && (
-        <button className="merchant-delete kit-tap" onClick={_deleteMerchants}>
+        <button className="merchant-delete kit-tap" onClick={() => void deleting.run(_deleteMerchants)}>
           删除商户
         </button>
       )}

@@ -7,7 +7,7 @@ import { ShopServer } from '../../network/api_server/shop_server';
 import { platform } from '../../platform';
 import { usePage } from '../../platform/navigation/page_context';
 import { UserInfo } from '../../user_info';
-import { DialogUtil } from '../../utils/dialog_uitl';
+import { confirmed, DialogUtil } from '../../utils/dialog_uitl';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { GradientButton } from '../../widgets/gradient_button';
 import { MerchantsCell } from '../../widgets/list_view/cells/merchants_cell';
@@ -21,6 +21,7 @@ import { PickHeader, toggled, withAllSelected } from '../shop/pick_selection';
 import { SUCCESS } from './screen_result';
 import { useRedraw } from '../../widgets/use_redraw';
 import '../shop/shop.css';
+import { useSubmit } from '../../widgets/use_submit';
 
 /** Hands chosen merchants of the account, with their shops and devices, to the receiving agent. */
 export function MerchantsTransferPage({ agent }: { agent: AgentBean }) {
@@ -58,22 +59,28 @@ export function MerchantsTransferPage({ agent }: { agent: AgentBean }) {
       LoadingTool.hiden();
     }
     if (ok) toast('转移成功', () => NavigatorUtil.goBackWithParams(page, SUCCESS));
+    return ok;
   };
 
-  const submit = () => {
+  const sending = useSubmit();
+
+  const submit = async () => {
     if (selection.length === 0) {
       toast('请选择商户');
       return;
     }
     const chosen = selection.map((i) => loaded[i]);
     const merchantList = chosen.map((m) => ({ id: m?.id ?? '', name: m?.name ?? '' }));
-    DialogUtil.showTransferShopDiaLog(page, {
-      agentName: agent.name ?? '',
-      agentPhone: agent.mobile ?? '',
-      list: chosen.map((m, i) => <div key={i}>商户名称：{m?.name ?? ''}</div>),
-      sure: '确认转移',
-      sureAction: () => void transfer(merchantList),
-    });
+    const sure = await confirmed((hooks) =>
+      DialogUtil.showTransferShopDiaLog(page, {
+        agentName: agent.name ?? '',
+        agentPhone: agent.mobile ?? '',
+        list: chosen.map((m, i) => <div key={i}>商户名称：{m?.name ?? ''}</div>),
+        sure: '确认转移',
+        ...hooks,
+      }),
+    );
+    return sure !== null && transfer(merchantList);
   };
 
   return (
@@ -115,7 +122,7 @@ export function MerchantsTransferPage({ agent }: { agent: AgentBean }) {
           }
         />
         <div className="pick-submit">
-          <GradientButton title="提交" onTap={submit} />
+          <GradientButton title="提交" onTap={() => void sending.run(submit)} />
         </div>
       </div>
     </>

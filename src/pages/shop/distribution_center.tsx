@@ -69,7 +69,7 @@ export function DistributionCenter({ shop }: { shop: ShopM }) {
       : ShopServer.distributeDevice({ shopId: shop.id ?? '', deviceId, ...position });
 
   const _addDeviceToShop = (deviceId: string, deviceSN: string, isLine: boolean) =>
-    confirmPlacing(page, shop, [`${isLine ? '线充SN码: ' : '底座SN码: '}${deviceSN}`], (position) =>
+    void confirmPlacing(page, shop, [`${isLine ? '线充SN码: ' : '底座SN码: '}${deviceSN}`], (position) =>
       _distributeAction(deviceId, isLine, position),
     );
 

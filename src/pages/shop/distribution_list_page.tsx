@@ -17,6 +17,7 @@ import { useTheamToast } from '../../widgets/theam_toast';
 import { confirmPlacing } from './shop_placing';
 import { PickHeader, toggled, withAllSelected } from './pick_selection';
 import { useRedraw } from '../../widgets/use_redraw';
+import { useSubmit } from '../../widgets/use_submit';
 import './shop.css';
 
 type Item = AgentDeviceBean | AssignLineM;
@@ -50,6 +51,8 @@ export function DistributionListPage({ type, shop }: { type: DeviceType; shop: S
     return res;
   };
 
+  const placing = useSubmit();
+
   const submit = () => {
     if (selection.length === 0) {
       toast('请选择设备');
@@ -60,7 +63,7 @@ export function DistributionListPage({ type, shop }: { type: DeviceType; shop: S
     const lines = chosen.map((x) =>
       isLine ? `线充SN码: ${(x as AssignLineM).lineNo ?? ''}` : `底座SN码: ${(x as AgentDeviceBean).deviceNo ?? ''}`,
     );
-    confirmPlacing(
+    return confirmPlacing(
       page,
       shop,
       lines,
@@ -114,7 +117,7 @@ export function DistributionListPage({ type, shop }: { type: DeviceType; shop: S
         }
       />
       <div className="pick-submit">
-        <GradientButton title="提交" onTap={submit} />
+        <GradientButton title="提交" onTap={() => void placing.run(submit)} />
       </div>
     </div>
   );

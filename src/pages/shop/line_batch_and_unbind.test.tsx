@@ -68,6 +68,65 @@ describe('LineBatchDistribution', () => {
     expect(toasts.at(-1)).toBe('该线充不在您名下或已铺货');
   });
 
+  describe('one tap on "提交", one confirmation, one placement', () => {
+    const dialogs = () => screen.queryAllByRole('dialog', { name: '铺货详情' });
+    const doubleTap = (text: string) =>
+      act(() => {
+        const button = screen.getByText(text);
+        fireEvent.click(button);
+        fireEvent.click(button);
+      });
+    const placeLines = () => [batchLine('l1', 'L001', 1), batchLine('l2', 'L002', 1)];
+
+    it('a double tap opens one confirmation and places once; the next tap finds nothing picked', async () => {
+      agentSession();
+      const sent = routedFetch({ '/charger/line-agent/shop-distribute-list': ok() });
+      await open(<LineBatchDistribution shop={shop} lines={placeLines()} />);
+      tap('L001');
+      doubleTap('提交');
+      expect(dialogs()).toHaveLength(1);
+      tap('确定');
+      await settle();
+      expect(posts(sent)).toHaveLength(1);
+      tap('提交');
+      expect(dialogs()).toHaveLength(0);
+      expect(toasts.at(-1)).toBe('请选择设备');
+    });
+
+    it.each([
+      ['取消', () => tap('取消')],
+      ['the barrier', () => act(() => void fireEvent.click(screen.getByTestId('dialog-barrier')))],
+    ])('closing it with %s hands the tap back without placing', async (_, close) => {
+      agentSession();
+      const sent = routedFetch({ '/charger/line-agent/shop-distribute-list': ok() });
+      await open(<LineBatchDistribution shop={shop} lines={placeLines()} />);
+      tap('L001');
+      tap('提交');
+      close();
+      await settle();
+      expect(dialogs()).toHaveLength(0);
+      tap('提交');
+      expect(dialogs()).toHaveLength(1);
+      expect(posts(sent)).toHaveLength(0);
+    });
+
+    it('a failed placement hands the tap back for another try', async () => {
+      agentSession();
+      const sent = routedFetch({ '/charger/line-agent/shop-distribute-list': [fail('铺货失败'), ok()] });
+      await open(<LineBatchDistribution shop={shop} lines={placeLines()} />);
+      tap('L001');
+      tap('提交');
+      tap('确定');
+      await settle();
+      doubleTap('提交');
+      expect(dialogs()).toHaveLength(1);
+      tap('确定');
+      await settle();
+      expect(posts(sent)).toHaveLength(2);
+      expect(toasts.at(-1)).toBe('铺货成功');
+    });
+  });
+
   it('counts the placeable rows of the shown list after a search; a row without number never matches', async () => {
     agentSession();
     routedFetch({});

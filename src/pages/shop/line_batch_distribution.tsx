@@ -12,6 +12,7 @@ import { LineBatchCell } from './line_batch_cell';
 import { PickHeader, toggled } from './pick_selection';
 import { confirmPlacing } from './shop_placing';
 import { useRedraw } from '../../widgets/use_redraw';
+import { useSubmit } from '../../widgets/use_submit';
 import './shop.css';
 
 /** The entries whose SN holds the search text (all of them for an empty text). */
@@ -41,6 +42,8 @@ export function LineBatchDistribution({ shop, lines }: { shop: ShopM; lines: Ass
     setSelection([...selection, ...rest]);
   };
 
+  const placing = useSubmit();
+
   const _submitLineData = () => {
     if (selection.length === 0) {
       toast('请选择设备');
@@ -48,7 +51,7 @@ export function LineBatchDistribution({ shop, lines }: { shop: ShopM; lines: Ass
     }
     const chosen = selection.map((i) => shown[i]);
     const ids = chosen.map((l) => l.id ?? '');
-    confirmPlacing(
+    return confirmPlacing(
       page,
       shop,
       chosen.map((l) => `线充SN码: ${l.lineNo ?? ''}`),
@@ -94,7 +97,7 @@ export function LineBatchDistribution({ shop, lines }: { shop: ShopM; lines: Ass
           ))}
         </div>
         <div className="pick-submit">
-          <GradientButton title="提交" onTap={_submitLineData} />
+          <GradientButton title="提交" onTap={() => void placing.run(_submitLineData)} />
         </div>
       </div>
     </>

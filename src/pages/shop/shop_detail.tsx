@@ -7,7 +7,7 @@ import { ShopServer } from '../../network/api_server/shop_server';
 import { platform } from '../../platform';
 import { useBackInterceptor, usePage } from '../../platform/navigation/page_context';
 import { UserInfo } from '../../user_info';
-import { DialogUtil } from '../../utils/dialog_uitl';
+import { confirmed, DialogUtil } from '../../utils/dialog_uitl';
 import { NavigatorUtil, pushPage } from '../../utils/navigator_util';
 import { LoadingTool } from '../../widgets/loading_tool';
 import { LoadingView } from '../../widgets/loading_view';
@@ -16,6 +16,7 @@ import { useTheamToast } from '../../widgets/theam_toast';
 import { SUCCESS } from '../merchants/screen_result';
 import { shopEditScreen, shopUnbindScreen } from './shop_screens';
 import './shop.css';
+import { useSubmit } from '../../widgets/use_submit';
 
 const MIDDLE_TIER = new LineCost('2', '4', '10', '16');
 
@@ -163,18 +164,22 @@ export function ShopDetail({
     else DialogUtil.showTheamAlertDiaLog(page, { msg: '该店铺目前未铺货,无需解绑任何底座' });
   };
 
-  const _deleteShop = () => {
+  const deleting = useSubmit();
+
+  const _deleteShop = async () => {
     if (placed) {
       toast('请先解绑该店铺的底座跟线充');
       return;
     }
-    DialogUtil.showTheamAlertDiaLog(page, {
-      title: '删除店铺',
-      msg: '删除店铺后无法恢复',
-      cancelAction: () => undefined,
-      sure: '确认删除',
-      sureAction: () => void deleteNow(),
-    });
+    const sure = await confirmed((hooks) =>
+      DialogUtil.showTheamAlertDiaLog(page, {
+        title: '删除店铺',
+        msg: '删除店铺后无法恢复',
+        sure: '确认删除',
+        ...hooks,
+      }),
+    );
+    return sure !== null && deleteNow();
   };
 
   const deleteNow = async () => {
@@ -187,9 +192,10 @@ export function ShopDetail({
     } finally {
       LoadingTool.hiden();
     }
-    if (!ok) return;
+    if (!ok) return false;
     shopEventBus.fire(new ShopEvent('unbind'));
     toast('删除成功', () => NavigatorUtil.goBackWithParams(page, SUCCESS));
+    return true;
   };
 
   const { cost1, cost3, cost10, cost24 } = view.lineCost;
@@ -245,7 +251,7 @@ export function ShopDetail({
         <div style={{ height: 80, flexShrink: 0 }} />
       </div>
       {editable && (
-        <button className="merchant-delete kit-tap" onClick={_deleteShop}>
+        <button className="merchant-delete kit-tap" onClick={() => void deleting.run(_deleteShop)}>
           删除店铺
         </button>
       )}

@@ -1,10 +1,10 @@
 import type { ShopM } from '../../models/merchant_m';
 import { platform } from '../../platform';
 import type { LocationFix } from '../../platform/types';
-import { DialogUtil, type DialogContext } from '../../utils/dialog_uitl';
+import { confirmed, DialogUtil, type DialogContext } from '../../utils/dialog_uitl';
 import { LoadingTool } from '../../widgets/loading_tool';
 import { TheamToast } from '../../widgets/theam_toast';
-import { SubmitGuard } from '../../widgets/use_submit';
+import { SubmitGuard, type SendOutcome } from '../../widgets/use_submit';
 
 /** Where a placement is recorded; either coordinate may be unknown (then it is not sent). */
 export interface PlacePosition {
@@ -39,15 +39,16 @@ const placing = new SubmitGuard();
 /**
  * Every placement in a shop: the "铺货详情" confirmation with one line per item; unticked it records the
  * shop's stored position, ticked a fresh location fix. `send` posts the placement; `onPlaced` runs after a
- * success, before the toast.
+ * success, before the toast. It resolves once the confirmation has gone and its placement, if any, has ended,
+ * so a screen's guard around the tap that opens it holds from that tap to the placement's end.
  */
-export function confirmPlacing(
+export async function confirmPlacing(
   context: DialogContext,
   shop: ShopM,
   lines: string[],
   send: (position: PlacePosition) => Promise<{ code: number | null }>,
   onPlaced?: () => void,
-): void {
+): Promise<SendOutcome> {
   const place = async (position: PlacePosition) => {
     LoadingTool.show({ title: '铺货中' });
     let ok = false;
@@ -62,21 +63,26 @@ export function confirmPlacing(
     onPlaced?.();
     TheamToast.show('铺货成功');
   };
-  DialogUtil.showShopDistributeDiaLog(context, {
-    title: '铺货详情',
-    shopName: shop.name ?? '',
-    shopAddress: shop.address ?? '',
-    list: lines.map((line) => (
-      <div key={line} style={{ color: '#000', fontSize: 12 }}>
-        {line}
-      </div>
-    )),
-    sureAction: (onSite) =>
-      void placing.run(async () => {
-        if (!onSite) return place({ latitude: shop.latitude, longitude: shop.longitude });
-        const fix = await locate();
-        if (fix) return place(fix);
-        DialogUtil.showTheamAlertDiaLog(context, { title: '获取位置信息失败', msg: '' });
-      }),
+  const answer = await confirmed<[boolean]>((hooks) =>
+    DialogUtil.showShopDistributeDiaLog(context, {
+      title: '铺货详情',
+      shopName: shop.name ?? '',
+      shopAddress: shop.address ?? '',
+      list: lines.map((line) => (
+        <div key={line} style={{ color: '#000', fontSize: 12 }}>
+          {line}
+        </div>
+      )),
+      ...hooks,
+    }),
+  );
+  if (!answer) return;
+  const [onSite] = answer;
+  // The placing screens stay open for the next selection, so a finished placement hands the tap back.
+  await placing.run(async () => {
+    if (!onSite) return place({ latitude: shop.latitude, longitude: shop.longitude });
+    const fix = await locate();
+    if (fix) return place(fix);
+    DialogUtil.showTheamAlertDiaLog(context, { title: '获取位置信息失败', msg: '' });
   });
 }

@@ -18,6 +18,7 @@ import { matching } from './line_batch_distribution';
 import { PickHeader, toggled, withAllSelected } from './pick_selection';
 import { useRedraw } from '../../widgets/use_redraw';
 import './shop.css';
+import { useSubmit } from '../../widgets/use_submit';
 
 /**
  * One page of the unbinding: the shop's own list (changed in place), its SN, the identifier the backend
@@ -47,6 +48,9 @@ function UnbindPage<T>({
     setShown(matching(list, searchText.current, sn));
     setSelection([]);
   };
+
+  // The list stays open after an unbinding, with nothing picked, so a finished send hands the tap back.
+  const sending = useSubmit();
 
   const _submitData = async () => {
     if (selection.length === 0) {
@@ -101,7 +105,7 @@ function UnbindPage<T>({
         ))}
       </div>
       <div className="pick-submit">
-        <GradientButton title="提交" onTap={() => void _submitData()} />
+        <GradientButton title="提交" onTap={() => void sending.run(_submitData)} />
       </div>
     </div>
   );

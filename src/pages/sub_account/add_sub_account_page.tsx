@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { TextEditingController } from '../../basic/text_editing_controller';
 import { TextField, type KeyboardType } from '../../basic/text_field';
 import {
@@ -21,6 +21,7 @@ import { useTheamToast } from '../../widgets/theam_toast';
 import { useSnackBar } from '../../widgets/snack_bar';
 import { useRedraw } from '../../widgets/use_redraw';
 import './sub_account.css';
+import { useSubmit } from '../../widgets/use_submit';
 
 /** A share as the field shows it: the whole part of the stored percentage. */
 function ratioText(ratio: number | null | undefined): string {
@@ -49,7 +50,7 @@ export function AddSubAccountPage({ edit, subAccount }: { edit: boolean; subAcco
   const [model] = useState(() => new BlankToolBarModel());
   const redraw = useRedraw();
   const snack = useSnackBar();
-  const busy = useRef(false);
+  const sending = useSubmit();
 
   useEffect(() => {
     model.outSideCallback = redraw;
@@ -70,19 +71,16 @@ export function AddSubAccountPage({ edit, subAccount }: { edit: boolean; subAcco
   };
 
   const _submitData = async () => {
-    if (busy.current || !_checkInput()) return;
-    busy.current = true;
+    if (!_checkInput()) return false;
     const { name, mobile, ratio, shopRatio } = fields;
     LoadingTool.show();
     const res = edit
       ? await SubAccountServer.update(subAccount?.id ?? '', name.text, mobile.text, ratio.text, shopRatio.text)
       : await SubAccountServer.add(name.text, mobile.text, ratio.text, shopRatio.text);
     LoadingTool.hiden();
-    if (res.code !== 1) {
-      busy.current = false;
-      return;
-    }
+    if (res.code !== 1) return false;
     toast(edit ? '修改成功' : '添加成功', () => NavigatorUtil.goBackWithParams(page ?? undefined, 'success'));
+    return true;
   };
 
   const _title = (text: string) => <div className="sub-form-title">{text}</div>;
@@ -116,7 +114,7 @@ export function AddSubAccountPage({ edit, subAccount }: { edit: boolean; subAcco
       {_title('设置商户分润')}
       {_textField(fields.shopRatio, '请输入商户最大分润值（0～100）', 'number', percentRules, '%')}
       <div className="sub-form-submit">
-        <GradientButton title="提交" onTap={() => void _submitData()} />
+        <GradientButton title="提交" onTap={() => void sending.run(_submitData)} />
       </div>
     </div>
   );

@@ -4,7 +4,7 @@ import type { MerchantM } from '../../models/merchant_m';
 import type { SubAccountM } from '../../models/sub_account_m';
 import { SubAccountServer } from '../../network/api_server/sub_account_server';
 import { useOptionalPage } from '../../platform/navigation/page_context';
-import { DialogUtil } from '../../utils/dialog_uitl';
+import { confirmed, DialogUtil } from '../../utils/dialog_uitl';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { GradientButton } from '../../widgets/gradient_button';
 import { MerchantsCell } from '../../widgets/list_view/cells/merchants_cell';
@@ -18,6 +18,7 @@ import { toggleAll, togglePick } from './device_pick_list';
 import { merchantCellRecord } from './merchant_detail';
 import { useRedraw } from '../../widgets/use_redraw';
 import './sub_account.css';
+import { useSubmit } from '../../widgets/use_submit';
 
 /** "商户回收": takes picked merchants back from the sub-account, with their shops and devices. */
 export function MerchantsBackPage({ subAccount }: { subAccount: SubAccountM }) {
@@ -52,20 +53,25 @@ export function MerchantsBackPage({ subAccount }: { subAccount: SubAccountM }) {
     return res;
   };
 
-  const _submitData = () => {
+  const sending = useSubmit();
+
+  const _submitData = async () => {
     const merchants = selection.current.map((p) => loaded.current[p]).filter((m): m is MerchantM => !!m);
     const merchantList = merchants.map((m) => ({ id: m.id ?? '', name: m.name ?? '' }));
-    DialogUtil.showBackShopDiaLog(page, {
-      accountName: subAccount.name ?? '',
-      accountPhone: subAccount.mobile ?? '',
-      list: merchants.map((m, i) => (
-        <div key={i} style={{ fontSize: 14, color: 'rgba(0, 0, 0, 0.54)' }}>
-          商户名称：{m.name ?? ''}
-        </div>
-      )),
-      sure: '确认转移',
-      sureAction: () => void send(merchantList),
-    });
+    const sure = await confirmed((hooks) =>
+      DialogUtil.showBackShopDiaLog(page, {
+        accountName: subAccount.name ?? '',
+        accountPhone: subAccount.mobile ?? '',
+        list: merchants.map((m, i) => (
+          <div key={i} style={{ fontSize: 14, color: 'rgba(0, 0, 0, 0.54)' }}>
+            商户名称：{m.name ?? ''}
+          </div>
+        )),
+        sure: '确认转移',
+        ...hooks,
+      }),
+    );
+    return sure !== null && send(merchantList);
   };
 
   const send = async (merchantList: { id: string; name: string }[]) => {
@@ -76,8 +82,9 @@ export function MerchantsBackPage({ subAccount }: { subAccount: SubAccountM }) {
       () => null,
     );
     LoadingTool.hiden();
-    if (code !== 1) return;
+    if (code !== 1) return false;
     toast('回收成功', () => NavigatorUtil.goBackWithParams(page ?? undefined, 'success'));
+    return true;
   };
 
   const allSelected = selection.current.length === loaded.current.length;
@@ -134,7 +141,7 @@ export function MerchantsBackPage({ subAccount }: { subAccount: SubAccountM }) {
           title="提交"
           onTap={() => {
             if (selection.current.length === 0) toast('请选择商户');
-            else _submitData();
+            else void sending.run(_submitData);
           }}
         />
       </div>

@@ -17,6 +17,7 @@ import { SubAccountCashVerify } from './sub_account_cash_verify';
 import { totalCountOf } from '../../widgets/list_view/total_count';
 import { useRedraw } from '../../widgets/use_redraw';
 import './sub_account.css';
+import { useSubmit } from '../../widgets/use_submit';
 
 /** "我的子账号": the agent's sub-accounts, searched by mobile number. */
 export function SubAccountListPage() {
@@ -44,6 +45,9 @@ export function SubAccountListPage() {
     controller.callRefresh();
     if (!edit) void UserInfo().upSubAccount();
   };
+
+  // One deletion at a time: two confirmations of the same row must not both send.
+  const deleting = useSubmit();
 
   const _deletaSubAccount = async (record: SubAccountM) => {
     LoadingTool.show();
@@ -88,7 +92,7 @@ export function SubAccountListPage() {
             <SubAccountCell
               account={item}
               onTap={() => void openEditor(item)}
-              onDelete={() => void _deletaSubAccount(item)}
+              onDelete={() => void deleting.run(() => _deletaSubAccount(item))}
             />
           )
         }

@@ -11,6 +11,7 @@ import { TheamToast } from '../../../widgets/theam_toast';
 import { switchBanner } from './ads_list_item';
 import { AdsFigures, AdsNetImage, isOnline, PhotoIcon } from './ads_util';
 import './ads.css';
+import { useSubmit } from '../../../widgets/use_submit';
 
 /** The banner of a route parameter, or null when the text is no banner. */
 export function readBanner(adsBeanStr: string | null | undefined): AdsBean | null {
@@ -75,6 +76,9 @@ function AdsDetailBody({
   };
   useBackInterceptor(_onWillPop);
 
+  // The button turns into the opposite switch once the answer is in, so a finished send hands the tap back.
+  const switching = useSubmit();
+
   const onStatus = async () => {
     const done = await switchBanner(latest.current);
     if (!done) return;
@@ -111,7 +115,7 @@ function AdsDetailBody({
         <AdsFigures bean={current} labels={[s.ads_show_quantity, s.ads_click_quantity, s.ads_click_ratio]} />
         <div className="ads-divider" />
         <div className="ads-buttons">
-          <button className="ads-button primary kit-tap" onClick={() => void onStatus()}>
+          <button className="ads-button primary kit-tap" onClick={() => void switching.run(onStatus)}>
             {isOnline(current) ? '立即下架' : '立即投放'}
           </button>
           <button className="ads-button plain kit-tap" onClick={() => void onEdit()}>

@@ -25,6 +25,7 @@ import { AdsNetImage, PhotoIcon } from './ads_util';
 import { useRedraw } from '../../../widgets/use_redraw';
 import { promptWheel } from '../../../widgets/wheel_prompt';
 import './ads.css';
+import { useSubmit } from '../../../widgets/use_submit';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const two = (n: number) => String(n).padStart(2, '0');
@@ -127,6 +128,8 @@ export function AdsEditor({ adsBeanStr, fromDetail = false }: { adsBeanStr?: str
     if (picked && shown.current) setEndDate(adsDateText(picked));
   };
 
+  const saving = useSubmit();
+
   const _postAddAds = async ({ isUpdate }: { isUpdate: boolean }) => {
     if (uploadingNow.current) return;
     const title = init.title.text;
@@ -140,21 +143,22 @@ export function AdsEditor({ adsBeanStr, fromDetail = false }: { adsBeanStr?: str
     const failed = checks.find(([fails]) => fails);
     if (failed) {
       snack.show(failed[1]);
-      return;
+      return false;
     }
-    if (!UserInfo().token) return;
+    if (!UserInfo().token) return false;
     const beginTime = adsDateText(new Date(platform().now()));
     LoadingTool.show();
     const res = isUpdate
       ? await OtherServer.advUpload(init.banner?.id, title, link, imgUrl, beginTime, endDate)
       : await OtherServer.advAdd(title, link, imgUrl, beginTime, endDate);
     LoadingTool.hiden();
-    if (res.code !== 1) return;
+    if (res.code !== 1) return false;
     const saved = isUpdate && fromDetail ? bannerOf(res.rawData) : null;
     toast(isUpdate ? '修改广告成功' : '添加广告成功', () => {
       // A detail that gets no banner keeps its own.
       NavigatorUtil.goBackWithParams(page ?? undefined, isUpdate && fromDetail ? (saved ?? undefined) : 'success');
     });
+    return true;
   };
 
   const back = () => {
@@ -204,7 +208,10 @@ export function AdsEditor({ adsBeanStr, fromDetail = false }: { adsBeanStr?: str
         </button>
       </div>
       <div className="ads-confirm">
-        <GradientButton title="确定" onTap={() => void _postAddAds({ isUpdate: init.banner !== null })} />
+        <GradientButton
+          title="确定"
+          onTap={() => void saving.run(() => _postAddAds({ isUpdate: init.banner !== null }))}
+        />
       </div>
     </div>
   );

@@ -8,6 +8,7 @@ import { NavigatorUtil } from '../../../utils/navigator_util';
 import { TheamToast } from '../../../widgets/theam_toast';
 import { AdsFigures, AdsNetImage, isOnline, PhotoIcon } from './ads_util';
 import './ads.css';
+import { useSubmit } from '../../../widgets/use_submit';
 
 /** A banner read from an answer's `data`, or null when it is no banner. */
 export function bannerOf(data: JsonValue | null): AdsBean | null {
@@ -80,6 +81,9 @@ export function AdsListItem({
     };
   }, []);
 
+  // The button turns into the opposite switch once the answer is in, so a finished send hands the tap back.
+  const switching = useSubmit();
+
   const onStatus = async () => {
     const done = await switchBanner(bean);
     if (!done) return;
@@ -122,7 +126,7 @@ export function AdsListItem({
           className="ads-button primary kit-tap"
           onClick={(e) => {
             e.stopPropagation();
-            void onStatus();
+            void switching.run(onStatus);
           }}
         >
           {isOnline(bean) ? '立即下架' : '立即投放'}

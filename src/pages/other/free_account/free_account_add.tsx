@@ -21,6 +21,7 @@ import { pickDay } from '../../../widgets/day_picker';
 import { useSnackBar } from '../../../widgets/snack_bar';
 import { useRedraw } from '../../../widgets/use_redraw';
 import './free_account.css';
+import { useSubmit } from '../../../widgets/use_submit';
 
 const HOURS = ['1小时', '3小时', '5小时', '24小时'];
 const phoneFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(11)];
@@ -97,9 +98,14 @@ export default function FreeAccountAdd() {
     return null;
   };
 
+  const sending = useSubmit();
+
   const _commitAction = async () => {
     const failure = _inputCheck();
-    if (failure) return snack.show(failure);
+    if (failure) {
+      snack.show(failure);
+      return false;
+    }
     const freeNumber = hoursText.text.replace('小时', '');
     LoadingTool.show();
     const res = await FreeAccountServer.addUserFreeAccountNew(
@@ -114,7 +120,9 @@ export default function FreeAccountAdd() {
       '1',
     );
     LoadingTool.hiden();
-    if (res.code === 1) NavigatorUtil.goBackWithParams(page, 'success');
+    if (res.code !== 1) return false;
+    NavigatorUtil.goBackWithParams(page, 'success');
+    return true;
   };
 
   const _infoInputCell = (title: string, hint: string, controller: TextEditingController, { isPhone = false } = {}) => (
@@ -152,7 +160,7 @@ export default function FreeAccountAdd() {
             {select('结束日期', '请选择结束日期', endText, () => void _chooseEndTime())}
             {select('每天免费/时', '请选择', hoursText, _chooseDuration)}
             <div className="free-add-button">
-              <GradientButton title="提交" onTap={() => void _commitAction()} />
+              <GradientButton title="提交" onTap={() => void sending.run(_commitAction)} />
             </div>
           </div>
         </BlankToolBarTool>

@@ -10,6 +10,7 @@ import { LoadingTool } from '../../../widgets/loading_tool';
 import { AppBarItem, TheamAppBar } from '../../../widgets/theam_app_bar';
 import { TheamToast } from '../../../widgets/theam_toast';
 import './free_account.css';
+import { useSubmit } from '../../../widgets/use_submit';
 
 /** The free-use accounts of the logged-in user: added through the form, deleted from their cards. */
 export function FreeAccountApply() {
@@ -21,6 +22,9 @@ export function FreeAccountApply() {
     if (page?.route.closed) return;
     if (result === 'success') controller.callRefresh();
   };
+
+  // One deletion at a time: two confirmations of the same row must not both send.
+  const deleting = useSubmit();
 
   const onDelete = async (record: FreeAccountApplyRecordM) => {
     LoadingTool.show();
@@ -39,7 +43,9 @@ export function FreeAccountApply() {
           controller={controller}
           onRefresh={() => FreeAccountServer.queryUserList(1, '1')}
           onLoad={(n) => FreeAccountServer.queryUserList(n, '1')}
-          itemBuilder={(record) => <FreeAccountApplyCell record={record} onDelete={() => void onDelete(record)} />}
+          itemBuilder={(record) => (
+            <FreeAccountApplyCell record={record} onDelete={() => void deleting.run(() => onDelete(record))} />
+          )}
         />
       </div>
     </>

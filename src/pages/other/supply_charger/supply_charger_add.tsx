@@ -16,6 +16,7 @@ import { useSnackBar } from '../../../widgets/snack_bar';
 import { AddChargerType, kindWord } from './add_charger_type';
 import { useRedraw } from '../../../widgets/use_redraw';
 import './supply_charger.css';
+import { useSubmit } from '../../../widgets/use_submit';
 
 const digits11 = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(11)];
 
@@ -48,15 +49,21 @@ export function SupplyChargerAdd({ type }: { type: AddChargerType }) {
     return null;
   };
 
+  const sending = useSubmit();
+
   const _commitAction = async () => {
     const failure = _inputCheck();
-    if (failure) return snack.show(failure);
+    if (failure) {
+      snack.show(failure);
+      return false;
+    }
     LoadingTool.show();
     const send = type === AddChargerType.buyCharger ? OtherServer.buyCharger : OtherServer.suppluCharger;
     const res = await send(name.text, address.text, mobile.text, quantity.text, '');
     LoadingTool.hiden();
-    if (res.code !== 1) return;
+    if (res.code !== 1) return false;
     toast('申请成功', () => NavigatorUtil.goBackWithParams(page, 'success'));
+    return true;
   };
 
   const row = (title: string, hint: string, controller: TextEditingController, numeric = false) => (
@@ -82,7 +89,7 @@ export function SupplyChargerAdd({ type }: { type: AddChargerType }) {
             {row('收件人号码', '请输入收件人手机号码', mobile, true)}
             {row('收件人地址', '请输入收件人地址', address)}
             <div className="supply-button">
-              <GradientButton title="提交" onTap={() => void _commitAction()} />
+              <GradientButton title="提交" onTap={() => void sending.run(_commitAction)} />
             </div>
           </div>
         </BlankToolBarTool>

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { platform } from '../../../platform';
 import type { KitRespond, StatusBadge } from '../../kit_wiring';
 import { LoadingTool } from '../../loading_tool';
@@ -6,6 +6,7 @@ import { useTheamToast } from '../../theam_toast';
 import { StatusBadgeView } from '../../theam_status';
 import { halfText, LabelValue, mainText, type Text } from './cell_parts';
 import { useRedraw } from '../../use_redraw';
+import { useSubmit } from '../../use_submit';
 
 /** A line of the review and record cards; the time style is smaller and all half-tone. */
 export function RecordInfo({ label, value, isTime = false }: { label: string; value: Text; isTime?: boolean }) {
@@ -48,27 +49,27 @@ export interface ReviewTarget {
 export function useReview(target: ReviewTarget) {
   const redraw = useRedraw();
   const toast = useTheamToast();
-  const busy = useRef(false);
-  return async (call: () => Promise<KitRespond>, done: { toast: string; status: number }) => {
-    if (busy.current) return;
-    busy.current = true;
-    LoadingTool.show();
-    let ok = false;
-    try {
-      ok = (await call()).code === 1;
-    } catch (e) {
-      platform().logger.warn('review failed', e);
-    } finally {
-      LoadingTool.hiden();
-      if (!ok) busy.current = false;
-    }
-    if (!ok) return;
-    toast(done.toast, () => {
-      target.status = done.status;
-      busy.current = false;
-      redraw();
+  const guard = useSubmit();
+  return (call: () => Promise<KitRespond>, done: { toast: string; status: number }) =>
+    guard.run(async () => {
+      LoadingTool.show();
+      let ok = false;
+      try {
+        ok = (await call()).code === 1;
+      } catch (e) {
+        platform().logger.warn('review failed', e);
+      } finally {
+        LoadingTool.hiden();
+      }
+      if (!ok) return false;
+      // Held until the row shows its new status and no longer offers the buttons.
+      toast(done.toast, () => {
+        target.status = done.status;
+        guard.release();
+        redraw();
+      });
+      return true;
     });
-  };
 }
 
 /** "驳回" and "通过", at the right end. */

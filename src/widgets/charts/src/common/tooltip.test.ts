@@ -212,6 +212,27 @@ describe('cartesian tooltip', () => {
     p.dispose();
   });
 
+  it('draws nothing while the pop-up is still at scale 0, then the grown box, rule and texts', () => {
+    const chart = bareChart([series]);
+    const p = painterFor(chart);
+    const clock = chart._chartState.clock as ManualFrameClock;
+    p.show(120, 100);
+    const frames: RecordingCanvas[] = [];
+    // The first 10 % of the 350 ms holds the scale at 0.
+    for (const ms of [16, 16, 400]) {
+      clock.advance(ms);
+      const c = new RecordingCanvas();
+      p._renderTooltip(c);
+      frames.push(c);
+    }
+    expect(frames[0].calls).toEqual([]);
+    expect(frames[1].calls).toEqual([]);
+    const grown = frames[2];
+    expect(grown.texts().map((t) => t.text)).toEqual(['收益', '12-01 : 30']);
+    expect(grown.named('stroke').some((s) => s.lineWidth === 0.5)).toBe(true);
+    p.dispose();
+  });
+
   it('shows a point matched after regions that did not match in the same touch', () => {
     const far = { ...region, rect: Rect.fromLTRB(10, 10, 26, 26), anchor: { x: 18, y: 18 }, xText: '11-30' };
     const chart = bareChart([{ ...series, regions: [far, region] }]);

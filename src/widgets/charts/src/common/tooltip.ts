@@ -260,6 +260,16 @@ export class _TooltipPainter {
     }
   }
 
+  /**
+   * Measures the fonts a tooltip will use, with its headers, ahead of the first tap: a font's first use
+   * (above all a fallback for Chinese text) costs far more than any later one.
+   */
+  _prepareFonts(headers: readonly string[]): void {
+    const style = this.labelStyle();
+    _measureText('0123456789.-: ', style, undefined, this.measurer);
+    for (const header of headers) _measureText(header, { ...style, fontWeight: 700 }, undefined, this.measurer);
+  }
+
   private labelStyle(): ChartTextStyle {
     const s = this.behavior.textStyle;
     return { ...s, color: s.color ?? this.chart._chartTheme.tooltipLabelColor };
@@ -326,6 +336,9 @@ export class _TooltipPainter {
     this.arrowPath = new ChartPath();
     if (this.canResetPath) return;
     const v = this.tooltipAnimation ? this.tooltipAnimation.value : 1;
+    // At scale 0 everything has no size; drawing it anyway would show the header rule, since a canvas ignores a
+    // line width of 0, and would resolve a 0 px font.
+    if (!(v > 0)) return;
     const theme = this.chart._chartTheme;
     const { rect, arrowTip: tip, above } = box;
     const cx = rect.left + rect.width / 2;

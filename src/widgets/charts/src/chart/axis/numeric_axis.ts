@@ -21,25 +21,36 @@ export function fractionDigits(n: number): number {
 /** Widens a series' x and y bounds by its points; the points keep their raw numbers as values. */
 export function widenSeriesBounds(series: AxisSeries, xOf: (x: unknown) => number | null): void {
   const points = series._dataPoints;
-  points.forEach((p, i) => {
+  // Kept in locals over the loop: hundreds of thousands of points must not each write the series.
+  let minX = series._minimumX;
+  let maxX = series._maximumX;
+  let minY = series._minimumY;
+  let maxY = series._maximumY;
+  for (let i = 0; i < points.length; i++) {
+    const p = points[i];
     const x = xOf(p.x);
+    const y = p.y ?? null;
     p.xValue = x;
-    p.yValue = p.y ?? null;
+    p.yValue = y;
     if (i === 0) {
-      series._minimumX ??= x;
-      series._maximumX ??= x;
-      series._minimumY ??= p.y ?? null;
-      series._maximumY ??= p.y ?? null;
+      minX ??= x;
+      maxX ??= x;
+      minY ??= y;
+      maxY ??= y;
     }
     if (x != null) {
-      series._minimumX = Math.min(series._minimumX ?? x, x);
-      series._maximumX = Math.max(series._maximumX ?? x, x);
+      minX = Math.min(minX ?? x, x);
+      maxX = Math.max(maxX ?? x, x);
     }
-    if (p.y != null) {
-      series._minimumY = Math.min(series._minimumY ?? p.y, p.y);
-      series._maximumY = Math.max(series._maximumY ?? p.y, p.y);
+    if (y != null) {
+      minY = Math.min(minY ?? y, y);
+      maxY = Math.max(maxY ?? y, y);
     }
-  });
+  }
+  series._minimumX = minX;
+  series._maximumX = maxX;
+  series._minimumY = minY;
+  series._maximumY = maxY;
 }
 
 export class NumericAxis extends ChartAxis {

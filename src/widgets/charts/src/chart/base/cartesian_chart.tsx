@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties } from 'react';
+import { useEffect, useMemo, type CSSProperties } from 'react';
 import type { FrameClock } from '../../common/animation';
 import type { Brightness } from '../../common/chart_theme';
 import type { TextMeasurer } from '../../common/chart_text';
@@ -9,6 +9,7 @@ import {
   isEmptySize,
   sameSize,
   useChartDriver,
+  whenIdle,
 } from '../../common/use_chart_driver';
 import { CartesianChart as CartesianChartModel, _CartesianChartState, type CartesianChartArgs } from './chart_base';
 import { _ContainerArea, paintLayers, type PlotLayer } from './container_area';
@@ -40,6 +41,8 @@ class CartesianChartDriver {
   private needsPaint = true;
   private needsTooltip = true;
   private cancelFrame: (() => void) | null = null;
+  private fontsPrepared = false;
+  private cancelFonts: (() => void) | null = null;
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -115,6 +118,7 @@ class CartesianChartDriver {
       this.resize(this.tooltipCanvas);
       this.needsPaint = true;
       this.needsTooltip = true;
+      this.prepareTooltipFonts(chart);
     }
     if (this.needsPaint) {
       this.needsPaint = false;
@@ -126,6 +130,23 @@ class CartesianChartDriver {
       const ctx = this.context(this.tooltipCanvas);
       if (ctx) paintLayers(ctx, this.layers, (kind) => kind === 'tooltip');
     }
+  }
+
+  // Once, in idle time after the first layout, so the first tap finds the tooltip's fonts ready.
+  private prepareTooltipFonts(chart: CartesianChartModel) {
+    if (this.fontsPrepared || !chart.tooltipBehavior.enable) return;
+    this.fontsPrepared = true;
+    this.cancelFonts = whenIdle(() => {
+      this.cancelFonts = null;
+      const names = chart._chartSeries.visibleSeries.map((s) => s._seriesName);
+      chart.tooltipBehavior._painter?._prepareFonts(names);
+    });
+  }
+
+  /** A touch has begun: fonts not yet prepared are left to its own tooltip rather than added to its frame. */
+  touchStarted() {
+    this.cancelFonts?.();
+    this.cancelFonts = null;
   }
 
   private resize(canvas: HTMLCanvasElement) {
@@ -148,6 +169,7 @@ class CartesianChartDriver {
 
   dispose() {
     this.cancelFrame?.();
+    this.cancelFonts?.();
     this.chart?.tooltipBehavior._painter?.dispose();
     this.state.dispose();
   }
@@ -182,13 +204,34 @@ export function CartesianChart(props: CartesianChartProps) {
     clock,
   );
 
-  // Positions are taken in the plot-area layer, like the plot rectangle they are compared with.
-  const pointer = (e: React.PointerEvent): TouchPointer => {
-    const r = canvasRef.current!.getBoundingClientRect();
-    const o = driverRef.current?.origin ?? { x: 0, y: 0 };
-    return { pointerId: e.pointerId, x: e.clientX - r.left - o.x, y: e.clientY - r.top - o.y };
-  };
-  const touch = () => driverRef.current?.touchLayer ?? null;
+  // Pointers go straight to the touch layer, past React's event system: a tap does no work for React.
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    // Positions are taken in the plot-area layer, like the plot rectangle they are compared with.
+    const pointer = (e: PointerEvent): TouchPointer => {
+      const r = canvas.getBoundingClientRect();
+      const o = driverRef.current?.origin ?? { x: 0, y: 0 };
+      return { pointerId: e.pointerId, x: e.clientX - r.left - o.x, y: e.clientY - r.top - o.y };
+    };
+    const touch = () => driverRef.current?.touchLayer ?? null;
+    const handlers: [string, (e: PointerEvent) => void][] = [
+      [
+        'pointerdown',
+        (e) => {
+          driverRef.current?.touchStarted();
+          touch()?.onPointerDown(pointer(e));
+        },
+      ],
+      ['pointermove', (e) => touch()?.onPointerMove(pointer(e))],
+      ['pointerup', (e) => touch()?.onPointerUp(pointer(e))],
+      ['pointercancel', () => touch()?.onPointerCancel()],
+    ];
+    for (const [type, handler] of handlers) canvas.addEventListener(type, handler as EventListener);
+    return () => {
+      for (const [type, handler] of handlers) canvas.removeEventListener(type, handler as EventListener);
+    };
+  }, [canvasRef, driverRef]);
 
   return (
     <div
@@ -197,14 +240,7 @@ export function CartesianChart(props: CartesianChartProps) {
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style }}
     >
       <ChartHeightFallback />
-      <canvas
-        ref={canvasRef}
-        style={{ ...fill, touchAction: chartTouchAction }}
-        onPointerDown={(e) => touch()?.onPointerDown(pointer(e))}
-        onPointerMove={(e) => touch()?.onPointerMove(pointer(e))}
-        onPointerUp={(e) => touch()?.onPointerUp(pointer(e))}
-        onPointerCancel={() => touch()?.onPointerCancel()}
-      />
+      <canvas ref={canvasRef} style={{ ...fill, touchAction: chartTouchAction }} />
       <canvas ref={tooltipRef} style={{ ...fill, pointerEvents: 'none' }} />
     </div>
   );

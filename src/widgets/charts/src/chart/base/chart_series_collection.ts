@@ -66,25 +66,28 @@ export class _ChartSeries {
       // keeps the points it built instead of asking the mappers for every one again.
       const length = series.dataSource?.length ?? 0;
       if (series._pointsBuiltFrom === series.dataSource && series._pointsBuiltLength === length) continue;
-      series._dataPoints = [];
+      const points: _CartesianChartPoint<unknown>[] = [];
+      series._dataPoints = points;
       const holder = series._geometryHolder;
+      const { _x: xOf, _y: yOf, _sortField: sortOf, _size: sizeOf, _pointColor: colorOf } = series;
+      const { _dataLabel: labelOf, _high: highOf, _low: lowOf } = series;
       for (let i = 0; i < length; i++) {
-        const x = series._x?.(i);
-        const y = series._y?.(i);
+        const x = xOf?.(i);
+        const y = yOf?.(i);
         if (x === null || x === undefined) continue;
-        series._sortField?.(i);
+        sortOf?.(i);
         const point = new _CartesianChartPoint<unknown>(x, y);
-        point._index = series._dataPoints.length;
+        point._index = points.length;
         point._geometry = holder;
-        series._dataPoints.push(point);
-        if (series._size) {
-          const size = series._size(i);
+        points.push(point);
+        if (sizeOf) {
+          const size = sizeOf(i);
           point.bubbleSize = size === null || size === undefined ? size : Number(size);
         }
-        if (series._pointColor) point.pointColorMapper = series._pointColor(i);
-        if (series._dataLabel) point.dataLabelMapper = series._dataLabel(i);
-        if (series._high) point.high = series._high(i);
-        if (series._low) point.low = series._low(i);
+        if (colorOf) point.pointColorMapper = colorOf(i);
+        if (labelOf) point.dataLabelMapper = labelOf(i);
+        if (highOf) point.high = highOf(i);
+        if (lowOf) point.low = lowOf(i);
       }
       series._pointsBuiltFrom = series.dataSource;
       series._pointsBuiltLength = length;

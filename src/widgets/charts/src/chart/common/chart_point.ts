@@ -6,6 +6,8 @@ export interface _PointGeometry {
   py: Float64Array;
   /** Whether the x locations never decrease, so a search by x may stop early. */
   ascending: boolean;
+  /** How many points are gaps or dropped, so have no tooltip entry; 0 lets an entry's ordinal be its index. */
+  skipped: number;
 }
 
 /** Where the points of one series find the geometry of the latest pass; shared by all of them. */
@@ -19,15 +21,16 @@ export class _CartesianChartPoint<D = unknown> {
   y: number | null | undefined;
   xValue?: number | null;
   yValue?: number | null;
-  high?: number | null;
-  low?: number | null;
-  bubbleSize?: number | null;
+  // Only series with these mappers set them; a chart may hold a million points, so they are not made for each.
+  declare high?: number | null;
+  declare low?: number | null;
+  declare bubbleSize?: number | null;
   isEmpty = false;
   isGap = false;
   isDrop = false;
   isVisible = true;
-  pointColorMapper?: Color | null;
-  dataLabelMapper?: string | null;
+  declare pointColorMapper?: Color | null;
+  declare dataLabelMapper?: string | null;
   /** Index among its series' points and the series' geometry; location and region are read from there. */
   _index = -1;
   _geometry: _GeometryHolder | null = null;

@@ -35,7 +35,7 @@ function plotRect(chart: CartesianChart): Rect {
 
 /** Pixel locations of every point of a series, as `_calculatePoint` gives them, without an object per point. */
 export function _locatePoints(
-  points: readonly { xValue?: number | null; yValue?: number | null }[],
+  points: readonly { xValue?: number | null; yValue?: number | null; isGap?: boolean; isDrop?: boolean }[],
   X: ChartAxis,
   Y: ChartAxis,
   inv: boolean,
@@ -47,8 +47,10 @@ export function _locatePoints(
   const xr = X._visibleRange;
   const yr = Y._visibleRange;
   let ascending = true;
+  let skipped = 0;
   for (let i = 0; i < n; i++) {
     const p = points[i];
+    if (p.isGap || p.isDrop) skipped++;
     const xv = p.xValue;
     const yv = p.yValue;
     const cx = xr === undefined || xv === null || xv === undefined ? 0 : (xv - xr.minimum) / xr.delta;
@@ -62,7 +64,7 @@ export function _locatePoints(
     }
     if (i > 0 && !(px[i] >= px[i - 1])) ascending = false;
   }
-  return { px, py, ascending };
+  return { px, py, ascending, skipped };
 }
 
 /**
@@ -85,11 +87,13 @@ export class _RegionalData {
   }
 
   get isEmpty(): boolean {
+    if (this.geometry?.skipped === 0) return this.count === 0;
     for (let i = 0; i < this.count; i++) if (this.hasEntry(i)) return false;
     return true;
   }
 
   get size(): number {
+    if (this.geometry?.skipped === 0) return this.count;
     let size = 0;
     for (let i = 0; i < this.count; i++) if (this.hasEntry(i)) size++;
     return size;
@@ -129,6 +133,14 @@ export class _RegionalData {
     return this.entries();
   }
 
+  /** Position of point i's entry among the entries. */
+  private ordinalOf(i: number): number {
+    if (this.geometry!.skipped === 0) return i;
+    let ordinal = 0;
+    for (let j = 0; j < i; j++) if (this.hasEntry(j)) ordinal++;
+    return ordinal;
+  }
+
   /**
    * The last entry, in point order, whose region grown by `widen` holds the position, with its ordinal
    * among the entries; null when none does. Only points near the position build a region.
@@ -149,9 +161,7 @@ export class _RegionalData {
       if (Math.abs(g.px[i] - position.x) > reach || Math.abs(g.py[i] - position.y) > reach) continue;
       if (!this.hasEntry(i)) continue;
       if (!new Rect(g.px[i] - 8, g.py[i] - 8, 16, 16).inflate(widen).contains(position)) continue;
-      let ordinal = 0;
-      for (let j = 0; j < i; j++) if (this.hasEntry(j)) ordinal++;
-      return { index: i, ordinal };
+      return { index: i, ordinal: this.ordinalOf(i) };
     }
     return null;
   }

@@ -1,0 +1,96 @@
+// Profiles one step of the area chart bench in the kit and prints the functions with the most self time:
+// `node scripts/bench/area_chart_profile.mjs tap|first|pie [lib]`.
+import { chromium } from 'playwright';
+import { measure, servePage } from './area_chart.mjs';
+
+const [what = 'tap', lib = 'ours'] = process.argv.slice(2);
+const POINTS = 166_650;
+
+function selfTimes(profile) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  const dt = profile.timeDeltas;
+  profile.samples.forEach((id, i) => {
+    const n = byId.get(id);
+    const f = n.callFrame;
+    const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+  });
+  return [...self].sort((a, b) => b[1] - a[1]);
+}
+
+/** Time spent in each function and what it calls (each sample counted once per function). */
+function totalTimes(profile) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const total = new Map();
+  profile.samples.forEach((id, i) => {
+    const seen = new Set();
+    for (let p = id; p !== undefined; p = parent.get(p)) {
+      const f = byId.get(p).callFrame;
+      if (!f.url) continue;
+      const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      total.set(key, (total.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    }
+  });
+  return [...total].sort((a, b) => b[1] - a[1]);
+}
+
+/** Self time of a function by the chain of callers above it. */
+function stacksOf(profile, name) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const by = new Map();
+  profile.samples.forEach((id, i) => {
+    if (byId.get(id).callFrame.functionName !== name) return;
+    const chain = [];
+    for (let p = parent.get(id); p !== undefined && chain.length < 8; p = parent.get(p))
+      chain.push(byId.get(p).callFrame.functionName || '(anon)');
+    const key = chain.join(' < ');
+    by.set(key, (by.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  for (const [k, ms] of [...by].sort((a, b) => b[1] - a[1]).slice(0, 8)) console.log(ms.toFixed(2).padStart(9), k);
+}
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+});
+const page = await servePage({ minify: false });
+try {
+  await measure(browser, page.url, async (p, cdp) => {
+    // BENCH_PROFILE=0 times the step with no profiler running.
+    const on = process.env.BENCH_PROFILE !== '0';
+    const start = () => (on ? cdp.send('Profiler.start') : null);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    if (what !== 'pie') {
+      if (what === 'first') await start();
+      const first = await p.evaluate(([l, n]) => window.bench.mount(l, n), [lib, POINTS]);
+      console.log('first frame', first.toFixed(1), 'ms');
+      // As in the bench, a heap reading comes between the first frame and the tap.
+      await cdp.send('HeapProfiler.collectGarbage');
+    }
+    if (what === 'tap') {
+      await start();
+      console.log('tap', (await p.evaluate((l) => window.bench.tap(l), lib)).toFixed(1), 'ms');
+    }
+    if (what === 'pie') {
+      await start();
+      console.log('pie', (await p.evaluate((l) => window.bench.pie(l), lib)).toFixed(1), 'ms');
+    }
+    console.log('marks', JSON.stringify(await p.evaluate(() => window.benchMarks ?? null)));
+    if (!on) return;
+    const { profile } = await cdp.send('Profiler.stop');
+    for (const [name, ms] of selfTimes(profile).slice(0, 30)) console.log(ms.toFixed(2).padStart(9), name);
+    for (const [name, ms] of totalTimes(profile).slice(0, 40)) console.log('total', ms.toFixed(2).padStart(9), name);
+    if (process.env.STACK_OF) stacksOf(profile, process.env.STACK_OF);
+  });
+} finally {
+  await page.close();
+  await browser.close();
+}
