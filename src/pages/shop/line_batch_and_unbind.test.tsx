@@ -80,7 +80,7 @@ describe('LineBatchDistribution', () => {
 
     it('a double tap opens one confirmation and places once; the next tap finds nothing picked', async () => {
       agentSession();
-      const sent = routedFetch({ '/charger/line-agent/shop-distribute-list': ok() });
+      const sent = routedFetch({ '/charger/line-agent/shop-distribute-list': okBody() });
       await open(<LineBatchDistribution shop={shop} lines={placeLines()} />);
       tap('L001');
       doubleTap('提交');
@@ -98,7 +98,7 @@ describe('LineBatchDistribution', () => {
       ['the barrier', () => act(() => void fireEvent.click(screen.getByTestId('dialog-barrier')))],
     ])('closing it with %s hands the tap back without placing', async (_, close) => {
       agentSession();
-      const sent = routedFetch({ '/charger/line-agent/shop-distribute-list': ok() });
+      const sent = routedFetch({ '/charger/line-agent/shop-distribute-list': okBody() });
       await open(<LineBatchDistribution shop={shop} lines={placeLines()} />);
       tap('L001');
       tap('提交');
@@ -112,7 +112,7 @@ describe('LineBatchDistribution', () => {
 
     it('a failed placement hands the tap back for another try', async () => {
       agentSession();
-      const sent = routedFetch({ '/charger/line-agent/shop-distribute-list': [fail('铺货失败'), ok()] });
+      const sent = routedFetch({ '/charger/line-agent/shop-distribute-list': [failBody('铺货失败'), okBody()] });
       await open(<LineBatchDistribution shop={shop} lines={placeLines()} />);
       tap('L001');
       tap('提交');
