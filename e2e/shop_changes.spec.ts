@@ -74,7 +74,6 @@ test('an unchanged shop save sends the stored shares back: 32.8 and 36.995 show 
   const shares = editor.getByLabel('分成比例');
   await expect(shares.nth(0)).toHaveValue('41');
   await expect(shares.nth(1)).toHaveValue('49');
-  await page.screenshot({ path: '/tmp/shop-changes-editor.png' });
   await backend.clearLog();
   await editor.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('更新成功')).toBeVisible();
@@ -119,7 +118,6 @@ test('the stand-in refuses deleting a shop that got a cabinet meanwhile, and a m
   await top(page).getByRole('button', { name: '删除店铺' }).click();
   await page.getByRole('button', { name: '确认删除' }).click();
   await expect(page.getByText('请先解绑该店铺的底座跟线充')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shop-changes-refused-shop.png' });
   await expect(page.getByRole('heading', { name: '店铺详情' })).toBeVisible();
   expect((await api(request, token, 'GET', `/charger/agent/shop/show/${shop.id}`)).deviceList).toEqual([
     { deviceNo: 'KV24010004' },

@@ -1,6 +1,13 @@
 import { parseArgs } from 'node:util';
 import { buildServer } from './server';
-import { DEFAULT_HOST, DEFAULT_PORT, publicOriginSetting, smsCodeSetting, testModeSetting } from './settings';
+import {
+  DEFAULT_HOST,
+  DEFAULT_PORT,
+  logSetting,
+  publicOriginSetting,
+  smsCodeSetting,
+  testModeSetting,
+} from './settings';
 import { demoAccounts } from './world/seed';
 
 const USER_TYPE_NAMES = { '3': '代理', '6': '子账号' } as const;
@@ -19,6 +26,7 @@ async function main(): Promise<void> {
       host: { type: 'string' },
       'test-mode': { type: 'boolean', default: false },
       static: { type: 'string' },
+      'json-log': { type: 'boolean', default: false },
     },
   });
   const port = portOf(values.port ?? process.env.PORT);
@@ -28,13 +36,8 @@ async function main(): Promise<void> {
 
   // Without a configured origin the app is taken to reach the server where it listens.
   let origin = publicOriginSetting() ?? '';
-  const app = await buildServer({
-    testMode,
-    staticDir: values.static,
-    smsCode,
-    logger: true,
-    publicOrigin: () => origin,
-  });
+  const log = values['json-log'] ? 'json' : logSetting();
+  const app = await buildServer({ testMode, staticDir: values.static, smsCode, log, publicOrigin: () => origin });
   const address = await app.listen({ port, host });
   origin ||= address;
 

@@ -30,6 +30,11 @@ export function smsCodeSetting(env: NodeJS.ProcessEnv = process.env): string {
   return code ? code : DEFAULT_SMS_CODE;
 }
 
+/** How the server logs: a line per API request, or Fastify's JSON log with KIVORA_LOG=json. */
+export function logSetting(env: NodeJS.ProcessEnv = process.env): 'lines' | 'json' {
+  return env.KIVORA_LOG?.trim().toLowerCase() === 'json' ? 'json' : 'lines';
+}
+
 export function testModeSetting(env: NodeJS.ProcessEnv = process.env): boolean {
   return env.KIVORA_TEST_MODE === '1';
 }

@@ -4,7 +4,7 @@ import { IndustryIncomingBean } from '../../beans/industry_incoming_bean';
 import { StatisticsDeviceStatusBean } from '../../beans/statistics_device_status_bean';
 import { TimeIncomingBean } from '../../beans/time_incoming_bean';
 import type { JsonObject } from '../../utils/json';
-import { connect, expectSent, startBackend, type Wire, type WireCase } from '../wire_harness';
+import { connect, expectSent, startBackend, type Wire, type WireCase } from '../../test/wire_harness';
 import { StatisServer } from './statis_server';
 
 let app: FastifyInstance;

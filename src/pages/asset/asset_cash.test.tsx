@@ -24,7 +24,7 @@ async function open(balance = '1234.50', freezeBalance = '20.00') {
   pushHome();
   act(() => NavigatorUtil.goAssetCash(balance, freezeBalance));
   renderNavigator();
-  await screen.findByText('提现金额', undefined, { timeout: 5000 });
+  await screen.findByText('提现金额');
 }
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;

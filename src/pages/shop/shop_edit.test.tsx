@@ -7,7 +7,8 @@ import { UserInfo } from '../../user_info';
 import { parseJson, type JsonObject } from '../../utils/json';
 import { LocalDataUtil } from '../../utils/local_data_util';
 import { renderAsPage, settle } from '../../widgets/testing/kit_test';
-import { agentSession, fail, ok, routedFetch, tap, type } from '../merchants/screen_test_kit';
+import { failBody, okBody, routedFetch } from '../../test/fake_fetch';
+import { agentSession, tap, type } from '../merchants/screen_test_kit';
 import { lineCostCheck } from './line_cost_help_dialog';
 import { sentShare, shownShare, ShopEdit } from './shop_edit';
 
@@ -92,7 +93,7 @@ describe('ShopEdit in edit mode', () => {
   it('fills the form from the shop and sends it back unchanged, ratio 30 under 60 shown as 50', async () => {
     agentSession();
     setAgentRatios(60, 60);
-    const sent = routedFetch({ [UPDATE]: ok({ id: 's9' }) });
+    const sent = routedFetch({ [UPDATE]: okBody({ id: 's9' }) });
     const result = await openEditor({ shop: fullShop() });
     expect(screen.getByText('编辑店铺')).toBeTruthy();
     expect(screen.getAllByLabelText('分成比例').map((e) => (e as HTMLInputElement).value)).toEqual(['50', '50']);
@@ -115,7 +116,7 @@ describe('ShopEdit in edit mode', () => {
   it('adds phone after the shares and the position when known; an empty lineCost is left out', async () => {
     agentSession();
     setAgentRatios(60, 60);
-    const sent = routedFetch({ [UPDATE]: ok() });
+    const sent = routedFetch({ [UPDATE]: okBody() });
     await openEditor({
       shop: fullShop({ phone: '13912345678', latitude: 31.2304, longitude: 121.4737, lineCost: '' }),
     });
@@ -128,7 +129,7 @@ describe('ShopEdit in edit mode', () => {
   it('raises a free time below 2 to "2", also in the field, and keeps it after a refused save', async () => {
     agentSession();
     setAgentRatios(60, 60);
-    const sent = routedFetch({ [UPDATE]: fail('保存失败') });
+    const sent = routedFetch({ [UPDATE]: failBody('保存失败') });
     await openEditor({ shop: fullShop() });
     type('免费时长', '1');
     await save();
@@ -145,7 +146,7 @@ describe('ShopEdit in edit mode', () => {
   ])('an unchanged save: %s', async (_name, power, line, [agentPower, agentLine], shown, sentPower, sentLine) => {
     agentSession();
     setAgentRatios(agentPower, agentLine);
-    const sent = routedFetch({ [UPDATE]: ok() });
+    const sent = routedFetch({ [UPDATE]: okBody() });
     await openEditor({ shop: fullShop({ commissionRatio: power, commissionRatioLine: line }) });
     expect(screen.getAllByLabelText('分成比例').map((e) => (e as HTMLInputElement).value)).toEqual(shown);
     await save();
@@ -155,7 +156,7 @@ describe('ShopEdit in edit mode', () => {
   it('sends 0 under an agent ratio of 0', async () => {
     agentSession();
     setAgentRatios(0, 0);
-    const sent = routedFetch({ [UPDATE]: ok() });
+    const sent = routedFetch({ [UPDATE]: okBody() });
     await openEditor({ shop: fullShop() });
     expect(screen.getAllByLabelText('分成比例').map((e) => (e as HTMLInputElement).value)).toEqual(['0', '0']);
     await save();
@@ -180,7 +181,7 @@ describe('ShopEdit in add mode', () => {
   it('takes industry, charging unit, hours and address from their pickers and sends merchantId first', async () => {
     agentSession();
     setAgentRatios(60, 60);
-    const sent = routedFetch({ [ADD]: ok() });
+    const sent = routedFetch({ [ADD]: okBody() });
     await openEditor({ merchant });
     type('店铺名称', '新店');
     type('联系人', '李');
@@ -210,7 +211,7 @@ describe('ShopEdit in add mode', () => {
     await settle();
     expect(screen.getByText(/^\d\d:\d\d-\d\d:\d\d$/)).toBeTruthy();
     // The pickers leave the page after their closing animation.
-    await waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull());
     type('计费单价', '2.5');
     type('封顶值', '20');
     await save();
@@ -248,7 +249,7 @@ describe('ShopEdit for special logins', () => {
   it('the check-mode phone sees no share rows, and saves both shares as 0 without a photo', async () => {
     agentSession('13900000000');
     setAgentRatios(60, 60);
-    const sent = routedFetch({ [UPDATE]: ok() });
+    const sent = routedFetch({ [UPDATE]: okBody() });
     await openEditor({ shop: fullShop({ commissionRatio: null, commissionRatioLine: null, imgUrl: '' }) });
     expect(screen.queryByLabelText('分成比例')).toBeNull();
     await save();
@@ -297,7 +298,7 @@ describe('line price tiers', () => {
   it('a stored tier equal to the high preset selects the high preset', async () => {
     agentSession();
     await withPreferences({ LineCost: '{"1":"3","3":"6","10":"15","24":"24"}' });
-    const sent = routedFetch({ [UPDATE]: ok() });
+    const sent = routedFetch({ [UPDATE]: okBody() });
     setAgentRatios(60, 60);
     await openEditor({ shop: fullShop() });
     await openSheet();
@@ -331,7 +332,7 @@ describe('shop photo', () => {
 
   it('uploads the cropped photo with the token as "pic.png" and shows the answer url', async () => {
     agentSession();
-    const sent = routedFetch({ '/charger/oss/file-upload': ok({ url: 'http://img/new.png' }) });
+    const sent = routedFetch({ '/charger/oss/file-upload': okBody({ url: 'http://img/new.png' }) });
     await openEditor({ merchant });
     await takePhoto();
     await act(async () => fireEvent.click(screen.getByLabelText('完成')));
@@ -345,7 +346,7 @@ describe('shop photo', () => {
 
   it('leaves the picture as it was when the cropper is cancelled or the upload refused', async () => {
     agentSession();
-    const sent = routedFetch({ '/charger/oss/file-upload': fail('上传失败') });
+    const sent = routedFetch({ '/charger/oss/file-upload': failBody('上传失败') });
     await openEditor({ merchant });
     await takePhoto();
     await act(async () => fireEvent.click(screen.getByLabelText('取消')));

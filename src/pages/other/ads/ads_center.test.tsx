@@ -7,7 +7,7 @@ import { parseJson, type JsonObject } from '../../../utils/json';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { LoadingTool } from '../../../widgets/loading_tool';
 import { settle } from '../../../widgets/testing/kit_test';
-import { failBody, okBody, pageBody, routedFetch, type Sent } from '../../sub_account/test_fetch';
+import { failBody, okBody, pageBody, routedFetch, type SentRequest } from '../../../test/fake_fetch';
 import { banner, showNavigator, topPage } from './ads_test_support';
 import { AdsListItem } from './ads_list_item';
 import { _getClickPercent } from './ads_util';
@@ -16,12 +16,12 @@ beforeEach(() => {
   UserInfo().token = 'tk';
 });
 afterEach(() => {
-  LoadingTool.hiden();
+  act(() => LoadingTool.hiden());
   cleanup();
 });
 
 const LIST = 'GET /charger/adv-agent';
-const lists = (sent: Sent[]) => sent.filter((r) => r.method === 'GET' && r.path === '/charger/adv-agent');
+const lists = (sent: SentRequest[]) => sent.filter((r) => r.method === 'GET' && r.path === '/charger/adv-agent');
 const click = (el: Element) => act(() => fireEvent.click(el));
 const top = () => within(topPage());
 const bean = (patch: Record<string, unknown>) =>
@@ -47,7 +47,7 @@ async function openList(routes: Record<string, unknown>) {
   showNavigator();
   act(() => void NavigatorUtil.goAdsCenter());
   // The screen's code loads on first use.
-  await waitFor(() => expect(lists(sent)).toHaveLength(1), { timeout: 4000 });
+  await waitFor(() => expect(lists(sent)).toHaveLength(1));
   await settle();
   return sent;
 }
@@ -106,7 +106,7 @@ describe('AdsCenter', () => {
     });
     showNavigator();
     act(() => void NavigatorUtil.goAdsCenter());
-    await waitFor(() => expect(lists(sent)).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(lists(sent)).toHaveLength(1));
     await settle();
     click(top().getByRole('tab', { name: '投放中' }));
     await waitFor(() => expect(lists(sent)).toHaveLength(2));
