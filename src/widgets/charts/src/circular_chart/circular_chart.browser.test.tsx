@@ -90,6 +90,19 @@ describe('CircularChart in a browser', () => {
       .toEqual([A_COLOUR, 255]);
   });
 
+  it("shows the tooltip of a tapped slice of a pie drawn without animation, on the browser's frames", async () => {
+    const { chart, tooltip } = renderPie(undefined, 0);
+    const a = at(45, 50);
+    const gap = at(45, 4);
+    await expect.poll(() => [pixel(chart, a.x, a.y), pixel(chart, gap.x, gap.y)[3]]).toEqual([A_COLOUR, 0]);
+    const b = at(270, 40);
+    await userEvent.click(chart, { position: { x: Math.round(b.x), y: Math.round(b.y) } });
+    const tipPoint = at(225, 40);
+    await expect
+      .poll(() => [pixel(chart, gap.x, gap.y), pixel(tooltip, tipPoint.x, tipPoint.y - 20)[3]])
+      .toEqual([A_COLOUR, 255]);
+  });
+
   it('switches a slice off from the legend', async () => {
     const { chart, view } = renderPie(new Legend({ isVisible: true, position: 'bottom', overflowMode: 'wrap' }));
     // With the legend row at the bottom the plot box starts at (10, 10) and is about 174 high, so its centre is

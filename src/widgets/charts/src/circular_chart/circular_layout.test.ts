@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ChartTitle } from '../common/chart_series';
 import { edgeInsetsAll } from '../common/geometry';
 import { Legend } from '../common/legend';
+import { TooltipBehavior } from '../common/tooltip';
 import { RecordingCanvas } from '../testing/recording_canvas';
 import { chartFixture, pieOf } from '../testing/circular_fixture';
 import { DataLabelSettings } from '../common/chart_series';
@@ -277,5 +278,49 @@ describe('title and wrap-around hits', () => {
         y: c.y + Math.sin((deg * Math.PI) / 180) * 40,
       })?.pointIndex;
     expect([hit(120), hit(300), hit(20)]).toEqual([1, 0, 0]);
+  });
+});
+
+describe('a tap on a slice', () => {
+  // 300 x 200 with no margins: centre (150, 100), radius 80; slice B covers the top of the ring.
+  const tapB = { x: 150, y: 60 };
+  const tapped = (animationDuration: number | undefined) => {
+    const series = new PieSeries<{ name: string; value: number }, string>({
+      dataSource: values(1, 3) as { name: string; value: number }[],
+      xValueMapper: (d) => d.name,
+      yValueMapper: (d) => d.value,
+      animationDuration,
+    });
+    const f = chartFixture(
+      { series: [series], tooltipBehavior: new TooltipBehavior({ enable: true }), margin: edgeInsetsAll(0) },
+      { width: 300, height: 200 },
+    );
+    f.state.paintSeries(new RecordingCanvas());
+    const tap = () => {
+      f.state.onPointerDown(tapB);
+      f.state.onPointerUp(tapB);
+      return f.chart.tooltipBehavior._painter!.tooltipText;
+    };
+    return { f, tap };
+  };
+
+  it.each([
+    ['a pie drawn at once', 0, 0],
+    ['a pie with a short entrance', 200, 200],
+    ['a pie with the default entrance', undefined, 1000],
+  ])('%s explodes the slice and shows its tooltip once the entrance has run', (_, duration, entrance) => {
+    const { f, tap } = tapped(duration);
+    if (entrance > 0) {
+      // During the entrance a tap explodes the slice but the tooltip waits.
+      f.clock.advance(entrance - 50);
+      expect(tap()).toBeNull();
+      expect(f.state.explodedPoints).toEqual([1]);
+      f.clock.advance(100);
+    }
+    expect(tap()).toBe('P1 : 3');
+    f.clock.advance(400);
+    const c = new RecordingCanvas();
+    f.state.paintTooltip(c);
+    expect(c.named('fillText').map((t) => t.args[0])).toContain('P1 : 3');
   });
 });

@@ -159,7 +159,15 @@ export class PieSeries<T = unknown, D = unknown> extends CircularSeries<T, D> {
       dataLabelMapper: args.dataLabelMapper,
       dataLabelSettings: args.dataLabelSettings,
     };
-    super(taken, { startAngle: 90, endAngle: 90, explode: true, explodeOffset: '15%', animationDuration: 1000 });
+    // A caller's duration holds: one of 0 (a chart drawn at once) was read as 1000 ms, so a tap in that
+    // second exploded its slice while the tooltip still waited for the entrance to end.
+    super(taken, {
+      startAngle: 90,
+      endAngle: 90,
+      explode: true,
+      explodeOffset: '15%',
+      animationDuration: args.animationDuration ?? 1000,
+    });
   }
 
   protected override get alwaysHasColorFunction(): boolean {
@@ -177,7 +185,13 @@ export class DoughnutSeries<T = unknown, D = unknown> extends CircularSeries<T, 
       dataLabelMapper: args.dataLabelMapper,
       dataLabelSettings: args.dataLabelSettings,
     };
-    super(taken, { radius: '100%', explodeOffset: '5%', strokeColor: 0xffffffff, strokeWidth: 1 });
+    super(taken, {
+      radius: '100%',
+      explodeOffset: '5%',
+      strokeColor: 0xffffffff,
+      strokeWidth: 1,
+      animationDuration: args.animationDuration,
+    });
   }
 }
 
