@@ -238,18 +238,24 @@ const bench = {
     }
     // Aim at a drawn point of the middle column so the kit shows a tooltip.
     const { x, y } = drawnAt(Math.floor(data.length / 2));
-    // A tooltip shows only once the series' entrance animation has ended.
-    while (!kitSeries!._chart!._chartState.animateCompleted) await frame();
+    await bench.settle();
     const painter = kitChart!.tooltipBehavior._painter!;
     const drawn = commits;
     await frame();
     const t0 = performance.now();
     touchTap(host.querySelector('canvas')!, x, y);
+    const handled = performance.now();
     // The kit's frames asked for during the tap run before this one.
     await frame();
     const at = performance.now();
+    (window as unknown as { benchMarks: unknown }).benchMarks = { handlers: handled - t0, frame: at - handled };
     if (painter.locationX === null || commits === drawn) throw new Error('the kit laid out no tooltip');
     return at - t0;
+  },
+
+  /** Until the kit's entrance animation has ended: a tooltip shows only after it. */
+  async settle(): Promise<void> {
+    while (kitSeries && !kitSeries._chart!._chartState.animateCompleted) await frame();
   },
 
   /** One pinch step that narrows the window by a fifth: the time until the frame that draws it. */

@@ -76,6 +76,8 @@ try {
       await cdp.send('HeapProfiler.collectGarbage');
     }
     if (what === 'tap') {
+      // The entrance animation's frames are not the tap's.
+      await p.evaluate(() => window.bench.settle());
       await start();
       console.log('tap', (await p.evaluate((l) => window.bench.tap(l), lib)).toFixed(1), 'ms');
     }

@@ -103,9 +103,11 @@ export class AnimationController implements Animation {
       if (this.startTime === null) this.startTime = time;
       const t = Math.min(1, (time - this.startTime) / this.duration);
       this.value = t;
+      // The next tick is asked for before the listeners ask for their paint, so each frame paints this frame's
+      // value, not the last one's, and the last value is drawn in the frame the run completes.
+      if (t < 1) this.schedule();
       for (const l of [...this.listeners]) l();
       if (t >= 1) this.setStatus('completed');
-      else this.schedule();
     });
   }
 

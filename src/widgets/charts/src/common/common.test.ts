@@ -211,6 +211,31 @@ describe('animation completion', () => {
     expect(c.renders()).toBe(1);
   });
 
+  it('lets a view that asks for a frame from its listener paint each value in the frame it is reached', () => {
+    // A view as the chart drivers are: one pending frame at a time, asked for from the controller's listener.
+    const clock = new ManualFrameClock();
+    const controller = new AnimationController(100, clock);
+    const painted: { frame: number; value: number }[] = [];
+    let pending = false;
+    controller.addListener(() => {
+      if (pending) return;
+      pending = true;
+      clock.requestFrame(() => {
+        pending = false;
+        painted.push({ frame: clock.now, value: controller.value });
+      });
+    });
+    let completedAt: number | null = null;
+    controller.addStatusListener((s) => {
+      if (s === 'completed') completedAt = clock.now;
+    });
+    controller.forward();
+    clock.advance(160);
+    expect(painted.at(-1)).toEqual({ frame: completedAt, value: 1 });
+    // Each paint after the first tick shows the value of its own frame: 0.16 per 16 ms frame from the start.
+    for (const p of painted.slice(1)) expect(p.value).toBeCloseTo(Math.min(1, (p.frame - 16) / 100));
+  });
+
   it('eases out with an overshoot after a held start', () => {
     const curve = interval(0.1, 1, easeOutBack);
     expect(curve(0.05)).toBe(0);
