@@ -1,9 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
-import { qrCameraClip } from './src/widgets/testing/qr_fixture_video';
+import { fileURLToPath } from 'node:url';
+import { qrCameraClip } from './src/widgets/testing/qr_fixture_video.ts';
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+// Made fixtures stay inside the repo, in its ignored cache folder.
+const fixtures = fileURLToPath(new URL('./.cache/test-fixtures', import.meta.url));
 
 export default defineConfig({
   plugins: [react()],
@@ -18,8 +21,10 @@ export default defineConfig({
           exclude: ['src/**/*.browser.test.{ts,tsx}', 'node_modules/**'],
           setupFiles: ['src/test/setup.ts'],
           env: { TZ: 'Asia/Shanghai' },
-          // Screens load their code on first use; on a busy machine that can take a few seconds.
-          testTimeout: 15000,
+          // Screens load their code on first use; on a busy machine that can take many seconds. Tests wait for
+          // conditions, so a passing test never waits for these limits.
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
         },
       },
       {
@@ -34,6 +39,8 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
           setupFiles: ['src/test/setup_browser.ts'],
           browser: {
             enabled: true,
@@ -50,7 +57,7 @@ export default defineConfig({
                   // A camera that shows a QR code, granted without asking.
                   '--use-fake-device-for-media-stream',
                   '--use-fake-ui-for-media-stream',
-                  `--use-file-for-fake-video-capture=${qrCameraClip()}`,
+                  `--use-file-for-fake-video-capture=${qrCameraClip(fixtures)}`,
                 ],
               },
             }),

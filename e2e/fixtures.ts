@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../backend/src/server';
+import { maskSecret } from '../backend/src/http/log_masking';
 import { BackendTestClient, type TestSession } from '../backend/src/test_client';
 
 export const AGENT_PHONE = '13800000003';
@@ -24,11 +25,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const app: FastifyInstance = await buildServer({ testMode: true, staticDir: 'dist', logger: false });
+      let url = '';
+      const app: FastifyInstance = await buildServer({ testMode: true, staticDir: 'dist', publicOrigin: () => url });
       await app.listen({ port: 0, host: '127.0.0.1' });
       const address = app.server.address();
       const port = typeof address === 'object' && address ? address.port : 0;
-      await use({ url: `http://127.0.0.1:${port}` });
+      url = `http://127.0.0.1:${port}`;
+      await use({ url });
       await app.close();
     },
     { scope: 'worker' },
@@ -75,6 +78,18 @@ export async function storePreferences(page: Page, prefs: Record<string, string 
 export async function apiRequests(backend: BackendTestClient) {
   return (await backend.log()).filter((r) => r.path.startsWith('/charger/'));
 }
+
+/**
+ * Stops the page's clock (installed with `page.clock.install()` before the page opened) a second ahead, so from
+ * here on only `page.clock.runFor` moves it, however slowly the machine runs the test.
+ */
+export async function freezeClock(page: Page) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
+/** A token as the backend's request log shows it. */
+export const logged = maskSecret;
 
 export { expect };
 export type { Page } from '@playwright/test';

@@ -1,4 +1,14 @@
-import { AGENT_PHONE, apiRequests, expect, SMS_CODE, SUB_ACCOUNT_PHONE, test, type Page } from './fixtures';
+import {
+  AGENT_PHONE,
+  apiRequests,
+  expect,
+  freezeClock,
+  logged,
+  SMS_CODE,
+  SUB_ACCOUNT_PHONE,
+  test,
+  type Page,
+} from './fixtures';
 
 const OTHER_AGENT_PHONE = '13800000013';
 
@@ -34,6 +44,7 @@ test.describe('login', () => {
     await page.clock.install();
     await openApp({ is_first_run: false });
     await phoneField(page).fill(AGENT_PHONE);
+    await freezeClock(page);
     await page.getByRole('button', { name: '获取验证码' }).click();
     await page.clock.runFor(100);
     await expect(page.getByText('发送成功')).toBeVisible();
@@ -97,7 +108,7 @@ test.describe('agent dashboard', () => {
       'GET /charger/agent?',
       'GET /charger/notice?pageNo=1&pageSize=10',
     ]);
-    for (const r of log) expect(r.headers.token).toBe(session.token);
+    for (const r of log) expect(r.headers.token).toBe(logged(session.token));
     await expect(page.getByTestId('home-grid-menu')).toContainText('代运营');
   });
 
@@ -291,15 +302,22 @@ test('back twice within 1500 ms ends the app, and a later second back only shows
   page,
   openLoggedIn,
 }) => {
+  await page.clock.install();
   await openLoggedIn(AGENT_PHONE);
   await expect(dashboard(page)).toBeVisible();
   await expect(assetCard(page)).toContainText('12568.80');
-  await page.goBack();
+  await freezeClock(page);
+  // Each back gets 100 ms of the page's clock to show its toast.
+  const back = async () => {
+    await page.goBack();
+    await page.clock.runFor(100);
+  };
+  await back();
   await expect(page.getByText('再按一次退出程序')).toBeVisible();
-  await page.waitForTimeout(1700);
-  await page.goBack();
+  await page.clock.runFor(1500);
+  await back();
   await expect(page.getByText('再按一次退出程序').first()).toBeVisible();
   await expect(page.getByTestId('home-tab-screen')).toBeVisible();
-  await page.goBack();
+  await back();
   await expect(page.getByTestId('home-tab-screen')).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 import { statSync } from 'node:fs';
-import { expect, test, type Page } from './fixtures';
+import { expect, freezeClock, test, type Page } from './fixtures';
 import { BackendTestClient } from '../backend/src/test_client';
 
 const AGENT_PHONE = '13800000003';
@@ -150,10 +150,13 @@ test.describe('update offer', () => {
   test.use({ userAgent: ANDROID_PHONE });
 
   test('the stand-in offers nothing by default', async ({ page }) => {
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/app/update.json');
     await openHomeAsAgent(page);
-    await expect.poll(() => requested('/app/update.json')).toBe(1);
-    await page.waitForTimeout(300);
+    await (await answered).finished();
+    // The answer has been read and judged once two frames have been drawn after it.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     await expect(offer(page)).toHaveCount(0);
+    expect(await requested('/app/update.json')).toBe(1);
   });
 
   test('an optional update downloads the package whole and hands it over as a download', async ({ page, baseURL }) => {
@@ -175,22 +178,27 @@ test.describe('update offer', () => {
 
   test('"下次更新" closes the offer and the app goes on', async ({ page, baseURL }) => {
     await offerUpdate(baseURL!);
+    await page.clock.install();
     await openHomeAsAgent(page);
     await offer(page).getByRole('button', { name: '下次更新' }).click();
     await expect(offer(page)).toHaveCount(0);
-    await page.waitForTimeout(1500);
+    // Past the second after which a declined forced update ends the app.
+    await page.clock.runFor(1500);
     await expect(page.getByTestId('home-tab-screen')).toBeVisible();
     expect(await requested('/app/packages/Kivora-116.apk')).toBe(0);
   });
 
   test('a declined forced update ends the app a second later', async ({ page, baseURL }) => {
     await offerUpdate(baseURL!, { isForce: true });
+    await page.clock.install();
     await openHomeAsAgent(page);
     await expect(offer(page).getByRole('button')).toHaveText(['退出', '立即更新']);
+    await freezeClock(page);
     await offer(page).getByRole('button', { name: '退出' }).click();
-    const declined = Date.now();
-    await expect(page.getByTestId('home-tab-screen')).toHaveCount(0, { timeout: 5000 });
-    expect(Date.now() - declined).toBeGreaterThanOrEqual(900);
+    await page.clock.runFor(999);
+    await expect(page.getByTestId('home-tab-screen')).toBeVisible();
+    await page.clock.runFor(1);
+    await expect(page.getByTestId('home-tab-screen')).toHaveCount(0);
   });
 
   test('a broken download offers a new one to the same file', async ({ page, baseURL }) => {

@@ -91,7 +91,6 @@ test("a shop's first position: a far province from the picker, geocoded, moved b
   const longitude = Number((await editor.getByText(/当前经度：/).textContent())!.replace('当前经度：', ''));
   const latitude = Number((await editor.getByText(/当前纬度：/).textContent())!.replace('当前纬度：', ''));
   expect([Math.floor(longitude), Math.floor(latitude)]).toEqual([104, 30]);
-  await page.screenshot({ path: '/tmp/shop-address-chengdu.png' });
   await editor.getByRole('button', { name: '确定' }).click();
 
   const shopEditor = top(page);

@@ -1,4 +1,4 @@
-import { AGENT_PHONE, apiRequests, expect, SUB_ACCOUNT_PHONE, test } from './fixtures';
+import { AGENT_PHONE, apiRequests, expect, logged, SUB_ACCOUNT_PHONE, test } from './fixtures';
 
 test.describe('start-up', () => {
   test('first run shows the consent screen; its start button leads to login for good', async ({
@@ -31,7 +31,7 @@ test.describe('start-up', () => {
     const log = await apiRequests(backend);
     // The older lists of the tabs send the token as a query parameter; these two carry the header.
     for (const path of ['/charger/token/refresh', '/charger/agent/getAgentInfo']) {
-      expect(log.find((r) => r.path === path)?.headers.token).toBe(session.token);
+      expect(log.find((r) => r.path === path)?.headers.token).toBe(logged(session.token));
     }
     const refresh = log.find((r) => r.path === '/charger/token/refresh')!;
     expect(refresh.body).toBe('');

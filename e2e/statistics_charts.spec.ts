@@ -86,6 +86,13 @@ async function expectSlicesInside(pie: Locator) {
     .toBe(true);
 }
 
+/** Waits until the pages under `scope` have come to rest with the shown one in place: a swipe that starts while
+ * they still slide is taken by the slide, as under a finger. */
+async function settled(scope: Locator) {
+  const shown = scope.locator('.swipe-tab-page[aria-hidden="false"]').first();
+  await expect.poll(async () => Math.round((await shown.boundingBox())?.x ?? -1)).toBe(0);
+}
+
 /** A swipe by real touch events, as a finger draws it. */
 async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
   const cdp = await page.context().newCDPSession(page);
@@ -274,11 +281,14 @@ test.describe('data pages', () => {
     await swipe(page, { x: 330, y: 500 }, { x: 60, y: 510 });
     await expect(tab('充电宝')).toHaveAttribute('aria-selected', 'true');
     await expect(mine.getByText('总资产')).toBeInViewport();
+    await settled(mine);
     await swipe(page, { x: 330, y: 500 }, { x: 60, y: 505 });
     await expect(tab('佣金')).toHaveAttribute('aria-selected', 'true');
     await expect(mine.getByText('我的收益')).toBeInViewport();
+    await settled(mine);
     await swipe(page, { x: 60, y: 500 }, { x: 330, y: 500 });
     await expect(tab('充电宝')).toHaveAttribute('aria-selected', 'true');
+    await settled(mine);
     // Mostly downwards with a little sideways: a scroll, not a swipe.
     await swipe(page, { x: 200, y: 700 }, { x: 230, y: 300 });
     await expect(tab('充电宝')).toHaveAttribute('aria-selected', 'true');

@@ -37,7 +37,7 @@ await build({
 const unregister = register();
 const { buildServer } = await import(pathToFileURL(path.join(root, 'backend/src/server.ts')).href);
 const { BackendTestClient } = await import(pathToFileURL(path.join(root, 'backend/src/test_client.ts')).href);
-const server = await buildServer({ testMode: true, staticDir: path.join(root, 'dist'), logger: false });
+const server = await buildServer({ testMode: true, staticDir: path.join(root, 'dist') });
 await server.listen({ port: Number(process.env.BENCH_PORT ?? 0), host: '127.0.0.1' });
 const address = server.server.address();
 const url = `http://127.0.0.1:${address.port}`;

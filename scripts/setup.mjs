@@ -20,7 +20,8 @@ export function ensureDependencies() {
   const lock = path.join(root, 'package-lock.json');
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
   console.log('Installing dependencies…');
-  run('npm', ['ci', '--no-audit', '--no-fund']);
+  // antd-mobile's animation packages still name React 18 as their peer; npm says so at length and installs anyway.
+  run('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error']);
 }
 
 /** Chromium from CHROMIUM_PATH, the PATH or Debian's package, installed with apt when we are root. */
@@ -41,16 +42,47 @@ export function ensureChromium() {
   } catch {
     // not on the PATH
   }
-  if (process.getuid?.() === 0) {
-    console.log('Installing Debian’s chromium package…');
-    run('apt-get', ['update', '-qq']);
-    run('apt-get', ['install', '-y', '-qq', 'chromium'], {
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
+  if (canInstallDebianPackages()) {
+    // With a CJK font, screenshots of the app show its Chinese texts instead of boxes.
+    console.log(`Installing Debian’s chromium and ${CJK_FONT_PACKAGE} packages…`);
+    installDebianPackages(['chromium', CJK_FONT_PACKAGE]);
     if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
   }
   fail(
     'Chromium is needed for the browser tests. Install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH.',
+  );
+}
+
+const CJK_FONT_PACKAGE = 'fonts-wqy-microhei';
+
+function canInstallDebianPackages() {
+  return process.getuid?.() === 0 && existsSync('/usr/bin/apt-get');
+}
+
+function installDebianPackages(names) {
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  run('apt-get', ['update', '-qq'], { env });
+  run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', ...names], { env });
+}
+
+function hasCjkFont() {
+  try {
+    return execSync('fc-list :lang=zh family', { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim() !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** A Chinese font for the browser: installed from Debian when missing and we are root, else a hint. */
+export function ensureCjkFont() {
+  if (hasCjkFont()) return;
+  if (canInstallDebianPackages()) {
+    console.log(`Installing Debian’s ${CJK_FONT_PACKAGE} package, so the app's Chinese texts render…`);
+    installDebianPackages([CJK_FONT_PACKAGE]);
+    return;
+  }
+  console.log(
+    `Note: no Chinese font found; screenshots will show boxes for the app's texts (Debian: sudo apt-get install ${CJK_FONT_PACKAGE}).`,
   );
 }
 

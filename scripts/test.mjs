@@ -1,10 +1,12 @@
-// npm test: install what is missing (Chromium included), then type-check, lint, unit and browser tests.
+// npm test: install what is missing (Chromium and a Chinese font included), then type-check, lint, format, unit,
+// browser and end-to-end tests.
 import { spawnSync } from 'node:child_process';
 import { missingPlugins } from './native_shells.mjs';
-import { ensureChromium, ensureDependencies, root, run } from './setup.mjs';
+import { ensureChromium, ensureCjkFont, ensureDependencies, root, run } from './setup.mjs';
 
 ensureDependencies();
 const chromium = ensureChromium();
+ensureCjkFont();
 // The build under test carries the development stand-ins (the WeChat that approves every request).
 const env = { ...process.env, CHROMIUM_PATH: chromium, TZ: 'Asia/Shanghai', VITE_KIVORA_WECHAT_STANDIN: '1' };
 

@@ -10,6 +10,7 @@ import { StringUtil } from './utils/string_util';
 import { kit, installKit } from './widgets/kit_wiring';
 import { createElement, lazy } from 'react';
 import type { SubAccountM } from './models/sub_account_m';
+import type { JsonInt } from './utils/json';
 
 const DeviceDetail = lazy(() => import('./pages/device_center/device_detail'));
 const SubAccountMerchantsCenter = lazy(() =>
@@ -23,7 +24,7 @@ const SubAccountAddDeviceCenter = lazy(() =>
 );
 const asSubAccount = (account: unknown) => account as SubAccountM;
 
-type Status = number | null | undefined;
+type Status = JsonInt | null | undefined;
 // A status the tables don't know reads as their "other" row.
 const known = (s: Status) => (s === null || s === undefined ? -1 : s);
 

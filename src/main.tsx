@@ -107,8 +107,9 @@ async function _goApp(container: HTMLElement): Promise<Root> {
         if (res.code !== 1) return;
         const data = res.data ?? {};
         const name = typeof data.name === 'string' ? data.name : '';
-        const mobile = typeof data.mobile === 'string' ? data.mobile : '';
         const s = UserInfo();
+        // An answer without a mobile keeps the phone the session has; cash-out and the free-use form need it.
+        const mobile = typeof data.mobile === 'string' ? data.mobile : (s.phone ?? '');
         s.saveUserInfo(name, mobile, s.token ?? '', s.userType ?? '');
       });
     }

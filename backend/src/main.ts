@@ -1,6 +1,13 @@
 import { parseArgs } from 'node:util';
 import { buildServer } from './server';
-import { DEFAULT_HOST, DEFAULT_PORT, smsCodeSetting, testModeSetting } from './settings';
+import {
+  DEFAULT_HOST,
+  DEFAULT_PORT,
+  logSetting,
+  publicOriginSetting,
+  smsCodeSetting,
+  testModeSetting,
+} from './settings';
 import { demoAccounts } from './world/seed';
 
 const USER_TYPE_NAMES = { '3': '代理', '6': '子账号' } as const;
@@ -19,6 +26,7 @@ async function main(): Promise<void> {
       host: { type: 'string' },
       'test-mode': { type: 'boolean', default: false },
       static: { type: 'string' },
+      'json-log': { type: 'boolean', default: false },
     },
   });
   const port = portOf(values.port ?? process.env.PORT);
@@ -26,8 +34,12 @@ async function main(): Promise<void> {
   const testMode = values['test-mode'] || testModeSetting();
   const smsCode = smsCodeSetting();
 
-  const app = await buildServer({ testMode, staticDir: values.static, smsCode, logger: true });
+  // Without a configured origin the app is taken to reach the server where it listens.
+  let origin = publicOriginSetting() ?? '';
+  const log = values['json-log'] ? 'json' : logSetting();
+  const app = await buildServer({ testMode, staticDir: values.static, smsCode, log, publicOrigin: () => origin });
   const address = await app.listen({ port, host });
+  origin ||= address;
 
   const lines = [`Kivora stand-in backend at ${address}${testMode ? ' (test mode: /__test/ controls on)' : ''}`];
   if (values.static) lines.push(`serving the app from ${values.static}`);

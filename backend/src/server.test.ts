@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { maskSecret } from './http/log_masking';
 import { answerOf, loginToken, testServer } from './test_harness';
 import { DEMO_AGENT_PHONE } from './world/seed';
 
@@ -162,6 +163,38 @@ describe('serving the built app', () => {
       const response = await app.inject({ method: 'GET', url });
       expect(response.body).not.toContain('outside the app');
     }
+  });
+
+  it('logs one masked line per API request and none per file of the app', async () => {
+    const lines: string[] = [];
+    const logged = await testServer({ staticDir: join(dir, 'dist'), log: 'lines', logLine: (l) => lines.push(l) });
+    try {
+      for (const url of ['/', '/assets/app.js', '/home/notification', '/charger/notice?pageNo=1&TOKEN=t1']) {
+        await logged.inject({ method: 'GET', url });
+      }
+      await logged.inject({ method: 'POST', url: '/sns/oauth2/access_token?appid=wx&secret=s3&code=c' });
+      await logged.inject({ method: 'GET', url: '/v3/geocode/geo?address=a&key=k1' });
+    } finally {
+      await logged.close();
+    }
+    expect(lines.map((l) => l.replace(/ \d+ ms$/, ' N ms'))).toEqual([
+      `GET /charger/notice?pageNo=1&TOKEN=${maskSecret('t1')} 401 N ms`,
+      `POST /sns/oauth2/access_token?appid=wx&secret=${maskSecret('s3')}&code=c 200 N ms`,
+      `GET /v3/geocode/geo?address=a&key=${maskSecret('k1')} 200 N ms`,
+    ]);
+  });
+
+  it('writes the JSON log only when asked for, with the same masking', async () => {
+    const entries: string[] = [];
+    const logged = await testServer({ log: 'json', logLine: (l) => entries.push(l) });
+    try {
+      await logged.inject({ method: 'GET', url: '/charger/notice?token=t1' });
+    } finally {
+      await logged.close();
+    }
+    const urls = entries.map((e) => JSON.parse(e) as { req?: { url: string } }).flatMap((e) => e.req?.url ?? []);
+    expect(urls).toEqual([`/charger/notice?token=${maskSecret('t1')}`]);
+    expect(entries.join('\n')).not.toContain('t1');
   });
 
   it('still answers the API beside the app', async () => {

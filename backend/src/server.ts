@@ -1,6 +1,8 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { installErrorHandler } from './http/envelope';
+import { maskUrl } from './http/log_masking';
+import { installRequestLines } from './http/request_lines';
 import { installJson } from './http/json_body';
 import type { BackendContext } from './routes/context';
 import { registerAdsRoutes } from './routes/ads_routes';
@@ -34,27 +36,31 @@ export interface ServerOptions {
   /** A built app to serve at "/". */
   staticDir?: string;
   smsCode?: string;
-  logger?: boolean;
+  /** One short line per API request (none per file of the app), or Fastify's JSON log; silent when absent. */
+  log?: 'lines' | 'json';
+  /** Where the log goes; standard output by default. */
+  logLine?: (line: string) => void;
   /** The world's clock; tests pin it so today's figures are the same on every run. */
   clock?: () => number;
-}
-
-// The older client sends the token in the query, the WeChat calls their secret and token, the geocoder its key; keep them out of the log.
-function redactToken(url: string): string {
-  return url.replace(/([?&](?:token|secret|access_token|key)=)[^&]*/g, '$1***');
+  /** The origin the app reaches this server at, read when an address is made (the port may come later). */
+  publicOrigin?: () => string;
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: options.logger
-      ? {
-          serializers: {
-            req: (request) => ({ method: request.method, url: redactToken(request.url) }),
-          },
-        }
-      : false,
+    logger:
+      options.log === 'json'
+        ? {
+            serializers: { req: (request) => ({ method: request.method, url: maskUrl(request.url) }) },
+            ...(options.logLine ? { stream: { write: (text: string) => options.logLine!(text.trimEnd()) } } : {}),
+          }
+        : false,
   });
-  const context: BackendContext = { world: new World(options.clock), smsCode: options.smsCode ?? smsCodeSetting() };
+  if (options.log === 'lines') installRequestLines(app, options.logLine ?? ((line) => console.log(line)));
+  const context: BackendContext = {
+    world: new World(options.clock, options.publicOrigin),
+    smsCode: options.smsCode ?? smsCodeSetting(),
+  };
 
   app.decorate('world', context.world);
   installJson(app);

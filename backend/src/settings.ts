@@ -1,11 +1,38 @@
 export const DEFAULT_PORT = 5180;
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_SMS_CODE = '123456';
+/** Where the app reaches the stand-in when nothing else is configured. */
+export const DEFAULT_PUBLIC_ORIGIN = `http://${DEFAULT_HOST}:${DEFAULT_PORT}`;
+
+/**
+ * The origin the app reaches the stand-in at (scheme, host, port; no path), e.g.
+ * KIVORA_PUBLIC_ORIGIN=http://192.168.1.20:5180 for a phone on the LAN. Addresses of stored pictures are built
+ * from it, never from a request's Host header. Undefined when not set.
+ */
+export function publicOriginSetting(env: NodeJS.ProcessEnv = process.env): string | undefined {
+  const text = env.KIVORA_PUBLIC_ORIGIN?.trim();
+  if (!text) return undefined;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`invalid KIVORA_PUBLIC_ORIGIN: ${text}`);
+  }
+  if (!['http:', 'https:'].includes(url.protocol) || url.origin !== text.replace(/\/+$/, '')) {
+    throw new Error(`KIVORA_PUBLIC_ORIGIN must be an http(s) origin without a path: ${text}`);
+  }
+  return url.origin;
+}
 
 /** The login code every demo account accepts; a setting so a shared demo can change it. */
 export function smsCodeSetting(env: NodeJS.ProcessEnv = process.env): string {
   const code = env.KIVORA_SMS_CODE?.trim();
   return code ? code : DEFAULT_SMS_CODE;
+}
+
+/** How the server logs: a line per API request, or Fastify's JSON log with KIVORA_LOG=json. */
+export function logSetting(env: NodeJS.ProcessEnv = process.env): 'lines' | 'json' {
+  return env.KIVORA_LOG?.trim().toLowerCase() === 'json' ? 'json' : 'lines';
 }
 
 export function testModeSetting(env: NodeJS.ProcessEnv = process.env): boolean {

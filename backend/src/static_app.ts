@@ -4,7 +4,13 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { pathOf } from './http/input';
 
-const API_PREFIXES = ['/charger/', '/__test/'];
+// The backend's API, the test controls and the stand-ins of WeChat's and the geocoder's web APIs.
+const API_PREFIXES = ['/charger/', '/__test/', '/sns/', '/v3/'];
+
+/** A path of the API rather than of the app's files. */
+export function isApiPath(path: string): boolean {
+  return API_PREFIXES.some((prefix) => path.startsWith(prefix));
+}
 
 export async function registerStaticApp(app: FastifyInstance, staticDir: string): Promise<void> {
   const root = resolve(staticDir);
@@ -15,8 +21,7 @@ export async function registerStaticApp(app: FastifyInstance, staticDir: string)
 /** GET paths outside the API fall back to the app's index.html, so its client-side routes load. */
 export function isAppRoute(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
-  const path = pathOf(request.url);
-  return !API_PREFIXES.some((prefix) => path.startsWith(prefix));
+  return !isApiPath(pathOf(request.url));
 }
 
 export function sendAppIndex(reply: FastifyReply): FastifyReply {

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { maskSecret } from './http/log_masking';
 import type { FastifyInstance } from 'fastify';
 import { LosslessNumber } from 'lossless-json';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -36,8 +37,8 @@ describe('BackendTestClient against a listening server', () => {
 
     const log = await client.log();
     expect(log.map((entry) => [entry.method, entry.path, entry.headers.token])).toEqual([
-      ['GET', '/charger/agent', session.token],
-      ['GET', '/charger/agent', session.token],
+      ['GET', '/charger/agent', maskSecret(session.token)],
+      ['GET', '/charger/agent', maskSecret(session.token)],
     ]);
     await client.clearLog();
     expect(await client.log()).toEqual([]);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { toasts, withPreferences } from '../test/harness';
 import { UserInfo } from '../user_info';
 import { parseJson, type JsonObject, type JsonValue } from '../utils/json';
@@ -11,6 +11,13 @@ withKitTestState();
 
 type Scripted = { data: unknown } | { error: string } | 'timeout';
 
+const answering = new Set<ReturnType<typeof setTimeout>>();
+// An answer still on its way when a test ends is not delivered into the next one.
+afterEach(() => {
+  for (const timer of answering) clearTimeout(timer);
+  answering.clear();
+});
+
 /** A callback-style client answering from a queue, one turn after each request. */
 function scriptedClient(answers: Scripted[]) {
   const sent: { url: string; params: Record<string, string>; contentType?: string }[] = [];
@@ -18,12 +25,14 @@ function scriptedClient(answers: Scripted[]) {
     get(url, params, cb) {
       sent.push({ url, params, contentType: cb.options?.contentType });
       const a = answers.shift();
-      setTimeout(() => {
+      const timer = setTimeout(() => {
+        answering.delete(timer);
         if (!a) cb.errorCallback?.('no answer scripted');
         else if (a === 'timeout') cb.loginTimeoutCallback?.();
         else if ('error' in a) cb.errorCallback?.(a.error);
         else cb.successCallback?.(parseJson(JSON.stringify(a.data)));
       }, 0);
+      answering.add(timer);
     },
   };
   installKit({ listClient: client });
@@ -244,11 +253,16 @@ describe('AbsLoadListState paging', () => {
   });
 
   it('reports a running request through checkLoading', async () => {
-    const sent = await open([page(named(1, 10), 30, 1, 3)]);
+    const sent = await open([page(named(1, 10), 30, 1, 3), page(named(11, 10), 30, 2, 3)]);
     act(() => state.controller.callLoad());
     expect(state.checkLoading()).toBe(true);
     expect(toasts).toEqual(['加载中，请稍后']);
     expect(sent).toHaveLength(2);
+    // The page it reported ends here, not in the next test.
+    await answered();
+    expect(rows()).toHaveLength(20);
+    expect(state.checkLoading()).toBe(false);
+    expect(toasts).toEqual(['加载中，请稍后']);
   });
 });
 

@@ -36,7 +36,7 @@ export function chipParam(chip: Chip): string {
 }
 
 function intOf(v: JsonValue | undefined): number | undefined {
-  return convertKind(v, 'int');
+  return convertKind(v, 'count');
 }
 
 /**

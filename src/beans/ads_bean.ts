@@ -1,4 +1,4 @@
-import type { JsonObject } from '../utils/json';
+import type { JsonObject, JsonInt } from '../utils/json';
 import { readChecked } from '../utils/json_kinds';
 
 /** One ad banner; `toJson` writes every field so an ad survives a trip through a route query. */
@@ -7,15 +7,15 @@ export class AdsBean {
   id: string | null = null;
   title: string | null = null;
   linkUrl: string | null = null;
-  userType: number | null = null;
-  agentId: number | null = null;
+  userType: JsonInt | null = null;
+  agentId: JsonInt | null = null;
   imgUrl: string | null = null;
   beginTime: string | null = null;
   endTime: string | null = null;
-  showQuantity: number | null = null;
-  clickQuantity: number | null = null;
+  showQuantity: JsonInt | null = null;
+  clickQuantity: JsonInt | null = null;
   /** 1 on air, 0 taken down. */
-  status: number | null = null;
+  status: JsonInt | null = null;
 
   static fromJsonMap(map: JsonObject): AdsBean {
     const b = new AdsBean();

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../utils/json';
+import type { JsonObject, JsonValue, JsonInt } from '../utils/json';
 import { real } from '../utils/json';
 import { readAny, readChecked } from '../utils/json_kinds';
 import { BalanceInfo } from './balance_info';
@@ -10,21 +10,21 @@ export class AgentBean {
   name: string | null = null;
   mobile: string | null = null;
   superId: JsonValue = null;
-  level: number | null = null;
-  deviceQuantity: number | null = null;
-  chargerQuantity: number | null = null;
-  shopQuantity: number | null = null;
-  subQuantity: number | null = null;
+  level: JsonInt | null = null;
+  deviceQuantity: JsonInt | null = null;
+  chargerQuantity: JsonInt | null = null;
+  shopQuantity: JsonInt | null = null;
+  subQuantity: JsonInt | null = null;
   commissionRatio = 0;
   totalProfit: JsonValue = null;
   regeditTime: string | null = null;
   lastLoginTime: string | null = null;
   createTime: string | null = null;
-  status: number | null = null;
+  status: JsonInt | null = null;
   commissionRatioLine = 0;
   deviceProfit: JsonValue = real(0);
   lineProfit: JsonValue = real(0);
-  lineQuantity: number | null = null;
+  lineQuantity: JsonInt | null = null;
   balanceInfo: BalanceInfo = new BalanceInfo();
 
   static fromJsonMap(map: JsonObject): AgentBean {

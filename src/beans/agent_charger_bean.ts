@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../utils/json';
+import type { JsonObject, JsonValue, JsonInt } from '../utils/json';
 import { readAny, readChecked } from '../utils/json_kinds';
 import { writeReal } from '../models/adapter_type';
 import { readRealFromText } from './bean_reads';
@@ -11,11 +11,11 @@ export class AgentChargerBean {
   /** Read through its text form, so "3.7", 3.7 and 3 all read; never fails. */
   powerVol: number | null = null;
   agentId: string | null = null;
-  operateQuantity: number | null = null;
+  operateQuantity: JsonInt | null = null;
   primeCost: JsonValue = null;
   type: string | null = null;
   capacity: string | null = null;
-  status: number | null = null;
+  status: JsonInt | null = null;
 
   static fromJsonMap(map: JsonObject): AgentChargerBean {
     const b = new AgentChargerBean();

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../utils/json';
+import type { JsonObject, JsonInt } from '../utils/json';
 import { readChecked } from '../utils/json_kinds';
 
 /** One cabinet in a pick list. */
@@ -6,7 +6,7 @@ export class AgentDeviceBean {
   id: string | null = null;
   deviceNo: string | null = null;
   typeName: string | null = null;
-  channelQuantity: number | null = null;
+  channelQuantity: JsonInt | null = null;
 
   static fromJsonMap(map: JsonObject): AgentDeviceBean {
     const b = new AgentDeviceBean();

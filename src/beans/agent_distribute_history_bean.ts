@@ -1,4 +1,4 @@
-import type { JsonObject } from '../utils/json';
+import type { JsonObject, JsonInt } from '../utils/json';
 import { readChecked } from '../utils/json_kinds';
 import { AgentDistributeHistoryItemBean } from './agent_distribute_history_item_bean';
 import { readRequiredList } from './bean_reads';
@@ -8,7 +8,7 @@ export class AgentDistributeHistoryBean {
   createTime: string | null = null;
   id: string | null = null;
   /** 1 distribution, 0 take-back. */
-  distributeType: number | null = null;
+  distributeType: JsonInt | null = null;
   distributeTime: string | null = null;
   itemList: AgentDistributeHistoryItemBean[] = [];
 

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../utils/json';
+import type { JsonObject, JsonInt } from '../utils/json';
 import { readChecked } from '../utils/json_kinds';
 
 /** One item of a distribution record. */
@@ -6,7 +6,7 @@ export class AgentDistributeHistoryItemBean {
   createTime: string | null = null;
   id: string | null = null;
   /** 1 cabinet, 2 power bank, 3 line. */
-  type: number | null = null;
+  type: JsonInt | null = null;
   relateNo: string | null = null;
 
   static fromJsonMap(map: JsonObject): AgentDistributeHistoryItemBean {

@@ -1,16 +1,16 @@
-import type { JsonObject } from '../utils/json';
+import type { JsonObject, JsonInt } from '../utils/json';
 import { readChecked } from '../utils/json_kinds';
 
 /** One change of the agent's balance. */
 export class AssetBean {
   createTime: string | null = null;
   id: string | null = null;
-  userType: number | null = null;
+  userType: JsonInt | null = null;
   userId: string | null = null;
   /** 1 income, anything else expense. */
-  balanceType: number | null = null;
+  balanceType: JsonInt | null = null;
   /** 3 marks a failed cash-out. */
-  subType: number | null = null;
+  subType: JsonInt | null = null;
   relateId: string | null = null;
   changeAmount = 0;
   changeTime: string | null = null;

@@ -1,20 +1,20 @@
-import type { JsonObject, JsonValue } from '../utils/json';
+import type { JsonObject, JsonValue, JsonInt } from '../utils/json';
 import { readAny, readChecked } from '../utils/json_kinds';
 
 /** One cash-out request of the agent. */
 export class AssetCashBean {
   createTime: string | null = null;
   id: string | null = null;
-  userType: number | null = null;
-  userId: number | null = null;
+  userType: JsonInt | null = null;
+  userId: JsonInt | null = null;
   applyAmount: JsonValue = null;
   alipayAccount: string | null = null;
   alipayName: string | null = null;
   applyTime: string | null = null;
   /** 1 待审核, 2 已审核, 3 已驳回, 4 已打款, else 打款失败. */
-  status: number | null = null;
+  status: JsonInt | null = null;
   /** 1 WeChat, 2 Alipay. */
-  type = 2;
+  type: JsonInt = 2;
   finishTime: string | null = null;
   rejectNote = '';
   /** Not written back. */

@@ -1,10 +1,10 @@
-import type { JsonObject, JsonValue } from '../utils/json';
+import type { JsonObject, JsonValue, JsonInt } from '../utils/json';
 import { readAny, readChecked } from '../utils/json_kinds';
 
 /** The balance account of an agent. */
 export class BalanceInfo {
   id: string | null = null;
-  userType: number | null = null;
+  userType: JsonInt | null = null;
   userId: JsonValue = null;
   alipayAccount: string | null = null;
   alipayName: string | null = null;

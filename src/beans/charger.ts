@@ -1,13 +1,13 @@
-import type { JsonObject } from '../utils/json';
+import type { JsonInt, JsonObject } from '../utils/json';
 import { readChecked } from '../utils/json_kinds';
 
 /** One power bank in a slot of a cabinet; read only, and every field has a default. */
 export class ChargerInfo {
   createTime = '';
-  distributeType = 0;
+  distributeType: JsonInt = 0;
   chargerNo = '';
   deviceId = '';
-  slotNum = 0;
+  slotNum: JsonInt = 0;
   agentId = '';
   shopId = '';
   /** Charge level as a fraction; a whole 1 reads as 1.0 rather than failing the slot table. */
@@ -15,15 +15,15 @@ export class ChargerInfo {
   voltage = 4.15;
   lastLendTime = '';
   lastBackTime = '';
-  operateQuantity = 0;
+  operateQuantity: JsonInt = 0;
   primeCost = 0;
   capacity = '';
   type = '4.35V';
-  color = 1;
-  usbType = -125;
+  color: JsonInt = 1;
+  usbType: JsonInt = -125;
   /** 0 未铺货, 1 正常, 2 借出, 3 强弹, -2 故障, -1 掉线. */
-  status = 0;
-  faultCode = 4;
+  status: JsonInt = 0;
+  faultCode: JsonInt = 4;
   id = '';
 
   static fromJsonMap(map: JsonObject): ChargerInfo {

@@ -9,7 +9,7 @@ const read = (text: string) => HomeBean.fromJsonMap(parseJson(text) as JsonObjec
 describe('HomeBean', () => {
   it('applies its defaults and leaves other absent fields null', () => {
     const b = read('{}');
-    expect([b.id, b.profit, b.balance, b.orderQuantity]).toEqual([0n, null, null, null]);
+    expect([b.id, b.profit, b.balance, b.orderQuantity]).toEqual([0, null, null, null]);
     expect(stringifyJson([b.deviceProfit, b.lineProfit, b.deviceYesterdayProfit, b.lineYesterdayProfit])).toBe(
       '[0.0,0.0,0.0,0.0]',
     );
@@ -50,7 +50,7 @@ describe('HomeBean', () => {
       'commissionRatioLine',
     ]);
     const back = HomeBean.fromJsonMap(parseJson(stringifyJson(json)) as JsonObject);
-    expect([back.orderCount, back.id]).toEqual([null, 0n]);
+    expect([back.orderCount, back.id]).toEqual([null, 0]);
     expect(stringifyJson(back.lineProfit)).toBe('0.0');
     expect(stringifyJson(back.balance)).toBe('1.50');
   });

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../utils/json';
+import type { JsonObject, JsonValue, JsonInt } from '../utils/json';
 import { real } from '../utils/json';
 import { readAny, readChecked } from '../utils/json_kinds';
 
@@ -9,18 +9,18 @@ export class HomeBean {
   profit: JsonValue = null;
   cashAmount: JsonValue = null;
   yesterdayProfit: JsonValue = null;
-  deviceQuantity: number | null = null;
-  subDeviceQuantity: number | null = null;
-  orderQuantity: number | null = null;
-  yesterdayOrderQuantity: number | null = null;
-  lendQuantity: number | null = null;
-  waitLendQuantity: number | null = null;
-  timeoutQuantity: number | null = null;
+  deviceQuantity: JsonInt | null = null;
+  subDeviceQuantity: JsonInt | null = null;
+  orderQuantity: JsonInt | null = null;
+  yesterdayOrderQuantity: JsonInt | null = null;
+  lendQuantity: JsonInt | null = null;
+  waitLendQuantity: JsonInt | null = null;
+  timeoutQuantity: JsonInt | null = null;
   commissionRatio: number | null = null;
   commissionRatioLine: number | null = null;
-  orderCount: number | null = null;
+  orderCount: JsonInt | null = null;
   /** May exceed 2^53. */
-  id: bigint = 0n;
+  id: JsonInt = 0;
   deviceProfit: JsonValue = real(0);
   lineProfit: JsonValue = real(0);
   deviceYesterdayProfit: JsonValue = real(0);
@@ -43,7 +43,7 @@ export class HomeBean {
     b.commissionRatio = readChecked(map, 'commissionRatio', 'number');
     b.commissionRatioLine = readChecked(map, 'commissionRatioLine', 'number');
     b.orderCount = readChecked(map, 'orderCount', 'int');
-    b.id = readChecked(map, 'id', 'int64', 0n);
+    b.id = readChecked(map, 'id', 'int', 0);
     b.deviceProfit = readAny(map, 'deviceProfit', real(0));
     b.lineProfit = readAny(map, 'lineProfit', real(0));
     b.deviceYesterdayProfit = readAny(map, 'deviceYesterdayProfit', real(0));

@@ -1,9 +1,9 @@
-import type { JsonObject, JsonValue } from '../utils/json';
+import type { JsonObject, JsonValue, JsonInt } from '../utils/json';
 import { readAny, readChecked } from '../utils/json_kinds';
 
 /** Income of one industry, kept as sent. */
 export class IndustryIncomingBean {
-  industry: number | null = null;
+  industry: JsonInt | null = null;
   profit: JsonValue = null;
 
   static fromJsonMap(map: JsonObject): IndustryIncomingBean {

@@ -1,10 +1,10 @@
-import type { JsonObject } from '../utils/json';
+import type { JsonObject, JsonInt } from '../utils/json';
 import { readChecked } from '../utils/json_kinds';
 
 /** Shops of one industry. */
 export class IndustryShopBean {
-  industry: number | null = null;
-  shopQuantity: number | null = null;
+  industry: JsonInt | null = null;
+  shopQuantity: JsonInt | null = null;
 
   static fromJsonMap(map: JsonObject): IndustryShopBean {
     const b = new IndustryShopBean();

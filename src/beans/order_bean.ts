@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../utils/json';
+import type { JsonObject, JsonValue, JsonInt } from '../utils/json';
 import { readAny, readChecked } from '../utils/json_kinds';
 
 /** A power-bank rental order, or a power-bank income record. */
@@ -13,13 +13,13 @@ export class OrderBean {
   backShopAddress: string | null = null;
   lendTime: string | null = null;
   backTime = '';
-  costType: number | null = null;
+  costType: JsonInt | null = null;
   cost: JsonValue = null;
   ceilingDayCost: JsonValue = null;
   /** Minutes. */
-  lendDuration: number | null = null;
+  lendDuration: JsonInt | null = null;
   deposit: JsonValue = null;
-  status: number | null = null;
+  status: JsonInt | null = null;
   payAmount: JsonValue = null;
   orderAmount = 0;
   refundAmount: number | null = null;

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../utils/json';
+import type { JsonObject, JsonInt } from '../utils/json';
 import { readChecked } from '../utils/json_kinds';
 import { writeReal } from '../models/adapter_type';
 
@@ -13,7 +13,7 @@ export class ShopBean {
   mobile: string | null = null;
   phone: string | null = null;
   businessTime: string | null = null;
-  industry: number | null = null;
+  industry: JsonInt | null = null;
   provinceId: string | null = null;
   cityId: string | null = null;
   countyId: string | null = null;
@@ -21,16 +21,16 @@ export class ShopBean {
   imgUrl: string | null = null;
   latitude = 0;
   longitude = 0;
-  costType: number | null = null;
+  costType: JsonInt | null = null;
   cost: number | null = null;
   ceilingDayCost: number | null = null;
   commissionRatio: number | null = null;
-  status: number | null = null;
+  status: JsonInt | null = null;
   lastLoginTime: string | null = null;
   totalProfit: number | null = null;
-  deviceInfoCount = 0;
-  chargerInfoCount = 0;
-  lineInfoCount = 0;
+  deviceInfoCount: JsonInt = 0;
+  chargerInfoCount: JsonInt = 0;
+  lineInfoCount: JsonInt = 0;
 
   static fromJsonMap(map: JsonObject): ShopBean {
     const b = new ShopBean();

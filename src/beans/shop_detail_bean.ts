@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../utils/json';
+import type { JsonObject, JsonValue, JsonInt } from '../utils/json';
 import { readAny, readChecked } from '../utils/json_kinds';
 import { writeReal } from '../models/adapter_type';
 import { LineM } from '../models/line_m';
@@ -17,7 +17,7 @@ export class ShopDetailBean {
   mobile: string | null = null;
   phone: string | null = null;
   businessTime: string | null = null;
-  industry: number | null = null;
+  industry: JsonInt | null = null;
   provinceId: string | null = null;
   cityId: string | null = null;
   countyId: string | null = null;
@@ -25,15 +25,15 @@ export class ShopDetailBean {
   imgUrl: string | null = null;
   latitude: number | null = null;
   longitude: number | null = null;
-  costType: number | null = null;
+  costType: JsonInt | null = null;
   cost: JsonValue = null;
   ceilingDayCost: JsonValue = 0;
   commissionRatio = 0;
   commissionRatioLine = 0;
   totalProfit: JsonValue = null;
-  status: number | null = null;
+  status: JsonInt | null = null;
   lastLoginTime: string | null = null;
-  freeHours = 10;
+  freeHours: JsonInt = 10;
   deviceList: ShopDetailDevice[] = [];
   chargerList: ShopDetailCharger[] = [];
   lineList: (LineM | null)[] = [];

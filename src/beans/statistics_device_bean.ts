@@ -1,10 +1,10 @@
-import type { JsonObject } from '../utils/json';
+import type { JsonObject, JsonInt } from '../utils/json';
 import { readChecked } from '../utils/json_kinds';
 
 /** Devices placed (1) or not placed (anything else). */
 export class StatisticsDeviceBean {
-  distributeType: number | null = null;
-  quantity: number | null = null;
+  distributeType: JsonInt | null = null;
+  quantity: JsonInt | null = null;
 
   static fromJsonMap(map: JsonObject): StatisticsDeviceBean {
     const b = new StatisticsDeviceBean();

@@ -1,10 +1,10 @@
-import type { JsonObject } from '../utils/json';
+import type { JsonObject, JsonInt } from '../utils/json';
 import { readChecked } from '../utils/json_kinds';
 
 /** Devices in one state: -1 offline, -2 faulty, 1 normal, anything else not placed. */
 export class StatisticsDeviceStatusBean {
-  status: number | null = null;
-  quantity: number | null = null;
+  status: JsonInt | null = null;
+  quantity: JsonInt | null = null;
 
   static fromJsonMap(map: JsonObject): StatisticsDeviceStatusBean {
     const b = new StatisticsDeviceStatusBean();

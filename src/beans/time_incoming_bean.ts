@@ -1,9 +1,9 @@
-import type { JsonObject, JsonValue } from '../utils/json';
+import type { JsonObject, JsonValue, JsonInt } from '../utils/json';
 import { readAny, readChecked } from '../utils/json_kinds';
 
 /** Income at one point of the time axis (hour, weekday or day of the month), kept as sent. */
 export class TimeIncomingBean {
-  timeAxis: number | null = null;
+  timeAxis: JsonInt | null = null;
   profit: JsonValue = null;
 
   static fromJsonMap(map: JsonObject): TimeIncomingBean {

@@ -1,4 +1,5 @@
 import { argb } from '../utils/color_util';
+import type { JsonInt } from '../utils/json';
 
 /** What a status badge (`TheamStatus`) is built with. */
 export interface TheamStatusData {
@@ -29,13 +30,16 @@ const WAIT_APPROVE = svg('ic_free_account_wait_approve');
 const badge = (text: string, color: string, icon: string): TheamStatusData => ({ text, color, icon });
 
 /** Looks the code up in its table; a code not listed, also one added later, gets the table's other row. */
-function lookup(table: Record<number, TheamStatusData>, other: TheamStatusData, status: number): TheamStatusData {
-  const row = Object.prototype.hasOwnProperty.call(table, status) ? table[status] : other;
+function lookup(table: Record<number, TheamStatusData>, other: TheamStatusData, status: JsonInt): TheamStatusData {
+  const key = String(status);
+  const row = Object.prototype.hasOwnProperty.call(table, key)
+    ? (table as Record<string, TheamStatusData>)[key]
+    : other;
   return { ...row };
 }
 
 export class OrderUtil {
-  static getOrderStatusWidget(status: number): TheamStatusData {
+  static getOrderStatusWidget(status: JsonInt): TheamStatusData {
     const done = (text: string) => badge(text, GREEN, ORDER_DONE);
     return lookup(
       {
@@ -60,7 +64,7 @@ export class OrderUtil {
 }
 
 export class ChargerUtil {
-  static getChargerStatusWidget(status: number): TheamStatusData {
+  static getChargerStatusWidget(status: JsonInt): TheamStatusData {
     const normal = (text: string) => badge(text, GREEN, SIT_NORMAL);
     return lookup(
       {
@@ -78,7 +82,7 @@ export class ChargerUtil {
 }
 
 export class DeviceUtil {
-  static getDeviceStatusWidget(status: number): TheamStatusData {
+  static getDeviceStatusWidget(status: JsonInt): TheamStatusData {
     return lookup(
       {
         0: badge('未铺货', BLUE_VIOLET, WAIT_DISTRIBUTE),
@@ -94,7 +98,7 @@ export class DeviceUtil {
 
 /** A line has no offline state: -1 is a fault. */
 export class LineUtil {
-  static getLineStatusWidget(status: number): TheamStatusData {
+  static getLineStatusWidget(status: JsonInt): TheamStatusData {
     return lookup(
       {
         0: badge('未铺货', BLUE_VIOLET, WAIT_DISTRIBUTE),
@@ -109,7 +113,7 @@ export class LineUtil {
 
 /** Review of free-use account applications and of orders of new power banks. */
 export class VerifyUtil {
-  static getVerifyStatusWidget(status: number): TheamStatusData {
+  static getVerifyStatusWidget(status: JsonInt): TheamStatusData {
     return lookup(
       {
         0: badge('已驳回', RED, REJECTED),
@@ -126,7 +130,7 @@ export class VerifyUtil {
 
 /** Review of a sub-account's cash-out request; its codes differ from `VerifyUtil`'s. */
 export class SubCashVerifyUtil {
-  static getVerifyStatusWidget(status: number): TheamStatusData {
+  static getVerifyStatusWidget(status: JsonInt): TheamStatusData {
     return lookup(
       {
         1: badge('待审核', ORANGE, WAIT_APPROVE),
@@ -140,8 +144,8 @@ export class SubCashVerifyUtil {
 }
 
 /** The 1-based code of a list entry; a code outside the list has no text. */
-function textOfCode(list: readonly string[], code: number): string {
-  return Number.isInteger(code) && code >= 1 && code <= list.length ? list[code - 1] : '';
+function textOfCode(list: readonly string[], code: JsonInt): string {
+  return typeof code === 'number' && Number.isInteger(code) && code >= 1 && code <= list.length ? list[code - 1] : '';
 }
 
 export class IndustryUtil {
@@ -149,7 +153,7 @@ export class IndustryUtil {
     return ['餐饮', 'KTV', '建材装修', '便利店', '机场', '车站', '商场', '酒店宾馆', '其他'];
   }
 
-  static industryStringBy(code: number): string {
+  static industryStringBy(code: JsonInt): string {
     return textOfCode(IndustryUtil.allIndustry(), code);
   }
 }
@@ -159,7 +163,7 @@ export class CostTypeUtil {
     return ['每30分钟', '每小时'];
   }
 
-  static costTypeStringBy(code: number): string {
+  static costTypeStringBy(code: JsonInt): string {
     return textOfCode(CostTypeUtil.allCostType(), code);
   }
 }

@@ -1,13 +1,13 @@
-import type { JsonObject } from '../utils/json';
+import type { JsonObject, JsonInt } from '../utils/json';
 import { asT, modelText } from './adapter_type';
 
 /** One request of the agent for more power banks; status -1 pending, 1 approved, 0 rejected. */
 export class AddChargerRecordM {
   createTime: string | null = null;
   id: string | null = null;
-  appliNumber: number | null = null;
-  issuedQuantity: number | null = null;
-  status: number | null = null;
+  appliNumber: JsonInt | null = null;
+  issuedQuantity: JsonInt | null = null;
+  status: JsonInt | null = null;
   remarks: string | null = null;
   recipientName: string | null = null;
   recipientAddress: string | null = null;

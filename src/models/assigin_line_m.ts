@@ -1,20 +1,20 @@
-import type { JsonObject } from '../utils/json';
+import type { JsonObject, JsonInt } from '../utils/json';
 import { asFlag, asT, modelText, writeReal } from './adapter_type';
 
 /** A line charger offered for assignment, take-back, transfer or placing. */
 export class AssignLineM {
   createTime: string | null = null;
   id: string | null = null;
-  distributeType: number | null = null;
+  distributeType: JsonInt | null = null;
   /** An integer here, text elsewhere. */
-  agentId: number | null = null;
+  agentId: JsonInt | null = null;
   lineNo: string | null = null;
   qrCodeUrl: string | null = null;
   qrBatchUrl: string | null = null;
   primeCost: number | null = null;
-  status: number | null = null;
-  softwareVersion: number | null = null;
-  batchId: number | null = null;
+  status: JsonInt | null = null;
+  softwareVersion: JsonInt | null = null;
+  batchId: JsonInt | null = null;
   /** Only such a line may be chosen; not written, so it is lost on a round trip. */
   installStatus = false;
 

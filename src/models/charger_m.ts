@@ -1,11 +1,11 @@
-import type { JsonObject } from '../utils/json';
+import type { JsonObject, JsonInt } from '../utils/json';
 import { asT, modelText } from './adapter_type';
 
 /** One power bank. */
 export class ChargerM {
   chargerNo: string | null = null;
   /** -1 is offline. */
-  status: number | null = null;
+  status: JsonInt | null = null;
   id: string | null = null;
   agentName: string | null = null;
   shopName: string | null = null;

@@ -1,18 +1,18 @@
-import type { JsonObject } from '../utils/json';
+import type { JsonObject, JsonInt } from '../utils/json';
 import { asFlag, asT, asTOr, modelText } from './adapter_type';
 
 /** One cabinet. */
 export class DeviceM {
   id: string | null = null;
   deviceNo: string | null = null;
-  canLendQuantity: number | null = null;
-  canBackQuantity: number | null = null;
+  canLendQuantity: JsonInt | null = null;
+  canBackQuantity: JsonInt | null = null;
   /** -1 is offline. */
-  status: number | null = null;
+  status: JsonInt | null = null;
   agentName: string | null = null;
   shopName: string | null = null;
   shopAddress: string | null = null;
-  channelQuantity: number | null = null;
+  channelQuantity: JsonInt | null = null;
   typeName: string | null = null;
   lastOfflineTimeStr: string | null = null;
   /** The sub-account holding it; the empty text means the agent itself. */

@@ -1,22 +1,22 @@
-import type { JsonObject } from '../utils/json';
+import type { JsonObject, JsonInt } from '../utils/json';
 import { asT, modelText } from './adapter_type';
 
 /** One free-use account the agent created; freeStart and freeEnd in epoch milliseconds, freeNumber in minutes a day. */
 export class FreeAccountApplyRecordM {
   createTime: string | null = null;
   id: string | null = null;
-  userType: number | null = null;
+  userType: JsonInt | null = null;
   userId: string | null = null;
   wxOpenId: string | null = null;
-  status: number | null = null;
+  status: JsonInt | null = null;
   applyTime: string | null = null;
   endUserMobile: string | null = null;
   endUserName: string | null = null;
   applicantMobile: string | null = null;
   applicantName: string | null = null;
-  freeStart: number | null = null;
-  freeEnd: number | null = null;
-  freeNumber: number | null = null;
+  freeStart: JsonInt | null = null;
+  freeEnd: JsonInt | null = null;
+  freeNumber: JsonInt | null = null;
   remarks: string | null = null;
 
   static fromJson(map: JsonObject | null): FreeAccountApplyRecordM | null {

@@ -1,10 +1,10 @@
-import type { JsonObject } from '../utils/json';
+import type { JsonObject, JsonInt } from '../utils/json';
 import { asT, modelText } from './adapter_type';
 
 /** One shop's request for a free-use account; only a pending one (-1) can be reviewed. */
 export class FreeAccountVerifyRecordM {
   id: string | null = null;
-  status: number | null = null;
+  status: JsonInt | null = null;
   applyTime: string | null = null;
   shopName: string | null = null;
   shopAddress: string | null = null;

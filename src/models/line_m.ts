@@ -1,12 +1,12 @@
-import type { JsonObject } from '../utils/json';
+import type { JsonObject, JsonInt } from '../utils/json';
 import { asT, modelText } from './adapter_type';
 
 /** One line charger. */
 export class LineM {
   id: string | null = null;
   lineNo: string | null = null;
-  status: number | null = null;
-  batchId: number | null = null;
+  status: JsonInt | null = null;
+  batchId: JsonInt | null = null;
   agentName: string | null = null;
   shopName: string | null = null;
   shopAddress: string | null = null;

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../utils/json';
+import type { JsonObject, JsonInt } from '../utils/json';
 import { asT, asTOr, modelText, writeReal } from './adapter_type';
 
 /** A line-charging order, or a line income record. */
@@ -7,9 +7,9 @@ export class LineOrderM {
   lendTime: string | null = null;
   payAmount: number | null = null;
   backTime: string | null = null;
-  status: number | null = null;
-  orderType: number | null = null;
-  lineId: number | null = null;
+  status: JsonInt | null = null;
+  orderType: JsonInt | null = null;
+  lineId: JsonInt | null = null;
   lineNo: string | null = null;
   shopName: string | null = null;
   shopAddress: string | null = null;

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../utils/json';
+import type { JsonObject, JsonInt } from '../utils/json';
 import { ShopDetailCharger } from '../beans/shop_detail_charger';
 import { ShopDetailDevice } from '../beans/shop_detail_device';
 import { asBeanList, asModelList, asT, asTOr, modelText, writeReal } from './adapter_type';
@@ -9,7 +9,7 @@ export class ShopM {
   createTime: string | null = null;
   id: string | null = null;
   /** An integer, unlike the merchant's text id. */
-  merchantId: number | null = null;
+  merchantId: JsonInt | null = null;
   agentId: string | null = null;
   agentName: string | null = null;
   name: string | null = null;
@@ -17,7 +17,7 @@ export class ShopM {
   mobile: string | null = null;
   phone: string | null = null;
   businessTime: string | null = null;
-  industry: number | null = null;
+  industry: JsonInt | null = null;
   provinceId: string | null = null;
   cityId: string | null = null;
   countyId: string | null = null;
@@ -25,18 +25,18 @@ export class ShopM {
   imgUrl: string | null = null;
   latitude: number | null = null;
   longitude: number | null = null;
-  costType: number | null = null;
+  costType: JsonInt | null = null;
   cost: number | null = null;
   ceilingDayCost: number | null = null;
   commissionRatio: number | null = null;
   commissionRatioLine: number | null = null;
   totalProfit: number | null = null;
-  status: number | null = null;
-  lineInfoCount: number | null = null;
-  chargerInfoCount: number | null = null;
-  deviceInfoCount: number | null = null;
+  status: JsonInt | null = null;
+  lineInfoCount: JsonInt | null = null;
+  chargerInfoCount: JsonInt | null = null;
+  deviceInfoCount: JsonInt | null = null;
   /** Minutes, despite the name. */
-  freeHours: number | null = 10;
+  freeHours: JsonInt | null = 10;
   lineCost: string | null = null;
   deviceList: ShopDetailDevice[] = [];
   chargerList: ShopDetailCharger[] = [];
@@ -131,7 +131,7 @@ export class MerchantM {
   mobile: string | null = null;
   phone: string | null = null;
   businessTime: string | null = null;
-  industry: number | null = null;
+  industry: JsonInt | null = null;
   provinceId: string | null = null;
   cityId: string | null = null;
   countyId: string | null = null;
@@ -140,15 +140,15 @@ export class MerchantM {
   latitude: number | null = null;
   longitude: number | null = null;
   totalProfit: number | null = null;
-  status: number | null = null;
+  status: JsonInt | null = null;
   shopList: (ShopM | null)[] = [];
-  lineInfoCount: number | null = null;
-  shopInfoCount: number | null = null;
+  lineInfoCount: JsonInt | null = null;
+  shopInfoCount: JsonInt | null = null;
   /**
    * The sub-account managing the merchant; 0 when none. Kept exact: sub-account ids pass 2^53, and the take-back
    * of a merchant sends this id back as text.
    */
-  agentSubId: bigint | null = null;
+  agentSubId: JsonInt | null = null;
   agentSubName: string | null = '';
   agentSubMobile: string | null = '';
 
@@ -177,7 +177,7 @@ export class MerchantM {
     m.shopList = asModelList(map, 'shopList', ShopM.fromJson);
     m.lineInfoCount = asT(map.lineInfoCount, 'int');
     m.shopInfoCount = asT(map.shopInfoCount, 'int');
-    m.agentSubId = asT(map.agentSubId, 'int64');
+    m.agentSubId = asT(map.agentSubId, 'int');
     m.agentSubName = asTOr(map, 'agentSubName', 'text', '');
     m.agentSubMobile = asTOr(map, 'agentSubMobile', 'text', '');
     return m;

@@ -1,18 +1,18 @@
-import type { JsonObject } from '../utils/json';
+import type { JsonObject, JsonInt } from '../utils/json';
 import { asFlag, asT, asTOr, modelText, writeReal } from './adapter_type';
 
 /** A power-bank rental order of the order centre. */
 export class OrderM {
   id: string | null = null;
   lendTime: string | null = null;
-  costType: number | null = null;
+  costType: JsonInt | null = null;
   cost: number | null = null;
   ceilingDayCost: number | null = null;
-  lendDuration: number | null = null;
+  lendDuration: JsonInt | null = null;
   deposit: number | null = null;
   payAmount: number | null = 0;
   backTime: string | null = null;
-  status: number | null = null;
+  status: JsonInt | null = null;
   orderAmount: number | null = 0;
   shopName: string | null = null;
   backShopName: string | null = null;

@@ -1,15 +1,15 @@
-import type { JsonObject } from '../utils/json';
+import type { JsonObject, JsonInt } from '../utils/json';
 import { asT, modelText, writeReal } from './adapter_type';
 
 /** One cash-out request of a sub-account; status 1 pending, 4 approved, 3 rejected. */
 export class SubAccountCashM {
   createTime: string | null = null;
   id: string | null = null;
-  userType: number | null = null;
-  userId: number | null = null;
+  userType: JsonInt | null = null;
+  userId: JsonInt | null = null;
   applyAmount: number | null = null;
   applyTime: string | null = null;
-  status: number | null = null;
+  status: JsonInt | null = null;
   name: string | null = null;
   mobile: string | null = null;
   rejectNote: string | null = null;

@@ -1,12 +1,12 @@
-import type { JsonObject } from '../utils/json';
+import type { JsonObject, JsonInt } from '../utils/json';
 import { asT, modelText } from './adapter_type';
 
 /** One sub-account of the agent; its balance is not written back. */
 export class SubAccountM {
   createTime: string | null = null;
   id: string | null = null;
-  agentId: number | null = null;
-  status: number | null = null;
+  agentId: JsonInt | null = null;
+  status: JsonInt | null = null;
   commissionRatio: number | null = null;
   merchantCommissionRatio: number | null = null;
   mobile: string | null = null;

@@ -10,7 +10,7 @@ import { AssignLineM } from '../models/assigin_line_m';
 import { fake } from '../test/harness';
 import { UserInfo } from '../user_info';
 import { stringifyJson, type JsonObject, type JsonValue } from '../utils/json';
-import { connect, startBackend, type Wire } from '../network/wire_harness';
+import { connect, maskSecret, startBackend, type Wire } from '../test/wire_harness';
 import { FORM_CONTENT_TYPE, HttpManager, isBackendUrl, resetHttpManager } from './http_manager';
 
 let app: FastifyInstance;
@@ -62,7 +62,7 @@ describe('HttpManager requests', () => {
     expect([sent.method, sent.path, sent.query]).toEqual([
       'GET',
       '/charger/notice',
-      'pageNo=2&pageSize=10&token=a%20b%26c',
+      `pageNo=2&pageSize=10&token=${maskSecret('a%20b%26c')}`,
     ]);
     expect(sent.headers['content-type']).toBe(FORM_CONTENT_TYPE);
     expect(sent.headers.token).toBeUndefined();
@@ -210,7 +210,7 @@ describe('HttpManager on scanned codes and geocoding', () => {
     const { success } = await fetchOnce(url, null);
     const sent = await wire.last();
     expect(sent.path).toBe('/v3/geocode/geo');
-    expect(sent.query).toBe(`address=${encodeURIComponent(address)}&key=${AppConfig.mapWebKey}`);
+    expect(sent.query).toBe(`address=${encodeURIComponent(address)}&key=${maskSecret(AppConfig.mapWebKey)}`);
     const geo = success as { status: string; geocodes: { location: string }[] };
     expect(geo.status).toBe('1');
     expect(geo.geocodes[0].location).toMatch(/^121\.\d+,31\.\d+$/);

@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react';
+import { vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { FakePlatform } from '../platform/fake/fake_platform';
 import { PathRouter } from '../platform/router/path_router';
@@ -9,14 +11,17 @@ import { Routes } from '../router/routes';
 import { resetUserInfo } from '../user_info';
 import { LocalDataUtil, resetLocalDataUtil } from '../utils/local_data_util';
 import { resetZqDioManager } from '../network/zq_dio_manager';
+import { resetHttpManager } from '../net/http_manager';
 import { setToastHandler } from '../utils/toast_port';
 import { resetKit } from '../widgets/kit_wiring';
 import { installAppKit } from '../kit_setup';
 import { installSession } from '../session_setup';
 import { closeAllOverlays } from '../utils/dialog_host';
+import { dropPendingRequests } from './fake_fetch';
 
 export let fake: FakePlatform;
 export let toasts: string[] = [];
+const toastCallbacks = new Map<ReturnType<typeof setTimeout>, () => void>();
 
 /** A fresh fake platform, empty preferences, no session, a recording toast and a router with every route. */
 export function resetTestState(): void {
@@ -26,11 +31,18 @@ export function resetTestState(): void {
   installPlatform(fake);
   resetLocalDataUtil();
   resetUserInfo();
-  resetZqDioManager(() => Promise.reject(new Error('no transport scripted')));
+  const unscripted = () => Promise.reject(new Error('no transport scripted'));
+  resetZqDioManager(unscripted);
+  resetHttpManager(unscripted);
   toasts = [];
   setToastHandler((text, callBack) => {
     toasts.push(text);
-    if (callBack) setTimeout(callBack, 1000);
+    if (!callBack) return;
+    const timer = setTimeout(() => {
+      toastCallbacks.delete(timer);
+      callBack();
+    }, 1000);
+    toastCallbacks.set(timer, callBack);
   });
   installSession();
   const router = new PathRouter();
@@ -41,46 +53,57 @@ export function resetTestState(): void {
   installAppKit();
 }
 
+/** Ends what a test left running: open overlays, unanswered requests and the callbacks of its toasts. */
+export function endTestState(): void {
+  // Inside act, so their unmount is done here and not reported against the next test.
+  act(() => closeAllOverlays());
+  dropPendingRequests();
+  for (const timer of toastCallbacks.keys()) clearTimeout(timer);
+  toastCallbacks.clear();
+}
+
+/** Runs now the callbacks of the toasts shown so far, as if their second had passed, and what they start. */
+export async function toastsDone(): Promise<void> {
+  await act(async () => {
+    while (toastCallbacks.size > 0) {
+      const [timer, callBack] = toastCallbacks.entries().next().value!;
+      clearTimeout(timer);
+      toastCallbacks.delete(timer);
+      callBack();
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    }
+  });
+}
+
+// Taken before any test fakes them: the waits below poll on real time.
+const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now.bind(Date);
+
+/**
+ * The wait of tests on the fake clock, which RTL's waits cannot use: it runs the work that is due (React's
+ * renders, zero-delay timers) without moving the clock, and looks again as real time passes (a screen's code
+ * loading), until `check` passes.
+ */
+export async function waitOnFakeClock<T>(check: () => T, limitMs = 45_000): Promise<T> {
+  const deadline = realNow() + limitMs;
+  for (;;) {
+    try {
+      return check();
+    } catch (e) {
+      if (realNow() > deadline) throw e;
+    }
+    // Inside act, so what arrives meanwhile (a screen's code) renders there.
+    await act(async () => {
+      await new Promise((r) => realSetTimeout(r, 10));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+  }
+}
+
 /** Loads the fake store after putting `prefs` into it. */
 export async function withPreferences(prefs: Record<string, string | boolean>): Promise<void> {
   for (const [k, v] of Object.entries(prefs)) fake.preferences.data.set(k, v);
   await LocalDataUtil().loadAsync();
 }
 
-export interface ScriptedAnswer {
-  status?: number;
-  body?: unknown;
-  contentType?: string;
-}
-
-export interface SentRequest {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string | FormData | undefined;
-}
-
-/** A fetch stand-in that answers from a queue and records what was sent. */
-export function scriptedFetch(answers: (ScriptedAnswer | ((req: SentRequest) => Promise<Response>))[]) {
-  const sent: SentRequest[] = [];
-  const impl = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
-    const req: SentRequest = {
-      method: init?.method ?? 'GET',
-      url: String(input),
-      headers: (init?.headers ?? {}) as Record<string, string>,
-      body: init?.body as string | FormData | undefined,
-    };
-    sent.push(req);
-    const next = answers.shift();
-    if (!next) throw new Error('no answer scripted');
-    if (typeof next === 'function') return next(req);
-    const body =
-      typeof next.body === 'string' ? next.body : JSON.stringify(next.body ?? { code: 1, msg: 'ok', data: null });
-    return new Response(body, {
-      status: next.status ?? 200,
-      headers: { 'content-type': next.contentType ?? 'application/json' },
-    });
-  };
-  resetZqDioManager(impl as typeof fetch);
-  return sent;
-}
+export * from './fake_fetch';

@@ -49,6 +49,20 @@ export function isJsonReal(v: unknown): boolean {
   return typeof v === 'number' && !Number.isInteger(v);
 }
 
+/**
+ * An integer read from JSON, exact: a plain number while it is a safe integer, a bigint beyond 2^53. The form
+ * depends only on the value, so two reads of the same digits compare equal and small values compare with
+ * number literals as usual.
+ */
+export type JsonInt = number | bigint;
+
+export function jsonInt(v: LosslessNumber | number | bigint): JsonInt {
+  if (typeof v === 'number') return v;
+  const n = Number(isLosslessNumber(v) ? v.value : v);
+  if (Number.isSafeInteger(n)) return n;
+  return isLosslessNumber(v) ? BigInt(v.value) : v;
+}
+
 export function jsonNumberValue(v: LosslessNumber | number | bigint): number {
   if (isLosslessNumber(v)) return Number(v.value);
   return Number(v);

@@ -2,7 +2,9 @@ import {
   isJsonInteger,
   isJsonNumber,
   isJsonObject,
+  jsonInt,
   jsonNumberValue,
+  type JsonInt,
   JsonFormatError,
   type JsonObject,
   type JsonValue,
@@ -11,12 +13,14 @@ import {
 /**
  * The kinds of JSON values the data classes tell apart. `real` also takes a whole number written without a
  * fraction: the backend writes ratios and voltages either way, and refusing "50" would lose the value.
- * `int` refuses "5.0".
+ * `int` refuses "5.0" and keeps every integer exact (`JsonInt`), so ids and references beyond 2^53 go back
+ * to the backend as they came; every integer field of a data class uses it. `count` reads the same values
+ * as a plain number, for the paging totals that screens count with.
  */
 export interface KindMap {
   text: string;
-  int: number;
-  int64: bigint;
+  int: JsonInt;
+  count: number;
   real: number;
   number: number;
   bool: boolean;
@@ -33,10 +37,9 @@ export function convertKind<K extends Kind>(value: JsonValue | undefined, kind: 
     case 'bool':
       return (typeof value === 'boolean' ? value : undefined) as KindMap[K] | undefined;
     case 'int':
+      return (isJsonNumber(value) && isJsonInteger(value) ? jsonInt(value) : undefined) as KindMap[K] | undefined;
+    case 'count':
       return (isJsonNumber(value) && isJsonInteger(value) ? jsonNumberValue(value) : undefined) as
-        KindMap[K] | undefined;
-    case 'int64':
-      return (isJsonNumber(value) && isJsonInteger(value) ? BigInt(String(value)) : undefined) as
         KindMap[K] | undefined;
     case 'real':
     case 'number':

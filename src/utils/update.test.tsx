@@ -5,7 +5,7 @@ import { AppInfo } from '../app_info';
 import { PageContext } from '../platform/navigation/page_context';
 import { fake } from '../test/harness';
 import { parseJson, type JsonObject } from './json';
-import { progressLabel, Update, useUpdateCheck } from './update';
+import { FORCED_EXIT_DELAY_MS, progressLabel, Update, useUpdateCheck } from './update';
 
 const PACKAGE_URL = 'http://localhost/app/packages/Kivora-116.apk';
 
@@ -87,6 +87,7 @@ function expectExitAfter(ms: number | null, fn: () => void) {
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('which entry is offered', () => {
@@ -155,9 +156,12 @@ describe('the check', () => {
     ['there is no newer build', () => serve(doc({ android: entry({ versionNum: 115 }) }))],
   ])('shows nothing when %s', async (_name, arrange) => {
     arrange();
+    const judged = vi.spyOn(Update, 'offerOf');
     act(() => Update.check(undefined));
-    await waitFor(() => expect(fetch).toHaveBeenCalled());
-    await new Promise((r) => setTimeout(r, 20));
+    // The check is over once it has judged the document or given up on reading it.
+    const ended = () =>
+      judged.mock.results.length > 0 || fake.logs.some((l) => String(l.args[0]).startsWith('update check ended'));
+    await waitFor(() => expect(ended()).toBe(true));
     expect(dialogNames()).toEqual([]);
   });
 
@@ -280,12 +284,14 @@ describe('the download on Android', () => {
   it('a forced update ends the app 1 s after handing the package over', async () => {
     serve(doc({ android: entry({ isForce: true }) }), [whole(10)]);
     await offered();
+    vi.useFakeTimers();
     tap('立即更新');
-    await waitFor(() => expect(fake.installs).toHaveLength(1));
-    const handedOver = Date.now();
+    // Each look moves the fake clock by 1 ms, so the hand-over is seen at most 1 ms after it happened.
+    await act(() => vi.waitFor(() => expect(fake.installs).toHaveLength(1), { interval: 1, timeout: 10_000 }));
+    await act(() => vi.advanceTimersByTimeAsync(FORCED_EXIT_DELAY_MS - 2));
     expect(fake.exited).toBe(0);
-    await waitFor(() => expect(fake.exited).toBe(1), { timeout: 3000 });
-    expect(Date.now() - handedOver).toBeGreaterThanOrEqual(950);
+    await act(() => vi.advanceTimersByTimeAsync(2));
+    expect(fake.exited).toBe(1);
   });
 
   it('replaces a file left from an earlier run instead of installing it', async () => {

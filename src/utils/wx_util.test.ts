@@ -128,9 +128,21 @@ describe('WxUtil.getAccessToken', () => {
     expect(fake.logs[0].args[0]).toBe('WeChat user info request failed: TypeError: network down');
   });
 
-  it('an answer that is not JSON fails the operation', async () => {
-    weChatWeb([plain('<html>gateway</html>')]);
-    await expect(WxUtil.getAccessToken('c')).rejects.toThrow();
+  it.each([
+    ['token answer is an HTML page', [plain('<html>gateway</html>')], 'WeChat token request failed'],
+    ['token answer is a JSON list', [plain('[1]')], 'WeChat token request failed'],
+    [
+      'profile answer is an HTML page',
+      [plain(TOKEN), plain('<html>gateway</html>')],
+      'WeChat user info request failed',
+    ],
+  ])('a %s: logged, and the lookup gives null', async (_name, answers, logged) => {
+    const requests = answers.length;
+    const sent = weChatWeb(answers);
+    expect(await WxUtil.getAccessToken('c')).toBeNull();
+    expect(sent).toHaveLength(requests);
+    expect(fake.logs).toHaveLength(1);
+    expect(String(fake.logs[0].args[0])).toContain(logged);
   });
 
   it('keeps numbers of the profile as WeChat wrote them', async () => {

@@ -30,22 +30,21 @@ class HttpStatusError extends Error {
 }
 
 /**
- * One request with a fresh client. Transport failures and non-success statuses are logged and give null; an
- * answer that is not a JSON object throws. WeChat sends JSON as plain text, so the content type is not read.
+ * One request with a fresh client. Transport failures, non-success statuses and answers that are not a JSON
+ * object (a gateway's HTML page, say) are logged and give null, so the caller ends as for any failed lookup.
+ * WeChat sends JSON as plain text, so the content type is not read.
  */
 async function fetchJson(url: string, method: 'GET' | 'POST', what: string): Promise<JsonObject | null> {
-  let text: string;
   try {
     const response = await fetch(url, { method });
     if (!response.ok) throw new HttpStatusError(response.status);
-    text = await response.text();
+    const value = parseJson(await response.text());
+    if (!isJsonObject(value)) throw new TypeError('the answer is not a JSON object');
+    return value;
   } catch (e) {
     platform().logger.warn(`WeChat ${what} failed: ${safeMessage(e)}`);
     return null;
   }
-  const value = parseJson(text);
-  if (!isJsonObject(value)) throw new TypeError(`WeChat ${what} answer is not an object`);
-  return value;
 }
 
 function textOf(map: JsonObject, key: string): string | null {

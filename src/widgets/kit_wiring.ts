@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { DEFAULT_FAILURE_TEXT } from '../network/zq_respond';
 import { platform } from '../platform';
-import type { JsonValue } from '../utils/json';
+import type { JsonInt, JsonValue } from '../utils/json';
 import type { KitColor } from './kit_colors';
 import { standInDialogs, type KitDialogs } from './kit_dialogs';
 
@@ -21,7 +21,7 @@ export interface StatusBadge {
   color: KitColor;
 }
 
-export type StatusTable = (status: number | null | undefined) => StatusBadge;
+export type StatusTable = (status: JsonInt | null | undefined) => StatusBadge;
 
 export interface StatusBadgeTables {
   device: StatusTable;

@@ -68,7 +68,7 @@ describe('LoadingTool', () => {
     act(() => vi.advanceTimersByTime(0));
     expect(dialogs()).toHaveLength(1);
     expect(document.body.textContent).toContain('请稍等');
-    LoadingTool.show({ title: '铺货中' });
+    act(() => LoadingTool.show({ title: '铺货中' }));
     act(() => vi.advanceTimersByTime(0));
     await act(async () => Promise.resolve());
     expect(dialogs()).toHaveLength(1);
@@ -85,8 +85,10 @@ describe('LoadingTool', () => {
 
   it('opens nothing when hiden comes in the same turn as show', () => {
     vi.useFakeTimers();
-    LoadingTool.show();
-    LoadingTool.hiden();
+    act(() => {
+      LoadingTool.show();
+      LoadingTool.hiden();
+    });
     act(() => vi.advanceTimersByTime(10));
     expect(dialogs()).toHaveLength(0);
   });

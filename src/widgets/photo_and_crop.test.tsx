@@ -81,7 +81,8 @@ describe('ImageEdit', () => {
     expect(screen.getByText('裁剪图片')).toBeTruthy();
     expect(screen.getByRole('radio', { checked: true }).textContent).toBe('原始');
     fireEvent.click(screen.getByLabelText('完成'));
-    await expect(result).resolves.toMatchObject({ width: 720, height: 540, mimeType: 'image/jpeg' });
+    // The cropper closes once the crop is done: inside act, as a user's wait for it would be.
+    await expect(act(() => result)).resolves.toMatchObject({ width: 720, height: 540, mimeType: 'image/jpeg' });
     expect(fake.imageCropper.crops[0]).toEqual({
       path: 'file:///shop.jpg',
       rect: { x: 0, y: 0, width: 2000, height: 1500 },
@@ -96,7 +97,7 @@ describe('ImageEdit', () => {
     expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual(['原始', '正方形', '3:2', '4:3', '16:9']);
     fireEvent.click(screen.getByText('正方形'));
     fireEvent.click(screen.getByLabelText('完成'));
-    await result;
+    await act(() => result);
     expect(fake.imageCropper.crops[0].rect).toEqual({ x: 350, y: 0, width: 900, height: 900 });
   });
 

@@ -48,7 +48,7 @@ describe('QRViewExample', () => {
     fake.qrScanner.imageCodes.set('blob:qr', 'LINE-BATCH-7');
     const { result } = await openScan();
     fireEvent.click(screen.getByLabelText('相册'));
-    await expect(result).resolves.toBe('LINE-BATCH-7');
+    await expect(act(() => result)).resolves.toBe('LINE-BATCH-7');
     expect(fake.imagePicker.picks).toEqual(['gallery']);
   });
 

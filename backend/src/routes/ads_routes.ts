@@ -7,11 +7,10 @@ import { requireAccount } from '../http/session';
 import { contains, filterText } from '../http/values';
 import { parseDateText } from '../world/clock';
 import { requireAgent } from '../world/access';
+import { IMAGE_PATH, keepUpload, sniffImage } from '../world/images';
 import type { Ad } from '../world/types';
 import type { BackendContext } from './context';
 import { adView } from './views';
-
-const IMAGE_PATH = '/charger/oss/image/';
 
 function dateOrThrow(text: string | undefined, what: string): string | undefined {
   if (text === undefined) return undefined;
@@ -107,16 +106,16 @@ export function registerAdsRoutes(app: FastifyInstance, { world }: BackendContex
     if (!token || !world.accountOfToken(token)) requireAccount(request, world);
     const file = parts.find((p) => p.name === 'file');
     if (!file || file.data.length === 0) throw new BusinessError('请选择图片');
-    const name = `${world.nextId('img')}.png`;
-    world.data.images.push({
-      name,
-      contentType: file.contentType ?? 'application/octet-stream',
-      bytes: new Uint8Array(file.data),
-    });
-    return ok({ url: `${request.protocol}://${request.headers.host ?? 'localhost'}${IMAGE_PATH}${name}` }, '上传成功');
+    // Only pictures, known by their bytes: anything else served from this origin could run as a page of the app.
+    const kind = sniffImage(file.data);
+    if (!kind) throw new BusinessError('只能上传PNG、JPEG或WebP图片');
+    const name = `${world.nextId('img')}.${kind.extension}`;
+    keepUpload(world.data.images, { name, contentType: kind.contentType, bytes: new Uint8Array(file.data) });
+    return ok({ url: world.publicUrl(`${IMAGE_PATH}${name}`) }, '上传成功');
   });
 
   app.get<{ Params: { name: string } }>(`${IMAGE_PATH}:name`, async (request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
     const image = world.data.images.find((i) => i.name === request.params.name);
     if (!image) return reply.code(404).send({ code: 404, msg: '图片不存在' });
     return reply.header('content-type', image.contentType).send(Buffer.from(image.bytes));

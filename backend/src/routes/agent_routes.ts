@@ -318,7 +318,10 @@ export function registerAgentRoutes(app: FastifyInstance, context: BackendContex
     if (requiredText(body, 'userType') !== '3') throw new BusinessError('用户类型错误');
     const text = requiredText(body, 'freezeAmount');
     const cents = text.trim() === '0' ? 0 : amountCents(text, '冻结金额');
-    if (cents > sub.dashboard.balanceCents) throw new BusinessError('冻结金额不能超过余额');
+    // Freezing moves money out of the cashable balance, unfreezing moves it back.
+    const held = sub.dashboard.balanceCents + sub.dashboard.freezeBalanceCents;
+    if (cents > held) throw new BusinessError('冻结金额不能超过余额');
+    sub.dashboard.balanceCents = held - cents;
     sub.dashboard.freezeBalanceCents = cents;
     return ok({ freezeBalance: money(cents) }, '设置成功');
   });

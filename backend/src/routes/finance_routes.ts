@@ -77,8 +77,8 @@ export function registerFinanceRoutes(app: FastifyInstance, { world }: BackendCo
     const type = optionalJsonInteger(body, 'type');
     if (type !== 1 && type !== 2) throw new BusinessError('提现方式错误');
     const cents = amountCents(optionalText(body, 'applyAmount'), '提现金额');
-    const available = agent.dashboard.balanceCents - agent.dashboard.freezeBalanceCents;
-    if (cents > available) throw new BusinessError('提现金额超过可提现余额');
+    // The balance is what the app offers as cashable; the frozen funds are held apart from it.
+    if (cents > agent.dashboard.balanceCents) throw new BusinessError('提现金额超过可提现余额');
     const apply: CashApply = {
       id: world.nextId('A'),
       userId: agent.id,

@@ -126,20 +126,14 @@ export function registerShopRoutes(app: FastifyInstance, { world }: BackendConte
     return ok(merchantView(world, merchant, true), '修改成功');
   });
 
-  function unplace(shop: Shop) {
-    for (const c of world.data.cabinets.filter((c) => c.shopId === shop.id))
-      Object.assign(c, { shopId: undefined, status: c.status === 1 ? 0 : c.status });
-    for (const l of world.data.lines.filter((l) => l.shopId === shop.id))
-      Object.assign(l, { shopId: undefined, status: l.status === 1 ? 0 : l.status });
-  }
-
+  // Deleting goes from the inside out: a merchant only without shops, a shop only without equipment.
   app.post<{ Params: { id: string } }>('/charger/merchant/merchant-unbind/:id', async (request) => {
     const agent = requireAccount(request, world);
     requireAgent(agent);
     const merchant = ownMerchant(request, request.params.id);
-    const shops = world.data.shops.filter((s) => s.merchantId === merchant.id);
-    shops.forEach(unplace);
-    world.data.shops = world.data.shops.filter((s) => s.merchantId !== merchant.id);
+    if (world.data.shops.some((s) => s.merchantId === merchant.id)) {
+      throw new BusinessError('请先删除该商户名下的店铺');
+    }
     world.data.merchants = world.data.merchants.filter((m) => m !== merchant);
     return ok(null, '解绑成功');
   });
@@ -215,7 +209,9 @@ export function registerShopRoutes(app: FastifyInstance, { world }: BackendConte
     const agent = requireAccount(request, world);
     requireAgent(agent);
     const shop = ownShop(agent, request.params.id);
-    unplace(shop);
+    if ([...world.data.cabinets, ...world.data.lines].some((item) => item.shopId === shop.id)) {
+      throw new BusinessError('请先解绑该店铺的底座跟线充');
+    }
     world.data.shops = world.data.shops.filter((s) => s !== shop);
     return ok(null, '删除成功');
   });

@@ -214,7 +214,7 @@ export function shopView(world: World, shop: Shop, withEquipment: boolean): View
     cityId: shop.cityId,
     countyId: shop.countyId,
     address: shop.address,
-    imgUrl: shop.imgUrl,
+    imgUrl: world.publicUrl(shop.imgUrl),
     latitude: shop.latitude === undefined ? null : asWritten(shop.latitude),
     longitude: shop.longitude === undefined ? null : asWritten(shop.longitude),
     costType: shop.costType,

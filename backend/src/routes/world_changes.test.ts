@@ -164,6 +164,41 @@ describe('changes show in later lists', () => {
     );
   });
 
+  it('the whole balance the dashboard offers can be cashed out, frozen funds aside', async () => {
+    const { balance, freezeBalance } = (await get('/charger/agent')).body.data;
+    expect(freezeBalance).toBeGreaterThan(0);
+    const all = await post('/charger/cash-apply/create', {
+      applyAmount: balance.toFixed(2),
+      type: 2,
+      alipayAccount: 'a@b.test',
+      alipayName: '张三',
+    });
+    expect([all.status, all.body.code]).toEqual([200, 1]);
+    expect((await get('/charger/agent')).body.data).toMatchObject({ balance: 0, freezeBalance });
+    const more = await post('/charger/cash-apply/create', {
+      applyAmount: '0.01',
+      type: 2,
+      alipayAccount: 'a@b.test',
+      alipayName: '张三',
+    });
+    expect([more.status, more.body.msg]).toEqual([400, '提现金额超过可提现余额']);
+  });
+
+  it("freezing a sub-agent's money moves it out of its cashable balance, and back", async () => {
+    const sub = app.world.accountById(SUB_AGENT_IDS[0])!;
+    const held = sub.dashboard.balanceCents + sub.dashboard.freezeBalanceCents;
+    await post('/charger/agent-sub/balance-freeze', { userId: SUB, userType: '3', freezeAmount: '12.5' });
+    expect([sub.dashboard.balanceCents, sub.dashboard.freezeBalanceCents]).toEqual([held - 1250, 1250]);
+    await post('/charger/agent-sub/balance-freeze', { userId: SUB, userType: '3', freezeAmount: '0' });
+    expect([sub.dashboard.balanceCents, sub.dashboard.freezeBalanceCents]).toEqual([held, 0]);
+    const tooMuch = await post('/charger/agent-sub/balance-freeze', {
+      userId: SUB,
+      userType: '3',
+      freezeAmount: ((held + 1) / 100).toFixed(2),
+    });
+    expect([tooMuch.status, tooMuch.body.msg]).toEqual([400, '冻结金额不能超过余额']);
+  });
+
   it("statistics of today count today's completed orders of the agent's shops", async () => {
     const today = await get('/charger/profit-statis-agent/time?timeType=4');
     const sum = today.body.data.itemList.reduce((n: number, i: { profit: number }) => n + i.profit, 0);
@@ -277,6 +312,26 @@ describe('refusals answer a business error with code and msg', () => {
       '该申请已处理',
     ],
     [
+      'deleting a merchant that still has shops',
+      () => post('/charger/merchant/merchant-unbind/3003'),
+      '请先删除该商户名下的店铺',
+    ],
+    [
+      'deleting a shop that still holds a cabinet',
+      () => post('/charger/agent/shop-unbindNew/S5001'),
+      '请先解绑该店铺的底座跟线充',
+    ],
+    [
+      'deleting a shop that still holds a line charger',
+      async () => {
+        const shop = app.world.data.shops.find((s) => s.id === 'S5005')!;
+        for (const c of app.world.data.cabinets.filter((c) => c.shopId === shop.id)) c.shopId = undefined;
+        await post('/charger/line-agent/shop-distribute', { shopId: shop.id, lineId: 'L70002' });
+        return post(`/charger/agent/shop-unbindNew/${shop.id}`);
+      },
+      '请先解绑该店铺的底座跟线充',
+    ],
+    [
       'deleting a sub-agent that still holds equipment',
       () => post(`/charger/agent-sub/delete/${SUB}`),
       '该代理名下还有设备，请先回收',
@@ -296,6 +351,31 @@ describe('refusals answer a business error with code and msg', () => {
       sub,
     );
     expect([status, body.msg]).toEqual([400, '子账号无此权限']);
+  });
+
+  it('a refused deletion keeps the merchant, its shops and what they hold', async () => {
+    const placed = () => JSON.stringify(app.world.data.cabinets.map((c) => [c.id, c.shopId, c.status]));
+    const before = placed();
+    await post('/charger/merchant/merchant-unbind/3001');
+    await post('/charger/agent/shop-unbindNew/S5001');
+    expect((await get('/charger/merchant/show/3001')).body.data.shopList.map((s: { id: string }) => s.id)).toEqual([
+      'S5001',
+      'S5002',
+    ]);
+    expect(placed()).toBe(before);
+  });
+
+  it('a shop emptied of its equipment can be deleted, and then its merchant once it has no shops left', async () => {
+    for (const id of ['S5005']) {
+      const shop = (await get(`/charger/agent/shop/show/${id}`)).body.data;
+      const devices = shop.deviceList.map((d: { deviceNo: string }) => ({ id: d.deviceNo }));
+      const lines = shop.lineList.map((l: { id: string }) => ({ id: l.id }));
+      if (devices.length) await post(`/charger/agent/shop-unbindDevice/${id}`, { deviceList: devices });
+      if (lines.length) await post(`/charger/agent/shop-unbindline/${id}`, { lineList: lines });
+      expect((await post(`/charger/agent/shop-unbindNew/${id}`)).status).toBe(200);
+    }
+    expect((await post('/charger/merchant/merchant-unbind/3003')).status).toBe(200);
+    expect((await get('/charger/merchant/show/3003')).status).toBe(400);
   });
 
   it('a refusal changes nothing', async () => {

@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
+/** A request as received, secrets masked (see `maskSecret`). */
 export interface LoggedRequest {
   method: string;
   path: string;

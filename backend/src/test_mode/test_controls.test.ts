@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { maskSecret } from '../http/log_masking';
 import { loginToken, testServer } from '../test_harness';
 import { DEMO_AGENT_PHONE, DEMO_SUB_ACCOUNT_PHONE } from '../world/seed';
 import type { LoggedRequest } from './request_log';
@@ -133,6 +134,7 @@ describe('request log', () => {
       url: `/charger/notice?pageNo=2&pageSize=10&token=${encodeURIComponent(token)}&q=%E4%BD%A0`,
     });
     await app.inject({ method: 'GET', url: '/charger/agent', headers: { token } });
+    const masked = maskSecret(token);
 
     const log = await requestLog();
     expect(log.map((entry) => `${entry.method} ${entry.path}`)).toEqual([
@@ -143,11 +145,12 @@ describe('request log', () => {
     expect(log[0].body).toBe('{"mobile":"13800000003","code":"123456","loginType":4}');
     expect(log[0].headers['content-type']).toBe('application/json');
     expect(log[0].headers).not.toHaveProperty('token');
-    expect(log[1]).toMatchObject({ query: `pageNo=2&pageSize=10&token=${token}&q=%E4%BD%A0`, body: '' });
-    expect(log[2]).toMatchObject({ query: '', headers: { token } });
+    expect(log[1]).toMatchObject({ query: `pageNo=2&pageSize=10&token=${masked}&q=%E4%BD%A0`, body: '' });
+    expect(log[2]).toMatchObject({ query: '', headers: { token: masked } });
+    expect(JSON.stringify(log)).not.toContain(token);
   });
 
-  it('keeps bodies as sent: spacing, 50.0, big ids, Chinese text, multipart, and unparsable JSON', async () => {
+  it('keeps bodies as sent, but for secrets: spacing, 50.0, big ids, Chinese text, multipart, unparsable JSON', async () => {
     const json = '{ "amount": 50.0, "id": 1843067289145819137, "name": "演示" }';
     await app.inject({
       method: 'POST',
@@ -169,7 +172,11 @@ describe('request log', () => {
       payload: '{"mobile":',
     });
 
-    expect((await requestLog()).map((entry) => entry.body)).toEqual([json, multipart, '{"mobile":']);
+    expect((await requestLog()).map((entry) => entry.body)).toEqual([
+      json,
+      multipart.replace('\r\n\r\nabc\r\n', `\r\n\r\n${maskSecret('abc')}\r\n`),
+      '{"mobile":',
+    ]);
   });
 
   it('logs scripted and refused requests too, and DELETE clears it', async () => {

@@ -2,6 +2,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance } from 'fastify';
 import { BusinessError } from '../http/envelope';
 import { bodyOf, pathOf, rawQueryOf, requiredText } from '../http/input';
+import { maskBody, maskHeaders, maskQuery } from '../http/log_masking';
 import { parseDateText } from '../world/clock';
 import type { World } from '../world/state';
 import { RequestLog, type LoggedRequest } from './request_log';
@@ -17,8 +18,9 @@ declare module 'fastify' {
 }
 
 /**
- * Test-mode only: records every request, lets a test script answers, and offers the controls under
- * /__test/. Nothing here is registered on a server built without test mode.
+ * Test-mode only: records every request (its secrets masked as the server's log masks them), lets a test
+ * script answers, and offers the controls under /__test/. Nothing here is registered on a server built without
+ * test mode.
  */
 export function installTestControls(app: FastifyInstance, world: World): void {
   const log = new RequestLog();
@@ -32,8 +34,8 @@ export function installTestControls(app: FastifyInstance, world: World): void {
     const entry: LoggedRequest = {
       method: request.method,
       path,
-      query: rawQueryOf(request.url),
-      headers: { ...request.headers },
+      query: maskQuery(rawQueryOf(request.url)),
+      headers: maskHeaders(request.headers),
       body: '',
     };
     request.logEntry = entry;
@@ -42,7 +44,7 @@ export function installTestControls(app: FastifyInstance, world: World): void {
 
   // Runs after the raw-body hook of installJson, which was added first.
   app.addHook('preParsing', async (request, _reply, payload) => {
-    if (request.logEntry) request.logEntry.body = request.rawBody;
+    if (request.logEntry) request.logEntry.body = maskBody(request.rawBody, request.headers['content-type']);
     return payload;
   });
 

@@ -1,5 +1,6 @@
 import { dateText, DAY_MS, dayStart } from './clock';
 import { geocode } from './geocoder';
+import { IMAGE_PATH, twoTonePng } from './images';
 import type {
   Account,
   Ad,
@@ -234,6 +235,18 @@ interface Builder {
   now: number;
 }
 
+const PHOTO_TONES = [0x5c56ea, 0x46b985, 0xea7f0f, 0x6a72f5, 0xe74f4f];
+
+/** A stored photo for a seeded shop, so its editor has the photo it requires. */
+function shopPhoto(equipment: Equipment, shopId: string, shopNo: number): string {
+  const name = `shop-${shopId}.png`;
+  const tone = PHOTO_TONES[shopNo % PHOTO_TONES.length];
+  // The lower part a pale shade of the same colour, like a lit shop front under its sign.
+  const pale = [16, 8, 0].reduce((rgb, shift) => rgb | (((((tone >> shift) & 0xff) + 0xff * 3) >> 2) << shift), 0);
+  equipment.images.push({ name, contentType: 'image/png', bytes: twoTonePng(120, 80, tone, pale), seeded: true });
+  return `${IMAGE_PATH}${name}`;
+}
+
 function merchantsAndShops({ equipment }: Builder): void {
   const owners: [bigint, number][] = [
     [DEMO_AGENT_ID, 6],
@@ -272,7 +285,7 @@ function merchantsAndShops({ equipment }: Builder): void {
           cityId: area.cityId,
           countyId: area.countyId,
           address: `${area.place}${name}路${10 + shopNo}号`,
-          imgUrl: '',
+          imgUrl: shopPhoto(equipment, `S${String(5001 + shopNo)}`, shopNo),
           // One shop without a position, so the editor's empty map shows; the others where their address is.
           ...(shopNo === 4 ? {} : positionOf(`${area.place}${name}路${10 + shopNo}号`)),
           costType: 1 + (shopNo % 2),
@@ -282,7 +295,8 @@ function merchantsAndShops({ equipment }: Builder): void {
           // Whole ratios go out without a fraction, as the backend writes them.
           commissionRatio: [50, 40.5, 30][shopNo % 3],
           commissionRatioLine: [40, 35, 20][shopNo % 3],
-          lineCost: shopNo % 2 === 0 ? '1:1.0,3:2.0,10:5.0,24:8.0' : undefined,
+          // The low tier in the form the app reads; the others keep the app's default.
+          lineCost: shopNo % 2 === 0 ? '1-1,2-2,3-5,4-8' : undefined,
           createTime: `2024-06-${String(1 + shopNo).padStart(2, '0')} 12:00:00`,
         });
         shopNo++;

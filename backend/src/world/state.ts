@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { dateText } from './clock';
+import { DEFAULT_PUBLIC_ORIGIN } from '../settings';
 import { buildSeed } from './seed';
 import type { Account, WorldData } from './types';
 
@@ -11,6 +12,8 @@ interface Session {
 /** The backend's mutable world: the seed plus the sessions and sent SMS codes. */
 export class World {
   readonly clock: () => number;
+  /** The origin the app reaches this server at; stored pictures are addressed from it. */
+  readonly publicOrigin: () => string;
   data: WorldData;
   /** How far a test moved the clock from the one the world was made with. */
   private clockShiftMs = 0;
@@ -19,9 +22,15 @@ export class World {
   /** Mobile numbers a login code was sent to, in order. */
   readonly smsSentTo: string[] = [];
 
-  constructor(clock: () => number = Date.now) {
+  constructor(clock: () => number = Date.now, publicOrigin: () => string = () => DEFAULT_PUBLIC_ORIGIN) {
     this.clock = () => clock() + this.clockShiftMs;
+    this.publicOrigin = publicOrigin;
     this.data = buildSeed(clock());
+  }
+
+  /** An address the world keeps as a path ("/charger/oss/image/…") as the app must load it; others as they are. */
+  publicUrl(address: string): string {
+    return address.startsWith('/') ? `${this.publicOrigin().replace(/\/+$/, '')}${address}` : address;
   }
 
   /** Back to the seed at the world's own time; a moved clock is moved back. */

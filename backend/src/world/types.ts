@@ -1,5 +1,6 @@
 // Money is held in cents so sums stay exact; answers turn it into yuan.
 export interface Dashboard {
+  /** What can be cashed out: the frozen funds are held apart, not inside it. */
   balanceCents: number;
   freezeBalanceCents: number;
   cashAmountCents: number;
@@ -306,6 +307,8 @@ export interface StoredImage {
   name: string;
   contentType: string;
   bytes: Uint8Array;
+  /** Part of the seed (shop photos); uploads are bounded apart from these. */
+  seeded?: boolean;
 }
 
 export interface Equipment {

@@ -5,7 +5,7 @@ import { AgentChargerBean } from '../../beans/agent_charger_bean';
 import { AgentDeviceBean } from '../../beans/agent_device_bean';
 import { AssignLineM } from '../../models/assigin_line_m';
 import { fake, toasts } from '../../test/harness';
-import { connect, startBackend, type Wire } from '../wire_harness';
+import { connect, startBackend, type Wire } from '../../test/wire_harness';
 import { AgentServer } from './agent_server';
 
 const SUB = '1843067289145819161';
@@ -220,7 +220,7 @@ describe('AgentServer on the wire', () => {
     const sent = await wire.last();
     expect([sent.method, sent.path]).toEqual([method, path]);
     expect(method === 'GET' ? sent.query : sent.body).toBe(wireText);
-    expect(sent.headers.token).toBe(wire.token);
+    expect(sent.headers.token).toBe(wire.logged);
   });
 
   it('writes the debug log before assigning', async () => {

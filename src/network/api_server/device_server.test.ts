@@ -6,7 +6,7 @@ import { DeviceM } from '../../models/device_m';
 import { LineM } from '../../models/line_m';
 import { toasts } from '../../test/harness';
 import type { JsonObject } from '../../utils/json';
-import { connect, expectSent, startBackend, type Wire, type WireCase } from '../wire_harness';
+import { connect, expectSent, startBackend, type Wire, type WireCase } from '../../test/wire_harness';
 import { DeviceServer } from './device_server';
 
 let app: FastifyInstance;

@@ -1,6 +1,7 @@
 import { paging, putText } from '../request_keys';
 import { pathId, ZqApi } from '../zq_api';
 import { ZqDioManager } from '../zq_dio_manager';
+import type { JsonInt } from '../../utils/json';
 
 interface PageSize {
   pageSize?: number;
@@ -79,9 +80,12 @@ export class DeviceServer {
     return ZqDioManager().get<'map'>(ZqApi.deviceRestartAPi + pathId(deviceNo), { type: 'map' });
   }
 
-  static popCharger(deviceNo: string, slot: number) {
-    return ZqDioManager().post<'map'>(ZqApi.devicePopAPi + pathId(deviceNo) + pathId(Math.trunc(slot)), {
-      type: 'map',
-    });
+  static popCharger(deviceNo: string, slot: JsonInt) {
+    return ZqDioManager().post<'map'>(
+      ZqApi.devicePopAPi + pathId(deviceNo) + pathId(typeof slot === 'number' ? Math.trunc(slot) : slot),
+      {
+        type: 'map',
+      },
+    );
   }
 }

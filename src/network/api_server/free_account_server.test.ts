@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FreeAccountApplyRecordM } from '../../models/free_account_apply_record_m';
 import { toasts } from '../../test/harness';
-import { connect, expectSent, startBackend, type Wire, type WireCase } from '../wire_harness';
+import { connect, expectSent, startBackend, type Wire, type WireCase } from '../../test/wire_harness';
 import { FreeAccountServer } from './free_account_server';
 
 let app: FastifyInstance;

@@ -6,7 +6,7 @@ import { AddChargerRecordM } from '../../models/add_charger_record_m';
 import { LineOrderM } from '../../models/line_order_m';
 import { toasts } from '../../test/harness';
 import type { JsonObject } from '../../utils/json';
-import { connect, expectSent, startBackend, type Wire, type WireCase } from '../wire_harness';
+import { connect, expectSent, startBackend, type Wire, type WireCase } from '../../test/wire_harness';
 import { OtherServer } from './other_server';
 
 let app: FastifyInstance;
@@ -127,9 +127,9 @@ describe('OtherServer on the wire', () => {
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0x00]);
     const res = await OtherServer.uploadImg(OtherServer.uploadForm(new Blob([png], { type: 'image/png' })));
     const sent = await wire.last();
-    expect([sent.method, sent.path, sent.headers.token]).toEqual(['POST', '/charger/oss/file-upload', wire.token]);
+    expect([sent.method, sent.path, sent.headers.token]).toEqual(['POST', '/charger/oss/file-upload', wire.logged]);
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(sent.body).toContain(`name="token"\r\n\r\n${wire.token}\r\n`);
+    expect(sent.body).toContain(`name="token"\r\n\r\n${wire.logged}\r\n`);
     expect(sent.body).toContain('name="file"; filename="pic.png"');
     const url = String((res.data as JsonObject).url);
     const image = await app.inject({ method: 'GET', url: new URL(url).pathname });
@@ -143,8 +143,8 @@ describe('OtherServer answers and state', () => {
       OtherServer.queryProfit({ page: 1 }),
       OtherServer.queryLineProfit({ page: 1 }),
     ]);
-    expect(bank.dataList!.every((o) => o instanceof OrderBean && [7, 11].includes(o.status!))).toBe(true);
-    expect(line.dataList!.every((o) => o instanceof LineOrderM && [7, 11].includes(o!.status!))).toBe(true);
+    expect(bank.dataList!.every((o) => o instanceof OrderBean && [7, 11].includes(Number(o.status)))).toBe(true);
+    expect(line.dataList!.every((o) => o instanceof LineOrderM && [7, 11].includes(Number(o!.status)))).toBe(true);
   });
 
   it('a new request is listed as pending', async () => {

@@ -1,3 +1,4 @@
+import type { JsonInt } from '../../utils/json';
 import { paging, putReal, putText, realOrNull, type RequestMap } from '../request_keys';
 import { pathId, ZqApi } from '../zq_api';
 import { ZqDioManager } from '../zq_dio_manager';
@@ -16,13 +17,13 @@ export interface ShopFields {
   chargeName: string;
   mobile?: string;
   businessTime: string;
-  industry: number | null;
+  industry: JsonInt | null;
   provinceId: string;
   cityId: string;
   countyId: string;
   address: string;
   imgUrl: string;
-  costType: number | null;
+  costType: JsonInt | null;
   cost: string;
   freeHours: string;
   ceilingDayCost: string;

@@ -4,7 +4,7 @@ import { IndustryIncomingBean } from '../../beans/industry_incoming_bean';
 import { StatisticsDeviceStatusBean } from '../../beans/statistics_device_status_bean';
 import { TimeIncomingBean } from '../../beans/time_incoming_bean';
 import type { JsonObject } from '../../utils/json';
-import { connect, expectSent, startBackend, type Wire, type WireCase } from '../wire_harness';
+import { connect, expectSent, startBackend, type Wire, type WireCase } from '../../test/wire_harness';
 import { StatisServer } from './statis_server';
 
 let app: FastifyInstance;
@@ -94,7 +94,7 @@ describe('StatisServer answers', () => {
     const status = (await StatisServer.queryDeviceStatus('1')).data as { deviceList: JsonObject[] };
     const counts = status.deviceList.map((i) => StatisticsDeviceStatusBean.fromJsonMap(i));
     const total = ((await StatisServer.queryDeviceTotal('1')).data as { deviceTotal: unknown }).deviceTotal;
-    expect(counts.reduce((n, c) => n + (c.quantity ?? 0), 0)).toBe(Number(String(total)));
+    expect(counts.reduce((n, c) => n + Number(c.quantity ?? 0), 0)).toBe(Number(String(total)));
   });
 
   it('refuses a chosen range that ends before it starts', async () => {

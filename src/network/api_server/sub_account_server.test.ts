@@ -4,7 +4,7 @@ import { SubAccountCashM } from '../../models/sub_account_cash_m';
 import { SubAccountM } from '../../models/sub_account_m';
 import { toasts } from '../../test/harness';
 import { UserInfo } from '../../user_info';
-import { connect, expectSent, startBackend, type Wire, type WireCase } from '../wire_harness';
+import { connect, expectSent, startBackend, type Wire, type WireCase } from '../../test/wire_harness';
 import { AgentServer } from './agent_server';
 import { SubAccountServer } from './sub_account_server';
 

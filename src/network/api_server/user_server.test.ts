@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { toasts } from '../../test/harness';
-import { connect, expectSent, startBackend, type Wire } from '../wire_harness';
+import { connect, expectSent, startBackend, type Wire } from '../../test/wire_harness';
 import { OtherServer } from './other_server';
 import { UserServer } from './user_server';
 

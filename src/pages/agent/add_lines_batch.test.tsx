@@ -4,8 +4,7 @@ import { AppInfo } from '../../app_info';
 import { AppConfig } from '../../app_config';
 import { AgentBean } from '../../beans/agent_bean';
 import { AssignLineM } from '../../models/assigin_line_m';
-import { resetHttpManager } from '../../net/http_manager';
-import { scriptedFetch, toasts } from '../../test/harness';
+import { routedFetch, scriptedFetch, toasts } from '../../test/harness';
 import { UserInfo } from '../../user_info';
 import { parseJson, type JsonObject } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigator_util';
@@ -16,7 +15,7 @@ import { AgentAddDeviceCenter } from './agent_add_device_center';
 import { judgeScan } from './line_batch_scan';
 
 withKitTestState();
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -47,27 +46,21 @@ describe('judgeScan', () => {
 });
 
 describe('the batch scan of the assignment screen', () => {
-  function openAssignment(scanned: string | undefined, camera = true) {
-    scriptedFetch(
-      Array.from({ length: 3 }, () => ({ body: { code: 1, msg: 'ok', data: { result: [], totalCount: 0 } } })),
-    );
+  const BATCH = '/charger/line-scan/batch';
+  const emptyPage = { code: 1, msg: 'ok', data: { result: [], totalCount: 0 } };
+
+  /** The assignment screen over empty lists; a scanned batch is answered by `batches`, one by one. */
+  function openAssignment(scanned: string | undefined, { camera = true, batches = [{}] as unknown[] } = {}) {
+    const sent = routedFetch({ [BATCH]: batches }, { otherwise: emptyPage });
     vi.spyOn(PermissionUtil, 'requestCameraPermission').mockResolvedValue(camera);
     vi.spyOn(NavigatorUtil, 'goQrScan').mockResolvedValue(withBase(scanned));
     UserInfo().token = 'tok';
     renderAsPage(<AgentAddDeviceCenter agent={sub} />);
-  }
-
-  function batchAnswer(body: unknown) {
-    const urls: string[] = [];
-    resetHttpManager((async (input: RequestInfo | URL) => {
-      urls.push(String(input));
-      return new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
-    }) as typeof fetch);
-    return urls;
+    return () => sent.filter((r) => r.path === BATCH);
   }
 
   it('without the camera shows the settings dialog and scans nothing', async () => {
-    openAssignment('x', false);
+    openAssignment('x', { camera: false });
     fireEvent.click(screen.getByText('批次扫码'));
     await flush();
     expect(screen.getByText('未获取相机权限，无法进行铺货，请前往设置打开相机权限。')).toBeTruthy();
@@ -78,22 +71,24 @@ describe('the batch scan of the assignment screen', () => {
     ['860001', '扫码结果不正确'],
     [`BASE/charger/device-scan/860001`, '无法识别二维码'],
   ])('a scanned %s toasts %s and sends nothing', async (text, message) => {
-    const urls = batchAnswer({});
-    openAssignment(text);
+    const batchRequests = openAssignment(text);
     fireEvent.click(screen.getByText('批次扫码'));
     await flush();
     expect(toasts).toEqual([message]);
-    expect(urls).toHaveLength(0);
+    expect(batchRequests()).toHaveLength(0);
   });
 
   it('an empty batch toasts; a batch opens its screen', async () => {
-    const urls = batchAnswer({ code: 1, msg: 'ok', data: [] });
-    openAssignment(`BASE/charger/line-scan/batch?batchId=3`);
+    const batchRequests = openAssignment(`BASE/charger/line-scan/batch?batchId=3`, {
+      batches: [
+        { code: 1, msg: 'ok', data: [] },
+        { code: 1, msg: 'ok', data: [{ id: '1', lineNo: 'L1', installStatus: 1 }] },
+      ],
+    });
     fireEvent.click(screen.getByText('批次扫码'));
     await flush();
     expect(toasts).toEqual(['查不到批次信息']);
-    expect(new URL(urls[0]).searchParams.get('token')).toBe('tok');
-    batchAnswer({ code: 1, msg: 'ok', data: [{ id: '1', lineNo: 'L1', installStatus: 1 }] });
+    expect(batchRequests()[0].query).toMatchObject({ batchId: '3', token: 'tok' });
     fireEvent.click(screen.getByText('批次扫码'));
     await flush();
     expect(AppInfo.navigatorKey.top?.name).toBe('AddLinesBatch');

@@ -8,7 +8,7 @@ import { AgentAddDeviceCenter } from './agent_add_device_center';
 import { AgentBackDeviceCenter } from './agent_back_device_center';
 
 withKitTestState();
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const flush = (ms = 20) =>

@@ -11,7 +11,7 @@ import AgentDistributeHistoryFilter from './agent_distribute_history_filter';
 vi.mock('../../widgets/day_picker', () => ({ pickDay: vi.fn() }));
 
 withKitTestState();
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();

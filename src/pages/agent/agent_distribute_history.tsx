@@ -13,7 +13,7 @@ const KIND_WORD: Record<number, string> = { 1: '底座', 2: '充电宝', 3: '线
 /** "分配底座SN码: " and the like, labelled by the record's first item. */
 export function distributeLine(record: AgentDistributeHistoryBean): string {
   const first = record.itemList[0];
-  return `${DISTRIBUTE_WORD[record.distributeType ?? -99] ?? ''}${KIND_WORD[first?.type ?? -99] ?? ''}SN码: `;
+  return `${DISTRIBUTE_WORD[Number(record.distributeType ?? -99)] ?? ''}${KIND_WORD[Number(first?.type ?? -99)] ?? ''}SN码: `;
 }
 
 function HistoryCard({ record }: { record: AgentDistributeHistoryBean }) {

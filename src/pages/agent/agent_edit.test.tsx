@@ -11,7 +11,7 @@ import AgentEdit from './agent_edit';
 
 withKitTestState();
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.useFakeTimers();
   UserInfo().commissionRatio = 30;
   UserInfo().commissionRatioLine = 20;
 });

@@ -7,6 +7,7 @@ import { NavigatorUtil, pushPage } from '../../utils/navigator_util';
 import { StringUtil } from '../../utils/string_util';
 import { AssetIcon } from './widgets/asset_icon';
 import './agent.css';
+import type { JsonInt } from '../../utils/json';
 
 // Pushed from a card's buttons only; loaded on first use.
 const AgentAddDeviceCenter = lazy(() =>
@@ -19,7 +20,7 @@ const AgentBackDeviceCenter = lazy(() =>
 export type AgentUpdate = (value: AgentBean | 'success') => void;
 
 /** A count followed by "个"; a missing one reads 0. */
-const count = (n: number | null) => `${n ?? 0}个`;
+const count = (n: JsonInt | null) => `${n ?? 0}个`;
 
 /** What the menu hands back: "success", or the changed record in the route encoding. */
 export function readMenuResult(result: unknown): AgentBean | 'success' | null {

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '../../app_info';
 import { AgentBean } from '../../beans/agent_bean';
 import { agentEvent } from '../../event/agent_event';
-import { scriptedFetch, toasts } from '../../test/harness';
+import { scriptedFetch, toasts, waitOnFakeClock } from '../../test/harness';
 import { FluroConvertUtils } from '../../utils/fluro_covernt_util';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { parseJson, type JsonObject } from '../../utils/json';
@@ -12,7 +12,7 @@ import AgentMenu from './agent_menu';
 import AgentOrderList from './agent_order_list';
 
 withKitTestState();
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -26,6 +26,9 @@ const flush = (ms = 20) =>
 const agentJson = (fields: Record<string, unknown>) =>
   FluroConvertUtils.object2string(AgentBean.fromJsonMap(parseJson(JSON.stringify(fields)) as JsonObject));
 const top = () => AppInfo.navigatorKey.top;
+/** Waits until the screen on top has loaded its code and shows something. */
+const topShown = () =>
+  waitOnFakeClock(() => expect(document.querySelector('.nav-page:last-child')?.childElementCount).toBeGreaterThan(0));
 
 function open(json = agentJson({ id: '5', name: '周八', commissionRatio: 12, balanceInfo: { freezeBalance: 2 } })) {
   renderAsPage(<div>list</div>);
@@ -63,13 +66,14 @@ describe('AgentMenu', () => {
     fireEvent.click(screen.getByText('冻结金额'));
     await flush();
     expect(top()?.name).toBe('/home/agent/menu/cash');
-    expect(await screen.findByText('当前冻结金额: 2.00 元')).toBeTruthy();
+    expect(await waitOnFakeClock(() => screen.getByText('当前冻结金额: 2.00 元'))).toBeTruthy();
     act(() => AppInfo.navigatorKey.pop());
     await flush();
     expect(closed.done).toBe(false);
     fireEvent.click(screen.getByText('信息修改'));
     await flush();
     expect(top()?.name).toBe('/home/agent/edit');
+    await topShown();
     act(() => AppInfo.navigatorKey.pop('[123,125]'));
     await flush();
     expect(closed).toEqual({ value: '[123,125]', done: true });
@@ -118,11 +122,13 @@ describe('AgentMenu', () => {
     fireEvent.click(screen.getByText('分配历史'));
     await flush();
     expect(top()?.name).toBe('/home/agent/menu/distribute/history');
+    await topShown();
     act(() => AppInfo.navigatorKey.pop());
     await flush();
     fireEvent.click(screen.getByText('商户列表'));
     await flush();
     expect(top()?.name).toBe('MerchantsCenter');
+    await topShown();
   });
 });
 
@@ -133,7 +139,7 @@ describe('AgentOrderList', () => {
     renderAsPage(<AgentOrderList subAgentId="5" />);
     const layers = document.querySelectorAll<HTMLElement>('.agent-tab-layer');
     expect([...layers].map((l) => l.hidden)).toEqual([false, true]);
-    await waitFor(() => expect(sent).toHaveLength(2));
+    await waitOnFakeClock(() => expect(sent).toHaveLength(2));
     const lists = sent.map((r) => new URL(r.url)).map((u) => [u.pathname, u.searchParams.get('subAgentId')]);
     expect(lists).toEqual(
       expect.arrayContaining([

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { waitOnFakeClock } from '../../test/harness';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '../../app_info';
 import { AgentBean } from '../../beans/agent_bean';
@@ -10,7 +11,7 @@ import { listClient, listPage } from '../device_center/list_client_fixture';
 import AgentScreen from './agent_screen';
 
 withKitTestState();
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const flush = () =>
@@ -67,7 +68,7 @@ describe('AgentScreen', () => {
       fireEvent.click(screen.getByText('筛选'));
       await flush();
       expect(topRoute()).toBe('/home/agent/filter');
-      fireEvent.change(await screen.findByLabelText('代理名称'), { target: { value: name } });
+      fireEvent.change(await waitOnFakeClock(() => screen.getByLabelText('代理名称')), { target: { value: name } });
       fireEvent.change(screen.getByLabelText('手机号码'), { target: { value: mobile } });
       fireEvent.click(screen.getByText('搜索'));
       await flush();

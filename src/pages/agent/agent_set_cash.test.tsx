@@ -11,7 +11,7 @@ import { renderAsPage, withKitTestState } from '../../widgets/testing/kit_test';
 import AgentSetCash from './agent_set_cash';
 
 withKitTestState();
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const flush = (ms = 20) =>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '../../app_info';
 import { fake, scriptedFetch, toasts, withPreferences } from '../../test/harness';
 import { resetUserInfo } from '../../user_info';
@@ -10,6 +10,11 @@ import { pushHome, renderNavigator, settle } from './asset_test_util';
 
 const PHONE = '13800000003';
 
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
 beforeEach(async () => {
   resetUserInfo();
   await withPreferences({ user_info: JSON.stringify({ name: '代理', phone: PHONE, token: 't0k', userType: '3' }) });
@@ -19,7 +24,7 @@ async function open(balance = '1234.50', freezeBalance = '20.00') {
   pushHome();
   act(() => NavigatorUtil.goAssetCash(balance, freezeBalance));
   renderNavigator();
-  await screen.findByText('提现金额', undefined, { timeout: 5000 });
+  await screen.findByText('提现金额');
 }
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -168,6 +173,28 @@ describe('AssetCash', () => {
       imgUrl: 'https://img/1.png',
     });
     expect(LocalDataUtil().getLastAliName(PHONE)).toBe('王五');
+  });
+
+  it('a WeChat answer that is not JSON leaves the account unauthorized, and a submit says so', async () => {
+    const sent = scriptedFetch([]);
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('<html>502 Bad Gateway</html>', { status: 200 })),
+    );
+    await open();
+    fireEvent.click(screen.getByLabelText('提现方式'));
+    fireEvent.click(screen.getByText('微信'));
+    await settle();
+    fireEvent.click(screen.getByText('去授权'));
+    await settle();
+    act(() => fake.emitWeChatResponse({ errCode: 0, code: 'c1', state: 's' }));
+    await vi.waitFor(() => expect(fake.logs.some((l) => String(l.args[0]).includes('WeChat'))).toBe(true));
+    await settle();
+    expect(screen.getByText('暂未授权')).toBeTruthy();
+    type('提现金额', '30');
+    submit();
+    expect(alertText()).toBe('请先授权需要提现到的微信账号');
+    expect(sent).toHaveLength(0);
   });
 
   it('says so when WeChat is not installed', async () => {

@@ -9,6 +9,7 @@ import { TheamCardCell } from '../../widgets/list_view/cells/theam_card_cell';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { applyChips, isFilterMap, queryChip, textEntry } from './asset_chips';
 import './asset.css';
+import type { JsonInt } from '../../utils/json';
 
 const STATUSES: Record<number, { text: string; color: string }> = {
   1: { text: '待审核', color: '#ea7f0f' },
@@ -18,8 +19,8 @@ const STATUSES: Record<number, { text: string; color: string }> = {
 };
 const FAILED = { text: '打款失败', color: '#e74f4f' };
 
-export function cashStatus(status: number | null | undefined) {
-  return (status !== null && status !== undefined && STATUSES[status]) || FAILED;
+export function cashStatus(status: JsonInt | null | undefined) {
+  return (status !== null && status !== undefined && STATUSES[Number(status)]) || FAILED;
 }
 
 /** One cash-out application. */

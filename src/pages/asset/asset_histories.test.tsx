@@ -52,7 +52,7 @@ describe('AssetCashHistory', () => {
     pushHome();
     act(() => NavigatorUtil.goAssetCashHistory('99.00'));
     renderNavigator();
-    await screen.findByText('提现记录', undefined, { timeout: 5000 });
+    await screen.findByText('提现记录');
     await settle();
     return sent;
   }
@@ -133,7 +133,7 @@ describe('AssetHistory', () => {
     pushHome();
     act(() => NavigatorUtil.goAssetHistory('1234.50'));
     renderNavigator();
-    await screen.findByText('金额流水', undefined, { timeout: 5000 });
+    await screen.findByText('金额流水');
     await settle();
     return sent;
   }

@@ -23,7 +23,7 @@ async function open(flags: Parameters<typeof NavigatorUtil.goAssetFilter>[0] = {
     result = NavigatorUtil.goAssetFilter(flags);
   });
   renderNavigator();
-  await screen.findByText('搜索', undefined, { timeout: 5000 });
+  await screen.findByText('搜索');
   // Wrapped, so awaiting the opening does not wait for the filter to close.
   return { result };
 }

@@ -8,10 +8,11 @@ import { FlowIcon } from './asset_icons';
 import { IncomeOrderInfoPage, LineIncomeOrderInfoPage } from './income_order_info_page';
 import { commissionText, GREEN, isIncome, isRefunded, RED, refundText } from './income_rule';
 import './asset.css';
+import type { JsonInt } from '../../utils/json';
 
 interface CardRecord {
   id: string | null;
-  status: number | null;
+  status: JsonInt | null;
   shopName: string | null;
   lendTime: string | null;
   backTime: string | null;

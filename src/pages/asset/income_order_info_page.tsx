@@ -8,6 +8,7 @@ import { TheamStatus } from '../../widgets/theam_status';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { isRefunded, money, REFUND_RED } from './income_rule';
 import './asset.css';
+import type { JsonInt } from '../../utils/json';
 
 const present = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
 
@@ -48,7 +49,7 @@ function Split({
 
 interface DetailRecord {
   id: string | null;
-  status: number | null;
+  status: JsonInt | null;
   shopName: string | null;
   shopAddress: string | null;
   lendTime: string | null;

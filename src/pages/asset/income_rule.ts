@@ -1,15 +1,16 @@
 import { StringUtil, type Amount } from '../../utils/string_util';
+import type { JsonInt } from '../../utils/json';
 
 export const RED = '#e74f4f';
 export const GREEN = '#46b985';
 export const REFUND_RED = '#f44336';
 
 /** Completed and refunded orders earned commission; any other status is shown as "other". */
-export function isIncome(status: number | null | undefined): boolean {
+export function isIncome(status: JsonInt | null | undefined): boolean {
   return status === 7 || status === 11;
 }
 
-export function isRefunded(status: number | null | undefined): boolean {
+export function isRefunded(status: JsonInt | null | undefined): boolean {
   return status === 11;
 }
 
@@ -23,7 +24,7 @@ export function yuan(n: number): string {
 }
 
 /** Commission of a card: its sign (income only) and the absolute profit. */
-export function commissionText(status: number | null | undefined, profit: number | null | undefined): string {
+export function commissionText(status: JsonInt | null | undefined, profit: number | null | undefined): string {
   return `${isIncome(status) ? '+' : ''}¥${yuan(Math.abs(profit ?? 0))}`;
 }
 

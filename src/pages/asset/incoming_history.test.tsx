@@ -4,7 +4,7 @@ import { AppInfo } from '../../app_info';
 import { fake } from '../../test/harness';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { pushHome, renderNavigator, settle } from './asset_test_util';
-import { fetchBy, pageBody } from './income_test_util';
+import { fetchBy, pageBody } from '../../test/fake_fetch';
 
 // 2025-05-21 14:30 in Shanghai
 const NOW = new Date(2025, 4, 21, 14, 30).getTime();
@@ -28,7 +28,7 @@ async function open(opts: { subAgentId?: string; isYesterday?: boolean } = {}) {
   pushHome();
   act(() => NavigatorUtil.goAssetIncoming('1.50', '2.50', opts));
   renderNavigator();
-  await screen.findByText('充电宝收益', undefined, { timeout: 5000 });
+  await screen.findByText('充电宝收益');
   await settle();
   return wire;
 }

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAppKit } from '../../kit_setup';
 import { UserInfo } from '../../user_info';
-import { scriptedFetch, type SentRequest } from '../../test/harness';
+import { scriptedFetch, type SentRequest, waitOnFakeClock } from '../../test/harness';
 import { renderAsPage, withKitTestState } from '../../widgets/testing/kit_test';
 import { DeviceCenterPage } from './device_center_page';
 
 withKitTestState();
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const page = (result: unknown[], totalCount = result.length) => ({
@@ -126,7 +126,7 @@ describe('DeviceCenterPage', () => {
     await flush();
     fireEvent.click(within(layer(2)).getByText(/充电宝SN码/));
     fireEvent.click(within(layer(0)).getByText(/底座SN码/));
-    expect(await screen.findByText('底座详情')).toBeTruthy();
+    expect(await waitOnFakeClock(() => screen.getByText('底座详情'))).toBeTruthy();
     expect(screen.getByText('底座SN码: D')).toBeTruthy();
   });
 });

@@ -5,7 +5,7 @@ import { renderAsPage, withKitTestState } from '../../widgets/testing/kit_test';
 import DeviceDetail, { type DetailDevice } from './device_detail';
 
 withKitTestState();
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const cabinet = (patch: Partial<DetailDevice> = {}): DetailDevice => ({

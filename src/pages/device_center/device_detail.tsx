@@ -11,6 +11,7 @@ import { StatusBadgeView } from '../../widgets/theam_status';
 import { useTheamToast } from '../../widgets/theam_toast';
 import { useRedraw } from '../../widgets/use_redraw';
 import './device_center.css';
+import type { JsonInt } from '../../utils/json';
 
 /** The cabinet fields the detail reads. */
 export type DetailDevice = Pick<
@@ -31,8 +32,8 @@ const CHARGER_STATUS: Record<number, string> = {
   [-1]: '掉线',
 };
 
-export function chargerStatusText(status: number): string {
-  return CHARGER_STATUS[status] ?? '';
+export function chargerStatusText(status: JsonInt): string {
+  return CHARGER_STATUS[Number(status)] ?? '';
 }
 
 /** Charge level as a whole percentage, a half rounding up. */
@@ -73,7 +74,7 @@ export default function DeviceDetail({ device, canOperate }: { device: DetailDev
     return null;
   };
 
-  const pop = async (slot: number) => {
+  const pop = async (slot: JsonInt) => {
     const res = await DeviceServer.popCharger(deviceNo, slot);
     if (!alive.current || res.code !== 1) return;
     chargers.current = chargers.current.filter((c) => c.slotNum !== slot);
@@ -81,7 +82,7 @@ export default function DeviceDetail({ device, canOperate }: { device: DetailDev
     redraw();
   };
 
-  const popOne = (slot: number) => {
+  const popOne = (slot: JsonInt) => {
     const why = refusal();
     if (why) return toast(why);
     void pop(slot);

@@ -10,7 +10,7 @@ import { DeviceTransferHistory } from './device_transfer_history';
 import { DeviceTransferCenter } from './device_transfer_page';
 
 withKitTestState();
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const flush = (ms = 20) =>

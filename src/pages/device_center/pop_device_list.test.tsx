@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toasts } from '../../test/harness';
+import { toasts, waitOnFakeClock } from '../../test/harness';
 import { renderAsPage, withKitTestState } from '../../widgets/testing/kit_test';
 import DeviceFilter from './device_filter';
 import { listClient, listPage } from './list_client_fixture';
 import PopDeviceList from './pop_device_list';
 
 withKitTestState();
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const flush = () =>
@@ -53,7 +53,7 @@ describe('PopDeviceList', () => {
     renderAsPage(<PopDeviceList />);
     await flush();
     fireEvent.click(screen.getByText('底座SN码：860002'));
-    expect(await screen.findByText('重启设备')).toBeTruthy();
+    expect(await waitOnFakeClock(() => screen.getByText('重启设备'))).toBeTruthy();
   });
 });
 

@@ -1,12 +1,20 @@
 import { act, fireEvent, renderHook, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../app_config';
 import { AppInfo } from '../../app_info';
 import { HomeBean } from '../../beans/home_bean';
 import SubHome from '../../sub_account/sub_home';
 import SubTabBar from '../../sub_account/sub_tab';
-import { fake, scriptedFetch, toasts, withPreferences, type ScriptedAnswer } from '../../test/harness';
+import {
+  fake,
+  pageBody,
+  routedFetch,
+  scriptedFetch,
+  toasts,
+  withPreferences,
+  type ScriptedAnswer,
+} from '../../test/harness';
 import { UserInfo } from '../../user_info';
 import { parseJson, type JsonObject } from '../../utils/json';
 import { StringUtil } from '../../utils/string_util';
@@ -208,6 +216,23 @@ describe('sub-account dashboard', () => {
 });
 
 describe('home shells', () => {
+  // The tabs' code loaded up front: every test here sees all tabs built at once, whichever test runs first.
+  beforeAll(async () => {
+    await Promise.all([import('../agent/agent_screen'), import('../merchants/merchants_center')]);
+  }, 60_000);
+  // The shells build every tab at once, and the other tabs ask for their own lists whenever their code has
+  // loaded; those get empty pages, and only the dashboard's requests are counted.
+  const DASHBOARD = ['GET /charger/agent', 'GET /charger/notice'];
+  async function openShell(shell: ReactNode) {
+    await withPreferences({});
+    const sent = routedFetch(
+      { [DASHBOARD[0]]: homeAnswer().body, [DASHBOARD[1]]: notices().body },
+      { otherwise: pageBody([]) },
+    );
+    openPage(shell, 'Home');
+    return () => sent.map(pathOf).filter((p) => DASHBOARD.includes(p));
+  }
+
   const tabs = () => screen.getAllByRole('tab').map((t) => t.textContent);
 
   it.each([
@@ -215,20 +240,22 @@ describe('home shells', () => {
     ['the check-mode phone', '3', AppConfig.checkModePhone, ['首页', '商户']],
   ])('gives %s its tabs', async (_n, userType, phone, expected) => {
     session(userType, phone);
-    await openDashboard(<HomeTabScreen />, []);
+    await openShell(<HomeTabScreen />);
     expect(tabs()).toEqual(expected);
+    // The tabs' first pages are answered before the test ends.
+    await advance(0);
   });
 
   it('switches tabs without reloading the dashboard', async () => {
     session('3');
-    const { sent } = await openDashboard(<HomeTabScreen />, [homeAnswer(), notices()]);
+    const dashboardRequests = await openShell(<HomeTabScreen />);
     await advance(510);
     fireEvent.click(screen.getByRole('tab', { name: '商户' }));
     expect(screen.getByTestId('dashboard-agent').closest('[hidden]')).not.toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: '首页' }));
     await advance(1000);
     expect(screen.getByTestId('dashboard-agent').closest('[hidden]')).toBeNull();
-    expect(sent).toHaveLength(2);
+    expect(dashboardRequests()).toEqual(DASHBOARD);
   });
 
   it.each([
@@ -236,7 +263,7 @@ describe('home shells', () => {
     ['sub-account', () => <SubTabBar />],
   ])('the %s shell ends the app on a second back within 1500 ms and stays otherwise', async (_n, shell) => {
     session('3');
-    await openDashboard(shell(), [homeAnswer(), notices()]);
+    await openShell(shell());
     // As the app's root navigator does: back on the only page ends the app.
     AppInfo.navigatorKey.onRootBack = () => fake.appInfo.exit();
     const back = () => act(() => AppInfo.navigatorKey.handleBack());

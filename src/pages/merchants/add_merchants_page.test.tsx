@@ -7,7 +7,8 @@ import { parseJson, type JsonObject } from '../../utils/json';
 import { LoadingTool } from '../../widgets/loading_tool';
 import { renderAsPage, settle } from '../../widgets/testing/kit_test';
 import { AddMerchantsPage, merchantInputCheck } from './add_merchants_page';
-import { agentSession, fail, ok, routedFetch, tap, type } from './screen_test_kit';
+import { failBody, okBody, routedFetch } from '../../test/fake_fetch';
+import { agentSession, tap, type } from './screen_test_kit';
 
 afterEach(() => vi.useRealTimers());
 
@@ -65,7 +66,7 @@ describe('AddMerchantsPage', () => {
 
   it('registers with exactly name, contact and number, then closes with "success" a second after the toast', async () => {
     agentSession();
-    const sent = routedFetch({ '/charger/merchant/create': ok({ id: '9' }) });
+    const sent = routedFetch({ '/charger/merchant/create': okBody({ id: '9' }) });
     const result = await openForm();
     expect(screen.getByText('注册商户')).toBeTruthy();
     fill('13912345678', ' 店 ', '王');
@@ -84,7 +85,7 @@ describe('AddMerchantsPage', () => {
 
   it('edits with the merchant id first and the changed texts', async () => {
     agentSession();
-    const sent = routedFetch({ '/charger/merchant/update': ok({ id: '5' }) });
+    const sent = routedFetch({ '/charger/merchant/update': okBody({ id: '5' }) });
     const merchant = MerchantM.fromJson(
       parseJson('{"id":"5","name":"老店","chargeName":"李","mobile":"13700000000"}') as JsonObject,
     )!;
@@ -100,7 +101,7 @@ describe('AddMerchantsPage', () => {
 
   it('stays open with its texts after a refused save, without a loading dialog left', async () => {
     agentSession();
-    routedFetch({ '/charger/merchant/create': fail('商户号已存在') });
+    routedFetch({ '/charger/merchant/create': failBody('商户号已存在') });
     const result = await openForm();
     fill('13912345678', '店', '王');
     tap('确定');

@@ -7,7 +7,8 @@ import { UserInfo } from '../../user_info';
 import { parseJson, type JsonObject } from '../../utils/json';
 import { renderAsPage, settle } from '../../widgets/testing/kit_test';
 import { canEditMerchant, MerchantsCenter } from './merchants_center';
-import { agentSession, ok, pageOf, routedFetch, tap, type, type Sent } from './screen_test_kit';
+import { type SentRequest, okBody, pageBody, routedFetch } from '../../test/fake_fetch';
+import { agentSession, tap, type } from './screen_test_kit';
 
 const LIST = '/charger/merchant/getMerchantList';
 const SUB_LIST = '/charger/merchant/agent-sub/merchant-page';
@@ -34,14 +35,14 @@ const subAgent = () => {
   return a;
 };
 
-const requestsTo = (sent: Sent[], path: string) => sent.filter((s) => s.path.endsWith(path));
+const requestsTo = (sent: SentRequest[], path: string) => sent.filter((s) => s.path.endsWith(path));
 
 describe('MerchantsCenter in own mode', () => {
   it('loads page 1 with the sub-account reload beside it and shows the total', async () => {
     agentSession();
     const sent = routedFetch({
-      [LIST]: pageOf([merchantJson('1'), merchantJson('2')], 12),
-      [SUB_ACCOUNTS]: pageOf([]),
+      [LIST]: pageBody([merchantJson('1'), merchantJson('2')], 12),
+      [SUB_ACCOUNTS]: pageBody([]),
     });
     renderAsPage(<MerchantsCenter showBack={false} />);
     await settle();
@@ -50,13 +51,13 @@ describe('MerchantsCenter in own mode', () => {
     expect(screen.getByText('商户总数: 12')).toBeTruthy();
     expect(screen.getByText('商户名称：商户2')).toBeTruthy();
     expect(requestsTo(sent, SUB_ACCOUNTS)).toHaveLength(1);
-    expect(requestsTo(sent, LIST).map((s) => s.query)).toEqual(['pageNo=1&pageSize=10']);
+    expect(requestsTo(sent, LIST).map((s) => s.search)).toEqual(['pageNo=1&pageSize=10']);
     expect(screen.queryByLabelText('返回')).toBeNull();
   });
 
   it('sends a typed keyword only on "搜索" or the next reload, and clearing does not reload', async () => {
     agentSession();
-    const sent = routedFetch({ [LIST]: pageOf([merchantJson('1')], 1), [SUB_ACCOUNTS]: pageOf([]) });
+    const sent = routedFetch({ [LIST]: pageBody([merchantJson('1')], 1), [SUB_ACCOUNTS]: pageBody([]) });
     renderAsPage(<MerchantsCenter showBack={false} />);
     await settle();
     type('请输入商户名称/商户号', '惠民');
@@ -64,7 +65,7 @@ describe('MerchantsCenter in own mode', () => {
     expect(requestsTo(sent, LIST)).toHaveLength(1);
     tap('搜索');
     await settle();
-    expect(requestsTo(sent, LIST).map((s) => decodeURIComponent(s.query))).toEqual([
+    expect(requestsTo(sent, LIST).map((s) => decodeURIComponent(s.search))).toEqual([
       'pageNo=1&pageSize=10',
       'pageNo=1&pageSize=10&keyWord=惠民',
     ]);
@@ -73,14 +74,14 @@ describe('MerchantsCenter in own mode', () => {
     expect(requestsTo(sent, LIST)).toHaveLength(2);
     tap('搜索');
     await settle();
-    expect(requestsTo(sent, LIST)[2].query).toBe('pageNo=1&pageSize=10');
+    expect(requestsTo(sent, LIST)[2].search).toBe('pageNo=1&pageSize=10');
   });
 
   it('keeps the total and the rows when a reload fails', async () => {
     agentSession();
     routedFetch({
-      [LIST]: [pageOf([merchantJson('1')], 1), { code: 0, msg: '服务器开小差', data: null }],
-      [SUB_ACCOUNTS]: pageOf([]),
+      [LIST]: [pageBody([merchantJson('1')], 1), { code: 0, msg: '服务器开小差', data: null }],
+      [SUB_ACCOUNTS]: pageBody([]),
     });
     renderAsPage(<MerchantsCenter showBack={false} />);
     await settle();
@@ -93,9 +94,9 @@ describe('MerchantsCenter in own mode', () => {
   it('reloads after the detail closes with "success" and not after a plain back', async () => {
     agentSession();
     const sent = routedFetch({
-      [LIST]: pageOf([merchantJson('1')], 1),
-      [SUB_ACCOUNTS]: pageOf([]),
-      [DETAIL]: ok(merchantJson('1', { shopList: [] })),
+      [LIST]: pageBody([merchantJson('1')], 1),
+      [SUB_ACCOUNTS]: pageBody([]),
+      [DETAIL]: okBody(merchantJson('1', { shopList: [] })),
     });
     renderAsPage(<MerchantsCenter showBack={false} />);
     await settle();
@@ -114,7 +115,7 @@ describe('MerchantsCenter in own mode', () => {
 
   it('opens the register form directly for a pure sub-account, whose action is a text', async () => {
     agentSession('13800000006', '6');
-    routedFetch({ [LIST]: pageOf([], 0), [SUB_ACCOUNTS]: pageOf([]) });
+    routedFetch({ [LIST]: pageBody([], 0), [SUB_ACCOUNTS]: pageBody([]) });
     renderAsPage(<MerchantsCenter showBack={false} />);
     await settle();
     tap('注册商户');
@@ -125,7 +126,7 @@ describe('MerchantsCenter in own mode', () => {
 
   it('offers register, transfer and history in the menu; a cancelled agent search changes nothing', async () => {
     agentSession();
-    const sent = routedFetch({ [LIST]: pageOf([], 0), [SUB_ACCOUNTS]: pageOf([]) });
+    const sent = routedFetch({ [LIST]: pageBody([], 0), [SUB_ACCOUNTS]: pageBody([]) });
     renderAsPage(<MerchantsCenter showBack={false} />);
     await settle();
     await act(async () => screen.getByRole('img', { name: '注册商户' }).parentElement!.click());
@@ -142,7 +143,7 @@ describe('MerchantsCenter in own mode', () => {
 describe('MerchantsCenter in sub-agent mode', () => {
   it('lists the sub-agent read-only: no action, no owner row, no sub-account reload, a read-only detail', async () => {
     agentSession();
-    const sent = routedFetch({ [SUB_LIST]: pageOf([merchantJson('1')], 1), [DETAIL]: ok(merchantJson('1')) });
+    const sent = routedFetch({ [SUB_LIST]: pageBody([merchantJson('1')], 1), [DETAIL]: okBody(merchantJson('1')) });
     renderAsPage(<MerchantsCenter agent={subAgent()} showBack />);
     await settle();
     expect(screen.getByText('商户列表')).toBeTruthy();
@@ -150,7 +151,7 @@ describe('MerchantsCenter in sub-agent mode', () => {
     expect(screen.queryByRole('img', { name: '注册商户' })).toBeNull();
     expect(screen.queryByText('归属：本人')).toBeNull();
     expect(requestsTo(sent, SUB_ACCOUNTS)).toHaveLength(0);
-    expect(requestsTo(sent, SUB_LIST)[0].query).toBe('pageNo=1&pageSize=10&subAgentId=77');
+    expect(requestsTo(sent, SUB_LIST)[0].search).toBe('pageNo=1&pageSize=10&subAgentId=77');
     tap('商户名称：商户1');
     await settle();
     expect(await screen.findByText('商户详情')).toBeTruthy();

@@ -33,7 +33,7 @@ const MerchantsTransferHistory = lazy(() =>
 /** Whether the logged-in account may change a merchant of its own list. */
 export function canEditMerchant(merchant: MerchantM, subAgentMode: boolean): boolean {
   if (subAgentMode) return false;
-  if (merchant.agentSubId === 0n) return true;
+  if (merchant.agentSubId === 0) return true;
   return merchant.agentSubMobile === UserInfo().phone;
 }
 

@@ -6,7 +6,8 @@ import { fake, toasts } from '../../test/harness';
 import { parseJson, type JsonObject } from '../../utils/json';
 import { renderAsPage, settle } from '../../widgets/testing/kit_test';
 import { MerchantsDetailsPage } from './merchants_details_page';
-import { agentSession, fail, ok, routedFetch, tap } from './screen_test_kit';
+import { failBody, okBody, routedFetch } from '../../test/fake_fetch';
+import { agentSession, tap } from './screen_test_kit';
 
 afterEach(() => vi.useRealTimers());
 
@@ -49,7 +50,7 @@ async function openDetail(merchant: MerchantM, editable: boolean) {
 describe('MerchantsDetailsPage', () => {
   it('shows the list copy, then the loaded detail with its shops and plain-number profit', async () => {
     agentSession();
-    const sent = routedFetch({ [DETAIL]: ok(detailJson({ shopList: [shopJson('s1'), shopJson('s2')] })) });
+    const sent = routedFetch({ [DETAIL]: okBody(detailJson({ shopList: [shopJson('s1'), shopJson('s2')] })) });
     await openDetail(merchantOf({ id: '5', name: '列表名' }), true);
     expect(sent[0].path).toBe('/charger/merchant/show/5');
     expect(screen.getByText('老王商户')).toBeTruthy();
@@ -62,7 +63,7 @@ describe('MerchantsDetailsPage', () => {
 
   it('keeps the merchant shown when the detail fails; a missing profit reads 0.00', async () => {
     agentSession();
-    routedFetch({ [DETAIL]: fail('查询失败') });
+    routedFetch({ [DETAIL]: failBody('查询失败') });
     await openDetail(merchantOf({ id: '5', name: '列表名', shopList: [] }), false);
     expect(screen.getByText('列表名')).toBeTruthy();
     expect(screen.getByText('0.00元')).toBeTruthy();
@@ -71,7 +72,7 @@ describe('MerchantsDetailsPage', () => {
 
   it('read-only: no changing actions, but a shop still opens its detail', async () => {
     agentSession();
-    routedFetch({ [DETAIL]: ok(detailJson()) });
+    routedFetch({ [DETAIL]: okBody(detailJson()) });
     await openDetail(merchantOf({ id: '5' }), false);
     for (const t of ['编辑商户', '添加店铺', '删除商户', '铺货']) expect(screen.queryByText(t)).toBeNull();
     await act(async () => screen.getByTestId('shop-cell').click());
@@ -79,10 +80,19 @@ describe('MerchantsDetailsPage', () => {
     expect(AppInfo.navigatorKey.stack).toHaveLength(3);
   });
 
-  it('refuses to delete a merchant that has shops, counting the list copy before the detail answers', async () => {
+  it.each([
+    ['without shops', []],
+    ['with a shop', [shopJson('s1')]],
+  ])('does nothing on "删除商户" until the detail answers, for a list copy %s', async (_name, listShops) => {
     agentSession();
-    routedFetch({ [DETAIL]: () => new Promise(() => undefined) });
-    await openDetail(merchantOf({ id: '5', shopList: [shopJson('s1')] }), true);
+    let answer!: (body: unknown) => void;
+    routedFetch({ [DETAIL]: () => new Promise((resolve) => (answer = resolve)) });
+    await openDetail(merchantOf({ id: '5', shopList: listShops }), true);
+    tap('删除商户');
+    expect(toasts).toEqual([]);
+    expect(screen.queryByText('删除商户后无法恢复')).toBeNull();
+    await act(async () => answer(okBody(detailJson({ shopList: [shopJson('s1'), shopJson('s2')] }))));
+    await settle();
     tap('删除商户');
     expect(toasts).toEqual(['请先删除该商户名下的店铺']);
     expect(screen.queryByText('删除商户后无法恢复')).toBeNull();
@@ -90,7 +100,7 @@ describe('MerchantsDetailsPage', () => {
 
   it('deletes a merchant without shops after the confirmation and closes with "success"', async () => {
     agentSession();
-    const sent = routedFetch({ [DETAIL]: ok(detailJson({ shopList: [] })), [DELETE]: ok() });
+    const sent = routedFetch({ [DETAIL]: okBody(detailJson({ shopList: [] })), [DELETE]: okBody() });
     const result = await openDetail(merchantOf({ id: '5' }), true);
     tap('删除商户');
     expect(screen.getByText('删除商户后无法恢复')).toBeTruthy();
@@ -98,7 +108,7 @@ describe('MerchantsDetailsPage', () => {
     tap('确认删除');
     await settle();
     expect(sent.filter((s) => s.method === 'POST').map((s) => [s.path, s.body])).toEqual([
-      ['/charger/merchant/merchant-unbind/5', ''],
+      ['/charger/merchant/merchant-unbind/5', undefined],
     ]);
     expect(toasts).toEqual(['删除商户成功']);
     await act(async () => vi.advanceTimersByTime(1000));
@@ -108,7 +118,7 @@ describe('MerchantsDetailsPage', () => {
 
   it('reloads after an edit that closes with "success"', async () => {
     agentSession();
-    const sent = routedFetch({ [DETAIL]: [ok(detailJson()), ok(detailJson({ name: '新名字' }))] });
+    const sent = routedFetch({ [DETAIL]: [okBody(detailJson()), okBody(detailJson({ name: '新名字' }))] });
     await openDetail(merchantOf({ id: '5' }), true);
     tap('编辑商户');
     await settle();
@@ -120,7 +130,7 @@ describe('MerchantsDetailsPage', () => {
 
   it('asks for the camera, then the location, before placing; a refusal stops with the settings dialog', async () => {
     agentSession();
-    routedFetch({ [DETAIL]: ok(detailJson()) });
+    routedFetch({ [DETAIL]: okBody(detailJson()) });
     fake.permissionAnswer.camera = 'denied';
     await openDetail(merchantOf({ id: '5' }), true);
     tap('铺货');
@@ -132,7 +142,7 @@ describe('MerchantsDetailsPage', () => {
 
   it('opens the distribution centre once both permissions are granted', async () => {
     agentSession();
-    routedFetch({ [DETAIL]: ok(detailJson()) });
+    routedFetch({ [DETAIL]: okBody(detailJson()) });
     await openDetail(merchantOf({ id: '5' }), true);
     tap('铺货');
     await settle();

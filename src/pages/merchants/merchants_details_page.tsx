@@ -70,13 +70,18 @@ export function MerchantsDetailsPage({
   const page = usePage();
   const toast = useTheamToast();
   const [shown, setShown] = useState(merchant);
+  // Only the detail lists the shops; the list's copy may show none where there are some.
+  const [detailLoaded, setDetailLoaded] = useState(false);
   const shownRef = useRef(merchant);
   shownRef.current = shown;
 
   const _loadMerchantsDetails = async () => {
     try {
       const res = await ShopServer.queryMyMerchantDetail(shownRef.current.id ?? '');
-      if (res.code === 1 && res.data && !page.route.closed) setShown(res.data);
+      if (res.code === 1 && res.data && !page.route.closed) {
+        setShown(res.data);
+        setDetailLoaded(true);
+      }
     } catch (e) {
       platform().logger.warn('merchant detail failed', e);
     }
@@ -97,6 +102,7 @@ export function MerchantsDetailsPage({
   const deleting = useSubmit();
 
   const _deleteMerchants = async () => {
+    if (!detailLoaded) return;
     if (shown.shopList.length > 0) {
       toast('请先删除该商户名下的店铺');
       return;

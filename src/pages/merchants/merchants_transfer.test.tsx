@@ -7,7 +7,8 @@ import { UserInfo } from '../../user_info';
 import { renderAsPage, settle } from '../../widgets/testing/kit_test';
 import { MerchantsTransferHistory } from './merchants_transfer_history';
 import { MerchantsTransferPage } from './merchants_transfer_page';
-import { agentSession, fail, ok, pageOf, routedFetch, tap, type Sent } from './screen_test_kit';
+import { type SentRequest, failBody, okBody, pageBody, routedFetch } from '../../test/fake_fetch';
+import { agentSession, tap } from './screen_test_kit';
 
 afterEach(() => vi.useRealTimers());
 
@@ -34,14 +35,14 @@ async function openTransfer() {
   return () => result;
 }
 
-const posts = (sent: Sent[]) => sent.filter((s) => s.method === 'POST').map((s) => s.body);
+const posts = (sent: SentRequest[]) => sent.filter((s) => s.method === 'POST').map((s) => s.body);
 const header = () => document.querySelector('.pick-header') as HTMLElement;
 
 describe('MerchantsTransferPage', () => {
   it('sends the chosen merchants in the order chosen, with exactly three keys, then closes with "success"', async () => {
     agentSession();
     UserInfo().id = '3';
-    const sent = routedFetch({ [LIST]: pageOf(merchants(1, 3), 3), [TRANSFER]: ok(true) });
+    const sent = routedFetch({ [LIST]: pageBody(merchants(1, 3), 3), [TRANSFER]: okBody(true) });
     const result = await openTransfer();
     tap('商户名称：商户3');
     tap('商户名称：商户1');
@@ -68,7 +69,7 @@ describe('MerchantsTransferPage', () => {
 
   it('asks for a merchant first; "取消全选" on an empty list selects nothing', async () => {
     agentSession();
-    const sent = routedFetch({ [LIST]: pageOf([], 0) });
+    const sent = routedFetch({ [LIST]: pageBody([], 0) });
     await openTransfer();
     expect(header().textContent).toContain('取消全选');
     tap('取消全选');
@@ -79,7 +80,7 @@ describe('MerchantsTransferPage', () => {
 
   it('keeps the selection on a refused transfer, and a search empties it', async () => {
     agentSession();
-    const sent = routedFetch({ [LIST]: pageOf(merchants(1, 2), 2), [TRANSFER]: fail('转移失败') });
+    const sent = routedFetch({ [LIST]: pageBody(merchants(1, 2), 2), [TRANSFER]: failBody('转移失败') });
     await openTransfer();
     tap('全选');
     expect(header().textContent).toContain('已选:2');
@@ -109,10 +110,10 @@ describe('MerchantsTransferHistory', () => {
         { type: 1, relateNo: 'D001' },
       ],
     };
-    const sent = routedFetch({ '/charger/device-distribute/distribute-hist': pageOf([record], 1) });
+    const sent = routedFetch({ '/charger/device-distribute/distribute-hist': pageBody([record], 1) });
     renderAsPage(<MerchantsTransferHistory />);
     await settle();
-    expect(sent[0].query).toBe('pageNo=1&pageSize=10&transferType=4');
+    expect(sent[0].search).toBe('pageNo=1&pageSize=10&transferType=4');
     expect(screen.getByText('转移记录')).toBeTruthy();
     expect(document.body.textContent).toContain('13900001000');
     expect(document.body.textContent).not.toContain('D001');

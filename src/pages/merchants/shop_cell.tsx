@@ -4,8 +4,9 @@ import { useOptionalPage } from '../../platform/navigation/page_context';
 import { PermissionUtil } from '../../utils/permission_util';
 import { LoadingView } from '../../widgets/loading_view';
 import './merchants.css';
+import type { JsonInt } from '../../utils/json';
 
-const countText = (n: number | null) => (n === null ? '' : String(n));
+const countText = (n: JsonInt | null) => (n === null ? '' : String(n));
 
 function ShopPhoto({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');

@@ -2,12 +2,13 @@ import type { OrderBean } from '../../beans/order_bean';
 import { ColorUtil } from '../../utils/color_util';
 import { SvgAsset } from '../../widgets/svg_asset';
 import { TheamCardCell } from '../../widgets/list_view/cells/theam_card_cell';
+import type { JsonInt } from '../../utils/json';
 
 const OVERDUE = 5;
 
 /** A rental time in minutes as days, hours and minutes, each part only when above 0. */
-export function parseOvertime(minutes: number | null | undefined): string {
-  const total = minutes ?? 0;
+export function parseOvertime(minutes: JsonInt | null | undefined): string {
+  const total = Number(minutes ?? 0);
   if (total <= 0) return '';
   const days = Math.trunc(total / 1440);
   const rest = total - days * 1440;

@@ -1,6 +1,7 @@
 // Test support for the order screens.
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { afterEach } from 'vitest';
 import { AppInfo } from '../../app_info';
 import { NavigatorHost } from '../../platform/navigation/navigator_host';
 import { UserInfo } from '../../user_info';
@@ -31,6 +32,13 @@ export async function settle(rounds = 5) {
 
 export type ListAnswer = { data: unknown } | { error: string };
 
+const answering = new Set<ReturnType<typeof setTimeout>>();
+// An answer still on its way when a test ends is not delivered into the next one.
+afterEach(() => {
+  for (const timer of answering) clearTimeout(timer);
+  answering.clear();
+});
+
 /** The older lists' client answering from a queue, one turn after each request; records the URLs. */
 export function scriptedListClient(answers: ListAnswer[]) {
   const sent: string[] = [];
@@ -38,11 +46,13 @@ export function scriptedListClient(answers: ListAnswer[]) {
     get(url, _params, cb) {
       sent.push(url);
       const a = answers.shift();
-      setTimeout(() => {
+      const timer = setTimeout(() => {
+        answering.delete(timer);
         if (!a) cb.errorCallback?.('no answer scripted');
         else if ('error' in a) cb.errorCallback?.(a.error);
         else cb.successCallback?.(parseJson(JSON.stringify(a.data)));
       }, 0);
+      answering.add(timer);
     },
   };
   installKit({ listClient: client });

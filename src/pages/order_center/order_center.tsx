@@ -7,8 +7,9 @@ import { NavigatorUtil, pushPage } from '../../utils/navigator_util';
 import { OrderCenterPage } from '../home/widgets/later_screens';
 import { RefreshTurn } from '../home/widgets/refresh_turn';
 import '../home/widgets/home_cards.css';
+import type { JsonInt } from '../../utils/json';
 
-function count(n: number | null | undefined): string {
+function count(n: JsonInt | null | undefined): string {
   return String(n ?? 0);
 }
 
@@ -28,7 +29,7 @@ export function OrderCenter({ homeBean, onRefresh }: { homeBean?: HomeBean | nul
     </div>
   );
 
-  const _orderInfo = (label: string, value: number | null | undefined, dayType: string) => (
+  const _orderInfo = (label: string, value: JsonInt | null | undefined, dayType: string) => (
     <button type="button" className="home-count kit-tap" onClick={() => openOrderCenter(dayType, '')}>
       <span className="home-count-value">{count(value)}</span>
       <span className="home-count-label">{label}</span>

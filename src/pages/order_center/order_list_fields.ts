@@ -52,12 +52,15 @@ export function chipMarkerOf(chip: OrderChip): string {
 }
 
 /**
- * Applies a filter result: the chips are rebuilt from its filled-in values, and each value replaces its
- * field. Gives null when the result is no map or an empty one (nothing changes then).
+ * Applies a filter result: it replaces the whole filter, so a field it leaves out is emptied and the chips,
+ * rebuilt from its filled-in values, show everything in force. `fixed` fields (set by the screen, their
+ * filter section hidden) keep their value. Gives null when the result is no map or an empty one (nothing
+ * changes then).
  */
 export function applyFilterResult(
   fields: OrderListFields,
   result: unknown,
+  fixed: readonly OrderField[] = [],
 ): { fields: OrderListFields; chips: OrderChip[]; changed: boolean } | null {
   if (typeof result !== 'object' || result === null || Array.isArray(result)) return null;
   const map = result as Record<string, unknown>;
@@ -66,13 +69,14 @@ export function applyFilterResult(
   const chips: OrderChip[] = [];
   let changed = false;
   for (const { field, prefix, marker } of ORDER_FIELDS) {
+    if (fixed.includes(field)) continue;
     const raw = map[field];
-    if (typeof raw !== 'string' || raw === '') continue;
-    if (raw !== next[field]) {
-      next[field] = raw;
+    const value = typeof raw === 'string' ? raw : '';
+    if (value !== next[field]) {
+      next[field] = value;
       changed = true;
     }
-    chips.push({ [prefix + (field === 'status' ? statusName(raw) : raw)]: marker });
+    if (value !== '') chips.push({ [prefix + (field === 'status' ? statusName(value) : value)]: marker });
   }
   return { fields: next, chips, changed };
 }

@@ -130,6 +130,22 @@ describe('order lists', () => {
     expect(chipLabels()).toHaveLength(4);
   });
 
+  it('a second filter replaces the first: the keys it leaves out are cleared', async () => {
+    const sent = await openList('charger', { isSub: true }, [
+      orderPage(['A'], 1),
+      orderPage(['B'], 1),
+      orderPage(['C'], 1),
+    ]);
+    await filterWith({ id: '88', agentName: '李四', beginTime: '2025-05-01 00:00:00' });
+    await filterWith({ shopName: '一号店' });
+    expect(chipLabels()).toEqual(['店铺名称：一号店']);
+    expect(sentQueries(sent)[2][1]).toEqual([
+      ['pageNo', '1'],
+      ['pageSize', '10'],
+      ['shopName', '一号店'],
+    ]);
+  });
+
   it.each([
     ['an empty filter', {}],
     ['leaving the filter', undefined],

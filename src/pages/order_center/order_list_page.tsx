@@ -97,7 +97,8 @@ function OrderListPage({ kind, isSub, dayType, subAgentId, status }: OrderListPr
   };
 
   const backWithSearchFilter = (result: unknown) => {
-    const applied = applyFilterResult(fields.current, result);
+    // A status given by the opener has no filter section; it holds whatever the filter returns.
+    const applied = applyFilterResult(fields.current, result, status !== '' ? ['status'] : []);
     if (!applied) return;
     fields.current = applied.fields;
     setChips(applied.chips);

@@ -3,11 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { AppInfo } from '../../app_info';
 import { AppConfig } from '../../app_config';
 import { ShopM } from '../../models/merchant_m';
-import { resetHttpManager } from '../../net/http_manager';
 import { fake, toasts } from '../../test/harness';
 import { parseJson, type JsonObject } from '../../utils/json';
 import { renderAsPage, settle } from '../../widgets/testing/kit_test';
-import { agentSession, ok, pageOf, routedFetch, tap, type Sent } from '../merchants/screen_test_kit';
+import { failBody, jsonResponse, okBody, pageBody, routedFetch, type SentRequest } from '../../test/fake_fetch';
+import { agentSession, tap } from '../merchants/screen_test_kit';
 import { DistributionCenter, scanKind } from './distribution_center';
 
 const DEVICES = '/charger/device-agent/assign-page';
@@ -21,26 +21,20 @@ const shopOf = (extra: Record<string, unknown> = {}) =>
     parseJson(JSON.stringify({ id: 's1', name: '老王便利店', address: '南京路1号', ...extra })) as JsonObject,
   )!;
 
-/** The scanned-URL lookups: answers by order, records the URLs asked for. */
-function lookups(answers: unknown[]) {
-  const asked: string[] = [];
-  resetHttpManager((async (input: RequestInfo | URL) => {
-    asked.push(String(input));
-    const { status = 200, ...body } = (answers.shift() ?? { code: 0, msg: '无' }) as { status?: number };
-    return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
-  }) as typeof fetch);
-  return asked;
-}
+const DEVICE_SCAN = '/charger/device-scan';
+const LINE_SCAN = '/charger/line-scan';
+/** The scanned-URL lookups among the sent requests. */
+const lookups = (sent: SentRequest[], path: string) => sent.filter((s) => s.path.startsWith(path));
 
 const devices = (n: number) =>
-  pageOf(
+  pageBody(
     Array.from({ length: n }, (_, i) => ({ id: `d${i}`, deviceNo: `D00${i}`, typeName: '6口', channelQuantity: 6 })),
     n,
   );
 
 async function openCenter(shop = shopOf(), routes: Record<string, unknown> = {}) {
   agentSession();
-  const sent = routedFetch({ [DEVICES]: devices(3), [LINES]: pageOf([{ id: 'l1', lineNo: 'L001' }], 1), ...routes });
+  const sent = routedFetch({ [DEVICES]: devices(3), [LINES]: pageBody([{ id: 'l1', lineNo: 'L001' }], 1), ...routes });
   renderAsPage(<DistributionCenter shop={shop} />);
   await settle();
   return sent;
@@ -53,7 +47,7 @@ async function scan(text: string | undefined) {
   await settle();
 }
 
-const posts = (sent: Sent[]) => sent.filter((s) => s.method === 'POST').map((s) => [s.path, s.body]);
+const posts = (sent: SentRequest[]) => sent.filter((s) => s.method === 'POST').map((s) => [s.path, s.body]);
 
 describe('scanKind', () => {
   it.each([
@@ -80,10 +74,9 @@ describe('DistributionCenter by scan', () => {
   });
 
   it('places a scanned cabinet at the stored position; a shop without one sends only shopId and deviceId', async () => {
-    const asked = lookups([{ code: 1, msg: 'ok', data: { id: 'D77' } }]);
-    const sent = await openCenter(shopOf(), { [PLACE_DEVICE]: ok() });
+    const sent = await openCenter(shopOf(), { [PLACE_DEVICE]: okBody(), [DEVICE_SCAN]: okBody({ id: 'D77' }) });
     await scan(`${AppConfig.baseUrl}/charger/device-scan/D77`);
-    expect(new URL(asked[0]).searchParams.get('token')).toBe('tok');
+    expect(lookups(sent, DEVICE_SCAN)[0].query.token).toBe('tok');
     expect(screen.getByText('底座SN码: D77')).toBeTruthy();
     tap('确定');
     await settle();
@@ -92,13 +85,15 @@ describe('DistributionCenter by scan', () => {
   });
 
   it("refuses another host's code, and shows a line of our own by its lineNo", async () => {
-    const asked = lookups([{ code: 1, msg: 'ok', data: { id: 'l9', lineNo: 'L009' } }]);
-    const sent = await openCenter(shopOf({ latitude: 31.2, longitude: 121.5 }), { [PLACE_LINE]: ok() });
+    const sent = await openCenter(shopOf({ latitude: 31.2, longitude: 121.5 }), {
+      [PLACE_LINE]: okBody(),
+      [LINE_SCAN]: okBody({ id: 'l9', lineNo: 'L009' }),
+    });
     await scan('https://elsewhere.example/charger/line-scan/l9');
-    expect(asked).toEqual([]);
+    expect(lookups(sent, LINE_SCAN)).toEqual([]);
     expect(toasts).toEqual(['无法识别二维码']);
     await scan(`${AppConfig.baseUrl}/charger/line-scan/l9`);
-    expect(asked).toHaveLength(1);
+    expect(lookups(sent, LINE_SCAN)).toHaveLength(1);
     expect(screen.getByText('线充SN码: L009')).toBeTruthy();
     tap('确定');
     await settle();
@@ -106,8 +101,7 @@ describe('DistributionCenter by scan', () => {
   });
 
   it('stops with "获取位置信息失败" when the on-site fix lacks a coordinate', async () => {
-    lookups([{ code: 1, msg: 'ok', data: { id: 'D77' } }]);
-    const sent = await openCenter(shopOf(), { [PLACE_DEVICE]: ok() });
+    const sent = await openCenter(shopOf(), { [PLACE_DEVICE]: okBody(), [DEVICE_SCAN]: okBody({ id: 'D77' }) });
     fake.location.fix = { latitude: 31.2, longitude: Number.NaN };
     await scan(`${AppConfig.baseUrl}/charger/device-scan/D77`);
     act(() => screen.getByRole('checkbox', { name: '现场铺货' }).click());
@@ -118,11 +112,9 @@ describe('DistributionCenter by scan', () => {
   });
 
   it('opens the batch screen for a batch with lines, and tells an empty batch', async () => {
-    lookups([
-      { code: 1, msg: 'ok', data: [] },
-      { code: 1, msg: 'ok', data: [{ id: 'l1', lineNo: 'L001', installStatus: 0 }] },
-    ]);
-    await openCenter();
+    await openCenter(shopOf(), {
+      [`${LINE_SCAN}/batch`]: [okBody([]), okBody([{ id: 'l1', lineNo: 'L001', installStatus: 0 }])],
+    });
     await scan(`${AppConfig.baseUrl}/charger/line-scan/batch/B1`);
     expect(toasts).toEqual(['查不到批次信息']);
     await scan(`${AppConfig.baseUrl}/charger/line-scan/batch/B1`);
@@ -130,11 +122,9 @@ describe('DistributionCenter by scan', () => {
   });
 
   it('toasts the lookup failure text, and stops silently on an answer without id', async () => {
-    lookups([
-      { status: 500, code: 0, msg: 'x' },
-      { code: 0, msg: '设备不存在' },
-    ]);
-    await openCenter();
+    await openCenter(shopOf(), {
+      [DEVICE_SCAN]: [jsonResponse({ code: 0, msg: 'x' }, 500), failBody('设备不存在')],
+    });
     await scan(`${AppConfig.baseUrl}/charger/device-scan/X`);
     expect(toasts).toEqual(['x']);
     await scan(`${AppConfig.baseUrl}/charger/device-scan/X`);
@@ -145,7 +135,7 @@ describe('DistributionCenter by scan', () => {
 
 describe('DistributionListPage', () => {
   it('keeps the order of picking, submits in it and refreshes after a placement', async () => {
-    const sent = await openCenter(shopOf(), { [PLACE_DEVICES]: ok() });
+    const sent = await openCenter(shopOf(), { [PLACE_DEVICES]: okBody() });
     const list = screen.getByTestId('device-list');
     expect(list.textContent).toContain('取消全选'.slice(2));
     act(() => void fireEvent.click(screen.getAllByText('D002')[0]));
@@ -175,7 +165,7 @@ describe('DistributionListPage', () => {
     expect(sent.filter((s) => s.path === DEVICES)).toHaveLength(1);
     act(() => void fireEvent.click(list.querySelector('.theam-search-go')!));
     await settle();
-    expect(sent.filter((s) => s.path === DEVICES).map((s) => s.query)).toEqual([
+    expect(sent.filter((s) => s.path === DEVICES).map((s) => s.search)).toEqual([
       'pageNo=1&pageSize=10',
       'pageNo=1&pageSize=10&deviceNo=D00',
     ]);
@@ -183,7 +173,7 @@ describe('DistributionListPage', () => {
 
   it('places on site at the fresh fix', async () => {
     const sent = await openCenter(shopOf({ latitude: 1, longitude: 2 }), {
-      '/charger/line-agent/shop-distribute-list': ok(),
+      '/charger/line-agent/shop-distribute-list': okBody(),
     });
     act(() => screen.getByRole('tab', { name: '线充' }).click());
     const list = screen.getByTestId('line-list');

@@ -8,7 +8,8 @@ import { ShopM } from '../../models/merchant_m';
 import { toasts } from '../../test/harness';
 import { parseJson, type JsonObject } from '../../utils/json';
 import { renderAsPage, settle } from '../../widgets/testing/kit_test';
-import { agentSession, fail, ok, routedFetch, tap, type Sent } from '../merchants/screen_test_kit';
+import { type SentRequest, failBody, okBody, routedFetch } from '../../test/fake_fetch';
+import { agentSession, tap } from '../merchants/screen_test_kit';
 import { LineBatchDistribution } from './line_batch_distribution';
 import { ShopUnbind } from './shop_unbind';
 
@@ -16,7 +17,7 @@ const json = (v: unknown) => parseJson(JSON.stringify(v)) as JsonObject;
 const shop = ShopM.fromJson(json({ id: 's1', name: '老王便利店', address: '南京路1号' }))!;
 const batchLine = (id: string, lineNo: string | null, installStatus: number) =>
   AssignLineM.fromJson(json({ id, lineNo, installStatus }))!;
-const posts = (sent: Sent[]) => sent.filter((s) => s.method === 'POST').map((s) => [s.path, s.body]);
+const posts = (sent: SentRequest[]) => sent.filter((s) => s.method === 'POST').map((s) => [s.path, s.body]);
 const clickIn = (root: HTMLElement, selector: string) => act(() => void fireEvent.click(root.querySelector(selector)!));
 const search = (root: HTMLElement, text: string) => {
   act(() => void fireEvent.change(root.querySelector('input')!, { target: { value: text } }));
@@ -47,7 +48,7 @@ describe('LineBatchDistribution', () => {
 
   it('selects only placeable rows, places them and keeps them listed as placed', async () => {
     agentSession();
-    const sent = routedFetch({ '/charger/line-agent/shop-distribute-list': ok() });
+    const sent = routedFetch({ '/charger/line-agent/shop-distribute-list': okBody() });
     const lines = [batchLine('l1', 'L001', 1), batchLine('l2', 'L002', 0), batchLine('l3', 'L003', 1)];
     await open(<LineBatchDistribution shop={shop} lines={lines} />);
     tap('L003');
@@ -79,7 +80,7 @@ describe('LineBatchDistribution', () => {
 
     it('a double tap opens one confirmation and places once; the next tap finds nothing picked', async () => {
       agentSession();
-      const sent = routedFetch({ '/charger/line-agent/shop-distribute-list': ok() });
+      const sent = routedFetch({ '/charger/line-agent/shop-distribute-list': okBody() });
       await open(<LineBatchDistribution shop={shop} lines={placeLines()} />);
       tap('L001');
       doubleTap('提交');
@@ -97,7 +98,7 @@ describe('LineBatchDistribution', () => {
       ['the barrier', () => act(() => void fireEvent.click(screen.getByTestId('dialog-barrier')))],
     ])('closing it with %s hands the tap back without placing', async (_, close) => {
       agentSession();
-      const sent = routedFetch({ '/charger/line-agent/shop-distribute-list': ok() });
+      const sent = routedFetch({ '/charger/line-agent/shop-distribute-list': okBody() });
       await open(<LineBatchDistribution shop={shop} lines={placeLines()} />);
       tap('L001');
       tap('提交');
@@ -111,7 +112,7 @@ describe('LineBatchDistribution', () => {
 
     it('a failed placement hands the tap back for another try', async () => {
       agentSession();
-      const sent = routedFetch({ '/charger/line-agent/shop-distribute-list': [fail('铺货失败'), ok()] });
+      const sent = routedFetch({ '/charger/line-agent/shop-distribute-list': [failBody('铺货失败'), okBody()] });
       await open(<LineBatchDistribution shop={shop} lines={placeLines()} />);
       tap('L001');
       tap('提交');
@@ -149,32 +150,38 @@ describe('ShopUnbind', () => {
   const devices = () => ['D001', 'D002', 'D013'].map((n) => ShopDetailDevice.fromJsonMap(json({ deviceNo: n })));
   const lines = () => ['1', '2', '3'].map((i) => LineM.fromJson(json({ id: `l${i}`, lineNo: `L00${i}` })));
 
-  it('unbinds the first matching cabinet after a search, removing it from the shop list; back gives "success"', async () => {
-    agentSession();
-    const sent = routedFetch({ '/charger/agent/shop-unbindDevice': ok() });
-    const deviceList = devices();
-    const result = await open(<ShopUnbind shopId="s1" deviceList={deviceList} lineList={[]} />);
-    const page = screen.getByTestId('unbind-devices');
-    search(page, 'D01');
-    expect(
-      within(page)
-        .getAllByText(/D0/)
-        .map((e) => e.textContent),
-    ).toEqual(['D013']);
-    tap('D013');
-    clickIn(page, '.kit-gradient-button');
-    await settle();
-    expect(posts(sent)).toEqual([['/charger/agent/shop-unbindDevice/s1', '{"deviceList":[{"id":"D013"}]}']]);
-    expect(deviceList.map((d) => d.deviceNo)).toEqual(['D001', 'D002']);
-    expect(toasts).toEqual(['解绑成功']);
-    act(() => screen.getByLabelText('返回').click());
-    await settle();
-    expect(result()).toBe('success');
-  });
+  it.each([
+    ['the app bar', () => screen.getByLabelText('返回').click()],
+    ['the system', () => AppInfo.navigatorKey.handleBack()],
+  ])(
+    'unbinds the first matching cabinet after a search, removing it from the shop list; back by %s gives "success"',
+    async (_by, goBack) => {
+      agentSession();
+      const sent = routedFetch({ '/charger/agent/shop-unbindDevice': okBody() });
+      const deviceList = devices();
+      const result = await open(<ShopUnbind shopId="s1" deviceList={deviceList} lineList={[]} />);
+      const page = screen.getByTestId('unbind-devices');
+      search(page, 'D01');
+      expect(
+        within(page)
+          .getAllByText(/D0/)
+          .map((e) => e.textContent),
+      ).toEqual(['D013']);
+      tap('D013');
+      clickIn(page, '.kit-gradient-button');
+      await settle();
+      expect(posts(sent)).toEqual([['/charger/agent/shop-unbindDevice/s1', '{"deviceList":[{"id":"D013"}]}']]);
+      expect(deviceList.map((d) => d.deviceNo)).toEqual(['D001', 'D002']);
+      expect(toasts).toEqual(['解绑成功']);
+      act(() => goBack());
+      await settle();
+      expect(result()).toBe('success');
+    },
+  );
 
   it('sends the line ids in the order picked and leaves one row; a refused unbinding keeps everything', async () => {
     agentSession();
-    const sent = routedFetch({ '/charger/agent/shop-unbindline': [fail('解绑失败'), ok()] });
+    const sent = routedFetch({ '/charger/agent/shop-unbindline': [failBody('解绑失败'), okBody()] });
     const lineList = lines();
     await open(<ShopUnbind shopId="s1" deviceList={[]} lineList={lineList} />);
     act(() => screen.getByRole('tab', { name: '线充' }).click());
@@ -198,16 +205,22 @@ describe('ShopUnbind', () => {
     ).toEqual(['L003']);
   });
 
-  it('an empty cabinet page reads "取消全选" and asks for a pick; back without a change gives nothing', async () => {
-    agentSession();
-    routedFetch({});
-    const result = await open(<ShopUnbind shopId="s1" deviceList={[]} lineList={lines()} />);
-    const page = screen.getByTestId('unbind-devices');
-    expect(within(page).getByText('取消全选')).toBeTruthy();
-    clickIn(page, '.kit-gradient-button');
-    expect(toasts).toEqual(['请选择设备']);
-    act(() => screen.getByLabelText('返回').click());
-    await settle();
-    expect(result()).toBeUndefined();
-  });
+  it.each([
+    ['the app bar', () => screen.getByLabelText('返回').click()],
+    ['the system', () => AppInfo.navigatorKey.handleBack()],
+  ])(
+    'an empty cabinet page reads "取消全选" and asks for a pick; back by %s without a change gives nothing',
+    async (_by, goBack) => {
+      agentSession();
+      routedFetch({});
+      const result = await open(<ShopUnbind shopId="s1" deviceList={[]} lineList={lines()} />);
+      const page = screen.getByTestId('unbind-devices');
+      expect(within(page).getByText('取消全选')).toBeTruthy();
+      clickIn(page, '.kit-gradient-button');
+      expect(toasts).toEqual(['请选择设备']);
+      act(() => goBack());
+      await settle();
+      expect(result()).toBeUndefined();
+    },
+  );
 });

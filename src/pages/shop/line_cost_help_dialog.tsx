@@ -23,7 +23,8 @@ const priceFormatters = [FilteringTextInputFormatter.digitsOnly, new PercentForm
 /** The first failed check of the four prices, or null. */
 export function lineCostCheck(prices: readonly string[]): string | null {
   for (let i = 0; i < HOURS.length; i++) if (prices[i] === '') return `请填写${HOURS[i]}小时收费价格`;
-  if (prices.some((p) => p === '0')) return '收费价格不能低于1元';
+  // The price as a number: "00" and "0.5" are below 1 yuan as much as "0".
+  if (prices.some((p) => !(Number(p) >= 1))) return '收费价格不能低于1元';
   return null;
 }
 

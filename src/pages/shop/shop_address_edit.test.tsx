@@ -5,8 +5,7 @@ import { loadAreaTable } from '../../platform/area/area_data';
 import { createFakeAMap } from '../../platform/fake/fake_amap';
 import { AMapSdk } from '../../platform/map/amap_sdk';
 import { MapView } from '../../platform/map/map_view';
-import { resetHttpManager } from '../../net/http_manager';
-import { fake, toasts } from '../../test/harness';
+import { fake, routedFetch, toasts } from '../../test/harness';
 import { renderAsPage, settle } from '../../widgets/testing/kit_test';
 import { agentSession } from '../merchants/screen_test_kit';
 import { geocodedPoint, ShopAddressEdit, ZOOM_IN_DELAY_MS } from './shop_address_edit';
@@ -18,18 +17,10 @@ import type { AddressEditArgs } from './shop_screens';
 beforeAll(() => loadAreaTable());
 afterEach(() => vi.useRealTimers());
 
-/** Geocoding answers in order; records the addresses asked for. */
+/** Geocoding answers in order, then none; gives the addresses asked for. */
 function geocoder(answers: unknown[]) {
-  const asked: string[] = [];
-  resetHttpManager((async (input: RequestInfo | URL) => {
-    const url = new URL(String(input));
-    asked.push(url.searchParams.get('address') ?? '');
-    return new Response(JSON.stringify(answers.shift() ?? { status: '0' }), {
-      status: 200,
-      headers: { 'content-type': 'application/json' },
-    });
-  }) as typeof fetch);
-  return asked;
+  const sent = routedFetch({ '/v3/geocode/geo': [...answers, { status: '0' }] });
+  return () => sent.map((r) => r.query.address ?? '');
 }
 const located = (location: string) => ({ status: '1', geocodes: [{ location }] });
 
@@ -128,15 +119,15 @@ describe('ShopAddressEdit', () => {
     await settle();
     blurDetail();
     await settle();
-    expect(asked).toEqual([]);
+    expect(asked()).toEqual([]);
     focusDetail();
     await settle();
     act(() => void fireEvent.change(detail(), { target: { value: '南京东路2号' } }));
     await settle();
-    expect(asked).toEqual([]);
+    expect(asked()).toEqual([]);
     blurDetail();
     await settle();
-    expect(asked).toEqual(['上海市上海市黄浦区南京东路2号']);
+    expect(asked()).toEqual(['上海市上海市黄浦区南京东路2号']);
     expect(screen.getByText('当前经度：116.4')).toBeTruthy();
     expect(screen.getByText('当前纬度：39.9')).toBeTruthy();
     expect(map().markers.map((m) => m.options.title)).toEqual(['原位置', '新位置']);
@@ -153,7 +144,7 @@ describe('ShopAddressEdit', () => {
     act(() => void fireEvent.change(detail(), { target: { value: '南京东路2号' } }));
     blurDetail();
     await settle();
-    expect(asked).toEqual([]);
+    expect(asked()).toEqual([]);
     await act(async () => answer(await loadAreaTable().then((t) => t.lookup('310101'))));
     expect(areaText()).toBe('上海市 上海市 黄浦区');
     expect(detail().value).toBe('南京东路2号');
@@ -161,7 +152,7 @@ describe('ShopAddressEdit', () => {
     await settle();
     blurDetail();
     await settle();
-    expect(asked).toEqual(['上海市上海市黄浦区南京东路2号']);
+    expect(asked()).toEqual(['上海市上海市黄浦区南京东路2号']);
   });
 
   it('keeps one red pin after two taps, besides the green one', async () => {
@@ -209,7 +200,7 @@ describe('ShopAddressEdit', () => {
     fake.areaPicker.answer = await fake.areaPicker.lookup('310104');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '省/市/区' })));
     await settle();
-    expect(asked).toEqual(['上海市上海市徐汇区']);
+    expect(asked()).toEqual(['上海市上海市徐汇区']);
     await act(async () => fireEvent.click(document.querySelector('.kit-gradient-button')!));
     expect(screen.getByRole('alert').textContent).toBe('请输入详细地址');
     act(() => void fireEvent.change(detail(), { target: { value: '漕溪北路8号' } }));

@@ -6,7 +6,8 @@ import { shopEventBus, type ShopEvent } from '../../event/shop_event';
 import { toasts } from '../../test/harness';
 import { UserInfo } from '../../user_info';
 import { renderAsPage, settle } from '../../widgets/testing/kit_test';
-import { agentSession, fail, ok, routedFetch, tap } from '../merchants/screen_test_kit';
+import { failBody, okBody, routedFetch } from '../../test/fake_fetch';
+import { agentSession, tap } from '../merchants/screen_test_kit';
 import { costUnit, industryName, ShopDetail } from './shop_detail';
 
 afterEach(() => vi.useRealTimers());
@@ -72,7 +73,7 @@ describe('ShopDetail', () => {
     agentSession();
     UserInfo().commissionRatio = 60;
     UserInfo().commissionRatioLine = 30;
-    const sent = routedFetch({ [DETAIL]: ok(shopJson()) });
+    const sent = routedFetch({ [DETAIL]: okBody(shopJson()) });
     await openDetail(true);
     expect(sent[0].path).toBe('/charger/agent/shop/show/s1');
     for (const text of [
@@ -94,7 +95,7 @@ describe('ShopDetail', () => {
 
   it('starts from the empty record and keeps it when the detail fails', async () => {
     agentSession();
-    routedFetch({ [DETAIL]: fail('查询失败') });
+    routedFetch({ [DETAIL]: failBody('查询失败') });
     await openDetail(false);
     expect(screen.getByText('10分钟')).toBeTruthy();
     expect(screen.getByText('0.0元/')).toBeTruthy();
@@ -110,7 +111,7 @@ describe('ShopDetail', () => {
     const agent = new AgentBean();
     agent.commissionRatio = 40;
     agent.commissionRatioLine = 0;
-    routedFetch({ [DETAIL]: ok(shopJson()) });
+    routedFetch({ [DETAIL]: okBody(shopJson()) });
     await openDetail(false, agent);
     expect(screen.getByText('75.00%')).toBeTruthy();
     expect(screen.getByText('0.00%')).toBeTruthy();
@@ -118,7 +119,7 @@ describe('ShopDetail', () => {
 
   it('refuses to delete or tells there is nothing to unbind, by cabinets and lines only', async () => {
     agentSession();
-    routedFetch({ [DETAIL]: [ok(shopJson()), ok(shopJson({ deviceList: [], lineList: [] }))] });
+    routedFetch({ [DETAIL]: [okBody(shopJson()), okBody(shopJson({ deviceList: [], lineList: [] }))] });
     await openDetail(true);
     tap('删除店铺');
     expect(toasts).toEqual(['请先解绑该店铺的底座跟线充']);
@@ -130,7 +131,7 @@ describe('ShopDetail', () => {
 
   it('with only power banks: "解绑" only tells, and the shop deletes, fires "unbind" and closes with "success"', async () => {
     agentSession();
-    const sent = routedFetch({ [DETAIL]: ok(shopJson({ deviceList: [], lineList: [] })), [DELETE]: ok() });
+    const sent = routedFetch({ [DETAIL]: okBody(shopJson({ deviceList: [], lineList: [] })), [DELETE]: okBody() });
     const events: ShopEvent[] = [];
     const off = shopEventBus.on((e) => events.push(e));
     const result = await openDetail(true);
@@ -153,7 +154,7 @@ describe('ShopDetail', () => {
 
   it('returns "success" on back after an edit even when the reload failed, nothing without a change', async () => {
     agentSession();
-    routedFetch({ [DETAIL]: [ok(shopJson()), fail('查询失败')] });
+    routedFetch({ [DETAIL]: [okBody(shopJson()), failBody('查询失败')] });
     const result = await openDetail(true);
     tap('编辑');
     await settle();
@@ -166,7 +167,7 @@ describe('ShopDetail', () => {
 
   it('returns nothing on back without a change', async () => {
     agentSession();
-    routedFetch({ [DETAIL]: ok(shopJson()) });
+    routedFetch({ [DETAIL]: okBody(shopJson()) });
     const result = await openDetail(true);
     back();
     await settle();

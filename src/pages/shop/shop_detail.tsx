@@ -17,15 +17,16 @@ import { SUCCESS } from '../merchants/screen_result';
 import { shopEditScreen, shopUnbindScreen } from './shop_screens';
 import './shop.css';
 import { useSubmit } from '../../widgets/use_submit';
+import type { JsonInt } from '../../utils/json';
 
 const MIDDLE_TIER = new LineCost('2', '4', '10', '16');
 
 /** Industries 1 to 8 by name; anything else is "其他". */
-export function industryName(code: number | null): string {
+export function industryName(code: JsonInt | null): string {
   return code !== null && code >= 1 && code <= 8 ? IndustryUtil.industryStringBy(code) : '其他';
 }
 
-export function costUnit(costType: number | null): string {
+export function costUnit(costType: JsonInt | null): string {
   return costType === 1 ? '30分钟' : costType === 2 ? '60分钟' : '';
 }
 
@@ -34,7 +35,7 @@ export function shareOf(shopRatio: number | null, referenceRatio: number): numbe
   return referenceRatio === 0 ? 0 : ((shopRatio ?? 0) * 100) / referenceRatio;
 }
 
-const plain = (n: number | null, missing: string) => (n === null ? missing : String(n));
+const plain = (n: number | bigint | null, missing: string) => (n === null ? missing : String(n));
 
 function Row({ label, value }: { label: string; value: string | null }) {
   return (

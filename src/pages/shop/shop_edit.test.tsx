@@ -7,7 +7,8 @@ import { UserInfo } from '../../user_info';
 import { parseJson, type JsonObject } from '../../utils/json';
 import { LocalDataUtil } from '../../utils/local_data_util';
 import { renderAsPage, settle } from '../../widgets/testing/kit_test';
-import { agentSession, fail, ok, routedFetch, tap, type } from '../merchants/screen_test_kit';
+import { failBody, okBody, routedFetch } from '../../test/fake_fetch';
+import { agentSession, tap, type } from '../merchants/screen_test_kit';
 import { lineCostCheck } from './line_cost_help_dialog';
 import { sentShare, shownShare, ShopEdit } from './shop_edit';
 
@@ -68,13 +69,23 @@ describe('shares', () => {
     [30, 70, '42'],
     [30, 0, '0'],
     [null, 60, ''],
+    [32.8, 80, '41'],
+    [4.1, 10, '41'],
+    [40.5, 80, '50'],
+    [79.99, 80, '99'],
   ])('shop ratio %s under agent ratio %s shows %s', (shop, agent, shown) => {
     expect(shownShare(shop, agent)).toBe(shown);
   });
 
-  it('sends the typed share times the agent ratio, unrounded', () => {
-    expect(sentShare('50', 60)).toBe(30);
-    expect(sentShare('42', 70)).toBe(42 * 70 * 0.01);
+  it.each([
+    ['50', 60, undefined, 30],
+    ['42', 70, undefined, 42 * 70 * 0.01],
+    ['41', 80, undefined, 32.8],
+    ['50', 80, { shown: '50', ratio: 40.5 }, 40.5],
+    ['51', 80, { shown: '50', ratio: 40.5 }, 51 * 80 * 0.01],
+    ['0', 0, { shown: '0', ratio: 30 }, 0],
+  ])('typed %s under %s (opened as %o) sends %s', (typed, agent, opened, ratio) => {
+    expect(sentShare(typed, agent, opened)).toBe(ratio);
   });
 });
 
@@ -82,7 +93,7 @@ describe('ShopEdit in edit mode', () => {
   it('fills the form from the shop and sends it back unchanged, ratio 30 under 60 shown as 50', async () => {
     agentSession();
     setAgentRatios(60, 60);
-    const sent = routedFetch({ [UPDATE]: ok({ id: 's9' }) });
+    const sent = routedFetch({ [UPDATE]: okBody({ id: 's9' }) });
     const result = await openEditor({ shop: fullShop() });
     expect(screen.getByText('编辑店铺')).toBeTruthy();
     expect(screen.getAllByLabelText('分成比例').map((e) => (e as HTMLInputElement).value)).toEqual(['50', '50']);
@@ -105,7 +116,7 @@ describe('ShopEdit in edit mode', () => {
   it('adds phone after the shares and the position when known; an empty lineCost is left out', async () => {
     agentSession();
     setAgentRatios(60, 60);
-    const sent = routedFetch({ [UPDATE]: ok() });
+    const sent = routedFetch({ [UPDATE]: okBody() });
     await openEditor({
       shop: fullShop({ phone: '13912345678', latitude: 31.2304, longitude: 121.4737, lineCost: '' }),
     });
@@ -118,7 +129,7 @@ describe('ShopEdit in edit mode', () => {
   it('raises a free time below 2 to "2", also in the field, and keeps it after a refused save', async () => {
     agentSession();
     setAgentRatios(60, 60);
-    const sent = routedFetch({ [UPDATE]: fail('保存失败') });
+    const sent = routedFetch({ [UPDATE]: failBody('保存失败') });
     await openEditor({ shop: fullShop() });
     type('免费时长', '1');
     await save();
@@ -129,10 +140,23 @@ describe('ShopEdit in edit mode', () => {
     expect(toasts).toEqual(['保存失败']);
   });
 
+  it.each([
+    ['32.8 and 4.1 under 80 and 10 show 41 and go back as stored', 32.8, 4.1, [80, 10], ['41', '41'], '32.8', '4.1'],
+    ['40.5 and 35 under 80 go back as stored though shown whole', 40.5, 35, [80, 80], ['50', '43'], '40.5', '35.0'],
+  ])('an unchanged save: %s', async (_name, power, line, [agentPower, agentLine], shown, sentPower, sentLine) => {
+    agentSession();
+    setAgentRatios(agentPower, agentLine);
+    const sent = routedFetch({ [UPDATE]: okBody() });
+    await openEditor({ shop: fullShop({ commissionRatio: power, commissionRatioLine: line }) });
+    expect(screen.getAllByLabelText('分成比例').map((e) => (e as HTMLInputElement).value)).toEqual(shown);
+    await save();
+    expect(sent[0].body).toContain(`"commissionRatio":${sentPower},"commissionRatioLine":${sentLine}`);
+  });
+
   it('sends 0 under an agent ratio of 0', async () => {
     agentSession();
     setAgentRatios(0, 0);
-    const sent = routedFetch({ [UPDATE]: ok() });
+    const sent = routedFetch({ [UPDATE]: okBody() });
     await openEditor({ shop: fullShop() });
     expect(screen.getAllByLabelText('分成比例').map((e) => (e as HTMLInputElement).value)).toEqual(['0', '0']);
     await save();
@@ -157,7 +181,7 @@ describe('ShopEdit in add mode', () => {
   it('takes industry, charging unit, hours and address from their pickers and sends merchantId first', async () => {
     agentSession();
     setAgentRatios(60, 60);
-    const sent = routedFetch({ [ADD]: ok() });
+    const sent = routedFetch({ [ADD]: okBody() });
     await openEditor({ merchant });
     type('店铺名称', '新店');
     type('联系人', '李');
@@ -187,7 +211,7 @@ describe('ShopEdit in add mode', () => {
     await settle();
     expect(screen.getByText(/^\d\d:\d\d-\d\d:\d\d$/)).toBeTruthy();
     // The pickers leave the page after their closing animation.
-    await waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull());
     type('计费单价', '2.5');
     type('封顶值', '20');
     await save();
@@ -225,7 +249,7 @@ describe('ShopEdit for special logins', () => {
   it('the check-mode phone sees no share rows, and saves both shares as 0 without a photo', async () => {
     agentSession('13900000000');
     setAgentRatios(60, 60);
-    const sent = routedFetch({ [UPDATE]: ok() });
+    const sent = routedFetch({ [UPDATE]: okBody() });
     await openEditor({ shop: fullShop({ commissionRatio: null, commissionRatioLine: null, imgUrl: '' }) });
     expect(screen.queryByLabelText('分成比例')).toBeNull();
     await save();
@@ -274,7 +298,7 @@ describe('line price tiers', () => {
   it('a stored tier equal to the high preset selects the high preset', async () => {
     agentSession();
     await withPreferences({ LineCost: '{"1":"3","3":"6","10":"15","24":"24"}' });
-    const sent = routedFetch({ [UPDATE]: ok() });
+    const sent = routedFetch({ [UPDATE]: okBody() });
     setAgentRatios(60, 60);
     await openEditor({ shop: fullShop() });
     await openSheet();
@@ -288,6 +312,9 @@ describe('line price tiers', () => {
     [['', '', '', ''], '请填写1小时收费价格'],
     [['1', '', '3', '4'], '请填写3小时收费价格'],
     [['1', '2', '0', '4'], '收费价格不能低于1元'],
+    [['1', '00', '3', '4'], '收费价格不能低于1元'],
+    [['0.0', '2', '3', '4'], '收费价格不能低于1元'],
+    [['1', '2', '3', '0.5'], '收费价格不能低于1元'],
     [['05', '2', '3', '4'], null],
   ])('dialog check %j → %s', (prices, message) => {
     expect(lineCostCheck(prices)).toBe(message);
@@ -305,7 +332,7 @@ describe('shop photo', () => {
 
   it('uploads the cropped photo with the token as "pic.png" and shows the answer url', async () => {
     agentSession();
-    const sent = routedFetch({ '/charger/oss/file-upload': ok({ url: 'http://img/new.png' }) });
+    const sent = routedFetch({ '/charger/oss/file-upload': okBody({ url: 'http://img/new.png' }) });
     await openEditor({ merchant });
     await takePhoto();
     await act(async () => fireEvent.click(screen.getByLabelText('完成')));
@@ -319,7 +346,7 @@ describe('shop photo', () => {
 
   it('leaves the picture as it was when the cropper is cancelled or the upload refused', async () => {
     agentSession();
-    const sent = routedFetch({ '/charger/oss/file-upload': fail('上传失败') });
+    const sent = routedFetch({ '/charger/oss/file-upload': failBody('上传失败') });
     await openEditor({ merchant });
     await takePhoto();
     await act(async () => fireEvent.click(screen.getByLabelText('取消')));

@@ -32,16 +32,25 @@ import { shopAddressEditScreen, type AddressResult, type LatLng } from './shop_s
 import { useRedraw } from '../../widgets/use_redraw';
 import './shop.css';
 import { useSubmit } from '../../widgets/use_submit';
+import type { JsonInt } from '../../utils/json';
 
-/** The merchant's share as the form shows it: a percentage of the agent's own ratio, fraction dropped. */
+/**
+ * The merchant's share as the form shows it: a percentage of the agent's own ratio, fraction dropped. It is
+ * rounded to the hundredth first, so a share that is whole on paper (32.8 of 80 is 41) does not read as
+ * 40.999… and drop a point.
+ */
 export function shownShare(shopRatio: number | null, agentRatio: number): string {
   if (agentRatio === 0) return '0';
   if (shopRatio === null) return '';
-  return String(Math.trunc((shopRatio * 100) / agentRatio));
+  return String(Math.trunc(Math.round(((shopRatio * 100) / agentRatio) * 100) / 100));
 }
 
-/** The ratio stored for the shop from the typed share, unrounded. */
-export function sentShare(typed: string, agentRatio: number): number {
+/**
+ * The ratio stored for the shop from the typed share, unrounded. A share left as the form showed it sends the
+ * stored ratio back, since the whole-number share cannot carry it (40.5 of 80 shows 50, which is 40).
+ */
+export function sentShare(typed: string, agentRatio: number, stored?: { shown: string; ratio: number | null }): number {
+  if (stored && stored.ratio !== null && agentRatio !== 0 && typed === stored.shown) return stored.ratio;
   return Number.parseFloat(typed) * agentRatio * 0.01;
 }
 
@@ -52,10 +61,10 @@ interface CheckedForm {
   name: string;
   address: string;
   chargeName: string;
-  industry: number | null;
+  industry: JsonInt | null;
   businessTime: string;
   cost: string;
-  costType: number | null;
+  costType: JsonInt | null;
   ceilingDayCost: string;
   share: TextEditingController;
   shareLine: TextEditingController;
@@ -166,15 +175,26 @@ export function ShopEdit({
   const redraw = useRedraw();
   const { show: showCheck, bar: checkBar } = useSnackBar();
 
+  // What the share fields showed at opening, so an untouched share goes back as stored.
+  const [opened] = useState(() => ({
+    share: {
+      shown: isEdit ? shownShare(shop.commissionRatio, user.commissionRatio) : '',
+      ratio: shop?.commissionRatio ?? null,
+    },
+    shareLine: {
+      shown: isEdit ? shownShare(shop.commissionRatioLine, user.commissionRatioLine) : '',
+      ratio: shop?.commissionRatioLine ?? null,
+    },
+  }));
   const [f] = useState(() => ({
     name: new TextEditingController(shop?.name ?? ''),
     phone: new TextEditingController(shop?.phone ?? ''),
     chargeName: new TextEditingController(shop?.chargeName ?? ''),
-    share: new TextEditingController(isEdit ? shownShare(shop.commissionRatio, user.commissionRatio) : ''),
+    share: new TextEditingController(opened.share.shown),
     cost: new TextEditingController(isEdit ? StringUtil.parseAmount(shop.cost) : ''),
     ceilingDayCost: new TextEditingController(isEdit ? StringUtil.parseAmount(shop.ceilingDayCost) : ''),
     freeHours: new TextEditingController(isEdit ? (shop.freeHours === null ? '' : String(shop.freeHours)) : '10'),
-    shareLine: new TextEditingController(isEdit ? shownShare(shop.commissionRatioLine, user.commissionRatioLine) : ''),
+    shareLine: new TextEditingController(opened.shareLine.shown),
   }));
   const s = useRef({
     imgUrl: shop?.imgUrl ?? '',
@@ -293,8 +313,8 @@ export function ShopEdit({
       cost: f.cost.text,
       freeHours: f.freeHours.text,
       ceilingDayCost: f.ceilingDayCost.text,
-      commissionRatio: sentShare(f.share.text, user.commissionRatio),
-      commissionRatioLine: sentShare(f.shareLine.text, user.commissionRatioLine),
+      commissionRatio: sentShare(f.share.text, user.commissionRatio, opened.share),
+      commissionRatioLine: sentShare(f.shareLine.text, user.commissionRatioLine, opened.shareLine),
       phone: f.phone.text,
       latitude: s.position ? String(s.position.latitude) : null,
       longitude: s.position ? String(s.position.longitude) : null,

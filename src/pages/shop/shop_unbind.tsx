@@ -4,7 +4,7 @@ import type { ShopDetailDevice } from '../../beans/shop_detail_device';
 import type { LineM } from '../../models/line_m';
 import { ShopServer } from '../../network/api_server/shop_server';
 import { platform } from '../../platform';
-import { usePage } from '../../platform/navigation/page_context';
+import { useBackInterceptor, usePage } from '../../platform/navigation/page_context';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { GradientButton } from '../../widgets/gradient_button';
 import { UnbindSNCell } from '../../widgets/list_view/cells/unbind_sn_cell';
@@ -125,10 +125,14 @@ export function ShopUnbind({
   const [segment, setSegment] = useState(0);
   const [openingCount] = useState(() => deviceList.length + lineList.length);
 
-  const back = () => {
-    if (deviceList.length + lineList.length !== openingCount) NavigatorUtil.goBackWithParams(page, SUCCESS);
-    else NavigatorUtil.goBack(page);
-  };
+  const unbound = () => deviceList.length + lineList.length !== openingCount;
+  const back = () => (unbound() ? NavigatorUtil.goBackWithParams(page, SUCCESS) : NavigatorUtil.goBack(page));
+  // The system back too: after an unbinding the shop and merchant details must reload.
+  useBackInterceptor(() => {
+    if (!unbound()) return false;
+    back();
+    return true;
+  });
 
   return (
     <>

@@ -6,7 +6,7 @@ import { parseJson, type JsonObject } from '../../utils/json';
 import { LoadingTool } from '../../widgets/loading_tool';
 import { renderAsPage, settle } from '../../widgets/testing/kit_test';
 import { AddSubAccountPage } from './add_sub_account_page';
-import { failBody, routedFetch } from './test_fetch';
+import { failBody, routedFetch } from '../../test/fake_fetch';
 
 const ADD = 'POST /charger/agent-sub-account/addAgentSubAccount';
 const NAME = '子账号名称';
@@ -15,7 +15,7 @@ const RATIO = '请输入分润（0～100）';
 const SHOP = '请输入商户最大分润值（0～100）';
 
 afterEach(() => {
-  LoadingTool.hiden();
+  act(() => LoadingTool.hiden());
   cleanup();
 });
 

@@ -3,14 +3,14 @@ import { NavigatorHost } from '../../platform/navigation/navigator_host';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppInfo } from '../../app_info';
 import { SubAccountM } from '../../models/sub_account_m';
-import { toasts } from '../../test/harness';
+import { toasts, toastsDone } from '../../test/harness';
 import { parseJson, type JsonObject } from '../../utils/json';
 import { LoadingTool } from '../../widgets/loading_tool';
 import { renderAsPage, settle } from '../../widgets/testing/kit_test';
 import { toggleAll, togglePick } from './device_pick_list';
 import { SubAccountAddDeviceCenter } from './sub_account_add_device';
 import { SubAccountBackDeviceCenter } from './sub_account_back_device';
-import { failBody, okBody, pageBody, routedFetch, type Sent } from './test_fetch';
+import { failBody, okBody, pageBody, routedFetch, type SentRequest } from '../../test/fake_fetch';
 
 const subAccount = SubAccountM.fromJson(parseJson('{"id":"9","name":"小李","mobile":"13900000001"}') as JsonObject)!;
 
@@ -25,14 +25,14 @@ const lines = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `l${i}`,
 const chargers = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `c${i}`, chargerNo: `PB${i}` }));
 
 afterEach(() => {
-  LoadingTool.hiden();
+  act(() => LoadingTool.hiden());
   cleanup();
 });
 
 /** The layer of one kind: hidden layers stay built. */
 const layer = (i: number) => within(document.querySelectorAll<HTMLElement>('.sub-stack-layer')[i]);
 const click = (el: Element) => act(() => fireEvent.click(el));
-const gets = (sent: Sent[]) => sent.filter((r) => r.method === 'GET');
+const gets = (sent: SentRequest[]) => sent.filter((r) => r.method === 'GET');
 
 describe('pick helpers', () => {
   it.each([
@@ -98,13 +98,14 @@ describe('SubAccountAddDeviceCenter', () => {
     expect(layer(1).getByText('已选:2')).toBeTruthy();
     click(layer(1).getByText('提交'));
     await waitFor(() => expect(toasts).toContain('分配成功'));
-    expect(sent.at(-1)!.body).toEqual({
+    expect(sent.at(-1)!.json).toEqual({
       id: '9',
       lineList: [
         { id: 'l1', lineNo: 'LINE1' },
         { id: 'l0', lineNo: 'LINE0' },
       ],
     });
+    await toastsDone();
     expect(await closed).toBe('success');
   });
 
@@ -119,7 +120,7 @@ describe('SubAccountAddDeviceCenter', () => {
     click(layer(2).getByText('提交'));
     await waitFor(() => expect(toasts).toContain('设备已分配'));
     await settle();
-    expect(sent.at(-1)!.body).toEqual({ id: '9', chargerList: [{ id: 'c1', chargerNo: 'PB1' }] });
+    expect(sent.at(-1)!.json).toEqual({ id: '9', chargerList: [{ id: 'c1', chargerNo: 'PB1' }] });
     expect(layer(2).getByText('已选:1')).toBeTruthy();
     expect(LoadingTool.isShow).toBe(false);
   });
@@ -128,7 +129,7 @@ describe('SubAccountAddDeviceCenter', () => {
 describe('SubAccountBackDeviceCenter', () => {
   it('lists what the sub-account holds, searches lines under "dlineNo", and a refresh empties the picks', async () => {
     const sent = routedFetch({
-      'GET /charger/device-agent/assign-sub-page': (r: Sent) =>
+      'GET /charger/device-agent/assign-sub-page': (r: SentRequest) =>
         pageBody(cabinets(r.query.pageNo === '1' ? 0 : 10, 10), 20),
       'GET /charger/line-agent/assign-sub-page': pageBody(lines(3), 3),
     });
@@ -173,7 +174,7 @@ describe('SubAccountBackDeviceCenter', () => {
     click(layer(0).getByText('全选'));
     click(layer(0).getByText('提交'));
     await waitFor(() => expect(toasts).toContain('回收成功'));
-    expect(sent.at(-1)!.body).toEqual({
+    expect(sent.at(-1)!.json).toEqual({
       id: '9',
       deviceList: [
         { id: 'd2', deviceNo: 'CAB2' },

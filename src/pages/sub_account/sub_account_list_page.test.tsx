@@ -1,12 +1,15 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppInfo } from '../../app_info';
-import { toasts } from '../../test/harness';
+import { SubAccountM } from '../../models/sub_account_m';
+import { toasts, toastsDone } from '../../test/harness';
+import { UserInfo } from '../../user_info';
+import { parseJson, type JsonObject } from '../../utils/json';
 import { LoadingTool } from '../../widgets/loading_tool';
 import { renderAsPage, settle } from '../../widgets/testing/kit_test';
 import { installAppKit } from '../../kit_setup';
 import { SubAccountListPage } from './sub_account_list_page';
-import { failBody, okBody, pageBody, routedFetch, type Sent } from './test_fetch';
+import { failBody, okBody, pageBody, routedFetch, type SentRequest } from '../../test/fake_fetch';
 
 const LIST = 'GET /charger/agent-sub-account/agent-page';
 const DELETE = 'POST /charger/agent-sub-account/cleanAgentSubAccount/s%2F1';
@@ -28,11 +31,11 @@ const rows = [account('s/1', '小李'), account('s2', '小王', { mobile: '13900
 
 beforeEach(() => installAppKit());
 afterEach(() => {
-  LoadingTool.hiden();
+  act(() => LoadingTool.hiden());
   cleanup();
 });
 
-const listCalls = (sent: Sent[]) => sent.filter((r) => r.path.endsWith('/agent-page'));
+const listCalls = (sent: SentRequest[]) => sent.filter((r) => r.path.endsWith('/agent-page'));
 const press = (text: string) => act(() => fireEvent.click(screen.getByText(text)));
 const type = (label: string, value: string) =>
   act(() => fireEvent.change(screen.getAllByLabelText(label).at(-1)!, { target: { value } }));
@@ -83,15 +86,24 @@ describe('SubAccountListPage', () => {
     expect(toasts).toContain('服务器开小差');
   });
 
-  it('deletes after the confirmation, with the id as one path segment, and reloads at once', async () => {
-    const sent = await open({ [LIST]: pageBody(rows, 2), [DELETE]: okBody(true) });
+  it('deletes after the confirmation, with the id as one path segment, reloads at once and refreshes the session list', async () => {
+    let answer: unknown = pageBody(rows, 2);
+    const sent = await open({ [LIST]: () => answer, [DELETE]: okBody(true) });
+    UserInfo().allSubAccounts = rows.map((r) => SubAccountM.fromJson(parseJson(JSON.stringify(r)) as JsonObject)!);
+    answer = pageBody([rows[1]], 1);
     act(() => fireEvent.click(screen.getAllByText('删除')[0]));
     expect(screen.getByText('子账号删除后将无法恢复')).toBeTruthy();
     press('确认删除');
     await waitFor(() => expect(toasts).toContain('删除成功'));
-    await waitFor(() => expect(listCalls(sent)).toHaveLength(2));
+    await waitFor(() => expect(listCalls(sent)).toHaveLength(3));
+    expect(
+      listCalls(sent)
+        .map((r) => r.query.pageSize)
+        .sort(),
+    ).toEqual(['10', '10', '1000']);
+    await waitFor(() => expect(UserInfo().allSubAccounts.map((s) => s.id)).toEqual(['s2']));
     const del = sent.find((r) => r.method === 'POST')!;
-    expect(del.body ?? {}).toEqual({});
+    expect(del.json ?? {}).toEqual({});
     expect(LoadingTool.isShow).toBe(false);
   });
 
@@ -117,13 +129,13 @@ describe('SubAccountListPage', () => {
     type('请输入商户最大分润值（0～100）', '007');
     press('提交');
     await waitFor(() => expect(toasts).toContain('添加成功'));
-    expect(sent.find((r) => r.method === 'POST')!.body).toEqual({
+    expect(sent.find((r) => r.method === 'POST')!.json).toEqual({
       name: '小张',
       mobile: '13700000003',
       commissionRatio: '30',
       merchantCommissionRatio: '007',
     });
-    await waitFor(() => expect(listCalls(sent).length).toBe(3), { timeout: 2500 });
+    await waitFor(() => expect(listCalls(sent).length).toBe(3));
     expect(
       listCalls(sent)
         .map((r) => r.query.pageSize)
@@ -140,15 +152,17 @@ describe('SubAccountListPage', () => {
     expect((screen.getByLabelText('请输入分润（0～100）') as HTMLInputElement).value).toBe('12');
     press('提交');
     await waitFor(() => expect(toasts).toContain('修改成功'));
-    expect(sent.find((r) => r.method === 'POST')!.body).toEqual({
+    expect(sent.find((r) => r.method === 'POST')!.json).toEqual({
       id: 's/1',
       name: '小李',
       mobile: '13900000001',
       commissionRatio: '12',
       merchantCommissionRatio: '30',
     });
-    await waitFor(() => expect(listCalls(sent)).toHaveLength(2), { timeout: 2500 });
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(listCalls(sent)).toHaveLength(2));
+    // Nothing that the save set going, its toast included, reloads the list a third time.
+    await toastsDone();
+    await settle();
     expect(listCalls(sent)).toHaveLength(2);
     expect(listCalls(sent)[1].query.pageSize).toBe('10');
   });
@@ -158,7 +172,7 @@ describe('SubAccountListPage', () => {
     press('添加');
     await settle();
     act(() => fireEvent.click(screen.getAllByLabelText('返回').at(-1)!));
-    await new Promise((r) => setTimeout(r, 400));
+    await toastsDone();
     await settle();
     expect(AppInfo.navigatorKey.stack).toHaveLength(1);
     expect(listCalls(sent)).toHaveLength(1);

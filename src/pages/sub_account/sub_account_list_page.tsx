@@ -56,6 +56,8 @@ export function SubAccountListPage() {
     if (res.code !== 1) return;
     toast('删除成功');
     controller.callRefresh();
+    // The merchant rows offer the session's sub-accounts; a deleted one must not stay among them.
+    void UserInfo().upSubAccount();
   };
 
   return (

@@ -3,22 +3,22 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppInfo } from '../../app_info';
 import { SubAccountM } from '../../models/sub_account_m';
 import { NavigatorHost } from '../../platform/navigation/navigator_host';
-import { toasts } from '../../test/harness';
+import { toasts, toastsDone } from '../../test/harness';
 import { parseJson, type JsonObject } from '../../utils/json';
 import { LoadingTool } from '../../widgets/loading_tool';
 import { renderAsPage, settle } from '../../widgets/testing/kit_test';
 import { SubAccountCashVerify } from './sub_account_cash_verify';
 import { SubAccountMerchantsCenter } from './sub_account_merchant';
-import { failBody, okBody, pageBody, routedFetch, type Sent } from './test_fetch';
+import { failBody, okBody, pageBody, routedFetch, type SentRequest } from '../../test/fake_fetch';
 
 afterEach(() => {
-  LoadingTool.hiden();
+  act(() => LoadingTool.hiden());
   cleanup();
 });
 
 const layer = (i: number) => within(document.querySelectorAll<HTMLElement>('.sub-stack-layer')[i]);
 const click = (el: Element) => act(() => fireEvent.click(el));
-const gets = (sent: Sent[]) => sent.filter((r) => r.method === 'GET');
+const gets = (sent: SentRequest[]) => sent.filter((r) => r.method === 'GET');
 
 const cash = (id: string, status: number) => ({
   id,
@@ -31,7 +31,7 @@ const cash = (id: string, status: number) => ({
 
 describe('SubAccountCashVerify', () => {
   const routes = (review: unknown = okBody()) => ({
-    'GET /charger/sub-sale-cash-apply': (r: Sent) => {
+    'GET /charger/sub-sale-cash-apply': (r: SentRequest) => {
       const all = [cash('a', 1), cash('b', 4), cash('c', 3)];
       const rows = r.query.status ? all.filter((c) => String(c.status) === r.query.status) : all;
       return pageBody(rows, rows.length);
@@ -59,9 +59,9 @@ describe('SubAccountCashVerify', () => {
     click(screen.getByRole('tab', { name: '待审核' }));
     click(layer(2).getByText('通过'));
     await waitFor(() => expect(toasts).toContain('已通过'));
-    expect(sent.at(-1)!.body).toEqual({ id: 'a' });
+    expect(sent.at(-1)!.json).toEqual({ id: 'a' });
     expect(layer(2).getByText('通过')).toBeTruthy();
-    await waitFor(() => expect(layer(2).queryByText('通过')).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(layer(2).queryByText('通过')).toBeNull());
     // "全部" still offers the buttons of its own copy of the request.
     expect(layer(0).getByText('驳回')).toBeTruthy();
     expect(gets(sent)).toHaveLength(4);
@@ -74,7 +74,7 @@ describe('SubAccountCashVerify', () => {
     await settle();
     click(layer(0).getByText('驳回'));
     await waitFor(() => expect(toasts).toContain('余额不足'));
-    await new Promise((r) => setTimeout(r, 1100));
+    await toastsDone();
     await settle();
     expect(layer(0).getByText('驳回')).toBeTruthy();
     expect(LoadingTool.isShow).toBe(false);
@@ -107,7 +107,8 @@ describe('SubAccountMerchantsCenter and MerchantsBackPage', () => {
 
   it('lists with the sub-account id, no empty keyword, and the total of the latest answer', async () => {
     const sent = await openCenter({
-      [LIST]: (r: Sent) => pageBody(merchants(r.query.pageNo === '1' ? 0 : 10, 10), r.query.pageNo === '1' ? 20 : 25),
+      [LIST]: (r: SentRequest) =>
+        pageBody(merchants(r.query.pageNo === '1' ? 0 : 10, 10), r.query.pageNo === '1' ? 20 : 25),
     });
     expect(sent[0].query).toEqual({ pageNo: '1', pageSize: '10', agentSubId: '9' });
     expect(screen.getByText('商户总数: 20')).toBeTruthy();
@@ -134,14 +135,14 @@ describe('SubAccountMerchantsCenter and MerchantsBackPage', () => {
     expect(screen.getByText('姓名：小李')).toBeTruthy();
     click(screen.getByText('确认转移'));
     await waitFor(() => expect(toasts).toContain('回收成功'));
-    expect(sent.at(-1)!.body).toEqual({
+    expect(sent.at(-1)!.json).toEqual({
       id: '9',
       merchantList: [
         { id: 'm2', name: '商户2' },
         { id: 'm0', name: '商户0' },
       ],
     });
-    await waitFor(() => expect(gets(sent)).toHaveLength(3), { timeout: 2500 });
+    await waitFor(() => expect(gets(sent)).toHaveLength(3));
     expect(gets(sent)[2].path).toBe('/charger/merchant/agent-sub/merchant-agentsub-page');
   });
 

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppInfo } from '../../app_info';
-import { connect, startBackend, type Wire } from '../../network/wire_harness';
+import { connect, startBackend, type Wire } from '../../test/wire_harness';
 import { NavigatorHost } from '../../platform/navigation/navigator_host';
 import { toasts } from '../../test/harness';
 import { LoadingTool } from '../../widgets/loading_tool';
@@ -23,7 +23,7 @@ beforeEach(async () => {
   installAppKit();
 });
 afterEach(() => {
-  LoadingTool.hiden();
+  act(() => LoadingTool.hiden());
   cleanup();
 });
 
@@ -55,7 +55,7 @@ describe('sub-account screens against the stand-in backend', () => {
     fill('请输入商户最大分润值（0～100）', '5');
     click(topPage().getByText('提交'));
     await waitFor(() => expect(toasts).toContain('添加成功'));
-    await waitFor(() => expect(topPage().getByText('名称：联调子账号')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(topPage().getByText('名称：联调子账号')).toBeTruthy());
     expect(topPage().getByText(`子账号总数: ${before + 1}`)).toBeTruthy();
     await waitFor(() => expect(screen.getByText('名称：联调子账号')).toBeTruthy());
 
@@ -88,7 +88,7 @@ describe('sub-account screens against the stand-in backend', () => {
     click(cabinets().getAllByText('设备SN码:')[0]);
     click(cabinets().getByText('提交'));
     await waitFor(() => expect(toasts).toContain('分配成功'));
-    await waitFor(() => expect(topPage().getByText('我的子账号')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(topPage().getByText('我的子账号')).toBeTruthy());
 
     click(within(card()).getByText('回收设备'));
     await waitFor(() => expect(topPage().getByText('回收设备', { selector: 'h1' })).toBeTruthy());

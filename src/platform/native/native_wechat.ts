@@ -12,9 +12,13 @@ export interface KivoraWeChatPlugin {
   addListener(event: 'authResponse', listener: (response: WeChatAuthResponse) => void): Promise<PluginListenerHandle>;
 }
 
+// Capacitor allows one registration per name, however many platforms are made.
+let registered: KivoraWeChatPlugin | undefined;
+const registeredWeChat = () => (registered ??= registerPlugin<KivoraWeChatPlugin>('KivoraWeChat'));
+
 /** A shell built without the plugin behaves as a phone without WeChat. */
 export function createNativeWeChat(
-  WeChat: KivoraWeChatPlugin = registerPlugin<KivoraWeChatPlugin>('KivoraWeChat'),
+  WeChat: KivoraWeChatPlugin = registeredWeChat(),
   available: () => boolean = () => Capacitor.isPluginAvailable('KivoraWeChat'),
 ): WeChatSdkService {
   if (!available()) {

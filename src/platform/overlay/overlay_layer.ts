@@ -22,9 +22,10 @@ export function openOverlayLayer(className = 'kv-overlay-layer'): OverlayLayer {
     remove() {
       if (removed) return;
       removed = true;
-      // Gone from the screen at once; the unmount waits a turn, as it is not allowed during a render.
+      // Gone from the screen at once; its content is emptied as an ordinary update, which React allows from
+      // anywhere (an unmount is not allowed during a render), so it ends with the event or act that removed it.
       host.remove();
-      queueMicrotask(() => root.unmount());
+      root.render(null);
     },
   };
 }

@@ -7,7 +7,7 @@ import type { KitServices, ListHttpClient, StatusBadgeTables, StatusTable } from
 const table =
   (rows: Record<number, [string, string, number]>, fallback: number): StatusTable =>
   (status) => {
-    const [text, icon, color] = rows[status ?? fallback] ?? ['', rows[fallback][1], rows[fallback][2]];
+    const [text, icon, color] = rows[Number(status ?? fallback)] ?? ['', rows[fallback][1], rows[fallback][2]];
     return { text, icon: `assets/svg/${icon}`, color };
   };
 

@@ -1,7 +1,5 @@
-import { cleanup, render } from '@testing-library/react';
-import { unstableSetRender } from 'antd-mobile';
-import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, cleanup, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach } from 'vitest';
 import { AppInfo } from '../../app_info';
 import { NavigatorHost } from '../../platform/navigation/navigator_host';
@@ -9,21 +7,7 @@ import { ZqRespond } from '../../network/zq_respond';
 import { parseJson, type JsonValue } from '../../utils/json';
 import { resetKit } from '../kit_wiring';
 import { LoadingTool } from '../loading_tool';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-// antd-mobile's own overlays render through React 19's root API, as the app sets it up.
-unstableSetRender((node, el) => {
-  const host = el as HTMLElement & { _kitRoot?: Root };
-  const root = host._kitRoot ?? createRoot(el);
-  host._kitRoot = root;
-  root.render(node);
-  return async () => {
-    await Promise.resolve();
-    root.unmount();
-    delete host._kitRoot;
-  };
-});
+import '../../test/react_env';
 
 /** Fresh kit state around every test of the file that imports this. */
 export function withKitTestState(): void {
@@ -31,7 +15,7 @@ export function withKitTestState(): void {
     resetKit();
   });
   afterEach(() => {
-    LoadingTool.hiden();
+    act(() => LoadingTool.hiden());
     cleanup();
   });
 }

@@ -1,19 +1,17 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createHash } from 'node:crypto';
 import QRCode from 'qrcode';
-import { CAMERA_QR_TEXT } from './qr_fixture_text';
+import { CAMERA_QR_TEXT } from './qr_fixture_text.ts';
 
 const WIDTH = 640;
 const HEIGHT = 480;
 
 /**
- * Writes (once) a YUV4MPEG2 clip of a QR code on white, for Chromium's fake camera, and returns its path.
- * The clip is made here rather than checked in, from the same text the tests expect.
+ * Writes (once) into `dir` a YUV4MPEG2 clip of a QR code on white, for Chromium's fake camera, and returns its
+ * path. The clip is made here rather than checked in, from the same text the tests expect.
  */
-export function qrCameraClip(): string {
-  const dir = join(tmpdir(), 'kivora-kit-fixtures');
+export function qrCameraClip(dir: string): string {
   const tag = createHash('sha1').update(CAMERA_QR_TEXT).digest('hex').slice(0, 8);
   const file = join(dir, `camera-qr-${tag}-${WIDTH}x${HEIGHT}.y4m`);
   if (existsSync(file)) return file;

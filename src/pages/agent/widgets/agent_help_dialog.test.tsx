@@ -8,7 +8,7 @@ import { withKitTestState } from '../../../widgets/testing/kit_test';
 import { AgentHelpDialog } from './agent_help_dialog';
 
 withKitTestState();
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const flush = () =>

@@ -18,6 +18,7 @@ import { LoadingTool } from '../../../widgets/loading_tool';
 import { TheamToast } from '../../../widgets/theam_toast';
 import { DeviceCenterPage, DeviceDetail } from './later_screens';
 import './home_cards.css';
+import type { JsonInt } from '../../../utils/json';
 
 const CABINET_CODES = [['cabinet', CABINET_PATH]] as const;
 
@@ -133,7 +134,7 @@ export function DeviceCard({ homeBean }: { homeBean?: HomeBean | null }) {
   const page: PageHandle | null = useOptionalPage();
   const isSub = UserInfo().isSubAccount;
 
-  const _deviceInfo = (label: string, value: number | null | undefined, onTap: () => void) => (
+  const _deviceInfo = (label: string, value: JsonInt | null | undefined, onTap: () => void) => (
     <button type="button" className="home-count kit-tap" onClick={onTap}>
       <span className="home-count-value">{String(value ?? 0)}</span>
       <span className="home-count-label">{label}</span>

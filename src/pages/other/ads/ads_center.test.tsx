@@ -7,7 +7,7 @@ import { parseJson, type JsonObject } from '../../../utils/json';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { LoadingTool } from '../../../widgets/loading_tool';
 import { settle } from '../../../widgets/testing/kit_test';
-import { failBody, okBody, pageBody, routedFetch, type Sent } from '../../sub_account/test_fetch';
+import { failBody, okBody, pageBody, routedFetch, type SentRequest } from '../../../test/fake_fetch';
 import { banner, showNavigator, topPage } from './ads_test_support';
 import { AdsListItem } from './ads_list_item';
 import { _getClickPercent } from './ads_util';
@@ -16,12 +16,12 @@ beforeEach(() => {
   UserInfo().token = 'tk';
 });
 afterEach(() => {
-  LoadingTool.hiden();
+  act(() => LoadingTool.hiden());
   cleanup();
 });
 
 const LIST = 'GET /charger/adv-agent';
-const lists = (sent: Sent[]) => sent.filter((r) => r.method === 'GET' && r.path === '/charger/adv-agent');
+const lists = (sent: SentRequest[]) => sent.filter((r) => r.method === 'GET' && r.path === '/charger/adv-agent');
 const click = (el: Element) => act(() => fireEvent.click(el));
 const top = () => within(topPage());
 const bean = (patch: Record<string, unknown>) =>
@@ -47,7 +47,7 @@ async function openList(routes: Record<string, unknown>) {
   showNavigator();
   act(() => void NavigatorUtil.goAdsCenter());
   // The screen's code loads on first use.
-  await waitFor(() => expect(lists(sent)).toHaveLength(1), { timeout: 4000 });
+  await waitFor(() => expect(lists(sent)).toHaveLength(1));
   await settle();
   return sent;
 }
@@ -106,7 +106,7 @@ describe('AdsCenter', () => {
     });
     showNavigator();
     act(() => void NavigatorUtil.goAdsCenter());
-    await waitFor(() => expect(lists(sent)).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(lists(sent)).toHaveLength(1));
     await settle();
     click(top().getByRole('tab', { name: '投放中' }));
     await waitFor(() => expect(lists(sent)).toHaveLength(2));
@@ -128,6 +128,42 @@ describe('AdsCenter', () => {
     expect(top().getByText('立即投放')).toBeTruthy();
     expect(top().getByText('已改')).toBeTruthy();
     expect(lists(sent)).toHaveLength(1);
+  });
+
+  it.each([
+    ['lands on its banner in its new row', [banner('2'), banner('1')], ['广告2', '已改'], ['立即下架', '立即投放']],
+    [
+      'changes nothing once its banner left the list',
+      [banner('2'), banner('3')],
+      ['广告2', '广告3'],
+      ['立即下架', '立即下架'],
+    ],
+  ])('a switch answer that comes after a reload %s', async (_name, reloaded, titles, buttons) => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const pages = [pageBody([banner('1'), banner('2')], 2), pageBody(reloaded, 2)];
+    const sent = await openList({
+      [LIST]: () => pages.shift(),
+      'POST /charger/adv-agent/offline/1': async () => {
+        await gate;
+        return okBody(banner('1', { status: 0, title: '已改' }));
+      },
+    });
+    click(top().getAllByText('立即下架')[0]);
+    click(top().getByText('搜索'));
+    await waitFor(() => expect(lists(sent)).toHaveLength(2));
+    await waitFor(() =>
+      expect(
+        top()
+          .getAllByText(/^广告\d$/)
+          .map((e) => e.textContent),
+      ).toEqual(reloaded.map((b) => b.title)),
+    );
+    release();
+    await waitFor(() => expect(toasts).toContain('下架成功'));
+    await settle();
+    expect([...topPage().querySelectorAll('.ads-card-title')].map((e) => e.textContent)).toEqual(titles);
+    expect([...topPage().querySelectorAll('.ads-button.primary')].map((e) => e.textContent)).toEqual(buttons);
   });
 
   it('leaves a row as it was when the switch fails', async () => {

@@ -44,7 +44,7 @@ class _AdsCenterState extends AbsLoadListState<AdsBean> {
         key={identityKey(bean)}
         adsBean={bean}
         refreshAction={() => this.goSearch()}
-        changeAction={(changed) => this.replaceAt(index, changed)}
+        changeAction={(changed) => this.replaceBanner(changed)}
       />
     );
   }
@@ -57,11 +57,14 @@ class _AdsCenterState extends AbsLoadListState<AdsBean> {
     this.goSearch();
   }
 
-  /** A banner handed back by a row takes its place; after a reload to fewer rows it is dropped. */
-  replaceAt(index: number, bean: AdsBean): void {
-    if (index >= this.items.length) return;
+  /**
+   * A banner handed back by a row (its own switch, or the detail) replaces the list's copy of that banner, by
+   * id: the answer may come after a reload moved the banner to another row, or took it out of the list.
+   */
+  replaceBanner(bean: AdsBean): void {
+    if (bean.id === null || !this.items.some((b) => b.id === bean.id)) return;
     this.setState(() => {
-      this.items = this.items.map((b, i) => (i === index ? bean : b));
+      this.items = this.items.map((b) => (b.id === bean.id ? bean : b));
     });
   }
 

@@ -8,14 +8,14 @@ import { parseJson, type JsonObject } from '../../../utils/json';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { LoadingTool } from '../../../widgets/loading_tool';
 import { settle } from '../../../widgets/testing/kit_test';
-import { failBody, okBody, routedFetch } from '../../sub_account/test_fetch';
+import { failBody, okBody, routedFetch } from '../../../test/fake_fetch';
 import { banner, showNavigator, topPage } from './ads_test_support';
 
 beforeEach(() => {
   UserInfo().token = 'tk';
 });
 afterEach(() => {
-  LoadingTool.hiden();
+  act(() => LoadingTool.hiden());
   cleanup();
 });
 
@@ -31,7 +31,7 @@ async function openDetail(routes: Record<string, unknown>, shown: AdsBean) {
   act(() => {
     closed = NavigatorUtil.goAdsDetail(shown);
   });
-  await waitFor(() => expect(top().getByText('当前状态')).toBeTruthy(), { timeout: 4000 });
+  await waitFor(() => expect(top().getByText('当前状态')).toBeTruthy());
   // Wrapped: an async function handing back a promise would wait for it.
   return { closed };
 }
@@ -98,9 +98,9 @@ describe('AdsDetail', () => {
       bean({ imgUrl: 'https://x/p.jpg' }),
     );
     click(top().getByText('编辑'));
-    await waitFor(() => expect(top().getByText('基础信息')).toBeTruthy(), { timeout: 4000 });
+    await waitFor(() => expect(top().getByText('基础信息')).toBeTruthy());
     click(top().getByText('确定'));
-    await waitFor(() => expect(top().getByText('编辑后')).toBeTruthy(), { timeout: 2500 });
+    await waitFor(() => expect(top().getByText('编辑后')).toBeTruthy());
     click(top().getByLabelText('返回'));
     expect(((await closed) as AdsBean).title).toBe('编辑后');
   });
@@ -108,10 +108,11 @@ describe('AdsDetail', () => {
   it('leaving the editor without saving keeps the detail as it was', async () => {
     const { closed } = await openDetail({}, bean({ title: '原标题' }));
     click(top().getByText('编辑'));
-    await waitFor(() => expect(top().getByText('基础信息')).toBeTruthy(), { timeout: 4000 });
+    await waitFor(() => expect(top().getByText('基础信息')).toBeTruthy());
     click(top().getByLabelText('返回'));
     await waitFor(() => expect(top().getByText('当前状态')).toBeTruthy());
-    await new Promise((r) => setTimeout(r, 300));
+    // The editor's empty result reaches the detail before it is left.
+    await settle();
     click(top().getByLabelText('返回'));
     expect(((await closed) as AdsBean).title).toBe('原标题');
   });

@@ -2,13 +2,13 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppInfo } from '../../../app_info';
 import { AdsBean } from '../../../beans/ads_bean';
-import { fake, toasts } from '../../../test/harness';
+import { fake, toasts, toastsDone } from '../../../test/harness';
 import { UserInfo } from '../../../user_info';
 import { parseJson, type JsonObject } from '../../../utils/json';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { LoadingTool } from '../../../widgets/loading_tool';
 import { settle } from '../../../widgets/testing/kit_test';
-import { failBody, okBody, routedFetch, type Sent } from '../../sub_account/test_fetch';
+import { failBody, okBody, routedFetch, type SentRequest } from '../../../test/fake_fetch';
 import { CAMERA_ERROR_TEXT, settingsText, STORAGE_ERROR_TEXT } from './ads_image';
 import { ADS_CROP_OUTPUT, ADS_CROP_RATIO, lockedResize } from './ads_image_cropper';
 import { banner, showNavigator, topPage } from './ads_test_support';
@@ -23,7 +23,7 @@ beforeEach(() => {
   UserInfo().token = 'tk';
 });
 afterEach(() => {
-  LoadingTool.hiden();
+  act(() => LoadingTool.hiden());
   cleanup();
 });
 
@@ -31,7 +31,7 @@ const click = (el: Element) => act(() => fireEvent.click(el));
 const top = () => within(topPage());
 const type = (label: string, value: string) =>
   act(() => fireEvent.change(top().getByLabelText(label), { target: { value } }));
-const posts = (sent: Sent[]) => sent.filter((r) => r.method === 'POST');
+const posts = (sent: SentRequest[]) => sent.filter((r) => r.method === 'POST');
 const bean = (patch: Record<string, unknown> = {}) =>
   AdsBean.fromJsonMap(parseJson(JSON.stringify(banner('5', patch))) as JsonObject);
 
@@ -42,7 +42,7 @@ async function openEditor(routes: Record<string, unknown>, options?: Parameters<
   act(() => {
     closed = NavigatorUtil.goAdsEditor(options);
   });
-  await waitFor(() => expect(top().getByText('基础信息')).toBeTruthy(), { timeout: 4000 });
+  await waitFor(() => expect(top().getByText('基础信息')).toBeTruthy());
   return { sent, closed };
 }
 
@@ -84,7 +84,7 @@ describe('AdsEditor', () => {
     type('请输入广告链接', 'https://a.example.com?x=1');
     await uploadPicture();
     await waitFor(() => expect(posts(sent)).toHaveLength(1));
-    const form = posts(sent)[0].body as FormData;
+    const form = posts(sent)[0].form!;
     expect(form.get('token')).toBe('tk');
     expect((form.get('file') as File).name).toBe('pic.png');
     expect(fake.imageCropper.crops[0].output).toEqual(ADS_CROP_OUTPUT);
@@ -96,13 +96,14 @@ describe('AdsEditor', () => {
     expect(fake.permissionPrompts).toEqual(['storage']);
     click(top().getByText('确定'));
     await waitFor(() => expect(toasts).toContain('添加广告成功'));
-    expect(posts(sent)[1].body).toEqual({
+    expect(posts(sent)[1].json).toEqual({
       title: ' 夏季 ',
       linkUrl: 'https://a.example.com?x=1',
       imgUrl: 'https://cdn.example.com/p.jpg',
       beginTime: '2025-05-21 21:07:00',
       endTime: '2025-06-20 21:07:00',
     });
+    await toastsDone();
     expect(await closed).toBe('success');
   });
 
@@ -117,7 +118,7 @@ describe('AdsEditor', () => {
     expect(topPage().querySelector('img')?.getAttribute('src')).toBe('https://old/p.jpg');
     click(top().getByText('确定'));
     await waitFor(() => expect(posts(sent)).toHaveLength(2));
-    expect(posts(sent)[1].body).toMatchObject({
+    expect(posts(sent)[1].json).toMatchObject({
       id: '5',
       imgUrl: 'https://old/p.jpg',
       beginTime: '2025-05-21 21:07:00',
@@ -150,6 +151,7 @@ describe('AdsEditor', () => {
     expect((top().getByLabelText('请输入广告标题') as HTMLInputElement).value).toBe('广告5');
     click(top().getByText('确定'));
     await waitFor(() => expect(toasts).toContain('修改广告成功'));
+    await toastsDone();
     const result = await closed;
     expect(result).toBeInstanceOf(AdsBean);
     expect((result as AdsBean).title).toBe('新标题');

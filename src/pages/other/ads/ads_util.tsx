@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { AdsBean } from '../../../beans/ads_bean';
 import { LoadingView } from '../../../widgets/loading_view';
 import './ads.css';
+import type { JsonInt } from '../../../utils/json';
 
 /** 0 is offline; any other status, also none, is online. */
 export const isOnline = (bean: AdsBean) => bean.status !== 0;
@@ -11,11 +12,11 @@ export function _getClickPercent(bean: AdsBean): string {
   const { clickQuantity: clicks, showQuantity: shows } = bean;
   if (clicks === 0 || shows === 0) return '0%';
   if (clicks === null || shows === null) return '-';
-  return `${((clicks / shows) * 100).toFixed(2)}%`;
+  return `${((Number(clicks) / Number(shows)) * 100).toFixed(2)}%`;
 }
 
 /** A count as a whole number; "-" where the backend left it out. */
-export const countText = (n: number | null) => (n === null ? '-' : String(n));
+export const countText = (n: JsonInt | null) => (n === null ? '-' : String(n));
 
 const identities = new WeakMap<object, number>();
 let nextIdentity = 1;

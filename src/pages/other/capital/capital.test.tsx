@@ -1,25 +1,29 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '../../../app_info';
 import { renderAsPage } from '../../../widgets/testing/kit_test';
 import { settle } from '../../asset/asset_test_util';
-import { fetchBy, pageBody } from '../../asset/income_test_util';
+import { fetchBy, pageBody } from '../../../test/fake_fetch';
 import { CapitalCenterPage } from './capital_center_page';
 import { MyWalletPage } from './my_wallet_page';
 
-const wait = (ms: number) =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 const amounts = () => [...document.querySelectorAll('.capital-item span:last-child')].map((s) => s.textContent);
 
 describe('CapitalCenterPage', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('shows fixed figures and ten placeholder rows a second after it opens', async () => {
+    vi.useFakeTimers();
     renderAsPage(<CapitalCenterPage />);
     expect(amounts()).toEqual(Array(4).fill('¥50000.00'));
     expect(screen.queryAllByText('明细>')).toHaveLength(0);
-    await wait(1100);
+    await advance(999);
+    expect(screen.queryAllByText('明细>')).toHaveLength(0);
+    await advance(1);
     expect(screen.getAllByText('明细>')).toHaveLength(10);
     fireEvent.click(screen.getByText('开始时间'));
     expect(screen.getAllByText('明细>')).toHaveLength(10);
@@ -50,12 +54,12 @@ describe('MyWalletPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '提现' }));
     await settle();
     expect(AppInfo.navigatorKey.top?.name).toBe('/home/asset/cash');
-    expect(await screen.findAllByText('¥ 100000.00', undefined, { timeout: 8000 })).toHaveLength(2);
+    expect(await screen.findAllByText('¥ 100000.00')).toHaveLength(2);
     act(() => {
       AppInfo.navigatorKey.pop();
     });
     fireEvent.click(screen.getByRole('button', { name: '补宝' }));
     await settle();
     expect(AppInfo.navigatorKey.top?.name).toBe('supply-charger-center');
-  }, 10000);
+  });
 });

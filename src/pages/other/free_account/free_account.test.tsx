@@ -5,7 +5,7 @@ import { fake, toasts, withPreferences } from '../../../test/harness';
 import { resetUserInfo } from '../../../user_info';
 import { pushHome, renderNavigator, settle } from '../../asset/asset_test_util';
 import { pickDay } from '../../../widgets/day_picker';
-import { fetchBy, pageBody } from '../../asset/income_test_util';
+import { fetchBy, pageBody } from '../../../test/fake_fetch';
 import { FreeAccountApply } from './free_account_apply';
 
 vi.mock('../../../widgets/day_picker', () => ({ pickDay: vi.fn() }));
@@ -59,7 +59,7 @@ async function openList(answers: { add?: unknown; del?: unknown } = {}) {
 async function openForm(answers: { add?: unknown } = {}) {
   const wire = await openList(answers);
   fireEvent.click(screen.getByText('+添加'));
-  await screen.findByText('添加免费账号', undefined, { timeout: 5000 });
+  await screen.findByText('添加免费账号');
   return wire;
 }
 

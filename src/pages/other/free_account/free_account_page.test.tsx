@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppInfo } from '../../../app_info';
 import { Application } from '../../../router/application';
-import { toasts } from '../../../test/harness';
+import { toasts, toastsDone } from '../../../test/harness';
 import { pushHome, renderNavigator, settle } from '../../asset/asset_test_util';
-import { fetchBy, pageBody } from '../../asset/income_test_util';
+import { fetchBy, pageBody } from '../../../test/fake_fetch';
 
 function backend(decision: unknown = { code: 1, msg: 'ok', data: null }) {
   return fetchBy((path, q) => {
@@ -27,7 +27,7 @@ async function openHub(decision?: unknown) {
   pushHome();
   act(() => void Application.router.navigateTo(AppInfo.navigatorKey, '/home/account/free'));
   renderNavigator();
-  await screen.findByText('申请账号', undefined, { timeout: 12000 });
+  await screen.findByText('申请账号');
   return wire;
 }
 
@@ -98,9 +98,7 @@ describe('FreeAccountVerify', () => {
     await settle();
     expect(wire.sent.at(-1)!.url).toMatch(/\/charger\/free-account-agent\/check\/R-1$/);
     expect(toasts).toEqual(['已通过']);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 1050));
-    });
+    await toastsDone();
     expect(within(pending).getByTestId('status-badge').textContent).toBe('已通过');
     expect(within(pending).queryByText('通过')).toBeNull();
   });
@@ -112,9 +110,7 @@ describe('FreeAccountVerify', () => {
     fireEvent.click(within(pending).getByText('驳回'));
     await settle();
     expect(wire.sent.at(-1)!.url).toMatch(/\/charger\/free-account-agent\/reject\/R-1$/);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 1050));
-    });
+    await toastsDone();
     expect(within(pending).getByText('驳回')).toBeTruthy();
   });
 });

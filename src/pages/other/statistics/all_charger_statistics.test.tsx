@@ -6,7 +6,7 @@ import { renderAsPage, withKitTestState } from '../../../widgets/testing/kit_tes
 import { TempMyCharger } from './all_charger_statistics';
 
 withKitTestState();
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const flush = (ms = 20) =>

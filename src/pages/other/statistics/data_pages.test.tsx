@@ -11,7 +11,7 @@ const picked = vi.mocked(chooseDay);
 
 withKitTestState();
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.useFakeTimers();
   fake.clock = () => new Date(2021, 2, 20, 9, 0).getTime();
   picked.mockReset();
 });

@@ -12,7 +12,7 @@ const picked = vi.mocked(chooseDay);
 withKitTestState();
 const NOW = new Date(2021, 2, 20, 9, 0).getTime();
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.useFakeTimers();
   fake.clock = () => NOW;
   picked.mockReset();
 });

@@ -9,7 +9,7 @@ import { StatisticsScreen } from './statistics_screen';
 import { _parseDeviceData, _parseDeviceStatusData } from './statistics_device';
 
 withKitTestState();
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const flush = (ms = 20) =>

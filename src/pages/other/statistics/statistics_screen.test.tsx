@@ -7,7 +7,7 @@ import { StatisticsScreen } from './statistics_screen';
 
 withKitTestState();
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.useFakeTimers();
   fake.clock = () => new Date(2024, 6, 17, 10, 0).getTime();
 });
 afterEach(() => vi.useRealTimers());

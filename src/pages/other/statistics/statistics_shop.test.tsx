@@ -10,7 +10,7 @@ import { _parseShopPieDataBean } from './statistics_shop';
 
 withKitTestState();
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.useFakeTimers();
   fake.clock = () => new Date(2024, 6, 17, 10, 0).getTime();
 });
 afterEach(() => vi.useRealTimers());

@@ -20,7 +20,7 @@ withKitTestState();
 // Wednesday 2024-07-17 10:00 in Shanghai
 const NOW = new Date(2024, 6, 17, 10, 0).getTime();
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.useFakeTimers();
   fake.clock = () => NOW;
   picked.mockReset();
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppInfo } from '../../../app_info';
-import { toasts } from '../../../test/harness';
+import { toasts, toastsDone } from '../../../test/harness';
 import { pushHome, renderNavigator, settle } from '../../asset/asset_test_util';
-import { fetchBy, pageBody } from '../../asset/income_test_util';
+import { fetchBy, pageBody } from '../../../test/fake_fetch';
 import { SupplyChargerCenter } from './supply_charger_center';
 
 const SUPPLY = '/charger/agent-supplement-charge/supply-app-index';
@@ -81,9 +81,7 @@ describe('SupplyChargerCenter', () => {
     });
     expect(toasts).toEqual(['申请成功']);
     expect(AppInfo.navigatorKey.top?.name).toBe('supply-charger-add');
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 1050));
-    });
+    await toastsDone();
     expect(AppInfo.navigatorKey.top?.name).toBe('supply-center');
     expect(wire.requests()).toHaveLength(9);
   });

@@ -1,10 +1,10 @@
-import { numText, type Num, type Text } from './cell_parts';
+import { numText, type Int, type Text } from './cell_parts';
 import { PickInfo, PickRow } from './pick_row';
 
 export interface AssignDeviceCellDevice {
   deviceNo?: Text;
   typeName?: Text;
-  channelQuantity?: Num;
+  channelQuantity?: Int;
 }
 
 /** A cabinet in a pick list. */

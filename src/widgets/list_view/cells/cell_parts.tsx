@@ -1,12 +1,15 @@
 import type { CSSProperties, ReactNode } from 'react';
+import type { JsonInt } from '../../../utils/json';
 import { KitColors, txtBlackAt } from '../../kit_colors';
 import './cells.css';
 
 export type Text = string | null | undefined;
 export type Num = number | null | undefined;
+/** An integer field of a record, exact also beyond 2^53. */
+export type Int = JsonInt | null | undefined;
 
 /** A number as plain text; nothing for a missing one. */
-export function numText(n: Num | bigint): string {
+export function numText(n: Num | Int): string {
   return n === null || n === undefined ? '' : String(n);
 }
 

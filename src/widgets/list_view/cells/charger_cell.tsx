@@ -1,13 +1,13 @@
 import { kit, type StatusTable } from '../../kit_wiring';
 import { StatusBadgeView } from '../../theam_status';
-import { Divider, dividerColor33, Gap, GreyInfo, type Num, type Text } from './cell_parts';
+import { Divider, dividerColor33, Gap, GreyInfo, type Int, type Text } from './cell_parts';
 import { NOT_PLACED } from './device_cell';
 import { TheamCardCell } from './theam_card_cell';
 
 /** The power-bank fields the card reads. */
 export interface ChargerCellCharger {
   chargerNo?: Text;
-  status?: Num;
+  status?: Int;
   deviceNo?: Text;
   lastOfflineTimeStr?: Text;
   shopName?: Text;

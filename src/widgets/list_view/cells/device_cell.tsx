@@ -4,22 +4,22 @@ import { pushPage } from '../../../utils/navigator_util';
 import { KitColors } from '../../kit_colors';
 import { kit, type StatusTable } from '../../kit_wiring';
 import { StatusBadgeView } from '../../theam_status';
-import { Divider, dividerColor33, Gap, GreyInfo, nameWithMobile, numText, type Num, type Text } from './cell_parts';
+import { Divider, dividerColor33, Gap, GreyInfo, nameWithMobile, numText, type Int, type Text } from './cell_parts';
 import { TheamCardCell } from './theam_card_cell';
 
 /** The cabinet fields the card reads. */
 export interface DeviceCellDevice {
   deviceNo?: Text;
-  status?: Num;
+  status?: Int;
   shopName?: Text;
   shopAddress?: Text;
   entrustStatus?: boolean | null;
   agentSubName?: Text;
   agentSubMobile?: Text;
   lastOfflineTimeStr?: Text;
-  channelQuantity?: Num;
-  canLendQuantity?: Num;
-  canBackQuantity?: Num;
+  channelQuantity?: Int;
+  canLendQuantity?: Int;
+  canBackQuantity?: Int;
 }
 
 export const NOT_PLACED = '未铺货';

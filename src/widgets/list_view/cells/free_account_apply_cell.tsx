@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { KitColors } from '../../kit_colors';
 import { kit, type StatusTable } from '../../kit_wiring';
-import type { Num, Text } from './cell_parts';
+import type { Int, Text } from './cell_parts';
 import { RecordHead, RecordInfo, RecordSeparator } from './review_parts';
 import { TheamCardCell } from './theam_card_cell';
 
@@ -9,32 +9,32 @@ import { TheamCardCell } from './theam_card_cell';
 export interface FreeAccountApplyCellRecord {
   id?: Text;
   /** -3 deleted. */
-  status?: Num;
+  status?: Int;
   applicantName?: Text;
   applicantMobile?: Text;
   endUserName?: Text;
   endUserMobile?: Text;
   /** Milliseconds since the epoch. */
-  freeStart?: Num;
-  freeEnd?: Num;
+  freeStart?: Int;
+  freeEnd?: Int;
   /** Free minutes per day. */
-  freeNumber?: Num;
+  freeNumber?: Int;
   applyTime?: Text;
 }
 
 export const DELETED = -3;
 
 /** A day as the device's local date; nothing for a missing one. */
-function day(ms: Num): string {
-  return ms === null || ms === undefined ? '' : format(new Date(ms), 'yyyy-MM-dd');
+function day(ms: Int): string {
+  return ms === null || ms === undefined ? '' : format(new Date(Number(ms)), 'yyyy-MM-dd');
 }
 
 export function freePeriod(record: FreeAccountApplyCellRecord): string {
   return `${day(record.freeStart)}/${day(record.freeEnd)}`;
 }
 
-export function dailyFreeHours(minutes: Num): string {
-  return minutes === null || minutes === undefined ? '' : `${Math.trunc(minutes / 60)}小时`;
+export function dailyFreeHours(minutes: Int): string {
+  return minutes === null || minutes === undefined ? '' : `${Math.trunc(Number(minutes) / 60)}小时`;
 }
 
 /** One free-use account; "删除" asks first, then hands the deletion to the list. */

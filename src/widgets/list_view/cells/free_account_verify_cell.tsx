@@ -1,5 +1,5 @@
 import { kit, type StatusTable } from '../../kit_wiring';
-import type { Num, Text } from './cell_parts';
+import type { Int, Text } from './cell_parts';
 import { RecordHead, RecordInfo, RecordSeparator, ReviewButtons, useReview } from './review_parts';
 import { TheamCardCell } from './theam_card_cell';
 
@@ -7,7 +7,7 @@ import { TheamCardCell } from './theam_card_cell';
 export interface FreeAccountVerifyCellRecord {
   id?: Text;
   /** -1 pending, 0 rejected, 1 approved. */
-  status?: Num;
+  status?: Int;
   chargeName?: Text;
   shopName?: Text;
   shopAddress?: Text;

@@ -1,14 +1,14 @@
 import { UserInfo } from '../../../user_info';
 import { kit, type StatusTable } from '../../kit_wiring';
 import { StatusBadgeView } from '../../theam_status';
-import { Divider, dividerColor33, Gap, GreyInfo, nameWithMobile, type Num, type Text } from './cell_parts';
+import { Divider, dividerColor33, Gap, GreyInfo, nameWithMobile, type Int, type Text } from './cell_parts';
 import { NOT_PLACED } from './device_cell';
 import { TheamCardCell } from './theam_card_cell';
 
 /** The line-charger fields the card reads. */
 export interface LineCellLine {
   lineNo?: Text;
-  status?: Num;
+  status?: Int;
   shopName?: Text;
   shopAddress?: Text;
   agentSubName?: Text;

@@ -5,7 +5,7 @@ import { KitColors } from '../../kit_colors';
 import { kit } from '../../kit_wiring';
 import { LoadingTool } from '../../loading_tool';
 import { useTheamToast } from '../../theam_toast';
-import { Divider, Gap, GreyInfo, nameWithMobile, numText, type Num, type Text } from './cell_parts';
+import { Divider, Gap, GreyInfo, nameWithMobile, numText, type Num, type Int, type Text } from './cell_parts';
 import { SelectedTick, TheamCardCell } from './theam_card_cell';
 
 /** The merchant fields the card reads. */
@@ -16,7 +16,7 @@ export interface MerchantsCellMerchant {
   chargeName?: Text;
   totalProfit?: Num;
   /** The sub-account that manages the merchant; 0 when none. */
-  agentSubId?: Num | bigint;
+  agentSubId?: Int;
   agentSubName?: Text;
   agentSubMobile?: Text;
 }

@@ -2,13 +2,13 @@ import { OrderUtil } from '../../../const/const_util';
 import { StringUtil } from '../../../utils/string_util';
 import { ColorUtil } from '../../../utils/color_util';
 import { StatusBadgeView } from '../../theam_status';
-import { Divider, Gap, type Num, type Text } from './cell_parts';
+import { Divider, Gap, type Num, type Int, type Text } from './cell_parts';
 
 const REFUNDED = 11;
 const REFUND_RED = '#f44336';
 
 /** The head row of an order card: its number and its status badge. */
-export function OrderIdAndStatus({ id, status }: { id: Text; status: Num }) {
+export function OrderIdAndStatus({ id, status }: { id: Text; status: Int }) {
   const badge = OrderUtil.getOrderStatusWidget(status ?? Number.NaN);
   return (
     <div className="cell-row order-cell-head">
@@ -33,7 +33,7 @@ export function OrderDivider() {
 }
 
 /** The paid amount and, below it, the order total or, for a refunded order, the refund in red. */
-export function OrderPrice({ status, paid, total, refund }: { status: Num; paid: Num; total: Num; refund: Num }) {
+export function OrderPrice({ status, paid, total, refund }: { status: Int; paid: Num; total: Num; refund: Num }) {
   const refunded = status === REFUNDED;
   const color = refunded ? REFUND_RED : ColorUtil.txtBlack;
   const amount = Math.abs((refunded ? refund : total) ?? 0);

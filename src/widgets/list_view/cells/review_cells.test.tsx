@@ -15,7 +15,7 @@ afterEach(() => vi.useRealTimers());
 
 const words: Record<number, string> = { 1: '待审核', 3: '已驳回', 4: '已通过' };
 const cashTable: StatusTable = (s) => ({
-  text: words[s ?? 1] ?? '',
+  text: words[Number(s ?? 1)] ?? '',
   icon: '',
   color: s === 4 ? 0xff46b985 : 0xffea7f0f,
 });
@@ -27,7 +27,7 @@ const verifyWords: Record<number, string> = {
   [-3]: '已删除',
 };
 const verifyTable: StatusTable = (s) => ({
-  text: verifyWords[s ?? -1] ?? '',
+  text: verifyWords[Number(s ?? -1)] ?? '',
   icon: '',
   color: s === 1 ? 0xff46b985 : 0xffe74f4f,
 });

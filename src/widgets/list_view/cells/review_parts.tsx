@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
 import { platform } from '../../../platform';
 import type { KitRespond, StatusBadge } from '../../kit_wiring';
+import type { JsonInt } from '../../../utils/json';
 import { LoadingTool } from '../../loading_tool';
 import { useTheamToast } from '../../theam_toast';
 import { StatusBadgeView } from '../../theam_status';
@@ -39,7 +40,7 @@ export function RecordHead({ label, value, badge }: { label: string; value: Text
 }
 
 export interface ReviewTarget {
-  status?: number | null;
+  status?: JsonInt | null;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { kit, type StatusTable } from '../../kit_wiring';
-import { numText, type Num, type Text } from './cell_parts';
+import { numText, type Num, type Int, type Text } from './cell_parts';
 import { RecordHead, RecordInfo, RecordSeparator, ReviewButtons, useReview } from './review_parts';
 import { TheamCardCell } from './theam_card_cell';
 
@@ -11,7 +11,7 @@ export interface SubAccountCashVerifyCellCash {
   applyAmount?: Num;
   applyTime?: Text;
   /** 1 pending, 3 rejected, 4 approved. */
-  status?: Num;
+  status?: Int;
 }
 
 export const CASH_PENDING = 1;

@@ -1,13 +1,13 @@
 import { kit, type StatusTable } from '../../kit_wiring';
-import { numText, type Num, type Text } from './cell_parts';
+import { numText, type Int, type Text } from './cell_parts';
 import { RecordHead, RecordInfo, RecordSeparator } from './review_parts';
 import { TheamCardCell } from './theam_card_cell';
 
 /** The power-bank application fields the card reads. */
 export interface SupplyChargerCellRecord {
   agentName?: Text;
-  status?: Num;
-  appliNumber?: Num;
+  status?: Int;
+  appliNumber?: Int;
   recipientName?: Text;
   recipientMobile?: Text;
   recipientAddress?: Text;

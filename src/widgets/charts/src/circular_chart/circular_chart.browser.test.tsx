@@ -1,20 +1,20 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { ManualFrameClock } from '../common/animation';
 import { Legend } from '../common/legend';
 import { TooltipBehavior } from '../common/tooltip';
 import { CircularChart } from './circular_chart';
 import { PieSeries } from './circular_series';
 
 type Item = { name: string; value: number };
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function pixel(canvas: HTMLCanvasElement, x: number, y: number): number[] {
   const ratio = canvas.width / canvas.clientWidth;
   return Array.from(canvas.getContext('2d')!.getImageData(Math.round(x * ratio), Math.round(y * ratio), 1, 1).data);
 }
 
-function renderPie(legend?: Legend) {
+function renderPie(legend?: Legend, animationDuration = 0, clock?: ManualFrameClock) {
   const series = [
     new PieSeries<Item, string>({
       dataSource: [
@@ -23,6 +23,8 @@ function renderPie(legend?: Legend) {
       ],
       xValueMapper: (d) => d.name,
       yValueMapper: (d) => d.value,
+      // Painted at once unless a test needs the animation: the tests look at the finished picture.
+      animationDuration,
     }),
   ];
   const view = render(
@@ -32,6 +34,7 @@ function renderPie(legend?: Legend) {
         legend={legend}
         tooltipBehavior={new TooltipBehavior({ enable: true })}
         margin={{ left: 0, top: 0, right: 0, bottom: 0 }}
+        clock={clock}
       />
     </div>,
   );
@@ -42,6 +45,9 @@ function renderPie(legend?: Legend) {
   return { view, chart, tooltip };
 }
 
+const A_COLOUR = [0x35, 0x5c, 0x7d, 255];
+const B_COLOUR = [0xc0, 0x6c, 0x84, 255];
+
 // 300 x 200 plot: centre (150, 100), radius 0.8 x 100 = 80; A covers 0°–90°, B 90°–360°.
 const at = (deg: number, r: number) => ({
   x: 150 + Math.cos((deg * Math.PI) / 180) * r,
@@ -51,39 +57,49 @@ const at = (deg: number, r: number) => ({
 describe('CircularChart in a browser', () => {
   it('paints the slices in palette order once the animation has run', async () => {
     const { chart } = renderPie();
-    await wait(1300);
     const a = at(45, 50);
     const b = at(200, 50);
-    expect(pixel(chart, a.x, a.y)).toEqual([0x35, 0x5c, 0x7d, 255]);
-    expect(pixel(chart, b.x, b.y)).toEqual([0xc0, 0x6c, 0x84, 255]);
-    expect(pixel(chart, 5, 5)[3]).toBe(0);
+    await expect
+      .poll(() => [pixel(chart, a.x, a.y), pixel(chart, b.x, b.y), pixel(chart, 5, 5)[3]])
+      .toEqual([A_COLOUR, B_COLOUR, 0]);
   });
 
   it('explodes the tapped slice, brings the first back and shows its tooltip', async () => {
-    const { chart, tooltip } = renderPie();
-    await wait(1300);
+    // The tooltip comes after the opening animation, which runs on a clock stepped here.
+    const clock = new ManualFrameClock();
+    const { chart, tooltip } = renderPie(undefined, 1500, clock);
+    const a = at(45, 50);
     // The exploded first slice leaves a gap by the centre on its side.
     const gap = at(45, 4);
-    expect(pixel(chart, gap.x, gap.y)[3]).toBe(0);
+    await expect
+      .poll(() => {
+        clock.advance(100);
+        return [pixel(chart, a.x, a.y), pixel(chart, gap.x, gap.y)[3]];
+      })
+      .toEqual([A_COLOUR, 0]);
+    clock.advance(2000);
     const b = at(270, 40);
     await userEvent.click(chart, { position: { x: Math.round(b.x), y: Math.round(b.y) } });
-    await wait(500);
-    expect(pixel(chart, gap.x, gap.y)).toEqual([0x35, 0x5c, 0x7d, 255]);
     // The tooltip box stands above the middle of slice B's ring.
     const tipPoint = at(225, 40);
-    expect(pixel(tooltip, tipPoint.x, tipPoint.y - 20)[3]).toBe(255);
+    await expect
+      .poll(() => {
+        clock.advance(50);
+        return [pixel(chart, gap.x, gap.y), pixel(tooltip, tipPoint.x, tipPoint.y - 20)[3]];
+      })
+      .toEqual([A_COLOUR, 255]);
   });
 
   it('switches a slice off from the legend', async () => {
     const { chart, view } = renderPie(new Legend({ isVisible: true, position: 'bottom', overflowMode: 'wrap' }));
-    await wait(1300);
+    // With the legend row at the bottom the plot box starts at (10, 10) and is about 174 high, so its centre is
+    // near (155, 97); a point down and right of it lies in A.
+    const p = { x: 155 + 25, y: 97 + 17 };
+    await expect.poll(() => pixel(chart, p.x, p.y)).toEqual(A_COLOUR);
     const legendCanvas = view.container.querySelector('.circular-chart-legend canvas') as HTMLCanvasElement;
     expect(legendCanvas.clientWidth).toBeGreaterThan(50);
     await userEvent.click(legendCanvas, { position: { x: 16, y: 10 } });
-    await wait(1300);
-    // Only B is left. With the legend row at the bottom the plot box starts at (10, 10) and is about
-    // 174 high, so its centre is near (155, 97); a point down and right of it lay in A before.
-    const p = pixel(chart, 155 + 25, 97 + 17);
-    expect(p).toEqual([0xc0, 0x6c, 0x84, 255]);
+    // Only B is left, and fills the whole circle.
+    await expect.poll(() => pixel(chart, p.x, p.y)).toEqual(B_COLOUR);
   });
 });

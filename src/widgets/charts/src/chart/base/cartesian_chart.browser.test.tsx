@@ -10,7 +10,6 @@ import { ZoomPanBehavior } from '../user_interaction/behaviors';
 import { CartesianChart } from './cartesian_chart';
 
 type Item = { name: string; profit: number };
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function pixel(canvas: HTMLCanvasElement, x: number, y: number): number[] {
   const ratio = canvas.width / canvas.clientWidth;
@@ -33,7 +32,8 @@ function renderArea() {
       name: '总收益',
       opacity: 0.1,
       borderWidth: 2,
-      animationDuration: 300,
+      // Painted at once: these tests look at the finished picture, not at the animation.
+      animationDuration: 0,
     }),
   ];
   const view = render(
@@ -63,10 +63,9 @@ function borderRow(canvas: HTMLCanvasElement, x: number): number {
 describe('CartesianChart in a browser', () => {
   it('fills the area under the points and leaves the space above it clear', async () => {
     const { chart } = renderArea();
-    await wait(600);
     const x = 120;
+    await expect.poll(() => borderRow(chart, x)).toBeGreaterThan(20);
     const y = borderRow(chart, x);
-    expect(y).toBeGreaterThan(20);
     // Below the border the faint fill (alpha 26 of the series colour), above it nothing.
     const below = pixel(chart, x, y + 20);
     expect(below[3]).toBe(26);
@@ -76,7 +75,7 @@ describe('CartesianChart in a browser', () => {
 
   it('shows a tooltip on a tap on a point', async () => {
     const { chart, tooltip } = renderArea();
-    await wait(600);
+    await expect.poll(() => borderRow(chart, 120)).toBeGreaterThan(20);
     const painted = () =>
       tooltip
         .getContext('2d')!
@@ -92,7 +91,6 @@ describe('CartesianChart in a browser', () => {
     }
     expect(markerX).toBeGreaterThan(0);
     await userEvent.click(chart, { position: { x: markerX + 2, y } });
-    await wait(500);
-    expect(painted()).toBe(true);
+    await expect.poll(painted).toBe(true);
   });
 });

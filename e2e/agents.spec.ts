@@ -32,12 +32,10 @@ test('sub-agent menu: frozen amount saved through the form', async ({ page, open
   const id = String(sub.id);
   const menu = await openRoute(page, `/home/agent/menu?agentJson=${routeRecord(sub)}&agentId=${id}`);
   await expect(menu.getByText('删除代理')).toBeVisible();
-  await page.screenshot({ path: '/tmp/sub6-menu.png' });
   await menu.getByText('冻结金额').click();
   const form = page.locator('.nav-page').last();
   await expect(form.getByText('设置冻结金额')).toBeVisible();
   await form.getByLabel('金额').fill('12.5');
-  await page.screenshot({ path: '/tmp/sub6-set-cash.png' });
   await form.getByText('确定').click();
   await expect(page.getByText('设置成功')).toBeVisible();
   // The form, then the menu, close once the toast's second has passed.
@@ -57,7 +55,6 @@ test('adding a sub-agent goes on to assigning it a cabinet', async ({ page, open
   await form.getByLabel('手机号码').fill('13912345678');
   await form.getByLabel('设置充电宝分润').fill('0');
   await form.getByLabel('设置线充分润').fill('0');
-  await page.screenshot({ path: '/tmp/sub6-agent-edit.png' });
   await form.getByText('提交').click();
   await expect(page.getByText('是否为该代理分配设备？')).toBeVisible();
   await page.getByText('确定', { exact: true }).click();
@@ -67,7 +64,6 @@ test('adding a sub-agent goes on to assigning it a cabinet', async ({ page, open
   await expect(rows.first()).toBeVisible();
   await rows.first().click();
   await expect(assign.locator('.pick-header').first()).toContainText('已选:1');
-  await page.screenshot({ path: '/tmp/sub6-assign.png' });
   await assign.locator('.pick-layer').first().getByText('提交').click();
   await expect(page.getByText('分配成功')).toBeVisible();
   await expect(page.locator('.nav-page').last()).toHaveAttribute('data-route', 'HomeTabScreen');
@@ -83,12 +79,10 @@ test('distribution history narrowed by its filter', async ({ page, openLoggedIn,
     `/home/agent/menu/distribute/history?subAgentId=${SUB_AGENT_ID}&showFilter=true`,
   );
   await expect(history.locator('.agent-card').first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/sub6-history.png' });
   const first = (await history.locator('.history-numbers span').first().textContent()) ?? '';
   await history.getByText('筛选').click();
   const filter = page.locator('.nav-page').last();
   await filter.getByLabel('设备SN码').fill(first);
-  await page.screenshot({ path: '/tmp/sub6-history-filter.png' });
   await filter.getByText('搜索').click();
   await expect(history.getByTestId('chip-box')).toHaveText(`设备SN码: ${first}`);
   const last = (await apiRequests(backend)).filter((r) => r.path === '/charger/device-agent/distribute-hist').at(-1);
@@ -101,13 +95,10 @@ test('releasing power banks from a cabinet picked in the release list', async ({
   const list = await openRoute(page, '/home/device/pop/list');
   const cell = list.locator('.theam-card-tap').first();
   await expect(cell).toBeVisible();
-  await page.screenshot({ path: '/tmp/sub6-pop-list.png' });
   await cell.click();
   const detail = page.locator('.nav-page').last();
   await expect(detail.getByText('底座详情')).toBeVisible();
   await expect(detail.locator('.dd-row').first()).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/sub6-detail.png' });
   await detail.getByText('重启设备').click();
   await expect(page.getByText('重启指令发送成功,请五分钟后操作')).toBeVisible();
   await detail.locator('.dd-row').first().getByText('弹出').click();

@@ -1,11 +1,14 @@
 // Test support: runs the stand-in backend in-process and points both HTTP clients at it.
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../backend/src/server';
+import { maskSecret } from '../../backend/src/http/log_masking';
 import type { LoggedRequest } from '../../backend/src/test_mode/request_log';
 import { resetHttpManager } from '../net/http_manager';
-import { withPreferences } from '../test/harness';
+import { withPreferences } from './harness';
 import { resetUserInfo } from '../user_info';
-import { resetZqDioManager } from './zq_dio_manager';
+import { resetZqDioManager } from '../network/zq_dio_manager';
+
+export { maskSecret };
 
 /** The moment the seeded world is built around: a Wednesday afternoon in Shanghai. */
 export const WIRE_NOW = Date.UTC(2025, 4, 21, 6, 30);
@@ -13,6 +16,8 @@ export const WIRE_NOW = Date.UTC(2025, 4, 21, 6, 30);
 export interface Wire {
   app: FastifyInstance;
   token: string;
+  /** The token as the backend's request log shows it. */
+  logged: string;
   /** Requests since the last reset, oldest first. */
   log(): Promise<LoggedRequest[]>;
   last(): Promise<LoggedRequest>;
@@ -85,6 +90,7 @@ export async function connect(app: FastifyInstance, phone = '13800000003', { res
   return {
     app,
     token: session.token,
+    logged: maskSecret(session.token),
     log,
     last: async () => {
       const entries = await log();
@@ -101,6 +107,6 @@ export async function expectSent(wire: Wire, [, call, method, path, text]: WireC
   const sent = await wire.last();
   const { expect } = await import('vitest');
   expect([sent.method, sent.path, method === 'GET' ? sent.query : sent.body]).toEqual([method, path, text]);
-  expect(sent.headers.token).toBe(wire.token);
+  expect(sent.headers.token).toBe(wire.logged);
   return sent;
 }

@@ -19,7 +19,6 @@ test('shop editor: address with area, detail and geocoded position, a line tier,
   const editor = page.locator('.nav-page').last();
   await expect(editor.getByRole('heading', { name: '添加店铺' })).toBeVisible();
   await expect(editor.getByText('中档:1小时(2元) 3小时(4元) 10小时(10元) 24小时(16元)')).toBeVisible();
-  await page.screenshot({ path: '/tmp/sub7-shop-edit.png' });
 
   await editor.getByRole('button', { name: '店铺地址' }).click();
   const address = page.locator('.nav-page').last();
@@ -34,7 +33,6 @@ test('shop editor: address with area, detail and geocoded position, a line tier,
   const geocoded = (await backend.log()).filter((r) => r.path === '/v3/geocode/geo');
   expect(geocoded.length).toBeGreaterThanOrEqual(1);
   await expect(address.getByTestId('map-marker')).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/sub7-shop-address.png' });
   await address.getByRole('button', { name: '确定' }).click();
 
   await expect(editor.getByText('北京市北京市东城区东长安街1号')).toBeVisible();
@@ -71,7 +69,6 @@ test('shop filter pops nothing untouched and a map once a name is typed', async 
   await expect(filter.getByRole('heading', { name: '筛选' })).toBeVisible();
   await expect(filter.getByText('店铺名称筛选')).toBeVisible();
   await filter.getByLabel('店铺名称').fill('老街');
-  await page.screenshot({ path: '/tmp/sub7-shop-filter.png' });
   await filter.getByRole('button', { name: '搜索' }).click();
   await expect(page.getByRole('heading', { name: '筛选' })).toHaveCount(0);
 });
@@ -119,7 +116,6 @@ test('merchants: register one, then place a cabinet in a shop of an own merchant
   await expect(page.getByText('铺货详情')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('铺货成功')).toBeVisible();
-  await page.screenshot({ path: '/tmp/sub7-distribution.png' });
   await top().getByLabel('返回').click();
 
   await shops.first().click();

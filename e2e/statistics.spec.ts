@@ -29,8 +29,6 @@ test('the statistics screen loads each tab on first show and reloads the income 
       async () => (await apiRequests(backend)).filter((r) => r.path.startsWith('/charger/profit-statis-agent/')).length,
     )
     .toBe(2);
-  await page.waitForTimeout(1200);
-  await page.screenshot({ path: '/tmp/sub14-total.png' });
 
   await total.getByRole('tab', { name: '本周' }).click();
   await expect(total.getByText(/^统计时间: \S+ ~ \S+$/)).toBeVisible();
@@ -49,8 +47,6 @@ test('the statistics screen loads each tab on first show and reloads the income 
       async () => (await apiRequests(backend)).filter((r) => r.path.startsWith('/charger/shop-statis-agent/')).length,
     )
     .toBe(3);
-  await page.waitForTimeout(1200);
-  await page.screenshot({ path: '/tmp/sub14-shop.png' });
 
   await top.getByRole('tab', { name: '设备' }).click();
   const device = top.getByTestId('statistics-device');
@@ -60,8 +56,6 @@ test('the statistics screen loads each tab on first show and reloads the income 
       async () => (await apiRequests(backend)).filter((r) => r.path.startsWith('/charger/device-statis-agent/')).length,
     )
     .toBe(3);
-  await page.waitForTimeout(1200);
-  await page.screenshot({ path: '/tmp/sub14-device.png' });
   await device.getByRole('tab', { name: '我的' }).click();
   await expect
     .poll(
@@ -83,7 +77,6 @@ test('the power-bank assets page shows the figures and opens the records', async
     .poll(async () => (await apiRequests(backend)).filter((r) => r.path === '/charger/charger-assets/index').length)
     .toBe(1);
   await expect(top.getByText('用户买断')).toBeVisible();
-  await page.screenshot({ path: '/tmp/sub14-assets.png' });
   await top.getByText('补宝、购宝记录').click();
   await expect(page.locator('.nav-page').last().getByText('补宝记录').first()).toBeVisible();
 });
@@ -94,20 +87,15 @@ test('the free-account hub opens the my-data and agent data pages', async ({ pag
   await hub.getByText('我的数据').click();
   const mine = page.locator('.nav-page').last();
   await expect(mine.getByText('十口')).toBeVisible();
-  await page.screenshot({ path: '/tmp/sub14-mydata.png' });
   await mine.getByRole('tab', { name: '佣金' }).click();
   await mine.getByRole('tab', { name: '历史' }).click();
   await expect(mine.getByText('开始时间')).toBeVisible();
-  await page.screenshot({ path: '/tmp/sub14-commission.png' });
   await mine.getByRole('button', { name: '返回' }).click();
 
   await hub.getByText('代理商数据').click();
   const agent = page.locator('.nav-page').last();
   await expect(agent.getByTestId('doughnut-card')).toHaveCount(2);
-  await page.waitForTimeout(1200);
-  await page.screenshot({ path: '/tmp/sub14-agentdata.png' });
   await agent.getByText('代理商排名').click();
   await expect(page.locator('.nav-page').last().getByText('总收益(元)')).toBeVisible();
-  await page.screenshot({ path: '/tmp/sub14-ranking.png' });
   expect((await apiRequests(backend)).filter((r) => r.path === '/charger/charger-assets/index')).toHaveLength(0);
 });

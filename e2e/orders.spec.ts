@@ -21,7 +21,6 @@ test('orders in progress: filter by shop, close the chip, open an order', async 
   await expect(top.getByText('租借中', { exact: true }).first()).toBeVisible();
   const first = top.getByTestId('loaning-item').first();
   await expect(first).toBeVisible();
-  await page.screenshot({ path: '/tmp/sub8-loaning.png' });
   const shopName = (await first.locator('.loaning-line').first().locator('.loaning-value').textContent())!.trim();
 
   await top.getByRole('button', { name: '筛选' }).click();
@@ -31,10 +30,8 @@ test('orders in progress: filter by shop, close the chip, open an order', async 
   await filter.getByLabel('店铺名称筛选').fill(shopName);
   await filter.getByRole('button', { name: '开始时间' }).click();
   await expect(page.locator('.adm-picker').last()).toBeVisible();
-  await page.screenshot({ path: '/tmp/sub8-filter-date.png' });
   await page.locator('.adm-picker-header-button', { hasText: '确定' }).last().click();
   await expect(filter.getByRole('button', { name: '开始时间' })).toHaveText(/\d{4}-\d{2}-\d{2} 00:00:00/);
-  await page.screenshot({ path: '/tmp/sub8-filter.png' });
   await filter.getByRole('button', { name: '搜索' }).click();
 
   const list = page.locator('.nav-page').last();
@@ -44,7 +41,6 @@ test('orders in progress: filter by shop, close the chip, open an order', async 
   await expect.poll(lastQuery).toContain(`shopName=${encodeURIComponent(shopName)}`);
   expect(await lastQuery()).toContain('status=4');
   await expect(list.getByText(/^开始：/)).toBeVisible();
-  await page.screenshot({ path: '/tmp/sub8-loaning-filtered.png' });
   await list.getByRole('button', { name: /^移除开始：/ }).click();
   await expect(list.getByText(/^开始：/)).toHaveCount(0);
   await expect.poll(lastQuery).not.toContain('beginTime');
@@ -54,20 +50,17 @@ test('orders in progress: filter by shop, close the chip, open an order', async 
   await expect(detail).toHaveAttribute('data-route', '/home/order/screen/loaning/detail');
   await expect(detail.getByText('详情')).toBeVisible();
   await expect(detail.getByText('租借中', { exact: true })).toBeVisible();
-  await page.screenshot({ path: '/tmp/sub8-detail.png' });
 });
 
 test('overdue orders and waiting power banks list their records', async ({ page, openLoggedIn }) => {
   const top = await openRoute(page, openLoggedIn, '/home/order/screen/overtime');
   await expect(top.getByText('超时借出').first()).toBeVisible();
   await expect(top.getByTestId('loaning-item').or(top.getByText('暂无数据')).first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/sub8-overtime.png' });
 
   await goRoute(page, '/home/order/screen/waitloan');
   const wait = page.locator('.nav-page').last();
   await expect(wait).toHaveAttribute('data-route', '/home/order/screen/waitloan');
   await expect(wait.getByTestId('wait-item').or(wait.getByText('暂无数据')).first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/sub8-waitloan.png' });
   await wait.getByRole('tab', { name: '下级' }).click();
   await expect(wait.getByTestId('list-sub')).toBeVisible();
 });

@@ -1,6 +1,6 @@
-import QRCode from 'qrcode';
 import type { Page } from './fixtures';
 import { AGENT_PHONE, apiRequests, expect, test } from './fixtures';
+import { gradientPng } from './pictures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -18,7 +18,6 @@ test('ad banners: list, take offline, detail and back, filter by status', async 
   await openRoute(page, '/home/ads/center');
   const top = page.locator('.nav-page').last();
   await expect(top.locator('.ads-card').first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/sub10-ads-center.png' });
 
   const online = top.locator('.ads-card').filter({ hasText: '立即下架' }).first();
   const title = (await online.locator('.ads-card-title').textContent()) ?? '';
@@ -32,7 +31,6 @@ test('ad banners: list, take offline, detail and back, filter by status', async 
   const detail = page.locator('.nav-page[data-route="/home/ads/center/detail"]');
   await expect(detail.getByText('当前状态')).toBeVisible();
   await expect(detail.getByText(title)).toBeVisible();
-  await page.screenshot({ path: '/tmp/sub10-ads-detail.png' });
   await detail.getByText('立即投放').click();
   await expect(detail.getByText('投放中')).toBeVisible();
   await detail.getByLabel('返回').click();
@@ -62,14 +60,10 @@ test('ad banners: a new banner with an uploaded, cropped picture', async ({ page
   await editor.getByLabel('选择图片').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('从相册中选择').click();
-  // A picture made here, so the test needs no file from outside the repo.
-  const picture = await QRCode.toBuffer('Kivora banner', { width: 750 });
-  await (await chooser).setFiles({ name: 'banner.png', mimeType: 'image/png', buffer: picture });
+  await (await chooser).setFiles({ name: 'banner.png', mimeType: 'image/png', buffer: gradientPng(750, 300) });
   await expect(page.getByRole('dialog', { name: '裁剪图片' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/sub10-ads-crop.png' });
   await page.getByLabel('完成').click();
   await expect(editor.locator('.ads-image img')).toHaveAttribute('src', /\/charger\/oss\/image\//);
-  await page.screenshot({ path: '/tmp/sub10-ads-editor.png' });
   await editor.getByText('确定').click();
   await expect(page.locator('.nav-page').last().getByText('端到端测试广告')).toBeVisible();
 
