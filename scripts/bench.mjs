@@ -61,6 +61,7 @@ const ctx = {
   url,
   distDir: path.join(root, 'dist'),
   peersDir,
+  browser,
   backend: new BackendTestClient(url),
   /** A fresh phone-sized page at 4x CPU slowdown with an empty cache. */
   async newPage() {

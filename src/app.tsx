@@ -1,6 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { lazy, useEffect, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { AppInfo } from './app_info';
 import { platform } from './platform';
 import { Navigator } from './platform/navigation/navigator';
@@ -8,12 +8,12 @@ import { NavigatorHost } from './platform/navigation/navigator_host';
 import { UserInfo } from './user_info';
 import { LocalDataUtil } from './utils/local_data_util';
 import SplashScreen from './splash_screen';
+import { AgentScreen, HomeTabScreen, MerchantsCenter, SubTabBar } from './pages/home/tab_screens';
+import { preloadable } from './widgets/preloadable';
 import './app.css';
 import './widgets/tap_feedback.css';
 
-const LoginScreen = lazy(() => import('./pages/login/login_screen'));
-const HomeTabScreen = lazy(() => import('./pages/home/home_tab_screen'));
-const SubTabBar = lazy(() => import('./sub_account/sub_tab'));
+const LoginScreen = preloadable(() => import('./pages/login/login_screen'));
 
 /** The root navigator with the first screen on it; made once, before the root view shows. */
 export function createRootNavigator(): Navigator {
@@ -43,4 +43,15 @@ App._firstWidget = function _firstWidget(): [ReactNode, string] {
   if (!session.token || session.token.length === 0) return [<LoginScreen />, 'LoginScreen'];
   if (session.isOnlySubAccount) return [<SubTabBar />, 'SubTabBar'];
   return [<HomeTabScreen />, 'HomeTabScreen'];
+};
+
+/** Fetches the code of the first screen and of its tabs at once; resolves when the first screen's is in. */
+App._preloadFirstWidget = function _preloadFirstWidget(): Promise<unknown> {
+  if (LocalDataUtil().isFirstRun()) return Promise.resolve();
+  const session = UserInfo();
+  if (!session.token || session.token.length === 0) return LoginScreen.preload();
+  void MerchantsCenter.preload();
+  if (session.isOnlySubAccount) return SubTabBar.preload();
+  if (!session.isSubAccount) void AgentScreen.preload();
+  return HomeTabScreen.preload();
 };

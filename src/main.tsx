@@ -90,6 +90,8 @@ function openLaunchPath() {
 async function _goApp(container: HTMLElement): Promise<Root> {
   const loaded = await within('preference store', LocalDataUtil().loadAsync());
   if (!loaded) LocalDataUtil().markLoadedEmpty();
+  // The first screen draws whole in one go when its code is in before the first render.
+  await within('first screen code', App._preloadFirstWidget());
   const root = createRoot(container);
   root.render(<App navigator={createRootNavigator()} />);
   // The shells keep their launch picture up until the first screen is there.

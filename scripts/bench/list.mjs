@@ -5,12 +5,15 @@ import { AGENT_PHONE, storeSession } from './measure.mjs';
 const PAGES = 100;
 const PAGE_SIZE = 10;
 
+// The closing mark keeps one name from matching the start of another (row 1 and row 10).
+export const rowName = (n) => `列表代理${n}号`;
+
 /** Scripts the pages in order; the newest script wins, so the last page goes in first. */
 async function scriptPages(backend) {
   for (let p = PAGES; p >= 1; p--) {
     const result = Array.from({ length: PAGE_SIZE }, (_, i) => {
       const n = (p - 1) * PAGE_SIZE + i + 1;
-      return { id: String(n), name: `列表代理${n}`, mobile: '13900000000' };
+      return { id: String(n), name: rowName(n), mobile: '13900000000' };
     });
     await backend.script({
       method: 'GET',
@@ -21,6 +24,10 @@ async function scriptPages(backend) {
   }
 }
 
+/** The list of the tab shown; the hidden tabs keep theirs in the document too. */
+const shownList = () =>
+  [...document.querySelectorAll('[data-testid="refresh-list"]')].find((l) => l.offsetParent !== null);
+
 async function once(ctx, address, open) {
   await ctx.backend.reset();
   const session = await ctx.backend.session(AGENT_PHONE);
@@ -29,25 +36,27 @@ async function once(ctx, address, open) {
   await storeSession(page, session);
   await page.goto(typeof address === 'function' ? address(session) : address);
   await open(page);
-  const has = (n) =>
-    page.waitForFunction((t) => document.body.innerText.includes(t), `列表代理${n}`, {
-      timeout: 60_000,
-      polling: 'raf',
-    });
-  await has(PAGE_SIZE);
+  // A page is in once a row of it is drawn: a windowed list leaves out the rows further down, and may have asked
+  // for a page before it was scrolled to.
+  const drawn = (n) =>
+    page.waitForFunction(
+      (least) => {
+        let most = 0;
+        for (const [, m] of document.body.innerText.matchAll(/列表代理(\d+)号/g)) most = Math.max(most, Number(m));
+        return most >= least;
+      },
+      n,
+      { timeout: 60_000, polling: 'raf' },
+    );
+  await drawn(1);
   const times = [];
   for (let p = 2; p <= PAGES; p++) {
-    const started = await page.evaluate(() => {
-      // The shown list: the hidden tabs keep theirs in the document too.
-      const list = [...document.querySelectorAll('[data-testid="refresh-list"]')].find((l) => l.offsetParent !== null);
-      list.scrollTop = list.scrollHeight;
-      return performance.now();
-    });
+    const started = await page.evaluate(`(${shownList})().scrollTop = 1e9, performance.now()`);
     try {
-      await has(p * PAGE_SIZE);
+      await drawn((p - 1) * PAGE_SIZE + 1);
     } catch {
       console.log(
-        `  ${address === ctx.url + '/' ? 'app' : 'peer'}: page ${p} never showed; measured up to page ${p - 1}`,
+        `  ${typeof address === 'function' ? 'peer' : 'app'}: page ${p} never showed; measured to page ${p - 1}`,
       );
       break;
     }
@@ -74,8 +83,14 @@ async function once(ctx, address, open) {
   });
   const longestFrame = await page.evaluate(() => Math.max(...window.__frames.slice(1)));
   await close();
-  const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
-  return { first: mean(times.slice(0, 5)), last: mean(times.slice(-5)), longestFrame, nodes };
+  const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  return {
+    first: median(times.slice(0, 5)),
+    last: median(times.slice(-5)),
+    pages: times.length + 1,
+    longestFrame,
+    nodes,
+  };
 }
 
 export default {
@@ -89,8 +104,9 @@ export default {
       async () => {},
     );
     return [
-      { metric: 'a page near the start', app: app.first, peer: peer.first },
-      { metric: 'a page near the end', app: app.last, peer: peer.last },
+      { metric: 'pages loaded', app: app.pages, peer: peer.pages, unit: 'pages', aim: `${PAGES}` },
+      { metric: 'a page near the start (median of 5)', app: app.first, peer: peer.first },
+      { metric: 'a page near the end (median of 5)', app: app.last, peer: peer.last },
       {
         metric: 'end page / start page',
         app: app.last / app.first,

@@ -1,8 +1,24 @@
 // The bench's scenarios, in the order they run. Each module exports { name, title, run(ctx) } and run yields
 // rows of { metric, app, peer, unit?, aim? }.
+import { run as runAreaChart } from './area_chart.mjs';
 import consent from './consent.mjs';
 import dashboard from './dashboard.mjs';
 import list from './list.mjs';
-// The area chart scenario (scripts/bench/area_chart.mjs) is registered here beside the others.
+import longAnswer from './long_answer.mjs';
 
-export const scenarios = [consent, dashboard, list];
+// The area chart scenario serves its own page and gives rows of the kit against each library.
+const areaChart = {
+  name: 'area_chart',
+  title: 'area chart of 166,650 points and a pie, against uPlot and Chart.js',
+  async run(ctx) {
+    const rows = await runAreaChart({ browser: ctx.browser, baseUrl: ctx.url, log: () => {} });
+    return rows.map(({ name, ours, peer }) => {
+      const [, metric, unit] = /^(.*?)\s*\((ms|bytes)\)$/.exec(name) ?? [name, name, 'ms'];
+      return unit === 'bytes'
+        ? { metric, app: ours / 1024 / 1024, peer: peer / 1024 / 1024, unit: 'MB' }
+        : { metric, app: ours, peer };
+    });
+  },
+};
+
+export const scenarios = [consent, dashboard, list, longAnswer, areaChart];

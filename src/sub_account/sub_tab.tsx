@@ -1,11 +1,8 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { BottomTabBar, IndexedStack, useDoubleExit, type TabItem } from '../pages/home/widgets/home_tab_bar';
 import SubHome from './sub_home';
+import { MerchantsCenter } from '../pages/home/tab_screens';
 import { DASHBOARD_STATUS_BAR, DEFAULT_STATUS_BAR, useStatusBarLook } from '../widgets/status_bar_look';
-
-const MerchantsCenter = lazy(() =>
-  import('../pages/merchants/merchants_center').then((m) => ({ default: m.MerchantsCenter })),
-);
 
 const items: TabItem[] = [
   { label: '首页', icon: 'home' },

@@ -1,13 +1,9 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { UserInfo } from '../../user_info';
 import HomeScreen from './home_screen';
+import { AgentScreen, MerchantsCenter } from './tab_screens';
 import { BottomTabBar, IndexedStack, useDoubleExit, type TabItem } from './widgets/home_tab_bar';
 import { DASHBOARD_STATUS_BAR, DEFAULT_STATUS_BAR, useStatusBarLook } from '../../widgets/status_bar_look';
-
-const AgentScreen = lazy(() => import('../agent/agent_screen'));
-const MerchantsCenter = lazy(() =>
-  import('../merchants/merchants_center').then((m) => ({ default: m.MerchantsCenter })),
-);
 
 function pagesFor(isSubAccount: boolean): { items: TabItem[]; pages: ReactNode[] } {
   const merchants = (

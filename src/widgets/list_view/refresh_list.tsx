@@ -1,5 +1,5 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import type { RefreshController } from './refresh_controller';
 import { WindowedRows } from './windowed_rows';
 import './refresh_list.css';
@@ -22,6 +22,28 @@ export function dampedPull(fingerPx: number, headHeight = PULL_HEAD_PX): number 
 /** The material-style circular indicator of the lists, in the kit's accent. */
 export function CircularIndicator({ spinning = true }: { spinning?: boolean }) {
   return <span className={`kit-circular${spinning ? ' spinning' : ''}`} role="progressbar" />;
+}
+
+/**
+ * Counts the times the element has come into view. The load footer checks whether it is near the end only
+ * when the list renders or scrolls, and gives up while the list is hidden (a tab not shown), so a list that got
+ * its first page in a hidden tab would never ask for the next one.
+ */
+function useTimesShown(element: RefObject<HTMLElement | null>): number {
+  const [times, setTimes] = useState(0);
+  useEffect(() => {
+    const target = element.current;
+    if (!target || typeof ResizeObserver === 'undefined') return;
+    let shown = target.getClientRects().length > 0;
+    const observer = new ResizeObserver(() => {
+      const now = target.getClientRects().length > 0;
+      if (now && !shown) setTimes((n) => n + 1);
+      shown = now;
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element]);
+  return times;
 }
 
 export interface RefreshListProps {
@@ -51,6 +73,7 @@ export function RefreshList({
 }: RefreshListProps) {
   const indicator = useSyncExternalStore(controller.subscribe, () => controller.indicator);
   const scroller = useRef<HTMLDivElement>(null);
+  const timesShown = useTimesShown(scroller);
   const calledRefresh = indicator.refreshing && indicator.refreshSource === 'call';
   const busy = !settled || indicator.refreshing || indicator.loading;
   const showLoadingView = rowCount === 0 && busy && loadingView !== undefined;
@@ -77,7 +100,13 @@ export function RefreshList({
           <WindowedRows count={rowCount} renderRow={renderRow} scrollElement={scroller} headerShown={headerShown} />
         )}
         {hasMore && (
-          <InfiniteScroll hasMore={!indicator.refreshing} loadMore={() => controller.beginLoad()} threshold={60}>
+          <InfiniteScroll
+            // A new footer once the list comes into view, so it looks for its scrolling list again.
+            key={timesShown}
+            hasMore={!indicator.refreshing}
+            loadMore={() => controller.beginLoad()}
+            threshold={60}
+          >
             {() => (
               <div className="kit-refresh-footer" data-testid="load-footer">
                 <CircularIndicator spinning={indicator.loading} />

@@ -6,8 +6,8 @@ import { OVERSCAN_ROWS, type WindowedRowsProps } from './windowed_rows';
 const FIRST_ESTIMATE_PX = 120;
 
 /** The mean height of the rows measured so far; unmeasured rows are taken to be of that height. */
-function useRowEstimate() {
-  const estimate = useRef(FIRST_ESTIMATE_PX);
+function useRowEstimate(first: number) {
+  const estimate = useRef(first);
   const measured = useRef(0);
   const update = (v: Virtualizer<HTMLElement, Element>) => {
     const sizes = v.itemSizeCache;
@@ -29,10 +29,16 @@ function useRowEstimate() {
  * stands in for the others with padding of their measured (or estimated) height; rows keep their keys by
  * index, so rows that stay drawn are not made again.
  */
-export default function VirtualRows({ count, renderRow, scrollElement, headerShown }: WindowedRowsProps) {
+export default function VirtualRows({
+  count,
+  renderRow,
+  scrollElement,
+  headerShown,
+  rowHeightHint,
+}: WindowedRowsProps) {
   const container = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
-  const { estimate, update } = useRowEstimate();
+  const { estimate, update } = useRowEstimate(rowHeightHint ?? FIRST_ESTIMATE_PX);
   const windowed = true;
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count,
@@ -40,6 +46,8 @@ export default function VirtualRows({ count, renderRow, scrollElement, headerSho
     estimateSize: () => estimate.current,
     overscan: OVERSCAN_ROWS,
     scrollMargin,
+    // A list windowed while scrolled down draws the rows in view from its first render.
+    initialOffset: () => scrollElement.current?.scrollTop ?? 0,
     // A short list lays out its rows by itself: no measuring, and no scrolling to make up for sizes.
     enabled: windowed,
     measureElement: (element, entry, v) => {

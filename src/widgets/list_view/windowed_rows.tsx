@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode, type RefObject } from 'react';
+import { lazy, Suspense, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 
 /** Up to this many rows a list draws them all; a longer one draws only the rows near the viewport. */
 export const WINDOW_FROM_ROWS = 50;
@@ -12,12 +12,24 @@ export interface WindowedRowsProps {
   scrollElement: RefObject<HTMLElement | null>;
   /** Whether the list's own header stands above the rows (it moves them down). */
   headerShown: boolean;
+  /** The mean height of the rows drawn before the list was windowed, if it had any. */
+  rowHeightHint?: number;
 }
 
 // The windowing code is needed only once a list grows long, so it stays out of the first load.
 const VirtualRows = lazy(() => import('./virtual_rows'));
 
-function PlainRows({ count, renderRow }: Pick<WindowedRowsProps, 'count' | 'renderRow'>) {
+interface PlainRowsProps extends Pick<WindowedRowsProps, 'count' | 'renderRow'> {
+  rowHeight?: RefObject<number | undefined>;
+}
+
+function PlainRows({ count, renderRow, rowHeight }: PlainRowsProps) {
+  const container = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const rows = container.current;
+    if (!rowHeight || !rows || count === 0 || rows.getClientRects().length === 0) return;
+    rowHeight.current = rows.offsetHeight / count;
+  });
   const drawn: ReactNode[] = [];
   for (let i = 0; i < count; i++) {
     drawn.push(
@@ -27,7 +39,7 @@ function PlainRows({ count, renderRow }: Pick<WindowedRowsProps, 'count' | 'rend
     );
   }
   return (
-    <div className="kit-list-rows" data-testid="list-rows">
+    <div ref={container} className="kit-list-rows" data-testid="list-rows">
       {drawn}
     </div>
   );
@@ -38,10 +50,19 @@ function PlainRows({ count, renderRow }: Pick<WindowedRowsProps, 'count' | 'rend
  * its windowing code is in, it shows its first rows.
  */
 export function WindowedRows(props: WindowedRowsProps) {
-  if (props.count <= WINDOW_FROM_ROWS) return <PlainRows count={props.count} renderRow={props.renderRow} />;
+  // When a list grows past the plain rows, the windowed rows start from their height: an estimate far off would
+  // shorten the list and move the rows in view away from where they were read.
+  const rowHeight = useRef<number | undefined>(undefined);
+  if (props.count <= WINDOW_FROM_ROWS) {
+    return <PlainRows count={props.count} renderRow={props.renderRow} rowHeight={rowHeight} />;
+  }
   return (
-    <Suspense fallback={<PlainRows count={Math.min(props.count, WINDOW_FROM_ROWS)} renderRow={props.renderRow} />}>
-      <VirtualRows {...props} />
+    <Suspense
+      fallback={
+        <PlainRows count={Math.min(props.count, WINDOW_FROM_ROWS)} renderRow={props.renderRow} rowHeight={rowHeight} />
+      }
+    >
+      <VirtualRows {...props} rowHeightHint={rowHeight.current} />
     </Suspense>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { platform } from '../../../platform';
 import { useBackInterceptor } from '../../../platform/navigation/page_context';
 import { ColorUtil } from '../../../utils/color_util';
@@ -72,13 +72,18 @@ export function BottomTabBar({
   );
 }
 
-/** The tab pages, all built at once; only the current one shows and every one keeps its state. */
+/**
+ * The tab pages, all built at once; only the current one shows and every one keeps its state. The hidden pages
+ * are built right after the shown one is on screen, so its first frame and its first load don't wait for them.
+ */
 export function IndexedStack({ index, children }: { index: number; children: ReactNode[] }) {
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => startTransition(() => setAllBuilt(true)), []);
   return (
     <div className="home-indexed-stack">
       {children.map((child, i) => (
         <div key={i} className="home-indexed-page" hidden={i !== index}>
-          {child}
+          {allBuilt || i === index ? child : null}
         </div>
       ))}
     </div>
