@@ -1,5 +1,6 @@
 // Profiles one step of the area chart bench in the kit and prints the functions with the most self time:
-// `node scripts/bench/area_chart_profile.mjs tap|first|pie [lib]`.
+// `node scripts/bench/area_chart_profile.mjs tap|first|pie [lib]`; with BENCH_TRACE=1 the tap is recorded as a
+// Chromium trace instead, and the main thread's longest kinds of work in it are printed.
 import { chromium } from 'playwright';
 import { measure, servePage } from './area_chart.mjs';
 
@@ -56,6 +57,23 @@ function stacksOf(profile, name) {
   for (const [k, ms] of [...by].sort((a, b) => b[1] - a[1]).slice(0, 8)) console.log(ms.toFixed(2).padStart(9), k);
 }
 
+/** Complete events on the renderer's main thread, summed by name, longest first. */
+function printTrace(events) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const sum = new Map();
+  for (const e of events) {
+    if (e.ph !== 'X' || !main || e.pid !== main.pid || e.tid !== main.tid) continue;
+    sum.set(e.name, (sum.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+  }
+  for (const [name, ms] of [...sum].sort((a, b) => b[1] - a[1]).slice(0, 12))
+    console.log('trace', ms.toFixed(2).padStart(9), name);
+  // The last long pieces of work, in order: what the tap's own frame waited for.
+  const long = events.filter((e) => e.ph === 'X' && e.pid === main?.pid && e.tid === main?.tid && e.dur > 3000);
+  const end = Math.max(...long.map((e) => e.ts + e.dur));
+  for (const e of long.filter((x) => x.name !== 'RunTask').slice(-12))
+    console.log('at', ((e.ts - end) / 1000).toFixed(1).padStart(8), (e.dur / 1000).toFixed(1).padStart(7), e.name);
+}
+
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
@@ -74,6 +92,15 @@ try {
       console.log('first frame', first.toFixed(1), 'ms');
       // As in the bench, a heap reading comes between the first frame and the tap.
       await cdp.send('HeapProfiler.collectGarbage');
+    }
+    if (what === 'tap' && process.env.BENCH_TRACE === '1') {
+      // As in the bench: the tap waits for the entrance itself, so what the entrance leaves behind is in it.
+      await browser.startTracing(p, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+      console.log('tap', (await p.evaluate((l) => window.bench.tap(l), lib)).toFixed(1), 'ms');
+      const trace = JSON.parse((await browser.stopTracing()).toString());
+      printTrace(trace.traceEvents);
+      console.log('marks', JSON.stringify(await p.evaluate(() => window.benchMarks ?? null)));
+      return;
     }
     if (what === 'tap') {
       // The entrance animation's frames are not the tap's.

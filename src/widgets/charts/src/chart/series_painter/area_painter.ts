@@ -67,6 +67,8 @@ interface MarkerBatch {
   of: _PointGeometry;
   shown: ChartPath;
   empty: ChartPath;
+  /** Dense passes only: the kept markers' centres (x, y pairs), shown and empty ones apart. */
+  dense: { shown: number[]; empty: number[] } | null;
 }
 
 const markerBatches = new WeakMap<CartesianSeries, MarkerBatch>();
@@ -92,6 +94,7 @@ function markerBatch(series: CartesianSeries, geometry: _PointGeometry): MarkerB
   const plot = series._chart!._chartAxis._axisClipRect;
   const dense = px.length > Math.max(plot.width, plot.height);
   const seen = dense ? new Set<number>() : null;
+  const centres = dense ? { shown: [] as number[], empty: [] as number[] } : null;
   const reach = 8 + Math.max(m.width, m.height);
   for (let i = 0; i < px.length; i++) {
     if (!shownMarker(series, i)) continue;
@@ -102,10 +105,11 @@ function markerBatch(series: CartesianSeries, geometry: _PointGeometry): MarkerB
       const key = Math.round(x) * 65536 + Math.round(y);
       if (seen.has(key)) continue;
       seen.add(key);
+      (series._dataPoints[i].isEmpty ? centres!.empty : centres!.shown).push(x, y);
     }
     _addMarkerShape(series._dataPoints[i].isEmpty ? empty : shown, m.shape, { x, y }, size, series);
   }
-  const batch = { of: geometry, shown, empty };
+  const batch = { of: geometry, shown, empty, dense: centres };
   markerBatches.set(series, batch);
   return batch;
 }
@@ -121,6 +125,58 @@ function drawMarker(canvas: ChartCanvas, path: ChartPath, paint: MarkerPaint): v
   canvas.fillStyle = colorToCss(paint.fill);
   path.replay(canvas);
   canvas.fill();
+}
+
+/** A canvas that can take a bitmap: the browser's 2D context. */
+interface StampCanvas {
+  drawImage(image: HTMLCanvasElement, x: number, y: number, w: number, h: number): void;
+  getTransform(): DOMMatrix;
+}
+
+function canStamp(canvas: ChartCanvas): canvas is ChartCanvas & StampCanvas {
+  return (
+    typeof (canvas as Partial<StampCanvas>).drawImage === 'function' &&
+    typeof (canvas as Partial<StampCanvas>).getTransform === 'function' &&
+    typeof document !== 'undefined'
+  );
+}
+
+/**
+ * Draws one marker once and copies it to each centre at the canvas' pixel grid: every border first, then every
+ * fill, as the one path of all markers is stroked and then filled. Dense markers are kept one per pixel, and a
+ * canvas fills and strokes a path of thousands of overlapping shapes far more slowly than it copies a small
+ * bitmap as often.
+ */
+function stampMarkers(
+  canvas: ChartCanvas & StampCanvas,
+  series: CartesianSeries,
+  centres: number[],
+  paint: MarkerPaint,
+): void {
+  if (centres.length === 0) return;
+  const m = series.markerSettings;
+  const scale = Math.abs(canvas.getTransform().a) || 1;
+  // Even device pixels wide, so a centre on the pixel grid puts the bitmap on it too.
+  const side = 2 * Math.ceil(((Math.max(m.width, m.height) + paint.border.width) * scale) / 2 + 1);
+  const half = side / 2 / scale;
+  const one = _addMarkerShape(new ChartPath(), m.shape, { x: half, y: half }, m, series);
+  const none = { color: transparent, width: 0 };
+  const phases: MarkerPaint[] = [
+    ...(paint.border.width > 0 ? [{ border: paint.border, fill: transparent }] : []),
+    { border: none, fill: paint.fill },
+  ];
+  const at = (v: number) => Math.round(v * scale) / scale - half;
+  const w = side / scale;
+  for (const phase of phases) {
+    const stamp = document.createElement('canvas');
+    stamp.width = side;
+    stamp.height = side;
+    const ctx = stamp.getContext('2d');
+    if (!ctx) return;
+    ctx.scale(scale, scale);
+    drawMarker(ctx, one, phase);
+    for (let i = 0; i < centres.length; i += 2) canvas.drawImage(stamp, at(centres[i]), at(centres[i + 1]), w, w);
+  }
 }
 
 export function _renderSeriesElements(canvas: ChartCanvas, series: CartesianSeries, animation?: Animation): void {
@@ -139,11 +195,15 @@ export function _renderSeriesElements(canvas: ChartCanvas, series: CartesianSeri
   const batch = markerBatch(series, geometry);
   const c = m.borderColor ?? series._seriesColor ?? 0xff000000;
   const border: Color = m.borderWidth !== 0 ? alphaBy(c, v) : transparent;
-  drawMarker(canvas, batch.shown, { border: { color: border, width: m.borderWidth }, fill: alphaBy(m.color, v) });
-  drawMarker(canvas, batch.empty, {
-    border: { color: transparent, width: 0 },
-    fill: series.emptyPointSettings.color,
-  });
+  const shownPaint = { border: { color: border, width: m.borderWidth }, fill: alphaBy(m.color, v) };
+  const emptyPaint = { border: { color: transparent, width: 0 }, fill: series.emptyPointSettings.color };
+  if (batch.dense && canStamp(canvas)) {
+    stampMarkers(canvas, series, batch.dense.shown, shownPaint);
+    stampMarkers(canvas, series, batch.dense.empty, emptyPaint);
+    return;
+  }
+  drawMarker(canvas, batch.shown, shownPaint);
+  drawMarker(canvas, batch.empty, emptyPaint);
 }
 
 /** The layer of one area series: plot clip, reveal, area, then markers late in the run. */

@@ -1,0 +1,91 @@
+import { describe, expect, it, vi } from 'vitest';
+import { area, chartOf, newState, pass } from '../base/cartesian_test_fixture';
+import { _renderSeriesElements } from './area_painter';
+
+const W = 360;
+const H = 250;
+
+/** Three waves of n points with a little noise: dense when n outnumbers the plot's pixel columns. */
+function markedSeries(n: number) {
+  const items: [number, number][] = Array.from({ length: n }, (_, i) => [
+    i,
+    50 + 40 * Math.sin((i / n) * 6 * Math.PI) + (i % 3),
+  ]);
+  const s = area(items);
+  pass(newState(), chartOf([s]), W, H);
+  return s;
+}
+
+function canvasAt2x(): { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } {
+  const canvas = document.createElement('canvas');
+  canvas.width = W * 2;
+  canvas.height = H * 2;
+  const ctx = canvas.getContext('2d')!;
+  ctx.setTransform(2, 0, 0, 2, 0, 0);
+  return { canvas, ctx };
+}
+
+/** The same context as one that cannot take bitmaps, so markers are drawn as one path. */
+function pathOnly(ctx: CanvasRenderingContext2D): CanvasRenderingContext2D {
+  return new Proxy(ctx, {
+    get: (t, k) => {
+      if (k === 'drawImage') return undefined;
+      const v = Reflect.get(t, k, t) as unknown;
+      return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(t) : v;
+    },
+    set: (t, k, v) => Reflect.set(t, k, v, t),
+  });
+}
+
+describe('area markers on a real canvas', () => {
+  it.each([
+    ['points that fit the plot keep the drawn path', 40, false],
+    ['points that outnumber the pixel columns are copied from one drawn marker', 3000, true],
+  ])('%s', (_name, n, stamped) => {
+    const s = markedSeries(n);
+    const { ctx } = canvasAt2x();
+    const drawImage = vi.spyOn(ctx, 'drawImage');
+    const ellipse = vi.spyOn(ctx, 'ellipse');
+    _renderSeriesElements(ctx, s);
+    if (stamped) {
+      // A border copy and a fill copy per kept pixel, fewer than the points; no shape traced on the chart.
+      const copies = drawImage.mock.calls.length;
+      expect(copies % 2).toBe(0);
+      expect(copies).toBeGreaterThan(0);
+      expect(copies / 2).toBeLessThan(n);
+      expect(ellipse).not.toHaveBeenCalled();
+      for (const [, x, y] of drawImage.mock.calls as unknown as [unknown, number, number][]) {
+        expect(Number.isInteger(x * 2)).toBe(true);
+        expect(Number.isInteger(y * 2)).toBe(true);
+      }
+    } else {
+      expect(drawImage).not.toHaveBeenCalled();
+      expect(ellipse).toHaveBeenCalledTimes(2 * n);
+    }
+  });
+
+  it('copied markers look like the markers drawn as a path', () => {
+    const s = markedSeries(3000);
+    const stamped = canvasAt2x();
+    _renderSeriesElements(stamped.ctx, s);
+    const drawn = canvasAt2x();
+    _renderSeriesElements(pathOnly(drawn.ctx), s);
+    const a = stamped.ctx.getImageData(0, 0, W * 2, H * 2).data;
+    const b = drawn.ctx.getImageData(0, 0, W * 2, H * 2).data;
+    let inked = 0;
+    let apart = 0;
+    for (let i = 0; i < a.length; i += 4) {
+      if (a[i + 3] > 0 || b[i + 3] > 0) inked++;
+      const d = Math.max(
+        Math.abs(a[i] - b[i]),
+        Math.abs(a[i + 1] - b[i + 1]),
+        Math.abs(a[i + 2] - b[i + 2]),
+        Math.abs(a[i + 3] - b[i + 3]),
+      );
+      if (d > 96) apart++;
+    }
+    expect(inked).toBeGreaterThan(1000);
+    // Only anti-aliased edges of markers moved onto the pixel grid may differ.
+    expect(apart / inked).toBeLessThan(0.05);
+  });
+});
