@@ -91,5 +91,18 @@ export async function freezeClock(page: Page) {
 /** A token as the backend's request log shows it. */
 export const logged = maskSecret;
 
+/** Opens a route over the logged-in home, as a link into the app would, and gives its page. */
+export async function openRoute(page: Page, path: string) {
+  await expect(page.getByTestId('home-tab-screen')).toBeVisible();
+  await page.evaluate((p) => {
+    window.location.hash = p;
+  }, path);
+  await page.reload();
+  const top = page.locator('.nav-page').last();
+  await expect(top).toHaveAttribute('data-route', path.split('?')[0]);
+  await expect(top.getByText('出错了')).toHaveCount(0);
+  return top;
+}
+
 export { expect };
 export type { Page } from '@playwright/test';

@@ -1,17 +1,4 @@
-import { AGENT_PHONE, apiRequests, expect, test, type Page } from './fixtures';
-
-/** Opens a route over the logged-in home, as a link into the app would. */
-async function open(page: Page, path: string) {
-  await expect(page.getByTestId('home-tab-screen')).toBeVisible();
-  await page.evaluate((p) => {
-    window.location.hash = p;
-  }, path);
-  await page.reload();
-  const top = page.locator('.nav-page').last();
-  await expect(top).toHaveAttribute('data-route', path.split('?')[0]);
-  await expect(top.getByText('出错了')).toHaveCount(0);
-  return top;
-}
+import { AGENT_PHONE, apiRequests, expect, openRoute as open, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
