@@ -5,7 +5,7 @@ import { rowName } from './list.mjs';
 
 const ROWS = 10_000;
 
-async function once(ctx, address, open) {
+async function once(ctx, address, open, profile = false) {
   await ctx.backend.reset();
   const session = await ctx.backend.session(AGENT_PHONE);
   const result = Array.from({ length: ROWS }, (_, i) => ({ id: String(i + 1), name: rowName(i + 1), mobile: '1' }));
@@ -14,7 +14,12 @@ async function once(ctx, address, open) {
     path: '/charger/agent-sub',
     body: { code: 1, msg: 'ok', data: { result, totalCount: ROWS, totalPages: 1 } },
   });
-  const { page, close } = await ctx.newPage();
+  const { page, cdp, close } = await ctx.newPage();
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await page.addInitScript(() => {
     window.__longTasks = [];
     new PerformanceObserver((list) => {
@@ -36,8 +41,34 @@ async function once(ctx, address, open) {
     return Math.max(0, ...tasks.map((t) => t.duration));
   });
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  if (profile) printTotals((await cdp.send('Profiler.stop')).profile);
   await close();
   return { shown, longestTask, nodes };
+}
+
+/** For `BENCH_PROFILE=1`: the longest stretches without an idle sample (the long tasks) and where their time goes. */
+function printTotals(profile) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const stretches = [];
+  let from = 0;
+  let spent = 0;
+  profile.samples.forEach((id, i) => {
+    if (byId.get(id).callFrame.functionName === '(idle)') {
+      if (spent > 0) stretches.push({ from, to: i, spent });
+      from = i + 1;
+      spent = 0;
+    } else spent += profile.timeDeltas[i] ?? 0;
+  });
+  for (const { from, to, spent } of stretches.sort((a, b) => b.spent - a.spent).slice(0, 3)) {
+    console.log(`  a task of ${(spent / 1000).toFixed(0)} ms, most self time in:`);
+    const self = new Map();
+    for (let i = from; i < to; i++) {
+      const f = byId.get(profile.samples[i]).callFrame;
+      const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+      self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    }
+    for (const [k, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 8)) console.log(ms.toFixed(1).padStart(9), k);
+  }
 }
 
 /** The app's agents tab fetches its list while hidden; the time runs from the tap that shows it. */
@@ -68,7 +99,7 @@ export default {
   name: 'long_answer',
   title: 'a list answer of 10,000 rows',
   async run(ctx) {
-    const app = await once(ctx, `${ctx.url}/`, openAgents);
+    const app = await once(ctx, `${ctx.url}/`, openAgents, Boolean(process.env.BENCH_PROFILE));
     const peer = await once(ctx, (session) => `${ctx.url}/__peers/list.html?token=${session.token}`, answerIn);
     return [
       {

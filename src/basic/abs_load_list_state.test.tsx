@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { toasts, withPreferences } from '../test/harness';
 import { UserInfo } from '../user_info';
 import { parseJson, type JsonObject, type JsonValue } from '../utils/json';
 import { installKit, type ListHttpClient } from '../widgets/kit_wiring';
 import { numbered, settle, withKitTestState } from '../widgets/testing/kit_test';
-import { AbsLoadListState, useAbsLoadListState } from './abs_load_list_state';
+import { DEFAULT_FAILURE_TEXT } from '../network/zq_respond';
+import { AbsLoadListState, SLICE_ROWS, useAbsLoadListState } from './abs_load_list_state';
 
 withKitTestState();
 
@@ -51,6 +52,7 @@ class AgentListState extends AbsLoadListState<string> {
   ];
 
   transform2Bean(map: JsonObject): string {
+    if (map.unreadable) throw new Error('unreadable row');
     return String(map.name);
   }
 
@@ -263,6 +265,76 @@ describe('AbsLoadListState paging', () => {
     expect(rows()).toHaveLength(20);
     expect(state.checkLoading()).toBe(false);
     expect(toasts).toEqual(['加载中，请稍后']);
+  });
+});
+
+describe('AbsLoadListState with an answer longer than a slice', () => {
+  const LONG = SLICE_ROWS * 2 + 200;
+
+  /** Opens the list and notes the rows it holds at each redraw. */
+  async function openNoting(answers: Scripted[]) {
+    await withPreferences({});
+    UserInfo().saveUserInfo('代理', '13800000000', 'tok', '3');
+    const sent = scriptedClient(answers);
+    render(<AgentList />);
+    const redraws: { rows: number; converting: boolean }[] = [];
+    state.subscribe(() => redraws.push({ rows: state.items.length, converting: state.converting }));
+    await settle();
+    return { sent, redraws };
+  }
+
+  it('shows its first slice at once, then every row in order with the end row last and no further page', async () => {
+    const { redraws } = await openNoting([page(named(1, LONG), LONG, 1, 1)]);
+    await waitFor(() => expect(state.itemCount).toBe(LONG + 1));
+    expect(redraws.find((r) => r.rows > 0)).toEqual({ rows: SLICE_ROWS, converting: true });
+    expect(state.items).toEqual(numbered(1, LONG));
+    expect(state.converting).toBe(false);
+    expect(state.canLoadMore).toBe(false);
+    expect(state.checkLoading()).toBe(false);
+  });
+
+  it('asks for no next page while the rest of a page is turned, then for the page after it', async () => {
+    const { sent } = await openNoting([
+      page(named(1, LONG), LONG * 2, 1, 2),
+      page(named(LONG + 1, 10), LONG * 2, 2, 2),
+    ]);
+    await waitFor(() => expect(state.items.length).toBeGreaterThan(0));
+    expect(state.canLoadMore).toBe(false);
+    await waitFor(() => expect(state.converting).toBe(false));
+    expect(state.canLoadMore).toBe(true);
+    await loadMore();
+    expect(sent.map((s) => new URLSearchParams(s.url.split('?')[1]).get('pageNo'))).toEqual(['1', '2']);
+    expect(state.items).toEqual(numbered(1, LONG + 10));
+  });
+
+  it('fails the whole page when a later row is unreadable, keeping the earlier pages and the raised page', async () => {
+    const bad = [...named(11, LONG - 1), { unreadable: true }];
+    const { sent } = await openNoting([
+      page(named(1, 10), 30, 1, 3),
+      page(bad, 30, 2, 3),
+      page(named(21, 10), 30, 3, 3),
+    ]);
+    await waitFor(() => expect(state.items).toHaveLength(10));
+    await loadMore();
+    await waitFor(() => expect(toasts).toEqual([DEFAULT_FAILURE_TEXT]));
+    expect(state.items).toEqual(numbered(1, 10));
+    expect(state.converting).toBe(false);
+    expect(state.canLoadMore).toBe(true);
+    await loadMore();
+    expect(sent[2].url).toContain('pageNo=3&');
+    expect(state.items).toEqual([...numbered(1, 10), ...numbered(21, 10)]);
+  });
+
+  it('drops the rest of an answer overtaken by a new search', async () => {
+    await openNoting([page(named(1, LONG), LONG, 1, 1), page(named(9001, 3), 3, 1, 1)]);
+    await waitFor(() => expect(state.converting).toBe(true));
+    act(() => state.goSearch());
+    await waitFor(() => expect(state.items).toEqual(numbered(9001, 3)));
+    // The old answer's slices had their turns by now.
+    await answered();
+    await answered();
+    expect(state.items).toEqual(numbered(9001, 3));
+    expect(state.itemCount).toBe(4);
   });
 });
 

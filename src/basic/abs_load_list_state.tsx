@@ -15,6 +15,11 @@ import { useRedraw } from '../widgets/use_redraw';
 import './abs_load_list_state.css';
 
 export const PAGE_SIZE = 10;
+/**
+ * Rows turned into beans in one go. A longer answer (a backend that ignores the page size) is turned in slices
+ * with a turn between them, so it shows its first rows soon and never blocks the page for long.
+ */
+export const SLICE_ROWS = 500;
 export const LOADING_TEXT = '加载中，请稍后';
 
 /** A filter chip: its one key is the label shown, its value the query text it adds. */
@@ -62,6 +67,10 @@ export abstract class AbsLoadListState<T> {
   /** False until the first refresh has ended: the list shows the first-load view. */
   firstLoadDone = false;
   mounted = false;
+  /** True while the rest of a long answer is still being turned into beans: no further page is asked for. */
+  converting = false;
+  /** Bumped by each answer and each reset, so the slices of an answer overtaken by either stop. */
+  private answerSeq = 0;
   private listeners = new Set<() => void>();
 
   abstract transform2Bean(map: JsonObject): T;
@@ -162,10 +171,12 @@ export abstract class AbsLoadListState<T> {
 
   /** Whether the load footer is offered. */
   get canLoadMore(): boolean {
-    return (this.itemCount !== 0 || this.pageNo !== 1) && this.pageNo < this.totalPages;
+    return (this.itemCount !== 0 || this.pageNo !== 1) && this.pageNo < this.totalPages && !this.converting;
   }
 
   _resetData(): void {
+    this.answerSeq += 1;
+    this.converting = false;
     this.items = [];
     this.totalCount = 0;
     this.pageNo = 1;
@@ -223,30 +234,99 @@ export abstract class AbsLoadListState<T> {
       this._onLoadError(typeof data.msg === 'string' && data.msg !== '' ? data.msg : DEFAULT_FAILURE_TEXT);
       return;
     }
-    const result = isJsonObject(data) ? data.result : undefined;
+    const result = isJsonObject(data) && Array.isArray(data.result) ? data.result : [];
+    const seq = ++this.answerSeq;
+    if (result.length > SLICE_ROWS) {
+      // Reading a long answer's text took a task of its own; its rows start in the next one.
+      setTimeout(() => {
+        if (seq === this.answerSeq) this._takeRows(data, result);
+      }, 0);
+      return;
+    }
+    this._takeRows(data, result);
+  }
+
+  private _takeRows(data: JsonValue, result: JsonValue[]): void {
+    const seq = ++this.answerSeq;
     let converted: T[];
     try {
-      converted = Array.isArray(result) ? result.map((e) => this.transform2Bean(isJsonObject(e) ? e : {})) : [];
+      converted = this.beansOf(result, 0, SLICE_ROWS);
     } catch (e) {
-      platform().logger.warn('list item unreadable', e);
-      this._onLoadError(DEFAULT_FAILURE_TEXT);
+      this._onLoadFailure(e);
       return;
     }
     this.endIndicators(true);
-    this.loading = false;
     if (converted.length === 0 || !isJsonObject(data)) {
+      this.loading = false;
       this._resetData();
       this.setState();
       return;
     }
-    this.itemCount = 0;
-    if (this.pageNo === 1 && this.items.length !== 0) this.items = [];
+    const before = {
+      length: this.items.length,
+      totalCount: this.totalCount,
+      pageNo: this.pageNo,
+      totalPages: this.totalPages,
+    };
+    if (this.pageNo === 1 && this.items.length !== 0) {
+      this.items = [];
+      before.length = 0;
+    }
     this.items.push(...converted);
-    this.totalCount = intOf(data.totalCount) ?? this.items.length;
+    this.totalCount = intOf(data.totalCount) ?? before.length + result.length;
     this.pageNo = intOf(data.pageNo) ?? this.pageNo;
     this.totalPages = intOf(data.totalPages) ?? this.pageNo;
+    if (converted.length === result.length) {
+      this.loading = false;
+      this.showAllItems();
+      return;
+    }
+    // The first rows show now; the end row and the next page wait for the rest.
+    this.converting = true;
+    this.itemCount = this.items.length;
+    this.setState();
+    void this.convertRest(result, seq, before);
+  }
+
+  private beansOf(rows: JsonValue[], from: number, count: number): T[] {
+    return rows.slice(from, from + count).map((e) => this.transform2Bean(isJsonObject(e) ? e : {}));
+  }
+
+  private async convertRest(
+    rows: JsonValue[],
+    seq: number,
+    before: { length: number; totalCount: number; pageNo: number; totalPages: number },
+  ): Promise<void> {
+    for (let from = SLICE_ROWS; from < rows.length; from += SLICE_ROWS) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (seq !== this.answerSeq) return;
+      try {
+        this.items.push(...this.beansOf(rows, from, SLICE_ROWS));
+      } catch (e) {
+        // An unreadable row fails the whole answer, as it did before any of it showed.
+        this.items.length = before.length;
+        this.totalCount = before.totalCount;
+        this.pageNo = before.pageNo;
+        this.totalPages = before.totalPages;
+        this.converting = false;
+        this.itemCount = this.items.length < this.totalCount ? this.items.length : this.items.length + 1;
+        this._onLoadFailure(e);
+        return;
+      }
+    }
+    this.converting = false;
+    this.loading = false;
+    this.showAllItems();
+  }
+
+  private showAllItems(): void {
     this.itemCount = this.items.length < this.totalCount ? this.items.length : this.items.length + 1;
     this.setState();
+  }
+
+  private _onLoadFailure(e: unknown): void {
+    platform().logger.warn('list item unreadable', e);
+    this._onLoadError(DEFAULT_FAILURE_TEXT);
   }
 
   _onLoadError(message: string): void {
