@@ -60,17 +60,17 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A small PNG of two colours, top and bottom, for the seeded shop photos. */
-export function twoTonePng(width: number, height: number, top: number, bottom: number): Uint8Array {
+/** An 8-bit RGB PNG whose pixel at (x, y) has the colour `rgb` gives, as 0xRRGGBB. */
+export function rgbPng(width: number, height: number, rgb: (x: number, y: number) => number): Uint8Array {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
   const rows = Buffer.alloc((width * 3 + 1) * height);
   for (let y = 0; y < height; y++) {
-    const colour = y < height * 0.6 ? top : bottom;
     const row = y * (width * 3 + 1);
     for (let x = 0; x < width; x++) {
+      const colour = rgb(x, y);
       rows[row + 1 + x * 3] = (colour >> 16) & 0xff;
       rows[row + 2 + x * 3] = (colour >> 8) & 0xff;
       rows[row + 3 + x * 3] = colour & 0xff;
@@ -84,4 +84,9 @@ export function twoTonePng(width: number, height: number, top: number, bottom: n
       chunk('IEND', Buffer.alloc(0)),
     ]),
   );
+}
+
+/** A small PNG of two colours, top and bottom, for the seeded shop photos. */
+export function twoTonePng(width: number, height: number, top: number, bottom: number): Uint8Array {
+  return rgbPng(width, height, (_x, y) => (y < height * 0.6 ? top : bottom));
 }
