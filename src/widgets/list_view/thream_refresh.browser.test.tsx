@@ -72,8 +72,10 @@ describe('ThreamRefresh in the browser', () => {
     const { list, scrollTo } = cardList(() => pageAnswer(numbered(1, total), total));
     await screen.findByText('#1');
     expect(total).toBeGreaterThan(WINDOW_FROM_ROWS);
+    // Windowed: the list is as tall as all its rows (until the windowing code is in it shows a screenful).
+    await waitFor(() => expect(list.scrollHeight).toBeGreaterThan(total * 10));
     // About 600 / 80 rows show; the rest of the document holds only a few rows beyond each edge.
-    await waitFor(() => expect(drawnRows().length).toBeLessThan(30));
+    expect(drawnRows().length).toBeLessThan(30);
 
     const rowHeight = screen.getAllByTestId('row')[0].closest('.kit-list-row')!.getBoundingClientRect().height;
     scrollTo(rowHeight * 5000);

@@ -1,7 +1,9 @@
-import { lazy, Suspense, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 /** Up to this many rows a list draws them all; a longer one draws only the rows near the viewport. */
 export const WINDOW_FROM_ROWS = 50;
+/** Rows a list that is long from its first answer shows until its windowing code is in: a screenful. */
+const FIRST_SCREEN_ROWS = 12;
 /** Rows drawn beyond each edge of the viewport, so a fling meets rows already there. */
 export const OVERSCAN_ROWS = 6;
 
@@ -53,15 +55,17 @@ export function WindowedRows(props: WindowedRowsProps) {
   // When a list grows past the plain rows, the windowed rows start from their height: an estimate far off would
   // shorten the list and move the rows in view away from where they were read.
   const rowHeight = useRef<number | undefined>(undefined);
-  if (props.count <= WINDOW_FROM_ROWS) {
-    return <PlainRows count={props.count} renderRow={props.renderRow} rowHeight={rowHeight} />;
-  }
+  // A list that grew past the plain rows keeps them all while it waits, so the rows being read stay where they
+  // are; one that is long from its first answer shows a screenful, not fifty rows laid out in one go.
+  const [plainShown, setPlainShown] = useState(0);
+  const plain = props.count <= WINDOW_FROM_ROWS;
+  useEffect(() => {
+    if (plain) setPlainShown(props.count);
+  }, [plain, props.count]);
+  if (plain) return <PlainRows count={props.count} renderRow={props.renderRow} rowHeight={rowHeight} />;
+  const waiting = Math.min(props.count, Math.max(plainShown, FIRST_SCREEN_ROWS));
   return (
-    <Suspense
-      fallback={
-        <PlainRows count={Math.min(props.count, WINDOW_FROM_ROWS)} renderRow={props.renderRow} rowHeight={rowHeight} />
-      }
-    >
+    <Suspense fallback={<PlainRows count={waiting} renderRow={props.renderRow} rowHeight={rowHeight} />}>
       <VirtualRows {...props} rowHeightHint={rowHeight.current} />
     </Suspense>
   );
