@@ -1,17 +1,21 @@
 import type { CSSProperties } from 'react';
 
-const urls = import.meta.glob('./assets/**/*.{svg,png}', { eager: true, query: '?url', import: 'default' }) as Record<
+const markups = import.meta.glob('./assets/**/*.svg', { eager: true, query: '?raw', import: 'default' }) as Record<
   string,
   string
 >;
 
+function markupOf(path: string): string | undefined {
+  const key = `./${path.replace(/^\/+/, '')}`;
+  return markups[key] ?? markups[key.replace(/\.png$/, '.svg')];
+}
+
 /**
- * The address of a kit picture named as the app names it ("assets/svg/ic_selected.svg"). Pictures the app
+ * Whether a kit picture is bundled under the name the app uses ("assets/svg/ic_selected.svg"). Pictures the app
  * names as PNG are drawn here as SVG under the same name.
  */
-export function assetUrl(path: string): string | undefined {
-  const key = `./${path.replace(/^\/+/, '')}`;
-  return urls[key] ?? urls[key.replace(/\.png$/, '.svg')];
+export function hasAsset(path: string): boolean {
+  return markupOf(path) !== undefined;
 }
 
 /** A kit picture at its own size unless one is given; nothing when the name is unknown. */
@@ -26,7 +30,82 @@ export function SvgAsset({
   height?: number;
   style?: CSSProperties;
 }) {
-  const url = assetUrl(path);
-  if (!url) return null;
-  return <img src={url} width={width} height={height} alt="" aria-hidden="true" style={style} data-asset={path} />;
+  const markup = markupOf(path);
+  if (!markup) return null;
+  return <InlineSvg markup={markup} width={width} height={height} style={style} data-asset={path} />;
+}
+
+interface SvgPicture {
+  width: number;
+  height: number;
+  viewBox: string;
+  preserveAspectRatio?: string;
+  body: string;
+}
+
+const pictures = new Map<string, SvgPicture>();
+
+/** The outer element's sizes and the drawing inside it, read once per picture. */
+function readSvg(markup: string): SvgPicture {
+  const known = pictures.get(markup);
+  if (known) return known;
+  const match = /^\s*<svg\b([^>]*)>([\s\S]*)<\/svg>\s*$/.exec(markup);
+  if (!match) throw new Error('not an SVG picture');
+  const attributes = new Map<string, string>();
+  for (const [, name, value] of match[1].matchAll(/([\w:-]+)="([^"]*)"/g)) attributes.set(name, value);
+  const width = Number(attributes.get('width'));
+  const height = Number(attributes.get('height'));
+  const picture: SvgPicture = {
+    width,
+    height,
+    viewBox: attributes.get('viewBox') ?? `0 0 ${width} ${height}`,
+    preserveAspectRatio: attributes.get('preserveAspectRatio'),
+    body: match[2],
+  };
+  pictures.set(markup, picture);
+  return picture;
+}
+
+const FIT = { cover: 'xMidYMid slice', fill: 'none', contain: 'xMidYMid meet' } as const;
+
+/**
+ * One of the app's own SVG pictures, drawn in the page. As an <img> each SVG picture gets a document of its own,
+ * which on a slow phone costs about ten milliseconds apiece before the first frame.
+ */
+export function InlineSvg({
+  markup,
+  width,
+  height,
+  fit,
+  className,
+  style,
+  'data-asset': asset,
+}: {
+  markup: string;
+  width?: number;
+  height?: number;
+  fit?: keyof typeof FIT;
+  className?: string;
+  style?: CSSProperties;
+  'data-asset'?: string;
+}) {
+  const picture = readSvg(markup);
+  // A missing side follows the picture's own proportions, as it does for an <img>.
+  const w = width ?? (height !== undefined ? (height * picture.width) / picture.height : picture.width);
+  const h = height ?? (width !== undefined ? (width * picture.height) / picture.width : picture.height);
+  return (
+    <svg
+      xmlns="http://www.w3.org/2000/svg"
+      width={w}
+      height={h}
+      viewBox={picture.viewBox}
+      preserveAspectRatio={fit ? FIT[fit] : picture.preserveAspectRatio}
+      className={className}
+      style={style}
+      aria-hidden="true"
+      focusable="false"
+      data-asset={asset}
+      dangerouslySetInnerHTML={{ __html: picture.body }}
+    />
+  );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import icAssetCenter from '../../assets/svg/ic_asset_center.svg';
+import icAssetCenter from '../../assets/svg/ic_asset_center.svg?raw';
 import type { HomeBean } from '../../beans/home_bean';
 import { NavigatorUtil, pushPage } from '../../utils/navigator_util';
 import { StringUtil, type Amount } from '../../utils/string_util';
@@ -7,6 +7,7 @@ import { MaterialIcon } from '../../widgets/material_icons';
 import { SubCashApply, SubCashListPage } from '../home/widgets/later_screens';
 import { RefreshTurn } from '../home/widgets/refresh_turn';
 import './asset_center.css';
+import { InlineSvg } from '../../widgets/svg_asset';
 
 const HIDDEN = '******';
 
@@ -59,7 +60,7 @@ export function AssetCenter({ homeBean, onRefresh, isSub }: AssetCenterProps) {
 
   const _buildTitle = () => (
     <div className="asset-title-row">
-      <img src={icAssetCenter} width={16} height={16} alt="" />
+      <InlineSvg markup={icAssetCenter} width={16} height={16} />
       <span className="asset-title">资产中心</span>
       <RefreshTurn onRefresh={onRefresh} size={18} color="#fff" />
       <button

@@ -94,6 +94,17 @@ describe('agent dashboard', () => {
     expect([s.commissionRatio, s.commissionRatioLine, s.id]).toEqual([80, 75.5, '1843067289145819137']);
   });
 
+  it('draws its background and card pictures in the page, not as images', async () => {
+    session('3');
+    await openDashboard(<HomeScreen />, [homeAnswer(), notices()]);
+    const dashboard = screen.getByTestId('dashboard-agent');
+    // An <img> of an SVG costs the first frame a document of its own per picture.
+    expect(dashboard.querySelectorAll('img')).toHaveLength(0);
+    const pictures = [...dashboard.querySelectorAll('svg')];
+    expect(pictures.length).toBeGreaterThan(15);
+    expect(pictures.every((svg) => svg.childElementCount > 0)).toBe(true);
+  });
+
   it('shows the hand-entered figures while they are switched on, with the ratios still from the server', async () => {
     session('3');
     const s = UserInfo();

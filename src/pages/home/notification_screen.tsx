@@ -1,4 +1,4 @@
-import icNextPage from '../../assets/svg/ic_next_page.svg';
+import icNextPage from '../../assets/svg/ic_next_page.svg?raw';
 import { AbsLoadListState, useAbsLoadListState } from '../../basic/abs_load_list_state';
 import { NotificationBean } from '../../beans/notification_bean';
 import { ZqApi } from '../../network/zq_api';
@@ -9,6 +9,7 @@ import { NavigatorUtil } from '../../utils/navigator_util';
 import { NoMore } from '../../widgets/no_more';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
 import './notification.css';
+import { InlineSvg } from '../../widgets/svg_asset';
 
 function _createNotification(notice: NotificationBean) {
   return (
@@ -24,7 +25,7 @@ function _createNotification(notice: NotificationBean) {
           <div className="notice-divider" />
           <div className="notice-content">{notice.content}</div>
         </div>
-        <img src={icNextPage} alt="" className="notice-next" />
+        <InlineSvg markup={icNextPage} className="notice-next" />
       </button>
     </div>
   );

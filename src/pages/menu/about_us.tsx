@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import appIcon from '../../assets/images/app_icon.svg';
+import appIcon from '../../assets/images/app_icon.svg?raw';
 import { AppConfig } from '../../app_config';
 import { platform } from '../../platform';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
 import './about_us.css';
+import { InlineSvg } from '../../widgets/svg_asset';
 
 /** Opens a web page; an address no handler takes ends in an error, without a word to the user. */
 export async function _launchURL(address: string): Promise<void> {
@@ -48,7 +49,7 @@ export default function AboutUs() {
   const _buildContent = () => (
     <main className="about-body">
       <div className="about-centre">
-        <img src={appIcon} width={80} height={80} alt="" style={{ objectFit: 'fill' }} />
+        <InlineSvg markup={appIcon} width={80} height={80} fit="fill" />
         {_buildName()}
         {_buildVersion()}
       </div>

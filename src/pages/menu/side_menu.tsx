@@ -1,8 +1,8 @@
-import icDefaultUser from '../../assets/svg/ic_default_user.svg';
-import icCustomService from '../../assets/svg/ic_custom_service.svg';
-import icAbout from '../../assets/svg/ic_about.svg';
-import icLogout from '../../assets/svg/ic_logout.svg';
-import userCenterBg from '../../assets/images/user_center_bg.svg';
+import icDefaultUser from '../../assets/svg/ic_default_user.svg?raw';
+import icCustomService from '../../assets/svg/ic_custom_service.svg?raw';
+import icAbout from '../../assets/svg/ic_about.svg?raw';
+import icLogout from '../../assets/svg/ic_logout.svg?raw';
+import userCenterBg from '../../assets/images/user_center_bg.svg?raw';
 import { AppConfig } from '../../app_config';
 import { S } from '../../generated/i18n';
 import { platform } from '../../platform';
@@ -12,6 +12,7 @@ import { DialogUtil } from '../../utils/dialog_uitl';
 import { NavigatorUtil, pushPage } from '../../utils/navigator_util';
 import { HomeInfoSetting } from '../home/widgets/later_screens';
 import './side_menu.css';
+import { InlineSvg } from '../../widgets/svg_asset';
 
 /** The customer-service number as dialled: its digits only. */
 export function dialLink(displayNumber: string): string {
@@ -55,16 +56,16 @@ export function SideMenu() {
 
   const _infoSetting = (label: string, icon: string, onTap: () => void) => (
     <button type="button" className="side-menu-item kit-tap" onClick={onTap}>
-      <img src={icon} width={22} height={22} alt="" />
+      <InlineSvg markup={icon} width={22} height={22} />
       <span className="side-menu-label">{label}</span>
     </button>
   );
 
   const _buildUser = () => (
     <div className="side-menu-user">
-      <img className="side-menu-user-bg" src={userCenterBg} alt="" />
+      <InlineSvg className="side-menu-user-bg" markup={userCenterBg} fit="cover" />
       <div className="side-menu-user-row">
-        <img src={icDefaultUser} width={58} height={58} alt="" />
+        <InlineSvg markup={icDefaultUser} width={58} height={58} />
         <span className="side-menu-phone">{`ID: ${phone}`}</span>
       </div>
     </div>

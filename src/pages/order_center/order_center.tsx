@@ -1,13 +1,14 @@
-import icOrderCenter from '../../assets/svg/ic_order_center.svg';
-import icOngoing from '../../assets/svg/ic_home_ongoing_order.svg';
-import icWaiting from '../../assets/svg/ic_home_waiting_loan.svg';
-import icTimeout from '../../assets/svg/ic_home_timeout_order.svg';
+import icOrderCenter from '../../assets/svg/ic_order_center.svg?raw';
+import icOngoing from '../../assets/svg/ic_home_ongoing_order.svg?raw';
+import icWaiting from '../../assets/svg/ic_home_waiting_loan.svg?raw';
+import icTimeout from '../../assets/svg/ic_home_timeout_order.svg?raw';
 import type { HomeBean } from '../../beans/home_bean';
 import { NavigatorUtil, pushPage } from '../../utils/navigator_util';
 import { OrderCenterPage } from '../home/widgets/later_screens';
 import { RefreshTurn } from '../home/widgets/refresh_turn';
 import '../home/widgets/home_cards.css';
 import type { JsonInt } from '../../utils/json';
+import { InlineSvg } from '../../widgets/svg_asset';
 
 function count(n: JsonInt | null | undefined): string {
   return String(n ?? 0);
@@ -23,7 +24,7 @@ export function OrderCenter({ homeBean, onRefresh }: { homeBean?: HomeBean | nul
 
   const _buildTitle = () => (
     <div className="home-card-title">
-      <img src={icOrderCenter} width={12} height={12} alt="" />
+      <InlineSvg markup={icOrderCenter} width={12} height={12} />
       <span className="home-card-title-text">订单管理</span>
       <RefreshTurn onRefresh={onRefresh} size={14} color="#7f7f7f" />
     </div>
@@ -60,7 +61,7 @@ export function OrderCenter({ homeBean, onRefresh }: { homeBean?: HomeBean | nul
     onTap: () => void;
   }) => (
     <button type="button" className="home-order-tile kit-tap" style={{ background: color }} onClick={onTap}>
-      <img src={svg} width={24} height={24} alt="" />
+      <InlineSvg markup={svg} width={24} height={24} />
       <span className="home-order-tile-count">{info}</span>
       <span className="home-tile-label">{title}</span>
     </button>

@@ -1,8 +1,8 @@
-import { assetUrl, SvgAsset } from '../../../widgets/svg_asset';
+import { hasAsset, SvgAsset } from '../../../widgets/svg_asset';
 
 /** The named picture, or a round badge with a glyph where the picture is not bundled. */
 export function AssetIcon({ path, glyph, size = 40 }: { path: string; glyph: string; size?: number }) {
-  if (assetUrl(path)) return <SvgAsset path={path} width={size} height={size} />;
+  if (hasAsset(path)) return <SvgAsset path={path} width={size} height={size} />;
   return (
     <span
       className="asset-icon-fallback"

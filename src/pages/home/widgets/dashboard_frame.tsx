@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import homeBg from '../../../assets/images/home_bg.svg';
+import homeBg from '../../../assets/images/home_bg.svg?raw';
 import { RefreshList } from '../../../widgets/list_view/refresh_list';
 import { BottomLine } from '../../../widgets/no_more';
 import { AssetCenter } from '../../asset/asset_center';
@@ -10,6 +10,7 @@ import { useHomeDashboard, type DashboardKind } from '../home_dashboard';
 import { DeviceCard } from './device_card';
 import { HomeGridMenu } from './home_grid_menu';
 import { MaterialIcon } from '../../../widgets/material_icons';
+import { InlineSvg } from '../../../widgets/svg_asset';
 import './dashboard_frame.css';
 
 const BACKGROUND = {
@@ -25,12 +26,7 @@ export function DashboardFrame({ kind, title }: { kind: DashboardKind; title: st
   const background = BACKGROUND[kind];
 
   const _buildBackground = () => (
-    <img
-      className="dashboard-bg"
-      src={homeBg}
-      alt=""
-      style={{ height: background.height, objectFit: background.fit }}
-    />
+    <InlineSvg className="dashboard-bg" markup={homeBg} fit={background.fit} style={{ height: background.height }} />
   );
 
   const _buildList = () => (

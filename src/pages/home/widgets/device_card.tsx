@@ -1,9 +1,9 @@
-import icDeviceCenter from '../../../assets/svg/ic_device_center.svg';
-import icOffline from '../../../assets/svg/ic_quick_offline_devices.svg';
-import icError from '../../../assets/svg/ic_quick_error_devices.svg';
-import icPop from '../../../assets/svg/ic_quick_pop_devices.svg';
-import icQrScan from '../../../assets/svg/ic_qr_scan.svg';
-import icList from '../../../assets/svg/ic_list.svg';
+import icDeviceCenter from '../../../assets/svg/ic_device_center.svg?raw';
+import icOffline from '../../../assets/svg/ic_quick_offline_devices.svg?raw';
+import icError from '../../../assets/svg/ic_quick_error_devices.svg?raw';
+import icPop from '../../../assets/svg/ic_quick_pop_devices.svg?raw';
+import icQrScan from '../../../assets/svg/ic_qr_scan.svg?raw';
+import icList from '../../../assets/svg/ic_list.svg?raw';
 import type { HomeBean } from '../../../beans/home_bean';
 import type { DeviceM } from '../../../models/device_m';
 import { CABINET_PATH, readScannedCode } from '../../../net/scanned_code';
@@ -19,6 +19,7 @@ import { TheamToast } from '../../../widgets/theam_toast';
 import { DeviceCenterPage, DeviceDetail } from './later_screens';
 import './home_cards.css';
 import type { JsonInt } from '../../../utils/json';
+import { InlineSvg } from '../../../widgets/svg_asset';
 
 const CABINET_CODES = [['cabinet', CABINET_PATH]] as const;
 
@@ -113,7 +114,7 @@ function _popMenu(context: DialogContext) {
             action();
           }}
         >
-          <img src={icon} width={16} height={16} alt="" />
+          <InlineSvg markup={icon} width={16} height={16} />
           <span>{label}</span>
         </button>
       );
@@ -151,7 +152,7 @@ export function DeviceCard({ homeBean }: { homeBean?: HomeBean | null }) {
 
   const _buildStattus = (label: string, icon: string, tint: string, onTap: () => void) => (
     <button type="button" className="home-device-tile kit-tap" style={{ background: tint }} onClick={onTap}>
-      <img src={icon} width={24} height={24} alt="" />
+      <InlineSvg markup={icon} width={24} height={24} />
       <span className="home-tile-label">{label}</span>
     </button>
   );
@@ -167,7 +168,7 @@ export function DeviceCard({ homeBean }: { homeBean?: HomeBean | null }) {
   return (
     <section className="home-card" data-testid="device-card">
       <div className="home-card-title">
-        <img src={icDeviceCenter} width={12} height={12} alt="" />
+        <InlineSvg markup={icDeviceCenter} width={12} height={12} />
         <span className="home-card-title-text">设备管理</span>
       </div>
       <div className="home-card-divider" />

@@ -1,16 +1,17 @@
-import icQuickAd from '../../../assets/svg/ic_quick_ad.svg';
-import icQuickIncoming from '../../../assets/svg/ic_quick_incoming.svg';
-import icQuickStatistics from '../../../assets/svg/ic_quick_statistics.svg';
-import icQuickFreeAccount from '../../../assets/svg/ic_quick_free_account.svg';
-import icCharger from '../../../assets/svg/icon_charger.svg';
-import icTrusteeship from '../../../assets/svg/ic_trusteeship.svg';
-import icFreeAccountApproved from '../../../widgets/assets/svg/ic_free_account_approved.svg';
+import icQuickAd from '../../../assets/svg/ic_quick_ad.svg?raw';
+import icQuickIncoming from '../../../assets/svg/ic_quick_incoming.svg?raw';
+import icQuickStatistics from '../../../assets/svg/ic_quick_statistics.svg?raw';
+import icQuickFreeAccount from '../../../assets/svg/ic_quick_free_account.svg?raw';
+import icCharger from '../../../assets/svg/icon_charger.svg?raw';
+import icTrusteeship from '../../../assets/svg/ic_trusteeship.svg?raw';
+import icFreeAccountApproved from '../../../widgets/assets/svg/ic_free_account_approved.svg?raw';
 import type { HomeBean } from '../../../beans/home_bean';
 import { UserInfo } from '../../../user_info';
 import { NavigatorUtil, pushPage } from '../../../utils/navigator_util';
 import { StringUtil, type Amount } from '../../../utils/string_util';
 import { FreeAccountApply, SubAccountListPage, TempMyCharger, TrusteeshipCenterPage } from './later_screens';
 import './home_cards.css';
+import { InlineSvg } from '../../../widgets/svg_asset';
 
 /** One shortcut; an empty one has no picture, no label and does nothing. */
 interface _MenuBean {
@@ -90,7 +91,7 @@ export function HomeGridMenu({ homeBean }: { homeBean?: HomeBean | null }) {
       onClick={entry.action}
       aria-label={entry.title === '' ? '空' : entry.title}
     >
-      {entry.svg && <img src={entry.svg} width={entry.svgWidth} height={entry.svgWidth ? undefined : 24} alt="" />}
+      {entry.svg && <InlineSvg markup={entry.svg} width={entry.svgWidth} height={entry.svgWidth ? undefined : 24} />}
       {entry.title !== '' && <span className="home-menu-label">{entry.title}</span>}
     </button>
   );

@@ -52,7 +52,7 @@ describe('DeviceCell', () => {
     expect(text(container)).toBe(
       '底座SN码：860001正常店铺：星巴克国贸店地址：北京市朝阳区建国门外大街1号归属：本人类型: 12口可借: 8可还: 4',
     );
-    expect(screen.getByTestId('status-badge').querySelector('img')?.dataset.asset).toBe(
+    expect(screen.getByTestId('status-badge').querySelector<SVGElement>('[data-asset]')?.dataset.asset).toBe(
       'assets/svg/ic_device_sit_normal.svg',
     );
     expect(dividers(container)).toBe(3);
