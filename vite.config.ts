@@ -1,8 +1,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { firstScreenChunks, preloadFirstScreens } from './scripts/first_screen_chunks.ts';
 
 export default defineConfig({
-  plugins: [react()],
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
+  plugins: [react(), preloadFirstScreens()],
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: { output: { codeSplitting: firstScreenChunks() } },
+  },
   server: { proxy: { '/charger': 'http://127.0.0.1:5180' } },
 });
