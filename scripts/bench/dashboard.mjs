@@ -7,15 +7,43 @@ const conditionsFor = (balance) => ({
   figures: `() => document.querySelector('[data-testid="asset-center"]').textContent.includes(${JSON.stringify(balance)})`,
 });
 
-async function once(ctx, address, session, conditions) {
+async function once(ctx, address, session, conditions, profile = false) {
   const { page, close } = await ctx.newPage();
   await storeSession(page, session);
   await watchFrames(page, conditions);
+  if (profile) await watchTasks(page);
   await page.goto(address);
   const marks = await marksWhenDone(page, ['frame', 'figures']);
   const fetched = await fetchedBefore(page, marks.figures, builtFile(ctx));
+  if (profile) await printTimeline(page, marks);
   await close();
   return { frame: marks.frame, figures: marks.figures, js: fetched.js, css: fetched.css, files: fetched.files };
+}
+
+async function watchTasks(page) {
+  await page.addInitScript(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+/** For `BENCH_PROFILE=1`: when each file and each long task ran, up to the figures. */
+async function printTimeline(page, marks) {
+  const { files, tasks } = await page.evaluate(() => ({
+    files: performance
+      .getEntriesByType('resource')
+      .map((e) => ({ name: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd })),
+    tasks: window.__longTasks,
+  }));
+  const events = [
+    ...files.map((f) => ({ at: f.start, text: `fetch ${f.name} until ${f.end.toFixed(0)}` })),
+    ...tasks.map((t) => ({ at: t.start, text: `task of ${t.duration.toFixed(0)} ms` })),
+    { at: marks.frame, text: 'first frame' },
+    { at: marks.figures, text: 'figures shown' },
+  ].filter((e) => e.at <= marks.figures);
+  for (const e of events.sort((a, b) => a.at - b.at)) console.log(`  ${e.at.toFixed(0).padStart(6)} ${e.text}`);
 }
 
 export default {
@@ -26,6 +54,12 @@ export default {
     const session = await ctx.backend.session(AGENT_PHONE);
     const home = await (await fetch(`${ctx.url}/charger/agent`, { headers: { token: session.token } })).json();
     const conditions = conditionsFor(Number(home.data.balance).toFixed(2));
+    if (process.env.BENCH_PROFILE) {
+      console.log('  app:');
+      await once(ctx, `${ctx.url}/`, session, conditions, true);
+      console.log('  peer:');
+      await once(ctx, `${ctx.url}/__peers/dashboard.html?token=${session.token}`, session, conditions, true);
+    }
     const app = await median(5, () => once(ctx, `${ctx.url}/`, session, conditions));
     const peer = await median(5, () =>
       once(ctx, `${ctx.url}/__peers/dashboard.html?token=${session.token}`, session, conditions),

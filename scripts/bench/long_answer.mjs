@@ -1,6 +1,6 @@
 // A list answer of 10,000 rows (a backend that ignores the page size): how soon its first rows are drawn and the
 // longest task on the way, at 4x CPU slowdown.
-import { AGENT_PHONE, storeSession } from './measure.mjs';
+import { AGENT_PHONE, printTotals, storeSession } from './measure.mjs';
 import { rowName } from './list.mjs';
 
 const ROWS = 10_000;
@@ -44,31 +44,6 @@ async function once(ctx, address, open, profile = false) {
   if (profile) printTotals((await cdp.send('Profiler.stop')).profile);
   await close();
   return { shown, longestTask, nodes };
-}
-
-/** For `BENCH_PROFILE=1`: the longest stretches without an idle sample (the long tasks) and where their time goes. */
-function printTotals(profile) {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const stretches = [];
-  let from = 0;
-  let spent = 0;
-  profile.samples.forEach((id, i) => {
-    if (byId.get(id).callFrame.functionName === '(idle)') {
-      if (spent > 0) stretches.push({ from, to: i, spent });
-      from = i + 1;
-      spent = 0;
-    } else spent += profile.timeDeltas[i] ?? 0;
-  });
-  for (const { from, to, spent } of stretches.sort((a, b) => b.spent - a.spent).slice(0, 3)) {
-    console.log(`  a task of ${(spent / 1000).toFixed(0)} ms, most self time in:`);
-    const self = new Map();
-    for (let i = from; i < to; i++) {
-      const f = byId.get(profile.samples[i]).callFrame;
-      const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
-      self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
-    }
-    for (const [k, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 8)) console.log(ms.toFixed(1).padStart(9), k);
-  }
 }
 
 /** The app's agents tab fetches its list while hidden; the time runs from the tap that shows it. */

@@ -87,3 +87,28 @@ export async function storeSession(page, session) {
     { name: session.name, phone: session.mobile, token: session.token, userType: session.userType },
   );
 }
+
+/** For `BENCH_PROFILE=1`: the longest stretches without an idle sample (the long tasks) and where their time goes. */
+export function printTotals(profile, count = 3) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const stretches = [];
+  let from = 0;
+  let spent = 0;
+  profile.samples.forEach((id, i) => {
+    if (byId.get(id).callFrame.functionName === '(idle)') {
+      if (spent > 0) stretches.push({ from, to: i, spent });
+      from = i + 1;
+      spent = 0;
+    } else spent += profile.timeDeltas[i] ?? 0;
+  });
+  for (const { from, to, spent } of stretches.sort((a, b) => b.spent - a.spent).slice(0, count)) {
+    console.log(`  a task of ${(spent / 1000).toFixed(0)} ms, most self time in:`);
+    const self = new Map();
+    for (let i = from; i < to; i++) {
+      const f = byId.get(profile.samples[i]).callFrame;
+      const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+      self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    }
+    for (const [k, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 8)) console.log(ms.toFixed(1).padStart(9), k);
+  }
+}
