@@ -21,15 +21,75 @@ const FIRST_SCREENS_CHUNK = 'first-screens';
 const SHARED = 'shared';
 const APP = 'app';
 
-/** The modules `from` reaches through static imports. */
-function staticallyReached(ctx: ChunkingContext, from: string[]): Set<string> {
+/**
+ * What a package's index re-exports each name from (`export { default as Toast } from './components/toast'`), or
+ * nothing when the module is more than such an index.
+ */
+function reexportsOf(ctx: ChunkingContext, id: string): Map<string, string> | undefined {
+  const info = ctx.getModuleInfo(id);
+  if (!info?.code || !id.includes('/node_modules/')) return undefined;
+  const byName = new Map<string, string>();
+  for (const statement of info.code.split(';')) {
+    const line = statement.replace(/\/\/.*$/gm, '').trim();
+    if (line === '' || /^import\s*['"]/.test(line)) continue;
+    const match = /^export\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]$/.exec(line);
+    if (!match) return undefined;
+    const base = path.resolve(path.dirname(id), match[2]);
+    const target = info.importedIds.find(
+      (i) => i === base || i.startsWith(`${base}/index.`) || i.startsWith(`${base}.`),
+    );
+    if (!target) return undefined;
+    for (const part of match[1].split(',')) {
+      const name = part
+        .trim()
+        .split(/\s+as\s+/)
+        .pop();
+      if (name) byName.set(name, target);
+    }
+  }
+  return byName.size > 0 ? byName : undefined;
+}
+
+/** The names a module imports by name from packages. */
+function namedImports(code: string | null): Set<string> {
+  const names = new Set<string>();
+  for (const [, list] of (code ?? '').matchAll(/import\s*\{([^}]*)\}\s*from\s*['"][^'"./][^'"]*['"]/g))
+    for (const part of list.split(',')) {
+      const name = part.trim().split(/\s+as\s+/)[0];
+      if (name) names.add(name);
+    }
+  return names;
+}
+
+/**
+ * The modules `from` reaches through static imports. Through a package's index it follows only the names the
+ * importing module takes, so the parts of a kit that only later screens use are not counted in.
+ */
+export function staticallyReached(ctx: ChunkingContext, from: string[]): Set<string> {
   const seen = new Set<string>();
   const queue = [...from];
+  const indexes = new Map<string, Map<string, string> | undefined>();
   while (queue.length > 0) {
     const id = queue.pop()!;
     if (seen.has(id)) continue;
     seen.add(id);
-    for (const next of ctx.getModuleInfo(id)?.importedIds ?? []) queue.push(next);
+    const info = ctx.getModuleInfo(id);
+    for (const next of info?.importedIds ?? []) {
+      if (!indexes.has(next)) indexes.set(next, reexportsOf(ctx, next));
+      const index = indexes.get(next);
+      if (!index) {
+        queue.push(next);
+        continue;
+      }
+      seen.add(next);
+      // The index's own side-effect imports (its global styles) always come along.
+      const named = new Set(index.values());
+      for (const i of ctx.getModuleInfo(next)?.importedIds ?? []) if (!named.has(i)) queue.push(i);
+      for (const name of namedImports(info?.code ?? null)) {
+        const target = index.get(name);
+        if (target) queue.push(target);
+      }
+    }
   }
   return seen;
 }
