@@ -7,6 +7,7 @@ const stackedTypes = ['stackedcolumn', 'stackedbar', 'stackedarea', 'stackedline
 /** Settles the points without y, walking in order so earlier settled values count. */
 export function _calculateEmptyPoints(series: CartesianSeries): void {
   const points = series._dataPoints;
+  if (series._pointsAllWithY === points) return;
   const mode = series.emptyPointSettings.mode;
   for (let i = 0; i < points.length; i++) {
     const p = points[i];
@@ -66,8 +67,10 @@ export class _ChartSeries {
       // keeps the points it built instead of asking the mappers for every one again.
       const length = series.dataSource?.length ?? 0;
       if (series._pointsBuiltFrom === series.dataSource && series._pointsBuiltLength === length) continue;
-      const points: _CartesianChartPoint<unknown>[] = [];
-      series._dataPoints = points;
+      // Sized once: growing an array of this many points copies it over and over.
+      const points = new Array<_CartesianChartPoint<unknown>>(length);
+      let count = 0;
+      let missingY = 0;
       const holder = series._geometryHolder;
       const { _x: xOf, _y: yOf, _sortField: sortOf, _size: sizeOf, _pointColor: colorOf } = series;
       const { _dataLabel: labelOf, _high: highOf, _low: lowOf } = series;
@@ -76,10 +79,9 @@ export class _ChartSeries {
         const y = yOf?.(i);
         if (x === null || x === undefined) continue;
         sortOf?.(i);
-        const point = new _CartesianChartPoint<unknown>(x, y);
-        point._index = points.length;
-        point._geometry = holder;
-        points.push(point);
+        const point = new _CartesianChartPoint<unknown>(x, y, count, holder);
+        points[count++] = point;
+        if (y === null || y === undefined) missingY++;
         if (sizeOf) {
           const size = sizeOf(i);
           point.bubbleSize = size === null || size === undefined ? size : Number(size);
@@ -89,6 +91,9 @@ export class _ChartSeries {
         if (highOf) point.high = highOf(i);
         if (lowOf) point.low = lowOf(i);
       }
+      if (count < length) points.length = count;
+      series._dataPoints = points;
+      series._pointsAllWithY = missingY === 0 ? points : null;
       series._pointsBuiltFrom = series.dataSource;
       series._pointsBuiltLength = length;
     }

@@ -87,18 +87,26 @@ export class AreaSegment extends ChartSegment {
     const steps = new Uint8Array(n);
     let handled = 0;
     let prevHandled = false;
-    for (let i = 0; i < n; i++) {
-      const p = P[i];
-      if (!p.isVisible && !p.isDrop) {
-        steps[i] = 255;
-        continue;
+    if (S._pointsAllWithY === P) {
+      // No gaps, empty or dropped points: one piece from the first point to the last.
+      handled = n;
+      steps.fill(Step.Continue);
+      if (n > 0) steps[0] = Step.Open;
+      if (n > 1) steps[n - 1] = Step.Close;
+    } else {
+      for (let i = 0; i < n; i++) {
+        const p = P[i];
+        if (!p.isVisible && !p.isDrop) {
+          steps[i] = 255;
+          continue;
+        }
+        handled++;
+        const before = i > 0 ? P[i - 1] : undefined;
+        if (!prevHandled || before?.isGap === true || p.isGap || before?.isVisible === false) steps[i] = Step.Open;
+        else if (i === n - 1 || P[i + 1].isGap) steps[i] = Step.Close;
+        else steps[i] = Step.Continue;
+        prevHandled = true;
       }
-      handled++;
-      const before = i > 0 ? P[i - 1] : undefined;
-      if (!prevHandled || before?.isGap === true || p.isGap || before?.isVisible === false) steps[i] = Step.Open;
-      else if (i === n - 1 || P[i + 1].isGap) steps[i] = Step.Close;
-      else steps[i] = Step.Continue;
-      prevHandled = true;
     }
     const columns = Math.max(1, Math.ceil(inv ? R.height : R.width));
     const chosen: number[] = [];
@@ -114,11 +122,24 @@ export class AreaSegment extends ChartSegment {
       const oldAcross = old ? (inv ? old.px : old.py) : null;
       const oldCount = old ? old.px.length : 0;
       let column = NaN;
-      const picks = [-1, -1, -1, -1, -1, -1];
+      const picks = new Int32Array(6).fill(-1);
+      const sorted = new Int32Array(6);
+      // A column's picks in order, each once; runs once per column, so no arrays are made for it.
       const flush = () => {
         if (picks[0] < 0) return;
-        const unique = [...new Set(picks.filter((i) => i >= 0))].sort((a, b) => a - b);
-        for (const i of unique) chosen.push(i);
+        let m = 0;
+        for (let a = 0; a < 6; a++) {
+          const v = picks[a];
+          if (v < 0) continue;
+          let j = m;
+          while (j > 0 && sorted[j - 1] > v) {
+            sorted[j] = sorted[j - 1];
+            j--;
+          }
+          sorted[j] = v;
+          m++;
+        }
+        for (let a = 0; a < m; a++) if (a === 0 || sorted[a] !== sorted[a - 1]) chosen.push(sorted[a]);
         picks.fill(-1);
       };
       for (let i = 0; i < n; i++) {

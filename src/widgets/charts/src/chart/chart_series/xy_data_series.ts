@@ -116,6 +116,8 @@ export abstract class CartesianSeries<T = unknown, D = unknown> extends ChartSer
   _geometryHolder: _GeometryHolder = { current: null };
   _pointsBuiltFrom?: unknown;
   _pointsBuiltLength = -1;
+  /** The built points when each came with a y, so none is a gap, empty or dropped. */
+  _pointsAllWithY: readonly unknown[] | null = null;
   _isOuterRegion = false;
 
   constructor(args: CartesianSeriesArgs<T, D>) {
