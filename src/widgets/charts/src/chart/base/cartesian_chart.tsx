@@ -40,8 +40,6 @@ class CartesianChartDriver {
   private needsLayout = true;
   private needsPaint = true;
   private needsTooltip = true;
-  /** Whether the tooltip canvas may hold a drawing since it was last sized. */
-  private tooltipDrawn = false;
   private cancelFrame: (() => void) | null = null;
   private fontsPrepared = false;
   private cancelFonts: (() => void) | null = null;
@@ -118,7 +116,6 @@ class CartesianChartDriver {
       this.layers = new _ContainerArea(chart).layout(inner);
       this.resize(this.canvas);
       this.resize(this.tooltipCanvas);
-      this.tooltipDrawn = false;
       this.needsPaint = true;
       this.needsTooltip = true;
       this.prepareTooltipFonts(chart);
@@ -130,11 +127,8 @@ class CartesianChartDriver {
     }
     if (this.needsTooltip) {
       this.needsTooltip = false;
-      // A blank tooltip canvas with no tooltip to show is left alone: its first drawing costs the first frame.
-      const showing = chart.tooltipBehavior._painter?.locationX != null;
-      const ctx = showing || this.tooltipDrawn ? this.context(this.tooltipCanvas) : null;
+      const ctx = this.context(this.tooltipCanvas);
       if (ctx) paintLayers(ctx, this.layers, (kind) => kind === 'tooltip');
-      this.tooltipDrawn = showing;
     }
   }
 
