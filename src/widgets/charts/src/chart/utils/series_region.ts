@@ -187,10 +187,19 @@ export class _RegionalData {
       to = lowerBound(g.px, position.x + reach + Number.EPSILON) - 1;
       to = Math.min(to, this.count - 1);
     }
+    const { x, y } = position;
+    // Without gaps or dropped points every point has an entry.
+    const everyPoint = g.skipped === 0;
     for (let i = to; i >= from; i--) {
-      if (Math.abs(g.px[i] - position.x) > reach || Math.abs(g.py[i] - position.y) > reach) continue;
-      if (!this.hasEntry(i)) continue;
-      if (!new Rect(g.px[i] - 8, g.py[i] - 8, 16, 16).inflate(widen).contains(position)) continue;
+      if (Math.abs(g.px[i] - x) > reach || Math.abs(g.py[i] - y) > reach) continue;
+      if (!everyPoint && !this.hasEntry(i)) continue;
+      // The 16 x 16 region grown by `widen`, in the same steps as Rect's inflate and contains, made for each of
+      // the many points near a touch without an object.
+      const left = g.px[i] - 8 - widen;
+      const top = g.py[i] - 8 - widen;
+      const width = g.px[i] - 8 + 16 + widen - left;
+      const height = g.py[i] - 8 + 16 + widen - top;
+      if (!(x >= left && x < left + width && y >= top && y < top + height)) continue;
       return { index: i, ordinal: this.ordinalOf(i) };
     }
     return null;
