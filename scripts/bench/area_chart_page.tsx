@@ -17,6 +17,7 @@ import {
   Decimation,
   Legend as ChartjsLegend,
 } from 'chart.js';
+import ChartDataLabels from 'chartjs-plugin-datalabels';
 import {
   AreaSeries,
   CartesianChart,
@@ -321,18 +322,36 @@ const bench = {
     }
     const canvas = document.createElement('canvas');
     host.appendChild(canvas);
+    // Draws what the kit's pie draws: the slices from the same angle with the first one pulled out by about 15 %
+    // of the radius, each slice's value inside it (Chart.js' labels plugin), the legend below and a tooltip.
+    const box = host.getBoundingClientRect();
+    // About 15 % of the radius the pie gets above its legend.
+    const pulled = (Math.min(box.width, box.height - 60) / 2) * 0.15;
     const chartjs = new Chart(canvas, {
       type: 'pie',
       data: {
         labels: slices.map((s) => s.name),
-        datasets: [{ data: slices.map((s) => s.value) }],
+        datasets: [
+          {
+            data: slices.map((s) => s.value),
+            offset: slices.map((_, i) => (i === 0 ? pulled : 0)),
+            // The kit's palette.
+            backgroundColor: ['#355c7d', '#c06c84', '#f67280', '#f8b195', '#74b49b', '#00a8b5', '#494ca2', '#ffcd60'],
+          },
+        ],
       },
-      // Like the kit's pie, with its legend below (Chart.js draws no data labels of its own).
+      plugins: [ChartDataLabels],
       options: {
         animation: false,
         responsive: true,
         maintainAspectRatio: false,
-        plugins: { legend: { display: true, position: 'bottom' } },
+        rotation: 90,
+        layout: { padding: 10 },
+        plugins: {
+          legend: { display: true, position: 'bottom' },
+          tooltip: { enabled: true },
+          datalabels: { anchor: 'center', align: 'center', formatter: (v: number) => `${v}` },
+        },
       },
     });
     kept.push(chartjs);

@@ -1,6 +1,6 @@
 // Profiles one step of the area chart bench in the kit and prints the functions with the most self time:
-// `node scripts/bench/area_chart_profile.mjs tap|first|pie [lib]`; with BENCH_TRACE=1 the tap is recorded as a
-// Chromium trace instead, and the main thread's longest kinds of work in it are printed.
+// `node scripts/bench/area_chart_profile.mjs tap|first|pie [lib]`; with BENCH_TRACE=1 the tap or first frame is
+// recorded as a Chromium trace instead, and the main thread's longest kinds of work in it are printed.
 import { chromium } from 'playwright';
 import { measure, servePage } from './area_chart.mjs';
 
@@ -87,9 +87,16 @@ try {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     if (what !== 'pie') {
-      if (what === 'first') await start();
+      const trace = what === 'first' && process.env.BENCH_TRACE === '1';
+      if (trace)
+        await browser.startTracing(p, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+      else if (what === 'first') await start();
       const first = await p.evaluate(([l, n]) => window.bench.mount(l, n), [lib, POINTS]);
       console.log('first frame', first.toFixed(1), 'ms');
+      if (trace) {
+        printTrace(JSON.parse((await browser.stopTracing()).toString()).traceEvents);
+        return;
+      }
       // As in the bench, a heap reading comes between the first frame and the tap.
       await cdp.send('HeapProfiler.collectGarbage');
     }

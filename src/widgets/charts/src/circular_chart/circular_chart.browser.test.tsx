@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { ManualFrameClock } from '../common/animation';
 import { Legend } from '../common/legend';
@@ -14,7 +14,12 @@ function pixel(canvas: HTMLCanvasElement, x: number, y: number): number[] {
   return Array.from(canvas.getContext('2d')!.getImageData(Math.round(x * ratio), Math.round(y * ratio), 1, 1).data);
 }
 
-function renderPie(legend?: Legend, animationDuration = 0, clock?: ManualFrameClock) {
+function renderPie(
+  legend?: Legend,
+  animationDuration = 0,
+  clock?: ManualFrameClock,
+  tooltipBehavior = new TooltipBehavior({ enable: true }),
+) {
   const series = [
     new PieSeries<Item, string>({
       dataSource: [
@@ -32,7 +37,7 @@ function renderPie(legend?: Legend, animationDuration = 0, clock?: ManualFrameCl
       <CircularChart
         series={series}
         legend={legend}
-        tooltipBehavior={new TooltipBehavior({ enable: true })}
+        tooltipBehavior={tooltipBehavior}
         margin={{ left: 0, top: 0, right: 0, bottom: 0 }}
         clock={clock}
       />
@@ -101,6 +106,22 @@ describe('CircularChart in a browser', () => {
     await expect
       .poll(() => [pixel(chart, gap.x, gap.y), pixel(tooltip, tipPoint.x, tipPoint.y - 20)[3]])
       .toEqual([A_COLOUR, 255]);
+  });
+
+  it('leaves the tooltip canvas alone until a tooltip shows, and clears it once the tooltip is hidden', async () => {
+    const getContext = vi.spyOn(HTMLCanvasElement.prototype, 'getContext');
+    const behavior = new TooltipBehavior({ enable: true });
+    const { chart, tooltip } = renderPie(undefined, 0, undefined, behavior);
+    const a = at(45, 50);
+    await expect.poll(() => pixel(chart, a.x, a.y)).toEqual(A_COLOUR);
+    expect(getContext.mock.contexts).not.toContain(tooltip);
+    getContext.mockRestore();
+    const b = at(270, 40);
+    await userEvent.click(chart, { position: { x: Math.round(b.x), y: Math.round(b.y) } });
+    const tipPoint = at(225, 40);
+    await expect.poll(() => pixel(tooltip, tipPoint.x, tipPoint.y - 20)[3]).toBe(255);
+    behavior.hide();
+    await expect.poll(() => pixel(tooltip, tipPoint.x, tipPoint.y - 20)[3]).toBe(0);
   });
 
   it('switches a slice off from the legend', async () => {

@@ -54,6 +54,8 @@ class CircularChartDriver {
   private needsLayout = true;
   private needsSeriesPaint = true;
   private needsTooltipPaint = true;
+  /** Whether the tooltip canvas may hold a drawing since it was last sized. */
+  private tooltipDrawn = false;
   private cancelFrame: (() => void) | null = null;
   legendCanvas: HTMLCanvasElement | null = null;
 
@@ -115,6 +117,7 @@ class CircularChartDriver {
       this.layout = this.state.layout(this.size);
       this.resize(this.canvas, this.size);
       this.resize(this.tooltipCanvas, this.size);
+      this.tooltipDrawn = false;
       this.needsSeriesPaint = true;
       this.needsTooltipPaint = true;
       this.onLayout(this.layout);
@@ -182,6 +185,10 @@ class CircularChartDriver {
   }
 
   private paintTooltip() {
+    // A blank tooltip canvas with no tooltip to show is left alone: its first drawing costs the first frame.
+    const showing = this.chart?.tooltipBehavior._painter?.locationX != null;
+    if (!showing && !this.tooltipDrawn) return;
+    this.tooltipDrawn = showing;
     const ctx = this.context(this.tooltipCanvas);
     const layout = this.layout;
     if (!ctx || !layout) return;

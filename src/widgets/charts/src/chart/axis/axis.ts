@@ -58,6 +58,12 @@ export interface AxisSeries {
   _maximumX?: number | null;
   _minimumY?: number | null;
   _maximumY?: number | null;
+  /** Every x and y as numbers, when the series holds them so rather than as point objects yet. */
+  _columns?: { x: Float64Array; y: Float64Array } | null;
+  /** Set by an axis whose values are the column numbers themselves. */
+  _valueColumns?: { x: Float64Array; y: Float64Array } | null;
+  /** The point objects if they are made already, else null. */
+  readonly _madePoints?: AxisPoint[] | null;
 }
 
 /** What the axes need of the cartesian chart and its state for one layout pass. */

@@ -1,5 +1,12 @@
 import type { Size } from '../../common/geometry';
-import { _isUsableInterval, _VisibleRange, ChartAxis, type AxisSeries, type ChartAxisArgs } from './axis';
+import {
+  _isUsableInterval,
+  _VisibleRange,
+  ChartAxis,
+  type AxisPoint,
+  type AxisSeries,
+  type ChartAxisArgs,
+} from './axis';
 
 export interface NumericAxisArgs extends ChartAxisArgs {
   labelFormat?: string;
@@ -53,6 +60,31 @@ export function widenSeriesBounds(series: AxisSeries, xOf: (x: unknown) => numbe
   series._maximumY = maxY;
 }
 
+/** As `widenSeriesBounds` for numbers kept in columns, whose values are the numbers as they are. */
+function widenByColumns(series: AxisSeries, x: Float64Array, y: Float64Array, points?: AxisPoint[] | null): void {
+  const n = x.length;
+  if (n === 0) return;
+  let minX = series._minimumX ?? x[0];
+  let maxX = series._maximumX ?? x[0];
+  let minY = series._minimumY ?? y[0];
+  let maxY = series._maximumY ?? y[0];
+  for (let i = 0; i < n; i++) {
+    minX = Math.min(minX, x[i]);
+    maxX = Math.max(maxX, x[i]);
+    minY = Math.min(minY, y[i]);
+    maxY = Math.max(maxY, y[i]);
+  }
+  if (points)
+    for (let i = 0; i < n; i++) {
+      points[i].xValue = x[i];
+      points[i].yValue = y[i];
+    }
+  series._minimumX = minX;
+  series._maximumX = maxX;
+  series._minimumY = minY;
+  series._maximumY = maxY;
+}
+
 export class NumericAxis extends ChartAxis {
   readonly labelFormat?: string;
   readonly decimalPlaces: number;
@@ -64,7 +96,13 @@ export class NumericAxis extends ChartAxis {
   }
 
   _findAxisMinMax(series: AxisSeries): void {
-    widenSeriesBounds(series, (x) => (typeof x === 'number' ? x : null));
+    const columns = series._columns;
+    if (columns) {
+      widenByColumns(series, columns.x, columns.y, series._madePoints);
+      series._valueColumns = columns;
+    } else {
+      widenSeriesBounds(series, (x) => (typeof x === 'number' ? x : null));
+    }
     series._minimumX ??= 0;
     series._minimumY ??= 0;
     series._maximumX ??= 5;

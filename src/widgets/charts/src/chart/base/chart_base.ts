@@ -284,7 +284,7 @@ export function _canRepaintChartSeries(chart: CartesianChart, oldChart: Cartesia
     s.color === o.color &&
     sameAxis(s._xAxis, o._xAxis) &&
     sameAxis(s._yAxis, o._yAxis) &&
-    s._dataPoints.length === o._dataPoints.length &&
+    s._pointCount === o._pointCount &&
     s.borderColor === o.borderColor &&
     s.borderWidth === o.borderWidth &&
     s._size === o._size &&

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RecordingCanvas } from '../../testing/recording_canvas';
+import { CategoryAxis } from '../axis/category_axis';
 import { dateFormatFromSkeleton } from '../axis/date_format';
 import { DateTimeAxis } from '../axis/date_time_axis';
 import { area, chartOf, newState, pass } from '../base/cartesian_test_fixture';
@@ -9,6 +10,7 @@ import { _calculatePoint } from '../utils/helper';
 import type { AreaSegment } from './area_segment';
 
 type Cmd = { op: string; x: number; y: number };
+type ChartAxisKind = 'numeric' | 'category';
 
 function laidOut(items: [unknown, number | null][], x = chartOf([]).primaryXAxis) {
   const s = area(items);
@@ -177,5 +179,80 @@ describe('tooltip entries', () => {
   it('lists every entry in point order when asked for all of them', () => {
     const { s } = dated(4);
     expect([...s._regionalData.values()].map((t) => t[1])).toEqual(['0', '1', '2', '3']);
+  });
+});
+
+describe('a series whose every x and y is a number', () => {
+  // The same data through point objects: a sort-field mapper is one the number columns do not take.
+  function throughObjects(items: [unknown, number | null][]) {
+    const s = area(items);
+    (s as { _sortField?: (i: number) => unknown })._sortField = () => undefined;
+    const chart = pass(newState(), chartOf([s]));
+    return { s, chart };
+  }
+
+  function drawn(s: ReturnType<typeof area>, chart: ReturnType<typeof chartOf>) {
+    const canvas = new RecordingCanvas();
+    new _AreaChartPainter(chart, s, true).paint(canvas);
+    return canvas.calls;
+  }
+
+  it.each([
+    ['data that fits the plot', wave(40)],
+    ['points that outnumber the columns', wave(5000)],
+  ])('%s: makes no point object for its first frame, and draws and places as point objects do', (_n, items) => {
+    const { s, chart } = laidOut(items);
+    const calls = drawn(s, chart);
+    expect(s._madePoints).toBeNull();
+    const other = throughObjects(items);
+    expect(other.s._madePoints).not.toBeNull();
+    expect(calls).toEqual(drawn(other.s, other.chart));
+    expect(s._geometryHolder.current).toEqual(other.s._geometryHolder.current);
+    const last = items.length - 1;
+    expect(s._regionalData.entryAt(last)[1]).toEqual(other.s._regionalData.entryAt(last)[1]);
+    expect(s._madePoints).toBeNull();
+    // Asked for, the points are those the objects path makes.
+    const seen = (p: (typeof s._dataPoints)[number]) => [p.x, p.y, p.xValue, p.yValue, p.isEmpty, p.markerPoint];
+    expect(s._dataPoints.map(seen)).toEqual(other.s._dataPoints.map(seen));
+  });
+
+  it.each<[string, [unknown, number | null][], ChartAxisKind, unknown[]]>([
+    [
+      'a missing y',
+      [
+        [0, 1],
+        [1, null],
+        [2, 3],
+      ],
+      'numeric',
+      [0, 1, 2],
+    ],
+    [
+      'text x values',
+      [
+        ['a', 1],
+        ['b', 2],
+      ],
+      'category',
+      [0, 1],
+    ],
+    [
+      'numbers on a category axis',
+      [
+        [10, 1],
+        [20, 2],
+      ],
+      'category',
+      [0, 1],
+    ],
+  ])('%s: the axis values come from point objects', (_n, items, kind, xValues) => {
+    const s = area(items);
+    pass(newState(), chartOf([s], kind === 'category' ? new CategoryAxis() : undefined));
+    expect(s._madePoints).not.toBeNull();
+    expect(s._valueColumns).toBeNull();
+    expect(s._dataPoints.map((p) => p.xValue)).toEqual(xValues);
+    const g = s._geometryHolder.current!;
+    // Placed by those values: evenly along x.
+    expect(g.px[1] - g.px[0]).toBeCloseTo(g.px[items.length - 1] - g.px[items.length - 2]);
   });
 });

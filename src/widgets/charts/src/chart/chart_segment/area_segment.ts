@@ -4,7 +4,7 @@ import type { ChartAxis } from '../axis/axis';
 import type { CartesianSeries } from '../chart_series/xy_data_series';
 import { _drawDashedLine } from '../series_painter/area_painter';
 import { _calculatePoint } from '../utils/helper';
-import { _locatePoints } from '../utils/series_region';
+import { _locateColumns, _locatePoints } from '../utils/series_region';
 import { ChartSegment, newPaint, type _ChartPaint } from './chart_segment';
 
 function pathBounds(path: ChartPath): Rect {
@@ -78,8 +78,10 @@ export class AreaSegment extends ChartSegment {
     const R = chart._chartAxis._axisClipRect;
     const X = S._xAxis as ChartAxis;
     const Y = S._yAxis as ChartAxis;
-    const P = S._dataPoints;
-    const n = P.length;
+    const n = S._pointCount;
+    // Values kept in columns need no point objects; with them no point is a gap, empty or dropped.
+    const values = S._valueColumns;
+    const P = values || S._columns ? null : S._dataPoints;
     const inv = chart._requireInvertedAxis;
     const O = this._oldSeries;
     const morph = this.canMorph();
@@ -87,18 +89,26 @@ export class AreaSegment extends ChartSegment {
     const steps = new Uint8Array(n);
     let handled = 0;
     let prevHandled = false;
-    for (let i = 0; i < n; i++) {
-      const p = P[i];
-      if (!p.isVisible && !p.isDrop) {
-        steps[i] = 255;
-        continue;
+    if (P === null || S._pointsAllWithY === P) {
+      // No gaps, empty or dropped points: one piece from the first point to the last.
+      handled = n;
+      steps.fill(Step.Continue);
+      if (n > 0) steps[0] = Step.Open;
+      if (n > 1) steps[n - 1] = Step.Close;
+    } else {
+      for (let i = 0; i < n; i++) {
+        const p = P[i];
+        if (!p.isVisible && !p.isDrop) {
+          steps[i] = 255;
+          continue;
+        }
+        handled++;
+        const before = i > 0 ? P[i - 1] : undefined;
+        if (!prevHandled || before?.isGap === true || p.isGap || before?.isVisible === false) steps[i] = Step.Open;
+        else if (i === n - 1 || P[i + 1].isGap) steps[i] = Step.Close;
+        else steps[i] = Step.Continue;
+        prevHandled = true;
       }
-      handled++;
-      const before = i > 0 ? P[i - 1] : undefined;
-      if (!prevHandled || before?.isGap === true || p.isGap || before?.isVisible === false) steps[i] = Step.Open;
-      else if (i === n - 1 || P[i + 1].isGap) steps[i] = Step.Close;
-      else steps[i] = Step.Continue;
-      prevHandled = true;
     }
     const columns = Math.max(1, Math.ceil(inv ? R.height : R.width));
     const chosen: number[] = [];
@@ -106,19 +116,42 @@ export class AreaSegment extends ChartSegment {
       for (let i = 0; i < n; i++) if (steps[i] !== 255) chosen.push(i);
     } else {
       const held = S._geometryHolder.current;
-      const geometry = held && held.px.length === n ? held : _locatePoints(P, X, Y, inv, R);
+      const geometry =
+        held && held.px.length === n
+          ? held
+          : values
+            ? _locateColumns(values, X, Y, inv, R)
+            : _locatePoints(S._dataPoints, X, Y, inv, R);
       const along = inv ? geometry.py : geometry.px;
       const across = inv ? geometry.px : geometry.py;
       const start = inv ? R.top : R.left;
-      const old = morph && O ? _locatePoints(O._dataPoints, O._xAxis!, O._yAxis!, inv, R) : null;
+      const old =
+        morph && O
+          ? O._valueColumns
+            ? _locateColumns(O._valueColumns, O._xAxis!, O._yAxis!, inv, R)
+            : _locatePoints(O._dataPoints, O._xAxis!, O._yAxis!, inv, R)
+          : null;
       const oldAcross = old ? (inv ? old.px : old.py) : null;
       const oldCount = old ? old.px.length : 0;
       let column = NaN;
-      const picks = [-1, -1, -1, -1, -1, -1];
+      const picks = new Int32Array(6).fill(-1);
+      const sorted = new Int32Array(6);
+      // A column's picks in order, each once; runs once per column, so no arrays are made for it.
       const flush = () => {
         if (picks[0] < 0) return;
-        const unique = [...new Set(picks.filter((i) => i >= 0))].sort((a, b) => a - b);
-        for (const i of unique) chosen.push(i);
+        let m = 0;
+        for (let a = 0; a < 6; a++) {
+          const v = picks[a];
+          if (v < 0) continue;
+          let j = m;
+          while (j > 0 && sorted[j - 1] > v) {
+            sorted[j] = sorted[j - 1];
+            j--;
+          }
+          sorted[j] = v;
+          m++;
+        }
+        for (let a = 0; a < m; a++) if (a === 0 || sorted[a] !== sorted[a - 1]) chosen.push(sorted[a]);
         picks.fill(-1);
       };
       for (let i = 0; i < n; i++) {
@@ -162,18 +195,21 @@ export class AreaSegment extends ChartSegment {
     const b = min > 0 ? min : 0;
     for (let k = 0; k < count; k++) {
       const i = chosen[k];
-      const p = P[i];
-      const pos = _calculatePoint(p.xValue, p.yValue, X, Y, inv, S, R);
-      const base = _calculatePoint(p.xValue, b, X, Y, inv, S, R);
+      const xv = values ? values.x[i] : S._dataPoints[i].xValue;
+      const yv = values ? values.y[i] : S._dataPoints[i].yValue;
+      const pos = _calculatePoint(xv, yv, X, Y, inv, S, R);
+      const base = _calculatePoint(xv, b, X, Y, inv, S, R);
       plan.step[k] = steps[i];
       plan.x[k] = pos.x;
       plan.y[k] = pos.y;
       plan.baseX[k] = base.x;
       plan.baseY[k] = base.y;
       plan.oldY[k] = NaN;
-      if (morph && O && i <= O._dataPoints.length - 1) {
-        const op = O._dataPoints[i];
-        plan.oldY[k] = _calculatePoint(op.xValue, op.yValue, O._xAxis!, O._yAxis!, inv, O, R).y;
+      if (morph && O && i <= O._pointCount - 1) {
+        const ov = O._valueColumns;
+        const ox = ov ? ov.x[i] : O._dataPoints[i].xValue;
+        const oy = ov ? ov.y[i] : O._dataPoints[i].yValue;
+        plan.oldY[k] = _calculatePoint(ox, oy, O._xAxis!, O._yAxis!, inv, O, R).y;
       }
     }
     this._plan = plan;

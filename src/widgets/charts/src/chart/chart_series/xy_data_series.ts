@@ -12,7 +12,7 @@ import type { Color } from '../../common/geometry';
 import type { DataMarkerType } from '../../common/helper';
 import type { ChartAxis } from '../axis/axis';
 import type { ChartSegment } from '../chart_segment/chart_segment';
-import type { _CartesianChartPoint, _GeometryHolder } from '../common/chart_point';
+import { _CartesianChartPoint, type _GeometryHolder } from '../common/chart_point';
 import { _RegionalData } from '../utils/series_region';
 import { SelectionSettings } from '../user_interaction/behaviors';
 import type { CartesianChart } from '../base/chart_base';
@@ -21,6 +21,12 @@ import type { CartesianChart } from '../base/chart_base';
 export type IndexMapper<R> = (index: number) => R;
 
 export type SortingOrder = 'none';
+
+/** The x and y of every point of a series while each is a number, index for index. */
+export interface _PointColumns {
+  x: Float64Array;
+  y: Float64Array;
+}
 
 export interface MarkerSettingsArgs {
   isVisible?: boolean;
@@ -99,7 +105,11 @@ export abstract class CartesianSeries<T = unknown, D = unknown> extends ChartSer
   _low?: IndexMapper<number | null | undefined>;
 
   _seriesType = '';
-  _dataPoints: _CartesianChartPoint<D>[] = [];
+  /** Set while every x and y is a number: a pass reads these, and the point objects are made when asked for. */
+  _columns: _PointColumns | null = null;
+  /** The columns when this pass' axis values are the numbers themselves (a numeric x axis), else null. */
+  _valueColumns: _PointColumns | null = null;
+  private _builtPoints: _CartesianChartPoint<D>[] | null = [];
   _isRectSeries = false;
   _xAxis?: ChartAxis;
   _yAxis?: ChartAxis;
@@ -116,7 +126,57 @@ export abstract class CartesianSeries<T = unknown, D = unknown> extends ChartSer
   _geometryHolder: _GeometryHolder = { current: null };
   _pointsBuiltFrom?: unknown;
   _pointsBuiltLength = -1;
+  /** The built points when each came with a y, so none is a gap, empty or dropped. */
+  _pointsAllWithY: readonly unknown[] | null = null;
   _isOuterRegion = false;
+
+  /** The points; from columns they are made the first time something asks for them. */
+  get _dataPoints(): _CartesianChartPoint<D>[] {
+    return (this._builtPoints ??= this._pointsFromColumns());
+  }
+
+  set _dataPoints(points: _CartesianChartPoint<D>[]) {
+    this._columns = null;
+    this._valueColumns = null;
+    this._builtPoints = points;
+  }
+
+  get _madePoints(): _CartesianChartPoint<D>[] | null {
+    return this._builtPoints;
+  }
+
+  get _pointCount(): number {
+    return this._builtPoints?.length ?? this._columns?.x.length ?? 0;
+  }
+
+  /** Points to be made when first asked for, from every point's x and y. */
+  _setColumns(columns: _PointColumns): void {
+    this._columns = columns;
+    this._valueColumns = null;
+    this._builtPoints = null;
+  }
+
+  /** Point i: the built one, or while none are built, one made from the columns just for the caller. */
+  _pointAt(i: number): _CartesianChartPoint<D> {
+    if (this._builtPoints !== null || this._columns === null) return this._dataPoints[i];
+    return this._pointFromColumns(this._columns, i);
+  }
+
+  private _pointFromColumns(c: _PointColumns, i: number): _CartesianChartPoint<D> {
+    const p = new _CartesianChartPoint<D>(c.x[i] as D, c.y[i], i, this._geometryHolder);
+    // As a numeric axis sets them; another axis sets its own in its pass.
+    p.xValue = c.x[i];
+    p.yValue = c.y[i];
+    return p;
+  }
+
+  private _pointsFromColumns(): _CartesianChartPoint<D>[] {
+    const c = this._columns;
+    if (c === null) return [];
+    const points = new Array<_CartesianChartPoint<D>>(c.x.length);
+    for (let i = 0; i < points.length; i++) points[i] = this._pointFromColumns(c, i);
+    return points;
+  }
 
   constructor(args: CartesianSeriesArgs<T, D>) {
     super({

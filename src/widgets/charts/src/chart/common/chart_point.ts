@@ -25,22 +25,26 @@ export class _CartesianChartPoint<D = unknown> {
   declare high?: number | null;
   declare low?: number | null;
   declare bubbleSize?: number | null;
-  isEmpty = false;
-  isGap = false;
-  isDrop = false;
-  isVisible = true;
+  // The flags live on the prototype until a point sets its own: most points never do, and a chart of a
+  // million points is a million of these objects.
+  declare isEmpty: boolean;
+  declare isGap: boolean;
+  declare isDrop: boolean;
+  declare isVisible: boolean;
   declare pointColorMapper?: Color | null;
   declare dataLabelMapper?: string | null;
   /** Index among its series' points and the series' geometry; location and region are read from there. */
-  _index = -1;
-  _geometry: _GeometryHolder | null = null;
+  _index: number;
+  _geometry: _GeometryHolder | null;
   // A location or region written by hand holds until the next pass lays the series out again.
   declare private _ownMarker?: { of: _PointGeometry | null; value: Offset | undefined };
   declare private _ownRegion?: { of: _PointGeometry | null; value: Rect | undefined };
 
-  constructor(x: D, y: number | null | undefined) {
+  constructor(x: D, y: number | null | undefined, index = -1, geometry: _GeometryHolder | null = null) {
     this.x = x;
     this.y = y;
+    this._index = index;
+    this._geometry = geometry;
   }
 
   private get _laidOut(): _PointGeometry | null {
@@ -71,3 +75,5 @@ export class _CartesianChartPoint<D = unknown> {
     this._ownRegion = value === undefined ? undefined : { of: this._laidOut, value };
   }
 }
+
+Object.assign(_CartesianChartPoint.prototype, { isEmpty: false, isGap: false, isDrop: false, isVisible: true });

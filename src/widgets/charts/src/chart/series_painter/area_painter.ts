@@ -52,7 +52,7 @@ export interface MarkerPaint {
 
 /** Marker paints of one point; markers fade in with the element animation. */
 export function markerPaint(series: CartesianSeries, index: number, v: number): MarkerPaint {
-  const p = series._dataPoints[index];
+  const p = series._pointAt(index);
   const m = series.markerSettings;
   if (p.isEmpty) return { border: { color: transparent, width: 0 }, fill: series.emptyPointSettings.color };
   const c = m.borderColor ?? series._seriesColor ?? 0xff000000;
@@ -74,8 +74,14 @@ interface MarkerBatch {
 const markerBatches = new WeakMap<CartesianSeries, MarkerBatch>();
 
 function shownMarker(series: CartesianSeries, i: number): boolean {
+  // Points kept in columns all have a y, so none is a gap or hidden.
+  if (series._columns) return true;
   const p = series._dataPoints[i];
   return p.isVisible && !p.isGap;
+}
+
+function emptyAt(series: CartesianSeries, i: number): boolean {
+  return series._columns ? false : series._dataPoints[i].isEmpty;
 }
 
 /**
@@ -105,9 +111,9 @@ function markerBatch(series: CartesianSeries, geometry: _PointGeometry): MarkerB
       const key = Math.round(x) * 65536 + Math.round(y);
       if (seen.has(key)) continue;
       seen.add(key);
-      (series._dataPoints[i].isEmpty ? centres!.empty : centres!.shown).push(x, y);
+      (emptyAt(series, i) ? centres!.empty : centres!.shown).push(x, y);
     }
-    _addMarkerShape(series._dataPoints[i].isEmpty ? empty : shown, m.shape, { x, y }, size, series);
+    _addMarkerShape(emptyAt(series, i) ? empty : shown, m.shape, { x, y }, size, series);
   }
   const batch = { of: geometry, shown, empty, dense: centres };
   markerBatches.set(series, batch);

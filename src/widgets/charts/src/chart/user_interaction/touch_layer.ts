@@ -32,7 +32,7 @@ export function _findSeries(chart: CartesianChart, position: Offset): CartesianS
     cursor = s;
     if (!hitTypes.includes(s._seriesType)) continue;
     const g = s._geometryHolder.current;
-    if (g && s._dataPoints.length > 0) {
+    if (g && s._pointCount > 0) {
       if (pointAt(g, position) >= 0) {
         s._isOuterRegion = false;
         return s;

@@ -67,6 +67,36 @@ export function _locatePoints(
   return { px, py, ascending, skipped };
 }
 
+/** As `_locatePoints` for values kept in columns, where no point is a gap or dropped. */
+export function _locateColumns(
+  values: { x: Float64Array; y: Float64Array },
+  X: ChartAxis,
+  Y: ChartAxis,
+  inv: boolean,
+  R: Rect,
+): _PointGeometry {
+  const { x, y } = values;
+  const n = x.length;
+  const px = new Float64Array(n);
+  const py = new Float64Array(n);
+  const xr = X._visibleRange;
+  const yr = Y._visibleRange;
+  let ascending = true;
+  for (let i = 0; i < n; i++) {
+    const cx = xr === undefined ? 0 : (x[i] - xr.minimum) / xr.delta;
+    const cy = yr === undefined ? 0 : (y[i] - yr.minimum) / yr.delta;
+    if (inv) {
+      px[i] = R.left + cy * R.width;
+      py[i] = R.top + (1 - cx) * R.height;
+    } else {
+      px[i] = R.left + cx * R.width;
+      py[i] = R.top + (1 - cy) * R.height;
+    }
+    if (i > 0 && !(px[i] >= px[i - 1])) ascending = false;
+  }
+  return { px, py, ascending, skipped: 0 };
+}
+
 /**
  * The tooltip entries of a series: one per point that is neither a gap nor dropped, keyed by region.
  * Texts and regions are made when an entry is read, so only a touched point pays for its date format.
@@ -78,12 +108,12 @@ export class _RegionalData {
   ) {}
 
   private hasEntry(i: number): boolean {
-    const p = this.series!._dataPoints[i];
+    const p = this.series!._pointAt(i);
     return !p.isGap && !p.isDrop;
   }
 
   private get count(): number {
-    return this.geometry && this.series ? this.series._dataPoints.length : 0;
+    return this.geometry && this.series ? this.series._pointCount : 0;
   }
 
   get isEmpty(): boolean {
@@ -102,7 +132,7 @@ export class _RegionalData {
   /** Key and texts of point i. */
   entryAt(i: number): [_RegionKey, string[]] {
     const S = this.series!;
-    const p = S._dataPoints[i];
+    const p = S._pointAt(i);
     const loc = { x: this.geometry!.px[i], y: this.geometry!.py[i] };
     const X = S._xAxis!;
     let xText: string;
@@ -157,10 +187,19 @@ export class _RegionalData {
       to = lowerBound(g.px, position.x + reach + Number.EPSILON) - 1;
       to = Math.min(to, this.count - 1);
     }
+    const { x, y } = position;
+    // Without gaps or dropped points every point has an entry.
+    const everyPoint = g.skipped === 0;
     for (let i = to; i >= from; i--) {
-      if (Math.abs(g.px[i] - position.x) > reach || Math.abs(g.py[i] - position.y) > reach) continue;
-      if (!this.hasEntry(i)) continue;
-      if (!new Rect(g.px[i] - 8, g.py[i] - 8, 16, 16).inflate(widen).contains(position)) continue;
+      if (Math.abs(g.px[i] - x) > reach || Math.abs(g.py[i] - y) > reach) continue;
+      if (!everyPoint && !this.hasEntry(i)) continue;
+      // The 16 x 16 region grown by `widen`, in the same steps as Rect's inflate and contains, made for each of
+      // the many points near a touch without an object.
+      const left = g.px[i] - 8 - widen;
+      const top = g.py[i] - 8 - widen;
+      const width = g.px[i] - 8 + 16 + widen - left;
+      const height = g.py[i] - 8 + 16 + widen - top;
+      if (!(x >= left && x < left + width && y >= top && y < top + height)) continue;
       return { index: i, ordinal: this.ordinalOf(i) };
     }
     return null;
@@ -224,7 +263,8 @@ export function _calculateSeriesRegion(chart: CartesianChart, seriesIndex: numbe
   S._regionalData = new _RegionalData();
   S._geometryHolder.current = null;
   if (!S._visible) return;
-  const geometry = _locatePoints(S._dataPoints, X, Y, inv, R);
+  const values = S._valueColumns;
+  const geometry = values ? _locateColumns(values, X, Y, inv, R) : _locatePoints(S._dataPoints, X, Y, inv, R);
   S._geometryHolder.current = geometry;
   S._regionalData = new _RegionalData(S, geometry);
   if (S.markerSettings.isVisible) {
