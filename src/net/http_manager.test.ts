@@ -51,6 +51,14 @@ async function fetchOnce(
   return outcome;
 }
 
+/** The text of a page of `n` rows (a backend that ignores the page size), ids beyond 2^53, one row spoilt if asked. */
+function longPage(n: number, spoilt?: number): string {
+  const rows = Array.from({ length: n }, (_, i) =>
+    i === spoilt ? '{"id":}' : `{"id":${9007199254740993n + BigInt(i)},"name":"代理 ${i}, \\"甲\\""}`,
+  );
+  return `{"code":1,"msg":"ok","data":{"result":[${rows.join(',')}],"totalCount":${n},"totalPages":1}}`;
+}
+
 function script(rule: Record<string, unknown>) {
   return app.inject({ method: 'POST', url: '/__test/script', payload: rule });
 }
@@ -103,6 +111,18 @@ describe('HttpManager requests', () => {
     expect(() => result.map((m) => (read as (m: JsonObject) => unknown)(m))).not.toThrow();
   });
 
+  it('a page of thousands of rows arrives whole, in order and with exact ids', async () => {
+    await script({ path: '/charger/agent-sub', status: 200, body: longPage(4000) });
+    const { success, calls } = await fetchOnce('/charger/agent-sub?pageNo=1&pageSize=10', { token: wire.token });
+    expect(calls).toBe(1);
+    const result = (success as JsonObject).result as JsonObject[];
+    // Written back as they came: no digit lost to a double.
+    expect(result.map((m) => stringifyJson(m.id))).toEqual(
+      Array.from({ length: 4000 }, (_, i) => String(9007199254740993n + BigInt(i))),
+    );
+    expect(result[3999].name).toBe('代理 3999, "甲"');
+  });
+
   it('hands over the whole answer when it has no data, whatever its code', async () => {
     await script({ path: '/charger/notice', status: 200, body: { code: 0, msg: '无权限', data: null } });
     expect(stringifyJson((await fetchOnce('/charger/notice', { token: wire.token })).success)).toBe(
@@ -140,6 +160,11 @@ describe('HttpManager requests', () => {
     [
       'a 502 without a body',
       () => script({ path: '/charger/notice', status: 502 }),
+      { error: '数据异常，请稍后再试', calls: 1 },
+    ],
+    [
+      'a page of thousands of rows with one unreadable row',
+      () => script({ path: '/charger/notice', status: 200, body: longPage(4000, 2500) }),
       { error: '数据异常，请稍后再试', calls: 1 },
     ],
     ['an expired session', () => Promise.resolve(), { loginTimeout: true, calls: 1 }],

@@ -3,7 +3,8 @@ import { AppConfig } from '../app_config';
 import { platform } from '../platform';
 import { fetchAdapter } from '../network/fetch_adapter';
 import { encodeQuery } from '../network/query_string';
-import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../utils/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
+import { parseJsonInTurns } from '../utils/json_in_turns';
 import { hasConnection } from '../platform/connection';
 
 export const NO_NETWORK_TEXT = '网络未连接';
@@ -40,13 +41,14 @@ function resolved(url: string): string {
   }
 }
 
-function payloadMap(response: AxiosResponse<string> | undefined): JsonObject | null | false {
+async function payloadMap(response: AxiosResponse<string> | undefined): Promise<JsonObject | null | false> {
   if (!response) return null;
   const text = response.data;
   if (text === undefined || text === null || String(text).trim() === '') return null;
   if (!/json/i.test(String(response.headers['content-type'] ?? ''))) return false;
   try {
-    const value = parseJson(String(text));
+    // A list answer of thousands of rows is read a slice at a time, so the page keeps answering meanwhile.
+    const value = await parseJsonInTurns(String(text));
     if (value === null) return null;
     return isJsonObject(value) ? value : false;
   } catch {
@@ -88,10 +90,10 @@ export class HttpManagerImpl {
     try {
       response = await client.get<string>(url, { params: params ?? undefined, headers });
     } catch (e) {
-      this._handleError(e, errorCallback, loginTimeoutCallback);
+      await this._handleError(e, errorCallback, loginTimeoutCallback);
       return;
     }
-    const map = payloadMap(response);
+    const map = await payloadMap(response);
     if (!map || Object.keys(map).length === 0) {
       // A payload that is no JSON object still gets its one callback.
       errorCallback?.(UNREADABLE_TEXT);
@@ -111,7 +113,7 @@ export class HttpManagerImpl {
     });
   }
 
-  private _handleError(
+  private async _handleError(
     error: unknown,
     errorCallback: HttpCallbacks['errorCallback'],
     loginTimeoutCallback: HttpCallbacks['loginTimeoutCallback'],
@@ -125,7 +127,7 @@ export class HttpManagerImpl {
       loginTimeoutCallback();
       return;
     }
-    const map = payloadMap(response);
+    const map = await payloadMap(response);
     if (!map || Object.keys(map).length === 0) {
       errorCallback?.(UNREADABLE_TEXT);
       return;
