@@ -23,7 +23,7 @@ beforeEach(async () => {
   wire = await connect(app);
 });
 
-type Outcome = { success?: JsonValue; error?: string; loginTimeout?: true; calls: number };
+type Outcome = { success?: JsonValue; error?: string; loginTimeout?: true; calls: number; longAnswer?: true };
 
 async function fetchOnce(
   url: string,
@@ -47,6 +47,11 @@ async function fetchOnce(
           outcome.loginTimeout = true;
         }
       : undefined,
+    longAnswerCallback: () => {
+      // A notice that comes before the outcome, not one of the outcomes.
+      expect(outcome.calls).toBe(0);
+      outcome.longAnswer = true;
+    },
   });
   return outcome;
 }
@@ -113,8 +118,10 @@ describe('HttpManager requests', () => {
 
   it('a page of thousands of rows arrives whole, in order and with exact ids', async () => {
     await script({ path: '/charger/agent-sub', status: 200, body: longPage(4000) });
-    const { success, calls } = await fetchOnce('/charger/agent-sub?pageNo=1&pageSize=10', { token: wire.token });
-    expect(calls).toBe(1);
+    const { success, calls, longAnswer } = await fetchOnce('/charger/agent-sub?pageNo=1&pageSize=10', {
+      token: wire.token,
+    });
+    expect([calls, longAnswer]).toEqual([1, true]);
     const result = (success as JsonObject).result as JsonObject[];
     // Written back as they came: no digit lost to a double.
     expect(result.map((m) => stringifyJson(m.id))).toEqual(
@@ -165,7 +172,7 @@ describe('HttpManager requests', () => {
     [
       'a page of thousands of rows with one unreadable row',
       () => script({ path: '/charger/notice', status: 200, body: longPage(4000, 2500) }),
-      { error: '数据异常，请稍后再试', calls: 1 },
+      { error: '数据异常，请稍后再试', calls: 1, longAnswer: true },
     ],
     ['an expired session', () => Promise.resolve(), { loginTimeout: true, calls: 1 }],
   ])('%s calls exactly one callback', async (_name, arrange, expected) => {

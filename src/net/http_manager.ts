@@ -4,7 +4,7 @@ import { platform } from '../platform';
 import { fetchAdapter } from '../network/fetch_adapter';
 import { encodeQuery } from '../network/query_string';
 import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
-import { parseJsonInTurns } from '../utils/json_in_turns';
+import { ONE_GO_CHARS, parseJsonInTurns } from '../utils/json_in_turns';
 import { hasConnection } from '../platform/connection';
 
 export const NO_NETWORK_TEXT = '网络未连接';
@@ -21,6 +21,8 @@ export interface HttpCallbacks {
   successCallback?: (payload: JsonValue) => void;
   errorCallback?: (text: string) => void;
   loginTimeoutCallback?: () => void;
+  /** A notice, not an outcome: called before a long answer is read, which takes a while in turns. */
+  longAnswerCallback?: () => void;
   options?: HttpOptions;
 }
 
@@ -57,7 +59,7 @@ async function payloadMap(response: AxiosResponse<string> | undefined): Promise<
 }
 
 /**
- * The older GET-only client. Each call runs exactly one of its callbacks, once; the token is the caller's to
+ * The older GET-only client. Each call runs exactly one of its outcome callbacks, once; the token is the caller's to
  * put into `params`.
  */
 export class HttpManagerImpl {
@@ -72,7 +74,7 @@ export class HttpManagerImpl {
     params: Record<string, unknown> | null | undefined,
     callbacks: HttpCallbacks = {},
   ): Promise<void> {
-    const { successCallback, errorCallback, loginTimeoutCallback, options } = callbacks;
+    const { successCallback, errorCallback, loginTimeoutCallback, longAnswerCallback, options } = callbacks;
     if (!hasConnection(await platform().connectivity.check())) {
       errorCallback?.(NO_NETWORK_TEXT);
       return;
@@ -93,6 +95,7 @@ export class HttpManagerImpl {
       await this._handleError(e, errorCallback, loginTimeoutCallback);
       return;
     }
+    if (String(response.data ?? '').length > ONE_GO_CHARS) longAnswerCallback?.();
     const map = await payloadMap(response);
     if (!map || Object.keys(map).length === 0) {
       // A payload that is no JSON object still gets its one callback.
