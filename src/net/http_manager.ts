@@ -3,8 +3,7 @@ import { AppConfig } from '../app_config';
 import { platform } from '../platform';
 import { fetchAdapter } from '../network/fetch_adapter';
 import { encodeQuery } from '../network/query_string';
-import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
-import { ONE_GO_CHARS, parseJsonInTurns } from '../utils/json_in_turns';
+import { isJsonObject, ONE_GO_CHARS, parseJson, type JsonObject, type JsonValue } from '../utils/json';
 import { hasConnection } from '../platform/connection';
 
 export const NO_NETWORK_TEXT = '网络未连接';
@@ -43,14 +42,28 @@ function resolved(url: string): string {
   }
 }
 
+/**
+ * A list answer of thousands of rows is read a slice at a time, so the page keeps answering meanwhile; the code
+ * for that comes only with such an answer.
+ */
+async function readJson(text: string): Promise<JsonValue> {
+  if (text.length <= ONE_GO_CHARS) return parseJson(text);
+  let inTurns: typeof import('../utils/json_in_turns').parseJsonInTurns;
+  try {
+    inTurns = (await import('../utils/json_in_turns')).parseJsonInTurns;
+  } catch {
+    return parseJson(text);
+  }
+  return inTurns(text);
+}
+
 async function payloadMap(response: AxiosResponse<string> | undefined): Promise<JsonObject | null | false> {
   if (!response) return null;
   const text = response.data;
   if (text === undefined || text === null || String(text).trim() === '') return null;
   if (!/json/i.test(String(response.headers['content-type'] ?? ''))) return false;
   try {
-    // A list answer of thousands of rows is read a slice at a time, so the page keeps answering meanwhile.
-    const value = await parseJsonInTurns(String(text));
+    const value = await readJson(String(text));
     if (value === null) return null;
     return isJsonObject(value) ? value : false;
   } catch {

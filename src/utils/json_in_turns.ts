@@ -1,8 +1,7 @@
 import { LosslessNumber, parse } from 'lossless-json';
-import { parseJson, type JsonObject, type JsonValue } from './json';
+import { ONE_GO_CHARS, parseJson, type JsonObject, type JsonValue } from './json';
 
-/** Texts up to this length are read in one go: reading them takes a few tens of milliseconds on a slow phone. */
-export const ONE_GO_CHARS = 128 * 1024;
+export { ONE_GO_CHARS };
 /** About this much of a long array's text is read in one turn. */
 export const TURN_CHARS = 48 * 1024;
 
