@@ -34,6 +34,22 @@ async function once(ctx, address, open, profile = false) {
     polling: 'raf',
   });
   const shown = (await page.evaluate(() => performance.now())) - started;
+  // The rest of the rows come in after the first: the longest task is read once the list holds them all and
+  // the page has gone idle.
+  await page.waitForFunction(
+    (rows) => {
+      const lists = document.querySelectorAll('[data-testid="list-rows"], [data-testid="refresh-list"]');
+      return [...lists].some((list) => list.scrollHeight >= rows * 40);
+    },
+    ROWS,
+    { timeout: 120_000, polling: 100 },
+  );
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(resolve, { timeout: 5000 }))),
+      ),
+  );
   // The tasks from the list's request on: the app's own start-up is the consent and dashboard scenarios' part.
   const longestTask = await page.evaluate(() => {
     const asked = performance.getEntriesByType('resource').find((e) => e.name.includes('/charger/agent-sub'));
@@ -41,9 +57,26 @@ async function once(ctx, address, open, profile = false) {
     return Math.max(0, ...tasks.map((t) => t.duration));
   });
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-  if (profile) printTotals((await cdp.send('Profiler.stop')).profile);
+  if (profile) {
+    printTotals((await cdp.send('Profiler.stop')).profile);
+    await printTasks(page, started);
+  }
   await close();
   return { shown, longestTask, nodes };
+}
+
+/** For `BENCH_PROFILE=1`: the long tasks from the request on, timed from the answer's arrival and from the tap. */
+async function printTasks(page, started) {
+  const { answered, tasks } = await page.evaluate(() => {
+    const asked = performance.getEntriesByType('resource').find((e) => e.name.includes('/charger/agent-sub'));
+    return { answered: asked.responseEnd, tasks: window.__longTasks.filter((t) => t.start >= asked.startTime) };
+  });
+  console.log('  long tasks (start after the answer / after the tap → length):');
+  for (const t of tasks) {
+    console.log(
+      `    ${(t.start - answered).toFixed(0).padStart(6)} / ${(t.start - started).toFixed(0).padStart(6)} ms → ${t.duration.toFixed(0)} ms`,
+    );
+  }
 }
 
 /** The app's agents tab fetches its list while hidden; the time runs from the tap that shows it. */

@@ -10,6 +10,7 @@ import { LoadingView } from '../widgets/loading_view';
 import { NoMore } from '../widgets/no_more';
 import { RefreshController } from '../widgets/list_view/refresh_controller';
 import { RefreshList } from '../widgets/list_view/refresh_list';
+import { preloadWindowedRows } from '../widgets/list_view/windowed_rows';
 import { TheamToast } from '../widgets/theam_toast';
 import { useRedraw } from '../widgets/use_redraw';
 import './abs_load_list_state.css';
@@ -224,6 +225,8 @@ export abstract class AbsLoadListState<T> {
         successCallback: (data) => this._onLoadSuccess(data),
         errorCallback: (message) => this._onLoadError(message),
         loginTimeoutCallback: () => this._onLoginTimeout(token),
+        // Its rows will be windowed: their code comes in while the answer is read.
+        longAnswerCallback: () => void preloadWindowedRows(),
       },
     );
   }

@@ -23,7 +23,7 @@ beforeEach(async () => {
   wire = await connect(app);
 });
 
-type Outcome = { success?: JsonValue; error?: string; loginTimeout?: true; calls: number };
+type Outcome = { success?: JsonValue; error?: string; loginTimeout?: true; calls: number; longAnswer?: true };
 
 async function fetchOnce(
   url: string,
@@ -47,8 +47,21 @@ async function fetchOnce(
           outcome.loginTimeout = true;
         }
       : undefined,
+    longAnswerCallback: () => {
+      // A notice that comes before the outcome, not one of the outcomes.
+      expect(outcome.calls).toBe(0);
+      outcome.longAnswer = true;
+    },
   });
   return outcome;
+}
+
+/** The text of a page of `n` rows (a backend that ignores the page size), ids beyond 2^53, one row spoilt if asked. */
+function longPage(n: number, spoilt?: number): string {
+  const rows = Array.from({ length: n }, (_, i) =>
+    i === spoilt ? '{"id":}' : `{"id":${9007199254740993n + BigInt(i)},"name":"代理 ${i}, \\"甲\\""}`,
+  );
+  return `{"code":1,"msg":"ok","data":{"result":[${rows.join(',')}],"totalCount":${n},"totalPages":1}}`;
 }
 
 function script(rule: Record<string, unknown>) {
@@ -103,6 +116,20 @@ describe('HttpManager requests', () => {
     expect(() => result.map((m) => (read as (m: JsonObject) => unknown)(m))).not.toThrow();
   });
 
+  it('a page of thousands of rows arrives whole, in order and with exact ids', async () => {
+    await script({ path: '/charger/agent-sub', status: 200, body: longPage(4000) });
+    const { success, calls, longAnswer } = await fetchOnce('/charger/agent-sub?pageNo=1&pageSize=10', {
+      token: wire.token,
+    });
+    expect([calls, longAnswer]).toEqual([1, true]);
+    const result = (success as JsonObject).result as JsonObject[];
+    // Written back as they came: no digit lost to a double.
+    expect(result.map((m) => stringifyJson(m.id))).toEqual(
+      Array.from({ length: 4000 }, (_, i) => String(9007199254740993n + BigInt(i))),
+    );
+    expect(result[3999].name).toBe('代理 3999, "甲"');
+  });
+
   it('hands over the whole answer when it has no data, whatever its code', async () => {
     await script({ path: '/charger/notice', status: 200, body: { code: 0, msg: '无权限', data: null } });
     expect(stringifyJson((await fetchOnce('/charger/notice', { token: wire.token })).success)).toBe(
@@ -141,6 +168,11 @@ describe('HttpManager requests', () => {
       'a 502 without a body',
       () => script({ path: '/charger/notice', status: 502 }),
       { error: '数据异常，请稍后再试', calls: 1 },
+    ],
+    [
+      'a page of thousands of rows with one unreadable row',
+      () => script({ path: '/charger/notice', status: 200, body: longPage(4000, 2500) }),
+      { error: '数据异常，请稍后再试', calls: 1, longAnswer: true },
     ],
     ['an expired session', () => Promise.resolve(), { loginTimeout: true, calls: 1 }],
   ])('%s calls exactly one callback', async (_name, arrange, expected) => {

@@ -3,7 +3,7 @@ import { AppConfig } from '../app_config';
 import { platform } from '../platform';
 import { fetchAdapter } from '../network/fetch_adapter';
 import { encodeQuery } from '../network/query_string';
-import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../utils/json';
+import { isJsonObject, ONE_GO_CHARS, parseJson, type JsonObject, type JsonValue } from '../utils/json';
 import { hasConnection } from '../platform/connection';
 
 export const NO_NETWORK_TEXT = '网络未连接';
@@ -20,6 +20,8 @@ export interface HttpCallbacks {
   successCallback?: (payload: JsonValue) => void;
   errorCallback?: (text: string) => void;
   loginTimeoutCallback?: () => void;
+  /** A notice, not an outcome: called before a long answer is read, which takes a while in turns. */
+  longAnswerCallback?: () => void;
   options?: HttpOptions;
 }
 
@@ -40,13 +42,28 @@ function resolved(url: string): string {
   }
 }
 
-function payloadMap(response: AxiosResponse<string> | undefined): JsonObject | null | false {
+/**
+ * A list answer of thousands of rows is read a slice at a time, so the page keeps answering meanwhile; the code
+ * for that comes only with such an answer.
+ */
+async function readJson(text: string): Promise<JsonValue> {
+  if (text.length <= ONE_GO_CHARS) return parseJson(text);
+  let inTurns: typeof import('../utils/json_in_turns').parseJsonInTurns;
+  try {
+    inTurns = (await import('../utils/json_in_turns')).parseJsonInTurns;
+  } catch {
+    return parseJson(text);
+  }
+  return inTurns(text);
+}
+
+async function payloadMap(response: AxiosResponse<string> | undefined): Promise<JsonObject | null | false> {
   if (!response) return null;
   const text = response.data;
   if (text === undefined || text === null || String(text).trim() === '') return null;
   if (!/json/i.test(String(response.headers['content-type'] ?? ''))) return false;
   try {
-    const value = parseJson(String(text));
+    const value = await readJson(String(text));
     if (value === null) return null;
     return isJsonObject(value) ? value : false;
   } catch {
@@ -55,7 +72,7 @@ function payloadMap(response: AxiosResponse<string> | undefined): JsonObject | n
 }
 
 /**
- * The older GET-only client. Each call runs exactly one of its callbacks, once; the token is the caller's to
+ * The older GET-only client. Each call runs exactly one of its outcome callbacks, once; the token is the caller's to
  * put into `params`.
  */
 export class HttpManagerImpl {
@@ -70,7 +87,7 @@ export class HttpManagerImpl {
     params: Record<string, unknown> | null | undefined,
     callbacks: HttpCallbacks = {},
   ): Promise<void> {
-    const { successCallback, errorCallback, loginTimeoutCallback, options } = callbacks;
+    const { successCallback, errorCallback, loginTimeoutCallback, longAnswerCallback, options } = callbacks;
     if (!hasConnection(await platform().connectivity.check())) {
       errorCallback?.(NO_NETWORK_TEXT);
       return;
@@ -88,10 +105,11 @@ export class HttpManagerImpl {
     try {
       response = await client.get<string>(url, { params: params ?? undefined, headers });
     } catch (e) {
-      this._handleError(e, errorCallback, loginTimeoutCallback);
+      await this._handleError(e, errorCallback, loginTimeoutCallback);
       return;
     }
-    const map = payloadMap(response);
+    if (String(response.data ?? '').length > ONE_GO_CHARS) longAnswerCallback?.();
+    const map = await payloadMap(response);
     if (!map || Object.keys(map).length === 0) {
       // A payload that is no JSON object still gets its one callback.
       errorCallback?.(UNREADABLE_TEXT);
@@ -111,7 +129,7 @@ export class HttpManagerImpl {
     });
   }
 
-  private _handleError(
+  private async _handleError(
     error: unknown,
     errorCallback: HttpCallbacks['errorCallback'],
     loginTimeoutCallback: HttpCallbacks['loginTimeoutCallback'],
@@ -125,7 +143,7 @@ export class HttpManagerImpl {
       loginTimeoutCallback();
       return;
     }
-    const map = payloadMap(response);
+    const map = await payloadMap(response);
     if (!map || Object.keys(map).length === 0) {
       errorCallback?.(UNREADABLE_TEXT);
       return;

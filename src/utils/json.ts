@@ -19,6 +19,9 @@ export class JsonFormatError extends Error {
   }
 }
 
+/** Texts up to this length are read in one go: reading them takes a few tens of milliseconds on a slow phone. */
+export const ONE_GO_CHARS = 128 * 1024;
+
 export function parseJson(text: string): JsonValue {
   try {
     return parse(text) as JsonValue;

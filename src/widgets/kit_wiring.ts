@@ -68,6 +68,8 @@ export interface ListHttpClient {
       successCallback?: (data: JsonValue) => void;
       errorCallback?: (message: string) => void;
       loginTimeoutCallback?: () => void;
+      /** A notice, before any of the above: the answer is long and is read in turns. */
+      longAnswerCallback?: () => void;
     },
   ): void;
 }

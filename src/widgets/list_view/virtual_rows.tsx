@@ -1,5 +1,5 @@
 import { measureElement as measureRow, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { OVERSCAN_ROWS, type WindowedRowsProps } from './windowed_rows';
 
 /** The height of a row not drawn yet, until rows of the list have been measured. */
@@ -39,21 +39,30 @@ export default function VirtualRows({
   const container = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const { estimate, update } = useRowEstimate(rowHeightHint ?? FIRST_ESTIMATE_PX);
+  // The first frame draws only the rows in view and the rows beyond its edges follow, so a long list's first
+  // layout is of one screenful, in a task of its own.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setOverscan(OVERSCAN_ROWS));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const windowed = true;
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count,
     getScrollElement: () => scrollElement.current,
     estimateSize: () => estimate.current,
-    overscan: OVERSCAN_ROWS,
+    overscan,
     scrollMargin,
     // A list windowed while scrolled down draws the rows in view from its first render.
     initialOffset: () => scrollElement.current?.scrollTop ?? 0,
     // A short list lays out its rows by itself: no measuring, and no scrolling to make up for sizes.
     enabled: windowed,
     measureElement: (element, entry, v) => {
-      // The rows of a hidden list (a tab not shown) all measure 0; keep what was known of them instead.
-      if (element.getClientRects().length === 0) {
-        return v.itemSizeCache.get(v.options.getItemKey(v.indexFromElement(element))) ?? estimate.current;
+      // A row just put in the document is measured by the size observer once the browser has laid it out: a read
+      // here would force that layout into the commit. The rows of a hidden list (a tab not shown) all measure 0.
+      // Either way, keep what is known of the row.
+      if (!entry || element.getClientRects().length === 0) {
+        return v.measurementsCache[v.indexFromElement(element)]?.size ?? estimate.current;
       }
       return measureRow(element, entry, v);
     },

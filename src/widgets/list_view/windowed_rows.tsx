@@ -18,8 +18,41 @@ export interface WindowedRowsProps {
   rowHeightHint?: number;
 }
 
+type VirtualRowsModule = typeof import('./virtual_rows');
+let loadedRows: VirtualRowsModule | undefined;
+let loadingRows: Promise<VirtualRowsModule> | undefined;
+
+function loadRows(): Promise<VirtualRowsModule> {
+  return (loadingRows ??= import('./virtual_rows').then(
+    (m) => (loadedRows = m),
+    (e: unknown) => {
+      loadingRows = undefined;
+      throw e;
+    },
+  ));
+}
+
 // The windowing code is needed only once a list grows long, so it stays out of the first load.
-const VirtualRows = lazy(() => import('./virtual_rows'));
+const LazyVirtualRows = lazy(loadRows);
+
+/**
+ * The windowed rows, drawn at once when their code is already in. The choice holds for as long as the list stays
+ * windowed: a switch from the lazy form to the loaded one would draw and measure all its rows again.
+ */
+function VirtualRows(props: WindowedRowsProps) {
+  const [Rows] = useState(() => loadedRows?.default ?? LazyVirtualRows);
+  return <Rows {...props} />;
+}
+
+/** Starts fetching the windowing code ahead of a long list, so it is in by the time the rows are drawn. */
+export function preloadWindowedRows(): Promise<void> {
+  return loadRows().then(
+    () => undefined,
+    () => {
+      // A list drawn later asks again.
+    },
+  );
+}
 
 interface PlainRowsProps extends Pick<WindowedRowsProps, 'count' | 'renderRow'> {
   rowHeight?: RefObject<number | undefined>;
@@ -27,11 +60,22 @@ interface PlainRowsProps extends Pick<WindowedRowsProps, 'count' | 'renderRow'> 
 
 function PlainRows({ count, renderRow, rowHeight }: PlainRowsProps) {
   const container = useRef<HTMLDivElement>(null);
+  const drawnCount = useRef(count);
   useLayoutEffect(() => {
-    const rows = container.current;
-    if (!rowHeight || !rows || count === 0 || rows.getClientRects().length === 0) return;
-    rowHeight.current = rows.offsetHeight / count;
+    drawnCount.current = count;
   });
+  useEffect(() => {
+    const rows = container.current;
+    if (!rowHeight || !rows || typeof ResizeObserver === 'undefined') return;
+    // Read when the browser has laid the rows out itself: a read here would force that layout into this task.
+    const observer = new ResizeObserver(([entry]) => {
+      const height = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
+      // A hidden list (a tab not shown) measures 0: keep what was known.
+      if (height > 0 && drawnCount.current > 0) rowHeight.current = height / drawnCount.current;
+    });
+    observer.observe(rows);
+    return () => observer.disconnect();
+  }, [rowHeight]);
   const drawn: ReactNode[] = [];
   for (let i = 0; i < count; i++) {
     drawn.push(
