@@ -1,5 +1,14 @@
 // The dashboard of a stored agent session: first frame, figures shown, and what was fetched before them.
-import { AGENT_PHONE, builtFile, fetchedBefore, marksWhenDone, median, storeSession, watchFrames } from './measure.mjs';
+import {
+  AGENT_PHONE,
+  builtFile,
+  fetchedBefore,
+  marksWhenDone,
+  median,
+  printTotals,
+  storeSession,
+  watchFrames,
+} from './measure.mjs';
 
 // The asset card shows the account's balance, with two decimals, once the home answer is in.
 const conditionsFor = (balance) => ({
@@ -8,14 +17,22 @@ const conditionsFor = (balance) => ({
 });
 
 async function once(ctx, address, session, conditions, profile = false) {
-  const { page, close } = await ctx.newPage();
+  const { page, cdp, close } = await ctx.newPage();
   await storeSession(page, session);
   await watchFrames(page, conditions);
-  if (profile) await watchTasks(page);
+  if (profile) {
+    await watchTasks(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await page.goto(address);
   const marks = await marksWhenDone(page, ['frame', 'figures']);
   const fetched = await fetchedBefore(page, marks.figures, builtFile(ctx));
-  if (profile) await printTimeline(page, marks);
+  if (profile) {
+    await printTimeline(page, marks);
+    printTotals((await cdp.send('Profiler.stop')).profile, 6);
+  }
   await close();
   return { frame: marks.frame, figures: marks.figures, js: fetched.js, css: fetched.css, files: fetched.files };
 }

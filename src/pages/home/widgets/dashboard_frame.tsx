@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import homeBg from '../../../assets/images/home_bg.svg?raw';
 import { RefreshList } from '../../../widgets/list_view/refresh_list';
 import { BottomLine } from '../../../widgets/no_more';
@@ -25,28 +25,30 @@ export function DashboardFrame({ kind, title }: { kind: DashboardKind; title: st
   const [drawerOpen, setDrawerOpen] = useState(false);
   const background = BACKGROUND[kind];
 
-  const _buildBackground = () => (
-    <InlineSvg className="dashboard-bg" markup={homeBg} fit={background.fit} style={{ height: background.height }} />
+  // The cards change only with the figures: the badge and the drawer leave them as they are.
+  const container = useMemo(
+    () => (
+      <div className="dashboard-item">
+        <InlineSvg
+          className="dashboard-bg"
+          markup={homeBg}
+          fit={background.fit}
+          style={{ height: background.height }}
+        />
+        <div className="dashboard-column">
+          <AssetCenter homeBean={figures} onRefresh={loadHomeData} isSub={kind === 'sub'} />
+          <OrderCenter homeBean={figures} onRefresh={loadHomeData} />
+          <div style={{ height: 12 }} />
+          <DeviceCard homeBean={figures} />
+          <div style={{ height: 12 }} />
+          <HomeGridMenu homeBean={figures} />
+          <BottomLine />
+        </div>
+      </div>
+    ),
+    [background, figures, kind, loadHomeData],
   );
-
-  const _buildList = () => (
-    <div className="dashboard-column">
-      <AssetCenter homeBean={figures} onRefresh={loadHomeData} isSub={kind === 'sub'} />
-      <OrderCenter homeBean={figures} onRefresh={loadHomeData} />
-      <div style={{ height: 12 }} />
-      <DeviceCard homeBean={figures} />
-      <div style={{ height: 12 }} />
-      <HomeGridMenu homeBean={figures} />
-      <BottomLine />
-    </div>
-  );
-
-  const _buildContainer = () => (
-    <div className="dashboard-item">
-      {_buildBackground()}
-      {_buildList()}
-    </div>
-  );
+  const _buildContainer = useCallback(() => container, [container]);
 
   return (
     <div className="dashboard" data-testid={`dashboard-${kind}`}>
