@@ -23,6 +23,19 @@ import HomeScreen from './home_screen';
 import HomeTabScreen from './home_tab_screen';
 import { advance, ok, openPage, pathOf, queryOf, refused } from './testing/page_test';
 
+// Counts the money card's renders; it draws as before.
+const assetCard = vi.hoisted(() => ({ renders: 0 }));
+vi.mock('../asset/asset_center', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../asset/asset_center')>();
+  return {
+    ...real,
+    AssetCenter: (props: Parameters<typeof real.AssetCenter>[0]) => {
+      assetCard.renders++;
+      return real.AssetCenter(props);
+    },
+  };
+});
+
 const figures = {
   balance: 12568.8,
   freezeBalance: 500,
@@ -170,6 +183,26 @@ describe('agent dashboard', () => {
     await advance(10);
     expect(screen.queryByTestId('unread-badge')).toBeNull();
     expect(sent.filter((r) => pathOf(r) === 'GET /charger/agent')).toHaveLength(1);
+  });
+
+  it('leaves the cards alone when only the badge or the drawer changes', async () => {
+    session('3');
+    const { nav } = await openDashboard(<HomeScreen />, [homeAnswer(), notices('2025-05-28 09:30:00')]);
+    await advance(510);
+    expect(screen.getByTestId('unread-badge')).toBeTruthy();
+    const afterFigures = assetCard.renders;
+    fireEvent.click(screen.getByRole('button', { name: '菜单' }));
+    await advance(10);
+    expect(screen.getByRole('navigation', { name: '导航菜单' })).toBeTruthy();
+    fireEvent.click(screen.getByTestId('drawer-scrim'));
+    await advance(10);
+    fireEvent.click(screen.getByRole('button', { name: '公告' }));
+    await advance(10);
+    act(() => void nav.pop());
+    await advance(10);
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+    expect(assetCard.renders).toBe(afterFigures);
+    expect(text('asset-center')).toContain('12568.80');
   });
 });
 
