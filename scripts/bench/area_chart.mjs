@@ -120,9 +120,16 @@ async function pieTimes(browser, url) {
 }
 
 /** The scenario: rows of the kit's figure, the peer's and their ratio (below 1 is ahead of the peer). */
-export async function run({ browser, log = console.log }) {
+export async function run({ browser, log = console.log, only = null }) {
   const page = await servePage();
   try {
+    if (only === 'pie') {
+      const pie = await pieTimes(browser, page.url);
+      const r = { name: 'pie first frame vs Chart.js (ms)', ours: pie.ours, peer: pie.chartjs };
+      r.ratio = r.ours / r.peer;
+      log(`${r.name}: ${r.ours.toFixed(1)} / ${r.peer.toFixed(1)} = ${r.ratio.toFixed(2)}x`);
+      return [r];
+    }
     const t = await allTimes(browser, page.url, ['ours', 'ours-stats', 'uplot', 'chartjs']);
     const { ours, uplot, chartjs } = t;
     const stats = t['ours-stats'];
@@ -154,7 +161,8 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
   try {
-    await run({ browser, baseUrl: null, log: console.log });
+    // `node scripts/bench/area_chart.mjs pie` measures the pie alone.
+    await run({ browser, baseUrl: null, log: console.log, only: process.argv[2] ?? null });
   } finally {
     await browser.close();
   }
