@@ -142,10 +142,14 @@ class CircularChartDriver {
     }
   }
 
+  /** Canvases sized since they were last drawn on: sizing clears a canvas, so they need no clearing. */
+  private readonly fresh = new Set<HTMLCanvasElement>();
+
   private resize(canvas: HTMLCanvasElement, size: Size) {
     const ratio = globalThis.devicePixelRatio || 1;
     canvas.width = Math.round(size.width * ratio);
     canvas.height = Math.round(size.height * ratio);
+    this.fresh.add(canvas);
     canvas.style.width = `${size.width}px`;
     canvas.style.height = `${size.height}px`;
   }
@@ -155,7 +159,7 @@ class CircularChartDriver {
     if (!ctx) return null;
     const ratio = globalThis.devicePixelRatio || 1;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    if (!this.fresh.delete(canvas)) ctx.clearRect(0, 0, canvas.width, canvas.height);
     return ctx;
   }
 
