@@ -11,6 +11,8 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 const root = resolve(here, '../..');
 const POINTS = 166_650;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+// A pie run takes about a second and its figure moves with the machine's load, so it takes more runs.
+const PIE_RUNS = Number(process.env.BENCH_PIE_RUNS ?? Math.max(RUNS, 9));
 
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
 
@@ -113,7 +115,7 @@ async function allTimes(browser, url, libs) {
 
 async function pieTimes(browser, url) {
   const times = { ours: [], chartjs: [] };
-  for (let i = 0; i < RUNS; i++)
+  for (let i = 0; i < PIE_RUNS; i++)
     for (const lib of ['ours', 'chartjs'])
       times[lib].push(await measure(browser, url, (page) => page.evaluate((l) => window.bench.pie(l), lib)));
   return { ours: median(times.ours), chartjs: median(times.chartjs) };
