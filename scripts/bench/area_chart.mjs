@@ -11,6 +11,8 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 const root = resolve(here, '../..');
 const POINTS = 166_650;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+// A pie run takes about a second and its figure moves with the machine's load, so it takes more runs.
+const PIE_RUNS = Number(process.env.BENCH_PIE_RUNS ?? Math.max(RUNS, 9));
 
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
 
@@ -113,16 +115,23 @@ async function allTimes(browser, url, libs) {
 
 async function pieTimes(browser, url) {
   const times = { ours: [], chartjs: [] };
-  for (let i = 0; i < RUNS; i++)
+  for (let i = 0; i < PIE_RUNS; i++)
     for (const lib of ['ours', 'chartjs'])
       times[lib].push(await measure(browser, url, (page) => page.evaluate((l) => window.bench.pie(l), lib)));
   return { ours: median(times.ours), chartjs: median(times.chartjs) };
 }
 
 /** The scenario: rows of the kit's figure, the peer's and their ratio (below 1 is ahead of the peer). */
-export async function run({ browser, log = console.log }) {
+export async function run({ browser, log = console.log, only = null }) {
   const page = await servePage();
   try {
+    if (only === 'pie') {
+      const pie = await pieTimes(browser, page.url);
+      const r = { name: 'pie first frame vs Chart.js (ms)', ours: pie.ours, peer: pie.chartjs };
+      r.ratio = r.ours / r.peer;
+      log(`${r.name}: ${r.ours.toFixed(1)} / ${r.peer.toFixed(1)} = ${r.ratio.toFixed(2)}x`);
+      return [r];
+    }
     const t = await allTimes(browser, page.url, ['ours', 'ours-stats', 'uplot', 'chartjs']);
     const { ours, uplot, chartjs } = t;
     const stats = t['ours-stats'];
@@ -154,7 +163,8 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
   try {
-    await run({ browser, baseUrl: null, log: console.log });
+    // `node scripts/bench/area_chart.mjs pie` measures the pie alone.
+    await run({ browser, baseUrl: null, log: console.log, only: process.argv[2] ?? null });
   } finally {
     await browser.close();
   }

@@ -1,5 +1,5 @@
 // Profiles one step of the area chart bench in the kit and prints the functions with the most self time:
-// `node scripts/bench/area_chart_profile.mjs tap|first|pie [lib]`; with BENCH_TRACE=1 the tap or first frame is
+// `node scripts/bench/area_chart_profile.mjs tap|first|pie [lib]`; with BENCH_TRACE=1 the tap, first frame or pie is
 // recorded as a Chromium trace instead, and the main thread's longest kinds of work in it are printed.
 import { chromium } from 'playwright';
 import { measure, servePage } from './area_chart.mjs';
@@ -114,6 +114,12 @@ try {
       await p.evaluate(() => window.bench.settle());
       await start();
       console.log('tap', (await p.evaluate((l) => window.bench.tap(l), lib)).toFixed(1), 'ms');
+    }
+    if (what === 'pie' && process.env.BENCH_TRACE === '1') {
+      await browser.startTracing(p, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+      console.log('pie', (await p.evaluate((l) => window.bench.pie(l), lib)).toFixed(1), 'ms');
+      printTrace(JSON.parse((await browser.stopTracing()).toString()).traceEvents);
+      return;
     }
     if (what === 'pie') {
       await start();

@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { ManualFrameClock } from '../common/animation';
@@ -122,6 +123,46 @@ describe('CircularChart in a browser', () => {
     await expect.poll(() => pixel(tooltip, tipPoint.x, tipPoint.y - 20)[3]).toBe(255);
     behavior.hide();
     await expect.poll(() => pixel(tooltip, tipPoint.x, tipPoint.y - 20)[3]).toBe(0);
+  });
+
+  it('places and paints its legend in the pass that lays the chart out, without rendering the view again', async () => {
+    const commits: string[] = [];
+    const legend = new Legend({ isVisible: true, position: 'bottom', overflowMode: 'wrap' });
+    const series = [
+      new PieSeries<Item, string>({
+        dataSource: [
+          { name: '充电宝', value: 1 },
+          { name: '门店', value: 3 },
+        ],
+        xValueMapper: (d) => d.name,
+        yValueMapper: (d) => d.value,
+        animationDuration: 0,
+      }),
+    ];
+    const view = render(
+      <div style={{ width: 300, height: 200 }}>
+        <Profiler id="pie" onRender={(_, phase) => commits.push(phase)}>
+          <CircularChart series={series} legend={legend} margin={{ left: 0, top: 0, right: 0, bottom: 0 }} />
+        </Profiler>
+      </div>,
+    );
+    const box = view.container.querySelector('.circular-chart-legend') as HTMLDivElement;
+    const canvas = box.querySelector('canvas')!;
+    // Straight after the mount: the box sits below the plot inside the chart, named and painted.
+    expect(canvas.getAttribute('aria-label')).toBe('充电宝, 门店');
+    const boxRect = box.getBoundingClientRect();
+    const host = view.container.querySelector('.circular-chart')!.getBoundingClientRect();
+    expect(boxRect.width).toBeGreaterThan(50);
+    expect(boxRect.top).toBeGreaterThan(host.top + 100);
+    expect(boxRect.bottom).toBeLessThanOrEqual(host.bottom);
+    expect(canvas.width).toBeGreaterThan(0);
+    const painted = canvas
+      .getContext('2d')!
+      .getImageData(0, 0, canvas.width, canvas.height)
+      .data.some((v, i) => i % 4 === 3 && v > 0);
+    expect(painted).toBe(true);
+    await expect.poll(() => view.container.querySelectorAll('canvas')[0].width).toBeGreaterThan(0);
+    expect(commits).toEqual(['mount']);
   });
 
   it('switches a slice off from the legend', async () => {

@@ -7,6 +7,7 @@ import {
   useState,
   type CSSProperties,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import type { FrameClock } from '../common/animation';
 import type { Brightness } from '../common/chart_theme';
@@ -57,7 +58,8 @@ class CircularChartDriver {
   /** Whether the tooltip canvas may hold a drawing since it was last sized. */
   private tooltipDrawn = false;
   private cancelFrame: (() => void) | null = null;
-  legendCanvas: HTMLCanvasElement | null = null;
+  /** Whether the view has been handed a layout: only annotations need one, and then each later one too. */
+  private layoutHanded = false;
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -66,6 +68,8 @@ class CircularChartDriver {
     private readonly clock: FrameClock,
     private readonly onLayout: (layout: CircularChartLayout) => void,
     onTemplateRender: () => void,
+    private readonly legendBoxRef: RefObject<HTMLDivElement | null>,
+    private readonly legendRef: RefObject<HTMLCanvasElement | null>,
   ) {
     this.state = new _CircularChartState(clock, measurer, () => this.markLayout(), onTemplateRender);
     this.state.seriesRepaintNotifier.addListener(() => this.markSeriesPaint());
@@ -120,7 +124,13 @@ class CircularChartDriver {
       this.tooltipDrawn = false;
       this.needsSeriesPaint = true;
       this.needsTooltipPaint = true;
-      this.onLayout(this.layout);
+      this.placeLegend();
+      // The legend is placed here rather than by a render of the view, so a chart without annotations lays out
+      // and paints in one pass.
+      if (this.layoutHanded || this.state.templates.length > 0) {
+        this.layoutHanded = true;
+        this.onLayout(this.layout);
+      }
     }
     if (this.needsSeriesPaint) {
       this.needsSeriesPaint = false;
@@ -132,10 +142,14 @@ class CircularChartDriver {
     }
   }
 
+  /** Canvases sized since they were last drawn on: sizing clears a canvas, so they need no clearing. */
+  private readonly fresh = new Set<HTMLCanvasElement>();
+
   private resize(canvas: HTMLCanvasElement, size: Size) {
     const ratio = globalThis.devicePixelRatio || 1;
     canvas.width = Math.round(size.width * ratio);
     canvas.height = Math.round(size.height * ratio);
+    this.fresh.add(canvas);
     canvas.style.width = `${size.width}px`;
     canvas.style.height = `${size.height}px`;
   }
@@ -145,7 +159,7 @@ class CircularChartDriver {
     if (!ctx) return null;
     const ratio = globalThis.devicePixelRatio || 1;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    if (!this.fresh.delete(canvas)) ctx.clearRect(0, 0, canvas.width, canvas.height);
     return ctx;
   }
 
@@ -168,9 +182,33 @@ class CircularChartDriver {
     ctx.restore();
   }
 
-  paintLegend() {
+  /** Puts the legend box where the layout has it, with its entries' names for screen readers, and paints it. */
+  private placeLegend() {
+    const box = this.legendBoxRef.current;
+    const canvas = this.legendRef.current;
+    const legend = this.layout?.legend;
+    if (!box || !canvas) return;
+    if (!legend) {
+      box.style.display = 'none';
+      return;
+    }
+    const { rect, body } = legend;
+    const s = box.style;
+    s.display = '';
+    s.left = `${rect.left}px`;
+    s.top = `${rect.top}px`;
+    s.width = `${rect.width}px`;
+    s.height = `${rect.height}px`;
+    s.overflowX = body.scroll === 'horizontal' ? 'auto' : 'hidden';
+    s.overflowY = body.scroll === 'vertical' ? 'auto' : 'hidden';
+    const items = this.chart?._chartLegend.legendCollections ?? [];
+    canvas.setAttribute('aria-label', body.items.map((b) => items[b.index]?.text ?? '').join(', '));
+    this.paintLegend();
+  }
+
+  private paintLegend() {
     const layout = this.layout;
-    const canvas = this.legendCanvas;
+    const canvas = this.legendRef.current;
     if (!layout?.legend || !canvas || !this.chart) return;
     this.resize(canvas, layout.legend.body.content);
     const ctx = this.context(canvas);
@@ -203,11 +241,16 @@ class CircularChartDriver {
 }
 
 const fill: CSSProperties = { position: 'absolute', left: 0, top: 0 };
-
-/** The text of a legend entry; the legend is painted, so its entries are named for screen readers too. */
-function chartLegendText(driver: CircularChartDriver | null, index: number): string {
-  return driver?.chart?._chartLegend.legendCollections[index]?.text ?? '';
-}
+const legendCanvasStyle: CSSProperties = { display: 'block' };
+// Placed and sized by the driver once the chart is laid out.
+const legendBoxStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: 0,
+  height: 0,
+  overflow: 'hidden',
+};
 
 /** A pie or doughnut chart with legend, data labels, tooltip and centre annotations. */
 export function CircularChart(props: CircularChartProps) {
@@ -222,6 +265,7 @@ export function CircularChart(props: CircularChartProps) {
     clock = browserFrameClock,
     style,
   } = props;
+  const legendBoxRef = useRef<HTMLDivElement>(null);
   const legendRef = useRef<HTMLCanvasElement>(null);
   const [layout, setLayout] = useState<CircularChartLayout | null>(null);
   const [templateTick, rerenderTemplates] = useReducer((n: number) => n + 1, 0);
@@ -232,18 +276,11 @@ export function CircularChart(props: CircularChartProps) {
 
   const { hostRef, canvasRef, tooltipRef, driverRef } = useChartDriver(
     (canvas, tooltip, measurer) =>
-      new CircularChartDriver(canvas, tooltip, measurer, clock, setLayout, rerenderTemplates),
+      new CircularChartDriver(canvas, tooltip, measurer, clock, setLayout, rerenderTemplates, legendBoxRef, legendRef),
     chart,
     brightness,
     clock,
   );
-
-  useLayoutEffect(() => {
-    const driver = driverRef.current;
-    if (!driver) return;
-    driver.legendCanvas = legendRef.current;
-    driver.paintLegend();
-  }, [layout, driverRef]);
 
   const plotPoint = (e: React.PointerEvent) => {
     const rect = canvasRef.current!.getBoundingClientRect();
@@ -287,8 +324,6 @@ export function CircularChart(props: CircularChartProps) {
     driverRef.current?.state.onPointerCancel();
   };
 
-  const legendBox = layout?.legend;
-  const scroll = legendBox?.body.scroll ?? 'none';
   return (
     <div
       ref={hostRef}
@@ -304,26 +339,9 @@ export function CircularChart(props: CircularChartProps) {
         onPointerCancel={onPointerCancel}
         onDoubleClick={() => driverRef.current?.state.onDoubleTap()}
       />
-      {legendBox && (
-        <div
-          className="circular-chart-legend"
-          style={{
-            position: 'absolute',
-            left: legendBox.rect.left,
-            top: legendBox.rect.top,
-            width: legendBox.rect.width,
-            height: legendBox.rect.height,
-            overflowX: scroll === 'horizontal' ? 'auto' : 'hidden',
-            overflowY: scroll === 'vertical' ? 'auto' : 'hidden',
-          }}
-        >
-          <canvas
-            ref={legendRef}
-            onClick={onLegendClick}
-            style={{ display: 'block' }}
-            role="img"
-            aria-label={legendBox.body.items.map((b) => chartLegendText(driverRef.current, b.index)).join(', ')}
-          />
+      {chart.legend.isVisible && (
+        <div ref={legendBoxRef} className="circular-chart-legend" style={legendBoxStyle}>
+          <canvas ref={legendRef} onClick={onLegendClick} style={legendCanvasStyle} role="img" />
         </div>
       )}
       {layout && driverRef.current && (

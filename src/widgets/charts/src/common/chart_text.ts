@@ -28,11 +28,38 @@ export function cssFont(style: ChartTextStyle): string {
   return `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 400} ${style.fontSize ?? defaultFontSize}px ${family}`;
 }
 
-/** Builds a measurer on a real 2D context; the lines are as tall as 1.17 × the font size. */
+// Bumped when a web font finishes loading: widths measured before it may have been taken with a fallback font.
+let fontGeneration = 0;
+let watchingFonts = false;
+function watchFontLoads() {
+  if (watchingFonts) return;
+  watchingFonts = true;
+  globalThis.document?.fonts?.addEventListener?.('loadingdone', () => fontGeneration++);
+}
+
+/**
+ * Builds a measurer on a real 2D context; the lines are as tall as 1.17 × the font size. Each text is measured
+ * once per font: a chart lays its labels out and then draws them, and both need their widths.
+ */
 export function canvasTextMeasurer(ctx: Pick<CanvasRenderingContext2D, 'font' | 'measureText'>): TextMeasurer {
+  watchFontLoads();
+  const widths = new Map<string, number>();
+  let generation = fontGeneration;
   const lineWidth = (text: string, style: ChartTextStyle) => {
-    ctx.font = cssFont(style);
-    return ctx.measureText(text).width;
+    // Axis labels of a chart that is panned and zoomed keep changing; the cache is dropped rather than grown.
+    if (generation !== fontGeneration || widths.size >= 2000) {
+      generation = fontGeneration;
+      widths.clear();
+    }
+    const font = cssFont(style);
+    const key = `${font}\u0000${text}`;
+    let width = widths.get(key);
+    if (width === undefined) {
+      ctx.font = font;
+      width = ctx.measureText(text).width;
+      widths.set(key, width);
+    }
+    return width;
   };
   const lineHeight = (style: ChartTextStyle) => (style.fontSize ?? defaultFontSize) * 1.17;
   return {
