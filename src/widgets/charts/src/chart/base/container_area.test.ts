@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ManualFrameClock } from '../../common/animation';
+import { DataLabelSettings } from '../../common/chart_series';
 import { Rect } from '../../common/geometry';
 import { TooltipBehavior } from '../../common/tooltip';
 import { RecordingCanvas, fixedMeasurer } from '../../testing/recording_canvas';
@@ -80,6 +81,20 @@ describe('plot area pass', () => {
     expect(state.renderDatalabelRegions).toEqual([]);
     clock.advance(1100);
     expect(renderer?.show).toBe(true);
+  });
+
+  it.each([
+    ['draws nothing again when the entrance ends with no labels to show', false, 0],
+    ['draws once more when the entrance ends and labels are to be shown', true, 1],
+  ])('%s', (_name, labels, repaints) => {
+    const clock = new ManualFrameClock();
+    const state = new _CartesianChartState(fixedMeasurer, () => {}, clock);
+    const s = area(data);
+    Object.assign(s, { dataLabelSettings: new DataLabelSettings({ isVisible: labels }) });
+    shown(state, chartOf([s]));
+    const ticks = state.seriesRepaintNotifier.value;
+    state.renderDatalabel!.render();
+    expect(state.seriesRepaintNotifier.value - ticks).toBe(repaints);
   });
 
   it('appends a controller on an update and none once zoomed', () => {

@@ -141,11 +141,11 @@ export class _ContainerArea {
   /** The data-label layer; a cartesian series here shows no labels, so it only resets the label regions. */
   _bindDataLabelWidgets(): void {
     const state = this.chart._chartState;
-    const renderer = new _DataLabelRenderer(
-      dataLabelChart(this.chart),
-      state.animateCompleted,
-      () => (state.seriesRepaintNotifier.value += 1),
-    );
+    const renderer = new _DataLabelRenderer(dataLabelChart(this.chart), state.animateCompleted, () => {
+      // The last entrance frame is already drawn; with no labels to add, drawing it again only costs a raster.
+      if (this.chart._chartSeries.visibleSeries.some((s) => s._visible && s.dataLabelSettings.isVisible))
+        state.seriesRepaintNotifier.value += 1;
+    });
     state.renderDatalabel = renderer;
     this._chartWidgets.push({ kind: 'dataLabel', renderer });
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { area, chartOf, newState, pass } from '../base/cartesian_test_fixture';
+import type { Animation } from '../../common/animation';
 import { _renderSeriesElements } from './area_painter';
 
 const W = 360;
@@ -48,20 +49,34 @@ describe('area markers on a real canvas', () => {
     const ellipse = vi.spyOn(ctx, 'ellipse');
     _renderSeriesElements(ctx, s);
     if (stamped) {
-      // A border copy and a fill copy per kept pixel, fewer than the points; no shape traced on the chart.
-      const copies = drawImage.mock.calls.length;
-      expect(copies % 2).toBe(0);
-      expect(copies).toBeGreaterThan(0);
-      expect(copies / 2).toBeLessThan(n);
+      // The copies go to a layer laid on the chart once, on the device-pixel grid; no shape traced on the chart.
+      expect(drawImage).toHaveBeenCalledTimes(1);
       expect(ellipse).not.toHaveBeenCalled();
-      for (const [, x, y] of drawImage.mock.calls as unknown as [unknown, number, number][]) {
-        expect(Number.isInteger(x * 2)).toBe(true);
-        expect(Number.isInteger(y * 2)).toBe(true);
-      }
+      const [layer, x, y] = drawImage.mock.calls[0] as unknown as [HTMLCanvasElement, number, number];
+      expect(layer.width).toBeGreaterThan(0);
+      expect(Number.isInteger(x * 2)).toBe(true);
+      expect(Number.isInteger(y * 2)).toBe(true);
     } else {
       expect(drawImage).not.toHaveBeenCalled();
       expect(ellipse).toHaveBeenCalledTimes(2 * n);
     }
+  });
+
+  it('a fading repaint of the same pass lays the same layer on, as strongly as the fade', () => {
+    const s = markedSeries(3000);
+    const { ctx } = canvasAt2x();
+    const drawImage = vi.spyOn(ctx, 'drawImage');
+    const alphas: number[] = [];
+    drawImage.mockImplementation(() => void alphas.push(ctx.globalAlpha));
+    const makes = vi.spyOn(document, 'createElement');
+    _renderSeriesElements(ctx, s, { value: 0.5 } as Animation);
+    const made = makes.mock.calls.length;
+    _renderSeriesElements(ctx, s);
+    expect(makes.mock.calls.length).toBe(made);
+    expect(drawImage.mock.calls[1][0]).toBe(drawImage.mock.calls[0][0]);
+    expect(alphas).toEqual([0.5, 1]);
+    expect(ctx.globalAlpha).toBe(1);
+    makes.mockRestore();
   });
 
   it('copied markers look like the markers drawn as a path', () => {

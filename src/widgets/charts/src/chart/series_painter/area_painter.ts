@@ -137,6 +137,7 @@ function drawMarker(canvas: ChartCanvas, path: ChartPath, paint: MarkerPaint): v
 interface StampCanvas {
   drawImage(image: HTMLCanvasElement, x: number, y: number, w: number, h: number): void;
   getTransform(): DOMMatrix;
+  globalAlpha: number;
 }
 
 function canStamp(canvas: ChartCanvas): canvas is ChartCanvas & StampCanvas {
@@ -154,14 +155,14 @@ function canStamp(canvas: ChartCanvas): canvas is ChartCanvas & StampCanvas {
  * bitmap as often.
  */
 function stampMarkers(
-  canvas: ChartCanvas & StampCanvas,
+  canvas: Pick<StampCanvas, 'drawImage'>,
+  scale: number,
   series: CartesianSeries,
   centres: number[],
   paint: MarkerPaint,
 ): void {
   if (centres.length === 0) return;
   const m = series.markerSettings;
-  const scale = Math.abs(canvas.getTransform().a) || 1;
   // Even device pixels wide, so a centre on the pixel grid puts the bitmap on it too.
   const side = 2 * Math.ceil(((Math.max(m.width, m.height) + paint.border.width) * scale) / 2 + 1);
   const half = side / 2 / scale;
@@ -185,6 +186,74 @@ function stampMarkers(
   }
 }
 
+function scaleOf(canvas: StampCanvas): number {
+  return Math.abs(canvas.getTransform().a) || 1;
+}
+
+/** The dense markers of one pass copied into a bitmap of the marker clip, kept while nothing they show changes. */
+interface MarkerLayer {
+  batch: MarkerBatch;
+  key: string;
+  bitmap: HTMLCanvasElement;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+const markerLayers = new WeakMap<CartesianSeries, MarkerLayer>();
+
+/**
+ * Each entrance frame and every tap-free repaint would otherwise copy thousands of stamps again, and the browser
+ * rasters all of them at the frame's end; one bitmap laid on costs the same at any count.
+ */
+function markerLayer(
+  canvas: StampCanvas,
+  series: CartesianSeries,
+  batch: MarkerBatch,
+  borderColor: Color,
+): MarkerLayer | null {
+  const m = series.markerSettings;
+  const scale = scaleOf(canvas);
+  const plot = series._chart!._chartAxis._axisClipRect;
+  const key = [
+    scale,
+    plot.left,
+    plot.top,
+    plot.width,
+    plot.height,
+    borderColor,
+    m.borderWidth,
+    m.color,
+    m.width,
+    m.height,
+    m.shape,
+  ].join();
+  const cached = markerLayers.get(series);
+  if (cached && cached.batch === batch && cached.key === key) return cached;
+  // The marker clip, widened to whole device pixels so copies land on the same grid as on the chart.
+  const x = Math.floor((plot.left - 8) * scale) / scale;
+  const y = Math.floor((plot.top - 8) * scale) / scale;
+  const width = Math.ceil((plot.right + 8 - x) * scale);
+  const height = Math.ceil((plot.bottom + 8 - y) * scale);
+  if (width <= 0 || height <= 0) return null;
+  const bitmap = document.createElement('canvas');
+  bitmap.width = width;
+  bitmap.height = height;
+  const ctx = bitmap.getContext('2d');
+  if (!ctx) return null;
+  ctx.setTransform(1, 0, 0, 1, -x * scale, -y * scale);
+  const shownPaint = { border: { color: borderColor, width: m.borderWidth }, fill: m.color };
+  // The copies are placed in device pixels here; the stamp itself is drawn at the chart's scale.
+  const place: Pick<StampCanvas, 'drawImage'> = {
+    drawImage: (image, px, py, w, h) => ctx.drawImage(image, px * scale, py * scale, w * scale, h * scale),
+  };
+  stampMarkers(place, scale, series, batch.dense!.shown, shownPaint);
+  const layer = { batch, key, bitmap, x, y, w: width / scale, h: height / scale };
+  markerLayers.set(series, layer);
+  return layer;
+}
+
 export function _renderSeriesElements(canvas: ChartCanvas, series: CartesianSeries, animation?: Animation): void {
   const v = animation?.value ?? 1;
   const m = series.markerSettings;
@@ -204,9 +273,17 @@ export function _renderSeriesElements(canvas: ChartCanvas, series: CartesianSeri
   const shownPaint = { border: { color: border, width: m.borderWidth }, fill: alphaBy(m.color, v) };
   const emptyPaint = { border: { color: transparent, width: 0 }, fill: series.emptyPointSettings.color };
   if (batch.dense && canStamp(canvas)) {
-    stampMarkers(canvas, series, batch.dense.shown, shownPaint);
-    stampMarkers(canvas, series, batch.dense.empty, emptyPaint);
-    return;
+    const layer = markerLayer(canvas, series, batch, m.borderWidth !== 0 ? c : transparent);
+    if (layer) {
+      // The copies are made once at full strength; the fade only changes how strongly the layer is laid on.
+      const alpha = canvas.globalAlpha;
+      canvas.globalAlpha = alpha * Math.min(1, Math.max(0, v));
+      canvas.drawImage(layer.bitmap, layer.x, layer.y, layer.w, layer.h);
+      canvas.globalAlpha = alpha;
+      // Empty points keep their colour through the fade, as the drawn path does.
+      stampMarkers(canvas, scaleOf(canvas), series, batch.dense.empty, emptyPaint);
+      return;
+    }
   }
   drawMarker(canvas, batch.shown, shownPaint);
   drawMarker(canvas, batch.empty, emptyPaint);
