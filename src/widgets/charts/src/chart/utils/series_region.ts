@@ -55,16 +55,21 @@ export function _locatePoints(
     const yv = p.yValue;
     const cx = xr === undefined || xv === null || xv === undefined ? 0 : (xv - xr.minimum) / xr.delta;
     const cy = yr === undefined || yv === null || yv === undefined ? 0 : (yv - yr.minimum) / yr.delta;
-    if (inv) {
-      px[i] = R.left + cy * R.width;
-      py[i] = R.top + (1 - cx) * R.height;
-    } else {
-      px[i] = R.left + cx * R.width;
-      py[i] = R.top + (1 - cy) * R.height;
-    }
+    place(px, py, i, cx, cy, inv, R);
     if (i > 0 && !(px[i] >= px[i - 1])) ascending = false;
   }
   return { px, py, ascending, skipped };
+}
+
+/** Puts point i at its share (cx, cy) of the plot; a transposed chart swaps the axes. */
+function place(px: Float64Array, py: Float64Array, i: number, cx: number, cy: number, inv: boolean, R: Rect) {
+  if (inv) {
+    px[i] = R.left + cy * R.width;
+    py[i] = R.top + (1 - cx) * R.height;
+  } else {
+    px[i] = R.left + cx * R.width;
+    py[i] = R.top + (1 - cy) * R.height;
+  }
 }
 
 /** As `_locatePoints` for values kept in columns, where no point is a gap or dropped. */
@@ -85,13 +90,7 @@ export function _locateColumns(
   for (let i = 0; i < n; i++) {
     const cx = xr === undefined ? 0 : (x[i] - xr.minimum) / xr.delta;
     const cy = yr === undefined ? 0 : (y[i] - yr.minimum) / yr.delta;
-    if (inv) {
-      px[i] = R.left + cy * R.width;
-      py[i] = R.top + (1 - cx) * R.height;
-    } else {
-      px[i] = R.left + cx * R.width;
-      py[i] = R.top + (1 - cy) * R.height;
-    }
+    place(px, py, i, cx, cy, inv, R);
     if (i > 0 && !(px[i] >= px[i - 1])) ascending = false;
   }
   return { px, py, ascending, skipped: 0 };
