@@ -104,7 +104,7 @@ describe('ThreamRefresh in the browser', () => {
       const rows = screen.getAllByTestId('row').map((r) => r.closest('.kit-list-row')!.getBoundingClientRect());
       for (let i = 1; i < rows.length; i++) expect(rows[i].top).toBeCloseTo(rows[i - 1].bottom, 0);
     });
-    // Row #201 starts where 200 rows of that height end.
-    expect(offsetOf('#201') - firstOffset).toBeCloseTo(rowHeight * 200, 0);
+    // Once the drawn rows are measured, row #201 starts where 200 rows of that height end.
+    await waitFor(() => expect(offsetOf('#201') - firstOffset).toBeCloseTo(rowHeight * 200, 0));
   });
 });
