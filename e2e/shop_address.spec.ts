@@ -85,6 +85,8 @@ test("a shop's first position: a far province from the picker, geocoded, moved b
   await expect(editor.getByTestId('map-marker')).toHaveCount(1);
   const geocodedLongitude = await editor.getByText(/当前经度：/).textContent();
 
+  // A tap is read in the view it lands on: wait for the zoom-in on the geocoded pin.
+  await expect(editor.getByTestId('map-surface')).toHaveAttribute('data-zoom', '18');
   await editor.getByTestId('map-surface').click({ position: { x: 300, y: 60 } });
   await expect(editor.getByText(/当前经度：/)).not.toHaveText(geocodedLongitude!);
   await expect(editor.getByTestId('map-marker')).toHaveCount(1);

@@ -74,6 +74,8 @@ export class GridMap implements MapController {
     const offsetX = -(this.center.longitude / d) % size;
     const offsetY = (this.center.latitude / d) % size;
     this.surface.style.backgroundPosition = `${offsetX}px ${offsetY}px`;
+    // Where the view stands, for whoever has to wait for a move to finish before tapping.
+    this.surface.dataset.zoom = String(this.zoom);
     for (const { marker, el } of this.markers.values()) {
       const { latitude, longitude } = marker.options.position;
       el.style.left = `calc(50% + ${(longitude - this.center.longitude) / d}px)`;
