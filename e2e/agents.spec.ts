@@ -1,4 +1,4 @@
-import { AGENT_PHONE, apiRequests, expect, test, type Page } from './fixtures';
+import { AGENT_PHONE, apiRequests, expect, openRoute, test, type Page } from './fixtures';
 
 const SUB_AGENT_ID = '1843067289145819161';
 
@@ -7,16 +7,6 @@ test.use({ viewport: { width: 390, height: 844 } });
 /** A record as the routes carry it: the UTF-8 bytes of its JSON text as a JSON list. */
 function routeRecord(record: Record<string, unknown>): string {
   return JSON.stringify([...Buffer.from(JSON.stringify(record), 'utf8')]);
-}
-
-async function openRoute(page: Page, path: string) {
-  await page.evaluate((p) => {
-    window.location.hash = p;
-  }, path);
-  await page.reload();
-  const top = page.locator('.nav-page').last();
-  await expect(top).toHaveAttribute('data-route', path.split('?')[0]);
-  return top;
 }
 
 async function firstSubAgent(page: Page, token: string) {
