@@ -94,6 +94,11 @@ export const logged = maskSecret;
 /** Opens a route over the logged-in home, as a link into the app would, and gives its page. */
 export async function openRoute(page: Page, path: string) {
   await expect(page.getByTestId('home-tab-screen')).toBeVisible();
+  return showRoute(page, path);
+}
+
+/** Loads the app again at a route path and gives its page, once it is the top page and did not fail. */
+export async function showRoute(page: Page, path: string) {
   await page.evaluate((p) => {
     window.location.hash = p;
   }, path);

@@ -1,4 +1,4 @@
-import { AGENT_PHONE, expect, test } from './fixtures';
+import { AGENT_PHONE, expect, showRoute, test } from './fixtures';
 
 const paths = [
   '/home',
@@ -44,12 +44,6 @@ test('every route path opens its screen by its path and query', async ({ page, o
   await openLoggedIn(AGENT_PHONE);
   await expect(page.getByTestId('home-tab-screen')).toBeVisible();
   for (const path of paths) {
-    await page.evaluate((p) => {
-      window.location.hash = p;
-    }, path);
-    await page.reload();
-    const top = page.locator('.nav-page').last();
-    await expect(top).toHaveAttribute('data-route', path.split('?')[0]);
-    await expect(top.getByText('出错了')).toHaveCount(0);
+    await showRoute(page, path);
   }
 });
