@@ -298,6 +298,8 @@ export class _CircularChartState {
         () => this.chartAreaRect,
         this.dataLabelAnimation,
         () => this.bumpSeriesRepaint(),
+        // The theme's twelfth colour is the page a chart stands on: white when light, black when dark.
+        () => chart._chartTheme.legendBackgroundColor,
       );
       this._chartWidgets.push({ kind: 'dataLabel', renderer: this.renderDatalabel });
     });

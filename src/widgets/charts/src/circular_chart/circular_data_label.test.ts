@@ -3,8 +3,10 @@ import { DataLabelSettings } from '../common/chart_series';
 import { Rect } from '../common/geometry';
 import { RecordingCanvas, fixedMeasurer } from '../testing/recording_canvas';
 import { chartFixture } from '../testing/circular_fixture';
-import { _renderDataLabel } from './circular_data_label';
-import { DoughnutSeries, PieSeries, _ChartPoint, type Position } from './circular_series';
+import { compositeOver, contrastRatio } from '../common/data_label_contrast';
+import type { TextMeasurer } from '../common/chart_text';
+import { _fitsSegment, _renderDataLabel } from './circular_data_label';
+import { DoughnutSeries, PieSeries, _ChartPoint, circularPalette, type Position } from './circular_series';
 
 type Item = { name: string; value: number };
 
@@ -22,6 +24,9 @@ function seriesWith(
     Object.assign(point, {
       text: p.text,
       midAngle: p.mid,
+      startAngle: p.mid - 30,
+      sweepAngle: 60,
+      endAngle: p.mid + 30,
       center: p.center ?? { x: 100, y: 100 },
       innerRadius: 0,
       outerRadius: 50,
@@ -35,6 +40,25 @@ function seriesWith(
 }
 
 const area = Rect.fromLTRB(0, 0, 400, 400);
+
+/** Chinese glyphs are as wide as the font size, other glyphs 0.55 of it; lines are 1.17 of it, as in a browser. */
+const wideMeasurer: TextMeasurer = {
+  lineWidth: (text, style) =>
+    [...text].reduce((w, ch) => w + (/[\u4e00-\u9fff]/.test(ch) ? 1 : 0.55) * (style.fontSize ?? 14), 0),
+  lineHeight: (style) => (style.fontSize ?? 14) * 1.17,
+  measure(text, style) {
+    const lines = text.split('\n');
+    return {
+      width: Math.max(...lines.map((l) => wideMeasurer.lineWidth(l, style))),
+      height: lines.length * wideMeasurer.lineHeight(style),
+    };
+  },
+};
+
+function cssColor(css: unknown): number {
+  const [r, g, b] = /rgba\((\d+),(\d+),(\d+)/.exec(String(css))!.slice(1).map(Number);
+  return (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
+}
 // 'ab' at 12 px measures 12 x 15.
 
 describe('circular data labels', () => {
@@ -123,11 +147,12 @@ describe('circular data labels', () => {
     f.clock.advance(500);
     const c = new RecordingCanvas();
     f.state.paintSeries(c);
-    expect(c.texts().map((t) => t.fillStyle)).toEqual(['rgba(0,0,0,0)', 'rgba(0,0,0,0)']);
+    // White on the navy slice, black on the rose one.
+    expect(c.texts().map((t) => t.fillStyle)).toEqual(['rgba(255,255,255,0)', 'rgba(0,0,0,0)']);
     f.finishAnimation();
     c.clear();
     f.state.paintSeries(c);
-    expect(c.texts().map((t) => t.fillStyle)).toEqual(['rgba(0,0,0,1)', 'rgba(0,0,0,1)']);
+    expect(c.texts().map((t) => t.fillStyle)).toEqual(['rgba(255,255,255,1)', 'rgba(0,0,0,1)']);
     const hidden = seriesWith([{ text: 'x', mid: 0, visible: false }]);
     const c3 = new RecordingCanvas();
     _renderDataLabel(hidden, c3, area, null, fixedMeasurer);
@@ -135,37 +160,118 @@ describe('circular data labels', () => {
   });
 
   it.each([
-    ['a 110 px doughnut drops labels wider than its ring', { width: 110, height: 110 }, []],
-    ['a 320 x 200 doughnut keeps them inside the ring', { width: 320, height: 200 }, ['abcd', 'efgh']],
-  ])('%s', (_, size, drawn) => {
+    ['a ring wide enough keeps the label at its size', { width: 320, height: 200 }, 'abcd', 40, [12, 12]],
+    // The data pages' doughnut: 110 x 110, a ring 22.5 wide.
+    ['a 110 px doughnut draws its labels smaller, on the ring', { width: 110, height: 110 }, '已铺', 60, [9, 9]],
+    ['a thin slice of it too', { width: 110, height: 110 }, '未铺', 89, [11, 9]],
+  ])('%s', (_, size, name, share, fontSizes) => {
+    const other = name === 'abcd' ? 'efgh' : '未铺';
     const doughnut = new DoughnutSeries<Item, string>({
       dataSource: [
-        { name: 'abcd', value: 60 },
-        { name: 'efgh', value: 40 },
+        { name: name === '未铺' ? '已铺' : name, value: share },
+        { name: other, value: 100 - share },
       ],
       xValueMapper: (d) => d.name,
       yValueMapper: (d) => d.value,
       dataLabelMapper: (d) => d.name,
       dataLabelSettings: new DataLabelSettings({ isVisible: true }),
     });
-    const f = chartFixture({ series: [doughnut] }, size);
+    const f = chartFixture({ series: [doughnut] }, size, wideMeasurer);
     f.finishAnimation();
     const c = new RecordingCanvas();
     f.state.paintSeries(c);
-    expect(c.texts().map((t) => t.text)).toEqual(drawn);
-    for (const p of f.series()._renderPoints.filter((p) => drawn.includes(String(p.x)))) {
+    const texts = c.named('fillText');
+    expect(texts.map((t) => t.args[0])).toEqual(f.series()._renderPoints.map((p) => p.x));
+    expect(texts.map((t) => Number(/ (\d+)px /.exec(t.font!)![1]))).toEqual(fontSizes);
+    // No plate: each label lies on its own segment.
+    expect(c.named('fill')).toHaveLength(2);
+    for (const p of f.series()._renderPoints) {
       const b = p.labelBounds!;
-      const corners = [
-        { x: b.left, y: b.top },
-        { x: b.right, y: b.top },
-        { x: b.left, y: b.bottom },
-        { x: b.right, y: b.bottom },
-      ];
-      for (const corner of corners) {
-        const d = Math.hypot(corner.x - p.center!.x, corner.y - p.center!.y);
-        expect(d).toBeGreaterThanOrEqual(p.innerRadius!);
-        expect(d).toBeLessThanOrEqual(p.outerRadius!);
-      }
+      expect(_fitsSegment(new Rect(b.left + 2, b.top + 2, b.width - 4, b.height - 4), p)).toBe(true);
     }
+  });
+
+  it('draws a ring label that fits at no size where it belongs, at its size, on a plate of its colour', () => {
+    const doughnut = new DoughnutSeries<Item, string>({
+      dataSource: [{ name: '已铺货', value: 1 }],
+      xValueMapper: (d) => d.name,
+      yValueMapper: (d) => d.value,
+      dataLabelMapper: (d) => d.name,
+      pointColorMapper: () => 0x804caf50,
+      dataLabelSettings: new DataLabelSettings({ isVisible: true }),
+    });
+    const f = chartFixture({ series: [doughnut] }, { width: 60, height: 60 }, wideMeasurer);
+    f.finishAnimation();
+    const c = new RecordingCanvas();
+    f.state.paintSeries(c);
+    expect(c.named('fillText').map((t) => [t.args[0], t.font])).toEqual([
+      ['已铺货', 'normal 400 12px "Roboto", sans-serif'],
+    ]);
+    // The slice, then the plate: the half green as it shows on white.
+    expect(c.named('fill').map((f) => f.fillStyle)).toEqual(['rgba(76,175,80,0.502)', 'rgba(165,215,167,1)']);
+  });
+
+  it.each([
+    ...circularPalette.map((fill) => [fill, 'light'] as const),
+    [0x804caf50, 'light'],
+    [0x80f44336, 'light'],
+    [0x80f44336, 'dark'],
+    [0xff355c7d, 'dark'],
+  ] as const)('a label on a slice of %s under a %s theme reads at 4.5:1 or more', (fill, brightness) => {
+    const surface = brightness === 'light' ? 0xffffffff : 0xff000000;
+    const s = seriesWith([{ text: 'ab', mid: 0 }]);
+    s._renderPoints[0].fill = fill;
+    const c = new RecordingCanvas();
+    _renderDataLabel(s, c, area, null, fixedMeasurer, surface);
+    const [text] = c.texts();
+    expect(contrastRatio(cssColor(text.fillStyle), compositeOver(fill, surface))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('draws an outside label in the colour that reads on the chart surface', () => {
+    for (const [surface, colour] of [
+      [0xffffffff, 'rgba(0,0,0,1)'],
+      [0xff000000, 'rgba(255,255,255,1)'],
+    ] as const) {
+      const s = seriesWith([
+        { text: 'ab', mid: 0 },
+        { text: 'cd', mid: 1 },
+      ]);
+      for (const p of s._renderPoints) p.fill = 0xff355c7d;
+      const c = new RecordingCanvas();
+      _renderDataLabel(s, c, area, null, fixedMeasurer, surface);
+      expect(c.texts().map((t) => t.fillStyle)).toEqual(['rgba(255,255,255,1)', colour]);
+    }
+  });
+
+  it('puts a plate of the slice colour behind an inside label that leaves its slice, and only then', () => {
+    // 'ab' is 12 x 15 at 25 px from the centre: within 30° of its mid angle, not within 10°.
+    for (const [sweep, plates] of [
+      [60, []],
+      [20, ['rgba(53,92,125,1)']],
+    ] as const) {
+      const s = seriesWith([{ text: 'ab', mid: 0 }]);
+      Object.assign(s._renderPoints[0], { fill: 0xff355c7d, startAngle: -sweep / 2, sweepAngle: sweep });
+      const c = new RecordingCanvas();
+      _renderDataLabel(s, c, area, null, fixedMeasurer);
+      expect(c.named('fill').map((f) => f.fillStyle)).toEqual(plates);
+      expect(c.texts().map((t) => t.fillStyle)).toEqual(['rgba(255,255,255,1)']);
+    }
+  });
+});
+
+describe('whether a box lies on a segment', () => {
+  const point = (args: Partial<_ChartPoint>) =>
+    Object.assign(new _ChartPoint('a', 1), { center: { x: 0, y: 0 }, innerRadius: 20, outerRadius: 40, ...args });
+  it.each([
+    ['on the ring', new Rect(25, -5, 10, 10), { startAngle: -45, sweepAngle: 90 }, true],
+    ['past the outer rim', new Rect(32, -5, 10, 10), { startAngle: -45, sweepAngle: 90 }, false],
+    ['into the hole', new Rect(15, -5, 10, 10), { startAngle: -45, sweepAngle: 90 }, false],
+    ['past the end angle', new Rect(25, -5, 10, 10), { startAngle: -45, sweepAngle: 45 }, false],
+    // A wide segment is not convex: the box's corners lie on it while its middle crosses the gap at 0°.
+    ['across the gap of a wide segment', new Rect(25, -5, 10, 10), { startAngle: 5, sweepAngle: 350 }, false],
+    ['around the hole of a full ring', new Rect(-35, -35, 70, 70), { startAngle: 0, sweepAngle: 360 }, false],
+    ['on a pie wedge near its tip', new Rect(5, -3, 10, 6), { innerRadius: 0, startAngle: -45, sweepAngle: 90 }, true],
+  ])('%s', (_, box, args, fits) => {
+    expect(_fitsSegment(box, point(args))).toBe(fits);
   });
 });
