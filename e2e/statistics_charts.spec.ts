@@ -138,9 +138,9 @@ test.describe('total tab', () => {
             .map((r) => Object.fromEntries(new URLSearchParams(r.query))),
         )
         .toContainEqual({ timeType: '9', beginTime: `${begin} 00:00:00`, endTime: `${end} 23:59:59` });
-      const chart = total.getByTestId('area-chart');
-      await expect(chart).toHaveAttribute('aria-label', '总收益: 31 个点');
-      await expect(chart).toHaveAttribute('aria-description', span);
+      // The chart's text alternative: its series, point count, first and last day and income range.
+      const chart = total.getByTestId('area-chart').getByRole('img');
+      await expect(chart).toHaveAttribute('aria-label', new RegExp(`^总收益: 31 个点, ${span}, \\d`));
     });
   }
 
@@ -148,7 +148,7 @@ test.describe('total tab', () => {
     await pinClock(page, backend, '2021-03-01 10:00:00');
     const screen = await openStatistics(page, openLoggedIn);
     await screen.getByTestId('statistics-total').getByRole('tab', { name: '本月' }).click();
-    await expect(screen.getByTestId('area-chart')).toHaveAttribute('aria-label', '总收益: 1 个点');
+    await expect(screen.getByTestId('area-chart').getByRole('img')).toHaveAttribute('aria-label', /^总收益: 1 个点, /);
     const canvas = screen.getByTestId('area-chart').locator('canvas').first();
     // Axis lines and ticks are drawn in 0xFFB5B5B5, grid lines in 0xFFDBDBDB. A y axis would be a long
     // column of the axis grey, its ticks short rows of it left of the grid.

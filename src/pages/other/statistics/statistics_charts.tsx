@@ -104,26 +104,10 @@ function IncomeAreaChart({ xAxis, points, seriesName, color, height }: AreaChart
     };
   }, [xAxis, points, seriesName, color]);
   return (
-    <div
-      style={{ height }}
-      role="img"
-      aria-label={`${seriesName}: ${points.length} 个点`}
-      aria-description={timeSpan(xAxis, points)}
-      data-testid="area-chart"
-      data-axis={xAxis.kind}
-    >
+    <div style={{ height }} data-testid="area-chart" data-axis={xAxis.kind}>
       <CartesianChart {...args} />
     </div>
   );
-}
-
-/** The first and last time of a date-time chart in its axis' label form, for those who cannot see the chart. */
-function timeSpan(xAxis: AreaXAxis, points: AreaPoint[]): string | undefined {
-  if (xAxis.kind !== 'dateTime') return undefined;
-  const times = points.flatMap((p) => (p.x instanceof Date ? [p.x.getTime()] : []));
-  if (times.length === 0) return undefined;
-  const format = dateFormatFromSkeleton(xAxis.skeleton);
-  return `${format.format(new Date(Math.min(...times)))} ~ ${format.format(new Date(Math.max(...times)))}`;
 }
 
 export function areaChart(props: AreaChartProps): ReactNode {

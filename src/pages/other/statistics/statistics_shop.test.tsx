@@ -85,7 +85,9 @@ describe('StatisticsShop', () => {
     expect(shop.getByText('未铺货行业分布').previousElementSibling?.getAttribute('data-testid')).toBe(
       'empty-chart-small',
     );
-    expect(shop.getByTestId('area-chart').getAttribute('aria-label')).toBe('总收益: 2 个点');
+    expect(shop.getByTestId('area-chart').querySelector('.cartesian-chart')?.getAttribute('aria-label')).toMatch(
+      /^总收益: 2 个点, /,
+    );
     fireEvent.click(shop.getByRole('tab', { name: '本月' }));
     await flush();
     expect(sent.slice(6).map((r) => Object.fromEntries(new URL(r.url).searchParams))).toEqual([

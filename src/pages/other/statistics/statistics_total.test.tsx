@@ -67,7 +67,10 @@ async function open() {
 }
 const total = () => within(screen.getByTestId('statistics-total'));
 const chip = (t: string) => total().getByRole('tab', { name: t });
-const areaText = () => total().queryByTestId('area-chart')?.getAttribute('aria-label') ?? null;
+/** The area chart's series and point count, the head of its text alternative. */
+const areaText = () =>
+  total().queryByTestId('area-chart')?.querySelector('.cartesian-chart')?.getAttribute('aria-label')?.split(', ')[0] ??
+  null;
 const slices = () => total().queryByTestId('pie-chart')?.getAttribute('data-slices') ?? null;
 
 describe('StatisticsTotal', () => {

@@ -10,6 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import type { FrameClock } from '../common/animation';
+import { circularTextAlternative, textAlternativeAttributes } from '../common/chart_description';
 import type { Brightness } from '../common/chart_theme';
 import { _drawText, type TextMeasurer } from '../common/chart_text';
 import type { Size } from '../common/geometry';
@@ -324,10 +325,13 @@ export function CircularChart(props: CircularChartProps) {
     driverRef.current?.state.onPointerCancel();
   };
 
+  const textAlternative = useMemo(() => circularTextAlternative(chart.title.text, chart.series[0]), [chart]);
+
   return (
     <div
       ref={hostRef}
       className="circular-chart"
+      {...textAlternativeAttributes(textAlternative)}
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style }}
     >
       <ChartHeightFallback />

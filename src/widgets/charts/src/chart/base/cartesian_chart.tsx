@@ -1,5 +1,6 @@
 import { useEffect, useMemo, type CSSProperties } from 'react';
 import type { FrameClock } from '../../common/animation';
+import { axisValueText, cartesianTextAlternative, textAlternativeAttributes } from '../../common/chart_description';
 import type { Brightness } from '../../common/chart_theme';
 import type { TextMeasurer } from '../../common/chart_text';
 import type { Offset, Size } from '../../common/geometry';
@@ -233,10 +234,16 @@ export function CartesianChart(props: CartesianChartProps) {
     };
   }, [canvasRef, driverRef]);
 
+  const textAlternative = useMemo(
+    () => cartesianTextAlternative(title?.text ?? '', series ?? [], axisValueText(primaryXAxis)),
+    [title, series, primaryXAxis],
+  );
+
   return (
     <div
       ref={hostRef}
       className="cartesian-chart"
+      {...textAlternativeAttributes(textAlternative)}
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style }}
     >
       <ChartHeightFallback />
