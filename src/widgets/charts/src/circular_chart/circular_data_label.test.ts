@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DataLabelSettings } from '../common/chart_series';
 import { Rect } from '../common/geometry';
+import { _isCollide } from '../common/helper';
+import { Legend } from '../common/legend';
 import { RecordingCanvas, fixedMeasurer } from '../testing/recording_canvas';
 import { chartFixture } from '../testing/circular_fixture';
 import { compositeOver, contrastRatio } from '../common/data_label_contrast';
@@ -256,6 +258,48 @@ describe('circular data labels', () => {
       expect(c.named('fill').map((f) => f.fillStyle)).toEqual(plates);
       expect(c.texts().map((t) => t.fillStyle)).toEqual(['rgba(255,255,255,1)']);
     }
+  });
+});
+
+describe('the shop tab pie', () => {
+  const industries = ['餐饮', 'KTV', '建材装修', '便利店', '机场', '车站', '商场', '酒店宾馆'];
+  type Row = { name: string; value: number; text: string };
+
+  // Its pies share a 358 px card in two columns, 250 high with the legend below; narrower and wider ones too.
+  it.each([
+    [140, 250],
+    [171, 250],
+    [190, 250],
+    [358, 250],
+    [358, 320],
+  ])('at %i x %i draws eight equal slices with no label over another', (width, height) => {
+    const series = new PieSeries<Row, string>({
+      dataSource: industries.map((name) => ({ name, value: 12.5, text: `${name}\n12.50%` })),
+      xValueMapper: (d) => d.name,
+      yValueMapper: (d) => d.value,
+      dataLabelMapper: (d) => d.text,
+      dataLabelSettings: new DataLabelSettings({ isVisible: true, labelPosition: 'inside' }),
+      startAngle: 90,
+      endAngle: 90,
+      explode: true,
+      explodeIndex: 0,
+      explodeOffset: '15%',
+      animationDuration: 1000,
+    });
+    const legend = new Legend({ isVisible: true, overflowMode: 'wrap', position: 'bottom' });
+    const margin = { left: 0, top: 0, right: 0, bottom: 10 };
+    const f = chartFixture({ series: [series], legend, margin }, { width, height }, wideMeasurer);
+    f.finishAnimation();
+    const c = new RecordingCanvas();
+    f.state.paintSeries(c);
+    const drawn = c.texts().filter((t) => !t.text.endsWith('%'));
+    expect(drawn[0].text).toBe('餐饮');
+    const bounds = f
+      .series()
+      ._renderPoints.filter((p) => drawn.some((t) => t.text === p.x))
+      .map((p) => p.labelBounds!);
+    expect(bounds).toHaveLength(drawn.length);
+    bounds.forEach((b, i) => expect(_isCollide(b, bounds.slice(i + 1))).toBe(false));
   });
 });
 
