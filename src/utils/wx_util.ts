@@ -36,7 +36,8 @@ class HttpStatusError extends Error {
  */
 async function fetchJson(url: string, method: 'GET' | 'POST', what: string): Promise<JsonObject | null> {
   try {
-    const response = await fetch(url, { method });
+    // WeChat's API sends no CORS headers: the shells' native stack carries it.
+    const response = await platform().http.native(url, { method });
     if (!response.ok) throw new HttpStatusError(response.status);
     const value = parseJson(await response.text());
     if (!isJsonObject(value)) throw new TypeError('the answer is not a JSON object');
