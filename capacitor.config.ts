@@ -17,8 +17,9 @@ const config: CapacitorConfig = {
     contentInset: 'never',
   },
   plugins: {
-    // fetch and XMLHttpRequest go through the native HTTP stack: the backend, the update host and WeChat's API
-    // answer without CORS headers.
+    // The window's fetch goes through the native HTTP stack, for the update host and WeChat's API, which answer
+    // without CORS headers. The backend's requests take the web view's own fetch, kept as CapacitorWebFetch, which
+    // hands over every digit of an answer and heeds the time limits; the backend answers CORS for the shells.
     CapacitorHttp: { enabled: true },
     SplashScreen: {
       // Hidden by the app once its first screen is showing.

@@ -1,12 +1,14 @@
 // npm run build:native: builds the app for the phone shells and copies it, with the plugins, into android/ and ios/.
 import { run } from './setup.mjs';
-import { baseUrlProblem } from './native_shells.mjs';
+import { baseUrlProblem, embeddedSecretWarning } from './native_shells.mjs';
 
 const problem = baseUrlProblem(process.env.VITE_KIVORA_BASE_URL);
 if (problem) {
   console.error(`\n✗ ${problem}`);
   process.exit(1);
 }
+const secretWarning = embeddedSecretWarning(process.env);
+if (secretWarning) console.warn(`\n⚠ ${secretWarning}\n`);
 // A release build gets no development stand-ins.
 const env = { ...process.env };
 delete env.VITE_KIVORA_WECHAT_STANDIN;

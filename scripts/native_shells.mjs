@@ -83,3 +83,15 @@ export function baseUrlProblem(value) {
     return `VITE_KIVORA_BASE_URL=${value} must be an origin only (${url.origin}), with no path.`;
   return null;
 }
+
+/**
+ * A warning for a build that would carry WeChat's app secret, where anyone who unpacks the app can read it; null
+ * when it carries none.
+ */
+export function embeddedSecretWarning(env) {
+  if (!env.VITE_KIVORA_WX_SECRET?.trim()) return null;
+  return (
+    'VITE_KIVORA_WX_SECRET is set: the WeChat app secret goes into the app, where anyone who unpacks it can read it. ' +
+    'Leave it empty and let the server at VITE_KIVORA_WX_API (a proxy of WeChat’s API) add it to the token request.'
+  );
+}

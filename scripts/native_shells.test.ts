@@ -1,7 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
-import { baseUrlProblem, missingPlugins, SHELL_PLUGINS, syncedPlugins } from './native_shells.mjs';
+import {
+  baseUrlProblem,
+  embeddedSecretWarning,
+  missingPlugins,
+  SHELL_PLUGINS,
+  syncedPlugins,
+} from './native_shells.mjs';
 
 const listing = (platform: string, plugins: string[]) =>
   [
@@ -70,6 +76,19 @@ describe('the backend origin of a build for the shells', () => {
   });
 });
 
+describe("WeChat's app secret in a build for the shells", () => {
+  it.each([
+    [{}, false],
+    [{ VITE_KIVORA_WX_SECRET: '' }, false],
+    [{ VITE_KIVORA_WX_SECRET: '  ' }, false],
+    [{ VITE_KIVORA_WX_SECRET: '0123456789abcdef0123456789abcdef' }, true],
+  ])('%j warns: %s', (env, warns) => {
+    const warning = embeddedSecretWarning(env);
+    expect(warning !== null).toBe(warns);
+    if (warning) expect(warning).not.toContain('0123456789abcdef');
+  });
+});
+
 describe('the shell projects', () => {
   const read = (path: string) => readFileSync(new URL(`../${path}`, import.meta.url), 'utf8');
   const manifest = read('android/app/src/main/AndroidManifest.xml');
@@ -81,7 +100,7 @@ describe('the shell projects', () => {
     return m ? [...m[1].matchAll(/<string>([^<]*)<\/string>/g)].map((s) => s[1]) : [];
   }
 
-  it('the configuration names the app, serves the build and sends requests natively', () => {
+  it('the configuration names the app, serves the build and keeps CapacitorHttp for hosts without CORS', () => {
     expect(config).toMatchObject({ appId: 'com.kivora.agent', appName: 'Kivora', webDir: 'dist' });
     expect(config.plugins?.CapacitorHttp).toEqual({ enabled: true });
     expect(read('android/app/build.gradle')).toContain('applicationId "com.kivora.agent"');
@@ -102,13 +121,77 @@ describe('the shell projects', () => {
     expect(manifest).toMatch(/<queries>\s*<package android:name="com\.tencent\.mm" \/>\s*<\/queries>/);
   });
 
-  it.each(['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSLocationWhenInUseUsageDescription'])(
-    'iOS explains %s in Chinese',
-    (key) => {
-      const [text] = plistValues(key);
-      expect(text).toMatch(/[\u4e00-\u9fff]/);
-    },
-  );
+  it('Android keeps the session out of backups and device transfers', () => {
+    expect(manifest).toContain('android:allowBackup="false"');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml');
+    // Capacitor's Preferences keep every value, the token among them, in CapacitorStorage.xml.
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+      expect(body).toContain('<exclude domain="sharedpref" path="CapacitorStorage.xml" />');
+    }
+  });
+
+  /** Each path a FileProvider's paths file names: [element, path]. */
+  const providerPaths = (file: string) =>
+    [...read(`android/app/src/main/res/xml/${file}`).matchAll(/<([a-z-]+-path|root-path)\b[^>]*\bpath="([^"]*)"/g)].map(
+      (m) => [m[1], m[2]],
+    );
+
+  it.each([
+    // The update package lies in the app's own external files directory, and nothing else is opened.
+    ['file_opener_paths.xml', [['external-files-path', '.']]],
+    // The camera's and the web view's photos, and the copies the camera edits.
+    [
+      'file_paths.xml',
+      [
+        ['external-files-path', 'Pictures/'],
+        ['cache-path', '.'],
+      ],
+    ],
+  ])('Android %s shares no folder of the shared storage', (file, paths) => {
+    expect(providerPaths(file)).toEqual(paths);
+  });
+
+  it.each([
+    'NSCameraUsageDescription',
+    'NSPhotoLibraryUsageDescription',
+    'NSLocationWhenInUseUsageDescription',
+    'NSLocationAlwaysAndWhenInUseUsageDescription',
+  ])('iOS explains %s in Chinese', (key) => {
+    const [text] = plistValues(key);
+    expect(text).toMatch(/[\u4e00-\u9fff]/);
+  });
+
+  it('iOS bundles a privacy manifest with the reasons for the APIs Preferences and Filesystem use', () => {
+    const privacy = read('ios/App/App/PrivacyInfo.xcprivacy');
+    const reasons = Object.fromEntries(
+      [
+        ...privacy.matchAll(
+          /<key>NSPrivacyAccessedAPIType<\/key>\s*<string>([^<]+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/g,
+        ),
+      ].map((m) => [m[1], [...m[2].matchAll(/<string>([^<]+)<\/string>/g)].map((r) => r[1])]),
+    );
+    expect(reasons).toEqual({
+      NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+      NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
+    });
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    const ref =
+      /(\w{24}) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;[^}]*path = PrivacyInfo\.xcprivacy;/.exec(
+        project,
+      )?.[1];
+    const build = new RegExp(
+      `(\\w{24}) /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${ref} `,
+    ).exec(project)?.[1];
+    expect(ref && build).toBeTruthy();
+    const section = (name: string) =>
+      new RegExp(`/\\* Begin ${name} section \\*/([\\s\\S]*?)/\\* End ${name} section`).exec(project)?.[1] ?? '';
+    expect(section('PBXResourcesBuildPhase')).toContain(`${build} /* PrivacyInfo.xcprivacy in Resources */,`);
+    expect(section('PBXGroup')).toMatch(
+      new RegExp(`/\\* App \\*/ = \\{[^}]*${ref} /\\* PrivacyInfo\\.xcprivacy \\*/,`),
+    );
+  });
 
   it('iOS may ask for WeChat by its schemes', () => {
     expect(plistValues('LSApplicationQueriesSchemes')).toEqual(['weixin', 'weixinULAPI']);

@@ -3,6 +3,7 @@ import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { missingTools } from './android_resources.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -83,6 +84,24 @@ export function ensureCjkFont() {
   }
   console.log(
     `Note: no Chinese font found; screenshots will show boxes for the app's texts (Debian: sudo apt-get install ${CJK_FONT_PACKAGE}).`,
+  );
+}
+
+const ANDROID_LINK_PACKAGES = ['aapt', 'android-framework-res'];
+
+/**
+ * Debian's aapt and the Android framework resources, with which `npm test` links the Android shell's manifest and
+ * resources: installed when missing and we are root, else named.
+ */
+export function ensureAndroidLinkTools() {
+  if (missingTools().length === 0) return;
+  if (canInstallDebianPackages()) {
+    console.log(`Installing Debian’s ${ANDROID_LINK_PACKAGES.join(' and ')} packages, to link the Android resources…`);
+    installDebianPackages(ANDROID_LINK_PACKAGES);
+    if (missingTools().length === 0) return;
+  }
+  fail(
+    `Linking the Android manifest and resources needs ${missingTools().join(' and ')} (Debian: sudo apt-get install ${ANDROID_LINK_PACKAGES.join(' ')}).`,
   );
 }
 

@@ -1,12 +1,13 @@
-// npm test: install what is missing (Chromium and a Chinese font included), then type-check, lint, format, unit,
-// browser and end-to-end tests.
+// npm test: install what is missing (Chromium, a Chinese font and Debian's aapt included), then type-check, lint,
+// format, unit, browser and end-to-end tests, and link the Android shell's manifest and resources.
 import { spawnSync } from 'node:child_process';
 import { missingPlugins } from './native_shells.mjs';
-import { ensureChromium, ensureCjkFont, ensureDependencies, root, run } from './setup.mjs';
+import { ensureAndroidLinkTools, ensureChromium, ensureCjkFont, ensureDependencies, root, run } from './setup.mjs';
 
 ensureDependencies();
 const chromium = ensureChromium();
 ensureCjkFont();
+ensureAndroidLinkTools();
 // The build under test carries the development stand-ins (the WeChat that approves every request).
 const env = { ...process.env, CHROMIUM_PATH: chromium, TZ: 'Asia/Shanghai', VITE_KIVORA_WECHAT_STANDIN: '1' };
 
@@ -18,6 +19,7 @@ const step = (title, cmd, args) => {
 step('type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 step('format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']);
+step('Android manifest and resources', 'node', ['scripts/android_resources.mjs']);
 step('unit and component tests', 'npx', ['vitest', 'run', '--project', 'unit', '--project', 'backend']);
 step('browser component tests', 'npx', ['vitest', 'run', '--project', 'browser', '--passWithNoTests']);
 step('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);

@@ -54,9 +54,15 @@ export const AppConfig = {
   weChatAppId: setting(env.VITE_KIVORA_WX_APP_ID, 'wx0000000000000000'),
   weChatUniversalLink: setting(env.VITE_KIVORA_WX_LINK, 'https://kivora.example/app/'),
   weChatState: setting(env.VITE_KIVORA_WX_STATE, 'kivora_wx_login'),
-  /** Travels only in the token request; never logged or shown. */
-  weChatAppSecret: setting(env.VITE_KIVORA_WX_SECRET, '5e2f8c1a9b7d4e6f0a3c2b1d8e9f7a6b'),
-  /** WeChat's web API origin; the web build's default is the stand-in backend, which answers for it. */
+  /**
+   * WeChat's app secret, only where a build must carry it; it travels only in the token request and is never
+   * logged or shown. Empty, the default: the token request goes without it to `weChatApiBase`, whose server adds
+   * it (as the stand-in backend does), so no secret ships in the app.
+   */
+  get weChatAppSecret(): string {
+    return setting(env.VITE_KIVORA_WX_SECRET, '');
+  },
+  /** WeChat's web API origin, or a proxy of it; the default is the backend, which answers for it. */
   get weChatApiBase(): string {
     return setting(env.VITE_KIVORA_WX_API, this.baseUrl);
   },

@@ -1,8 +1,7 @@
-import axios, { AxiosError, type AxiosResponse } from 'axios';
 import { AppConfig } from '../app_config';
 import { platform } from '../platform';
-import { fetchAdapter } from '../network/fetch_adapter';
-import { encodeQuery } from '../network/query_string';
+import { isBackendUrl, transportFor } from '../network/backend_origin';
+import { HttpClient, HttpFailure, type HttpAnswer } from '../network/fetch_adapter';
 import { isJsonObject, ONE_GO_CHARS, parseJson, type JsonObject, type JsonValue } from '../utils/json';
 import { hasConnection } from '../platform/connection';
 
@@ -25,14 +24,7 @@ export interface HttpCallbacks {
   options?: HttpOptions;
 }
 
-/** True when `url` has the scheme, host and port of the configured backend; only such URLs get the token. */
-export function isBackendUrl(url: string): boolean {
-  try {
-    return new URL(url).origin === new URL(AppConfig.baseUrl).origin;
-  } catch {
-    return false;
-  }
-}
+export { isBackendUrl };
 
 function resolved(url: string): string {
   try {
@@ -57,13 +49,13 @@ async function readJson(text: string): Promise<JsonValue> {
   return inTurns(text);
 }
 
-async function payloadMap(response: AxiosResponse<string> | undefined): Promise<JsonObject | null | false> {
+async function payloadMap(response: HttpAnswer | undefined): Promise<JsonObject | null | false> {
   if (!response) return null;
-  const text = response.data;
-  if (text === undefined || text === null || String(text).trim() === '') return null;
-  if (!/json/i.test(String(response.headers['content-type'] ?? ''))) return false;
+  const text = response.text;
+  if (text.trim() === '') return null;
+  if (!/json/i.test(response.headers['content-type'] ?? '')) return false;
   try {
-    const value = await readJson(String(text));
+    const value = await readJson(text);
     if (value === null) return null;
     return isJsonObject(value) ? value : false;
   } catch {
@@ -101,14 +93,14 @@ export class HttpManagerImpl {
     }
     const headers: Record<string, string> = { ...(options?.headers ?? {}) };
     if (options?.contentType) headers['Content-Type'] = options.contentType;
-    let response: AxiosResponse<string>;
+    let response: HttpAnswer;
     try {
-      response = await client.get<string>(url, { params: params ?? undefined, headers });
+      response = await client.request({ method: 'GET', url, query: params ?? undefined, headers });
     } catch (e) {
       await this._handleError(e, errorCallback, loginTimeoutCallback);
       return;
     }
-    if (String(response.data ?? '').length > ONE_GO_CHARS) longAnswerCallback?.();
+    if (response.text.length > ONE_GO_CHARS) longAnswerCallback?.();
     const map = await payloadMap(response);
     if (!map || Object.keys(map).length === 0) {
       // A payload that is no JSON object still gets its one callback.
@@ -119,13 +111,12 @@ export class HttpManagerImpl {
     successCallback?.(data === undefined || data === null ? map : data);
   }
 
-  private _createBaseDio() {
-    return axios.create({
-      baseURL: AppConfig.baseUrl,
-      adapter: fetchAdapter({ connectMs: 30000, receiveMs: 30000 }, this.fetchImpl),
-      validateStatus: (s) => (s >= 200 && s < 300) || s === 304,
-      paramsSerializer: { serialize: (p) => encodeQuery(p as Record<string, unknown>) },
-      transformResponse: [(data) => data],
+  private _createBaseDio(): HttpClient {
+    const fetchImpl = this.fetchImpl;
+    return new HttpClient({
+      baseUrl: () => AppConfig.baseUrl,
+      timeouts: { connectMs: 30000, receiveMs: 30000 },
+      transportFor: fetchImpl ? () => fetchImpl : transportFor,
     });
   }
 
@@ -134,7 +125,7 @@ export class HttpManagerImpl {
     errorCallback: HttpCallbacks['errorCallback'],
     loginTimeoutCallback: HttpCallbacks['loginTimeoutCallback'],
   ) {
-    const response = error instanceof AxiosError ? (error.response as AxiosResponse<string> | undefined) : undefined;
+    const response = error instanceof HttpFailure ? error.answer : undefined;
     if (!response) {
       errorCallback?.(UNREADABLE_TEXT);
       return;

@@ -1,10 +1,4 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { encodeQuery } from './query_string';
 
 /** The wait for the answer's status line and headers, then the wait for its body, as separate limits. */
 export interface PhaseTimeouts {
@@ -12,83 +6,165 @@ export interface PhaseTimeouts {
   receiveMs: number;
 }
 
-export const RECEIVE_TIMEOUT = 'ERR_RECEIVE_TIMEOUT';
-export const CONNECT_TIMEOUT = AxiosError.ECONNABORTED;
+/** How a request failed: cancelled, one of the two time limits, a status not accepted, or the transport. */
+export type HttpFailureKind = 'cancel' | 'connectTimeout' | 'receiveTimeout' | 'status' | 'transport';
 
-function buildUrl(config: InternalAxiosRequestConfig): string {
-  const base = config.baseURL ?? '';
-  const url = config.url ?? '';
-  const full = /^https?:\/\//i.test(url) ? url : base.replace(/\/$/, '') + url;
-  const query =
-    config.params && config.paramsSerializer && typeof config.paramsSerializer === 'object'
-      ? (config.paramsSerializer.serialize?.(config.params, config.paramsSerializer) ?? '')
-      : '';
-  return query ? `${full}${full.includes('?') ? '&' : '?'}${query}` : full;
+/** An answer as it arrived: the body stays text, the caller decodes it. */
+export interface HttpAnswer {
+  status: number;
+  statusText: string;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  text: string;
+}
+
+export class HttpFailure extends Error {
+  constructor(
+    readonly kind: HttpFailureKind,
+    message: string,
+    /** The answer of a failed status. */
+    readonly answer?: HttpAnswer,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'HttpFailure';
+  }
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  /** A path relative to the base URL, or a complete http(s) URL (used as it is). */
+  url: string;
+  /** Appended percent-encoded, in key order, after "?" or after the URL's own query. */
+  query?: Record<string, unknown>;
+  headers?: Record<string, string>;
+  /** JSON text or a multipart form; a GET sends none. */
+  body?: string | FormData;
+  signal?: AbortSignal;
+}
+
+/** What carries one request; fetch's shape. */
+export type Transport = (url: string, init: RequestInit) => Promise<Response>;
+
+export interface HttpClientSettings {
+  baseUrl: () => string;
+  timeouts: PhaseTimeouts;
+  /** The transport for a request to `url` (the complete address). */
+  transportFor: (url: string) => Transport;
+  /** Statuses that count as answers; any other fails with the answer. */
+  accepts?: (status: number) => boolean;
+}
+
+const acceptedByDefault = (status: number) => (status >= 200 && status < 300) || status === 304;
+
+function fullUrl(base: string, request: HttpRequest): string {
+  const url = /^https?:\/\//i.test(request.url) ? request.url : base.replace(/\/$/, '') + request.url;
+  const query = encodeQuery(request.query);
+  return query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url;
+}
+
+type Phase = 'connect' | 'receive';
+
+/**
+ * Settles with `work`, or rejects as soon as `signal` aborts, whether or not the work heeds the signal: the shells'
+ * native HTTP stack ignores it. What the work brings after that is discarded.
+ */
+function raced<T>(work: () => Promise<T>, signal: AbortSignal, discard?: (late: T) => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let done = false;
+    const onAbort = () => {
+      if (done) return;
+      done = true;
+      reject(signal.reason);
+    };
+    if (signal.aborted) return onAbort();
+    signal.addEventListener('abort', onAbort, { once: true });
+    new Promise<T>((r) => r(work())).then(
+      (value) => {
+        signal.removeEventListener('abort', onAbort);
+        if (done) return discard?.(value);
+        done = true;
+        resolve(value);
+      },
+      (error: unknown) => {
+        signal.removeEventListener('abort', onAbort);
+        if (done) return;
+        done = true;
+        reject(error);
+      },
+    );
+  });
+}
+
+function dropBody(response: Response): void {
+  void response.body?.cancel?.().catch(() => undefined);
 }
 
 /**
- * An axios adapter over fetch with two time limits: one until the answer's head arrives, one for reading its
- * body. Answers are handed on as text; the caller decodes them.
+ * A small client over fetch with two time limits, one until the answer's head arrives and one for reading its
+ * body. Every failure is an `HttpFailure` of its kind; the answer is handed on as text.
  */
-export function fetchAdapter(timeouts: PhaseTimeouts, fetchImpl: typeof fetch = (...a) => fetch(...a)): AxiosAdapter {
-  return async (config) => {
+export class HttpClient {
+  constructor(private readonly settings: HttpClientSettings) {}
+
+  async request(request: HttpRequest): Promise<HttpAnswer> {
+    const { timeouts, transportFor } = this.settings;
+    const accepts = this.settings.accepts ?? acceptedByDefault;
+    const url = fullUrl(this.settings.baseUrl(), request);
+    const external = request.signal;
+    if (external?.aborted) throw new HttpFailure('cancel', 'request cancelled');
+
     const controller = new AbortController();
-    const external = config.signal as AbortSignal | undefined;
-    if (external?.aborted) throw new AxiosError('canceled', AxiosError.ERR_CANCELED, config);
-    let reason: 'connect' | 'receive' | 'cancel' | undefined;
-    const onCancel = () => {
-      reason = 'cancel';
+    let reason: Phase | 'cancel' | undefined;
+    const stop = (why: Phase | 'cancel') => {
+      reason ??= why;
       controller.abort();
     };
-    external?.addEventListener?.('abort', onCancel);
-    let timer = setTimeout(() => {
-      reason = 'connect';
-      controller.abort();
-    }, timeouts.connectMs);
-    const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
-    const body = config.data as BodyInit | undefined;
-    if (body instanceof FormData) delete headers['Content-Type'];
+    const onCancel = () => stop('cancel');
+    external?.addEventListener('abort', onCancel);
+    let timer = setTimeout(() => stop('connect'), timeouts.connectMs);
+
+    const headers: Record<string, string> = { ...(request.headers ?? {}) };
+    const body = request.method === 'GET' ? undefined : request.body;
+    // The form's boundary goes into the content type the transport writes.
+    if (body instanceof FormData)
+      for (const name of Object.keys(headers)) if (/^content-type$/i.test(name)) delete headers[name];
+
     try {
-      const res = await fetchImpl(buildUrl(config), {
-        method: (config.method ?? 'get').toUpperCase(),
-        headers,
-        body: config.method?.toLowerCase() === 'get' ? undefined : (body ?? undefined),
-        signal: controller.signal,
-        redirect: 'follow',
-      });
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        reason = 'receive';
-        controller.abort();
-      }, timeouts.receiveMs);
-      const text = await res.text();
-      clearTimeout(timer);
-      const response: AxiosResponse<string> = {
-        data: text,
-        status: res.status,
-        statusText: res.statusText,
-        headers: Object.fromEntries(res.headers.entries()),
-        config,
-        request: null,
-      };
-      const validate = config.validateStatus;
-      if (!validate || validate(res.status)) return response;
-      throw new AxiosError(
-        `Request failed with status code ${res.status}`,
-        AxiosError.ERR_BAD_RESPONSE,
-        config,
-        null,
-        response,
+      const transport = transportFor(url);
+      const response = await raced(
+        () =>
+          transport(url, {
+            method: request.method,
+            headers,
+            body,
+            signal: controller.signal,
+            redirect: 'follow',
+          }),
+        controller.signal,
+        dropBody,
       );
-    } catch (e) {
       clearTimeout(timer);
-      if (e instanceof AxiosError) throw e;
-      if (reason === 'connect') throw new AxiosError('connect timeout', CONNECT_TIMEOUT, config);
-      if (reason === 'receive') throw new AxiosError('receive timeout', RECEIVE_TIMEOUT, config);
-      if (reason === 'cancel') throw new AxiosError('canceled', AxiosError.ERR_CANCELED, config);
-      throw new AxiosError(e instanceof Error ? e.message : String(e), AxiosError.ERR_NETWORK, config);
+      timer = setTimeout(() => stop('receive'), timeouts.receiveMs);
+      const text = await raced(() => response.text(), controller.signal);
+      clearTimeout(timer);
+      const answer: HttpAnswer = {
+        status: response.status,
+        statusText: response.statusText,
+        headers: Object.fromEntries(response.headers.entries()),
+        text,
+      };
+      if (accepts(answer.status)) return answer;
+      throw new HttpFailure('status', `request failed with status ${answer.status}`, answer);
+    } catch (e) {
+      if (e instanceof HttpFailure) throw e;
+      if (reason === 'connect') throw new HttpFailure('connectTimeout', 'connect timeout');
+      if (reason === 'receive') throw new HttpFailure('receiveTimeout', 'receive timeout');
+      if (reason === 'cancel') throw new HttpFailure('cancel', 'request cancelled');
+      throw new HttpFailure('transport', e instanceof Error ? e.message : String(e), undefined, { cause: e });
     } finally {
-      external?.removeEventListener?.('abort', onCancel);
+      clearTimeout(timer);
+      external?.removeEventListener('abort', onCancel);
     }
-  };
+  }
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZqDioManager } from './zq_dio_manager';
+import { resetZqDioManager, ZqDioManager } from './zq_dio_manager';
+import type { ZqRespond } from './zq_respond';
 import { fake, scriptedFetch, toasts, withPreferences } from '../test/harness';
 import { UserInfo } from '../user_info';
 import { OtherServer } from './api_server/other_server';
@@ -79,10 +80,11 @@ describe('ZqDioManager envelopes', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('turns a transport failure into its own message', async () => {
+  it("words a refused or failed connection in the app's own text, not the browser's", async () => {
     scriptedFetch([() => Promise.reject(new TypeError('Failed to fetch'))]);
     const res = await OtherServer.getHomeData();
-    expect([res.code, res.message]).toEqual([100, 'Failed to fetch']);
+    expect([res.code, res.message, res.stateCode]).toEqual([100, '网络未连接', null]);
+    expect(toasts).toEqual(['网络未连接']);
   });
 
   it('reports a body that takes longer than 3 s as a receive time-out', async () => {
@@ -105,6 +107,33 @@ describe('ZqDioManager envelopes', () => {
     await vi.advanceTimersByTimeAsync(3100);
     const res = await pending;
     expect(res.message).toBe('响应超时');
+  });
+
+  it.each([
+    ['a POST with no answer head', 'head', 30_000, '连接超时'],
+    ['a GET whose body never comes', 'body', 3_000, '响应超时'],
+  ] as const)('%s ends at its limit though the transport ignores the abort', async (_name, stall, limit, text) => {
+    vi.useFakeTimers();
+    await loggedIn();
+    // As the shells' native HTTP stack does: the signal is never looked at.
+    const deaf = (() =>
+      stall === 'head'
+        ? new Promise<Response>(() => undefined)
+        : Promise.resolve({
+            status: 200,
+            statusText: 'OK',
+            headers: new Headers({ 'content-type': 'application/json' }),
+            text: () => new Promise<string>(() => undefined),
+          } as unknown as Response)) as typeof fetch;
+    resetZqDioManager(deaf);
+    const pending = stall === 'head' ? UserServer.login('13800000003', '1234') : OtherServer.getHomeData();
+    let res: ZqRespond<unknown> | undefined;
+    void pending.then((r) => (res = r));
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(res).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect([res?.code, res?.message, res?.stateCode]).toEqual([100, text, null]);
+    expect(toasts).toEqual([text]);
   });
 
   it('a 401 answers silently and logs out once, 1 s later', async () => {

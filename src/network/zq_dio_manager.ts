@@ -1,11 +1,9 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { isBackendUrl } from '../net/http_manager';
 import { platform } from '../platform';
 import { isJsonObject, parseJson, stringifyJson, type JsonValue } from '../utils/json';
+import { isBackendUrl, transportFor } from './backend_origin';
 import { clientSession } from './client_session';
-import { CONNECT_TIMEOUT, fetchAdapter, RECEIVE_TIMEOUT } from './fetch_adapter';
+import { HttpClient, HttpFailure, type HttpAnswer } from './fetch_adapter';
 import type { ModelOf, ModelTypeName } from './model_types';
-import { encodeQuery } from './query_string';
 import { ZqApi } from './zq_api';
 import { ZqMethod } from './zq_method';
 import { DEFAULT_FAILURE_TEXT, ZqRespond } from './zq_respond';
@@ -28,18 +26,14 @@ export interface PostOptions<N extends ModelTypeName> {
 
 /** The one backend client of the process; every outcome, answer or failure, becomes a `ZqRespond`. */
 export class ZqDioManagerImpl {
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
   private defaultHeaders: Record<string, string> = {};
 
   constructor(fetchImpl?: typeof fetch) {
-    this.client = axios.create({
-      baseURL: ZqApi.baseApi,
-      adapter: fetchAdapter({ connectMs: 30000, receiveMs: 3000 }, fetchImpl),
-      validateStatus: (s) => (s >= 200 && s < 300) || s === 304,
-      maxRedirects: 5,
-      paramsSerializer: { serialize: (p) => encodeQuery(p as Record<string, unknown>) },
-      transformRequest: [(data) => (data === undefined || data instanceof FormData ? data : stringifyJson(data))],
-      transformResponse: [(data) => data],
+    this.client = new HttpClient({
+      baseUrl: () => ZqApi.baseApi,
+      timeouts: { connectMs: 30000, receiveMs: 3000 },
+      transportFor: fetchImpl ? () => fetchImpl : transportFor,
     });
   }
 
@@ -91,14 +85,13 @@ export class ZqDioManagerImpl {
     if (opts.data !== undefined && !(opts.data instanceof FormData)) {
       headers['Content-Type'] = 'application/json; charset=utf-8';
     }
-    let response: AxiosResponse<string>;
+    let response: HttpAnswer;
     try {
-      response = await this.client.request<string>({
+      response = await this.client.request({
         method,
         url: path,
-        baseURL: ZqApi.baseApi,
-        params: method === ZqMethod.GET ? opts.params : undefined,
-        data: method === ZqMethod.POST ? opts.data : undefined,
+        query: method === ZqMethod.GET ? opts.params : undefined,
+        body: method === ZqMethod.POST ? bodyOf(opts.data) : undefined,
         headers,
       });
     } catch (e) {
@@ -108,23 +101,25 @@ export class ZqDioManagerImpl {
   }
 
   createErrorEntity<N extends ModelTypeName>(error: unknown, showMsg: boolean): ZqRespond<ModelOf<N>> {
-    if (!(error instanceof AxiosError)) {
+    if (!(error instanceof HttpFailure)) {
       return new ZqRespond({ message: error instanceof Error ? error.message : String(error), showMsg });
     }
-    switch (error.code) {
-      case AxiosError.ERR_CANCELED:
+    switch (error.kind) {
+      case 'cancel':
         return new ZqRespond({ message: '请求取消', showMsg });
-      case CONNECT_TIMEOUT:
-      case AxiosError.ETIMEDOUT:
+      case 'connectTimeout':
         return new ZqRespond({ message: '连接超时', showMsg });
-      case RECEIVE_TIMEOUT:
+      case 'receiveTimeout':
         return new ZqRespond({ message: '响应超时', showMsg });
+      case 'status': {
+        const status = error.answer!.status;
+        return new ZqRespond({ message: `数据异常，错误代码${status}`, stateCode: status, showMsg });
+      }
+      case 'transport':
+        // The browser words every refused, unreachable or failed connection alike, in English ("Failed to
+        // fetch"), so the user gets the app's own text.
+        return new ZqRespond({ message: NO_NETWORK_TEXT, showMsg });
     }
-    const status = error.response?.status;
-    if (status !== undefined) {
-      return new ZqRespond({ message: `数据异常，错误代码${status}`, stateCode: status, showMsg });
-    }
-    return new ZqRespond({ message: error.message || NO_NETWORK_TEXT, showMsg });
   }
 
   /** `token` is the one the failed request carried: a 401 speaks of that session only. */
@@ -134,7 +129,7 @@ export class ZqDioManagerImpl {
     showMsg: boolean,
     token: string,
   ): ZqRespond<ModelOf<N>> {
-    const response = error instanceof AxiosError ? error.response : undefined;
+    const response = error instanceof HttpFailure ? error.answer : undefined;
     const status = response?.status;
     if (status === 400 || status === 502) return businessEnvelope(response!, type, showMsg);
     if (status !== 401) return this.createErrorEntity(error, showMsg);
@@ -143,19 +138,25 @@ export class ZqDioManagerImpl {
   }
 }
 
+/** A map goes out as JSON text in its key order, a form as it is, nothing as an empty body. */
+function bodyOf(data: Record<string, unknown> | FormData | undefined): string | FormData | undefined {
+  if (data === undefined || data instanceof FormData) return data;
+  return stringifyJson(data);
+}
+
 /** Reads an answer body; anything unreadable gives the default failure rather than an error. */
-function decodeBody(response: AxiosResponse<string>): JsonValue | undefined {
-  const contentType = String(response.headers['content-type'] ?? '');
+function decodeBody(response: HttpAnswer): JsonValue | undefined {
+  const contentType = response.headers['content-type'] ?? '';
   if (!/json/i.test(contentType)) return undefined;
   try {
-    return parseJson(response.data);
+    return parseJson(response.text);
   } catch {
     return undefined;
   }
 }
 
 function readEnvelope<N extends ModelTypeName>(
-  response: AxiosResponse<string>,
+  response: HttpAnswer,
   type: N | undefined,
   showMsg: boolean,
 ): ZqRespond<ModelOf<N>> {
@@ -175,7 +176,7 @@ function readEnvelope<N extends ModelTypeName>(
 }
 
 function businessEnvelope<N extends ModelTypeName>(
-  response: AxiosResponse<string>,
+  response: HttpAnswer,
   type: N | undefined,
   showMsg: boolean,
 ): ZqRespond<ModelOf<N>> {

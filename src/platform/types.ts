@@ -36,6 +36,17 @@ export interface ConnectivityService {
   check(): Promise<ConnectionKind>;
 }
 
+/**
+ * The two ways a request leaves the app; in a browser both are its fetch. The shells keep the web view's own
+ * fetch beside the native HTTP stack that stands in for it.
+ */
+export interface HttpTransportService {
+  /** The web view's own fetch: heeds abort signals and hands the body over as sent; the host must answer CORS. */
+  web: typeof fetch;
+  /** For hosts that answer without CORS headers (WeChat's API, the update host): the shells' native HTTP stack. */
+  native: typeof fetch;
+}
+
 export interface UrlLauncherService {
   canLaunch(url: string): Promise<boolean>;
   launch(url: string): Promise<boolean>;
@@ -291,6 +302,7 @@ export interface Platform {
   appInfo: AppInfoService;
   preferences: PreferenceStore;
   connectivity: ConnectivityService;
+  http: HttpTransportService;
   urlLauncher: UrlLauncherService;
   mapSdk: MapSdkService;
   weChat: WeChatSdkService;

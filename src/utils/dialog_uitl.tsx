@@ -21,6 +21,8 @@ interface CommonOptions {
 
 export interface TheamAlertOptions extends CommonOptions {
   sureAction?: Action;
+  /** 'ignore' leaves only its buttons as ways out (a step of a forced update); the back key closes it by default. */
+  back?: 'close' | 'ignore';
 }
 
 export interface TransferDeviceOptions extends CommonOptions {
@@ -227,7 +229,13 @@ export class DialogUtil {
           />
         </div>
       ),
-      { barrierDismissible: false, back: 'close', placement: 'center', label: title, onClose: options.onClose },
+      {
+        barrierDismissible: false,
+        back: options.back ?? 'close',
+        placement: 'center',
+        label: title,
+        onClose: options.onClose,
+      },
     );
   }
 

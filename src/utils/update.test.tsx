@@ -5,7 +5,7 @@ import { AppInfo } from '../app_info';
 import { PageContext } from '../platform/navigation/page_context';
 import { fake } from '../test/harness';
 import { parseJson, type JsonObject } from './json';
-import { FORCED_EXIT_DELAY_MS, progressLabel, Update, useUpdateCheck } from './update';
+import { FORCED_EXIT_DELAY_MS, INSTALL_REFUSED_TEXT, progressLabel, Update, useUpdateCheck } from './update';
 
 const PACKAGE_URL = 'http://localhost/app/packages/Kivora-116.apk';
 
@@ -219,10 +219,22 @@ describe('the check', () => {
     serve(doc({ android: entry({ versionNum: 999 }), iOS: entry({ apkUrl: undefined }) }));
     await offered();
     expectExitAfter(null, () => tap('立即更新'));
-    expect(fake.launched).toEqual(['https://apps.apple.com/app/id1000000000']);
+    await waitFor(() => expect(fake.launched).toEqual(['https://apps.apple.com/app/id1000000000']));
     expect(fake.permissionPrompts).toEqual([]);
     expect(dialogNames()).toEqual([]);
   });
+
+  it.each(['javascript:alert(1)', 'intent://store#Intent;end', ''])(
+    'on iOS a store address %j the launcher refuses is not handed over',
+    async (appStoreUrl) => {
+      fake.os = 'ios';
+      serve(doc({ iOS: entry({ apkUrl: undefined, appStoreUrl }) }));
+      await offered();
+      tap('立即更新');
+      await waitFor(() => expect(fake.logs.some((l) => String(l.args[0]).startsWith('store page refused'))).toBe(true));
+      expect(fake.launched).toEqual([]);
+    },
+  );
 
   describe('a forced update on iOS, which cannot end the app', () => {
     it.each([
@@ -233,7 +245,7 @@ describe('the check', () => {
       serve(doc({ iOS: entry({ isForce: true, apkUrl: undefined }) }));
       await offered();
       expectExitAfter(null, act_);
-      expect(fake.launched).toEqual(launched);
+      await waitFor(() => expect(fake.launched).toEqual(launched));
       const last = screen.getByRole('dialog', { name: '需要更新' });
       expect(within(last).getByText(/当前版本已停止使用/)).toBeTruthy();
       expect(
@@ -292,6 +304,83 @@ describe('the download on Android', () => {
     expect(fake.exited).toBe(0);
     await act(() => vi.advanceTimersByTimeAsync(2));
     expect(fake.exited).toBe(1);
+  });
+
+  describe('the installer refuses the package', () => {
+    async function refusedInstall(isForce: boolean) {
+      fake.installRefusal = new Error('the system installer refused the package: no activity');
+      serve(doc({ android: entry({ isForce }) }), [whole(10)]);
+      await offered();
+      tap('立即更新');
+      await screen.findByRole('dialog', { name: '安装失败' });
+      expect(screen.getByText(INSTALL_REFUSED_TEXT)).toBeTruthy();
+      expect(fake.installs).toHaveLength(1);
+    }
+
+    it('says so and tries again on "重新安装"; an optional update ends on "取消"', async () => {
+      await refusedInstall(false);
+      expect(buttonsOf('安装失败')).toEqual(['取消', '重新安装']);
+      tap('重新安装');
+      await waitFor(() => expect(fake.installs).toHaveLength(2));
+      await screen.findByRole('dialog', { name: '安装失败' });
+      fake.installRefusal = undefined;
+      tap('重新安装');
+      await waitFor(() => expect(fake.installs).toHaveLength(3));
+      await waitFor(() => expect(dialogNames()).toEqual([]));
+      expect(fake.installs.map((i) => i.path)).toEqual([path(), path(), path()]);
+      expect(fake.exited).toBe(0);
+    });
+
+    it('a forced update stays on the message until "退出", which ends the app 1 s later', async () => {
+      await refusedInstall(true);
+      expect(buttonsOf('安装失败')).toEqual(['退出', '重新安装']);
+      expect(fake.exited).toBe(0);
+      expectExitAfter(1000, () => tap('退出'));
+    });
+  });
+
+  it('a package that went missing before the hand-over is offered for download again', async () => {
+    serve(doc({ android: entry() }), [whole(10)]);
+    fake.packageInstaller.install = async (p: string, applicationId: string) => {
+      fake.installs.push({ path: p, applicationId, data: undefined });
+      return false;
+    };
+    await offered();
+    tap('立即更新');
+    await screen.findByRole('dialog', { name: '下载失败' });
+    expect(fake.installs).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'the storage dialog',
+      () => void (fake.permissionStatus.storage = fake.permissionAnswer.storage = 'denied'),
+      '提示',
+    ],
+    [
+      'the download failure',
+      () => serve(doc({ android: entry({ isForce: true }) }), [new Response('', { status: 500 })]),
+      '下载失败',
+    ],
+    ['the install refusal', () => (fake.installRefusal = new Error('refused')), '安装失败'],
+  ])('in a forced update, the back key leaves %s showing', async (_name, arrange, name) => {
+    serve(doc({ android: entry({ isForce: true }) }), [whole(10)]);
+    arrange();
+    await offered();
+    tap('立即更新');
+    await screen.findByRole('dialog', { name });
+    act(() => AppInfo.navigatorKey.handleBack());
+    expect(dialogNames()).toEqual([name]);
+    expect(fake.exited).toBe(0);
+  });
+
+  it('in an optional update, the back key closes the download failure as before', async () => {
+    serve(doc({ android: entry() }), [new Response('', { status: 500 })]);
+    await offered();
+    tap('立即更新');
+    await screen.findByRole('dialog', { name: '下载失败' });
+    act(() => AppInfo.navigatorKey.handleBack());
+    expect(dialogNames()).toEqual([]);
   });
 
   it('replaces a file left from an earlier run instead of installing it', async () => {

@@ -11,6 +11,7 @@ import { MessageDialogView, WidgetTool } from './widget_tool';
 import './update.css';
 
 export const FORCED_EXIT_DELAY_MS = 1000;
+export const INSTALL_REFUSED_TEXT = '系统安装程序未能打开安装包，请允许Kivora安装应用后重试。';
 
 /** One platform's entry of the update document, checked and ready to offer. */
 export interface UpdateEntry {
@@ -56,7 +57,8 @@ export class Update {
 
   /** The document's `data` member, or null when the answer's status is not 200. */
   static async getUpdateInfo(): Promise<JsonObject | null> {
-    const response = await fetch(AppConfig.updateUrl);
+    // The update host need not answer CORS: the shells' native stack carries it.
+    const response = await platform().http.native(AppConfig.updateUrl);
     if (response.status !== 200) return null;
     const document = parseJson(await response.text());
     if (!isJsonObject(document) || !isJsonObject(document.data)) return null;
@@ -133,10 +135,19 @@ export class Update {
     const entry = Update.offerOf(await Update.getUpdateInfo(), appType, installed);
     if (!entry) return;
     const log = (what: string) => (e: unknown) => platform().logger.warn(what, e);
-    const openStore = () =>
-      platform()
-        .urlLauncher.launch(entry.appStoreUrl ?? '')
-        .catch(log('could not open the store page'));
+    // The address comes from the document: it is opened only when it passes the launcher's check.
+    const openStore = async () => {
+      const launcher = platform().urlLauncher;
+      const url = entry.appStoreUrl ?? '';
+      try {
+        if (await launcher.canLaunch(url)) await launcher.launch(url);
+        else platform().logger.warn('store page refused: not an address the app opens');
+      } catch (e) {
+        log('could not open the store page')(e);
+      }
+    };
+    // A forced update's dialogs close only through their buttons, so the user is never left without a way on.
+    const back = entry.isForce ? ('ignore' as const) : ('close' as const);
 
     const _canAction = () => {
       if (!entry.isForce) return;
@@ -147,8 +158,7 @@ export class Update {
 
     const onDownloaded = ({ code, path }: DownloadOutcome) => {
       if (code === 200) {
-        platform().packageInstaller.install(path, AppConfig.androidApplicationId).catch(log('install request failed'));
-        _canAction();
+        void installPackage(path);
         return;
       }
       DialogUtil.showTheamAlertDiaLog(context, {
@@ -158,7 +168,30 @@ export class Update {
         cancel: entry.isForce ? '退出' : '取消',
         sureAction: () => _showDownProgress(path),
         cancelAction: _canAction,
+        back,
       });
+    };
+
+    // The installer's refusal is said, with a second try; a package that went missing is downloaded again.
+    const installPackage = async (path: string) => {
+      let handed: boolean;
+      try {
+        handed = await platform().packageInstaller.install(path, AppConfig.androidApplicationId);
+      } catch (e) {
+        log('install request failed')(e);
+        DialogUtil.showTheamAlertDiaLog(context, {
+          title: '安装失败',
+          msg: INSTALL_REFUSED_TEXT,
+          sure: '重新安装',
+          cancel: entry.isForce ? '退出' : '取消',
+          sureAction: () => void installPackage(path),
+          cancelAction: _canAction,
+          back,
+        });
+        return;
+      }
+      if (handed) _canAction();
+      else onDownloaded({ code: 0, path });
     };
 
     const _showDownProgress = (path: string) => {
@@ -182,6 +215,7 @@ export class Update {
     const onAndroidSure = async () => {
       if (!(await Update.checkPermission())) {
         DialogUtil.showTheamAlertDiaLog(context, {
+          back,
           msg: '未获取存储权限，无法下载apk，请前往设置打开。',
           cancel: '取消',
           sure: '立即前往',

@@ -40,7 +40,12 @@ const PROFILE = {
   privilege: [],
 };
 
-afterEach(() => vi.unstubAllGlobals());
+const SECRET = '0123456789abcdef0123456789abcdef';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 describe('WeChat SDK calls', () => {
   it('registers with the app id and universal link, asks for "snsapi_userinfo" with the state value', async () => {
@@ -65,7 +70,11 @@ describe('WeChat SDK calls', () => {
 });
 
 describe('WxUtil.getAccessToken', () => {
-  it('posts the code with no body, then reads the profile with the token and open id', async () => {
+  it.each([
+    ['a build without the secret leaves it to the server', '', []],
+    ['a build with the secret sends it second', SECRET, [['secret', SECRET]]],
+  ])('posts the code with no body, then reads the profile: %s', async (_name, secret, secretPair) => {
+    vi.spyOn(AppConfig, 'weChatAppSecret', 'get').mockReturnValue(secret);
     const sent = weChatWeb([plain(TOKEN), plain(PROFILE)]);
     const profile = await WxUtil.getAccessToken('CODE+/1');
     expect(profile).toMatchObject({ openid: 'o-42', nickname: '微信用户', headimgurl: 'https://img.example/a.png' });
@@ -76,7 +85,7 @@ describe('WxUtil.getAccessToken', () => {
     expect(sent[0].body).toBeUndefined();
     expect([...sent[0].url.searchParams.entries()]).toEqual([
       ['appid', AppConfig.weChatAppId],
-      ['secret', AppConfig.weChatAppSecret],
+      ...secretPair,
       ['code', 'CODE+/1'],
       ['grant_type', 'authorization_code'],
     ]);
@@ -101,26 +110,31 @@ describe('WxUtil.getAccessToken', () => {
   it.each<[string, () => Response | Error]>([
     [
       'no network',
-      () =>
-        new TypeError(
-          `fetch failed for ${AppConfig.weChatApiBase}/sns/oauth2/access_token?secret=${AppConfig.weChatAppSecret}`,
-        ),
+      () => new TypeError(`fetch failed for ${AppConfig.weChatApiBase}/sns/oauth2/access_token?secret=${SECRET}`),
     ],
+    ['a failure that names the secret', () => new TypeError(`bad query: secret ${SECRET}`)],
     ['a non-success status', () => plain('busy', 503)],
   ])(
     '%s during the token request: null, no profile request, and the log keeps the secret out',
     async (_name, answer) => {
+      vi.spyOn(AppConfig, 'weChatAppSecret', 'get').mockReturnValue(SECRET);
       const sent = weChatWeb([answer()]);
       expect(await WxUtil.getAccessToken('c')).toBeNull();
       expect(sent).toHaveLength(1);
       const logged = JSON.stringify(fake.logs);
       expect(fake.logs).toHaveLength(1);
       expect(logged).toContain('WeChat token request failed');
-      expect(logged).not.toContain(AppConfig.weChatAppSecret);
+      expect(logged).not.toContain(SECRET);
       expect(logged).not.toContain('/sns/');
       expect(logged).not.toContain('code=');
     },
   );
+
+  it('a build without the secret logs failures as they are', async () => {
+    weChatWeb([new TypeError('network down')]);
+    expect(await WxUtil.getAccessToken('c')).toBeNull();
+    expect(fake.logs[0].args[0]).toBe('WeChat token request failed: TypeError: network down');
+  });
 
   it('a failed profile request gives null', async () => {
     weChatWeb([plain(TOKEN), new TypeError('network down')]);

@@ -13,13 +13,12 @@ function apiUrl(path: string, pairs: [string, string][]): string {
   return `${AppConfig.weChatApiBase.replace(/\/+$/, '')}${path}?${query(pairs)}`;
 }
 
-/** A failure's message without any address in it: the token request's address carries the app secret. */
+/** A failure's message without any address in it: the token request's address may carry the app secret. */
 function safeMessage(error: unknown): string {
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  return text
-    .replace(/\b[a-z][a-z0-9+.-]*:\/\/\S*/gi, '<url>')
-    .split(AppConfig.weChatAppSecret)
-    .join('***');
+  const secret = AppConfig.weChatAppSecret;
+  const withoutUrls = text.replace(/\b[a-z][a-z0-9+.-]*:\/\/\S*/gi, '<url>');
+  return secret === '' ? withoutUrls : withoutUrls.split(secret).join('***');
 }
 
 class HttpStatusError extends Error {
@@ -36,7 +35,8 @@ class HttpStatusError extends Error {
  */
 async function fetchJson(url: string, method: 'GET' | 'POST', what: string): Promise<JsonObject | null> {
   try {
-    const response = await fetch(url, { method });
+    // WeChat's API sends no CORS headers: the shells' native stack carries it.
+    const response = await platform().http.native(url, { method });
     if (!response.ok) throw new HttpStatusError(response.status);
     const value = parseJson(await response.text());
     if (!isJsonObject(value)) throw new TypeError('the answer is not a JSON object');
@@ -77,9 +77,11 @@ export class WxUtil {
 
   /** Exchanges the code for a token, then reads the user's profile with it. */
   static async getAccessToken(code: string): Promise<JsonObject | null> {
+    const secret = AppConfig.weChatAppSecret;
+    // A build without the secret leaves it to the server at weChatApiBase, which adds it on the way to WeChat.
     const url = apiUrl(TOKEN_PATH, [
       ['appid', AppConfig.weChatAppId],
-      ['secret', AppConfig.weChatAppSecret],
+      ...(secret === '' ? [] : [['secret', secret] as [string, string]]),
       ['code', code],
       ['grant_type', 'authorization_code'],
     ]);

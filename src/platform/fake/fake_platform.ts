@@ -14,6 +14,7 @@ import type {
 } from '../types';
 import { FakeImageCropper, FakeImagePicker, FakeQrScanner } from './fake_camera';
 import { WebFileStore } from '../web/web_files';
+import { launchableUrl } from '../launchable';
 
 export class MemoryPreferenceStore implements PreferenceStore {
   readonly data = new Map<string, PreferenceValue>();
@@ -76,9 +77,17 @@ export class FakePlatform implements Platform {
 
   connectivity = { check: async () => this.connection };
 
+  /** Both go to the global fetch of the moment, which a test may stub. */
+  http = {
+    web: (input: RequestInfo | URL, init?: RequestInit) => fetch(input, init),
+    native: (input: RequestInfo | URL, init?: RequestInit) => fetch(input, init),
+  };
+
+  /** Only addresses of the real launchers' schemes can launch; `launched` records what was handed over. */
   urlLauncher = {
-    canLaunch: async () => this.launchable,
+    canLaunch: async (url: string) => this.launchable && launchableUrl(url) !== null,
     launch: async (url: string) => {
+      if (launchableUrl(url) === null) return false;
       this.launched.push(url);
       return this.launchable;
     },
@@ -187,9 +196,13 @@ export class FakePlatform implements Platform {
     },
   };
 
+  /** Set to have the system installer refuse the next hand-overs, as the native one rejects. */
+  installRefusal: Error | undefined;
+
   packageInstaller = {
     install: async (path: string, applicationId: string) => {
       this.installs.push({ path, applicationId, data: this.files.get(path) });
+      if (this.installRefusal) throw this.installRefusal;
       return this.files.has(path);
     },
   };

@@ -260,12 +260,12 @@ describe('the update on the Android shell', () => {
     expect(fake.logs.map((l) => l.args[0])).toContain(logged);
   });
 
-  it('an installer that refuses is logged and the app goes on', async () => {
+  it('an installer that refuses is logged and said, and the app goes on', async () => {
     transferWith([], 1000);
     plugins.opener.open.mockRejectedValue(Object.assign(new Error('Activity not found'), { code: '8' }));
     await acceptOffer();
     await waitFor(() => expect(fake.logs.map((l) => l.args[0])).toContain('install request failed'));
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(await screen.findByRole('dialog', { name: '安装失败' })).toBeTruthy();
     expect(fake.exited).toBe(0);
   });
 });

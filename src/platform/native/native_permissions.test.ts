@@ -82,6 +82,21 @@ describe('each permission through its own plugin', () => {
     expect(await service.shouldShowRationale('location')).toBe(false);
   });
 
+  it.each<[State, State, string]>([
+    ['denied', 'granted', 'granted'],
+    ['prompt-with-rationale', 'granted', 'granted'],
+    ['granted', 'granted', 'granted'],
+    ['prompt-with-rationale', 'prompt-with-rationale', 'denied'],
+    ['denied', 'denied', 'permanentlyDenied'],
+  ])('the precise position %s with the approximate %s reads as %s', async (precise, approximate, status) => {
+    const states = async () => ({ location: precise, coarseLocation: approximate });
+    plugins.geolocation.checkPermissions.mockImplementation(states);
+    plugins.geolocation.requestPermissions.mockImplementation(states);
+    const service = createNativePermissions();
+    expect(await service.status('location')).toBe(status);
+    expect(await service.request('location')).toBe(status);
+  });
+
   it('a location service switched off counts as restricted; another failure reaches the caller', async () => {
     const service = createNativePermissions();
     plugins.geolocation.checkPermissions.mockRejectedValue(locationOff);
@@ -122,6 +137,18 @@ describe('what the user sees', () => {
     answerAll('denied');
     expect(await PermissionUtil.requestCameraPermission()).toBe(false);
     expect(plugins.camera.requestPermissions).not.toHaveBeenCalled();
+  });
+
+  it('an approximate position chosen in the prompt lets the caller go on, with no settings dialog', async () => {
+    plugins.geolocation.requestPermissions.mockResolvedValue({ location: 'denied', coarseLocation: 'granted' });
+    let granted: boolean | undefined;
+    await act(async () => {
+      granted = await PermissionUtil.requestLocationPermission();
+    });
+    expect(granted).toBe(true);
+    expect(plugins.geolocation.requestPermissions).toHaveBeenCalledOnce();
+    expect(await PermissionUtil.requestLocationPermission()).toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('a location service that is off refuses the location without a prompt', async () => {

@@ -45,6 +45,20 @@ function locationState(read: () => Promise<PluginState>): Promise<PluginState | 
   });
 }
 
+interface LocationStates {
+  location: PermissionState;
+  coarseLocation: PermissionState;
+}
+
+/**
+ * Android 12 and later let the user allow the approximate position only ("大致位置"): the precise permission is then
+ * refused while the approximate one is granted, and the map, the shop's position and the plugin's fixes work with
+ * it. It counts as granted, or the user would be sent to the settings for ever.
+ */
+export function locationStateOf({ location, coarseLocation }: LocationStates): PluginState {
+  return coarseLocation === 'granted' ? 'granted' : location;
+}
+
 const askers: Record<PermissionKind, Asker> = {
   camera: {
     check: async () => (await Camera.checkPermissions()).camera,
@@ -55,8 +69,8 @@ const askers: Record<PermissionKind, Asker> = {
     request: async () => (await Camera.requestPermissions({ permissions: ['photos'] })).photos,
   },
   location: {
-    check: async () => (await Geolocation.checkPermissions()).location,
-    request: async () => (await Geolocation.requestPermissions({ permissions: ['location'] })).location,
+    check: async () => locationStateOf(await Geolocation.checkPermissions()),
+    request: async () => locationStateOf(await Geolocation.requestPermissions({ permissions: ['location'] })),
   },
   // Only old Android systems ask before a file goes into the app's own external directory.
   storage: {

@@ -11,6 +11,8 @@ import type { OsKind, Platform, PreferenceStore, PreferenceValue, UrlLauncherSer
 import { decodePreference } from '../web/web_platform';
 import { WebImageCropper } from '../web/web_camera';
 import { connectionKindOf } from '../connection';
+import { launchableUrl } from '../launchable';
+import { createNativeHttp } from './native_http';
 import { NativeImagePicker, NativeQrScanner } from './native_camera';
 import { createNativeFiles } from './native_files';
 import { NativeLocation } from './native_location';
@@ -39,18 +41,16 @@ class NativePreferenceStore implements PreferenceStore {
   }
 }
 
-// Web pages, phone calls, mail and the App Store; no other scheme leaves the app.
-const LAUNCHABLE = /^(https?:|tel:|mailto:|itms-apps:)/i;
-
 /** Hands an address to the system: the browser, the dialer or the store. */
 export function createNativeUrlLauncher(): UrlLauncherService {
   return {
     async canLaunch(url) {
-      return LAUNCHABLE.test(url);
+      return launchableUrl(url) !== null;
     },
     async launch(url) {
-      if (!LAUNCHABLE.test(url)) return false;
-      return (await AppLauncher.openUrl({ url })).completed;
+      const address = launchableUrl(url);
+      if (address === null) return false;
+      return (await AppLauncher.openUrl({ url: address })).completed;
     },
   };
 }
@@ -82,6 +82,7 @@ export function createNativePlatform(): Platform {
         return connectionKindOf(await Network.getStatus());
       },
     },
+    http: createNativeHttp(window),
     urlLauncher: createNativeUrlLauncher(),
     // The shells' web views run AMap's JS API, as the browser does; the fix without it comes from the plugin.
     mapSdk,

@@ -11,7 +11,9 @@ import type {
   Platform,
   PreferenceStore,
   PreferenceValue,
+  UrlLauncherService,
 } from '../types';
+import { launchableUrl } from '../launchable';
 import { createWebInstaller, WebFileStore } from './web_files';
 import { createWebPermissions } from './web_permissions';
 import { createAbsentWeChat, createWebWeChat } from './web_wechat';
@@ -121,6 +123,24 @@ function webConnection(): ConnectionKind {
   return window.navigator.onLine ? 'unknown' : 'none';
 }
 
+/** Opens web pages in a new tab and dials through the page itself; only addresses that pass the check. */
+export function createWebUrlLauncher(): UrlLauncherService {
+  return {
+    async canLaunch(url) {
+      return launchableUrl(url) !== null;
+    },
+    async launch(url) {
+      const address = launchableUrl(url);
+      if (address === null) return false;
+      if (/^tel:/i.test(address)) {
+        window.location.href = address;
+        return true;
+      }
+      return window.open(address, '_blank', 'noopener') !== null;
+    },
+  };
+}
+
 export function createWebPlatform(): Platform {
   const files = new WebFileStore();
   const backButton = new WebBackButton();
@@ -149,18 +169,9 @@ export function createWebPlatform(): Platform {
     },
     preferences: new WebPreferenceStore(),
     connectivity: { check: async () => webConnection() },
-    urlLauncher: {
-      async canLaunch(url) {
-        return /^(https?:|tel:|mailto:)/i.test(url);
-      },
-      async launch(url) {
-        if (/^tel:/i.test(url)) {
-          window.location.href = url;
-          return true;
-        }
-        return window.open(url, '_blank', 'noopener') !== null;
-      },
-    },
+    // The page's own fetch for every host, as the browser allows it.
+    http: { web: (input, init) => window.fetch(input, init), native: (input, init) => window.fetch(input, init) },
+    urlLauncher: createWebUrlLauncher(),
     // AMap's JS API serves the map and the fixes where the build has its key.
     mapSdk,
     // The stand-in WeChat that approves everything is only in the builds made for development and tests.

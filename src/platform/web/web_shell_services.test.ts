@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebInstaller, WebFileStore } from './web_files';
 import { createWebPermissions } from './web_permissions';
-import { systemOf } from './web_platform';
+import { createWebUrlLauncher, systemOf } from './web_platform';
 import { createAbsentWeChat, createWebWeChat } from './web_wechat';
 
 function stubNavigator(parts: Record<string, unknown>) {
@@ -137,5 +137,35 @@ describe('a browser without WeChat', () => {
       throw new Error('no answer can come');
     });
     stop();
+  });
+});
+
+describe('browser links leaving the app', () => {
+  it.each([
+    ['https://apps.apple.com/app/id1000000000', 'https://apps.apple.com/app/id1000000000'],
+    ['itms-apps://apps.apple.com/app/id1000000000', 'itms-apps://apps.apple.com/app/id1000000000'],
+    ['mailto:service@kivora.example', 'mailto:service@kivora.example'],
+  ])('%s opens in a new tab', async (url, opened) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
+    const launcher = createWebUrlLauncher();
+    expect(await launcher.canLaunch(url)).toBe(true);
+    expect(await launcher.launch(url)).toBe(true);
+    expect(open).toHaveBeenCalledWith(opened, '_blank', 'noopener');
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    ' javascript:alert(1)',
+    'java\nscript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'file:///etc/hosts',
+    'weixin://',
+    '',
+  ])('%j is refused without opening anything', async (url) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
+    const launcher = createWebUrlLauncher();
+    expect(await launcher.canLaunch(url)).toBe(false);
+    expect(await launcher.launch(url)).toBe(false);
+    expect(open).not.toHaveBeenCalled();
   });
 });
