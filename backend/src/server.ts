@@ -18,7 +18,7 @@ import { registerStatisRoutes } from './routes/statis_routes';
 import { registerSubAccountRoutes } from './routes/sub_account_routes';
 import { registerUserRoutes } from './routes/user_routes';
 import { registerWeChatRoutes } from './routes/wechat_routes';
-import { smsCodeSetting } from './settings';
+import { smsCodeSetting, tokenLifeSetting } from './settings';
 import { isAppRoute, registerStaticApp, sendAppIndex } from './static_app';
 import { installTestControls } from './test_mode/test_controls';
 import { World } from './world/state';
@@ -44,6 +44,8 @@ export interface ServerOptions {
   clock?: () => number;
   /** The origin the app reaches this server at, read when an address is made (the port may come later). */
   publicOrigin?: () => string;
+  /** How long a login token lives; KIVORA_TOKEN_DAYS when absent. */
+  tokenLifeMs?: number;
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -58,7 +60,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   if (options.log === 'lines') installRequestLines(app, options.logLine ?? ((line) => console.log(line)));
   const context: BackendContext = {
-    world: new World(options.clock, options.publicOrigin),
+    world: new World({
+      clock: options.clock,
+      publicOrigin: options.publicOrigin,
+      tokenLifeMs: options.tokenLifeMs ?? tokenLifeSetting(),
+    }),
     smsCode: options.smsCode ?? smsCodeSetting(),
   };
 

@@ -1,3 +1,5 @@
+import { DAY_MS } from './world/clock';
+
 export const DEFAULT_PORT = 5180;
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_SMS_CODE = '123456';
@@ -33,6 +35,15 @@ export function smsCodeSetting(env: NodeJS.ProcessEnv = process.env): string {
 /** How the server logs: a line per API request, or Fastify's JSON log with KIVORA_LOG=json. */
 export function logSetting(env: NodeJS.ProcessEnv = process.env): 'lines' | 'json' {
   return env.KIVORA_LOG?.trim().toLowerCase() === 'json' ? 'json' : 'lines';
+}
+
+/** How long a login token lives: KIVORA_TOKEN_DAYS days (fractions allowed), 30 by default. */
+export function tokenLifeSetting(env: NodeJS.ProcessEnv = process.env): number {
+  const text = env.KIVORA_TOKEN_DAYS?.trim();
+  if (!text) return 30 * DAY_MS;
+  const days = Number(text);
+  if (!Number.isFinite(days) || days <= 0) throw new Error(`invalid KIVORA_TOKEN_DAYS: ${text}`);
+  return Math.round(days * DAY_MS);
 }
 
 export function testModeSetting(env: NodeJS.ProcessEnv = process.env): boolean {
