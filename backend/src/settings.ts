@@ -80,3 +80,48 @@ export function weChatAppSetting(env: NodeJS.ProcessEnv = process.env): WeChatAp
     secret: env.KIVORA_WX_SECRET?.trim() || '5e2f8c1a9b7d4e6f0a3c2b1d8e9f7a6b',
   };
 }
+
+/** Where the built app reaches out to besides its own origin: what its Content-Security-Policy lets through. */
+export interface AppHosts {
+  /** Origins the app fetches from: the backend, the geocoder, WeChat's API, the update document. */
+  connect: string[];
+  /** Origins the app shows pictures from: the backend and the address uploads are served at. */
+  images: string[];
+  /** AMap's JS API is in the build (its key is set), with its scripts, tiles and services. */
+  amap: boolean;
+}
+
+function originOf(text: string | undefined): string | undefined {
+  if (!text?.trim()) return undefined;
+  try {
+    const url = new URL(text.trim());
+    return ['http:', 'https:'].includes(url.protocol) ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const present = (values: (string | undefined)[]) => [...new Set(values.filter((v): v is string => v !== undefined))];
+
+/**
+ * The hosts of the app's build settings (the same VITE_KIVORA_* variables the build reads) and the stand-in's own
+ * public origin; the defaults of those settings are the origin the app is served from.
+ */
+export function appHostsSetting(env: NodeJS.ProcessEnv = process.env): AppHosts {
+  const backend = originOf(env.VITE_KIVORA_BASE_URL);
+  const pictures = originOf(env.KIVORA_PUBLIC_ORIGIN);
+  return {
+    connect: present([
+      backend,
+      originOf(env.VITE_KIVORA_AMAP_WEB_API),
+      originOf(env.VITE_KIVORA_AMAP_SERVICE_HOST),
+      originOf(env.VITE_KIVORA_WX_API),
+      originOf(env.VITE_KIVORA_UPDATE_URL),
+    ]),
+    images: present([backend, pictures]),
+    amap: Boolean(env.VITE_KIVORA_AMAP_JS_KEY?.trim()),
+  };
+}
+
+/** The origins of the phone shells' web views, which call the backend across origins. */
+export const SHELL_ORIGINS = ['https://localhost', 'capacitor://localhost'] as const;
