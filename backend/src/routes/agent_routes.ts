@@ -406,7 +406,8 @@ export function registerAgentRoutes(app: FastifyInstance, context: BackendContex
           curUserName: to?.name ?? null,
           curUserMobile: to?.mobile ?? null,
           createTime: t.createTime,
-          itemList: t.relateNos.map((relateNo, index) => ({ id: `${t.id}-${index}`, relateNo })),
+          // Each item names its kind: the merchant history shows only the items of type 4.
+          itemList: t.relateNos.map((relateNo, index) => ({ id: `${t.id}-${index}`, type: t.transferType, relateNo })),
         };
       });
     return ok(page(rows, readPaging(request)));
