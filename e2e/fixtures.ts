@@ -42,7 +42,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await client.reset();
     await use(client);
   },
-  openApp: async ({ page }, use) => {
+  // Through `backend`, every flow that opens the app starts from a fresh world: no SMS code asked for yet.
+  openApp: async ({ page, backend: _fresh }, use) => {
     await use(async (prefs = {}) => {
       await storePreferences(page, prefs);
       await page.goto('/');

@@ -2,8 +2,12 @@ import { AGENT_PHONE, apiRequests, expect, SMS_CODE, test, type Page } from './f
 
 const OTHER_AGENT_PHONE = '13800000013';
 
+/** Asks for a code and logs in with it; asked again within the minute, the phone keeps the code it was sent. */
 async function logIn(page: Page, phone: string) {
   await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
+  const sent = page.waitForResponse((r) => new URL(r.url()).pathname === `/charger/sms/send/${phone}`);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await sent;
   await page.getByRole('textbox', { name: '请输入验证码' }).fill(SMS_CODE);
   await page.getByRole('button', { name: '登陆', exact: true }).click();
   await expect(page.getByTestId('home-tab-screen')).toBeVisible();

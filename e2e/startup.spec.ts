@@ -72,6 +72,8 @@ test.describe('start-up', () => {
   test('logs in with the SMS code', async ({ page, openApp }) => {
     await openApp({ is_first_run: false });
     await page.getByRole('textbox', { name: '请输入手机号' }).fill(AGENT_PHONE);
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByText('发送成功')).toBeVisible();
     await page.getByRole('textbox', { name: '请输入验证码' }).fill('123456');
     await page.getByRole('button', { name: '登陆', exact: true }).click();
     await expect(page.getByTestId('home-tab-screen')).toBeVisible();

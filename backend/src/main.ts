@@ -49,7 +49,7 @@ async function main(): Promise<void> {
       `  ${account.mobile}  ${account.name}  user type ${account.userType} (${USER_TYPE_NAMES[account.userType]})`,
     );
   }
-  lines.push(`SMS code: ${smsCode}`);
+  lines.push(`SMS code: ${smsCode} (tap 获取验证码 first; a code lives 5 minutes, a phone gets one a minute)`);
   console.log(lines.join('\n'));
 
   const stop = () => void app.close().then(() => process.exit(0));

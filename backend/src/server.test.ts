@@ -66,28 +66,39 @@ describe('envelope and statuses', () => {
     expect(JSON.parse(missing.body)).toEqual({ code: 404, msg: '接口不存在' });
   });
 
-  it('lets any origin call with the token header (CORS preflight and answer)', async () => {
+  it.each(['https://localhost', 'capacitor://localhost'])(
+    "lets the phone shells' web view at %s call with the token header and JSON",
+    async (origin) => {
+      const preflight = await app.inject({
+        method: 'OPTIONS',
+        url: '/charger/agent/login',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'token,content-type',
+        },
+      });
+      expect(preflight.statusCode).toBe(204);
+      expect(preflight.headers['access-control-allow-origin']).toBe(origin);
+      expect(String(preflight.headers['access-control-allow-headers']).split(/,\s*/)).toEqual(
+        expect.arrayContaining(['token', 'content-type']),
+      );
+      expect(String(preflight.headers['access-control-allow-methods'])).toContain('POST');
+
+      const answer = await app.inject({ method: 'GET', url: '/charger/agent', headers: { origin, token } });
+      expect(answer.headers['access-control-allow-origin']).toBe(origin);
+    },
+  );
+
+  it.each(['http://localhost:5173', 'https://evil.example', 'null'])('refuses other origins: %s', async (origin) => {
     const preflight = await app.inject({
       method: 'OPTIONS',
       url: '/charger/agent',
-      headers: {
-        origin: 'http://localhost:5173',
-        'access-control-request-method': 'GET',
-        'access-control-request-headers': 'token,content-type',
-      },
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'token' },
     });
-    expect(preflight.statusCode).toBe(204);
-    expect(preflight.headers['access-control-allow-origin']).toBe('*');
-    expect(String(preflight.headers['access-control-allow-headers']).split(/,\s*/)).toEqual(
-      expect.arrayContaining(['token', 'content-type']),
-    );
-
-    const answer = await app.inject({
-      method: 'GET',
-      url: '/charger/agent',
-      headers: { origin: 'http://localhost:5173', token },
-    });
-    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    expect(preflight.headers).not.toHaveProperty('access-control-allow-origin');
+    const answer = await app.inject({ method: 'GET', url: '/charger/agent', headers: { origin, token } });
+    expect(answer.headers).not.toHaveProperty('access-control-allow-origin');
   });
 });
 

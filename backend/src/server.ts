@@ -4,6 +4,8 @@ import { installErrorHandler } from './http/envelope';
 import { maskUrl } from './http/log_masking';
 import { installRequestLines } from './http/request_lines';
 import { installJson } from './http/json_body';
+import { pathOf } from './http/input';
+import { installSecurityHeaders } from './http/security_headers';
 import type { BackendContext } from './routes/context';
 import { registerAdsRoutes } from './routes/ads_routes';
 import { registerAgentRoutes } from './routes/agent_routes';
@@ -14,12 +16,13 @@ import { registerHomeRoutes } from './routes/home_routes';
 import { registerUpdateRoutes } from './routes/update_routes';
 import { registerOrderRoutes } from './routes/order_routes';
 import { registerShopRoutes } from './routes/shop_routes';
+import { registerSiteRoutes } from './routes/site_routes';
 import { registerStatisRoutes } from './routes/statis_routes';
 import { registerSubAccountRoutes } from './routes/sub_account_routes';
 import { registerUserRoutes } from './routes/user_routes';
 import { registerWeChatRoutes } from './routes/wechat_routes';
-import { smsCodeSetting } from './settings';
-import { isAppRoute, registerStaticApp, sendAppIndex } from './static_app';
+import { appHostsSetting, SHELL_ORIGINS, smsCodeSetting, tokenLifeSetting, type AppHosts } from './settings';
+import { isApiPath, isAppRoute, registerStaticApp, sendAppIndex } from './static_app';
 import { installTestControls } from './test_mode/test_controls';
 import { World } from './world/state';
 
@@ -44,6 +47,10 @@ export interface ServerOptions {
   clock?: () => number;
   /** The origin the app reaches this server at, read when an address is made (the port may come later). */
   publicOrigin?: () => string;
+  /** How long a login token lives; KIVORA_TOKEN_DAYS when absent. */
+  tokenLifeMs?: number;
+  /** The hosts the served app may reach; read from the build's settings in the environment when absent. */
+  appHosts?: AppHosts;
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -58,15 +65,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   if (options.log === 'lines') installRequestLines(app, options.logLine ?? ((line) => console.log(line)));
   const context: BackendContext = {
-    world: new World(options.clock, options.publicOrigin),
+    world: new World({
+      clock: options.clock,
+      publicOrigin: options.publicOrigin,
+      tokenLifeMs: options.tokenLifeMs ?? tokenLifeSetting(),
+    }),
     smsCode: options.smsCode ?? smsCodeSetting(),
   };
 
   app.decorate('world', context.world);
   installJson(app);
   installErrorHandler(app);
+  installSecurityHeaders(app, options.appHosts ?? appHostsSetting());
+  // The web app is served from this origin; only the phone shells' web views call across origins.
   await app.register(cors, {
-    origin: '*',
+    origin: [...SHELL_ORIGINS],
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['token', 'content-type'],
   });
@@ -87,10 +100,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerGeoRoutes(app);
 
   const { staticDir } = options;
+  registerSiteRoutes(app, staticDir);
   if (staticDir) await registerStaticApp(app, staticDir);
 
   app.setNotFoundHandler((request, reply) => {
     if (staticDir && isAppRoute(request)) return sendAppIndex(reply);
+    if (staticDir && !isApiPath(pathOf(request.url))) return reply.code(404).send({ code: 404, msg: '文件不存在' });
     return reply.code(404).send({ code: 404, msg: '接口不存在' });
   });
 

@@ -1,3 +1,5 @@
+import { DAY_MS } from './world/clock';
+
 export const DEFAULT_PORT = 5180;
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_SMS_CODE = '123456';
@@ -35,6 +37,15 @@ export function logSetting(env: NodeJS.ProcessEnv = process.env): 'lines' | 'jso
   return env.KIVORA_LOG?.trim().toLowerCase() === 'json' ? 'json' : 'lines';
 }
 
+/** How long a login token lives: KIVORA_TOKEN_DAYS days (fractions allowed), 30 by default. */
+export function tokenLifeSetting(env: NodeJS.ProcessEnv = process.env): number {
+  const text = env.KIVORA_TOKEN_DAYS?.trim();
+  if (!text) return 30 * DAY_MS;
+  const days = Number(text);
+  if (!Number.isFinite(days) || days <= 0) throw new Error(`invalid KIVORA_TOKEN_DAYS: ${text}`);
+  return Math.round(days * DAY_MS);
+}
+
 export function testModeSetting(env: NodeJS.ProcessEnv = process.env): boolean {
   return env.KIVORA_TEST_MODE === '1';
 }
@@ -69,3 +80,48 @@ export function weChatAppSetting(env: NodeJS.ProcessEnv = process.env): WeChatAp
     secret: env.KIVORA_WX_SECRET?.trim() || '5e2f8c1a9b7d4e6f0a3c2b1d8e9f7a6b',
   };
 }
+
+/** Where the built app reaches out to besides its own origin: what its Content-Security-Policy lets through. */
+export interface AppHosts {
+  /** Origins the app fetches from: the backend, the geocoder, WeChat's API, the update document. */
+  connect: string[];
+  /** Origins the app shows pictures from: the backend and the address uploads are served at. */
+  images: string[];
+  /** AMap's JS API is in the build (its key is set), with its scripts, tiles and services. */
+  amap: boolean;
+}
+
+function originOf(text: string | undefined): string | undefined {
+  if (!text?.trim()) return undefined;
+  try {
+    const url = new URL(text.trim());
+    return ['http:', 'https:'].includes(url.protocol) ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const present = (values: (string | undefined)[]) => [...new Set(values.filter((v): v is string => v !== undefined))];
+
+/**
+ * The hosts of the app's build settings (the same VITE_KIVORA_* variables the build reads) and the stand-in's own
+ * public origin; the defaults of those settings are the origin the app is served from.
+ */
+export function appHostsSetting(env: NodeJS.ProcessEnv = process.env): AppHosts {
+  const backend = originOf(env.VITE_KIVORA_BASE_URL);
+  const pictures = originOf(env.KIVORA_PUBLIC_ORIGIN);
+  return {
+    connect: present([
+      backend,
+      originOf(env.VITE_KIVORA_AMAP_WEB_API),
+      originOf(env.VITE_KIVORA_AMAP_SERVICE_HOST),
+      originOf(env.VITE_KIVORA_WX_API),
+      originOf(env.VITE_KIVORA_UPDATE_URL),
+    ]),
+    images: present([backend, pictures]),
+    amap: Boolean(env.VITE_KIVORA_AMAP_JS_KEY?.trim()),
+  };
+}
+
+/** The origins of the phone shells' web views, which call the backend across origins. */
+export const SHELL_ORIGINS = ['https://localhost', 'capacitor://localhost'] as const;

@@ -18,10 +18,14 @@ export async function registerStaticApp(app: FastifyInstance, staticDir: string)
   await app.register(fastifyStatic, { root, prefix: '/' });
 }
 
-/** GET paths outside the API fall back to the app's index.html, so its client-side routes load. */
+/**
+ * GET paths outside the API fall back to the app's index.html, so its client-side routes load; a missing file (a
+ * last segment with an extension) stays missing rather than answering with the app.
+ */
 export function isAppRoute(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
-  return !isApiPath(pathOf(request.url));
+  const path = pathOf(request.url);
+  return !isApiPath(path) && !/\.[^/.]+$/.test(path.slice(path.lastIndexOf('/') + 1));
 }
 
 export function sendAppIndex(reply: FastifyReply): FastifyReply {

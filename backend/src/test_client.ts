@@ -61,8 +61,9 @@ export class BackendTestClient {
   }
 
   /**
-   * Moves the backend's clock to `now` ("yyyy-MM-dd HH:mm:ss" in Shanghai) and reseeds the world around it;
-   * sessions opened before are gone. The next reset moves it back.
+   * Moves the backend's clock to `now` ("yyyy-MM-dd HH:mm:ss" in Shanghai) and reseeds the world around it.
+   * Sessions and sent SMS codes stay and age by the new clock (a token lives 30 days, a code 5 minutes); accounts
+   * made since the last reset are gone. The next reset moves the clock back.
    */
   async moveClockTo(now: string): Promise<void> {
     await this.call('POST', 'clock', { now });

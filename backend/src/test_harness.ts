@@ -18,8 +18,12 @@ export function answerOf(response: LightMyRequestResponse): Record<string, unkno
   return parse(response.body, null, numberOrBigInt) as Record<string, unknown>;
 }
 
-/** Logs in through the SMS-code endpoint, as the app does. */
+/**
+ * Logs in through the SMS-code endpoints, as the app does: asks for a code, then logs in with it. A phone asked
+ * again within the minute keeps the code it was sent.
+ */
 export async function loginToken(app: FastifyInstance, mobile: string): Promise<string> {
+  await app.inject({ method: 'POST', url: `/charger/sms/send/${mobile}` });
   const response = await app.inject({
     method: 'POST',
     url: '/charger/agent/login',

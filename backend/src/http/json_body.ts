@@ -15,6 +15,9 @@ function decodesAsText(contentType: string | undefined): boolean {
   return type.includes('json') || type.startsWith('text/') || type.includes('x-www-form-urlencoded');
 }
 
+/** How much of a refused body is read past the limit before the connection is given up instead. */
+const DRAIN_LIMIT = 16 * 1024 * 1024;
+
 function bodyTooLarge(limit: number): Error {
   return Object.assign(new Error(`请求体超过${limit}字节`), { statusCode: 413 });
 }
@@ -35,16 +38,26 @@ export function parseJson(text: string): unknown {
 export function installJson(app: FastifyInstance): void {
   app.decorateRequest('rawBody', '');
 
-  app.addHook('preParsing', async (request: FastifyRequest, _reply, payload) => {
+  app.addHook('preParsing', async (request: FastifyRequest, reply, payload) => {
     const limit = request.routeOptions.bodyLimit ?? app.initialConfig.bodyLimit ?? 1_048_576;
     const chunks: Buffer[] = [];
     let size = 0;
     for await (const chunk of payload) {
       const buffer = Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk as string);
       size += buffer.length;
-      if (size > limit) throw bodyTooLarge(limit);
-      chunks.push(buffer);
+      if (size <= limit) {
+        chunks.push(buffer);
+        continue;
+      }
+      chunks.length = 0;
+      // The rest of a refused body is read and dropped, so the next request on the connection is read from its
+      // start; a body far too large to drain ends the connection with the refusal instead.
+      if (size > limit + DRAIN_LIMIT) {
+        reply.header('connection', 'close');
+        throw bodyTooLarge(limit);
+      }
     }
+    if (size > limit) throw bodyTooLarge(limit);
     const body = Buffer.concat(chunks);
     request.rawBody = body.toString(decodesAsText(request.headers['content-type']) ? 'utf8' : 'latin1');
     return Readable.from([body]);

@@ -7,6 +7,9 @@ export function filterText(query: JsonRecord, key: string): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+/** The largest amount taken, in cents: kept far below where cents stop being exact. */
+export const MAX_AMOUNT_CENTS = 10_000_000_000;
+
 /** Yuan typed by the user, as cents; refuses anything but a positive amount with at most two decimals. */
 export function amountCents(text: string | undefined, what = '金额'): number {
   const trimmed = text?.trim() ?? '';
@@ -14,14 +17,28 @@ export function amountCents(text: string | undefined, what = '金额'): number {
   const [whole, fraction = ''] = trimmed.split('.');
   const cents = Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
   if (cents <= 0) throw new BusinessError(`${what}应大于0`);
+  if (cents > MAX_AMOUNT_CENTS) throw new BusinessError(`${what}过大`);
   return cents;
 }
 
 /** A percentage typed by the user, 0 to 100. */
 export function ratioOf(text: string | undefined, what: string): number {
   const trimmed = text?.trim() ?? '';
-  if (!/^\d+(\.\d+)?$/.test(trimmed) || Number(trimmed) > 100) throw new BusinessError(`${what}格式不正确`);
-  return Number(trimmed);
+  if (!/^\d+(\.\d+)?$/.test(trimmed)) throw new BusinessError(`${what}格式不正确`);
+  return percentOf(Number(trimmed), what);
+}
+
+/** A percentage that arrived as a number: 0 to 100. */
+export function percentOf(value: number, what: string): number {
+  if (!Number.isFinite(value) || value < 0 || value > 100) throw new BusinessError(`${what}应在0到100之间`);
+  return value;
+}
+
+/** A position on the globe: latitude within ±90, longitude within ±180. */
+export function coordinateOf(value: number, key: 'latitude' | 'longitude'): number {
+  const limit = key === 'latitude' ? 90 : 180;
+  if (!Number.isFinite(value) || Math.abs(value) > limit) throw new BusinessError(`参数${key}超出范围`);
+  return value;
 }
 
 /** A list of `{id, ...}` entries from a body; absent reads as empty. */

@@ -32,7 +32,12 @@ export function registerAdsRoutes(app: FastifyInstance, { world }: BackendContex
           contains(ad.title, title),
       )
       .sort((a, b) => (a.createTime < b.createTime ? 1 : -1));
-    return ok(page(ads.map(adView), readPaging(request)));
+    return ok(
+      page(
+        ads.map((ad) => adView(world, ad)),
+        readPaging(request),
+      ),
+    );
   });
 
   function ownAd(agentId: bigint, id: string | undefined): Ad {
@@ -66,7 +71,7 @@ export function registerAdsRoutes(app: FastifyInstance, { world }: BackendContex
       createTime: world.nowText(),
     };
     world.data.ads.push(ad);
-    return ok(adView(ad), '添加成功');
+    return ok(adView(world, ad), '添加成功');
   });
 
   app.post('/charger/adv-agent/update', async (request) => {
@@ -82,7 +87,7 @@ export function registerAdsRoutes(app: FastifyInstance, { world }: BackendContex
     };
     checkRange(next.beginTime, next.endTime);
     Object.assign(ad, next);
-    return ok(adView(ad), '保存成功');
+    return ok(adView(world, ad), '保存成功');
   });
 
   for (const [path, status] of [
@@ -93,7 +98,7 @@ export function registerAdsRoutes(app: FastifyInstance, { world }: BackendContex
       const ad = ownAd(requireAccount(request, world).id, request.params.id);
       if (ad.status === status) throw new BusinessError(status === 1 ? '广告已在投放中' : '广告已下架');
       ad.status = status;
-      return ok(adView(ad), status === 1 ? '已上架' : '已下架');
+      return ok(adView(world, ad), status === 1 ? '已上架' : '已下架');
     });
   }
 

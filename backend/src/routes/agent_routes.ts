@@ -240,7 +240,7 @@ export function registerAgentRoutes(app: FastifyInstance, context: BackendContex
     const commissionRatioLine = lineText ? ratioOf(lineText, '线充分成比例') : 0;
     checkRatios(agent, commissionRatio, commissionRatioLine);
     const sub: Account = {
-      id: BigInt(agent.id) * 10n + BigInt(world.data.accounts.length),
+      id: world.nextAccountId(),
       mobile,
       name,
       userType: '3',
@@ -306,7 +306,7 @@ export function registerAgentRoutes(app: FastifyInstance, context: BackendContex
       (i) => i.ownerId === sub.id,
     );
     if (holdsAnything) throw new BusinessError('该代理名下还有设备，请先回收');
-    world.data.accounts = world.data.accounts.filter((a) => a !== sub);
+    world.removeAccount(sub);
     return ok({}, '删除成功');
   });
 
@@ -327,12 +327,13 @@ export function registerAgentRoutes(app: FastifyInstance, context: BackendContex
   });
 
   // Other agents and transfers to them.
+  // Only among the caller's own sub-agents: the answer carries balances and income that are no one else's to read.
   app.get('/charger/agent/getAgentByNameAndMobile', async (request) => {
-    requireAccount(request, world);
+    const agent = requireAccount(request, world);
     const query = queryOf(request);
     const name = filterText(query, 'name');
     const mobile = filterText(query, 'mobile');
-    const found = world.data.accounts.find((a) => a.userType === '3' && a.name === name && a.mobile === mobile);
+    const found = subAgentsOf(world, agent.id).find((a) => a.name === name && a.mobile === mobile);
     return found ? ok(agentView(world, found)) : { code: 1, msg: '未找到代理' };
   });
 
@@ -405,7 +406,8 @@ export function registerAgentRoutes(app: FastifyInstance, context: BackendContex
           curUserName: to?.name ?? null,
           curUserMobile: to?.mobile ?? null,
           createTime: t.createTime,
-          itemList: t.relateNos.map((relateNo, index) => ({ id: `${t.id}-${index}`, relateNo })),
+          // Each item names its kind: the merchant history shows only the items of type 4.
+          itemList: t.relateNos.map((relateNo, index) => ({ id: `${t.id}-${index}`, type: t.transferType, relateNo })),
         };
       });
     return ok(page(rows, readPaging(request)));

@@ -152,10 +152,13 @@ export function registerDeviceRoutes(app: FastifyInstance, { world }: BackendCon
   );
 
   // Scanned QR codes, fetched by the older client with the token in the query.
+  // A batch may be spread over several agents: each sees only the lines it holds or its sub-agents hold.
   app.get<{ Params: { batchId: string } }>('/charger/line-scan/batch/:batchId', async (request) => {
     const account = requireAccount(request, world);
     const batchId = Number(request.params.batchId);
-    const batch = world.data.lines.filter((l) => l.batchId === batchId);
+    const subs = subIds(account);
+    const batch = world.data.lines.filter((l) => l.batchId === batchId && (holds(account, l) || subs.has(l.ownerId)));
+    if (batch.length === 0) throw new BusinessError('该批次线充不在您名下');
     return ok(batch.map((l) => assignLineView(l, account, originOf(request))));
   });
 

@@ -4,7 +4,7 @@ import { BusinessError, ok } from '../http/envelope';
 import { bodyOf, optionalJsonInteger, optionalText, queryOf, requiredText, type JsonRecord } from '../http/input';
 import { page, readPaging } from '../http/paging';
 import { requireAccount } from '../http/session';
-import { amountCents, entryIds, filterText, textList } from '../http/values';
+import { amountCents, coordinateOf, entryIds, filterText, percentOf, textList } from '../http/values';
 import {
   cabinetOf,
   holds,
@@ -37,13 +37,22 @@ function optionalNumber(body: JsonRecord, key: string): number | undefined {
 }
 
 /** A coordinate sent as a decimal text by the forms. */
-function coordinate(body: JsonRecord, key: string): number | undefined {
+function coordinate(body: JsonRecord, key: 'latitude' | 'longitude'): number | undefined {
   const text = optionalText(body, key);
   if (text === undefined || text === '') return undefined;
   const value = Number(text);
-  if (!Number.isFinite(value)) throw new BusinessError(`参数${key}格式不正确`);
-  return value;
+  if (text.trim() === '' || !Number.isFinite(value)) throw new BusinessError(`参数${key}格式不正确`);
+  return coordinateOf(value, key);
 }
+
+/** A coordinate sent as a JSON number by the placements. */
+function numericCoordinate(body: JsonRecord, key: 'latitude' | 'longitude'): number | undefined {
+  const value = optionalNumber(body, key);
+  return value === undefined ? undefined : coordinateOf(value, key);
+}
+
+/** The free minutes of a rental that the shop editor offers. */
+const FREE_MINUTES = { min: 2, max: 10 };
 
 export function registerShopRoutes(app: FastifyInstance, { world }: BackendContext): void {
   function visibleMerchant(account: Account, merchant: Merchant): boolean {
@@ -112,9 +121,12 @@ export function registerShopRoutes(app: FastifyInstance, { world }: BackendConte
     if (world.data.merchants.some((m) => m.ownerId === agent.id && m.mobile === fields.mobile)) {
       throw new BusinessError('该手机号已注册商户');
     }
-    // Numeric ids: a shop refers to its merchant by number.
-    const id = String(Math.max(3000, ...world.data.merchants.map((m) => Number(m.id))) + 1);
-    const merchant: Merchant = { id, ownerId: agent.id, ...fields, createTime: world.nowText() };
+    const merchant: Merchant = {
+      id: world.nextMerchantId(),
+      ownerId: agent.id,
+      ...fields,
+      createTime: world.nowText(),
+    };
     world.data.merchants.push(merchant);
     return ok(merchantView(world, merchant, true), '添加成功');
   });
@@ -147,11 +159,17 @@ export function registerShopRoutes(app: FastifyInstance, { world }: BackendConte
     const commissionRatio = optionalNumber(body, 'commissionRatio');
     const commissionRatioLine = optionalNumber(body, 'commissionRatioLine');
     if (commissionRatio === undefined || commissionRatioLine === undefined) throw new BusinessError('请设置分成比例');
+    percentOf(commissionRatio, '充电宝分成比例');
+    percentOf(commissionRatioLine, '线充分成比例');
     if (commissionRatio > agent.commissionRatio || commissionRatioLine > agent.commissionRatioLine) {
       throw new BusinessError('店铺分成比例不能超过代理自身的比例');
     }
     const freeText = requiredText(body, 'freeHours');
     if (!/^\d+$/.test(freeText)) throw new BusinessError('免费时长格式不正确');
+    const freeHours = Number(freeText);
+    if (freeHours < FREE_MINUTES.min || freeHours > FREE_MINUTES.max) {
+      throw new BusinessError(`免费时长应在${FREE_MINUTES.min}到${FREE_MINUTES.max}分钟之间`);
+    }
     const costType = optionalJsonInteger(body, 'costType');
     const industry = optionalJsonInteger(body, 'industry');
     if (costType === undefined || industry === undefined) throw new BusinessError('请选择计费方式和行业');
@@ -173,7 +191,7 @@ export function registerShopRoutes(app: FastifyInstance, { world }: BackendConte
       costType,
       costCents: amountCents(requiredText(body, 'cost'), '计费单价'),
       ceilingDayCostCents: amountCents(requiredText(body, 'ceilingDayCost'), '封顶值'),
-      freeHours: Number(freeText),
+      freeHours,
       commissionRatio,
       commissionRatioLine,
       lineCost: optionalText(body, 'lineCost'),
@@ -228,9 +246,9 @@ export function registerShopRoutes(app: FastifyInstance, { world }: BackendConte
       if (item.shopId !== undefined && item.shopId !== shop.id) throw new BusinessError('设备已在其他店铺铺货');
       return item;
     });
+    const latitude = numericCoordinate(body, 'latitude');
+    const longitude = numericCoordinate(body, 'longitude');
     for (const item of items) Object.assign(item, { shopId: shop.id, status: item.status === 0 ? 1 : item.status });
-    const latitude = optionalNumber(body, 'latitude');
-    const longitude = optionalNumber(body, 'longitude');
     if (latitude !== undefined && longitude !== undefined) Object.assign(shop, { latitude, longitude });
     return ok(null, '铺货成功');
   }

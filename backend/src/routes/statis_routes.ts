@@ -151,11 +151,15 @@ export function registerStatisRoutes(app: FastifyInstance, { world }: BackendCon
     });
   });
 
+  // The share by state knows four states: normal, not placed, offline and faulty. A power bank out with a renter
+  // works normally; one forced out of its slot sits in no cabinet, so it counts as not placed.
+  const bankState = (status: number) => (status === 2 ? 1 : status === 3 ? 0 : status);
+
   app.get('/charger/device-statis-agent/status', async (request) => {
     const { cabinets, banks } = equipmentOf(request);
     return ok({
       deviceList: countBy(cabinets, (c) => c.status, 'status'),
-      chargerList: countBy(banks, (b) => b.status, 'status'),
+      chargerList: countBy(banks, (b) => bankState(b.status), 'status'),
     });
   });
 

@@ -57,7 +57,7 @@ export function registerSubAccountRoutes(app: FastifyInstance, { world }: Backen
     const mobile = mobileOf(body);
     const { commissionRatio, merchantCommissionRatio } = ratios(agent, body);
     const sub: Account = {
-      id: agent.id + 1000n + BigInt(world.data.accounts.length),
+      id: world.nextAccountId(),
       mobile,
       name: requiredText(body, 'name'),
       userType: '6',
@@ -71,7 +71,6 @@ export function registerSubAccountRoutes(app: FastifyInstance, { world }: Backen
       subMerchantCommissionRatio: merchantCommissionRatio,
       dashboard: Object.fromEntries(Object.keys(agent.dashboard).map((k) => [k, 0])) as unknown as Account['dashboard'],
     };
-    while (world.accountById(sub.id)) sub.id += 1n;
     world.data.accounts.push(sub);
     return ok(subAccountView(world, sub), '添加成功');
   });
@@ -106,7 +105,7 @@ export function registerSubAccountRoutes(app: FastifyInstance, { world }: Backen
     ]) {
       if (item.subAccountId === sub.id) item.subAccountId = undefined;
     }
-    world.data.accounts = world.data.accounts.filter((a) => a !== sub);
+    world.removeAccount(sub);
     return ok(true, '删除成功');
   });
 

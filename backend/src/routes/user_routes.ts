@@ -12,6 +12,8 @@ export function registerUserRoutes(app: FastifyInstance, { world, smsCode }: Bac
   app.post<{ Params: { mobile: string } }>('/charger/sms/send/:mobile', async (request) => {
     const { mobile } = request.params;
     if (!MOBILE.test(mobile)) throw new BusinessError('手机号格式不正确');
+    const outcome = world.smsCodes.send(mobile, smsCode);
+    if (!outcome.sent) throw new BusinessError(`验证码发送过于频繁，请${outcome.waitSeconds}秒后再试`);
     world.smsSentTo.push(mobile);
     // There is no SMS gateway: whoever runs the stand-in reads the code here.
     request.log.info(`SMS code for ${mobile}: ${smsCode}`);
@@ -25,16 +27,20 @@ export function registerUserRoutes(app: FastifyInstance, { world, smsCode }: Bac
     const loginType = optionalJsonInteger(body, 'loginType');
     if (loginType === undefined || !LOGIN_TYPES.has(loginType)) throw new BusinessError('登录类型错误');
     // The code is checked first so a wrong guess tells nothing about which numbers have accounts.
-    if (code !== smsCode) throw new BusinessError('验证码错误');
+    const check = world.smsCodes.check(mobile, code);
+    if (check === 'dead') throw new BusinessError('验证码已失效，请重新获取');
+    if (check === 'wrong') throw new BusinessError('验证码错误');
     const account = world.accountByMobile(mobile);
     if (!account) throw new BusinessError('账号不存在');
     const token = world.openSession(account);
     return ok({ token, name: account.name, userType: account.userType }, '登录成功');
   });
 
+  // A new token with a full life; the one it was asked with lives on until its own end, as the app may not
+  // have stored the new one yet.
   app.post('/charger/token/refresh', async (request) => {
-    requireAccount(request, world);
-    return ok(null);
+    const account = requireAccount(request, world);
+    return ok({ token: world.openSession(account) });
   });
 
   app.get('/charger/agent/getAgentInfo', async (request) => {

@@ -315,7 +315,7 @@ export function lineOrderView(world: World, order: LineOrder): View {
   };
 }
 
-export function adView(ad: Ad): View {
+export function adView(world: World, ad: Ad): View {
   return {
     createTime: ad.createTime,
     id: ad.id,
@@ -323,7 +323,7 @@ export function adView(ad: Ad): View {
     linkUrl: ad.linkUrl,
     userType: 3,
     agentId: ad.agentId,
-    imgUrl: ad.imgUrl,
+    imgUrl: world.publicUrl(ad.imgUrl),
     beginTime: ad.beginTime,
     endTime: ad.endTime,
     showQuantity: ad.showQuantity,

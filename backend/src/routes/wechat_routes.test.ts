@@ -61,6 +61,15 @@ describe('WeChat OAuth stand-in', () => {
     expect(JSON.parse((await profile(query)).body).errcode).toBe(errcode);
   });
 
+  it('adds its own secret to an exchange that comes without one, as the proxy in front of WeChat does', async () => {
+    const query = new URLSearchParams({ appid: appId, code: 'code-5', grant_type: 'authorization_code' });
+    const answer = JSON.parse((await app.inject({ method: 'POST', url: `/sns/oauth2/access_token?${query}` })).body);
+    expect(answer).toMatchObject({ openid: demoOpenId(appId), access_token: expect.any(String) });
+    // Sent empty, a secret is a wrong one.
+    const empty = JSON.parse((await exchange('code-6', { secret: '' })).body);
+    expect(empty).toEqual({ errcode: 40125, errmsg: 'invalid appsecret' });
+  });
+
   it("the profile refuses a token with another user's open id", async () => {
     const { access_token } = JSON.parse((await exchange('code-4')).body);
     expect(JSON.parse((await profile(`access_token=${access_token}&openid=other`)).body).errcode).toBe(40003);

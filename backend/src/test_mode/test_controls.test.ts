@@ -138,15 +138,16 @@ describe('request log', () => {
 
     const log = await requestLog();
     expect(log.map((entry) => `${entry.method} ${entry.path}`)).toEqual([
+      'POST /charger/sms/send/13800000003',
       'POST /charger/agent/login',
       'GET /charger/notice',
       'GET /charger/agent',
     ]);
-    expect(log[0].body).toBe('{"mobile":"13800000003","code":"123456","loginType":4}');
-    expect(log[0].headers['content-type']).toBe('application/json');
-    expect(log[0].headers).not.toHaveProperty('token');
-    expect(log[1]).toMatchObject({ query: `pageNo=2&pageSize=10&token=${masked}&q=%E4%BD%A0`, body: '' });
-    expect(log[2]).toMatchObject({ query: '', headers: { token: masked } });
+    expect(log[1].body).toBe('{"mobile":"13800000003","code":"123456","loginType":4}');
+    expect(log[1].headers['content-type']).toBe('application/json');
+    expect(log[1].headers).not.toHaveProperty('token');
+    expect(log[2]).toMatchObject({ query: `pageNo=2&pageSize=10&token=${masked}&q=%E4%BD%A0`, body: '' });
+    expect(log[3]).toMatchObject({ query: '', headers: { token: masked } });
     expect(JSON.stringify(log)).not.toContain(token);
   });
 

@@ -90,3 +90,14 @@ export function rgbPng(width: number, height: number, rgb: (x: number, y: number
 export function twoTonePng(width: number, height: number, top: number, bottom: number): Uint8Array {
   return rgbPng(width, height, (_x, y) => (y < height * 0.6 ? top : bottom));
 }
+
+/** A PNG running from one colour at the left to another at the right, for the seeded ad banners. */
+export function gradientPng(width: number, height: number, from: number, to: number): Uint8Array {
+  const mix = (x: number) =>
+    [16, 8, 0].reduce((rgb, shift) => {
+      const a = (from >> shift) & 0xff;
+      const b = (to >> shift) & 0xff;
+      return rgb | (Math.round(a + ((b - a) * x) / Math.max(1, width - 1)) << shift);
+    }, 0);
+  return rgbPng(width, height, (x) => mix(x));
+}

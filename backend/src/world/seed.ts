@@ -1,6 +1,6 @@
 import { dateText, DAY_MS, dayStart } from './clock';
 import { geocode } from './geocoder';
-import { IMAGE_PATH, twoTonePng } from './images';
+import { gradientPng, IMAGE_PATH, twoTonePng } from './images';
 import type {
   Account,
   Ad,
@@ -36,6 +36,11 @@ export const SECOND_SUB_ACCOUNT_PHONE = '13800000007';
 export const DEMO_SUB_ACCOUNT_PHONE = '13800000006';
 export const SECOND_AGENT_PHONE = '13800000013';
 
+/** The wall-clock time `hour`:`minute` of the day `days` days before the one holding `now`. */
+function daysBefore(now: number, days: number, hour = 10, minute = 0): string {
+  return dateText(dayStart(now) - days * DAY_MS + hour * 3600_000 + minute * 60_000);
+}
+
 function dashboard(figures: Partial<Dashboard>): Dashboard {
   return {
     balanceCents: 0,
@@ -57,14 +62,15 @@ function dashboard(figures: Partial<Dashboard>): Dashboard {
   };
 }
 
-const accounts: Account[] = [
+/** The accounts, their dates some days before the seed's day. */
+const seedAccounts = (now: number): Account[] => [
   {
     id: DEMO_AGENT_ID,
     mobile: DEMO_AGENT_PHONE,
     name: '演示代理',
     userType: '3',
     level: 1,
-    regeditTime: '2023-03-15 10:20:00',
+    regeditTime: daysBefore(now, 800),
     commissionRatio: 80,
     commissionRatioLine: 75.5,
     dashboard: dashboard({
@@ -92,7 +98,7 @@ const accounts: Account[] = [
     userType: '6',
     agentId: DEMO_AGENT_ID,
     level: 2,
-    regeditTime: '2024-01-08 09:00:00',
+    regeditTime: daysBefore(now, 500, 9),
     commissionRatio: 60,
     commissionRatioLine: 50,
     subCommissionRatio: 60,
@@ -121,7 +127,7 @@ const accounts: Account[] = [
     name: '华东代理',
     userType: '3',
     level: 1,
-    regeditTime: '2023-06-01 14:30:00',
+    regeditTime: daysBefore(now, 720, 14),
     commissionRatio: 70,
     commissionRatioLine: 70,
     dashboard: dashboard({
@@ -140,8 +146,8 @@ const accounts: Account[] = [
     superId: DEMO_AGENT_ID,
     level: 2,
     status: 1,
-    regeditTime: `2024-0${index + 2}-10 11:00:00`,
-    lastLoginTime: `2025-05-2${index} 08:30:00`,
+    regeditTime: daysBefore(now, 460 - index * 30, 11),
+    lastLoginTime: daysBefore(now, index + 1, 8, 30),
     commissionRatio: [60, 55.5, 50][index],
     commissionRatioLine: [50, 45, 40][index],
     dashboard: dashboard({
@@ -159,7 +165,7 @@ const accounts: Account[] = [
     agentId: DEMO_AGENT_ID,
     level: 2,
     status: 1,
-    regeditTime: '2024-09-18 16:00:00',
+    regeditTime: daysBefore(now, 250, 16),
     commissionRatio: 40,
     commissionRatioLine: 30,
     subCommissionRatio: 40,
@@ -184,16 +190,19 @@ const noticeTitles = [
   '端午期间提现到账时间调整',
 ];
 
-// Twelve notices: one page and a bit, so the list's load-more has work to do.
-const notices: Notice[] = noticeTitles.map((title, index) => ({
-  id: String(1001 + index),
-  title,
-  content: `${title}。详情请联系客服，感谢您对Kivora的支持。`,
-  createTime: `2025-05-${String(6 + index * 2).padStart(2, '0')} 09:30:00`,
-}));
+// Twelve notices: one page and a bit, so the list's load-more has work to do. One every other day, the newest
+// yesterday morning.
+function seedNotices(now: number): Notice[] {
+  return noticeTitles.map((title, index) => ({
+    id: String(1001 + index),
+    title,
+    content: `${title}。详情请联系客服，感谢您对Kivora的支持。`,
+    createTime: daysBefore(now, 1 + (noticeTitles.length - 1 - index) * 2, 9, 30),
+  }));
+}
 
 /** The demo accounts, for the start-up banner. */
-export const demoAccounts: readonly Account[] = accounts;
+export const demoAccounts: readonly Account[] = seedAccounts(Date.now());
 
 const INDUSTRIES = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 /** Where the stand-in geocoder puts an address, as a shop stores it. */
@@ -247,7 +256,22 @@ function shopPhoto(equipment: Equipment, shopId: string, shopNo: number): string
   return `${IMAGE_PATH}${name}`;
 }
 
-function merchantsAndShops({ equipment }: Builder): void {
+const BANNER_TONES = [
+  [0x5c56ea, 0x8b86f3],
+  [0xea7f0f, 0xf6b25c],
+  [0x46b985, 0x8fdcb7],
+  [0xe74f4f, 0xf29a9a],
+];
+
+/** A stored banner picture for a seeded ad, in the shape the ad editor crops to (125:22). */
+function adBanner(equipment: Equipment, adId: string, index: number): string {
+  const name = `ad-${adId}.png`;
+  const [from, to] = BANNER_TONES[index % BANNER_TONES.length];
+  equipment.images.push({ name, contentType: 'image/png', bytes: gradientPng(375, 66, from, to), seeded: true });
+  return `${IMAGE_PATH}${name}`;
+}
+
+function merchantsAndShops({ equipment, now }: Builder): void {
   const owners: [bigint, number][] = [
     [DEMO_AGENT_ID, 6],
     [SUB_AGENT_IDS[0], 2],
@@ -264,7 +288,7 @@ function merchantsAndShops({ equipment }: Builder): void {
         name: `${['惠民', '乐享', '鑫源', '誉隆', '友邦', '春风', '蓝海', '金桥', '天和', '顺达'][shopNo % 10]}商贸`,
         chargeName: ['陈静', '刘洋', '赵敏', '孙磊', '周婷', '吴昊'][shopNo % 6],
         mobile: `1390000${String(1000 + shopNo).padStart(4, '0')}`,
-        createTime: `2024-${String(1 + (shopNo % 12)).padStart(2, '0')}-0${1 + (shopNo % 9)} 10:00:00`,
+        createTime: daysBefore(now, 420 - (shopNo % 12) * 30 - (shopNo % 9)),
       };
       equipment.merchants.push(merchant);
       const shops = ownerId === DEMO_AGENT_ID && i < 2 ? 2 : 1;
@@ -297,7 +321,7 @@ function merchantsAndShops({ equipment }: Builder): void {
           commissionRatioLine: [40, 35, 20][shopNo % 3],
           // The low tier in the form the app reads; the others keep the app's default.
           lineCost: shopNo % 2 === 0 ? '1-1,2-2,3-5,4-8' : undefined,
-          createTime: `2024-06-${String(1 + shopNo).padStart(2, '0')} 12:00:00`,
+          createTime: daysBefore(now, 350 - shopNo, 12),
         });
         shopNo++;
       }
@@ -337,7 +361,7 @@ function cabinetsAndPowerBanks({ equipment, now }: Builder): void {
         status,
         entrusted: ownerId === DEMO_AGENT_ID && (i === 1 || i === 6),
         lastOfflineTimeStr: status === -1 ? `${2 + (i % 5)}小时${10 + i}分钟` : undefined,
-        createTime: '2024-01-05 09:00:00',
+        createTime: daysBefore(now, 500, 9),
       };
       // The first sub-account runs five of the agent's cabinets.
       if (ownerId === DEMO_AGENT_ID && i >= 8 && i < 13) cabinet.subAccountId = DEMO_SUB_ACCOUNT_ID;
@@ -375,7 +399,7 @@ function cabinetsAndPowerBanks({ equipment, now }: Builder): void {
         status,
         powerVol: 0.9,
         primeCostCents: 6800,
-        createTime: '2024-03-01 10:00:00',
+        createTime: daysBefore(now, 446),
       });
     }
   }
@@ -387,7 +411,7 @@ function cabinetsAndPowerBanks({ equipment, now }: Builder): void {
   stock[1].subAccountId = DEMO_SUB_ACCOUNT_ID;
 }
 
-function lines({ equipment }: Builder): void {
+function lines({ equipment, now }: Builder): void {
   const plan: [number, bigint, number][] = [
     [501, DEMO_AGENT_ID, 12],
     [502, DEMO_AGENT_ID, 4],
@@ -408,7 +432,7 @@ function lines({ equipment }: Builder): void {
         status: placed ? (i % 9 === 6 ? -1 : 1) : 0,
         primeCostCents: i % 2 === 0 ? 1200 : 1250,
         softwareVersion: 3,
-        createTime: '2024-04-01 10:00:00',
+        createTime: daysBefore(now, 415),
       };
       if (ownerId === DEMO_AGENT_ID && batchId === 501 && (i === 10 || i === 11))
         line.subAccountId = DEMO_SUB_ACCOUNT_ID;
@@ -417,7 +441,26 @@ function lines({ equipment }: Builder): void {
   }
 }
 
+// Power-bank orders are unpaid or take a status the order filter offers (none is cancelled); line orders take
+// those of the line filter (a line is never overdue).
 const ORDER_STATUSES = [7, 7, 7, 4, 5, 11, 1, 7, 7, 4];
+const LINE_ORDER_STATUSES = [4, 7, 11, 1, 7, 7, 4, 7, 7, 7];
+const MINUTE = 60_000;
+
+/** Order numbers are digits only, as the order filter lets the user type them: the rental's time and a serial. */
+function orderNumber(lend: number, serial: number): string {
+  return `${dateText(lend).replace(/\D/g, '')}${String(serial).padStart(4, '0')}`;
+}
+
+/**
+ * When an order was rented, given when the seed would like it: a rental in progress started within the last
+ * hours, an overdue one days ago, and one that ended did so before now.
+ */
+function lendMoment(now: number, wanted: number, status: number, minutes: number, serial: number): number {
+  if (status === 4) return now - (10 + ((minutes + serial * 37) % 300)) * MINUTE;
+  if (status === 5) return now - ((1 + (serial % 3)) * 1440 + minutes) * MINUTE;
+  return Math.min(wanted, now - (minutes + 1) * MINUTE);
+}
 
 function orders({ equipment, now }: Builder): void {
   const random = sequence(11);
@@ -427,25 +470,27 @@ function orders({ equipment, now }: Builder): void {
     const cabinet = placedCabinets[n % placedCabinets.length];
     // Spread over the last 40 days, a few on each of the last three days.
     const daysAgo = n < 12 ? n % 3 : Math.floor(random() * 40);
-    const lend =
+    const wanted =
       today + -daysAgo * DAY_MS + (8 + Math.floor(random() * 13)) * 3600_000 + Math.floor(random() * 3600) * 1000;
-    const lendTime = Math.min(lend, now - 60_000);
     const status = ORDER_STATUSES[n % ORDER_STATUSES.length];
     const minutes = 20 + Math.floor(random() * 600);
+    const lendTime = lendMoment(now, wanted, status, minutes, n);
+    const running = status === 4 || status === 5;
     const orderCents = status === 1 ? 0 : 200 * Math.ceil(minutes / 60);
     const ended = status === 7 || status === 11;
     const shop = equipment.shops.find((s) => s.id === cabinet.shopId)!;
     const order: RentalOrder = {
-      id: `O${String(2024000000 + n)}`,
+      id: orderNumber(lendTime, n),
       chargerNo: `PB2401${String(1 + ((n * 7) % 120)).padStart(5, '0')}`,
       deviceNo: cabinet.deviceNo,
       shopId: shop.id,
       backDeviceNo: ended ? cabinet.deviceNo : undefined,
       backShopId: ended ? shop.id : undefined,
       lendTime: dateText(lendTime),
-      backTime: ended ? dateText(lendTime + minutes * 60_000) : undefined,
+      backTime: ended ? dateText(lendTime + minutes * MINUTE) : undefined,
       status,
-      lendDuration: status === 5 ? 1440 * 2 + minutes : minutes,
+      // A running rental has lasted until now.
+      lendDuration: running ? Math.floor((now - lendTime) / MINUTE) : minutes,
       payCents: ended ? orderCents : 0,
       orderCents,
       refundCents: status === 11 ? orderCents : undefined,
@@ -459,17 +504,18 @@ function orders({ equipment, now }: Builder): void {
   for (let n = 0; n < 40; n++) {
     const line = placedLines[n % placedLines.length];
     const daysAgo = n < 6 ? n % 2 : Math.floor(random() * 40);
-    const lend = Math.min(today - daysAgo * DAY_MS + (9 + (n % 12)) * 3600_000, now - 60_000);
-    const status = ORDER_STATUSES[(n + 3) % ORDER_STATUSES.length];
+    const status = LINE_ORDER_STATUSES[n % LINE_ORDER_STATUSES.length];
+    // Every line order charges for an hour.
+    const lend = lendMoment(now, today - daysAgo * DAY_MS + (9 + (n % 12)) * 3600_000, status, 60, n);
     const payCents = status === 1 ? 0 : [100, 200, 500, 800][n % 4];
     const ended = status === 7 || status === 11;
     equipment.lineOrders.push({
-      id: `LO${String(2024100000 + n)}`,
+      id: orderNumber(lend, 5000 + n),
       lineNo: line.lineNo,
       lineId: Number(line.id.slice(1)),
       shopId: line.shopId!,
       lendTime: dateText(lend),
-      backTime: ended ? dateText(lend + 3600_000) : undefined,
+      backTime: ended ? dateText(lend + 60 * MINUTE) : undefined,
       status,
       payCents,
       refundCents: status === 11 ? payCents : undefined,
@@ -491,7 +537,7 @@ function money({ equipment, now }: Builder): void {
       changeCents: income ? 1250 + n * 310 : 50_000,
       changeTime: dateText(now - (n + 1) * DAY_MS),
       reason: n === 5 ? '提现' : income ? '订单分润' : '提现',
-      relateId: income ? `O${String(2024000000 + n)}` : `A${700 + n}`,
+      relateId: income ? equipment.orders[n].id : `A${700 + n}`,
     });
   }
   const applies: CashApply[] = [
@@ -503,8 +549,8 @@ function money({ equipment, now }: Builder): void {
       alipayAccount: 'demo@alipay.test',
       alipayName: '演示代理',
       status: 4,
-      applyTime: '2025-04-02 10:00:00',
-      finishTime: '2025-04-03 10:00:00',
+      applyTime: daysBefore(now, 49),
+      finishTime: daysBefore(now, 48),
     },
     {
       id: 'A702',
@@ -514,8 +560,8 @@ function money({ equipment, now }: Builder): void {
       wxOpenId: 'o-demo-openid',
       nickName: '演示微信',
       status: 3,
-      applyTime: '2025-04-20 10:00:00',
-      finishTime: '2025-04-21 09:00:00',
+      applyTime: daysBefore(now, 31),
+      finishTime: daysBefore(now, 30, 9),
       rejectNote: '账户信息有误',
     },
     {
@@ -526,7 +572,7 @@ function money({ equipment, now }: Builder): void {
       alipayAccount: 'demo@alipay.test',
       alipayName: '演示代理',
       status: 2,
-      applyTime: '2025-05-10 10:00:00',
+      applyTime: daysBefore(now, 11),
     },
     {
       id: 'A704',
@@ -536,7 +582,7 @@ function money({ equipment, now }: Builder): void {
       alipayAccount: 'demo@alipay.test',
       alipayName: '演示代理',
       status: 5,
-      applyTime: '2025-05-12 10:00:00',
+      applyTime: daysBefore(now, 9),
       rejectNote: '打款失败，请核对账户',
     },
     {
@@ -547,27 +593,33 @@ function money({ equipment, now }: Builder): void {
       wxOpenId: 'o-demo-openid',
       nickName: '演示微信',
       status: 1,
-      applyTime: '2025-05-20 10:00:00',
+      applyTime: daysBefore(now, 1),
     },
   ];
   equipment.cashApplies.push(...applies);
   const subApplies: SubCashApply[] = [
-    { id: 'SC601', subAccountId: DEMO_SUB_ACCOUNT_ID, applyCents: 20_000, status: 4, applyTime: '2025-04-05 09:00:00' },
+    {
+      id: 'SC601',
+      subAccountId: DEMO_SUB_ACCOUNT_ID,
+      applyCents: 20_000,
+      status: 4,
+      applyTime: daysBefore(now, 46, 9),
+    },
     {
       id: 'SC602',
       subAccountId: DEMO_SUB_ACCOUNT_ID,
       applyCents: 10_000,
       status: 3,
-      applyTime: '2025-04-25 09:00:00',
+      applyTime: daysBefore(now, 26, 9),
       rejectNote: '金额有误',
     },
-    { id: 'SC603', subAccountId: DEMO_SUB_ACCOUNT_ID, applyCents: 5_000, status: 1, applyTime: '2025-05-18 09:00:00' },
+    { id: 'SC603', subAccountId: DEMO_SUB_ACCOUNT_ID, applyCents: 5_000, status: 1, applyTime: daysBefore(now, 3, 9) },
     {
       id: 'SC604',
       subAccountId: SECOND_SUB_ACCOUNT_ID,
       applyCents: 3_000,
       status: 1,
-      applyTime: '2025-05-19 09:00:00',
+      applyTime: daysBefore(now, 2, 9),
     },
   ];
   equipment.subCashApplies.push(...subApplies);
@@ -614,7 +666,7 @@ function freeUse({ equipment, now }: Builder): void {
   });
 }
 
-function supplies({ equipment }: Builder): void {
+function supplies({ equipment, now }: Builder): void {
   const base = {
     agentId: DEMO_AGENT_ID,
     recipientName: '演示代理',
@@ -630,7 +682,7 @@ function supplies({ equipment }: Builder): void {
       issuedQuantity: 20,
       status: 1,
       remarks: '',
-      createTime: '2025-03-01 10:00:00',
+      createTime: daysBefore(now, 81),
     },
     {
       ...base,
@@ -640,7 +692,7 @@ function supplies({ equipment }: Builder): void {
       issuedQuantity: 0,
       status: -1,
       remarks: '',
-      createTime: '2025-05-01 10:00:00',
+      createTime: daysBefore(now, 20),
     },
     {
       ...base,
@@ -650,7 +702,7 @@ function supplies({ equipment }: Builder): void {
       issuedQuantity: 0,
       status: 0,
       remarks: '数量过多',
-      createTime: '2025-04-01 10:00:00',
+      createTime: daysBefore(now, 50),
     },
     {
       ...base,
@@ -660,7 +712,7 @@ function supplies({ equipment }: Builder): void {
       issuedQuantity: 30,
       status: 1,
       remarks: '',
-      createTime: '2025-02-11 10:00:00',
+      createTime: daysBefore(now, 99),
     },
     {
       ...base,
@@ -670,13 +722,13 @@ function supplies({ equipment }: Builder): void {
       issuedQuantity: 0,
       status: -1,
       remarks: '',
-      createTime: '2025-05-11 10:00:00',
+      createTime: daysBefore(now, 10),
     },
   ];
   equipment.supplyRequests.push(...requests);
 }
 
-function ads({ equipment }: Builder): void {
+function ads({ equipment, now }: Builder): void {
   const titles = [
     '夏日充电节',
     '新店开业优惠',
@@ -692,31 +744,34 @@ function ads({ equipment }: Builder): void {
     '年终回馈',
   ];
   titles.forEach((title, index) => {
+    const id = `AD${6100 + index}`;
+    // The newest last; each runs from the day it was made until some weeks from now, the ones taken down too.
+    const madeDaysAgo = 56 - index * 4;
     const ad: Ad = {
-      id: `AD${6100 + index}`,
+      id,
       agentId: DEMO_AGENT_ID,
       title,
       linkUrl: `https://kivora.example/promo/${index + 1}`,
-      imgUrl: '',
-      beginTime: `2025-0${1 + (index % 6)}-01 00:00:00`,
-      endTime: `2025-${String(7 + (index % 6)).padStart(2, '0')}-28 23:59:59`,
+      imgUrl: adBanner(equipment, id, index),
+      beginTime: daysBefore(now, madeDaysAgo, 0),
+      endTime: dateText(dayStart(now) + (21 + (index % 6) * 15) * DAY_MS - 1000),
       showQuantity: 1000 + index * 137,
       clickQuantity: 40 + index * 9,
       status: index % 3 === 2 ? 0 : 1,
-      createTime: `2025-0${1 + (index % 6)}-01 09:00:00`,
+      createTime: daysBefore(now, madeDaysAgo, 9),
     };
     equipment.ads.push(ad);
   });
 }
 
-function histories({ equipment }: Builder): void {
+function histories({ equipment, now }: Builder): void {
   const transfers: Transfer[] = [
     {
       id: 'T1',
       transferType: 1,
       fromId: DEMO_AGENT_ID,
       toId: SECOND_AGENT_ID,
-      createTime: '2025-03-10 15:00:00',
+      createTime: daysBefore(now, 72, 15),
       relateNos: ['KV24019001'],
     },
     {
@@ -724,7 +779,7 @@ function histories({ equipment }: Builder): void {
       transferType: 2,
       fromId: DEMO_AGENT_ID,
       toId: SECOND_AGENT_ID,
-      createTime: '2025-03-11 15:00:00',
+      createTime: daysBefore(now, 71, 15),
       relateNos: ['PB240199001', 'PB240199002'],
     },
     {
@@ -732,7 +787,7 @@ function histories({ equipment }: Builder): void {
       transferType: 3,
       fromId: DEMO_AGENT_ID,
       toId: SECOND_AGENT_ID,
-      createTime: '2025-03-12 15:00:00',
+      createTime: daysBefore(now, 70, 15),
       relateNos: ['LN240199001'],
     },
     {
@@ -740,7 +795,7 @@ function histories({ equipment }: Builder): void {
       transferType: 4,
       fromId: DEMO_AGENT_ID,
       toId: SECOND_AGENT_ID,
-      createTime: '2025-03-13 15:00:00',
+      createTime: daysBefore(now, 69, 15),
       relateNos: ['旧城商贸'],
     },
   ];
@@ -751,7 +806,7 @@ function histories({ equipment }: Builder): void {
       agentId: DEMO_AGENT_ID,
       subAgentId: SUB_AGENT_IDS[0],
       distributeType: 1,
-      distributeTime: '2025-02-01 10:00:00',
+      distributeTime: daysBefore(now, 109),
       items: [
         { type: 1, relateNo: 'KV24010025' },
         { type: 1, relateNo: 'KV24010026' },
@@ -762,7 +817,7 @@ function histories({ equipment }: Builder): void {
       agentId: DEMO_AGENT_ID,
       subAgentId: SUB_AGENT_IDS[0],
       distributeType: 1,
-      distributeTime: '2025-02-03 10:00:00',
+      distributeTime: daysBefore(now, 107),
       items: [{ type: 3, relateNo: 'LN240100017' }],
     },
     {
@@ -770,7 +825,7 @@ function histories({ equipment }: Builder): void {
       agentId: DEMO_AGENT_ID,
       subAgentId: SUB_AGENT_IDS[0],
       distributeType: 0,
-      distributeTime: '2025-02-09 10:00:00',
+      distributeTime: daysBefore(now, 101),
       items: [{ type: 2, relateNo: 'PB240100131' }],
     },
   ];
@@ -808,5 +863,5 @@ export function buildSeed(now: number): WorldData {
   supplies(builder);
   ads(builder);
   histories(builder);
-  return { accounts: structuredClone(accounts), notices: structuredClone(notices), ...equipment };
+  return { accounts: seedAccounts(now), notices: seedNotices(now), ...equipment };
 }

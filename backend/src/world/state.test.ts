@@ -6,7 +6,7 @@ import { World } from './state';
 describe('World', () => {
   it('changes its own copy of the seed and reset restores it', () => {
     const now = Date.UTC(2025, 4, 20, 4);
-    const world = new World(() => now);
+    const world = new World({ clock: () => now });
     const seed = buildSeed(now);
     const agent = world.accountByMobile(DEMO_AGENT_PHONE)!;
     const seededBalance = agent.dashboard.balanceCents;
