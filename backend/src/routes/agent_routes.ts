@@ -327,14 +327,17 @@ export function registerAgentRoutes(app: FastifyInstance, context: BackendContex
   });
 
   // Other agents and transfers to them.
-  // Only among the caller's own sub-agents: the answer carries balances and income that are no one else's to read.
+  // Any agent may be named as the receiver of a hand-over, so the search spans every agent; it answers only who the
+  // agent is, never the balances and income that are no one else's to read.
   app.get('/charger/agent/getAgentByNameAndMobile', async (request) => {
-    const agent = requireAccount(request, world);
+    requireAccount(request, world);
     const query = queryOf(request);
     const name = filterText(query, 'name');
     const mobile = filterText(query, 'mobile');
-    const found = subAgentsOf(world, agent.id).find((a) => a.name === name && a.mobile === mobile);
-    return found ? ok(agentView(world, found)) : { code: 1, msg: '未找到代理' };
+    const found = world.data.accounts.find((a) => a.userType === '3' && a.name === name && a.mobile === mobile);
+    return found
+      ? ok({ id: String(found.id), name: found.name, mobile: found.mobile })
+      : { code: 1, msg: '未找到代理' };
   });
 
   app.post('/charger/agent/agentTransfer', async (request) => {

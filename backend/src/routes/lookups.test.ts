@@ -29,20 +29,33 @@ const findAgent = (phone: string, name: string, mobile: string) =>
   get(phone, `/charger/agent/getAgentByNameAndMobile?name=${encodeURIComponent(name)}&mobile=${mobile}`);
 
 describe('the agent search', () => {
-  it("finds the caller's own sub-agents, with their figures", async () => {
-    const { answer } = await findAgent(DEMO_AGENT_PHONE, '张伟代理', SUB_AGENT_PHONES[0]);
-    expect(answer).toMatchObject({ code: 1, data: { id: String(SUB_AGENT_IDS[0]), name: '张伟代理' } });
-  });
+  it.each([
+    [
+      'the demo agent names its own sub-agent',
+      DEMO_AGENT_PHONE,
+      '张伟代理',
+      SUB_AGENT_PHONES[0],
+      String(SUB_AGENT_IDS[0]),
+    ],
+    ['another agent names the demo agent', SECOND_AGENT_PHONE, '演示代理', DEMO_AGENT_PHONE, undefined],
+    ['the demo agent names an agent that is not below it', DEMO_AGENT_PHONE, '华东代理', SECOND_AGENT_PHONE, undefined],
+  ])(
+    'finds any agent by name and mobile when %s, and tells only who it is',
+    async (_case, caller, name, mobile, id) => {
+      const { answer, body } = await findAgent(caller, name, mobile);
+      expect(answer.code).toBe(1);
+      expect(Object.keys(answer.data).sort()).toEqual(['id', 'mobile', 'name']);
+      expect(answer.data).toMatchObject({ name, mobile, ...(id ? { id } : {}) });
+      expect(body).not.toMatch(/balance|Profit|freeze|ratio/i);
+    },
+  );
 
   it.each([
-    ['another agent looks the demo agent up', SECOND_AGENT_PHONE, '演示代理', DEMO_AGENT_PHONE],
-    ['a sub-agent looks up its own agent', SUB_AGENT_PHONES[0], '演示代理', DEMO_AGENT_PHONE],
-    ["another agent looks up the demo agent's sub-agent", SECOND_AGENT_PHONE, '张伟代理', SUB_AGENT_PHONES[0]],
-    ['the demo agent looks up an agent that is not below it', DEMO_AGENT_PHONE, '华东代理', SECOND_AGENT_PHONE],
+    ['the name does not match the mobile', DEMO_AGENT_PHONE, '张伟代理', SECOND_AGENT_PHONE],
+    ['the mobile is a sub-account, not an agent', SECOND_AGENT_PHONE, '演示子账号', DEMO_SUB_ACCOUNT_PHONE],
   ])('answers no one when %s', async (_case, caller, name, mobile) => {
-    const { status, answer, body } = await findAgent(caller, name, mobile);
+    const { status, answer } = await findAgent(caller, name, mobile);
     expect([status, answer.code, answer.data]).toEqual([200, 1, undefined]);
-    expect(body).not.toMatch(/balance|Profit|freeze/i);
   });
 });
 

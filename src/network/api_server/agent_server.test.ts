@@ -251,14 +251,11 @@ describe('AgentServer answers', () => {
   it('a found agent reads as an AgentBean, an unknown one as no data', async () => {
     const found = await AgentServer.findAgent('13800000021', '张伟代理');
     expect(AgentBean.fromJsonMap(found.data as never).id).toBe(SUB);
-    // Only the agent's own sub-agents are found.
-    for (const [mobile, name] of [
-      ['13800000021', '别人'],
-      ['13800000013', '华东代理'],
-    ]) {
-      const missing = await AgentServer.findAgent(mobile, name);
-      expect([missing.code, missing.data]).toEqual([1, null]);
-    }
+    // Any agent can be named as a receiver, and the answer tells only who it is.
+    const other = await AgentServer.findAgent('13800000013', '华东代理');
+    expect(Object.keys(other.data as object).sort()).toEqual(['id', 'mobile', 'name']);
+    const missing = await AgentServer.findAgent('13800000021', '别人');
+    expect([missing.code, missing.data]).toEqual([1, null]);
   });
 
   it('refusals arrive as envelopes with the backend message shown', async () => {
