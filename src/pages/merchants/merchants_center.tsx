@@ -55,8 +55,8 @@ export function MerchantsCenter({ agent = null, showBack }: { agent?: AgentBean 
   const searchController = useTextEditingController();
   const [controller] = useState(() => new RefreshController());
   const keyword = useRef('');
-  // None until an answer tells it.
-  const [total, setTotal] = useState<number | null>(null);
+  // 0 until an answer tells it.
+  const [total, setTotal] = useState(0);
   const redraw = useRedraw();
 
   const request = (pageNo: number) => {
@@ -125,7 +125,7 @@ export function MerchantsCenter({ agent = null, showBack }: { agent?: AgentBean 
           reload();
         }}
       />
-      <div className="merchants-total">商户总数: {total ?? ''}</div>
+      <div className="merchants-total">商户总数: {total}</div>
       <ThreamRefresh<MerchantM | null>
         controller={controller}
         onRefresh={onRefresh}
