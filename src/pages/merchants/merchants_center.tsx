@@ -1,5 +1,6 @@
 import { pushPage } from '../../utils/navigator_util';
-import { lazy, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { lazyScreen } from '../../widgets/preloadable';
 import type { AgentBean } from '../../beans/agent_bean';
 import type { MerchantM } from '../../models/merchant_m';
 import { ShopServer } from '../../network/api_server/shop_server';
@@ -19,14 +20,16 @@ import { useRedraw } from '../../widgets/use_redraw';
 import './merchants.css';
 
 // Reached by a tap only; loaded on first use.
-const AddMerchantsPage = lazy(() => import('./add_merchants_page').then((m) => ({ default: m.AddMerchantsPage })));
-const MerchantsDetailsPage = lazy(() =>
+const AddMerchantsPage = lazyScreen(() =>
+  import('./add_merchants_page').then((m) => ({ default: m.AddMerchantsPage })),
+);
+const MerchantsDetailsPage = lazyScreen(() =>
   import('./merchants_details_page').then((m) => ({ default: m.MerchantsDetailsPage })),
 );
-const MerchantsTransferPage = lazy(() =>
+const MerchantsTransferPage = lazyScreen(() =>
   import('./merchants_transfer_page').then((m) => ({ default: m.MerchantsTransferPage })),
 );
-const MerchantsTransferHistory = lazy(() =>
+const MerchantsTransferHistory = lazyScreen(() =>
   import('./merchants_transfer_history').then((m) => ({ default: m.MerchantsTransferHistory })),
 );
 
