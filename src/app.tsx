@@ -9,6 +9,7 @@ import { UserInfo } from './user_info';
 import { LocalDataUtil } from './utils/local_data_util';
 import SplashScreen from './splash_screen';
 import { AgentScreen, HomeTabScreen, MerchantsCenter, SubTabBar } from './pages/home/tab_screens';
+import { pageErrorView } from './widgets/page_error_view';
 import { preloadable } from './widgets/preloadable';
 import './app.css';
 import './widgets/tap_feedback.css';
@@ -31,7 +32,7 @@ export function App({ navigator }: { navigator: Navigator }) {
   useEffect(() => platform().backButton.onBack(() => navigator.handleBack()), [navigator]);
   return (
     <ConfigProvider locale={zhCN}>
-      <NavigatorHost navigator={navigator} />
+      <NavigatorHost navigator={navigator} errorView={pageErrorView} />
     </ConfigProvider>
   );
 }

@@ -8,18 +8,19 @@ import { DialogUtil } from './utils/dialog_uitl';
 import { PermissionUtil } from './utils/permission_util';
 import { StringUtil } from './utils/string_util';
 import { kit, installKit } from './widgets/kit_wiring';
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
+import { lazyScreen } from './widgets/preloadable';
 import type { SubAccountM } from './models/sub_account_m';
 import type { JsonInt } from './utils/json';
 
-const DeviceDetail = lazy(() => import('./pages/device_center/device_detail'));
-const SubAccountMerchantsCenter = lazy(() =>
+const DeviceDetail = lazyScreen(() => import('./pages/device_center/device_detail'));
+const SubAccountMerchantsCenter = lazyScreen(() =>
   import('./pages/sub_account/sub_account_merchant').then((m) => ({ default: m.SubAccountMerchantsCenter })),
 );
-const SubAccountBackDeviceCenter = lazy(() =>
+const SubAccountBackDeviceCenter = lazyScreen(() =>
   import('./pages/sub_account/sub_account_back_device').then((m) => ({ default: m.SubAccountBackDeviceCenter })),
 );
-const SubAccountAddDeviceCenter = lazy(() =>
+const SubAccountAddDeviceCenter = lazyScreen(() =>
   import('./pages/sub_account/sub_account_add_device').then((m) => ({ default: m.SubAccountAddDeviceCenter })),
 );
 const asSubAccount = (account: unknown) => account as SubAccountM;

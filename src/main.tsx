@@ -5,6 +5,7 @@ import { AppConfig } from './app_config';
 import { UserServer } from './network/api_server/user_server';
 import { platform } from './platform';
 import { installDefaultPlatform } from './platform/select';
+import { installHitAreas } from './platform/hit_areas';
 import { installPressFeedback } from './platform/press_feedback';
 import { PathRouter } from './platform/router/path_router';
 import { Application } from './router/application';
@@ -60,6 +61,7 @@ export async function main(container: HTMLElement): Promise<Root> {
   installSession();
   installAppKit();
   installPressFeedback();
+  installHitAreas();
   // Both supported locales carry the same Chinese texts; the app's own locale is zh_CN.
   void new GeneratedLocalizationsDelegate().load({ languageCode: 'zh', countryCode: 'CN' });
   const router = new PathRouter();

@@ -56,6 +56,7 @@ describe('UserInfo', () => {
     s.homeShowBug = true;
     s.home = new HomeBean();
     s.commissionRatio = 30;
+    s.ratiosKnown = true;
     s.agentSubMerchantCommissionRatio = 20;
     s.allSubAccounts = [{ id: '1' }];
     s.loginOut({ showMsg: false });
@@ -68,7 +69,7 @@ describe('UserInfo', () => {
       undefined,
       0,
     ]);
-    expect([s.agentSubMerchantCommissionRatio, s.allSubAccounts]).toEqual([100, []]);
+    expect([s.agentSubMerchantCommissionRatio, s.allSubAccounts, s.ratiosKnown]).toEqual([100, [], false]);
     expect(toasts).toEqual([]);
     expect(AppInfo.navigatorKey.stack.map((r) => r.name)).toEqual(['/login']);
   });

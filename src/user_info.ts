@@ -1,7 +1,10 @@
 import { AppConfig } from './app_config';
 import type { HomeBean } from './beans/home_bean';
 import { SessionEvent, sessionEvent } from './event/session_event';
+import { OtherServer } from './network/api_server/other_server';
 import { SubAccountServer } from './network/api_server/sub_account_server';
+import { isJsonObject, type JsonValue } from './utils/json';
+import { convertKind } from './utils/json_kinds';
 import { platform } from './platform';
 import { LocalDataUtil, PrefKeys } from './utils/local_data_util';
 
@@ -25,6 +28,11 @@ export class UserInfoSession {
   home: HomeBean | undefined;
   commissionRatio = 0;
   commissionRatioLine = 0;
+  /**
+   * Whether a home answer of this session told the two ratios above. Until then they read 0, which a shop's
+   * shares must not be measured against: 0 is also what an agent without a share holds.
+   */
+  ratiosKnown = false;
   agentSubCommissionRatio = 0;
   agentSubMerchantCommissionRatio = 100;
   allSubAccounts: SessionSubAccount[] = [];
@@ -71,6 +79,7 @@ export class UserInfoSession {
     this.home = undefined;
     this.commissionRatio = 0;
     this.commissionRatioLine = 0;
+    this.ratiosKnown = false;
     this.agentSubCommissionRatio = 0;
     this.agentSubMerchantCommissionRatio = 100;
     this.allSubAccounts = [];
@@ -87,6 +96,38 @@ export class UserInfoSession {
       return;
     }
     this.loginOut();
+  }
+
+  /**
+   * Keeps what a successful home answer tells of the account: its ratios and id, and for a sub-account its two
+   * share ratios (a missing one keeps what the session holds).
+   */
+  keepHomeAnswer(home: HomeBean, rawData: JsonValue | null, { subAccount }: { subAccount: boolean }): void {
+    this.commissionRatio = home.commissionRatio ?? 0;
+    this.commissionRatioLine = home.commissionRatioLine ?? 0;
+    this.ratiosKnown = true;
+    this.id = home.id.toString();
+    if (!subAccount) return;
+    const raw = isJsonObject(rawData) ? rawData : {};
+    const sub = convertKind(raw.agentSubCommissionRatio, 'number');
+    const merchant = convertKind(raw.agentSubMerchantCommissionRatio, 'number');
+    if (sub !== undefined) this.agentSubCommissionRatio = sub;
+    if (merchant !== undefined) this.agentSubMerchantCommissionRatio = merchant;
+  }
+
+  /**
+   * Makes sure the account's own ratios are known: when no home answer has told them yet (a screen opened before
+   * the dashboard's first answer), asks for the home figures. False when that fails; the envelope has shown its
+   * message unless `showMsg` is false.
+   */
+  async ensureRatios({ showMsg = true }: { showMsg?: boolean } = {}): Promise<boolean> {
+    if (this.ratiosKnown) return true;
+    const token = this.token;
+    const res = await OtherServer.getHomeData({ showMsg });
+    // An answer for a session that has ended since tells nothing of this one.
+    if (this.token !== token || res.code !== 1 || !res.data) return this.ratiosKnown;
+    if (!this.ratiosKnown) this.keepHomeAnswer(res.data, res.rawData, { subAccount: this.isOnlySubAccount });
+    return true;
   }
 
   /** Reloads the whole list, silently; a failure keeps the list as it was. */

@@ -157,7 +157,7 @@ describe('AbsLoadListState paging', () => {
     await settle();
     expect(screen.getByText('请稍后')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
-    expect(state.totalText).toBe('');
+    expect(state.totalText).toBe('0');
     act(() => answer?.());
     expect(screen.queryByText('请稍后')).toBeNull();
     expect(screen.getByText('暂无数据')).toBeTruthy();
@@ -165,7 +165,7 @@ describe('AbsLoadListState paging', () => {
     expect(hasFooter()).toBe(false);
   });
 
-  it('shows its header indicator alone, without the empty view or a total, while a new search runs', async () => {
+  it('shows its header indicator alone, without the empty view, and a total of 0 while a new search runs', async () => {
     await open([page(named(1, 3), 3, 1, 1)]);
     let answer: (() => void) | undefined;
     installKit({
@@ -179,21 +179,41 @@ describe('AbsLoadListState paging', () => {
     expect(screen.getByTestId('refresh-header')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.queryByText('请稍后')).toBeNull();
-    expect(state.totalText).toBe('');
+    expect(state.totalText).toBe('0');
     act(() => answer?.());
     expect(screen.queryByTestId('refresh-header')).toBeNull();
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(state.totalText).toBe('0');
   });
 
-  it('keeps its items and the raised page after a failed load, so the next load asks for the page after it', async () => {
-    const sent = await open([page(named(1, 10), 40, 1, 4), { error: '错误：500' }, page(named(31, 10), 40, 3, 4)]);
+  it('keeps its items after a failed load and asks for the failed page again, so none of its rows is lost', async () => {
+    const sent = await open([
+      page(named(1, 10), 25, 1, 3),
+      { error: '错误：500' },
+      page(named(11, 10), 25, 2, 3),
+      page(named(21, 5), 25, 3, 3),
+    ]);
     await loadMore();
     expect(toasts).toEqual(['错误：500']);
     expect(rows()).toHaveLength(10);
+    expect(state.pageNo).toBe(1);
     await loadMore();
-    expect(sent[2].url).toContain('pageNo=3&');
-    expect(rows()).toHaveLength(20);
+    await loadMore();
+    expect(sent.map((s) => new URLSearchParams(s.url.split('?')[1]).get('pageNo'))).toEqual(['1', '2', '2', '3']);
+    expect(rows()).toEqual(numbered(1, 25));
+    expect(hasNoMore()).toBe(true);
+    await loadMore();
+    expect(sent).toHaveLength(4);
+  });
+
+  it('ends at a page shorter than the first, with the end row, and asks for no page beyond it', async () => {
+    const sent = await open([page(named(1, 10), 40, 1, 4), page(named(11, 4), 40, 2, 4)]);
+    await loadMore();
+    expect(rows()).toHaveLength(14);
+    expect(hasNoMore()).toBe(true);
+    expect(hasFooter()).toBe(false);
+    await loadMore();
+    expect(sent).toHaveLength(2);
   });
 
   it('shows the message of a refused answer and keeps the items, instead of an empty list without a word', async () => {
@@ -307,12 +327,12 @@ describe('AbsLoadListState with an answer longer than a slice', () => {
     expect(state.items).toEqual(numbered(1, LONG + 10));
   });
 
-  it('fails the whole page when a later row is unreadable, keeping the earlier pages and the raised page', async () => {
+  it('fails the whole page when a later row is unreadable, keeping the earlier pages, and asks for it again', async () => {
     const bad = [...named(11, LONG - 1), { unreadable: true }];
     const { sent } = await openNoting([
       page(named(1, 10), 30, 1, 3),
       page(bad, 30, 2, 3),
-      page(named(21, 10), 30, 3, 3),
+      page(named(11, 10), 30, 2, 3),
     ]);
     await waitFor(() => expect(state.items).toHaveLength(10));
     await loadMore();
@@ -321,8 +341,8 @@ describe('AbsLoadListState with an answer longer than a slice', () => {
     expect(state.converting).toBe(false);
     expect(state.canLoadMore).toBe(true);
     await loadMore();
-    expect(sent[2].url).toContain('pageNo=3&');
-    expect(state.items).toEqual([...numbered(1, 10), ...numbered(21, 10)]);
+    expect(sent[2].url).toContain('pageNo=2&');
+    expect(state.items).toEqual(numbered(1, 20));
   });
 
   it('drops the rest of an answer overtaken by a new search', async () => {

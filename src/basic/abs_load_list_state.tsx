@@ -10,6 +10,7 @@ import { LoadingView } from '../widgets/loading_view';
 import { NoMore } from '../widgets/no_more';
 import { RefreshController } from '../widgets/list_view/refresh_controller';
 import { RefreshList } from '../widgets/list_view/refresh_list';
+import { NO_PAGE, pageArrived, pageToLoad, type Paging } from '../widgets/list_view/paging';
 import { preloadWindowedRows } from '../widgets/list_view/windowed_rows';
 import { TheamToast } from '../widgets/theam_toast';
 import { useRedraw } from '../widgets/use_redraw';
@@ -72,6 +73,10 @@ export abstract class AbsLoadListState<T> {
   converting = false;
   /** Bumped by each answer and each reset, so the slices of an answer overtaken by either stop. */
   private answerSeq = 0;
+  /** The pages that arrived, by the paging rule both list bases share. */
+  private paging: Paging = NO_PAGE;
+  /** The page of the request on its way. */
+  private askedPage = 1;
   private listeners = new Set<() => void>();
 
   abstract transform2Bean(map: JsonObject): T;
@@ -162,17 +167,14 @@ export abstract class AbsLoadListState<T> {
     this.setParamAndSearch();
   }
 
-  /**
-   * The total as the header shows it: nothing until an answer has told it, and nothing while a search over
-   * emptied rows runs, so a zero shows only when the backend said so.
-   */
+  /** The total as the header shows it: 0 until an answer tells it. */
   get totalText(): string {
-    return this.firstLoadDone && !(this.loading && this.itemCount === 0) ? String(this.totalCount) : '';
+    return String(this.totalCount);
   }
 
   /** Whether the load footer is offered. */
   get canLoadMore(): boolean {
-    return (this.itemCount !== 0 || this.pageNo !== 1) && this.pageNo < this.totalPages && !this.converting;
+    return pageToLoad(this.paging) !== null && !this.converting;
   }
 
   _resetData(): void {
@@ -183,6 +185,7 @@ export abstract class AbsLoadListState<T> {
     this.pageNo = 1;
     this.totalPages = 1;
     this.itemCount = 0;
+    this.paging = NO_PAGE;
   }
 
   _onRefresh(): void {
@@ -191,16 +194,18 @@ export abstract class AbsLoadListState<T> {
   }
 
   _onLoad(): void {
-    if (!this.canLoadMore) {
+    const page = pageToLoad(this.paging);
+    if (page === null || this.converting) {
       this.controller.finishLoad();
       return;
     }
-    this.pageNo += 1;
-    this._loadListData(this.pageNo);
+    this.pageNo = page;
+    this._loadListData(page);
   }
 
   _loadListData(page: number): void {
     this.loading = true;
+    this.askedPage = page;
     const query = `?pageNo=${page}&pageSize=${PAGE_SIZE}${this.params ?? ''}`;
     const token = clientSession().token();
     if (!this.url) {
@@ -268,17 +273,23 @@ export abstract class AbsLoadListState<T> {
     const before = {
       length: this.items.length,
       totalCount: this.totalCount,
-      pageNo: this.pageNo,
+      pageNo: this.paging.page || 1,
       totalPages: this.totalPages,
+      paging: this.paging,
     };
-    if (this.pageNo === 1 && this.items.length !== 0) {
+    const page = this.askedPage;
+    if (page === 1 && this.items.length !== 0) {
       this.items = [];
       before.length = 0;
     }
     this.items.push(...converted);
     this.totalCount = intOf(data.totalCount) ?? before.length + result.length;
-    this.pageNo = intOf(data.pageNo) ?? this.pageNo;
+    this.pageNo = intOf(data.pageNo) ?? page;
     this.totalPages = intOf(data.totalPages) ?? this.pageNo;
+    this.paging = pageArrived(this.paging, page, result.length, {
+      total: this.totalCount,
+      totalPages: this.totalPages,
+    }) ?? { ...this.paging, ended: true };
     if (converted.length === result.length) {
       this.loading = false;
       this.showAllItems();
@@ -298,7 +309,7 @@ export abstract class AbsLoadListState<T> {
   private async convertRest(
     rows: JsonValue[],
     seq: number,
-    before: { length: number; totalCount: number; pageNo: number; totalPages: number },
+    before: { length: number; totalCount: number; pageNo: number; totalPages: number; paging: Paging },
   ): Promise<void> {
     for (let from = SLICE_ROWS; from < rows.length; from += SLICE_ROWS) {
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -311,8 +322,9 @@ export abstract class AbsLoadListState<T> {
         this.totalCount = before.totalCount;
         this.pageNo = before.pageNo;
         this.totalPages = before.totalPages;
+        this.paging = before.paging;
         this.converting = false;
-        this.itemCount = this.items.length < this.totalCount ? this.items.length : this.items.length + 1;
+        this.itemCount = this.rowsWithEnd();
         this._onLoadFailure(e);
         return;
       }
@@ -323,8 +335,15 @@ export abstract class AbsLoadListState<T> {
   }
 
   private showAllItems(): void {
-    this.itemCount = this.items.length < this.totalCount ? this.items.length : this.items.length + 1;
+    this.itemCount = this.rowsWithEnd();
     this.setState();
+  }
+
+  /** The rows, and the end-of-list row once every item is in or the list ended before its total. */
+  private rowsWithEnd(): number {
+    const n = this.items.length;
+    if (n === 0) return 0;
+    return n < this.totalCount && !this.paging.endedEarly ? n : n + 1;
   }
 
   private _onLoadFailure(e: unknown): void {
@@ -334,6 +353,8 @@ export abstract class AbsLoadListState<T> {
 
   _onLoadError(message: string): void {
     this.loading = false;
+    // The page that failed is asked for again by the next load-more.
+    this.pageNo = this.paging.page || 1;
     this.endIndicators(false);
     TheamToast.show(message);
     this.setState();

@@ -1,45 +1,45 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../widgets/preloadable';
 import type { RouteHandler, RouteParams } from '../platform/router/path_router';
 import { FluroConvertUtils } from '../utils/fluro_covernt_util';
 
 // Screens load on first use so the first screen's code stays small.
-const HomeTabScreen = lazy(() => import('../pages/home/home_tab_screen'));
-const LoginScreen = lazy(() => import('../pages/login/login_screen'));
-const NotificationScreen = lazy(() => import('../pages/home/notification_screen'));
-const NotificationDetail = lazy(() => import('../pages/home/notification_detail'));
-const AboutUs = lazy(() => import('../pages/menu/about_us'));
-const StatisticsScreen = lazy(() => import('../pages/other/statistics/statistics_screen'));
-const QRViewExample = lazy(() => import('../widgets/qr_view_example'));
-const OrderFilter = lazy(() => import('../pages/order/order_filter'));
-const LoaningOrder = lazy(() => import('../pages/order/loaning_order'));
-const LoaningOrderDetail = lazy(() => import('../pages/order/loaning_order_detail'));
-const OverTimeOrder = lazy(() => import('../pages/order/over_time_order'));
-const WaitLoan = lazy(() => import('../pages/order/wait_loan'));
-const AdsCenter = lazy(() => import('../pages/other/ads/ads_center'));
-const AdsEditor = lazy(() => import('../pages/other/ads/ads_editor'));
-const AdsDetail = lazy(() => import('../pages/other/ads/ads_detail'));
-const AssetHistoryFilter = lazy(() => import('../pages/asset/asset_history_filter'));
-const IncomingHistory = lazy(() => import('../pages/asset/incoming_history'));
-const FreezeInfo = lazy(() => import('../pages/asset/freeze_info'));
-const AssetCash = lazy(() => import('../pages/asset/asset_cash'));
-const AssetCashHistory = lazy(() => import('../pages/asset/asset_cash_history'));
-const AssetHistory = lazy(() => import('../pages/asset/asset_history'));
-const FreeAccountAdd = lazy(() => import('../pages/other/free_account/free_account_add'));
-const FreeAccountPage = lazy(() => import('../pages/other/free_account/free_account_page'));
-const AgentEdit = lazy(() => import('../pages/agent/agent_edit'));
-const AgentSetCash = lazy(() => import('../pages/agent/agent_set_cash'));
-const AgentDistributeHistory = lazy(() => import('../pages/agent/agent_distribute_history'));
-const AgentDistributeHistoryFilter = lazy(() => import('../pages/agent/agent_distribute_history_filter'));
-const AgentMenu = lazy(() => import('../pages/agent/agent_menu'));
-const AgentOrderList = lazy(() => import('../pages/agent/agent_order_list'));
-const AgentFilter = lazy(() => import('../pages/agent/agent_filter'));
-const DeviceFilter = lazy(() => import('../pages/device_center/device_filter'));
-const PopDeviceList = lazy(() => import('../pages/device_center/pop_device_list'));
-const ShopAddressEdit = lazy(() =>
+const HomeTabScreen = lazyScreen(() => import('../pages/home/home_tab_screen'));
+const LoginScreen = lazyScreen(() => import('../pages/login/login_screen'));
+const NotificationScreen = lazyScreen(() => import('../pages/home/notification_screen'));
+const NotificationDetail = lazyScreen(() => import('../pages/home/notification_detail'));
+const AboutUs = lazyScreen(() => import('../pages/menu/about_us'));
+const StatisticsScreen = lazyScreen(() => import('../pages/other/statistics/statistics_screen'));
+const QRViewExample = lazyScreen(() => import('../widgets/qr_view_example'));
+const OrderFilter = lazyScreen(() => import('../pages/order/order_filter'));
+const LoaningOrder = lazyScreen(() => import('../pages/order/loaning_order'));
+const LoaningOrderDetail = lazyScreen(() => import('../pages/order/loaning_order_detail'));
+const OverTimeOrder = lazyScreen(() => import('../pages/order/over_time_order'));
+const WaitLoan = lazyScreen(() => import('../pages/order/wait_loan'));
+const AdsCenter = lazyScreen(() => import('../pages/other/ads/ads_center'));
+const AdsEditor = lazyScreen(() => import('../pages/other/ads/ads_editor'));
+const AdsDetail = lazyScreen(() => import('../pages/other/ads/ads_detail'));
+const AssetHistoryFilter = lazyScreen(() => import('../pages/asset/asset_history_filter'));
+const IncomingHistory = lazyScreen(() => import('../pages/asset/incoming_history'));
+const FreezeInfo = lazyScreen(() => import('../pages/asset/freeze_info'));
+const AssetCash = lazyScreen(() => import('../pages/asset/asset_cash'));
+const AssetCashHistory = lazyScreen(() => import('../pages/asset/asset_cash_history'));
+const AssetHistory = lazyScreen(() => import('../pages/asset/asset_history'));
+const FreeAccountAdd = lazyScreen(() => import('../pages/other/free_account/free_account_add'));
+const FreeAccountPage = lazyScreen(() => import('../pages/other/free_account/free_account_page'));
+const AgentEdit = lazyScreen(() => import('../pages/agent/agent_edit'));
+const AgentSetCash = lazyScreen(() => import('../pages/agent/agent_set_cash'));
+const AgentDistributeHistory = lazyScreen(() => import('../pages/agent/agent_distribute_history'));
+const AgentDistributeHistoryFilter = lazyScreen(() => import('../pages/agent/agent_distribute_history_filter'));
+const AgentMenu = lazyScreen(() => import('../pages/agent/agent_menu'));
+const AgentOrderList = lazyScreen(() => import('../pages/agent/agent_order_list'));
+const AgentFilter = lazyScreen(() => import('../pages/agent/agent_filter'));
+const DeviceFilter = lazyScreen(() => import('../pages/device_center/device_filter'));
+const PopDeviceList = lazyScreen(() => import('../pages/device_center/pop_device_list'));
+const ShopAddressEdit = lazyScreen(() =>
   import('../pages/shop/shop_address_edit').then((m) => ({ default: m.ShopAddressEdit })),
 );
-const ShopFilter = lazy(() => import('../pages/shop/shop_filter').then((m) => ({ default: m.ShopFilter })));
-const ShopEdit = lazy(() => import('../pages/shop/shop_edit').then((m) => ({ default: m.ShopEdit })));
+const ShopFilter = lazyScreen(() => import('../pages/shop/shop_filter').then((m) => ({ default: m.ShopFilter })));
+const ShopEdit = lazyScreen(() => import('../pages/shop/shop_edit').then((m) => ({ default: m.ShopEdit })));
 
 /** The first value of a query key; absent keys read as absent. */
 const text = (p: RouteParams, key: string): string | undefined => p[key]?.[0];

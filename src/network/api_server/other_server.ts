@@ -170,7 +170,7 @@ export class OtherServer {
     });
   }
 
-  static getHomeData() {
-    return ZqDioManager().get<'HomeBean'>(ZqApi.homeDataApi, { type: 'HomeBean', params: {} });
+  static getHomeData({ showMsg = true }: { showMsg?: boolean } = {}) {
+    return ZqDioManager().get<'HomeBean'>(ZqApi.homeDataApi, { type: 'HomeBean', params: {}, showMsg });
   }
 }

@@ -11,7 +11,7 @@ import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { TheamSearch } from '../../widgets/theam_search';
 import { TheamToast } from '../../widgets/theam_toast';
 import { lineBatchCell } from './neighbour_screens';
-import { togglePick } from './widgets/pick_submit_list';
+import { togglePick } from '../../widgets/list_view/picks';
 import './widgets/pick_submit_list.css';
 import { useSubmit } from '../../widgets/use_submit';
 

@@ -1,4 +1,5 @@
-import { lazy, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
+import { lazyScreen } from '../../widgets/preloadable';
 import { AgentBean } from '../../beans/agent_bean';
 import { usePage } from '../../platform/navigation/page_context';
 import { ColorUtil } from '../../utils/color_util';
@@ -10,10 +11,10 @@ import './agent.css';
 import type { JsonInt } from '../../utils/json';
 
 // Pushed from a card's buttons only; loaded on first use.
-const AgentAddDeviceCenter = lazy(() =>
+const AgentAddDeviceCenter = lazyScreen(() =>
   import('./agent_add_device_center').then((m) => ({ default: m.AgentAddDeviceCenter })),
 );
-const AgentBackDeviceCenter = lazy(() =>
+const AgentBackDeviceCenter = lazyScreen(() =>
   import('./agent_back_device_center').then((m) => ({ default: m.AgentBackDeviceCenter })),
 );
 

@@ -1,11 +1,11 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../widgets/preloadable';
 // Screens of the merchant and order areas that the sub-agent screens open or embed.
 import type { AgentBean } from '../../beans/agent_bean';
 import type { AssignLineM } from '../../models/assigin_line_m';
 import { LineBatchCell } from '../shop/line_batch_cell';
 import { ChargerOrderListPage, LineOrderListPage } from '../order_center/order_list_page';
 
-const MerchantsCenter = lazy(() =>
+const MerchantsCenter = lazyScreen(() =>
   import('../merchants/merchants_center').then((m) => ({ default: m.MerchantsCenter })),
 );
 

@@ -2,8 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { HomeBean } from '../../beans/home_bean';
 import { OtherServer } from '../../network/api_server/other_server';
 import { UserInfo } from '../../user_info';
-import { isJsonObject } from '../../utils/json';
-import { convertKind } from '../../utils/json_kinds';
 import { LocalDataUtil } from '../../utils/local_data_util';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { useUpdateCheck } from '../../utils/update';
@@ -46,20 +44,9 @@ export function useHomeDashboard(kind: DashboardKind): HomeDashboard {
       if (!shown.current || res.code !== 1 || !res.data) return;
       const bean = res.data;
       const session = UserInfo();
-      session.commissionRatio = bean.commissionRatio ?? 0;
-      session.commissionRatioLine = bean.commissionRatioLine ?? 0;
-      session.id = bean.id.toString();
-      if (kind === 'sub') {
-        const raw = isJsonObject(res.rawData) ? res.rawData : {};
-        const sub = convertKind(raw.agentSubCommissionRatio, 'number');
-        const merchant = convertKind(raw.agentSubMerchantCommissionRatio, 'number');
-        // A missing share keeps what the session holds.
-        if (sub !== undefined) session.agentSubCommissionRatio = sub;
-        if (merchant !== undefined) session.agentSubMerchantCommissionRatio = merchant;
-        setFigures(bean);
-      } else {
-        setFigures(session.homeShowBug && session.home ? session.home : bean);
-      }
+      session.keepHomeAnswer(bean, res.rawData, { subAccount: kind === 'sub' });
+      if (kind === 'sub') setFigures(bean);
+      else setFigures(session.homeShowBug && session.home ? session.home : bean);
     });
   }, [controller, kind]);
 

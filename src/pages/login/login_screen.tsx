@@ -1,4 +1,5 @@
-import { lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { lazyScreen } from '../../widgets/preloadable';
 import loginBg from '../../assets/images/login_bg.png';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../basic/text_input_formatter';
 import { TextEditingController } from '../../basic/text_editing_controller';
@@ -20,7 +21,7 @@ import { MaterialIcon } from '../../widgets/material_icons';
 import { useRedraw } from '../../widgets/use_redraw';
 import './login_screen.css';
 
-const SubTabBar = lazy(() => import('../../sub_account/sub_tab'));
+const SubTabBar = lazyScreen(() => import('../../sub_account/sub_tab'));
 
 /** The code button counts down from this many seconds after a code was sent. */
 export const COUNTDOWN_START = 59;

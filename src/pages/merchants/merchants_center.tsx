@@ -1,5 +1,6 @@
 import { pushPage } from '../../utils/navigator_util';
-import { lazy, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { lazyScreen } from '../../widgets/preloadable';
 import type { AgentBean } from '../../beans/agent_bean';
 import type { MerchantM } from '../../models/merchant_m';
 import { ShopServer } from '../../network/api_server/shop_server';
@@ -19,14 +20,16 @@ import { useRedraw } from '../../widgets/use_redraw';
 import './merchants.css';
 
 // Reached by a tap only; loaded on first use.
-const AddMerchantsPage = lazy(() => import('./add_merchants_page').then((m) => ({ default: m.AddMerchantsPage })));
-const MerchantsDetailsPage = lazy(() =>
+const AddMerchantsPage = lazyScreen(() =>
+  import('./add_merchants_page').then((m) => ({ default: m.AddMerchantsPage })),
+);
+const MerchantsDetailsPage = lazyScreen(() =>
   import('./merchants_details_page').then((m) => ({ default: m.MerchantsDetailsPage })),
 );
-const MerchantsTransferPage = lazy(() =>
+const MerchantsTransferPage = lazyScreen(() =>
   import('./merchants_transfer_page').then((m) => ({ default: m.MerchantsTransferPage })),
 );
-const MerchantsTransferHistory = lazy(() =>
+const MerchantsTransferHistory = lazyScreen(() =>
   import('./merchants_transfer_history').then((m) => ({ default: m.MerchantsTransferHistory })),
 );
 
@@ -55,8 +58,8 @@ export function MerchantsCenter({ agent = null, showBack }: { agent?: AgentBean 
   const searchController = useTextEditingController();
   const [controller] = useState(() => new RefreshController());
   const keyword = useRef('');
-  // None until an answer tells it.
-  const [total, setTotal] = useState<number | null>(null);
+  // 0 until an answer tells it.
+  const [total, setTotal] = useState(0);
   const redraw = useRedraw();
 
   const request = (pageNo: number) => {
@@ -125,7 +128,7 @@ export function MerchantsCenter({ agent = null, showBack }: { agent?: AgentBean 
           reload();
         }}
       />
-      <div className="merchants-total">商户总数: {total ?? ''}</div>
+      <div className="merchants-total">商户总数: {total}</div>
       <ThreamRefresh<MerchantM | null>
         controller={controller}
         onRefresh={onRefresh}

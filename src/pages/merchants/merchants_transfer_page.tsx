@@ -17,7 +17,8 @@ import { LoadingTool } from '../../widgets/loading_tool';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { TheamSearch } from '../../widgets/theam_search';
 import { useTheamToast } from '../../widgets/theam_toast';
-import { PickHeader, toggled, withAllSelected } from '../shop/pick_selection';
+import { PickHeader } from '../shop/pick_selection';
+import { allPicked, isPicked, togglePick, togglePickAll } from '../../widgets/list_view/picks';
 import { SUCCESS } from './screen_result';
 import { useRedraw } from '../../widgets/use_redraw';
 import '../shop/shop.css';
@@ -30,21 +31,23 @@ export function MerchantsTransferPage({ agent }: { agent: AgentBean }) {
   const search = useTextEditingController();
   const keyword = useRef('');
   const [controller] = useState(() => new RefreshController());
-  const [loaded, setLoaded] = useState<(MerchantM | null)[]>([]);
-  const [selection, setSelection] = useState<number[]>([]);
+  const [loaded, setLoaded] = useState<MerchantM[]>([]);
+  // The picked merchants, in the order picked.
+  const [selection, setSelection] = useState<MerchantM[]>([]);
   const redraw = useRedraw();
 
+  const readable = (list: (MerchantM | null)[] | null) => (list ?? []).filter((m): m is MerchantM => !!m);
   const onRefresh = async () => {
     const res = await ShopServer.queryMyMerchantList(keyword.current, 1);
     if (res.code === 1) {
-      setLoaded([...(res.dataList ?? [])]);
+      setLoaded(readable(res.dataList));
       setSelection([]);
     }
     return res;
   };
   const onLoad = async (pageNo: number) => {
     const res = await ShopServer.queryMyMerchantList(keyword.current, pageNo);
-    if (res.code === 1) setLoaded((old) => [...old, ...(res.dataList ?? [])]);
+    if (res.code === 1) setLoaded((old) => [...old, ...readable(res.dataList)]);
     return res;
   };
 
@@ -69,13 +72,13 @@ export function MerchantsTransferPage({ agent }: { agent: AgentBean }) {
       toast('请选择商户');
       return;
     }
-    const chosen = selection.map((i) => loaded[i]);
-    const merchantList = chosen.map((m) => ({ id: m?.id ?? '', name: m?.name ?? '' }));
+    const chosen = selection;
+    const merchantList = chosen.map((m) => ({ id: m.id ?? '', name: m.name ?? '' }));
     const sure = await confirmed((hooks) =>
       DialogUtil.showTransferShopDiaLog(page, {
         agentName: agent.name ?? '',
         agentPhone: agent.mobile ?? '',
-        list: chosen.map((m, i) => <div key={i}>商户名称：{m?.name ?? ''}</div>),
+        list: chosen.map((m, i) => <div key={i}>商户名称：{m.name ?? ''}</div>),
         sure: '确认转移',
         ...hooks,
       }),
@@ -102,21 +105,21 @@ export function MerchantsTransferPage({ agent }: { agent: AgentBean }) {
         <PickHeader
           title="商户列表"
           count={selection.length}
-          allSelected={selection.length === loaded.length}
-          onSelectAll={() => setSelection((s) => withAllSelected(s, loaded.length))}
+          allSelected={allPicked(selection, loaded)}
+          onSelectAll={() => setSelection((s) => togglePickAll(s, loaded))}
         />
         <ThreamRefresh<MerchantM | null>
           controller={controller}
           onRefresh={onRefresh}
           onLoad={onLoad}
           extraData={selection}
-          itemBuilder={(merchant, index) =>
+          itemBuilder={(merchant) =>
             merchant && (
               <MerchantsCell
                 merchant={merchant}
-                selected={selection.includes(index)}
+                selected={isPicked(selection, merchant)}
                 hideAssign
-                onTap={() => setSelection((s) => toggled(s, index))}
+                onTap={() => setSelection((s) => togglePick(s, merchant))}
               />
             )
           }

@@ -170,9 +170,9 @@ describe('order lists', () => {
     expect(chipLabels()).toEqual(['订单状态：']);
   });
 
-  it('a failed first page shows no total, since no answer told it, and shows the message', async () => {
+  it('a failed first page leaves the total at 0 and shows the message', async () => {
     await openList('charger', {}, [{ body: { code: 0, msg: '服务器开小差', data: null } }]);
-    expect(total()).toBe('');
+    expect(total()).toBe('0');
     await waitFor(() => expect(toasts).toContain('服务器开小差'));
   });
 });

@@ -76,8 +76,8 @@ function OrderListPage({ kind, isSub, dayType, subAgentId, status }: OrderListPr
     endTime: '',
   });
   const [controller] = useState(() => new RefreshController());
-  // None until an answer tells it.
-  const [total, setTotal] = useState<number | null>(null);
+  // 0 until a first page tells it.
+  const [total, setTotal] = useState(0);
   const [chips, setChips] = useState<OrderChip[]>([]);
 
   const onRefresh = async () => {
@@ -115,11 +115,7 @@ function OrderListPage({ kind, isSub, dayType, subAgentId, status }: OrderListPr
   return (
     <div className="order-list-page" data-testid={`${kind}-order-list`}>
       <div className="order-list-total">
-        <GradientCard
-          title="总订单数："
-          value={total === null ? '' : String(total)}
-          onFilter={() => void openFilter()}
-        />
+        <GradientCard title="总订单数：" value={String(total)} onFilter={() => void openFilter()} />
       </div>
       {chips.length > 0 && (
         <div className="order-chip-box" data-testid="order-chips">

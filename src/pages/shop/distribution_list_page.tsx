@@ -15,7 +15,8 @@ import { ThreamRefresh, type PageRespond } from '../../widgets/list_view/thream_
 import { TheamSearch } from '../../widgets/theam_search';
 import { useTheamToast } from '../../widgets/theam_toast';
 import { confirmPlacing } from './shop_placing';
-import { PickHeader, toggled, withAllSelected } from './pick_selection';
+import { PickHeader } from './pick_selection';
+import { allPicked, isPicked, picksAmong, togglePick, togglePickAll } from '../../widgets/list_view/picks';
 import { useRedraw } from '../../widgets/use_redraw';
 import { useSubmit } from '../../widgets/use_submit';
 import './shop.css';
@@ -30,7 +31,8 @@ export function DistributionListPage({ type, shop }: { type: DeviceType; shop: S
   const search = useTextEditingController();
   const [controller] = useState(() => new RefreshController());
   const keyword = useRef('');
-  const [selection, setSelection] = useState<number[]>([]);
+  // The picked items, in the order picked.
+  const [selection, setSelection] = useState<Item[]>([]);
   const [items, setItems] = useState<Item[]>([]);
   const redraw = useRedraw();
 
@@ -39,15 +41,21 @@ export function DistributionListPage({ type, shop }: { type: DeviceType; shop: S
       ? AgentServer.queryAssignLineList(keyword.current, pageNo)
       : AgentServer.queryAssignDeviceList(keyword.current, pageNo);
 
+  const readable = (list: (Item | null)[] | null) => (list ?? []).filter((x): x is Item => !!x);
   const onRefresh = async () => {
     setSelection([]);
     const res = await request(1);
-    if (res.code === 1) setItems([...((res.dataList ?? []) as Item[])]);
+    if (res.code === 1) {
+      const rows = readable(res.dataList);
+      setItems(rows);
+      // A pick made while the answer was on its way stays only on an item the answer still lists.
+      setSelection((s) => picksAmong(s, rows));
+    }
     return res;
   };
   const onLoad = async (pageNo: number) => {
     const res = await request(pageNo);
-    if (res.code === 1) setItems((old) => [...old, ...((res.dataList ?? []) as Item[])]);
+    if (res.code === 1) setItems((old) => [...old, ...readable(res.dataList)]);
     return res;
   };
 
@@ -58,7 +66,7 @@ export function DistributionListPage({ type, shop }: { type: DeviceType; shop: S
       toast('请选择设备');
       return;
     }
-    const chosen = selection.map((i) => items[i]).filter((x): x is Item => !!x);
+    const chosen = selection;
     const ids = chosen.map((x) => x.id ?? '');
     const lines = chosen.map((x) =>
       isLine ? `线充SN码: ${(x as AssignLineM).lineNo ?? ''}` : `底座SN码: ${(x as AgentDeviceBean).deviceNo ?? ''}`,
@@ -92,26 +100,26 @@ export function DistributionListPage({ type, shop }: { type: DeviceType; shop: S
       <PickHeader
         title="设备列表"
         count={selection.length}
-        allSelected={selection.length === items.length}
-        onSelectAll={() => setSelection((s) => withAllSelected(s, items.length))}
+        allSelected={allPicked(selection, items)}
+        onSelectAll={() => setSelection((s) => togglePickAll(s, items))}
       />
       <ThreamRefresh<Item>
         controller={controller}
         onRefresh={onRefresh}
         onLoad={onLoad}
         extraData={selection}
-        itemBuilder={(item, index) =>
+        itemBuilder={(item) =>
           !item ? null : isLine ? (
             <AssignLineCell
               line={item as AssignLineM}
-              selected={selection.includes(index)}
-              onTap={() => setSelection((s) => toggled(s, index))}
+              selected={isPicked(selection, item)}
+              onTap={() => setSelection((s) => togglePick(s, item))}
             />
           ) : (
             <AssignDeviceCell
               device={item as AgentDeviceBean}
-              selected={selection.includes(index)}
-              onTap={() => setSelection((s) => toggled(s, index))}
+              selected={isPicked(selection, item)}
+              onTap={() => setSelection((s) => togglePick(s, item))}
             />
           )
         }

@@ -9,7 +9,8 @@ import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { TheamSearch } from '../../widgets/theam_search';
 import { useTheamToast } from '../../widgets/theam_toast';
 import { LineBatchCell } from './line_batch_cell';
-import { PickHeader, toggled } from './pick_selection';
+import { PickHeader } from './pick_selection';
+import { togglePick } from '../../widgets/list_view/picks';
 import { confirmPlacing } from './shop_placing';
 import { useRedraw } from '../../widgets/use_redraw';
 import { useSubmit } from '../../widgets/use_submit';
@@ -92,7 +93,7 @@ export function LineBatchDistribution({ shop, lines }: { shop: ShopM; lines: Ass
               key={`${line.id ?? ''}-${i}`}
               line={line}
               selected={selection.includes(i)}
-              onTap={() => setSelection((s) => toggled(s, i))}
+              onTap={() => setSelection((s) => togglePick(s, i))}
             />
           ))}
         </div>

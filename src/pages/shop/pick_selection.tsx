@@ -1,17 +1,5 @@
 import './shop.css';
 
-/** Toggles one position, keeping the order in which rows were picked. */
-export function toggled(selection: readonly number[], index: number): number[] {
-  return selection.includes(index) ? selection.filter((i) => i !== index) : [...selection, index];
-}
-
-/** Everything picked, or nothing when everything already was; new positions follow in increasing order. */
-export function withAllSelected(selection: readonly number[], count: number): number[] {
-  if (selection.length === count) return [];
-  const rest = Array.from({ length: count }, (_, i) => i).filter((i) => !selection.includes(i));
-  return [...selection, ...rest];
-}
-
 /** "设备列表", the number picked, and the select-all switch. */
 export function PickHeader({
   title,

@@ -73,6 +73,7 @@ describe('ShopDetail', () => {
     agentSession();
     UserInfo().commissionRatio = 60;
     UserInfo().commissionRatioLine = 30;
+    UserInfo().ratiosKnown = true;
     const sent = routedFetch({ [DETAIL]: okBody(shopJson()) });
     await openDetail(true);
     expect(sent[0].path).toBe('/charger/agent/shop/show/s1');
@@ -105,6 +106,19 @@ describe('ShopDetail', () => {
     for (const t of ['编辑', '解绑', '删除店铺']) expect(screen.queryByText(t)).toBeNull();
   });
 
+  it("measures the shares against the account's ratios, asked for when no home answer told them yet", async () => {
+    agentSession();
+    UserInfo().ratiosKnown = false;
+    routedFetch({
+      [DETAIL]: okBody(shopJson()),
+      'GET /charger/agent': okBody({ commissionRatio: 60, commissionRatioLine: 50, id: 7 }),
+    });
+    await openDetail(false);
+    await settle();
+    expect(screen.getByText('50.00%')).toBeTruthy();
+    expect(screen.getByText('30.00%')).toBeTruthy();
+  });
+
   it('measures a sub-agent shop against the sub-agent ratios; a zero ratio shows 0.00%', async () => {
     agentSession();
     UserInfo().commissionRatio = 60;
@@ -127,6 +141,34 @@ describe('ShopDetail', () => {
     tap('解绑');
     await settle();
     expect(AppInfo.navigatorKey.stack).toHaveLength(3);
+  });
+
+  it('waits for the detail: "删除店铺", "解绑" and "编辑" do nothing until it is in', async () => {
+    agentSession();
+    let answer: (body: unknown) => void = () => undefined;
+    const sent = routedFetch({
+      [DETAIL]: () => new Promise((resolve) => (answer = resolve)),
+      [DELETE]: okBody(),
+    });
+    await openDetail(true);
+    tap('删除店铺');
+    await settle();
+    // No confirmation to tap through: the empty record would have passed the check for cabinets and lines.
+    expect(screen.queryByText('删除店铺后无法恢复')).toBeNull();
+    tap('解绑');
+    tap('编辑');
+    await settle();
+    expect(screen.queryByText('该店铺目前未铺货,无需解绑任何底座')).toBeNull();
+    expect(AppInfo.navigatorKey.stack).toHaveLength(2);
+    expect(sent.filter((r) => r.path.startsWith(DETAIL) || r.path.startsWith(DELETE)).map((r) => r.path)).toEqual([
+      `${DETAIL}/s1`,
+    ]);
+
+    answer(okBody(shopJson()));
+    await settle();
+    tap('删除店铺');
+    expect(toasts).toEqual(['请先解绑该店铺的底座跟线充']);
+    expect(sent.some((r) => r.path.startsWith(DELETE))).toBe(false);
   });
 
   it('with only power banks: "解绑" only tells, and the shop deletes, fires "unbind" and closes with "success"', async () => {

@@ -117,25 +117,43 @@ export function ShopDetail({
     shareLine: 0,
   }));
   const changed = useRef(false);
+  // Until the detail is in, the shop shown is the empty record: it holds no cabinets and no id to edit.
+  const [detailLoaded, setDetailLoaded] = useState(false);
   const { shop } = view;
+
+  /** The shop's shares as percentages of the reference ratios: the sub-agent's, or the account's own. */
+  const sharesOf = (loaded: ShopM) => {
+    const power = agent ? agent.commissionRatio : UserInfo().commissionRatio;
+    const line = agent ? agent.commissionRatioLine : UserInfo().commissionRatioLine;
+    return { share: shareOf(loaded.commissionRatio, power), shareLine: shareOf(loaded.commissionRatioLine, line) };
+  };
 
   const _loadDetailData = async () => {
     try {
       const res = await ShopServer.queryMyShopDetail(shopId);
       if (res.code !== 1 || !res.data || page.route.closed) return;
       const loaded = res.data;
-      const power = agent ? agent.commissionRatio : UserInfo().commissionRatio;
-      const line = agent ? agent.commissionRatioLine : UserInfo().commissionRatioLine;
       setView({
         shop: loaded,
         lineCost: loaded.lineCost === null ? MIDDLE_TIER : LineCostUtil.stringToLineCost(loaded.lineCost),
-        share: shareOf(loaded.commissionRatio, power),
-        shareLine: shareOf(loaded.commissionRatioLine, line),
+        ...sharesOf(loaded),
       });
+      setDetailLoaded(true);
     } catch (e) {
       platform().logger.warn('shop detail failed', e);
     }
   };
+
+  // Opened before any home answer told the account its own ratios: the shares follow once they are in.
+  useEffect(() => {
+    if (agent || UserInfo().ratiosKnown) return;
+    void UserInfo()
+      .ensureRatios({ showMsg: false })
+      .then((known) => {
+        if (known && !page.route.closed) setView((v) => ({ ...v, ...sharesOf(v.shop) }));
+      });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     void _loadDetailData();
@@ -161,6 +179,7 @@ export function ShopDetail({
   const placed = shop.deviceList.length > 0 || shop.lineList.length > 0;
 
   const _unbind = () => {
+    if (!detailLoaded) return;
     if (placed) openForChange(shopUnbindScreen(shopId, shop.deviceList, shop.lineList));
     else DialogUtil.showTheamAlertDiaLog(page, { msg: '该店铺目前未铺货,无需解绑任何底座' });
   };
@@ -168,6 +187,8 @@ export function ShopDetail({
   const deleting = useSubmit();
 
   const _deleteShop = async () => {
+    // Like the merchant's deletion, it waits for the detail: the empty record would pass the check below.
+    if (!detailLoaded) return;
     if (placed) {
       toast('请先解绑该店铺的底座跟线充');
       return;
@@ -205,7 +226,11 @@ export function ShopDetail({
       <TheamAppBar
         title="店铺详情"
         backAction={close}
-        actions={editable ? <AppBarItem title="编辑" onTap={() => openForChange(shopEditScreen({ shop }))} /> : null}
+        actions={
+          editable ? (
+            <AppBarItem title="编辑" onTap={() => detailLoaded && openForChange(shopEditScreen({ shop }))} />
+          ) : null
+        }
       />
       <div className="merchant-detail-body">
         <ShopPhoto url={shop.imgUrl ?? ''} />

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '../../app_info';
 import { MerchantM, ShopM } from '../../models/merchant_m';
 import { fake, toasts, withPreferences } from '../../test/harness';
@@ -13,6 +13,10 @@ import { lineCostCheck } from './line_cost_help_dialog';
 import { sentShare, shownShare, ShopEdit } from './shop_edit';
 
 afterEach(() => vi.useRealTimers());
+// As when the dashboard has answered; the cases before its answer set it back.
+beforeEach(() => {
+  UserInfo().ratiosKnown = true;
+});
 
 const ADD = '/charger/agent/create-shop';
 const UPDATE = '/charger/agent/update-shop';
@@ -357,5 +361,81 @@ describe('shop photo', () => {
     await settle();
     expect(sent).toHaveLength(1);
     expect(screen.queryByRole('img', { name: '店铺照片' })).toBeNull();
+  });
+});
+
+describe('ShopEdit opened before the home figures have told the agent its ratios', () => {
+  const HOME = 'GET /charger/agent';
+  const home = (power: number, line: number) => okBody({ commissionRatio: power, commissionRatioLine: line, id: 7 });
+
+  beforeEach(() => {
+    agentSession();
+    UserInfo().ratiosKnown = false;
+  });
+
+  it('shows the shares once the ratios are in, and saves an unchanged shop holding 15 and 5 with 15 and 5', async () => {
+    const sent = routedFetch({ [HOME]: home(60, 50), [UPDATE]: okBody() });
+    await openEditor({ shop: fullShop({ commissionRatio: 15, commissionRatioLine: 5 }) });
+    await settle();
+    expect(sent.map((r) => r.path)).toEqual(['/charger/agent']);
+    expect(screen.getAllByLabelText('分成比例').map((e) => (e as HTMLInputElement).value)).toEqual(['25', '10']);
+    await save();
+    const saves = sent.filter((r) => r.path === UPDATE);
+    expect(saves).toHaveLength(1);
+    expect(saves[0].body).toContain('"commissionRatio":15.0,"commissionRatioLine":5.0');
+    expect([UserInfo().commissionRatio, UserInfo().commissionRatioLine, UserInfo().ratiosKnown]).toEqual([
+      60,
+      50,
+      true,
+    ]);
+  });
+
+  it('a save made before the ratios are in waits for them: nothing computed from a ratio of 0 is sent', async () => {
+    let answer: (body: unknown) => void = () => undefined;
+    const sent = routedFetch({
+      // The editor's own ask at opening never answers; the save asks again and waits.
+      [HOME]: [() => new Promise(() => undefined), () => new Promise((resolve) => (answer = resolve))],
+      [UPDATE]: okBody(),
+    });
+    await openEditor({ shop: fullShop({ commissionRatio: 15, commissionRatioLine: 5 }) });
+    // Nothing to show yet: a ratio read as 0 would show 0 and save 0.
+    expect(screen.getAllByLabelText('分成比例').map((e) => (e as HTMLInputElement).value)).toEqual(['', '']);
+    await save();
+    expect(sent.filter((r) => r.path === UPDATE)).toHaveLength(0);
+    answer(home(60, 50));
+    await settle();
+    const saves = sent.filter((r) => r.path === UPDATE);
+    expect(saves).toHaveLength(1);
+    expect(saves[0].body).toContain('"commissionRatio":15.0,"commissionRatioLine":5.0');
+  });
+
+  it('a save waits for the ratios it asks for, and sends nothing when they cannot be had', async () => {
+    const sent = routedFetch({
+      [HOME]: [failBody('暂无数据'), failBody('服务器开小差'), home(80, 40)],
+      [UPDATE]: okBody(),
+    });
+    await openEditor({ shop: fullShop({ commissionRatio: 15, commissionRatioLine: 5 }) });
+    await save();
+    // Its first ask was silent; the save's own ask shows why nothing was sent.
+    expect(toasts).toEqual(['服务器开小差']);
+    expect(sent.filter((r) => r.path === UPDATE)).toHaveLength(0);
+    await save();
+    const saves = sent.filter((r) => r.path === UPDATE);
+    expect(saves).toHaveLength(1);
+    expect(saves[0].body).toContain('"commissionRatio":15.0,"commissionRatioLine":5.0');
+  });
+
+  it('a share typed before the ratios are in is measured against them, not against 0', async () => {
+    let answer: (body: unknown) => void = () => undefined;
+    const sent = routedFetch({ [HOME]: () => new Promise((resolve) => (answer = resolve)), [UPDATE]: okBody() });
+    await openEditor({ shop: fullShop({ commissionRatio: 15, commissionRatioLine: 5 }) });
+    act(() => {
+      fireEvent.change(screen.getAllByLabelText('分成比例')[0], { target: { value: '50' } });
+    });
+    answer(home(60, 50));
+    await settle();
+    expect(screen.getAllByLabelText('分成比例').map((e) => (e as HTMLInputElement).value)).toEqual(['50', '10']);
+    await save();
+    expect(sent.find((r) => r.path === UPDATE)?.body).toContain('"commissionRatio":30.0,"commissionRatioLine":5.0');
   });
 });

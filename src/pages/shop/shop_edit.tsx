@@ -175,17 +175,24 @@ export function ShopEdit({
   const redraw = useRedraw();
   const { show: showCheck, bar: checkBar } = useSnackBar();
 
-  // What the share fields showed at opening, so an untouched share goes back as stored.
-  const [opened] = useState(() => ({
-    share: {
-      shown: isEdit ? shownShare(shop.commissionRatio, user.commissionRatio) : '',
-      ratio: shop?.commissionRatio ?? null,
-    },
-    shareLine: {
-      shown: isEdit ? shownShare(shop.commissionRatioLine, user.commissionRatioLine) : '',
-      ratio: shop?.commissionRatioLine ?? null,
-    },
-  }));
+  // What the share fields showed, so an untouched share goes back as stored. They show nothing until the agent's
+  // ratios are known: a ratio read as 0 for want of an answer would show 0 and send 0, wiping the shop's shares.
+  const [opened] = useState(() => {
+    const known = user.ratiosKnown;
+    const shown = (shopRatio: number | null, agentRatio: number) =>
+      isEdit && known ? shownShare(shopRatio, agentRatio) : '';
+    return {
+      known,
+      share: {
+        shown: shown(shop?.commissionRatio ?? null, user.commissionRatio),
+        ratio: shop?.commissionRatio ?? null,
+      },
+      shareLine: {
+        shown: shown(shop?.commissionRatioLine ?? null, user.commissionRatioLine),
+        ratio: shop?.commissionRatioLine ?? null,
+      },
+    };
+  });
   const [f] = useState(() => ({
     name: new TextEditingController(shop?.name ?? ''),
     phone: new TextEditingController(shop?.phone ?? ''),
@@ -196,6 +203,16 @@ export function ShopEdit({
     freeHours: new TextEditingController(isEdit ? (shop.freeHours === null ? '' : String(shop.freeHours)) : '10'),
     shareLine: new TextEditingController(opened.shareLine.shown),
   }));
+  /** Once the agent's ratios are known: the shop's shares as percentages of them, where nothing was typed yet. */
+  const showShares = () => {
+    if (opened.known) return;
+    opened.known = true;
+    if (!isEdit) return;
+    opened.share.shown = shownShare(shop.commissionRatio, user.commissionRatio);
+    opened.shareLine.shown = shownShare(shop.commissionRatioLine, user.commissionRatioLine);
+    if (f.share.text === '') f.share.text = opened.share.shown;
+    if (f.shareLine.text === '') f.shareLine.text = opened.shareLine.shown;
+  };
   const s = useRef({
     imgUrl: shop?.imgUrl ?? '',
     industry: shop?.industry ?? null,
@@ -215,6 +232,17 @@ export function ShopEdit({
     model.outSideCallback = redraw;
     return () => model.removeFocusListeners();
   }, [model, redraw]);
+
+  useEffect(() => {
+    if (opened.known) return;
+    void user.ensureRatios({ showMsg: false }).then((known) => {
+      if (!known || page.route.closed) return;
+      showShares();
+      redraw();
+    });
+    // Asked once, when the editor opens without the agent's ratios.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const set = (patch: Partial<typeof s>) => {
     Object.assign(s, patch);
@@ -280,6 +308,15 @@ export function ShopEdit({
   const submit = useSubmit();
 
   const _commitData = async (): Promise<boolean> => {
+    // Nothing is computed from a ratio not yet known: the save waits for it.
+    if (!opened.known && !user.ratiosKnown) {
+      LoadingTool.show();
+      const known = await user.ensureRatios();
+      LoadingTool.hiden();
+      if (!known || page.route.closed) return false;
+    }
+    showShares();
+    redraw();
     const failed = shopInputCheck(
       {
         ...s,

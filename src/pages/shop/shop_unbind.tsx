@@ -15,7 +15,8 @@ import { useTheamToast } from '../../widgets/theam_toast';
 import { StatisticsSegmentControl } from '../other/statistics/statistics_widgets';
 import { SUCCESS } from '../merchants/screen_result';
 import { matching } from './line_batch_distribution';
-import { PickHeader, toggled, withAllSelected } from './pick_selection';
+import { PickHeader } from './pick_selection';
+import { positions, togglePick, togglePickAll } from '../../widgets/list_view/picks';
 import { useRedraw } from '../../widgets/use_redraw';
 import './shop.css';
 import { useSubmit } from '../../widgets/use_submit';
@@ -91,7 +92,7 @@ function UnbindPage<T>({
         title="设备列表"
         count={selection.length}
         allSelected={selection.length === shown.length}
-        onSelectAll={() => setSelection((s) => withAllSelected(s, shown.length))}
+        onSelectAll={() => setSelection((s) => togglePickAll(s, positions(shown.length)))}
       />
       <div className="pick-scroll">
         {shown.map((item, i) => (
@@ -100,7 +101,7 @@ function UnbindPage<T>({
             sn={sn(item)}
             label={label}
             selected={selection.includes(i)}
-            onTap={() => setSelection((s) => toggled(s, i))}
+            onTap={() => setSelection((s) => togglePick(s, i))}
           />
         ))}
       </div>

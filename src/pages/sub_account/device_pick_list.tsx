@@ -12,6 +12,7 @@ import { GradientButton } from '../../widgets/gradient_button';
 import { AssignChargerCell } from '../../widgets/list_view/cells/assigin_charger_cell';
 import { AssignDeviceCell } from '../../widgets/list_view/cells/assign_device_cell';
 import { AssignLineCell } from '../../widgets/list_view/cells/assign_line_cell';
+import { allPicked, isPicked, picksAmong, togglePick, togglePickAll } from '../../widgets/list_view/picks';
 import { RefreshController } from '../../widgets/list_view/refresh_controller';
 import { ThreamRefresh } from '../../widgets/list_view/thream_refresh';
 import { LoadingTool } from '../../widgets/loading_tool';
@@ -44,18 +45,6 @@ export function pickEntry(kind: DeviceType, item: PickItem): ListEntry {
   return { id: item.id ?? '', [key]: number ?? '' };
 }
 
-/** Toggles a position: a picked one leaves, any other joins at the end. */
-export function togglePick(picks: number[], index: number): number[] {
-  return picks.includes(index) ? picks.filter((p) => p !== index) : [...picks, index];
-}
-
-/** All loaded positions, keeping the earlier picks first; every one picked already empties the picks. */
-export function toggleAll(picks: number[], loaded: number): number[] {
-  if (picks.length === loaded) return [];
-  const rest = Array.from({ length: loaded }, (_, i) => i).filter((i) => !picks.includes(i));
-  return [...picks, ...rest];
-}
-
 export interface DevicePickListProps {
   kind: DeviceType;
   /** One page of the kind's items with the search number. */
@@ -68,8 +57,8 @@ export interface DevicePickListProps {
 }
 
 /**
- * A pick-and-submit list of one kind of equipment. Picks are positions in the loaded rows, in the order
- * picked; a refresh empties them before it asks, as positions of the old rows mean nothing after it.
+ * A pick-and-submit list of one kind of equipment. Picks are the picked items, in the order picked; a refresh
+ * empties them before it asks, and its answer keeps only a pick made meanwhile on an item it still lists.
  */
 export function DevicePickList({ kind, load, submit, successText, selectAll = false }: DevicePickListProps) {
   const page = useOptionalPage();
@@ -77,50 +66,41 @@ export function DevicePickList({ kind, load, submit, successText, selectAll = fa
   const [controller] = useState(() => new RefreshController());
   const searchController = useTextEditingController();
   const search = useRef('');
-  const picks = useRef<number[]>([]);
-  // Unreadable rows stay as null so positions match the list's rows.
-  const loaded = useRef<(PickItem | null)[]>([]);
+  const [picks, setPicks] = useState<PickItem[]>([]);
+  // The rows loaded since the last refresh; "全选" picks among them.
+  const [loaded, setLoaded] = useState<PickItem[]>([]);
   const redraw = useRedraw();
 
-  const rowsOf = (res: ZqRespond<PickItem>) => res.dataList ?? [];
+  const rowsOf = (res: ZqRespond<PickItem>) => (res.dataList ?? []).filter((item): item is PickItem => !!item);
 
   const onRefresh = async () => {
-    picks.current = [];
-    redraw();
+    setPicks([]);
     const res = await load(1, search.current);
     if (res.code === 1) {
-      loaded.current = rowsOf(res);
-      redraw();
+      const rows = rowsOf(res);
+      setLoaded(rows);
+      setPicks((p) => picksAmong(p, rows));
     }
     return res;
   };
   const onLoad = async (pageNo: number) => {
     const res = await load(pageNo, search.current);
-    if (res.code === 1) {
-      loaded.current = [...loaded.current, ...rowsOf(res)];
-      redraw();
-    }
+    if (res.code === 1) setLoaded((old) => [...old, ...rowsOf(res)]);
     return res;
   };
 
-  const tap = (index: number) => {
-    picks.current = togglePick(picks.current, index);
-    redraw();
-  };
+  const tap = (item: PickItem) => setPicks((p) => togglePick(p, item));
 
   const guard = useSubmit();
   const onSubmit = () => {
-    if (picks.current.length === 0) {
+    if (picks.length === 0) {
       toast('请选择设备');
       return false;
     }
     return send();
   };
   const send = async () => {
-    const entries = picks.current
-      .map((p) => loaded.current[p])
-      .filter((item): item is PickItem => !!item)
-      .map((item) => pickEntry(kind, item));
+    const entries = picks.map((item) => pickEntry(kind, item));
     LoadingTool.show();
     // The dialog must close even if the call breaks without an answer.
     const code = await submit(entries).then(
@@ -133,11 +113,10 @@ export function DevicePickList({ kind, load, submit, successText, selectAll = fa
     return true;
   };
 
-  const allPicked = picks.current.length === loaded.current.length;
-  const cell = (item: PickItem | null, index: number) => {
+  const cell = (item: PickItem | null) => {
     if (!item) return null;
-    const selected = picks.current.includes(index);
-    const onTap = () => tap(index);
+    const selected = isPicked(picks, item);
+    const onTap = () => tap(item);
     if (kind === DeviceType.Device)
       return <AssignDeviceCell device={item as AgentDeviceBean} selected={selected} onTap={onTap} />;
     if (kind === DeviceType.Line)
@@ -162,16 +141,10 @@ export function DevicePickList({ kind, load, submit, successText, selectAll = fa
       />
       <div className="sub-pick-head">
         <b>设备列表</b>
-        <span className="sub-pick-count">已选:{picks.current.length}</span>
+        <span className="sub-pick-count">已选:{picks.length}</span>
         {selectAll && (
-          <button
-            className="sub-pick-all kit-tap"
-            onClick={() => {
-              picks.current = toggleAll(picks.current, loaded.current.length);
-              redraw();
-            }}
-          >
-            {allPicked ? '取消全选' : '全选'}
+          <button className="sub-pick-all kit-tap" onClick={() => setPicks((p) => togglePickAll(p, loaded))}>
+            {allPicked(picks, loaded) ? '取消全选' : '全选'}
           </button>
         )}
       </div>
@@ -179,7 +152,7 @@ export function DevicePickList({ kind, load, submit, successText, selectAll = fa
         controller={controller}
         onRefresh={onRefresh}
         onLoad={onLoad}
-        extraData={picks.current}
+        extraData={picks}
         itemBuilder={cell}
       />
       <div className="sub-bottom-button">

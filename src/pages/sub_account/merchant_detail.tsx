@@ -1,8 +1,8 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../widgets/preloadable';
 import type { MerchantM } from '../../models/merchant_m';
 import type { MerchantsCellMerchant } from '../../widgets/list_view/cells/merchants_cell';
 
-const MerchantsDetailsPage = lazy(() =>
+const MerchantsDetailsPage = lazyScreen(() =>
   import('../merchants/merchants_details_page').then((m) => ({ default: m.MerchantsDetailsPage })),
 );
 

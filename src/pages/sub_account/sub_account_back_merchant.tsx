@@ -14,7 +14,7 @@ import { LoadingTool } from '../../widgets/loading_tool';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { useTheamToast } from '../../widgets/theam_toast';
 import { TheamSearch } from '../../widgets/theam_search';
-import { toggleAll, togglePick } from './device_pick_list';
+import { allPicked, isPicked, togglePick, togglePickAll } from '../../widgets/list_view/picks';
 import { merchantCellRecord } from './merchant_detail';
 import { useRedraw } from '../../widgets/use_redraw';
 import './sub_account.css';
@@ -27,36 +27,32 @@ export function MerchantsBackPage({ subAccount }: { subAccount: SubAccountM }) {
   const [controller] = useState(() => new RefreshController());
   const searchController = useTextEditingController();
   const searchText = useRef('');
-  const selection = useRef<number[]>([]);
-  // Unreadable rows stay as null so positions match the list's rows.
-  const loaded = useRef<(MerchantM | null)[]>([]);
+  // The picked merchants, in the order picked.
+  const [selection, setSelection] = useState<MerchantM[]>([]);
+  const [loaded, setLoaded] = useState<MerchantM[]>([]);
   const redraw = useRedraw();
 
-  const rows = (list: (MerchantM | null)[] | null) => list ?? [];
+  const rows = (list: (MerchantM | null)[] | null) => (list ?? []).filter((m): m is MerchantM => !!m);
   const request = (pageNo: number) =>
     SubAccountServer.querySubAccountMerchantList(pageNo, subAccount.id, searchText.current);
   const onRefresh = async () => {
     const res = await request(1);
     if (res.code === 1) {
-      loaded.current = rows(res.dataList);
-      selection.current = [];
-      redraw();
+      setLoaded(rows(res.dataList));
+      setSelection([]);
     }
     return res;
   };
   const onLoad = async (pageNo: number) => {
     const res = await request(pageNo);
-    if (res.code === 1) {
-      loaded.current = [...loaded.current, ...rows(res.dataList)];
-      redraw();
-    }
+    if (res.code === 1) setLoaded((old) => [...old, ...rows(res.dataList)]);
     return res;
   };
 
   const sending = useSubmit();
 
   const _submitData = async () => {
-    const merchants = selection.current.map((p) => loaded.current[p]).filter((m): m is MerchantM => !!m);
+    const merchants = selection;
     const merchantList = merchants.map((m) => ({ id: m.id ?? '', name: m.name ?? '' }));
     const sure = await confirmed((hooks) =>
       DialogUtil.showBackShopDiaLog(page, {
@@ -87,7 +83,6 @@ export function MerchantsBackPage({ subAccount }: { subAccount: SubAccountM }) {
     return true;
   };
 
-  const allSelected = selection.current.length === loaded.current.length;
   return (
     <>
       <TheamAppBar title="商户回收" />
@@ -106,32 +101,23 @@ export function MerchantsBackPage({ subAccount }: { subAccount: SubAccountM }) {
       />
       <div className="sub-pick-head">
         <b>商户列表</b>
-        <span className="sub-pick-count">已选:{selection.current.length}</span>
-        <button
-          className="sub-pick-all kit-tap"
-          onClick={() => {
-            selection.current = toggleAll(selection.current, loaded.current.length);
-            redraw();
-          }}
-        >
-          {allSelected ? '取消全选' : '全选'}
+        <span className="sub-pick-count">已选:{selection.length}</span>
+        <button className="sub-pick-all kit-tap" onClick={() => setSelection((s) => togglePickAll(s, loaded))}>
+          {allPicked(selection, loaded) ? '取消全选' : '全选'}
         </button>
       </div>
       <ThreamRefresh<MerchantM | null>
         controller={controller}
         onRefresh={onRefresh}
         onLoad={onLoad}
-        extraData={selection.current}
-        itemBuilder={(item, index) =>
+        extraData={selection}
+        itemBuilder={(item) =>
           item && (
             <MerchantsCell
               merchant={merchantCellRecord(item)}
               hideAssign
-              selected={selection.current.includes(index)}
-              onTap={() => {
-                selection.current = togglePick(selection.current, index);
-                redraw();
-              }}
+              selected={isPicked(selection, item)}
+              onTap={() => setSelection((s) => togglePick(s, item))}
             />
           )
         }
@@ -140,7 +126,7 @@ export function MerchantsBackPage({ subAccount }: { subAccount: SubAccountM }) {
         <GradientButton
           title="提交"
           onTap={() => {
-            if (selection.current.length === 0) toast('请选择商户');
+            if (selection.length === 0) toast('请选择商户');
             else void sending.run(_submitData);
           }}
         />

@@ -7,7 +7,6 @@ import { toasts, toastsDone } from '../../test/harness';
 import { parseJson, type JsonObject } from '../../utils/json';
 import { LoadingTool } from '../../widgets/loading_tool';
 import { renderAsPage, settle } from '../../widgets/testing/kit_test';
-import { toggleAll, togglePick } from './device_pick_list';
 import { SubAccountAddDeviceCenter } from './sub_account_add_device';
 import { SubAccountBackDeviceCenter } from './sub_account_back_device';
 import { failBody, okBody, pageBody, routedFetch, type SentRequest } from '../../test/fake_fetch';
@@ -33,22 +32,6 @@ afterEach(() => {
 const layer = (i: number) => within(document.querySelectorAll<HTMLElement>('.sub-stack-layer')[i]);
 const click = (el: Element) => act(() => fireEvent.click(el));
 const gets = (sent: SentRequest[]) => sent.filter((r) => r.method === 'GET');
-
-describe('pick helpers', () => {
-  it.each([
-    [[], 10, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
-    [[1, 4], 10, [1, 4, 0, 2, 3, 5, 6, 7, 8, 9]],
-    [[0, 1], 2, []],
-    [[], 0, []],
-  ])('toggleAll(%j, %i) gives %j', (picks, loaded, result) => {
-    expect(toggleAll(picks, loaded)).toEqual(result);
-  });
-
-  it('togglePick appends a new position and removes a picked one', () => {
-    expect(togglePick([2, 0], 1)).toEqual([2, 0, 1]);
-    expect(togglePick([2, 0, 1], 0)).toEqual([2, 1]);
-  });
-});
 
 describe('SubAccountAddDeviceCenter', () => {
   const routes = (add: unknown = okBody()) => ({
@@ -107,6 +90,56 @@ describe('SubAccountAddDeviceCenter', () => {
     });
     await toastsDone();
     expect(await closed).toBe('success');
+  });
+
+  it('a pick made while a search loads stays on the cabinet tapped: 提交 sends none the user did not tap', async () => {
+    let answerSearch: (body: unknown) => void = () => undefined;
+    const sent = routedFetch({
+      ...routes(),
+      'GET /charger/device-agent/assign-page': (r: SentRequest) =>
+        r.query.deviceNo === undefined
+          ? pageBody(cabinets(0, 3), 3)
+          : new Promise((resolve) => (answerSearch = resolve)),
+    });
+    renderAsPage(<SubAccountAddDeviceCenter subAccount={subAccount} />);
+    await waitFor(() => expect(gets(sent)).toHaveLength(3));
+    await settle();
+    act(() => fireEvent.change(layer(0).getByPlaceholderText('请输入设备编号'), { target: { value: 'CAB' } }));
+    click(layer(0).getByText('搜索'));
+    await settle();
+    // The old rows still show while the search runs; the user taps the second one, CAB1.
+    click(layer(0).getByText('CAB1'));
+    // The answer lists other cabinets first: CAB1 is now third, and CAB7 stands where it stood.
+    answerSearch(pageBody([...cabinets(5, 1), ...cabinets(7, 1), ...cabinets(1, 1)], 3));
+    await settle();
+    expect(layer(0).getByText('已选:1')).toBeTruthy();
+    click(layer(0).getByText('提交'));
+    await waitFor(() => expect(toasts).toContain('分配成功'));
+    expect(sent.at(-1)!.json).toEqual({ id: '9', deviceList: [{ id: 'd1', deviceNo: 'CAB1' }] });
+  });
+
+  it('a pick made while a search loads goes when the answer no longer lists it', async () => {
+    let answerSearch: (body: unknown) => void = () => undefined;
+    const sent = routedFetch({
+      ...routes(),
+      'GET /charger/device-agent/assign-page': (r: SentRequest) =>
+        r.query.deviceNo === undefined
+          ? pageBody(cabinets(0, 3), 3)
+          : new Promise((resolve) => (answerSearch = resolve)),
+    });
+    renderAsPage(<SubAccountAddDeviceCenter subAccount={subAccount} />);
+    await waitFor(() => expect(gets(sent)).toHaveLength(3));
+    await settle();
+    act(() => fireEvent.change(layer(0).getByPlaceholderText('请输入设备编号'), { target: { value: 'CAB7' } }));
+    click(layer(0).getByText('搜索'));
+    await settle();
+    click(layer(0).getByText('CAB0'));
+    answerSearch(pageBody(cabinets(7, 1), 1));
+    await settle();
+    expect(layer(0).getByText('已选:0')).toBeTruthy();
+    click(layer(0).getByText('提交'));
+    expect(toasts).toEqual(['请选择设备']);
+    expect(sent.filter((r) => r.method === 'POST')).toEqual([]);
   });
 
   it('refuses an empty submit and keeps the picks after a failed one', async () => {

@@ -27,7 +27,7 @@ export function SubAccountListPage() {
   const searchController = useTextEditingController();
   // Read by every page request, so a typed filter applies before "搜索" too.
   const searchText = useRef('');
-  const [total, setTotal] = useState<number | null>(null);
+  const [total, setTotal] = useState(0);
   const redraw = useRedraw();
 
   const onRefresh = async () => {
@@ -84,7 +84,7 @@ export function SubAccountListPage() {
           controller.callRefresh();
         }}
       />
-      <div className="sub-total">子账号总数: {total ?? ''}</div>
+      <div className="sub-total">子账号总数: {total}</div>
       <ThreamRefresh<SubAccountM | null>
         controller={controller}
         onRefresh={onRefresh}

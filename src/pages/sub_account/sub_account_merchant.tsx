@@ -22,7 +22,7 @@ export function SubAccountMerchantsCenter({ subAccount }: { subAccount: SubAccou
   const [controller] = useState(() => new RefreshController());
   const searchController = useTextEditingController();
   const searchText = useRef('');
-  const [total, setTotal] = useState<number | null>(null);
+  const [total, setTotal] = useState(0);
   const redraw = useRedraw();
 
   // Every successful answer, of a load-more too, sets the total.
@@ -61,7 +61,7 @@ export function SubAccountMerchantsCenter({ subAccount }: { subAccount: SubAccou
           controller.callRefresh();
         }}
       />
-      <div className="sub-total">商户总数: {total ?? ''}</div>
+      <div className="sub-total">商户总数: {total}</div>
       <ThreamRefresh<MerchantM | null>
         controller={controller}
         onRefresh={() => request(1)}

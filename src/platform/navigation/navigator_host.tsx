@@ -1,11 +1,22 @@
 import { Suspense, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { Navigator, PageRoute } from './navigator';
 import { PageContext } from './page_context';
-import { ErrorBoundary } from './error_boundary';
+import { ErrorBoundary, type ErrorView } from './error_boundary';
 import './navigator.css';
 
-/** Renders the stack: every page stays mounted; only the top one (and one animating) is visible. */
-export function NavigatorHost({ navigator, fallback }: { navigator: Navigator; fallback?: ReactNode }) {
+/**
+ * Renders the stack: every page stays mounted; only the top one (and one animating) is visible. A page whose view
+ * fails shows `errorView` (by default "出错了") in its place.
+ */
+export function NavigatorHost({
+  navigator,
+  fallback,
+  errorView,
+}: {
+  navigator: Navigator;
+  fallback?: ReactNode;
+  errorView?: ErrorView;
+}) {
   const routes = useSyncExternalStore(
     (l) => navigator.subscribe(l),
     () => navigator.routes,
@@ -26,6 +37,7 @@ export function NavigatorHost({ navigator, fallback }: { navigator: Navigator; f
             visible={visible}
             isTop={isTop}
             fallback={fallback}
+            errorView={errorView}
           />
         );
       })}
@@ -39,19 +51,21 @@ function NavPage({
   visible,
   isTop,
   fallback,
+  errorView,
 }: {
   route: PageRoute;
   navigator: Navigator;
   visible: boolean;
   isTop: boolean;
   fallback?: ReactNode;
+  errorView?: ErrorView;
 }) {
   const handle = useMemo(() => ({ navigator, route }), [navigator, route]);
   const cls = ['nav-page', `nav-${route.animation}`, `nav-${route.phase}`, visible ? '' : 'nav-hidden'].join(' ');
   return (
     <div className={cls} aria-hidden={!isTop} inert={!isTop} data-route={route.name ?? ''}>
       <PageContext.Provider value={handle}>
-        <ErrorBoundary>
+        <ErrorBoundary view={errorView}>
           <Suspense fallback={fallback ?? null}>{route.element}</Suspense>
         </ErrorBoundary>
       </PageContext.Provider>

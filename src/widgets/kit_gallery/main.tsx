@@ -6,6 +6,7 @@ import { platform } from '../../platform';
 import { Navigator } from '../../platform/navigation/navigator';
 import { NavigatorHost } from '../../platform/navigation/navigator_host';
 import { installDefaultPlatform } from '../../platform/select';
+import { installHitAreas } from '../../platform/hit_areas';
 import { installPressFeedback } from '../../platform/press_feedback';
 import { PathRouter } from '../../platform/router/path_router';
 import { Application } from '../../router/application';
@@ -24,6 +25,7 @@ import '../tap_feedback.css';
 // the platform is there at once.
 void installDefaultPlatform();
 installPressFeedback();
+installHitAreas();
 unstableSetRender((node, el) => {
   const host = el as HTMLElement & { _galleryRoot?: Root };
   const root = host._galleryRoot ?? createRoot(el);

@@ -115,6 +115,12 @@ export class RefreshController {
     this.set({ lastLoadSuccess: true, noMore: false });
   }
 
+  /** After a failed load: the user asks again (scrolls on, or taps the footer), and the next load may run. */
+  retryLoad(): void {
+    if (this.state.lastLoadSuccess) return;
+    this.set({ lastLoadSuccess: true });
+  }
+
   private runPending() {
     const pending = this.pendingRefresh;
     this.pendingRefresh = null;
@@ -129,7 +135,8 @@ export class RefreshController {
       for (const w of waiters) w();
       return;
     }
-    this.set({ refreshing: true, refreshSource: source });
+    // A refresh starts the pages over: a load that failed before it no longer waits for the user.
+    this.set({ refreshing: true, refreshSource: source, lastLoadSuccess: true });
     this.handlers.refresh();
   }
 

@@ -78,6 +78,16 @@ export function RefreshList({
   const busy = !settled || indicator.refreshing || indicator.loading;
   const showLoadingView = rowCount === 0 && busy && loadingView !== undefined;
   const headerShown = calledRefresh && !showLoadingView;
+  // A page that failed is not asked for again by itself while the footer stays in view: that would ask for it
+  // without end. The user's next scroll, or a tap on the footer, asks again.
+  const loadFailed = !indicator.lastLoadSuccess && !indicator.loading;
+  useEffect(() => {
+    const target = scroller.current;
+    if (!loadFailed || !target) return;
+    const again = () => controller.retryLoad();
+    target.addEventListener('scroll', again, { passive: true });
+    return () => target.removeEventListener('scroll', again);
+  }, [loadFailed, controller]);
   const placeholder = rowCount > 0 ? null : busy ? (loadingView ?? null) : (emptyView ?? null);
   return (
     <div className="kit-refresh-list" data-testid="refresh-list" ref={scroller}>
@@ -99,7 +109,14 @@ export function RefreshList({
         ) : (
           <WindowedRows count={rowCount} renderRow={renderRow} scrollElement={scroller} headerShown={headerShown} />
         )}
-        {hasMore && (
+        {hasMore && loadFailed && (
+          <div className="kit-refresh-footer">
+            <button type="button" className="kit-refresh-retry kit-tap" onClick={() => controller.retryLoad()}>
+              加载失败，点击重试
+            </button>
+          </div>
+        )}
+        {hasMore && !loadFailed && (
           <InfiniteScroll
             // A new footer once the list comes into view, so it looks for its scrolling list again.
             key={timesShown}

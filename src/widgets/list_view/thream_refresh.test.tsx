@@ -142,19 +142,57 @@ describe('ThreamRefresh', () => {
     expect(rows()[3]).toBe('#4 ✓');
   });
 
-  it('keeps the page counter raised after a failed load, and its items', async () => {
+  it('asks for a failed page again on the next load-more, so none of its rows is lost', async () => {
     const { asked, controller } = scriptedList([
-      pageAnswer(numbered(1, 10), 40),
+      pageAnswer(numbered(1, 10), 25),
       failedAnswer(),
-      pageAnswer(numbered(31, 10), 40),
+      pageAnswer(numbered(11, 10), 25),
+      pageAnswer(numbered(21, 5), 25),
     ]);
     await settle();
     await load(controller);
     expect(rows()).toHaveLength(10);
+    expect(screen.getByRole('button', { name: '加载失败，点击重试' })).toBeTruthy();
+    await load(controller);
+    await load(controller);
+    expect(asked).toEqual([1, 2, 2, 3]);
+    expect(rows()).toEqual(numbered(1, 25).map((v, i) => `${i}:${String(v)}`));
+    expect(hasNoMore()).toBe(true);
+    await load(controller);
+    expect(asked).toEqual([1, 2, 2, 3]);
+  });
+
+  it('waits for the user before it asks again for a page that failed', async () => {
+    const { asked, controller } = scriptedList([
+      pageAnswer(numbered(1, 10), 25),
+      failedAnswer(),
+      pageAnswer(numbered(11, 10), 25),
+    ]);
+    await settle();
+    await load(controller);
+    expect(controller.indicator.lastLoadSuccess).toBe(false);
+    // The footer would ask again at once while it stays in view; it waits for a tap (or the next scroll).
+    expect(hasFooter()).toBe(false);
+    act(() => screen.getByRole('button', { name: '加载失败，点击重试' }).click());
+    expect(controller.indicator.lastLoadSuccess).toBe(true);
     expect(hasFooter()).toBe(true);
     await load(controller);
-    expect(asked).toEqual([1, 2, 3]);
-    expect(rows()[10]).toBe('10:#31');
+    expect(asked).toEqual([1, 2, 2]);
+    expect(rows()).toHaveLength(20);
+  });
+
+  it.each([
+    ['short', numbered(11, 4)],
+    ['empty', []],
+  ])('ends at a %s page, with the end row, and asks for no page beyond it', async (_kind, second) => {
+    const { asked, controller } = scriptedList([pageAnswer(numbered(1, 10), 40), pageAnswer(second, 40)]);
+    await settle();
+    await load(controller);
+    expect(hasFooter()).toBe(false);
+    expect(hasNoMore()).toBe(true);
+    await load(controller);
+    expect(asked).toEqual([1, 2]);
+    expect(rows()).toHaveLength(10 + second.length);
   });
 
   it('keeps the old items when a refresh fails, and starts over from page 1 when one succeeds', async () => {

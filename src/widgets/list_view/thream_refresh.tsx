@@ -1,7 +1,8 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ZqRespond } from '../../network/zq_respond';
 import { platform } from '../../platform';
-import { totalCountOf } from './total_count';
+import { NO_PAGE, pageArrived, pageToLoad, type Paging } from './paging';
+import { pageTotalsOf } from './total_count';
 import { EmptyWidget } from '../empty_widget';
 import { NoMore } from '../no_more';
 import { RefreshController } from './refresh_controller';
@@ -27,10 +28,8 @@ export interface ThreamRefreshProps<T> {
 }
 
 interface ListState<T> {
-  more: boolean;
   items: T[];
-  totalCount: number | null;
-  page: number;
+  paging: Paging;
   /** False until the first refresh has ended. */
   settled: boolean;
 }
@@ -57,14 +56,15 @@ const ItemRow = memo(
 
 const EndRow = memo(NoMore);
 
-/** The rows: one per item, plus the end-of-list row once every item is in. */
-export function rowCount(items: number, totalCount: number | null): number {
-  return items + (totalCount !== null && totalCount !== 0 && items === totalCount ? 1 : 0);
+/** The rows: one per item, plus the end-of-list row once every item is in (or the list ended before its total). */
+export function rowCount(items: number, totalCount: number | null, endedEarly = false): number {
+  if (items === 0) return 0;
+  return items + ((totalCount !== null && totalCount !== 0 && items === totalCount) || endedEarly ? 1 : 0);
 }
 
 /**
  * The paged list of the future-style services: refresh loads page 1, load-more the page after the last one
- * asked for. A failed answer changes nothing, and a failed load still moves the page counter on.
+ * that arrived (the shared paging rule). A failed answer changes nothing.
  */
 export function ThreamRefresh<T>({ onRefresh, onLoad, controller, itemBuilder, extraData }: ThreamRefreshProps<T>) {
   const latest = useRef({ onRefresh, onLoad });
@@ -72,7 +72,7 @@ export function ThreamRefresh<T>({ onRefresh, onLoad, controller, itemBuilder, e
     latest.current = { onRefresh, onLoad };
   });
   const [ctrl] = useState(() => controller ?? new RefreshController());
-  const state = useRef<ListState<T>>({ more: false, items: [], totalCount: 0, page: 1, settled: false });
+  const state = useRef<ListState<T>>({ items: [], paging: NO_PAGE, settled: false });
   const redraw = useRedraw();
 
   useEffect(() => {
@@ -88,30 +88,31 @@ export function ThreamRefresh<T>({ onRefresh, onLoad, controller, itemBuilder, e
     const detach = ctrl.attach({
       refresh: async () => {
         const res = await run(() => latest.current.onRefresh());
+        const s = state.current;
         if (res?.code === 1) {
-          const s = state.current;
-          s.page = 1;
-          s.totalCount = totalCountOf(res.rawData);
-          s.items = [...((res.dataList ?? []) as T[])];
-          s.more = s.totalCount !== null && s.items.length < s.totalCount;
+          const rows = (res.dataList ?? []) as T[];
+          s.paging = pageArrived(s.paging, 1, rows.length, pageTotalsOf(res.rawData))!;
+          s.items = [...rows];
         }
-        state.current.settled = true;
+        s.settled = true;
         if (shown) redraw();
         ctrl.finishRefresh({ success: true, noMore: false });
       },
       load: async () => {
         const s = state.current;
+        const page = pageToLoad(s.paging);
         // Without the footer there is nothing to load.
-        if (!s.more) return ctrl.finishLoad();
-        s.page += 1;
-        const res = await run(() => latest.current.onLoad(s.page));
-        if (res?.code === 1) {
-          s.totalCount = totalCountOf(res.rawData);
-          s.items = [...s.items, ...((res.dataList ?? []) as T[])];
-          s.more = s.totalCount !== null && s.items.length < s.totalCount;
+        if (page === null) return ctrl.finishLoad();
+        const res = await run(() => latest.current.onLoad(page));
+        const rows = res?.code === 1 ? ((res.dataList ?? []) as T[]) : null;
+        const arrived = rows ? pageArrived(s.paging, page, rows.length, pageTotalsOf(res?.rawData)) : null;
+        if (rows && arrived) {
+          s.paging = arrived;
+          s.items = [...s.items, ...rows];
           if (shown) redraw();
         }
-        ctrl.finishLoad({ success: true, noMore: false });
+        // A failed page stays the next one asked for; the footer waits for the user before it asks again.
+        ctrl.finishLoad({ success: arrived !== null, noMore: false });
       },
     });
     ctrl.callRefresh();
@@ -121,11 +122,11 @@ export function ThreamRefresh<T>({ onRefresh, onLoad, controller, itemBuilder, e
     };
   }, [ctrl, redraw]);
 
-  const { items, totalCount, more, settled } = state.current;
+  const { items, paging, settled } = state.current;
   return (
     <RefreshList
       controller={ctrl}
-      rowCount={items.length === 0 ? 0 : rowCount(items.length, totalCount)}
+      rowCount={rowCount(items.length, paging.total, paging.endedEarly)}
       renderRow={(i) =>
         i < items.length ? (
           <ItemRow builder={itemBuilder} item={items[i]} index={i} extraData={extraData} />
@@ -133,7 +134,7 @@ export function ThreamRefresh<T>({ onRefresh, onLoad, controller, itemBuilder, e
           <EndRow />
         )
       }
-      hasMore={more}
+      hasMore={pageToLoad(paging) !== null}
       settled={settled}
       emptyView={<EmptyWidget />}
     />

@@ -11,11 +11,11 @@ import { AssignChargerCell } from '../../../widgets/list_view/cells/assigin_char
 import { AssignDeviceCell } from '../../../widgets/list_view/cells/assign_device_cell';
 import { AssignLineCell } from '../../../widgets/list_view/cells/assign_line_cell';
 import { GradientButton } from '../../../widgets/gradient_button';
+import { allPicked, isPicked, picksAmong, togglePick, togglePickAll } from '../../../widgets/list_view/picks';
 import { RefreshController } from '../../../widgets/list_view/refresh_controller';
 import { ThreamRefresh } from '../../../widgets/list_view/thream_refresh';
 import { TheamSearch } from '../../../widgets/theam_search';
 import { TheamToast } from '../../../widgets/theam_toast';
-import { useRedraw } from '../../../widgets/use_redraw';
 import './pick_submit_list.css';
 import { useSubmit, type SendOutcome } from '../../../widgets/use_submit';
 
@@ -37,19 +37,6 @@ export function entryOf(type: DeviceType, item: PickItem | null): PickEntry {
   const key = NUMBER_KEY[type];
   if (!item) return { id: '', [key]: '' };
   return { id: item.id ?? '', [key]: ((item as unknown as Record<string, string | null>)[key] ?? '') as string };
-}
-
-/** Picks are row indexes in the order picked: a tap toggles one, at the end. */
-export function togglePick(picks: number[], index: number): number[] {
-  return picks.includes(index) ? picks.filter((p) => p !== index) : [...picks, index];
-}
-
-/** Clears all when every row is picked, else appends the unpicked rows in row order. */
-export function selectAll(picks: number[], rowCount: number): number[] {
-  if (picks.length === rowCount) return [];
-  const rest = [];
-  for (let i = 0; i < rowCount; i++) if (!picks.includes(i)) rest.push(i);
-  return [...picks, ...rest];
 }
 
 export interface PickSubmitListProps {
@@ -77,32 +64,32 @@ function Row({
   return <AssignChargerCell charger={item as AgentChargerBean} selected={selected} onTap={onTap} />;
 }
 
-/** A searchable paged list of one kind of equipment, whose picked rows are sent in one go. */
+/**
+ * A searchable paged list of one kind of equipment, whose picked items are sent in one go. A refresh empties the
+ * picks before it asks; its answer keeps only a pick made meanwhile on an item it still lists.
+ */
 export function PickSubmitList({ type, query, onSubmit }: PickSubmitListProps) {
   const search = useTextEditingController();
   const [refresh] = useState(() => new RefreshController());
   const keyword = useRef('');
-  const rows = useRef<(PickItem | null)[]>([]);
-  const [picks, setPicks] = useState<number[]>([]);
+  const [rows, setRows] = useState<PickItem[]>([]);
+  const [picks, setPicks] = useState<PickItem[]>([]);
   const [, setText] = useState('');
-  // The header counts the rows, which change with each answer.
-  const rowsChanged = useRedraw();
 
+  const readable = (list: (PickItem | null)[] | null) => (list ?? []).filter((i): i is PickItem => !!i);
   const onRefresh = async () => {
     setPicks([]);
     const res = await query(keyword.current, 1);
     if (res.code === 1) {
-      rows.current = [...(res.dataList ?? [])];
-      rowsChanged();
+      const answer = readable(res.dataList);
+      setRows(answer);
+      setPicks((p) => picksAmong(p, answer));
     }
     return res;
   };
   const onLoad = async (page: number) => {
     const res = await query(keyword.current, page);
-    if (res.code === 1) {
-      rows.current = [...rows.current, ...(res.dataList ?? [])];
-      rowsChanged();
-    }
+    if (res.code === 1) setRows((old) => [...old, ...readable(res.dataList)]);
     return res;
   };
 
@@ -110,10 +97,9 @@ export function PickSubmitList({ type, query, onSubmit }: PickSubmitListProps) {
   const submit = () =>
     void guard.run(() => {
       if (picks.length === 0) return TheamToast.show('请选择设备');
-      return onSubmit(picks.map((i) => entryOf(type, rows.current[i])));
+      return onSubmit(picks.map((item) => entryOf(type, item)));
     });
 
-  const allPicked = picks.length === rows.current.length;
   return (
     <div className="pick-list">
       <TheamSearch
@@ -134,8 +120,8 @@ export function PickSubmitList({ type, query, onSubmit }: PickSubmitListProps) {
         <span className="pick-count" style={{ color: ColorUtil.txtGrey }}>
           已选:{picks.length}
         </span>
-        <button className="pick-all kit-tap" onClick={() => setPicks((p) => selectAll(p, rows.current.length))}>
-          {allPicked ? '取消全选' : '全选'}
+        <button className="pick-all kit-tap" onClick={() => setPicks((p) => togglePickAll(p, rows))}>
+          {allPicked(picks, rows) ? '取消全选' : '全选'}
         </button>
       </div>
       <ThreamRefresh<PickItem | null>
@@ -143,14 +129,16 @@ export function PickSubmitList({ type, query, onSubmit }: PickSubmitListProps) {
         onRefresh={onRefresh}
         onLoad={onLoad}
         extraData={picks}
-        itemBuilder={(item, index) => (
-          <Row
-            type={type}
-            item={item}
-            selected={picks.includes(index)}
-            onTap={() => setPicks((p) => togglePick(p, index))}
-          />
-        )}
+        itemBuilder={(item) =>
+          item && (
+            <Row
+              type={type}
+              item={item}
+              selected={isPicked(picks, item)}
+              onTap={() => setPicks((p) => togglePick(p, item))}
+            />
+          )
+        }
       />
       <div className="pick-submit">
         <GradientButton title="提交" onTap={submit} />

@@ -70,17 +70,31 @@ describe('device card', () => {
     expect(screen.queryByTestId('device-pop-sheet')).toBeNull();
   });
 
-  it('opens a scanned cabinet of the user with its commands allowed; the number travels as a query value', async () => {
+  it.each([
+    ['of the configured backend', 'BASE/charger/device-scan/KV2401&0001'],
+    ['naming a short customer-facing host', 'https://kv.example/charger/device-scan/KV2401&0001'],
+    ['with another scheme', 'kivora://charger/device-scan/KV2401&0001'],
+  ])('opens the scanned cabinet of a code %s, looked up through the backend', async (_n, code) => {
     fake.permissionStatus.camera = 'granted';
     const { nav } = await openCard();
-    const sent = scriptedFetch([ok({ result: [cabinet('DZ 01&x')], totalCount: 1 })]);
-    // The code's own query is no part of the number.
-    await scan(nav, `${AppConfig.baseUrl}/charger/device-scan/DZ%2001%26x?y=1`);
-    expect(sent.map(pathOf)).toEqual(['GET /charger/device-agent']);
-    expect(new URL(sent[0].url).search).toContain('deviceNo=DZ%2001%26x');
-    expect(queryOf(sent[0])).toMatchObject({ deviceNo: 'DZ 01&x', pageNo: '1' });
+    const sent = scriptedFetch([ok({ result: [cabinet('KV2401&0001')], totalCount: 1 })]);
+    await scan(nav, code.replace('BASE', AppConfig.baseUrl));
+    // Only the backend is asked, never the code's own address; the number travels as a query value.
+    expect(pathOf(sent[0])).toBe('GET /charger/device-agent');
+    expect(sent.map((r) => new URL(r.url).origin)).toEqual(sent.map(() => new URL(AppConfig.baseUrl).origin));
+    expect(new URL(sent[0].url).search).toContain('deviceNo=KV2401%260001');
+    expect(queryOf(sent[0])).toMatchObject({ deviceNo: 'KV2401&0001', pageNo: '1' });
     expect(nav.top?.name).toBe('DeviceDetail');
     expect((nav.top?.element as ReactElement<Record<string, unknown>>).props).toMatchObject({ canOperate: true });
+  });
+
+  it('shows a failed lookup\'s own message, then "不是本人设备"', async () => {
+    fake.permissionStatus.camera = 'granted';
+    const { nav } = await openCard();
+    scriptedFetch([{ status: 400, body: { code: 0, msg: '设备查询失败', data: null } }]);
+    await scan(nav, 'https://kv.example/charger/device-scan/KV24010001');
+    expect(toasts).toEqual(['设备查询失败', '不是本人设备']);
+    expect(nav.top?.name).toBe('test-page');
   });
 
   it.each([
@@ -97,8 +111,11 @@ describe('device card', () => {
 
   it.each([
     'BASE/charger/line-scan/batch/7',
+    'BASE/charger/line-scan/L7',
     'BASE/charger/device-scan/',
-    'https://kivora.example/charger/device-scan/A1',
+    'BASE/charger/device-scan/A1?no=A2',
+    'BASE/charger/device-scan/A1#top',
+    'BASE/charger/device-scan/A 1',
     'BASE/charger/line-scan/../device-scan/A1',
   ])('answers "二维码无法识别" to %s and sends nothing', async (code) => {
     fake.permissionStatus.camera = 'granted';
@@ -161,9 +178,11 @@ describe('device card', () => {
 
   it.each([
     ['BASE/charger/device-scan/DZ01', 'DZ01'],
-    ['BASE/charger/device-scan/DZ01?no=DZ02', 'DZ01'],
-    ['charger/device-scan', null],
-    ['https://h/charger/device-scan/DZ01', null],
+    ['https://h/charger/device-scan/DZ01', 'DZ01'],
+    ['https://h/x/charger/device-scan/v2/DZ01', 'DZ01'],
+    ['BASE/charger/device-scan/DZ01?no=DZ02', null],
+    ['BASE/charger/device-scan/DZ01\n', null],
+    ['BASE/charger/device-scan/', null],
     ['BASE/charger/line-scan/1', null],
   ])('reads the cabinet number of %s', (text, number) => {
     expect(cabinetNumberOf(text.replace('BASE', AppConfig.baseUrl))).toBe(number);

@@ -6,7 +6,6 @@ import icQrScan from '../../../assets/svg/ic_qr_scan.svg?raw';
 import icList from '../../../assets/svg/ic_list.svg?raw';
 import type { HomeBean } from '../../../beans/home_bean';
 import type { DeviceM } from '../../../models/device_m';
-import { CABINET_PATH, readScannedCode } from '../../../net/scanned_code';
 import { DeviceServer } from '../../../network/api_server/device_server';
 import { platform } from '../../../platform';
 import { useOptionalPage, type PageHandle } from '../../../platform/navigation/page_context';
@@ -21,17 +20,20 @@ import './home_cards.css';
 import type { JsonInt } from '../../../utils/json';
 import { InlineSvg } from '../../../widgets/svg_asset';
 
-const CABINET_CODES = [['cabinet', CABINET_PATH]] as const;
+/** What every cabinet's printed code holds, whatever host it names. */
+const CABINET_MARK = 'charger/device-scan';
+/** A cabinet number as it may go into the lookup's query: no path, query or fragment of its own, no blank. */
+const PLAIN_TOKEN = /^[^/?#\s\p{Cc}]+$/u;
 
 /**
- * The cabinet number of a scanned cabinet code of our backend (its path's last segment), or null when the code
- * is no cabinet's.
+ * The cabinet number of a scanned cabinet code: the text after its last "/", or null when the text is no
+ * cabinet's code or that part is no plain token. The card fetches nothing from the code itself (it only looks
+ * the number up through the backend), so the code may name any host: a short or customer-facing domain too.
  */
 export function cabinetNumberOf(text: string): string | null {
-  const scanned = readScannedCode(text, CABINET_CODES);
-  if (scanned.kind !== 'cabinet') return null;
-  // Without a number after the path the lookup would list every cabinet.
-  return scanned.segments.length > CABINET_PATH.split('/').length - 1 ? scanned.segments.at(-1)! : null;
+  if (!text.includes(CABINET_MARK)) return null;
+  const number = text.slice(text.lastIndexOf('/') + 1);
+  return PLAIN_TOKEN.test(number) ? number : null;
 }
 
 function openDeviceCenter(isSub: boolean, statusIndex: number) {

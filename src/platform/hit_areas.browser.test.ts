@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import '../widgets/tap_feedback.css';
+import '../basic/abs_load_list_state.css';
+import { fitHitAreasIn, installHitAreas } from './hit_areas';
+
+let uninstall: (() => void) | undefined;
+afterEach(() => {
+  uninstall?.();
+  uninstall = undefined;
+  document.body.innerHTML = '';
+});
+
+const chip = (label: string) => `
+  <div class="kit-chip">
+    <span class="kit-chip-label">${label}</span>
+    <button class="kit-chip-close kit-tap" aria-label="移除${label}"><svg width="12" height="12"></svg></button>
+  </div>`;
+
+function chipBox(labels: string[]) {
+  document.body.innerHTML = `<div style="width: 390px; padding: 40px 0"><div class="kit-chip-box" data-testid="chips">${labels
+    .map(chip)
+    .join('')}</div></div>`;
+}
+
+/** The control that takes a tap at the drawn centre of each `selector`. */
+function takers(selector: string) {
+  return [...document.querySelectorAll(selector)].map((el) => {
+    const r = el.getBoundingClientRect();
+    return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('.kit-tap') === el;
+  });
+}
+
+describe('the hit-area fitter', () => {
+  it('gives each × of a chip row the taps at its own drawn centre', () => {
+    chipBox(['订单号：1', '店铺名称：便利', '开始：2024-01-01 00:00:00']);
+    // The areas as the styles alone place them: each × reaches over its neighbours.
+    expect(takers('.kit-chip-close')).not.toEqual([true, true, true]);
+    fitHitAreasIn(document);
+    expect(takers('.kit-chip-close')).toEqual([true, true, true]);
+  });
+
+  it('keeps a lone small control a 44×44 area', () => {
+    chipBox(['订单号：1']);
+    fitHitAreasIn(document);
+    const close = document.querySelector('.kit-chip-close')!;
+    const r = close.getBoundingClientRect();
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    const at = (dx: number, dy: number) => document.elementFromPoint(cx + dx, cy + dy)?.closest('.kit-tap') === close;
+    expect([at(-21, -21), at(-21, 21), at(0, -21), at(0, 21)]).toEqual([true, true, true, true]);
+  });
+
+  it('fits a chip that shows later, in the next frame', async () => {
+    chipBox(['订单号：1']);
+    uninstall = installHitAreas(document);
+    document.querySelector('[data-testid="chips"]')!.insertAdjacentHTML('beforeend', chip('店铺名称：便利'));
+    await expect.poll(() => takers('.kit-chip-close')).toEqual([true, true]);
+  });
+});
