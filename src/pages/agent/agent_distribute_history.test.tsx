@@ -112,7 +112,7 @@ describe('AgentDistributeHistoryFilter', () => {
     fireEvent.click(screen.getByLabelText('开始'));
     await flush();
     expect(screen.getByLabelText('开始').textContent).toContain('2025-04-02 00:00:00');
-    expect(screen.getByLabelText('结束').textContent).toBe('结束›');
+    expect(screen.getByLabelText('结束').textContent).toBe('结束');
     fireEvent.change(screen.getByLabelText('设备SN码'), { target: { value: ' 86 ' } });
     fireEvent.click(screen.getByText('搜索'));
     await flush();

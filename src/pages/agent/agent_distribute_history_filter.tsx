@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { RightOutline } from 'antd-mobile-icons';
 import { TextEditingController } from '../../basic/text_editing_controller';
 import { TextField } from '../../basic/text_field';
 import { platform } from '../../platform';
@@ -71,7 +72,7 @@ export default function AgentDistributeHistoryFilter(_: { subAgentId?: string | 
       <span>{label}</span>
       <span className="dh-row-value">
         {value}
-        <span aria-hidden="true">›</span>
+        <RightOutline aria-hidden="true" />
       </span>
     </button>
   );

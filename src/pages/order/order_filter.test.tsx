@@ -103,7 +103,7 @@ describe('OrderFilter', () => {
     act(() => fireEvent.click(screen.getByLabelText('开始时间')));
     await confirmPicker();
     expect(screen.getByLabelText('开始时间').textContent).toContain('2025-05-21 00:00:00');
-    expect(screen.getByLabelText('结束时间').textContent).toBe('›');
+    expect(screen.getByLabelText('结束时间').textContent).toBe('');
     search();
     expect(await closed).toEqual({ beginTime: '2025-05-21 00:00:00' });
   });

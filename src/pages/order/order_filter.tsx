@@ -1,4 +1,5 @@
 import { DatePicker, Picker } from 'antd-mobile';
+import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { useTextEditingController, type TextEditingController } from '../../basic/text_editing_controller';
 import { TextField, type KeyboardType } from '../../basic/text_field';
@@ -115,9 +116,7 @@ export default function OrderFilter({
                   ) : (
                     <span className="order-filter-hint">请选择</span>
                   )}
-                  <span className="order-filter-caret" aria-hidden="true">
-                    ▾
-                  </span>
+                  <DownOutline className="order-filter-caret" aria-hidden="true" />
                 </button>
               </section>
             )}
@@ -176,7 +175,7 @@ function TimeRow({ label, value, onTap }: { label: string; value: string; onTap:
       <span className="order-filter-time-label">{label}</span>
       <button className="order-filter-time-button kit-tap" onClick={onTap} aria-label={`${label}时间`}>
         <span className="order-filter-time-text">{value}</span>
-        <span aria-hidden="true">›</span>
+        <RightOutline aria-hidden="true" />
       </button>
     </div>
   );
