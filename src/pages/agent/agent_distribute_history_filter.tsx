@@ -68,7 +68,7 @@ export default function AgentDistributeHistoryFilter(_: { subAgentId?: string | 
   };
 
   const row = (label: string, value: string, onTap: () => void) => (
-    <button className="dh-row kit-tap" onClick={onTap} aria-label={label}>
+    <button className="dh-row kit-tap" onClick={onTap}>
       <span>{label}</span>
       <span className="dh-row-value">
         {value}

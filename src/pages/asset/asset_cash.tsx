@@ -243,7 +243,7 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
               <button
                 type="button"
                 className="cash-type-choose kit-tap"
-                aria-label="提现方式"
+                aria-label={`提现方式 ${type === 1 ? '微信' : '支付宝'}`}
                 onClick={_changeCashApplyWay}
               >
                 <span>{type === 1 ? '微信' : '支付宝'}</span>

@@ -182,7 +182,7 @@ function TimeRow({ label, value, onTap }: { label: string; value: string; onTap:
   return (
     <div className="order-filter-time">
       <span className="order-filter-time-label">{label}</span>
-      <button className="order-filter-time-button kit-tap" onClick={onTap} aria-label={`${label}时间`}>
+      <button className="order-filter-time-button kit-tap" onClick={onTap} aria-label={`${label}时间 ${value}`.trim()}>
         <span className="order-filter-time-text">{value}</span>
         <RightOutline aria-hidden="true" />
       </button>
