@@ -30,25 +30,39 @@ const modals: Modal[] = [];
 const madeInert = new Set<HTMLElement>();
 
 /**
- * Everything on the page drawn before the newest modal layer is inert: out of the Tab order and hidden from
- * screen readers. What was added after it (a picker the layer opened) stays live.
+ * Everything around the newest modal layer is inert: out of the Tab order, out of reach of taps and hidden from
+ * screen readers. A layer in a page (a drawer) leaves only itself and its ancestors; a layer on the body leaves
+ * what was added after it too (a picker it opened) and the live layers (toasts).
  */
+function behind(top: HTMLElement): Set<HTMLElement> {
+  const found = new Set<HTMLElement>();
+  for (let node: HTMLElement = top; node.parentElement !== null; node = node.parentElement) {
+    const parent = node.parentElement;
+    const onBody = parent === document.body;
+    for (const sibling of Array.from(parent.children)) {
+      if (sibling === node || !(sibling instanceof HTMLElement)) continue;
+      if (onBody && (sibling.hasAttribute(LIVE_LAYER_ATTRIBUTE) || isAfter(sibling, node))) continue;
+      found.add(sibling);
+    }
+    if (onBody) break;
+  }
+  return found;
+}
+
+const isAfter = (a: Node, b: Node) => (b.compareDocumentPosition(a) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+
 function syncInert(): void {
   const top = modals.at(-1)?.host;
-  for (const child of Array.from(document.body.children)) {
-    if (!(child instanceof HTMLElement)) continue;
-    const behind =
-      top !== undefined &&
-      child !== top &&
-      !child.hasAttribute(LIVE_LAYER_ATTRIBUTE) &&
-      (child.compareDocumentPosition(top) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
-    if (behind && !child.inert) {
-      child.inert = true;
-      madeInert.add(child);
-    } else if (!behind && madeInert.has(child)) {
-      child.inert = false;
-      madeInert.delete(child);
-    }
+  const wanted = top ? behind(top) : new Set<HTMLElement>();
+  for (const el of [...madeInert]) {
+    if (wanted.has(el)) continue;
+    el.inert = false;
+    madeInert.delete(el);
+  }
+  for (const el of wanted) {
+    if (el.inert) continue;
+    el.inert = true;
+    madeInert.add(el);
   }
 }
 
@@ -97,7 +111,7 @@ function onKeyDown(e: KeyboardEvent): void {
 }
 
 /**
- * Makes `host` (a layer appended to the body) modal: the page behind it inert, Tab kept inside, Escape passed
+ * Makes `host` (a layer on the body, or a drawer in a page) modal: the page behind it inert, Tab kept inside, Escape passed
  * to `onEscape`, and the focus given back to the element that had it when the layer goes.
  */
 export function holdFocus(host: HTMLElement, options: { onEscape?: () => void } = {}): HeldFocus {
