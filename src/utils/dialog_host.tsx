@@ -71,7 +71,10 @@ export function showOverlay(node: ReactNode, options: OverlayOptions = {}): Over
   const never = anchor?.closed === true;
   const layer = never
     ? undefined
-    : openOverlayLayer(options.toast ? 'kv-overlay-layer kv-toast-layer' : 'kv-overlay-layer');
+    : options.toast
+      ? openOverlayLayer('kv-overlay-layer kv-toast-layer')
+      : // Escape does what the back key does; Tab stays in the newest overlay, and the focus goes back when it closes.
+        openOverlayLayer('kv-overlay-layer', { modal: true, onEscape: options.onBack });
   let open = !never;
   const cleanups: (() => void)[] = [];
   const handle: OverlayHandle = {

@@ -365,6 +365,7 @@ export function CircularProgress({
           height={RING_SIZE}
           viewBox={`0 0 ${RING_SIZE} ${RING_SIZE}`}
           role="progressbar"
+          aria-label="下载进度"
           aria-valuemin={0}
           aria-valuemax={1}
           aria-valuenow={progress}

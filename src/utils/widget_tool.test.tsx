@@ -91,10 +91,11 @@ describe('themed message dialog', () => {
     expect(area.className).toBe('kv-message-content');
   });
 
-  it('draws cancel white with a grey label and outline, sure in the theme colour with a white outline', () => {
+  it('draws cancel white with a grey outline and a grey label dark enough to read, sure in the theme colour with a white outline', () => {
     offer();
     const [cancelButton, sureButton] = within(screen.getByRole('dialog')).getAllByRole('button');
-    expect(colours(cancelButton)).toEqual([css('#ffffff'), css('#999999'), css('#999999')]);
+    // The label takes the shade of txtGrey that meets AA on white; the outline keeps txtGrey.
+    expect(colours(cancelButton)).toEqual([css('#ffffff'), css('#757575'), css('#999999')]);
     expect(colours(sureButton)).toEqual([css('#5c56ea'), css('#ffffff'), css('#ffffff')]);
     expect([sureButton.style.width, sureButton.style.height, sureButton.style.borderRadius]).toEqual([
       '100px',

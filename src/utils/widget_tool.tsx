@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { ColorUtil } from './color_util';
 import { showDialog, type DialogContext } from './dialog_host';
 import './widget_tool.css';
+import { readableOn } from './contrast';
 
 type Action = () => void;
 
@@ -72,7 +73,7 @@ function _buildBottom(text: string, action: Action, background: string | undefin
       width={100}
       height={30}
       bgColor={background}
-      textColor={foreground}
+      textColor={readableOn(foreground, background ?? ColorUtil.theamPurple)}
       borderColor={foreground}
     />
   );

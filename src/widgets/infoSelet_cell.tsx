@@ -25,7 +25,11 @@ export function InfoSeletCell({
       <div className="info-cell-title" style={{ width: titleWidth }}>
         {title}
       </div>
-      <button className="info-cell-field info-select-field kit-tap" onClick={onTap} aria-label={title}>
+      <button
+        className="info-cell-field info-select-field kit-tap"
+        onClick={onTap}
+        aria-label={`${title} ${text === '' ? (hintText ?? '') : text}`.trim()}
+      >
         <span className={text === '' ? 'info-select-hint' : 'info-select-text'}>{text === '' ? hintText : text}</span>
         <span className="info-select-icon">{icon}</span>
       </button>

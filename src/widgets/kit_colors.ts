@@ -11,6 +11,17 @@ export const KitColors = {
   picked: 'rgba(106, 114, 245, 0.098)',
   hint: '#cecece',
   red: '#f44336',
+  /*
+   * The colours above darkened for text, so that it meets WCAG AA on white, the page grey and the light tints
+   * of cards and chips; app.css gives the same values to the stylesheets as --kv-*-text.
+   */
+  accentText: '#4a51d2',
+  greyText: '#6e6e6e',
+  hintText: '#707070',
+  greenText: '#237a55',
+  redText: '#c62828',
+  /** The red of a filled button under a white label. */
+  redFill: '#d32f2f',
 } as const;
 
 /** The main text colour with its alpha replaced. */

@@ -6,7 +6,7 @@ import { useOptionalPage } from '../platform/navigation/page_context';
 /** Dark icons over the white app bars: every screen that asks for nothing else. */
 export const DEFAULT_STATUS_BAR: StatusBarLook = { icons: 'dark', background: '#ffffff' };
 /** Light icons over the dashboards' purple bar. */
-export const DASHBOARD_STATUS_BAR: StatusBarLook = { icons: 'light', background: '#6570ea' };
+export const DASHBOARD_STATUS_BAR: StatusBarLook = { icons: 'light', background: '#5c56ea' };
 
 const keyOf = (look: StatusBarLook) => `${look.icons} ${look.background}`;
 

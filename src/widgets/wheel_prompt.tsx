@@ -7,6 +7,8 @@ export interface WheelProps<T> {
   onConfirm: (value: T) => void;
   onClose: () => void;
   afterClose: () => void;
+  /** Drawn inside the overlay's own layer, which holds the focus while it shows. */
+  getContainer: null;
 }
 
 /**
@@ -33,6 +35,7 @@ export function promptWheel<T>(
           },
           // The wheel has slid away: its layer goes too.
           afterClose: () => overlay.close(),
+          getContainer: null,
         }),
       );
     }

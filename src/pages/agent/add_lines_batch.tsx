@@ -4,7 +4,6 @@ import type { AgentBean } from '../../beans/agent_bean';
 import type { AssignLineM } from '../../models/assigin_line_m';
 import { AgentServer } from '../../network/api_server/agent_server';
 import { usePage } from '../../platform/navigation/page_context';
-import { ColorUtil } from '../../utils/color_util';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { GradientButton } from '../../widgets/gradient_button';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
@@ -14,6 +13,7 @@ import { lineBatchCell } from './neighbour_screens';
 import { togglePick } from '../../widgets/list_view/picks';
 import './widgets/pick_submit_list.css';
 import { useSubmit } from '../../widgets/use_submit';
+import { KitColors } from '../../widgets/kit_colors';
 
 interface BatchView {
   shown: AssignLineM[];
@@ -65,7 +65,7 @@ export function AddLinesBatch({ agent, lines }: { agent: AgentBean; lines: Assig
       />
       <div className="pick-header">
         <span className="pick-title">线充列表</span>
-        <span className="pick-count" style={{ color: ColorUtil.txtGrey }}>
+        <span className="pick-count" style={{ color: KitColors.greyText }}>
           已选:{view.picks.length}
         </span>
         <button className="pick-all kit-tap" onClick={all}>

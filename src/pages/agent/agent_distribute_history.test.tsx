@@ -95,24 +95,24 @@ describe('AgentDistributeHistoryFilter', () => {
     const prompt = vi.mocked(pickDay);
     prompt.mockResolvedValueOnce(null);
     const closed = open();
-    fireEvent.click(screen.getByLabelText('结束'));
+    fireEvent.click(screen.getByRole('button', { name: /^结束/ }));
     await flush();
     expect(prompt.mock.calls[0][0]).toMatchObject({ min: new Date(2024, 4, 21), max: opened, value: opened });
     prompt
       .mockResolvedValueOnce(new Date(2025, 2, 5, 9))
       .mockResolvedValueOnce(new Date(2025, 3, 1))
       .mockResolvedValueOnce(new Date(2025, 3, 2));
-    fireEvent.click(screen.getByLabelText('开始'));
+    fireEvent.click(screen.getByRole('button', { name: /^开始/ }));
     await flush();
-    fireEvent.click(screen.getByLabelText('结束'));
+    fireEvent.click(screen.getByRole('button', { name: /^结束/ }));
     await flush();
     expect(prompt.mock.calls[2][0]).toMatchObject({ min: new Date(2025, 2, 5) });
-    expect(screen.getByLabelText('结束').textContent).toContain('2025-04-01 23:59:59');
+    expect(screen.getByRole('button', { name: /^结束/ }).textContent).toContain('2025-04-01 23:59:59');
     // A new start day clears the end day.
-    fireEvent.click(screen.getByLabelText('开始'));
+    fireEvent.click(screen.getByRole('button', { name: /^开始/ }));
     await flush();
-    expect(screen.getByLabelText('开始').textContent).toContain('2025-04-02 00:00:00');
-    expect(screen.getByLabelText('结束').textContent).toBe('结束›');
+    expect(screen.getByRole('button', { name: /^开始/ }).textContent).toContain('2025-04-02 00:00:00');
+    expect(screen.getByRole('button', { name: /^结束/ }).textContent).toBe('结束');
     fireEvent.change(screen.getByLabelText('设备SN码'), { target: { value: ' 86 ' } });
     fireEvent.click(screen.getByText('搜索'));
     await flush();

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { RightOutline } from 'antd-mobile-icons';
 import { TextEditingController } from '../../basic/text_editing_controller';
 import { TextField } from '../../basic/text_field';
 import { platform } from '../../platform';
@@ -67,11 +68,11 @@ export default function AgentDistributeHistoryFilter(_: { subAgentId?: string | 
   };
 
   const row = (label: string, value: string, onTap: () => void) => (
-    <button className="dh-row kit-tap" onClick={onTap} aria-label={label}>
+    <button className="dh-row kit-tap" onClick={onTap}>
       <span>{label}</span>
       <span className="dh-row-value">
         {value}
-        <span aria-hidden="true">›</span>
+        <RightOutline aria-hidden="true" />
       </span>
     </button>
   );

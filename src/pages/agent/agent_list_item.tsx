@@ -6,7 +6,7 @@ import { ColorUtil } from '../../utils/color_util';
 import { FluroConvertUtils } from '../../utils/fluro_covernt_util';
 import { NavigatorUtil, pushPage } from '../../utils/navigator_util';
 import { StringUtil } from '../../utils/string_util';
-import { AssetIcon } from './widgets/asset_icon';
+import { SvgAsset } from '../../widgets/svg_asset';
 import './agent.css';
 import type { JsonInt } from '../../utils/json';
 
@@ -62,12 +62,12 @@ export function AgentListItem({ agent, onUpdate }: { agent: AgentBean; onUpdate?
   return (
     <div className="agent-card" data-testid="agent-card">
       <div className="agent-name-row">
-        <AssetIcon path="assets/svg/ic_agent_name.svg" glyph="人" size={20} />
+        <SvgAsset path="assets/svg/ic_agent_name.svg" width={20} height={20} />
         <span className="agent-name" style={{ color: ColorUtil.txtBlack }}>
           代理姓名: {agent.name ?? ''}
         </span>
         <button className="agent-edit kit-tap" aria-label="编辑代理" onClick={() => void openMenu()}>
-          <AssetIcon path="assets/svg/ic_edit.svg" glyph="✎" size={22} />
+          <SvgAsset path="assets/svg/ic_edit.svg" width={22} height={22} />
         </button>
       </div>
       <div className="agent-line agent-gap-15">
@@ -91,21 +91,21 @@ export function AgentListItem({ agent, onUpdate }: { agent: AgentBean; onUpdate?
       <div className="agent-divider" />
       <div className="agent-buttons">
         <button className="kit-tap" onClick={() => void NavigatorUtil.goAgentOrderList(id)}>
-          <AssetIcon path="assets/svg/ic_agent_order_detail.svg" glyph="≡" size={32} />
+          <SvgAsset path="assets/svg/ic_agent_order_detail.svg" width={32} height={32} />
           <span>订单详情</span>
         </button>
         <button
           className="kit-tap"
           onClick={() => void pushForSuccess(<AgentBackDeviceCenter agent={agent} />, 'AgentBackDeviceCenter')}
         >
-          <AssetIcon path="assets/svg/ic_agent_return_device.svg" glyph="↩" size={32} />
+          <SvgAsset path="assets/svg/ic_agent_return_device.svg" width={32} height={32} />
           <span>回收设备</span>
         </button>
         <button
           className="kit-tap"
           onClick={() => void pushForSuccess(<AgentAddDeviceCenter agent={agent} />, 'AgentAddDeviceCenter')}
         >
-          <AssetIcon path="assets/svg/ic_agent_add_device.svg" glyph="+" size={32} />
+          <SvgAsset path="assets/svg/ic_agent_add_device.svg" width={32} height={32} />
           <span>追加设备</span>
         </button>
       </div>

@@ -54,6 +54,22 @@ describe('AgentMenu', () => {
     ]);
   });
 
+  it('draws each entry with its named picture, and no text stands in for one', () => {
+    open();
+    const cells = [...document.querySelectorAll('.agent-menu-cell')];
+    expect(cells.map((c) => c.querySelector('svg')?.getAttribute('data-asset'))).toEqual([
+      'assets/svg/ic_agent_menu_incoming.svg',
+      'assets/svg/ic_agent_menu_edit.svg',
+      'assets/svg/ic_agent_menu_freeze.svg',
+      'assets/svg/ic_agent_menu_device_history.svg',
+      'assets/svg/ic_agent_menu_shop.svg',
+      'assets/svg/ic_agent_menu_delete.svg',
+    ]);
+    expect(cells.map((c) => c.textContent)).toEqual(
+      cells.map((c) => c.querySelector('.agent-menu-label')?.textContent),
+    );
+  });
+
   it('opens the income history with two-decimal profits, "0.00" when missing', () => {
     const go = vi.spyOn(NavigatorUtil, 'goAssetIncoming').mockImplementation(() => undefined);
     open(agentJson({ id: '5', lineProfit: 3 }));

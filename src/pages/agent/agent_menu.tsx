@@ -11,7 +11,7 @@ import { TheamToast } from '../../widgets/theam_toast';
 import { decodeAgent } from './agent_edit';
 import { TYPE_COMMISSION, TYPE_FREEZE } from './agent_set_cash';
 import { merchantsCenterPage } from './neighbour_screens';
-import { AssetIcon } from './widgets/asset_icon';
+import { SvgAsset } from '../../widgets/svg_asset';
 import './agent.css';
 
 /** The menu entries, in order: action id, icon, label. */
@@ -23,8 +23,6 @@ export const AGENT_MENU: [number, string, string][] = [
   [8, 'assets/svg/ic_agent_menu_shop.svg', '商户列表'],
   [9, 'assets/svg/ic_agent_menu_delete.svg', '删除代理'],
 ];
-
-const GLYPHS: Record<number, string> = { 3: '¥', 4: '✎', 5: '❄', 7: '⟲', 8: '▦', 9: '✕' };
 
 /** The actions on one sub-agent; a changed record from a form is passed on to the list. */
 export default function AgentMenu({ agentJson, agentId }: { agentJson?: string | null; agentId?: string | null }) {
@@ -99,7 +97,7 @@ export default function AgentMenu({ agentJson, agentId }: { agentJson?: string |
       <div className="agent-menu-grid">
         {AGENT_MENU.map(([id, icon, label]) => (
           <button key={id} className="agent-menu-cell kit-tap" onClick={() => void act(id)}>
-            <AssetIcon path={icon} glyph={GLYPHS[id]} />
+            <SvgAsset path={icon} width={40} height={40} />
             <span className="agent-menu-label">{label}</span>
           </button>
         ))}

@@ -55,6 +55,24 @@ describe('AgentScreen', () => {
     expect(second).toContain('累计收益: 1.50元');
   });
 
+  it("draws the card's pictures as its named icons, with no text standing in for one", async () => {
+    await open([zhang]);
+    const [card] = cards();
+    expect([...card.querySelectorAll('svg')].map((s) => s.getAttribute('data-asset'))).toEqual([
+      'assets/svg/ic_agent_name.svg',
+      'assets/svg/ic_edit.svg',
+      'assets/svg/ic_agent_order_detail.svg',
+      'assets/svg/ic_agent_return_device.svg',
+      'assets/svg/ic_agent_add_device.svg',
+    ]);
+    expect(screen.getByRole('button', { name: '编辑代理' }).textContent).toBe('');
+    expect([...card.querySelectorAll('.agent-buttons button')].map((b) => b.textContent)).toEqual([
+      '订单详情',
+      '回收设备',
+      '追加设备',
+    ]);
+  });
+
   it('an empty first page shows 0 and no chip box', async () => {
     await open([]);
     expect(document.querySelector('.gradient-card-value')?.textContent).toBe('0');

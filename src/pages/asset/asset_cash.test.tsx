@@ -144,10 +144,12 @@ describe('AssetCash', () => {
       .mockResolvedValue({ openid: 'oid-1', nickname: '微信用户', headimgurl: 'https://img/1.png' });
     await open();
     type('支付宝姓名', '王五');
-    fireEvent.click(screen.getByLabelText('提现方式'));
+    expect(screen.getByRole('button', { name: '提现方式 支付宝' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: /^提现方式/ }));
     fireEvent.click(screen.getByText('微信'));
     await settle();
     expect(screen.getByText('暂未授权')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '提现方式 微信' })).toBeTruthy();
     type('提现金额', '30');
     submit();
     expect(alertText()).toBe('请先授权需要提现到的微信账号');
@@ -182,7 +184,7 @@ describe('AssetCash', () => {
       vi.fn(async () => new Response('<html>502 Bad Gateway</html>', { status: 200 })),
     );
     await open();
-    fireEvent.click(screen.getByLabelText('提现方式'));
+    fireEvent.click(screen.getByRole('button', { name: /^提现方式/ }));
     fireEvent.click(screen.getByText('微信'));
     await settle();
     fireEvent.click(screen.getByText('去授权'));
@@ -200,14 +202,14 @@ describe('AssetCash', () => {
   it('says so when WeChat is not installed', async () => {
     fake.weChatInstalled = false;
     await open();
-    fireEvent.click(screen.getByLabelText('提现方式'));
+    fireEvent.click(screen.getByRole('button', { name: /^提现方式/ }));
     fireEvent.click(screen.getByText('微信'));
     await settle();
     fireEvent.click(screen.getByText('去授权'));
     await settle();
     expect(toasts).toContain('未安装微信App');
     expect(fake.weChatAuthRequests).toHaveLength(0);
-    fireEvent.click(screen.getByLabelText('提现方式'));
+    fireEvent.click(screen.getByRole('button', { name: /^提现方式/ }));
     fireEvent.click(screen.getByText('支付宝'));
     await settle();
     expect(field('支付宝账号').value).toBe(PHONE);

@@ -24,6 +24,7 @@ import { useRedraw } from '../../widgets/use_redraw';
 import './asset.css';
 import './asset_cash.css';
 import { useSubmit } from '../../widgets/use_submit';
+import { KitColors } from '../../widgets/kit_colors';
 
 /** 1 WeChat, 2 Alipay. */
 type PayeeType = 1 | 2;
@@ -243,7 +244,7 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
               <button
                 type="button"
                 className="cash-type-choose kit-tap"
-                aria-label="提现方式"
+                aria-label={`提现方式 ${type === 1 ? '微信' : '支付宝'}`}
                 onClick={_changeCashApplyWay}
               >
                 <span>{type === 1 ? '微信' : '支付宝'}</span>
@@ -252,12 +253,12 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
             </div>
             <div className="cash-info-row">
               <span>
-                可提现金额: <span style={{ color: '#46b985' }}>¥ {balanceText}</span>
+                可提现金额: <span style={{ color: KitColors.greenText }}>¥ {balanceText}</span>
               </span>
               <button
                 type="button"
                 className="cash-link kit-tap"
-                style={{ color: '#46b985' }}
+                style={{ color: KitColors.greenText }}
                 onClick={() => {
                   amount.text = balanceText;
                   setChecked((c) => ({ ...c, amount: true }));
@@ -268,12 +269,12 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
             </div>
             <div className="cash-info-row">
               <span>
-                冻结金额: <span style={{ color: '#e74f4f' }}>¥ {freezeText}</span>
+                冻结金额: <span style={{ color: KitColors.redText }}>¥ {freezeText}</span>
               </span>
               <button
                 type="button"
                 className="cash-link kit-tap"
-                style={{ color: '#e74f4f' }}
+                style={{ color: KitColors.redText }}
                 onClick={() => NavigatorUtil.goFreezeInfo()}
               >
                 什么是冻结金额

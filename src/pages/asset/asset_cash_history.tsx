@@ -10,6 +10,7 @@ import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { applyChips, isFilterMap, queryChip, textEntry } from './asset_chips';
 import './asset.css';
 import type { JsonInt } from '../../utils/json';
+import { readableOn } from '../../utils/contrast';
 
 const STATUSES: Record<number, { text: string; color: string }> = {
   1: { text: '待审核', color: '#ea7f0f' },
@@ -44,10 +45,10 @@ export function AssetCashHistoryItem({ bean }: { bean: AssetCashBean }) {
         <span className="asset-row-amount" style={{ flex: 1, color: 'rgba(11, 11, 11, 0.867)' }}>
           ¥{StringUtil.parseAmount(bean.applyAmount as Amount)}
         </span>
-        <span style={{ color: status.color, fontSize: 14 }}>{status.text}</span>
+        <span style={{ color: readableOn(status.color), fontSize: 14 }}>{status.text}</span>
       </div>
       {(bean.status === 3 || bean.status === 5) && (
-        <div className="asset-row-note" style={{ color: status.color }}>
+        <div className="asset-row-note" style={{ color: readableOn(status.color) }}>
           提示：{bean.rejectNote}
         </div>
       )}

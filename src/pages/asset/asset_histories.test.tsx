@@ -74,7 +74,7 @@ describe('AssetCashHistory', () => {
     expect(ali.getByText('提现方式: 支付宝')).toBeTruthy();
     expect(ali.getByText('支付宝姓名: 张三')).toBeTruthy();
     expect(ali.queryByText(/微信昵称/)).toBeNull();
-    expect(ali.getByText('已驳回').style.color).toBe('rgb(231, 79, 79)');
+    expect(ali.getByText('已驳回').style.color).toBe('rgb(226, 45, 45)');
     expect(ali.getByText('提示：账号有误')).toBeTruthy();
     expect(ali.getByText('¥12.50')).toBeTruthy();
 
@@ -145,11 +145,11 @@ describe('AssetHistory', () => {
     expect(sent[0].url).toBe('/charger/balance/detail?pageNo=1&pageSize=10');
     expect(screen.getByText('¥1234.50')).toBeTruthy();
     expect(row('B1').getByText('+¥30.00')).toBeTruthy();
-    expect(row('B1').getByTestId('change-row').style.color).toBe('rgb(231, 79, 79)');
+    expect(row('B1').getByTestId('change-row').style.color).toBe('rgb(226, 45, 45)');
     expect(row('B1').getByText('收入')).toBeTruthy();
     expect(row('B2').getByText('-¥30.00')).toBeTruthy();
     expect(row('B2').getByText('支出')).toBeTruthy();
-    expect(row('B2').getByTestId('change-row').style.color).toBe('rgb(70, 185, 133)');
+    expect(row('B2').getByTestId('change-row').style.color).toBe('rgb(50, 133, 96)');
     expect(row('B3').getByText('提现失败')).toBeTruthy();
     expect(row('B3').getByText('提示：账户异常退回')).toBeTruthy();
   });

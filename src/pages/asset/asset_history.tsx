@@ -9,7 +9,7 @@ import { TheamCardCell } from '../../widgets/list_view/cells/theam_card_cell';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { applyChips, isFilterMap, queryChip, textEntry } from './asset_chips';
 import { FlowIcon } from './asset_icons';
-import { GREEN, RED } from './income_rule';
+import { GREEN, RED, textColor } from './income_rule';
 import './asset.css';
 
 /** One change of the balance: red for money in, green for money out. */
@@ -23,7 +23,7 @@ export function AssetListItem({ bean }: { bean: AssetBean }) {
       <div className="asset-row-title">id号：{bean.id ?? ''}</div>
       <div className="asset-row-small">创建时间: {bean.createTime ?? ''}</div>
       <div className="asset-row-small">变动时间: {bean.changeTime ?? ''}</div>
-      <div className="asset-row-line" style={{ color }} data-testid="change-row">
+      <div className="asset-row-line" style={{ color: textColor(color) }} data-testid="change-row">
         <FlowIcon incoming={income} color={color} />
         <span>{income ? '收入' : '支出'}</span>
         <span className="asset-row-reason">{failedCash ? '提现失败' : (bean.reason ?? '')}</span>
@@ -32,7 +32,7 @@ export function AssetListItem({ bean }: { bean: AssetBean }) {
         </span>
       </div>
       {failedCash && (
-        <div className="asset-row-note" style={{ color }}>
+        <div className="asset-row-note" style={{ color: textColor(color) }}>
           提示：{bean.reason ?? ''}
         </div>
       )}

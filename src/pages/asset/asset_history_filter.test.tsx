@@ -85,7 +85,7 @@ describe('AssetHistoryFilter', () => {
     const { result } = await open({ isHideType: true });
     // Without a start the end picker offers a year back; 29 February rolls over to 1 March.
     picked.mockResolvedValueOnce(new Date(2024, 1, 20));
-    fireEvent.click(screen.getByLabelText('结束日期'));
+    fireEvent.click(screen.getByRole('button', { name: /^结束日期/ }));
     await settle();
     expect(picked.mock.calls[0][0]).toEqual({
       value: new Date(OPENED),
@@ -95,14 +95,14 @@ describe('AssetHistoryFilter', () => {
     expect(screen.getByText('2024-02-20 23:59:59')).toBeTruthy();
 
     picked.mockResolvedValueOnce(new Date(2024, 1, 10));
-    fireEvent.click(screen.getByLabelText('开始日期'));
+    fireEvent.click(screen.getByRole('button', { name: /^开始日期/ }));
     await settle();
     expect(picked.mock.calls[1][0].min).toEqual(new Date(2023, 2, 1));
     expect(screen.getByText('2024-02-10 00:00:00')).toBeTruthy();
     expect(screen.queryByText('2024-02-20 23:59:59')).toBeNull();
 
     picked.mockResolvedValueOnce(new Date(2024, 1, 12));
-    fireEvent.click(screen.getByLabelText('结束日期'));
+    fireEvent.click(screen.getByRole('button', { name: /^结束日期/ }));
     await settle();
     expect(picked.mock.calls[2][0].min).toEqual(new Date(2024, 1, 10));
 
@@ -113,7 +113,7 @@ describe('AssetHistoryFilter', () => {
   it('a cancelled picker changes nothing', async () => {
     const { result } = await open({ isHideType: true });
     picked.mockResolvedValueOnce(null);
-    fireEvent.click(screen.getByLabelText('开始日期'));
+    fireEvent.click(screen.getByRole('button', { name: /^开始日期/ }));
     await settle();
     fireEvent.click(screen.getByText('搜索'));
     await expect(result).resolves.toMatchObject({ startDate: '', endDate: '' });

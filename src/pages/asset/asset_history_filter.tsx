@@ -125,7 +125,7 @@ export default function AssetHistoryFilter({
   const dateButton = (label: string, value: string, onTap: () => void) => (
     <div className="asset-filter-date-row">
       <span className="asset-filter-date-label">{label}</span>
-      <button className="asset-filter-date-button kit-tap" aria-label={`${label}日期`} onClick={onTap}>
+      <button className="asset-filter-date-button kit-tap" aria-label={`${label}日期 ${value}`.trim()} onClick={onTap}>
         <span className="asset-filter-date-text">{value}</span>
         <Chevron />
       </button>

@@ -17,11 +17,11 @@ const commission = () => screen.getByTestId('commission-row');
 
 describe('income cells', () => {
   it.each([
-    ['completed', { status: 7, profit: 12 }, '收入', '+¥12.00', 'rgb(231, 79, 79)', null],
-    ['refunded', { status: 11, profit: 10, orderProfit: 6 }, '收入', '+¥10.00', 'rgb(231, 79, 79)', '-¥4.00'],
-    ['returned (other)', { status: 6, profit: 3 }, '其他', '¥3.00', 'rgb(70, 185, 133)', null],
-    ['a negative profit', { status: 7, profit: -3.5 }, '收入', '+¥3.50', 'rgb(231, 79, 79)', null],
-    ['no profit at all', { status: 4 }, '其他', '¥0.00', 'rgb(70, 185, 133)', null],
+    ['completed', { status: 7, profit: 12 }, '收入', '+¥12.00', 'rgb(226, 45, 45)', null],
+    ['refunded', { status: 11, profit: 10, orderProfit: 6 }, '收入', '+¥10.00', 'rgb(226, 45, 45)', '-¥4.00'],
+    ['returned (other)', { status: 6, profit: 3 }, '其他', '¥3.00', 'rgb(50, 133, 96)', null],
+    ['a negative profit', { status: 7, profit: -3.5 }, '收入', '+¥3.50', 'rgb(226, 45, 45)', null],
+    ['no profit at all', { status: 4 }, '其他', '¥0.00', 'rgb(50, 133, 96)', null],
   ])('a %s record', (_, fields, kind, amount, color, refund) => {
     renderAsPage(<IncomeCell record={order(fields)} />);
     expect(within(commission()).getByText(kind)).toBeTruthy();
@@ -88,8 +88,8 @@ describe('income order details', () => {
     expect(page().getByText('三号店')).toBeTruthy();
     expect(page().getByText('D2')).toBeTruthy();
     expect(page().getByText('2025-05-01 12:00:00')).toBeTruthy();
-    expect(within(split('退款金额:')).getByText('¥3.00').style.color).toBe('rgb(244, 67, 54)');
-    expect(within(split('订单收益:')).getByText('¥4.50').style.color).toBe('rgb(244, 67, 54)');
+    expect(within(split('退款金额:')).getByText('¥3.00').style.color).toBe('rgb(232, 28, 13)');
+    expect(within(split('订单收益:')).getByText('¥4.50').style.color).toBe('rgb(232, 28, 13)');
   });
 
   it('a line order has the single 线充SN码 device row and no return shop', async () => {

@@ -6,7 +6,7 @@ import { pushPage } from '../../utils/navigator_util';
 import { TheamCardCell } from '../../widgets/list_view/cells/theam_card_cell';
 import { FlowIcon } from './asset_icons';
 import { IncomeOrderInfoPage, LineIncomeOrderInfoPage } from './income_order_info_page';
-import { commissionText, GREEN, isIncome, isRefunded, RED, refundText } from './income_rule';
+import { commissionText, GREEN, isIncome, isRefunded, RED, refundText, textColor } from './income_rule';
 import './asset.css';
 import type { JsonInt } from '../../utils/json';
 
@@ -42,14 +42,14 @@ function IncomeCard({ record, endLabel, onDetail }: { record: CardRecord; endLab
         {endLabel}
         {record.backTime ?? ''}
       </div>
-      <div className="asset-row-line" style={{ color, marginTop: 14 }} data-testid="commission-row">
+      <div className="asset-row-line" style={{ color: textColor(color), marginTop: 14 }} data-testid="commission-row">
         <FlowIcon incoming={income} color={color} />
         <span>{income ? '收入' : '其他'}</span>
         <span className="asset-row-reason">订单佣金收入</span>
         <span className="asset-row-amount">{commissionText(record.status, record.profit)}</span>
       </div>
       {isRefunded(record.status) && (
-        <div className="asset-row-line" style={{ color: GREEN }} data-testid="refund-row">
+        <div className="asset-row-line" style={{ color: textColor(GREEN) }} data-testid="refund-row">
           <FlowIcon incoming={false} color={GREEN} />
           <span>支出</span>
           <span className="asset-row-reason">用户退款</span>

@@ -6,7 +6,7 @@ import { ColorUtil } from '../../utils/color_util';
 import type { Amount } from '../../utils/string_util';
 import { TheamStatus } from '../../widgets/theam_status';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
-import { isRefunded, money, REFUND_RED } from './income_rule';
+import { isRefunded, money, REFUND_RED, textColor } from './income_rule';
 import './asset.css';
 import type { JsonInt } from '../../utils/json';
 
@@ -71,7 +71,7 @@ function Detail({
   endLabel: string;
 }) {
   const refunded = isRefunded(record.status);
-  const emphasis = refunded ? REFUND_RED : ColorUtil.txtBlack;
+  const emphasis = refunded ? textColor(REFUND_RED) : ColorUtil.txtBlack;
   const badge = OrderUtil.getOrderStatusWidget(record.status ?? -1);
   return (
     <>

@@ -1,9 +1,15 @@
 import { StringUtil, type Amount } from '../../utils/string_util';
 import type { JsonInt } from '../../utils/json';
+import { readableOn } from '../../utils/contrast';
 
 export const RED = '#e74f4f';
 export const GREEN = '#46b985';
 export const REFUND_RED = '#f44336';
+
+/** The colour its text is written in: the pictures keep the colour, the words a shade that reads on white. */
+export function textColor(color: string): string {
+  return readableOn(color);
+}
 
 /** Completed and refunded orders earned commission; any other status is shown as "other". */
 export function isIncome(status: JsonInt | null | undefined): boolean {

@@ -1,3 +1,4 @@
+import { AddOutline } from 'antd-mobile-icons';
 import { useSyncExternalStore } from 'react';
 import { useTabController } from '../../basic/tab_controller';
 import { usePage } from '../../platform/navigation/page_context';
@@ -71,11 +72,7 @@ export function DeviceCenterPage({ isSub, typeIndex = 0, statusIndex }: DeviceCe
             <AppBarItem
               title="设备转移"
               onTap={menu}
-              child={
-                <span className="dc-plus" aria-label="设备转移">
-                  +
-                </span>
-              }
+              child={<AddOutline className="dc-plus" role="img" aria-label="设备转移" />}
             />
           ) : null
         }

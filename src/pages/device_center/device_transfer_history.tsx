@@ -11,6 +11,7 @@ import { DEVICE_TYPES, SEGMENT_TITLES } from '../agent/widgets/pick_submit_list'
 import { StatisticsSegmentControl } from '../other/statistics/statistics_widgets';
 import '../agent/widgets/pick_submit_list.css';
 import './device_center.css';
+import { KitColors } from '../../widgets/kit_colors';
 
 /** The backend's transfer type of each kind: the second segment is "3", the third "2". */
 export const TRANSFER_TYPE: Record<DeviceType, string> = {
@@ -26,7 +27,7 @@ function Info({ label, value }: { label: string; value: string }) {
   return (
     <div className="transfer-info">
       <span style={{ color: ColorUtil.txtBlack }}>{label}</span>
-      <span style={{ color: ColorUtil.txtGrey }}>{value}</span>
+      <span style={{ color: KitColors.greyText }}>{value}</span>
     </div>
   );
 }

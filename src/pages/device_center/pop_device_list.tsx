@@ -1,3 +1,4 @@
+import { CloseCircleFill } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { AbsLoadListState, useAbsLoadListState } from '../../basic/abs_load_list_state';
 import { TextEditingController } from '../../basic/text_editing_controller';
@@ -83,7 +84,7 @@ export default function PopDeviceList() {
                   list.search_(false);
                 }}
               >
-                ✕
+                <CloseCircleFill aria-hidden="true" />
               </button>
             )}
             <button className="pdl-go kit-tap" onClick={() => list.search_(true)}>

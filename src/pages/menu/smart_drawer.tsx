@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useBackInterceptor } from '../../platform/navigation/page_context';
+import { useModalFocus } from '../../platform/overlay/use_modal_focus';
 import './side_menu.css';
 
 /**
@@ -23,9 +24,12 @@ export function SmartDrawer({
     onClose();
     return true;
   }, open);
+  // Like a sheet, it holds the focus while open and Escape closes it as the back key does.
+  const layer = useRef<HTMLDivElement>(null);
+  useModalFocus(layer, open, onClose);
   if (!open) return null;
   return (
-    <div className="smart-drawer-layer">
+    <div className="smart-drawer-layer" ref={layer}>
       <div className="smart-drawer-scrim" data-testid="drawer-scrim" onClick={onClose} />
       <nav
         className="smart-drawer"

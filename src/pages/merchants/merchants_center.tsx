@@ -1,3 +1,4 @@
+import { AddOutline } from 'antd-mobile-icons';
 import { pushPage } from '../../utils/navigator_util';
 import { useRef, useState } from 'react';
 import { lazyScreen } from '../../widgets/preloadable';
@@ -41,11 +42,7 @@ export function canEditMerchant(merchant: MerchantM, subAgentMode: boolean): boo
 }
 
 function PlusIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-label="注册商户" role="img">
-      <path d="M12 4v16M4 12h16" stroke="#6a72f5" strokeWidth="2.2" strokeLinecap="round" />
-    </svg>
-  );
+  return <AddOutline role="img" aria-label="注册商户" style={{ display: 'block', fontSize: 22, color: '#6a72f5' }} />;
 }
 
 /**

@@ -67,9 +67,13 @@ export function ShopCell({
   return (
     <div
       className="shop-cell tappable kit-tap"
-      role="button"
+      // A link to the shop's page: its own button inside stays reachable, as it would not in a button.
+      role="link"
       tabIndex={0}
       onClick={() => onTap?.()}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && e.target === e.currentTarget) onTap?.();
+      }}
       data-testid="shop-cell"
     >
       <div className="shop-cell-top">

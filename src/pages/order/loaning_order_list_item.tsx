@@ -3,6 +3,7 @@ import { ColorUtil } from '../../utils/color_util';
 import { SvgAsset } from '../../widgets/svg_asset';
 import { TheamCardCell } from '../../widgets/list_view/cells/theam_card_cell';
 import type { JsonInt } from '../../utils/json';
+import { KitColors } from '../../widgets/kit_colors';
 
 const OVERDUE = 5;
 
@@ -30,8 +31,8 @@ function Line({
 }) {
   return (
     <div className={`loaning-line${spread ? ' spread' : ''}`}>
-      <span style={{ color: grey ? ColorUtil.txtGrey : ColorUtil.txtBlack }}>{label}</span>
-      <span className="loaning-value" style={{ color: ColorUtil.txtGrey }}>
+      <span style={{ color: grey ? KitColors.greyText : ColorUtil.txtBlack }}>{label}</span>
+      <span className="loaning-value" style={{ color: KitColors.greyText }}>
         {value ?? ''}
       </span>
     </div>

@@ -97,13 +97,13 @@ describe('OrderFilter', () => {
 
   it('picks a start day and an end day; a new start day clears the end', async () => {
     const { closed } = open();
-    act(() => fireEvent.click(screen.getByLabelText('结束时间')));
+    act(() => fireEvent.click(screen.getByRole('button', { name: /^结束时间/ })));
     await confirmPicker();
-    expect(screen.getByLabelText('结束时间').textContent).toContain('2025-05-21 23:59:59');
-    act(() => fireEvent.click(screen.getByLabelText('开始时间')));
+    expect(screen.getByRole('button', { name: /^结束时间/ }).textContent).toContain('2025-05-21 23:59:59');
+    act(() => fireEvent.click(screen.getByRole('button', { name: /^开始时间/ })));
     await confirmPicker();
-    expect(screen.getByLabelText('开始时间').textContent).toContain('2025-05-21 00:00:00');
-    expect(screen.getByLabelText('结束时间').textContent).toBe('›');
+    expect(screen.getByRole('button', { name: /^开始时间/ }).textContent).toContain('2025-05-21 00:00:00');
+    expect(screen.getByRole('button', { name: /^结束时间/ }).textContent).toBe('');
     search();
     expect(await closed).toEqual({ beginTime: '2025-05-21 00:00:00' });
   });

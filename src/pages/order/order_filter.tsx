@@ -1,4 +1,5 @@
-import { DatePicker, Picker } from 'antd-mobile';
+import { DatePicker, Picker, type PickerProps } from 'antd-mobile';
+import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { useTextEditingController, type TextEditingController } from '../../basic/text_editing_controller';
 import { TextField, type KeyboardType } from '../../basic/text_field';
@@ -12,6 +13,7 @@ import { GradientButton } from '../../widgets/gradient_button';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { dayText, earliestDay, filterResult, getListData, parseDay } from './order_filter_values';
 import { useRedraw } from '../../widgets/use_redraw';
+import { promptWheel } from '../../widgets/wheel_prompt';
 import './order.css';
 
 export interface OrderFilterProps {
@@ -40,10 +42,8 @@ export default function OrderFilter({
   const [opened] = useState(() => new Date(platform().now()));
   const [earliest] = useState(() => earliestDay(opened));
   const [status, setStatus] = useState<string | null>(null);
-  const [statusOpen, setStatusOpen] = useState(false);
   const [beginTime, setBeginTime] = useState('');
   const [endTime, setEndTime] = useState('');
-  const [picking, setPicking] = useState<'begin' | 'end' | null>(null);
   const orderNo = useTextEditingController();
   const deviceNo = useTextEditingController();
   const chargerNo = useTextEditingController();
@@ -100,6 +100,42 @@ export default function OrderFilter({
 
   const beginDay = beginTime ? parseDay(beginTime) : null;
 
+  const _chooseStatus = async () => {
+    const value = await promptWheel<NonNullable<PickerProps['value']>>(
+      (wheel) => (
+        <Picker
+          {...wheel}
+          columns={[options.map((o) => ({ value: Object.keys(o)[0], label: Object.values(o)[0] }))]}
+          value={status === null ? [] : [status]}
+        />
+      ),
+      page,
+    );
+    if (typeof value?.[0] === 'string') setStatus(value[0]);
+  };
+
+  const _chooseDay = async (picking: 'begin' | 'end') => {
+    const day = await promptWheel<Date>(
+      (wheel) => (
+        <DatePicker
+          {...wheel}
+          precision="day"
+          defaultValue={opened}
+          min={picking === 'end' && beginDay ? beginDay : earliest}
+          max={opened}
+        />
+      ),
+      page,
+    );
+    if (!day) return;
+    if (picking === 'begin') {
+      setBeginTime(`${dayText(day)} 00:00:00`);
+      setEndTime('');
+    } else {
+      setEndTime(`${dayText(day)} 23:59:59`);
+    }
+  };
+
   return (
     <>
       <TheamAppBar title="筛选" />
@@ -109,15 +145,13 @@ export default function OrderFilter({
             {!hideStatus && (
               <section className="order-filter-section">
                 <h2 className="order-filter-title">状态筛选</h2>
-                <button className="order-filter-box order-filter-select kit-tap" onClick={() => setStatusOpen(true)}>
+                <button className="order-filter-box order-filter-select kit-tap" onClick={() => void _chooseStatus()}>
                   {statusLabel ? (
                     <span>{Object.values(statusLabel)[0]}</span>
                   ) : (
                     <span className="order-filter-hint">请选择</span>
                   )}
-                  <span className="order-filter-caret" aria-hidden="true">
-                    ▾
-                  </span>
+                  <DownOutline className="order-filter-caret" aria-hidden="true" />
                 </button>
               </section>
             )}
@@ -129,8 +163,8 @@ export default function OrderFilter({
             {!hideDateTime && (
               <section className="order-filter-section">
                 <h2 className="order-filter-title">时间筛选</h2>
-                <TimeRow label="开始" value={beginTime} onTap={() => setPicking('begin')} />
-                <TimeRow label="结束" value={endTime} onTap={() => setPicking('end')} />
+                <TimeRow label="开始" value={beginTime} onTap={() => void _chooseDay('begin')} />
+                <TimeRow label="结束" value={endTime} onTap={() => void _chooseDay('end')} />
               </section>
             )}
             <div className="order-filter-submit">
@@ -140,32 +174,6 @@ export default function OrderFilter({
           model,
         )}
       </main>
-      <Picker
-        columns={[options.map((o) => ({ value: Object.keys(o)[0], label: Object.values(o)[0] }))]}
-        visible={statusOpen}
-        value={status === null ? [] : [status]}
-        onClose={() => setStatusOpen(false)}
-        onConfirm={(v) => {
-          if (typeof v[0] === 'string') setStatus(v[0]);
-        }}
-      />
-      <DatePicker
-        key={picking ?? 'closed'}
-        visible={picking !== null}
-        precision="day"
-        defaultValue={opened}
-        min={picking === 'end' && beginDay ? beginDay : earliest}
-        max={opened}
-        onClose={() => setPicking(null)}
-        onConfirm={(d) => {
-          if (picking === 'begin') {
-            setBeginTime(`${dayText(d)} 00:00:00`);
-            setEndTime('');
-          } else {
-            setEndTime(`${dayText(d)} 23:59:59`);
-          }
-        }}
-      />
     </>
   );
 }
@@ -174,9 +182,9 @@ function TimeRow({ label, value, onTap }: { label: string; value: string; onTap:
   return (
     <div className="order-filter-time">
       <span className="order-filter-time-label">{label}</span>
-      <button className="order-filter-time-button kit-tap" onClick={onTap} aria-label={`${label}时间`}>
+      <button className="order-filter-time-button kit-tap" onClick={onTap} aria-label={`${label}时间 ${value}`.trim()}>
         <span className="order-filter-time-text">{value}</span>
-        <span aria-hidden="true">›</span>
+        <RightOutline aria-hidden="true" />
       </button>
     </div>
   );

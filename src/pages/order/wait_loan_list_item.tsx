@@ -2,6 +2,7 @@ import type { DeviceWaitLoanBean } from '../../beans/device_wait_loan_bean';
 import { ColorUtil } from '../../utils/color_util';
 import { SvgAsset } from '../../widgets/svg_asset';
 import { TheamCardCell } from '../../widgets/list_view/cells/theam_card_cell';
+import { KitColors } from '../../widgets/kit_colors';
 
 /** One shop with its cabinets and the power banks waiting in each. */
 export function WaitLoanListItem({ shop }: { shop: DeviceWaitLoanBean }) {
@@ -14,7 +15,7 @@ export function WaitLoanListItem({ shop }: { shop: DeviceWaitLoanBean }) {
         </div>
         <div className="loaning-line">
           <span style={{ color: ColorUtil.txtBlack }}>地址: </span>
-          <span className="loaning-value" style={{ color: ColorUtil.txtGrey }}>
+          <span className="loaning-value" style={{ color: KitColors.greyText }}>
             {shop.address ?? ''}
           </span>
         </div>

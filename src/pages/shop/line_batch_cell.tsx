@@ -10,7 +10,7 @@ export function LineBatchCell({ line, selected, onTap }: { line: AssignLineM; se
   const placeable = line.installStatus;
   const style = placeable
     ? { color: KitColors.theamPurple, fontSize: 15, fontWeight: 700 }
-    : { color: KitColors.txtGrey, fontSize: 15, fontWeight: 400 };
+    : { color: KitColors.greyText, fontSize: 15, fontWeight: 400 };
   return (
     <PickRow selected={selected} onTap={() => (placeable ? onTap() : toast('该线充不在您名下或已铺货'))}>
       <LabelValue

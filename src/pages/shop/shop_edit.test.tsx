@@ -189,7 +189,7 @@ describe('ShopEdit in add mode', () => {
     await openEditor({ merchant });
     type('店铺名称', '新店');
     type('联系人', '李');
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '店铺地址' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /^店铺地址/ })));
     await settle();
     act(
       () =>
@@ -203,17 +203,22 @@ describe('ShopEdit in add mode', () => {
         }),
     );
     await settle();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '行业' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /^行业/ })));
     tap('商场');
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '计费方式' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /^计费方式/ })));
     tap('每小时');
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '营业时间' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /^营业时间/ })));
     await settle();
     await act(async () => fireEvent.click(screen.getAllByText('确定').at(-1)!));
     await settle();
     await act(async () => fireEvent.click(screen.getAllByText('确定').at(-1)!));
     await settle();
     expect(screen.getByText(/^\d\d:\d\d-\d\d:\d\d$/)).toBeTruthy();
+    // Each chooser is named by its label and what it shows, so a screen reader says the choice.
+    expect(screen.getByRole('button', { name: '行业 商场' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '计费方式 每小时' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^营业时间 \d\d:\d\d-\d\d:\d\d$/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '店铺地址 上海市黄浦区1号' })).toBeTruthy();
     // The pickers leave the page after their closing animation.
     await waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull());
     type('计费单价', '2.5');
@@ -264,7 +269,7 @@ describe('ShopEdit for special logins', () => {
 
 describe('line price tiers', () => {
   const openSheet = async () => {
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '计费标准' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /^计费标准/ })));
   };
   const sheetRows = () => [...document.querySelectorAll('.kv-sheet-row')].map((b) => b.textContent);
 

@@ -142,7 +142,12 @@ function TapInfoCell({
   return (
     <div className="shop-edit-row">
       <div className="shop-edit-label">{label}</div>
-      <button className={`shop-edit-tap kit-tap${twoLines ? ' two-lines' : ''}`} onClick={onTap} aria-label={label}>
+      {/* Named by its label and what it shows, so a screen reader says the choice too. */}
+      <button
+        className={`shop-edit-tap kit-tap${twoLines ? ' two-lines' : ''}`}
+        onClick={onTap}
+        aria-label={`${label} ${text === '' ? hint : text}`}
+      >
         <span className={text === '' ? 'shop-edit-hint' : 'shop-edit-text'}>{text === '' ? hint : text}</span>
         <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
           <path d="m9 5 7 7-7 7" fill="none" stroke="#999" strokeWidth="2" strokeLinecap="round" />

@@ -65,7 +65,7 @@ export function ShopFilter() {
   const dateRow = (label: string, text: string, onTap: () => void) => (
     <div className="address-row">
       <div className="shop-edit-label">{label}</div>
-      <button className="shop-edit-tap filter-date kit-tap" aria-label={label} onClick={onTap}>
+      <button className="shop-edit-tap filter-date kit-tap" aria-label={`${label} ${text}`.trim()} onClick={onTap}>
         <span className="shop-edit-text">{text}</span>
         <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
           <path d="m9 5 7 7-7 7" fill="none" stroke="#999" strokeWidth="2" strokeLinecap="round" />

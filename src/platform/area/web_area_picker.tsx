@@ -1,4 +1,5 @@
-import { CascadePicker } from 'antd-mobile';
+import { CascadePicker, type CascadePickerProps } from 'antd-mobile';
+import { openOverlayLayer } from '../overlay/overlay_layer';
 import type { AreaChoice, AreaPickerService } from '../types';
 import { loadAreaTable } from './area_data';
 import type { AreaNode } from './area_table';
@@ -24,7 +25,7 @@ export async function areaOptions(): Promise<AreaOption[]> {
 export class WebAreaPicker implements AreaPickerService {
   async pick(initialCode: string): Promise<AreaChoice | null> {
     const [table, wheels] = await Promise.all([loadAreaTable(), areaOptions()]);
-    const value = await CascadePicker.prompt({
+    const value = await promptCascade({
       options: wheels,
       defaultValue: table.pathTo(initialCode),
       title: '请选择省/市/区',
@@ -38,4 +39,36 @@ export class WebAreaPicker implements AreaPickerService {
   async lookup(countyCode: string): Promise<AreaChoice | null> {
     return (await loadAreaTable()).lookup(countyCode);
   }
+}
+
+type CascadeValue = NonNullable<CascadePickerProps['value']>;
+
+/**
+ * The wheels in a modal layer of their own, which holds the focus while they show and gives it back after;
+ * the confirmed value, or null when they were cancelled.
+ */
+function promptCascade(props: CascadePickerProps): Promise<CascadeValue | null> {
+  return new Promise((resolve) => {
+    let chosen: CascadeValue | null = null;
+    const layer = openOverlayLayer('kv-overlay-layer', { modal: true, onEscape: () => draw(false) });
+    function draw(visible: boolean) {
+      layer.render(
+        <CascadePicker
+          {...props}
+          visible={visible}
+          getContainer={null}
+          onConfirm={(value) => {
+            chosen = value;
+            draw(false);
+          }}
+          onClose={() => draw(false)}
+          afterClose={() => {
+            layer.remove();
+            resolve(chosen);
+          }}
+        />,
+      );
+    }
+    draw(true);
+  });
 }

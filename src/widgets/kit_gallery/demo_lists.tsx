@@ -9,6 +9,7 @@ import { ThreamRefresh } from '../list_view/thream_refresh';
 import { StatusTab } from '../status_tab';
 import { TheamAppBar } from '../theam_app_bar';
 import { samplePage } from './samples';
+import { KitColors } from '../kit_colors';
 
 const statuses = [null, 1, -1, -2, 0];
 
@@ -74,7 +75,7 @@ class DemoAgentList extends AbsLoadListState<JsonObject> {
     return (
       <TheamCardCell>
         <div className="cell-title">{String(a.name)}</div>
-        <div style={{ fontSize: 13, color: '#999', marginTop: 5 }}>{String(a.mobile)}</div>
+        <div style={{ fontSize: 13, color: KitColors.greyText, marginTop: 5 }}>{String(a.mobile)}</div>
       </TheamCardCell>
     );
   }

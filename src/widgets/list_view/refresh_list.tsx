@@ -21,7 +21,7 @@ export function dampedPull(fingerPx: number, headHeight = PULL_HEAD_PX): number 
 
 /** The material-style circular indicator of the lists, in the kit's accent. */
 export function CircularIndicator({ spinning = true }: { spinning?: boolean }) {
-  return <span className={`kit-circular${spinning ? ' spinning' : ''}`} role="progressbar" />;
+  return <span className={`kit-circular${spinning ? ' spinning' : ''}`} role="progressbar" aria-label="加载中" />;
 }
 
 /**
@@ -90,7 +90,8 @@ export function RefreshList({
   }, [loadFailed, controller]);
   const placeholder = rowCount > 0 ? null : busy ? (loadingView ?? null) : (emptyView ?? null);
   return (
-    <div className="kit-refresh-list" data-testid="refresh-list" ref={scroller}>
+    // Focusable, so the keys can scroll a list whose rows take no focus (records only).
+    <div className="kit-refresh-list" data-testid="refresh-list" ref={scroller} tabIndex={0}>
       <PullToRefresh
         onRefresh={() => controller.beginRefresh('pull')}
         disabled={calledRefresh}

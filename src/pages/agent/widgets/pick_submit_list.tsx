@@ -6,7 +6,6 @@ import type { AssignLineM } from '../../../models/assigin_line_m';
 import { DeviceType } from '../../../const/device_const';
 import type { ZqRespond } from '../../../network/zq_respond';
 import { StatisticsSegmentControl } from '../../other/statistics/statistics_widgets';
-import { ColorUtil } from '../../../utils/color_util';
 import { AssignChargerCell } from '../../../widgets/list_view/cells/assigin_charger_cell';
 import { AssignDeviceCell } from '../../../widgets/list_view/cells/assign_device_cell';
 import { AssignLineCell } from '../../../widgets/list_view/cells/assign_line_cell';
@@ -18,6 +17,7 @@ import { TheamSearch } from '../../../widgets/theam_search';
 import { TheamToast } from '../../../widgets/theam_toast';
 import './pick_submit_list.css';
 import { useSubmit, type SendOutcome } from '../../../widgets/use_submit';
+import { KitColors } from '../../../widgets/kit_colors';
 
 export const DEVICE_TYPES = [DeviceType.Device, DeviceType.Line, DeviceType.Charger];
 export const SEGMENT_TITLES = ['底座', '线充', '充电宝'];
@@ -117,7 +117,7 @@ export function PickSubmitList({ type, query, onSubmit }: PickSubmitListProps) {
       />
       <div className="pick-header">
         <span className="pick-title">设备列表</span>
-        <span className="pick-count" style={{ color: ColorUtil.txtGrey }}>
+        <span className="pick-count" style={{ color: KitColors.greyText }}>
           已选:{picks.length}
         </span>
         <button className="pick-all kit-tap" onClick={() => setPicks((p) => togglePickAll(p, rows))}>

@@ -3,6 +3,7 @@ import { platform } from '../../../platform';
 import { useBackInterceptor } from '../../../platform/navigation/page_context';
 import { ColorUtil } from '../../../utils/color_util';
 import { TheamToast } from '../../../widgets/theam_toast';
+import { KitColors } from '../../../widgets/kit_colors';
 import { MaterialIcon, type MaterialIconName } from '../../../widgets/material_icons';
 import './home_tab_bar.css';
 
@@ -49,18 +50,19 @@ export function BottomTabBar({
   notched?: boolean;
 }) {
   const _bottomItem = (index: number, { label, icon }: TabItem) => {
-    const color = index === current ? ColorUtil.theamPurple : UNSELECTED;
+    const selected = index === current;
+    // An unselected label is a darker grey than its icon, so that it reads.
     return (
       <button
         key={label}
         type="button"
         role="tab"
-        aria-selected={index === current}
+        aria-selected={selected}
         className="home-tab-item kit-tap"
-        style={{ color }}
+        style={{ color: selected ? ColorUtil.theamPurple : KitColors.greyText }}
         onClick={() => onTap(index)}
       >
-        <MaterialIcon name={icon} size={20} color={color} />
+        <MaterialIcon name={icon} size={20} color={selected ? ColorUtil.theamPurple : UNSELECTED} />
         <span className="home-tab-label">{label}</span>
       </button>
     );

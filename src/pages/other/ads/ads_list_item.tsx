@@ -9,6 +9,7 @@ import { TheamToast } from '../../../widgets/theam_toast';
 import { AdsFigures, AdsNetImage, isOnline, PhotoIcon } from './ads_util';
 import './ads.css';
 import { useSubmit } from '../../../widgets/use_submit';
+import { readableOn } from '../../../utils/contrast';
 
 /** A banner read from an answer's `data`, or null when it is no banner. */
 export function bannerOf(data: JsonValue | null): AdsBean | null {
@@ -33,9 +34,8 @@ export async function switchBanner(bean: AdsBean): Promise<{ banner: AdsBean; to
 export function StatusLabel({ bean }: { bean: AdsBean }) {
   const s = S.of();
   const online = isOnline(bean);
-  const style = online
-    ? { color: '#46b985', background: 'rgba(70, 185, 133, 0.1)' }
-    : { color: '#959595', background: 'rgba(149, 149, 149, 0.1)' };
+  const [color, background] = online ? ['#46b985', 'rgba(70, 185, 133, 0.1)'] : ['#959595', 'rgba(149, 149, 149, 0.1)'];
+  const style = { color: readableOn(color, background), background };
   return (
     <span className="ads-status" style={style}>
       {online ? s.ads_ongoing : s.ads_offline}
@@ -103,7 +103,16 @@ export function AdsListItem({
   };
 
   return (
-    <div className="ads-card kit-tap" onClick={() => void onOpen()} role="button" tabIndex={0}>
+    // A link to the banner's page: its own buttons inside stay reachable, as they would not in a button.
+    <div
+      className="ads-card kit-tap"
+      onClick={() => void onOpen()}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && e.target === e.currentTarget) void onOpen();
+      }}
+      role="link"
+      tabIndex={0}
+    >
       <div className="ads-card-head">
         <StatusLabel bean={bean} />
         <span className="ads-card-title">{bean.title ?? ''}</span>

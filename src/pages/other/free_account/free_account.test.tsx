@@ -71,7 +71,7 @@ const bodies = (wire: ReturnType<typeof backend>) =>
 
 async function pick(label: string, day: Date) {
   picked.mockResolvedValueOnce(day);
-  fireEvent.click(screen.getByLabelText(label));
+  fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${label}`) }));
   await settle();
 }
 
@@ -81,7 +81,7 @@ async function fill({ name = '小明', mobile = '13912345678', start = TODAY, en
   if (start) await pick('开始日期', start);
   if (end) await pick('结束日期', end);
   if (hours) {
-    fireEvent.click(screen.getByLabelText('每天免费/时'));
+    fireEvent.click(screen.getByRole('button', { name: /^每天免费\/时/ }));
     fireEvent.click(screen.getAllByText(hours).at(-1)!);
     await settle();
   }

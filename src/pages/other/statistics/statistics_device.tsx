@@ -135,7 +135,7 @@ export function StatisticsDevice() {
         <span>底座总数: {s.deviceTotal}</span>
         <span>充电宝总数: {s.chargerTotal}</span>
       </div>
-      <div className="stat-tab-scroll stat-device-scroll">
+      <div className="stat-tab-scroll stat-device-scroll" role="region" aria-label="设备" tabIndex={0}>
         <section className="stat-dev-tab-card">
           <div className="stat-device-heading">铺货占比</div>
           <div className="stat-pie-row">

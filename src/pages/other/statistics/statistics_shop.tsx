@@ -121,7 +121,7 @@ export function StatisticsShop() {
           <span>{totals.noDevice}</span>
         </div>
       </div>
-      <div className="stat-tab-scroll">
+      <div className="stat-tab-scroll" role="region" aria-label="店铺" tabIndex={0}>
         <section className="stat-shop-card">
           <ShopIndustryPie industryList={pies.current.industry} unDistributeList={pies.current.unDistribute} />
           <div style={{ height: 46 }} />

@@ -150,7 +150,8 @@ export function StatisticsTotal() {
     <div className="stat-tab" data-testid="statistics-total">
       <PeriodBar index={timeIndex} onTap={period.select} />
       <DateLine text={dateText} custom={timeIndex === 3} onEdit={() => void period.editCustom()} />
-      <div className="stat-tab-scroll">
+      {/* Focusable, so the keys can scroll it: it holds no control of its own. */}
+      <div className="stat-tab-scroll" role="region" aria-label="总数据" tabIndex={0}>
         <StatisticsTabCard title="收益情况:">
           <TimesLineChart
             key={`line${timeIndex}`}

@@ -12,6 +12,7 @@ import { TheamSearch } from '../../../widgets/theam_search';
 import { TheamStatus } from '../../../widgets/theam_status';
 import { useRedraw } from '../../../widgets/use_redraw';
 import './trusteeship.css';
+import { KitColors } from '../../../widgets/kit_colors';
 
 const TAB_TITLES = ['全部', '正常', '未铺货', '掉线', '故障'];
 const TAB_STATUSES = ['', '1', '0', '-1', '-2'];
@@ -22,7 +23,7 @@ function Line({ label, value }: { label: string; value: string }) {
       <span className="label" style={{ color: ColorUtil.txtBlack }}>
         {label}
       </span>
-      <span className="value" style={{ color: ColorUtil.txtGrey }}>
+      <span className="value" style={{ color: KitColors.greyText }}>
         {value}
       </span>
     </div>

@@ -7,7 +7,7 @@ export function AllProfitCell() {
     <div>
       <div style={{ height: 0.5, background: 'rgba(0, 0, 0, 0.12)' }} />
       <div style={{ padding: 15 }}>
-        <div style={{ color: KitColors.txtGrey, fontSize: 13 }}>2020-02-02</div>
+        <div style={{ color: KitColors.greyText, fontSize: 13 }}>2020-02-02</div>
         <div style={{ height: 5 }} />
         <div style={{ display: 'flex' }}>
           <span style={{ ...strong, flex: 4 }}>总收益：20000.00</span>

@@ -52,7 +52,7 @@ export function GreyInfo({ label, value, style }: { label: string; value: Text; 
       value={value ?? ''}
       style={style}
       labelStyle={{ color: KitColors.txtBlack, fontSize: 13 }}
-      valueStyle={{ color: KitColors.txtGrey, fontSize: 13 }}
+      valueStyle={{ color: KitColors.greyText, fontSize: 13 }}
     />
   );
 }

@@ -6,6 +6,7 @@ import { kit, type StatusTable } from '../../kit_wiring';
 import { StatusBadgeView } from '../../theam_status';
 import { Divider, dividerColor33, Gap, GreyInfo, nameWithMobile, numText, type Int, type Text } from './cell_parts';
 import { TheamCardCell } from './theam_card_cell';
+import { readableOn } from '../../../utils/contrast';
 
 /** The cabinet fields the card reads. */
 export interface DeviceCellDevice {
@@ -72,8 +73,8 @@ export function DeviceCell({
           类型: {numText(device.channelQuantity)}口
         </span>
         <span style={{ display: 'flex', gap: 40, fontSize: 16 }}>
-          <span style={{ color: '#46b985' }}>可借: {numText(device.canLendQuantity)}</span>
-          <span style={{ color: '#ea7f0f' }}>可还: {numText(device.canBackQuantity)}</span>
+          <span style={{ color: KitColors.greenText }}>可借: {numText(device.canLendQuantity)}</span>
+          <span style={{ color: readableOn('#ea7f0f') }}>可还: {numText(device.canBackQuantity)}</span>
         </span>
       </div>
     </TheamCardCell>

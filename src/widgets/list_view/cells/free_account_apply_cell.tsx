@@ -76,7 +76,7 @@ export function FreeAccountApplyCell({
         {record.status !== DELETED && (
           <button
             className="cell-button kit-tap"
-            style={{ width: 70, height: 36, borderRadius: 10, background: KitColors.red }}
+            style={{ width: 70, height: 36, borderRadius: 10, background: KitColors.redFill }}
             onClick={_deleteFreeCount}
           >
             删除

@@ -107,7 +107,11 @@ export function MerchantsCell({
   };
 
   return (
-    <TheamCardCell onTap={onTap} color={selected ? KitColors.picked : KitColors.white}>
+    <TheamCardCell
+      onTap={onTap}
+      color={selected ? KitColors.picked : KitColors.white}
+      role={showOwner ? 'link' : 'button'}
+    >
       <div className="cell-title">商户名称：{merchant.name ?? ''}</div>
       <Gap height={6} />
       <GreyInfo label="商户号：" value={merchant.mobile} style={{ marginTop: 5 }} />

@@ -3,6 +3,7 @@ import { StringUtil } from '../../../utils/string_util';
 import { ColorUtil } from '../../../utils/color_util';
 import { StatusBadgeView } from '../../theam_status';
 import { Divider, Gap, type Num, type Int, type Text } from './cell_parts';
+import { readableOn } from '../../../utils/contrast';
 
 const REFUNDED = 11;
 const REFUND_RED = '#f44336';
@@ -35,7 +36,7 @@ export function OrderDivider() {
 /** The paid amount and, below it, the order total or, for a refunded order, the refund in red. */
 export function OrderPrice({ status, paid, total, refund }: { status: Int; paid: Num; total: Num; refund: Num }) {
   const refunded = status === REFUNDED;
-  const color = refunded ? REFUND_RED : ColorUtil.txtBlack;
+  const color = refunded ? readableOn(REFUND_RED) : ColorUtil.txtBlack;
   const amount = Math.abs((refunded ? refund : total) ?? 0);
   return (
     <>

@@ -62,7 +62,7 @@ describe('OrderCell', () => {
     render(<OrderCell order={order({ id: 'X', ...json })} />);
     const row = screen.getByTestId('order-total');
     expect(row.textContent).toBe(total);
-    expect(row.style.color === 'rgb(244, 67, 54)').toBe(red);
+    expect(row.style.color === 'rgb(232, 28, 13)').toBe(red);
   });
 
   it('shows the free-order row only for a free order, and empty return fields when not returned', () => {

@@ -17,7 +17,7 @@ export function PickRow({ selected, onTap, children }: { selected: boolean; onTa
 export function PickInfo({ label, value, isTilte = false }: { label: string; value: Text; isTilte?: boolean }) {
   const style = isTilte
     ? { color: KitColors.theamPurple, fontSize: 15, fontWeight: 700 }
-    : { color: KitColors.txtGrey, fontSize: 13, fontWeight: 400 };
+    : { color: KitColors.greyText, fontSize: 13, fontWeight: 400 };
   return (
     <LabelValue label={label} value={value ?? ''} labelStyle={style} valueStyle={style} style={{ padding: '2px 0' }} />
   );

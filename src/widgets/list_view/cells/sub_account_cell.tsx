@@ -58,14 +58,14 @@ export function SubAccountCell({
       sureAction: () => onDelete?.(),
     });
   return (
-    <TheamCardCell onTap={onTap}>
+    <TheamCardCell onTap={onTap} role="link">
       <div className="cell-row">
         <span className="cell-title" style={{ padding: '10px 0' }}>
           名称：{account.name ?? ''}
         </span>
         <button
           className="cell-button kit-tap"
-          style={{ width: 60, height: 28, borderRadius: 10, background: KitColors.red }}
+          style={{ width: 60, height: 28, borderRadius: 10, background: KitColors.redFill }}
           onClick={(e) => {
             e.stopPropagation();
             confirmDelete();

@@ -8,6 +8,11 @@ export interface TheamCardCellProps {
   color?: string;
   padding?: CSSProperties['padding'];
   margin?: CSSProperties['padding'];
+  /**
+   * What the tap is to a screen reader: a button, or a link for a card that opens a page and holds buttons of
+   * its own (a button's contents are read as one, so buttons inside it could not be reached).
+   */
+  role?: 'button' | 'link';
 }
 
 /** The rounded card of every list row; the whole card, margin included, takes the tap. */
@@ -17,6 +22,7 @@ export function TheamCardCell({
   color = '#ffffff',
   padding = 15,
   margin = '5px 10px',
+  role = 'button',
 }: TheamCardCellProps) {
   const card = (
     <div className="theam-card" style={{ background: color, padding }}>
@@ -29,7 +35,7 @@ export function TheamCardCell({
       className="theam-card-tap tappable kit-tap"
       // The pressed look covers the card, not the margin around it.
       style={{ padding: margin, '--kit-press-inset': insetOf(margin) } as CSSProperties}
-      role="button"
+      role={role}
       tabIndex={0}
       onClick={onTap}
       onKeyDown={(e) => {
