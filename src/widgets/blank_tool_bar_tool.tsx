@@ -1,6 +1,5 @@
-import { useEffect, type MouseEvent, type ReactNode } from 'react';
+import { useCallback, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import type { BlankToolBarModel } from './blank_tool_bar_model';
-import { useRedraw } from './use_redraw';
 import './blank_tool_bar_tool.css';
 
 const TOOLBAR_HEIGHT = 40;
@@ -30,19 +29,15 @@ function Arrow({ color, back }: { color: string; back?: boolean }) {
 
 /** The keyboard toolbar: previous and next field, and "关闭"; nothing while no field has the focus. */
 export function ToolBar({ model, onClose }: { model: BlankToolBarModel; onClose: () => void }) {
-  const redraw = useRedraw();
-  useEffect(() => model.watch(redraw), [model, redraw]);
-  const field = model.findEditingField();
+  const watch = useCallback((changed: () => void) => model.watch(changed), [model]);
+  const field = useSyncExternalStore(watch, () => model.findEditingField());
   if (!field) return <div className="kit-tool-bar-empty" />;
   const last = model.fields.size - 1;
   const isFirst = field.index === 0;
   const isLast = field.index === last;
   // Keeps the focus in the field while a button of the bar is pressed.
   const keepFocus = (e: MouseEvent) => e.preventDefault();
-  const moveTo = (index: number) => {
-    model.fieldAt(index)?.focusNode.requestFocus();
-    redraw();
-  };
+  const moveTo = (index: number) => model.fieldAt(index)?.focusNode.requestFocus();
   return (
     <div className="kit-tool-bar" style={{ height: TOOLBAR_HEIGHT }} role="toolbar" onMouseDown={keepFocus}>
       <button

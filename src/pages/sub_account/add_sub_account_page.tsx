@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { TextEditingController } from '../../basic/text_editing_controller';
 import { TextField, type KeyboardType } from '../../basic/text_field';
 import {
@@ -19,7 +19,7 @@ import { PercentFormat } from '../../widgets/percent_format';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { useTheamToast } from '../../widgets/theam_toast';
 import { useSnackBar } from '../../widgets/snack_bar';
-import { useRedraw } from '../../widgets/use_redraw';
+import { useEditingNode } from '../../widgets/use_editing_node';
 import './sub_account.css';
 import { useSubmit } from '../../widgets/use_submit';
 
@@ -48,14 +48,9 @@ export function AddSubAccountPage({ edit, subAccount }: { edit: boolean; subAcco
     };
   });
   const [model] = useState(() => new BlankToolBarModel());
-  const redraw = useRedraw();
+  useEditingNode(model);
   const snack = useSnackBar();
   const sending = useSubmit();
-
-  useEffect(() => {
-    model.outSideCallback = redraw;
-    return () => model.removeFocusListeners();
-  }, [model, redraw]);
 
   const _checkInput = (): boolean => {
     const rules: [boolean, string][] = [

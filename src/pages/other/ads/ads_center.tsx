@@ -13,7 +13,7 @@ import { NoMore } from '../../../widgets/no_more';
 import { AppBarItem, TheamAppBar } from '../../../widgets/theam_app_bar';
 import { AdsListItem } from './ads_list_item';
 import { identityKey } from './ads_util';
-import { useRedraw } from '../../../widgets/use_redraw';
+import { useEditingNode } from '../../../widgets/use_editing_node';
 import './ads.css';
 
 /** The chips' `status` values: all, online, offline. */
@@ -96,14 +96,8 @@ class _AdsCenterState extends AbsLoadListState<AdsBean> {
 export function AdsCenter() {
   const s = S.of();
   const state = useAbsLoadListState(() => new _AdsCenterState());
-  const redraw = useRedraw();
-  useEffect(() => {
-    state.registry.outSideCallback = redraw;
-    return () => {
-      state.registry.removeFocusListeners();
-      state._resetLoadingState();
-    };
-  }, [state, redraw]);
+  useEditingNode(state.registry);
+  useEffect(() => () => state._resetLoadingState(), [state]);
 
   const addAds = async () => {
     const result = await NavigatorUtil.goAdsEditor();

@@ -22,7 +22,7 @@ import { cropAdsImage } from './ads_image_cropper';
 import { bannerOf } from './ads_list_item';
 import { readBanner } from './ads_detail';
 import { AdsNetImage, PhotoIcon } from './ads_util';
-import { useRedraw } from '../../../widgets/use_redraw';
+import { useEditingNode } from '../../../widgets/use_editing_node';
 import { promptWheel } from '../../../widgets/wheel_prompt';
 import './ads.css';
 import { useSubmit } from '../../../widgets/use_submit';
@@ -57,21 +57,19 @@ export function AdsEditor({ adsBeanStr, fromDetail = false }: { adsBeanStr?: str
     };
   });
   const [model] = useState(() => new BlankToolBarModel());
+  useEditingNode(model);
   const [endDate, setEndDate] = useState<string | null>(init.endDate);
   const [imgUrl, setImgUrl] = useState<string | null>(init.banner?.imgUrl ?? null);
   const [uploading, setUploading] = useState(false);
   const uploadingNow = useRef(false);
   const shown = useRef(true);
-  const redraw = useRedraw();
 
   useEffect(() => {
     shown.current = true;
-    model.outSideCallback = redraw;
     return () => {
       shown.current = false;
-      model.removeFocusListeners();
     };
-  }, [model, redraw]);
+  }, []);
 
   const setUploadingFlag = (on: boolean) => {
     uploadingNow.current = on;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { LengthLimitingTextInputFormatter, FilteringTextInputFormatter } from '../../../basic/text_input_formatter';
 import { TextEditingController, useTextEditingController } from '../../../basic/text_editing_controller';
 import { FreeAccountServer } from '../../../network/api_server/free_account_server';
@@ -19,7 +19,7 @@ import { dayText } from '../../asset/asset_date';
 import { Chevron } from '../../asset/asset_icons';
 import { pickDay } from '../../../widgets/day_picker';
 import { useSnackBar } from '../../../widgets/snack_bar';
-import { useRedraw } from '../../../widgets/use_redraw';
+import { useEditingNode } from '../../../widgets/use_editing_node';
 import './free_account.css';
 import { useSubmit } from '../../../widgets/use_submit';
 
@@ -34,8 +34,8 @@ function today(): Date {
 /** The form that adds a free-use account; pops "success" once the backend took it. */
 export default function FreeAccountAdd() {
   const page = usePage();
-  const redraw = useRedraw();
   const [model] = useState(() => new BlankToolBarModel());
+  useEditingNode(model);
   const snack = useSnackBar();
   const [applicant] = useState(() => {
     const user = UserInfo();
@@ -50,27 +50,18 @@ export default function FreeAccountAdd() {
   const startText = useTextEditingController();
   const endText = useTextEditingController();
   const hoursText = useTextEditingController();
-  const [dates] = useState<{ start: Date | null; end: Date | null }>(() => ({ start: null, end: null }));
-
-  useEffect(() => {
-    model.outSideCallback = redraw;
-    return () => {
-      model.outSideCallback = undefined;
-      model.removeFocusListeners();
-    };
-  }, [model, redraw]);
+  // The days behind the two date texts; the pickers are modal, so neither changes while one is open.
+  const [dates, setDates] = useState<{ start: Date | null; end: Date | null }>({ start: null, end: null });
 
   const _chooseStartTime = async () => {
     model.closeKeyboard();
     const first = today();
     const day = await pickDay({ value: dates.start ?? first, min: first }, page);
     if (!day || page.route.closed) return;
-    dates.start = day;
+    const endDropped = dates.end !== null && day > dates.end;
+    setDates({ start: day, end: endDropped ? null : dates.end });
     startText.text = `${dayText(day)} 00:00:00`;
-    if (dates.end && day > dates.end) {
-      dates.end = null;
-      endText.text = '';
-    }
+    if (endDropped) endText.text = '';
   };
 
   const _chooseEndTime = async () => {
@@ -78,7 +69,7 @@ export default function FreeAccountAdd() {
     const first = today();
     const day = await pickDay({ value: dates.end ?? dates.start ?? first, min: dates.start ?? first }, page);
     if (!day || page.route.closed) return;
-    dates.end = day;
+    setDates({ start: dates.start, end: day });
     endText.text = `${dayText(day)} 23:59:59`;
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../basic/text_input_formatter';
 import { useTextEditingController, type TextEditingController } from '../../../basic/text_editing_controller';
 import { OtherServer } from '../../../network/api_server/other_server';
@@ -14,7 +14,7 @@ import { TheamAppBar } from '../../../widgets/theam_app_bar';
 import { useTheamToast } from '../../../widgets/theam_toast';
 import { useSnackBar } from '../../../widgets/snack_bar';
 import { AddChargerType, kindWord } from './add_charger_type';
-import { useRedraw } from '../../../widgets/use_redraw';
+import { useEditingNode } from '../../../widgets/use_editing_node';
 import './supply_charger.css';
 import { useSubmit } from '../../../widgets/use_submit';
 
@@ -24,22 +24,14 @@ const digits11 = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingText
 export function SupplyChargerAdd({ type }: { type: AddChargerType }) {
   const page = usePage();
   const toast = useTheamToast();
-  const redraw = useRedraw();
   const [model] = useState(() => new BlankToolBarModel());
+  useEditingNode(model);
   const snack = useSnackBar();
   const word = kindWord(type);
   const quantity = useTextEditingController();
   const name = useTextEditingController();
   const mobile = useTextEditingController();
   const address = useTextEditingController();
-
-  useEffect(() => {
-    model.outSideCallback = redraw;
-    return () => {
-      model.outSideCallback = undefined;
-      model.removeFocusListeners();
-    };
-  }, [model, redraw]);
 
   const _inputCheck = (): string | null => {
     if (quantity.text === '') return `请填写${word}宝数量`;
