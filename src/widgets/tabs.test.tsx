@@ -6,7 +6,7 @@ import { StatusTab } from './status_tab';
 import { TheamSearch } from './theam_search';
 import { TheamTabbar } from './theam_tabbar';
 import { withKitTestState } from './testing/kit_test';
-import { useRedraw } from './use_redraw';
+import { useControllerText } from '../basic/use_controller_text';
 
 withKitTestState();
 
@@ -70,18 +70,8 @@ describe('TheamSearch', () => {
     onChanged: (t: string) => void;
     onSearch: (t: string) => void;
   }) {
-    const redraw = useRedraw();
-    return (
-      <TheamSearch
-        controller={controller}
-        hint="请输入设备编号"
-        onChanged={(t) => {
-          onChanged(t);
-          redraw();
-        }}
-        onSearch={onSearch}
-      />
-    );
+    useControllerText(controller);
+    return <TheamSearch controller={controller} hint="请输入设备编号" onChanged={onChanged} onSearch={onSearch} />;
   }
 
   it('reports every change; the clear icon empties the field and reports the empty text, without searching', () => {

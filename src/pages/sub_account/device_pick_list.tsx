@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTextEditingController } from '../../basic/text_editing_controller';
+import { useControllerText } from '../../basic/use_controller_text';
 import type { AgentChargerBean } from '../../beans/agent_charger_bean';
 import type { AgentDeviceBean } from '../../beans/agent_device_bean';
 import { DeviceType } from '../../const/device_const';
@@ -18,7 +19,6 @@ import { ThreamRefresh } from '../../widgets/list_view/thream_refresh';
 import { LoadingTool } from '../../widgets/loading_tool';
 import { useTheamToast } from '../../widgets/theam_toast';
 import { TheamSearch } from '../../widgets/theam_search';
-import { useRedraw } from '../../widgets/use_redraw';
 import './sub_account.css';
 import { useSubmit } from '../../widgets/use_submit';
 
@@ -65,17 +65,17 @@ export function DevicePickList({ kind, load, submit, successText, selectAll = fa
   const toast = useTheamToast();
   const [controller] = useState(() => new RefreshController());
   const searchController = useTextEditingController();
-  const search = useRef('');
+  // Page requests send the field's text; the clear icon of the search row follows it as last drawn.
+  useControllerText(searchController);
   const [picks, setPicks] = useState<PickItem[]>([]);
   // The rows loaded since the last refresh; "全选" picks among them.
   const [loaded, setLoaded] = useState<PickItem[]>([]);
-  const redraw = useRedraw();
 
   const rowsOf = (res: ZqRespond<PickItem>) => (res.dataList ?? []).filter((item): item is PickItem => !!item);
 
   const onRefresh = async () => {
     setPicks([]);
-    const res = await load(1, search.current);
+    const res = await load(1, searchController.text);
     if (res.code === 1) {
       const rows = rowsOf(res);
       setLoaded(rows);
@@ -84,7 +84,7 @@ export function DevicePickList({ kind, load, submit, successText, selectAll = fa
     return res;
   };
   const onLoad = async (pageNo: number) => {
-    const res = await load(pageNo, search.current);
+    const res = await load(pageNo, searchController.text);
     if (res.code === 1) setLoaded((old) => [...old, ...rowsOf(res)]);
     return res;
   };
@@ -126,19 +126,7 @@ export function DevicePickList({ kind, load, submit, successText, selectAll = fa
 
   return (
     <>
-      <TheamSearch
-        controller={searchController}
-        hint="请输入设备编号"
-        onChanged={(text) => {
-          search.current = text;
-          // The clear icon follows the text as last drawn.
-          redraw();
-        }}
-        onSearch={(text) => {
-          search.current = text;
-          controller.callRefresh();
-        }}
-      />
+      <TheamSearch controller={searchController} hint="请输入设备编号" onSearch={() => controller.callRefresh()} />
       <div className="sub-pick-head">
         <b>设备列表</b>
         <span className="sub-pick-count">已选:{picks.length}</span>

@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTextEditingController } from '../../basic/text_editing_controller';
+import { useControllerText } from '../../basic/use_controller_text';
 import type { MerchantM } from '../../models/merchant_m';
 import type { SubAccountM } from '../../models/sub_account_m';
 import { SubAccountServer } from '../../network/api_server/sub_account_server';
@@ -16,7 +17,6 @@ import { useTheamToast } from '../../widgets/theam_toast';
 import { TheamSearch } from '../../widgets/theam_search';
 import { allPicked, isPicked, togglePick, togglePickAll } from '../../widgets/list_view/picks';
 import { merchantCellRecord } from './merchant_detail';
-import { useRedraw } from '../../widgets/use_redraw';
 import './sub_account.css';
 import { useSubmit } from '../../widgets/use_submit';
 
@@ -26,15 +26,15 @@ export function MerchantsBackPage({ subAccount }: { subAccount: SubAccountM }) {
   const toast = useTheamToast();
   const [controller] = useState(() => new RefreshController());
   const searchController = useTextEditingController();
-  const searchText = useRef('');
+  // Page requests send the field's text; the clear icon of the search row follows it as last drawn.
+  useControllerText(searchController);
   // The picked merchants, in the order picked.
   const [selection, setSelection] = useState<MerchantM[]>([]);
   const [loaded, setLoaded] = useState<MerchantM[]>([]);
-  const redraw = useRedraw();
 
   const rows = (list: (MerchantM | null)[] | null) => (list ?? []).filter((m): m is MerchantM => !!m);
   const request = (pageNo: number) =>
-    SubAccountServer.querySubAccountMerchantList(pageNo, subAccount.id, searchText.current);
+    SubAccountServer.querySubAccountMerchantList(pageNo, subAccount.id, searchController.text);
   const onRefresh = async () => {
     const res = await request(1);
     if (res.code === 1) {
@@ -89,15 +89,7 @@ export function MerchantsBackPage({ subAccount }: { subAccount: SubAccountM }) {
       <TheamSearch
         controller={searchController}
         hint="请输入商户名称/商户号"
-        onChanged={(text) => {
-          searchText.current = text;
-          // The clear icon follows the text as last drawn.
-          redraw();
-        }}
-        onSearch={(text) => {
-          searchText.current = text;
-          controller.callRefresh();
-        }}
+        onSearch={() => controller.callRefresh()}
       />
       <div className="sub-pick-head">
         <b>商户列表</b>

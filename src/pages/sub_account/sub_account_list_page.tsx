@@ -1,6 +1,7 @@
 import { pushPage } from '../../utils/navigator_util';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTextEditingController } from '../../basic/text_editing_controller';
+import { useControllerText } from '../../basic/use_controller_text';
 import type { SubAccountM } from '../../models/sub_account_m';
 import { SubAccountServer } from '../../network/api_server/sub_account_server';
 import { useOptionalPage } from '../../platform/navigation/page_context';
@@ -15,7 +16,6 @@ import { TheamSearch } from '../../widgets/theam_search';
 import { AddSubAccountPage } from './add_sub_account_page';
 import { SubAccountCashVerify } from './sub_account_cash_verify';
 import { totalCountOf } from '../../widgets/list_view/total_count';
-import { useRedraw } from '../../widgets/use_redraw';
 import './sub_account.css';
 import { useSubmit } from '../../widgets/use_submit';
 
@@ -25,18 +25,18 @@ export function SubAccountListPage() {
   const toast = useTheamToast();
   const [controller] = useState(() => new RefreshController());
   const searchController = useTextEditingController();
-  // Read by every page request, so a typed filter applies before "搜索" too.
-  const searchText = useRef('');
+  // Every page request sends the field's text, so a typed filter applies before "搜索" too.
+  // The clear icon of the search row follows the text as the screen last drew it.
+  useControllerText(searchController);
   const [total, setTotal] = useState(0);
-  const redraw = useRedraw();
 
   const onRefresh = async () => {
-    const res = await SubAccountServer.mySubAccountList(1, { mobile: searchText.current });
+    const res = await SubAccountServer.mySubAccountList(1, { mobile: searchController.text });
     const count = res.code === 1 ? totalCountOf(res.rawData) : null;
     if (count !== null) setTotal(count);
     return res;
   };
-  const onLoad = (pageNo: number) => SubAccountServer.mySubAccountList(pageNo, { mobile: searchText.current });
+  const onLoad = (pageNo: number) => SubAccountServer.mySubAccountList(pageNo, { mobile: searchController.text });
 
   const openEditor = async (record: SubAccountM | null) => {
     const edit = record !== null;
@@ -74,15 +74,7 @@ export function SubAccountListPage() {
       <TheamSearch
         controller={searchController}
         hint="请输入子账号手机号码"
-        onChanged={(text) => {
-          searchText.current = text;
-          // The clear icon follows the text as last drawn.
-          redraw();
-        }}
-        onSearch={(text) => {
-          searchText.current = text;
-          controller.callRefresh();
-        }}
+        onSearch={() => controller.callRefresh()}
       />
       <div className="sub-total">子账号总数: {total}</div>
       <ThreamRefresh<SubAccountM | null>

@@ -1,6 +1,7 @@
 import { pushPage } from '../../utils/navigator_util';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTextEditingController } from '../../basic/text_editing_controller';
+import { useControllerText } from '../../basic/use_controller_text';
 import type { MerchantM } from '../../models/merchant_m';
 import type { SubAccountM } from '../../models/sub_account_m';
 import { SubAccountServer } from '../../network/api_server/sub_account_server';
@@ -13,7 +14,6 @@ import { TheamSearch } from '../../widgets/theam_search';
 import { merchantCellRecord, merchantsDetailsPage } from './merchant_detail';
 import { MerchantsBackPage } from './sub_account_back_merchant';
 import { totalCountOf } from '../../widgets/list_view/total_count';
-import { useRedraw } from '../../widgets/use_redraw';
 import './sub_account.css';
 
 /** "商户列表": the merchants the agent handed to one sub-account. */
@@ -21,13 +21,13 @@ export function SubAccountMerchantsCenter({ subAccount }: { subAccount: SubAccou
   const page = useOptionalPage();
   const [controller] = useState(() => new RefreshController());
   const searchController = useTextEditingController();
-  const searchText = useRef('');
+  // Page requests send the field's text; the clear icon of the search row follows it as last drawn.
+  useControllerText(searchController);
   const [total, setTotal] = useState(0);
-  const redraw = useRedraw();
 
   // Every successful answer, of a load-more too, sets the total.
   const request = async (pageNo: number) => {
-    const res = await SubAccountServer.querySubAccountMerchantList(pageNo, subAccount.id, searchText.current);
+    const res = await SubAccountServer.querySubAccountMerchantList(pageNo, subAccount.id, searchController.text);
     const count = res.code === 1 ? totalCountOf(res.rawData) : null;
     if (count !== null) setTotal(count);
     return res;
@@ -48,19 +48,7 @@ export function SubAccountMerchantsCenter({ subAccount }: { subAccount: SubAccou
           />
         }
       />
-      <TheamSearch
-        controller={searchController}
-        hint="请输入商户名称"
-        onChanged={(text) => {
-          searchText.current = text;
-          // The clear icon follows the text as last drawn.
-          redraw();
-        }}
-        onSearch={(text) => {
-          searchText.current = text;
-          controller.callRefresh();
-        }}
-      />
+      <TheamSearch controller={searchController} hint="请输入商户名称" onSearch={() => controller.callRefresh()} />
       <div className="sub-total">商户总数: {total}</div>
       <ThreamRefresh<MerchantM | null>
         controller={controller}

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { useTabController } from '../../basic/tab_controller';
 import { useTextEditingController } from '../../basic/text_editing_controller';
+import { useControllerText } from '../../basic/use_controller_text';
 import { FilteringTextInputFormatter } from '../../basic/text_input_formatter';
 import { parseJson, type JsonObject } from '../../utils/json';
 import { NavigatorUtil, pushPage } from '../../utils/navigator_util';
@@ -145,7 +146,8 @@ function PageElements() {
 function Bars() {
   const tabs = useTabController(3);
   const search = useTextEditingController();
-  const [, redraw] = useState(0);
+  // The clear icon of the search row follows the text as the screen last drew it.
+  useControllerText(search);
   return (
     <Section title="标签、状态与搜索">
       <TheamTabbar titles={['底座', '线充', '充电宝']} controller={tabs} onTap={(i) => TheamToast.show(`标签 ${i}`)} />
@@ -154,12 +156,7 @@ function Bars() {
         index={0}
         onTap={(i) => TheamToast.show(`状态 ${i}`)}
       />
-      <TheamSearch
-        controller={search}
-        hint="请输入设备编号"
-        onChanged={() => redraw((x) => x + 1)}
-        onSearch={(t) => TheamToast.show(`搜索：${t}`)}
-      />
+      <TheamSearch controller={search} hint="请输入设备编号" onSearch={(t) => TheamToast.show(`搜索：${t}`)} />
       <Row>
         <button
           className="gallery-link"

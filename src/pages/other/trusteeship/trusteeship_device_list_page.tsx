@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTextEditingController } from '../../../basic/text_editing_controller';
+import { useControllerText } from '../../../basic/use_controller_text';
 import { DeviceUtil } from '../../../const/const_util';
 import type { DeviceM } from '../../../models/device_m';
 import { DeviceServer } from '../../../network/api_server/device_server';
@@ -10,7 +11,6 @@ import { ThreamRefresh } from '../../../widgets/list_view/thream_refresh';
 import { StatusTab } from '../../../widgets/status_tab';
 import { TheamSearch } from '../../../widgets/theam_search';
 import { TheamStatus } from '../../../widgets/theam_status';
-import { useRedraw } from '../../../widgets/use_redraw';
 import './trusteeship.css';
 import { KitColors } from '../../../widgets/kit_colors';
 
@@ -50,37 +50,26 @@ export function TrusteeshipDeviceCell({ device }: { device: DeviceM }) {
 
 /** The cabinets run by the operator, by status, searchable by cabinet number. */
 export function TrusteeshipDeviceListPage({ index = 0 }: { index?: number }) {
-  const redraw = useRedraw();
   const search = useTextEditingController();
+  // The clear icon of the search row follows the text as the screen last drew it.
+  useControllerText(search);
   const [controller] = useState(() => new RefreshController());
-  // Read when a page loads, so a refresh right after a change sends the new values.
-  const keyword = useRef('');
+  // The status chip sent: read when a page loads, so the refresh right after a tap sends it (the chip row
+  // shows the selection itself).
   const selected = useRef(index);
 
   const load = (page: number) =>
-    DeviceServer.queryTrusteeshipDeviceList(keyword.current, page, TAB_STATUSES[selected.current]);
+    DeviceServer.queryTrusteeshipDeviceList(search.text, page, TAB_STATUSES[selected.current]);
 
   return (
     <div className="trusteeship-page">
-      <TheamSearch
-        controller={search}
-        hint="请输入设备编号"
-        onChanged={(text) => {
-          keyword.current = text;
-          redraw();
-        }}
-        onSearch={(text) => {
-          keyword.current = text;
-          controller.callRefresh();
-        }}
-      />
+      <TheamSearch controller={search} hint="请输入设备编号" onSearch={() => controller.callRefresh()} />
       <StatusTab
         titles={TAB_TITLES}
         index={index}
         onTap={(i) => {
           if (i === selected.current) return;
           selected.current = i;
-          redraw();
           controller.callRefresh();
         }}
       />

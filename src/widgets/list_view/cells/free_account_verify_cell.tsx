@@ -27,7 +27,7 @@ export function FreeAccountVerifyCell({
   record: FreeAccountVerifyCellRecord;
   statusTable?: StatusTable;
 }) {
-  const review = useReview(record);
+  const { review, status } = useReview(record);
   const { services } = kit();
   const id = record.id ?? '';
   const _buildButtons = () => (
@@ -41,14 +41,14 @@ export function FreeAccountVerifyCell({
       <RecordHead
         label="申请人："
         value={record.chargeName}
-        badge={(statusTable ?? kit().statusBadges.verify)(record.status)}
+        badge={(statusTable ?? kit().statusBadges.verify)(status)}
       />
       <RecordInfo label="店铺名称：" value={record.shopName} />
       <RecordInfo label="店铺地址：" value={record.shopAddress} />
       <RecordInfo label="设备SN码：" value={record.deviceNo} />
       <RecordSeparator />
       <RecordInfo label="申请时间：" value={record.applyTime} isTime />
-      {record.status === FREE_PENDING && _buildButtons()}
+      {status === FREE_PENDING && _buildButtons()}
     </TheamCardCell>
   );
 }

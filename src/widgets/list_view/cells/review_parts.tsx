@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { platform } from '../../../platform';
 import type { KitRespond, StatusBadge } from '../../kit_wiring';
 import type { JsonInt } from '../../../utils/json';
@@ -6,7 +6,6 @@ import { LoadingTool } from '../../loading_tool';
 import { useTheamToast } from '../../theam_toast';
 import { StatusBadgeView } from '../../theam_status';
 import { halfText, LabelValue, mainText, type Text } from './cell_parts';
-import { useRedraw } from '../../use_redraw';
 import { useSubmit } from '../../use_submit';
 
 /** A line of the review and record cards; the time style is smaller and all half-tone. */
@@ -45,13 +44,15 @@ export interface ReviewTarget {
 
 /**
  * The in-place review of a request: the loading dialog around the call, then the toast, and a second
- * later the new status on the record itself. A review under way takes no second tap.
+ * later the new status, which the card shows. It goes on the record itself too, so the list's copy keeps it
+ * when the row is built again. A review under way takes no second tap.
  */
 export function useReview(target: ReviewTarget) {
-  const redraw = useRedraw();
+  // Tied to its record: a row given another record shows that record's status.
+  const [reviewed, setReviewed] = useState<{ target: ReviewTarget; status: number } | null>(null);
   const toast = useTheamToast();
   const guard = useSubmit();
-  return (call: () => Promise<KitRespond>, done: { toast: string; status: number }) =>
+  const review = (call: () => Promise<KitRespond>, done: { toast: string; status: number }) =>
     guard.run(async () => {
       LoadingTool.show();
       let ok = false;
@@ -67,10 +68,11 @@ export function useReview(target: ReviewTarget) {
       toast(done.toast, () => {
         target.status = done.status;
         guard.release();
-        redraw();
+        setReviewed({ target, status: done.status });
       });
       return true;
     });
+  return { review, status: reviewed?.target === target ? reviewed.status : target.status };
 }
 
 /** "驳回" and "通过", at the right end. */

@@ -28,7 +28,7 @@ export function SubAccountCashVerifyCell({
   canVerify: boolean;
   statusTable?: StatusTable;
 }) {
-  const review = useReview(cash);
+  const { review, status } = useReview(cash);
   const { services } = kit();
   const id = cash.id ?? '';
   const _buildButtons = () => (
@@ -42,13 +42,13 @@ export function SubAccountCashVerifyCell({
       <RecordHead
         label="申请人："
         value={cash.name}
-        badge={(statusTable ?? kit().statusBadges.subCashVerify)(cash.status)}
+        badge={(statusTable ?? kit().statusBadges.subCashVerify)(status)}
       />
       <RecordInfo label="手机号码：" value={cash.mobile} />
       <RecordInfo label="提现金额：" value={`¥${numText(cash.applyAmount)}`} />
       <RecordSeparator />
       <RecordInfo label="申请时间：" value={cash.applyTime} isTime />
-      {canVerify && cash.status === CASH_PENDING && _buildButtons()}
+      {canVerify && status === CASH_PENDING && _buildButtons()}
     </TheamCardCell>
   );
 }
