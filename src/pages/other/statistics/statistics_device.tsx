@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useLatestRequest } from '../../../basic/latest_request';
 import { StatisServer } from '../../../network/api_server/statis_server';
 import { UserInfo } from '../../../user_info';
 import { isJsonObject, type JsonObject } from '../../../utils/json';
 import { DevicePie, type DevicePieDataBean } from './statistics_charts';
 import { intOf, pieSlice } from './statistics_period';
-import { useRedraw } from '../../../widgets/use_redraw';
 
 const FILTERS = ['全部', '我的', '下级'];
 const TYPES = ['', '1', '2'];
@@ -38,11 +37,9 @@ export function _parseDeviceStatusData(list: unknown[]): DevicePieDataBean[] {
 
 /** Cabinets and power banks by distribution and by status, for all, own or sub-agents' devices. */
 export function StatisticsDevice() {
-  const redraw = useRedraw();
   const alive = useRef(true);
   const [filterIndex, setFilterIndex] = useState(0);
-  const st = useRef({
-    type: '',
+  const [figures, setFigures] = useState({
     deviceTotal: '0',
     chargerTotal: '0',
     deviceDistribute: [] as DevicePieDataBean[],
@@ -50,9 +47,8 @@ export function StatisticsDevice() {
     deviceStatus: [] as DevicePieDataBean[],
     chargerStatus: [] as DevicePieDataBean[],
   });
-  const s = st.current;
-  const refresh = () => {
-    if (alive.current) redraw();
+  const show = (changed: Partial<typeof figures>) => {
+    if (alive.current) setFigures((old) => ({ ...old, ...changed }));
   };
 
   const totalRequest = useLatestRequest();
@@ -60,59 +56,53 @@ export function StatisticsDevice() {
   const statusRequest = useLatestRequest();
 
   // Each figure shows the answer of its newest request only, so figures of a filter left meanwhile never show.
-  const loadDeviceTotal = () =>
+  const loadDeviceTotal = (type: string) =>
     totalRequest.run(
-      () => StatisServer.queryDeviceTotal(s.type),
+      () => StatisServer.queryDeviceTotal(type),
       (res) => {
         if (res.code !== 1) return;
         const data: JsonObject = isJsonObject(res.data) ? res.data : {};
-        s.deviceTotal = String(data.deviceTotal ?? 0);
-        s.chargerTotal = String(data.chargerTotal ?? 0);
-        refresh();
+        show({ deviceTotal: String(data.deviceTotal ?? 0), chargerTotal: String(data.chargerTotal ?? 0) });
       },
     );
 
-  const loadPies = (status: boolean) =>
+  const loadPies = (status: boolean, type: string) =>
     (status ? statusRequest : distributeRequest).run(
-      () => (status ? StatisServer.queryDeviceStatus(s.type) : StatisServer.queryDeviceDistribute(s.type)),
+      () => (status ? StatisServer.queryDeviceStatus(type) : StatisServer.queryDeviceDistribute(type)),
       (res) => {
         if (res.code !== 1) return;
         const data: JsonObject = isJsonObject(res.data) ? res.data : {};
         const parse = status ? _parseDeviceStatusData : _parseDeviceData;
         const read = (v: unknown) => (Array.isArray(v) && v.length > 0 ? parse(v) : []);
-        if (status) {
-          s.deviceStatus = read(data.deviceList);
-          s.chargerStatus = read(data.chargerList);
-        } else {
-          s.deviceDistribute = read(data.deviceList);
-          s.chargerDistribute = read(data.chargerList);
-        }
-        refresh();
+        if (status) show({ deviceStatus: read(data.deviceList), chargerStatus: read(data.chargerList) });
+        else show({ deviceDistribute: read(data.deviceList), chargerDistribute: read(data.chargerList) });
       },
     );
 
+  // Sends the filter as last drawn, so a chip chosen before the first load counts.
+  const loadFirst = useEffectEvent(() => {
+    const type = TYPES[filterIndex];
+    void loadDeviceTotal(type);
+    void loadPies(false, type);
+    void loadPies(true, type);
+  });
+
   useEffect(() => {
     alive.current = true;
-    const timer = setTimeout(() => {
-      void loadDeviceTotal();
-      void loadPies(false);
-      void loadPies(true);
-    }, 500);
+    const timer = setTimeout(() => loadFirst(), 500);
     return () => {
       alive.current = false;
       clearTimeout(timer);
     };
-    // The first load runs once per tab.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const choose = (index: number) => {
     if (index === filterIndex) return;
     setFilterIndex(index);
-    s.type = TYPES[index];
-    void loadPies(false);
-    void loadPies(true);
-    void loadDeviceTotal();
+    const type = TYPES[index];
+    void loadPies(false, type);
+    void loadPies(true, type);
+    void loadDeviceTotal(type);
   };
 
   const filters = UserInfo().isSubAccount ? FILTERS.slice(0, 2) : FILTERS;
@@ -132,23 +122,23 @@ export function StatisticsDevice() {
         ))}
       </div>
       <div className="stat-device-number">
-        <span>底座总数: {s.deviceTotal}</span>
-        <span>充电宝总数: {s.chargerTotal}</span>
+        <span>底座总数: {figures.deviceTotal}</span>
+        <span>充电宝总数: {figures.chargerTotal}</span>
       </div>
       <div className="stat-tab-scroll stat-device-scroll" role="region" aria-label="设备" tabIndex={0}>
         <section className="stat-dev-tab-card">
           <div className="stat-device-heading">铺货占比</div>
           <div className="stat-pie-row">
-            <DevicePie key={`percent—device-${filterIndex}`} pieList={s.deviceDistribute} title="底座" />
-            <DevicePie key={`percent—charger-${filterIndex}`} pieList={s.chargerDistribute} title="充电宝" />
+            <DevicePie key={`percent—device-${filterIndex}`} pieList={figures.deviceDistribute} title="底座" />
+            <DevicePie key={`percent—charger-${filterIndex}`} pieList={figures.chargerDistribute} title="充电宝" />
           </div>
           <div style={{ height: 22 }} />
           <div className="stat-divider" />
           <div className="stat-device-heading">异常占比</div>
           <div style={{ height: 19 }} />
           <div className="stat-pie-row">
-            <DevicePie key={`status—device-${filterIndex}`} pieList={s.deviceStatus} title="底座" />
-            <DevicePie key={`status—charger-${filterIndex}`} pieList={s.chargerStatus} title="充电宝" />
+            <DevicePie key={`status—device-${filterIndex}`} pieList={figures.deviceStatus} title="底座" />
+            <DevicePie key={`status—charger-${filterIndex}`} pieList={figures.chargerStatus} title="充电宝" />
           </div>
           <div style={{ height: 47 }} />
         </section>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import icEdit from './assets/ic_edit.svg';
 import { platform } from '../../../platform';
 import { useOptionalPage } from '../../../platform/navigation/page_context';
@@ -6,7 +6,6 @@ import { DateUtil } from '../../../utils/date_util';
 import { isJsonNumber, jsonNumberValue } from '../../../utils/json';
 import { StringUtil, type Amount } from '../../../utils/string_util';
 import { pickDay } from '../../../widgets/day_picker';
-import { useRedraw } from '../../../widgets/use_redraw';
 import './statistics_tabs.css';
 
 export const PERIOD_TITLES = ['今日', '本周', '本月', '自定义'];
@@ -63,105 +62,136 @@ function addDays(d: Date, days: number): Date {
   return out;
 }
 
+/** The chosen period, its date line and the custom range kept for the custom chip. */
+export interface PeriodState {
+  timeIndex: number;
+  query: { timeType: string; beginTime: string; endTime: string };
+  dateText: string;
+  customStartDay: string;
+  customEndDay: string;
+  customBeginTime: string;
+  customEndTime: string;
+  /** Counts the choices after which the figures load again. */
+  loads: number;
+}
+
+type PeriodAction =
+  | { kind: 'select'; index: number; now: Date }
+  | { kind: 'customStart'; start: Date }
+  | { kind: 'customEnd'; end: Date };
+
+function initialPeriod(now: Date): PeriodState {
+  const [monthStart, monthEnd] = DateUtil.getThisMonthNoTime(now);
+  const [beginTime, endTime] = DateUtil.getThisMonth(now);
+  return {
+    timeIndex: 0,
+    query: { timeType: '4', beginTime: '', endTime: '' },
+    dateText: DateUtil.getTodayNoTime(now),
+    customStartDay: monthStart,
+    customEndDay: monthEnd,
+    customBeginTime: beginTime,
+    customEndTime: endTime,
+    loads: 0,
+  };
+}
+
+function selectPeriod(s: PeriodState, index: number, now: Date): PeriodState {
+  if (index === s.timeIndex) return s;
+  const next = { ...s, query: { ...s.query }, timeIndex: index, loads: s.loads + 1 };
+  if (index === 0) {
+    next.dateText = DateUtil.getTodayNoTime(now);
+  } else if (index === 1 || index === 2) {
+    const [start, end] = index === 1 ? DateUtil.getThisWeekNoTime(now) : DateUtil.getThisMonthNoTime(now);
+    const [beginTime, endTime] = index === 1 ? DateUtil.getThisWeek(now) : DateUtil.getThisMonth(now);
+    next.dateText = `${start} ~ ${end}`;
+    next.query.beginTime = beginTime;
+    next.query.endTime = endTime;
+  } else {
+    if (!next.customStartDay || !next.customEndDay)
+      [next.customStartDay, next.customEndDay] = DateUtil.getThisMonthNoTime(now);
+    next.dateText = `${next.customStartDay} ~ ${next.customEndDay}`;
+    if (!next.customBeginTime || !next.customEndTime)
+      [next.customBeginTime, next.customEndTime] = DateUtil.getThisMonth(now);
+    next.query.beginTime = next.customBeginTime;
+    next.query.endTime = next.customEndTime;
+  }
+  next.query.timeType = TIME_TYPES[index];
+  return next;
+}
+
+function periodReducer(s: PeriodState, action: PeriodAction): PeriodState {
+  switch (action.kind) {
+    case 'select':
+      return selectPeriod(s, action.index, action.now);
+    case 'customStart':
+      // The shown range stays until an end is picked; a cancelled end leaves the custom range without one.
+      return {
+        ...s,
+        customStartDay: dateText(action.start),
+        customBeginTime: `${dateText(action.start)} 00:00:00`,
+        customEndDay: '',
+        customEndTime: '',
+      };
+    case 'customEnd':
+      return {
+        ...s,
+        customEndDay: dateText(action.end),
+        dateText: `${s.customStartDay} ~ ${dateText(action.end)}`,
+        customEndTime: `${dateText(action.end)} 23:59:59`,
+        query: { timeType: '9', beginTime: s.customBeginTime, endTime: `${dateText(action.end)} 23:59:59` },
+        loads: s.loads + 1,
+      };
+  }
+}
+
+function requestOf(s: PeriodState): PeriodRequest {
+  const sentRange = s.query.timeType === '9' && s.query.beginTime && s.query.endTime;
+  return {
+    index: s.timeIndex,
+    ...s.query,
+    customStart: sentRange ? s.query.beginTime.slice(0, 10) : s.customStartDay,
+    customEnd: sentRange ? s.query.endTime.slice(0, 10) : s.customEndDay,
+  };
+}
+
 /** The period bar, date line and custom pickers shared by the total and shop tabs. */
 export function useStatisticsPeriod(load: (req: PeriodRequest) => void, firstLoad?: (req: PeriodRequest) => void) {
   const page = useOptionalPage();
   const [now] = useState(() => new Date(platform().now()));
-  const redraw = useRedraw();
-  const st = useRef<{
-    timeIndex: number;
-    query: { timeType: string; beginTime: string; endTime: string };
-    dateText: string;
-    customStartDay: string;
-    customEndDay: string;
-    customBeginTime: string;
-    customEndTime: string;
-  } | null>(null);
-  if (st.current === null) {
-    const [monthStart, monthEnd] = DateUtil.getThisMonthNoTime(now);
-    const [beginTime, endTime] = DateUtil.getThisMonth(now);
-    st.current = {
-      timeIndex: 0,
-      query: { timeType: '4', beginTime: '', endTime: '' },
-      dateText: DateUtil.getTodayNoTime(now),
-      customStartDay: monthStart,
-      customEndDay: monthEnd,
-      customBeginTime: beginTime,
-      customEndTime: endTime,
-    };
-  }
-  const s = st.current;
-  const loadRef = useRef({ load, firstLoad });
-  loadRef.current = { load, firstLoad };
+  const [state, dispatch] = useReducer(periodReducer, now, initialPeriod);
   const alive = useRef(true);
 
-  const request = (): PeriodRequest => {
-    const sentRange = s.query.timeType === '9' && s.query.beginTime && s.query.endTime;
-    return {
-      index: s.timeIndex,
-      ...s.query,
-      customStart: sentRange ? s.query.beginTime.slice(0, 10) : s.customStartDay,
-      customEnd: sentRange ? s.query.endTime.slice(0, 10) : s.customEndDay,
-    };
-  };
-  const loadAll = () => loadRef.current.load(request());
+  // Both read the period and the callbacks as last drawn, so a choice made before the first load is sent.
+  const loadAgain = useEffectEvent(() => load(requestOf(state)));
+  const loadFirst = useEffectEvent(() => (firstLoad ?? load)(requestOf(state)));
 
   useEffect(() => {
     alive.current = true;
-    const timer = setTimeout(() => (loadRef.current.firstLoad ?? loadRef.current.load)(request()), 500);
+    const timer = setTimeout(() => loadFirst(), 500);
     return () => {
       alive.current = false;
       clearTimeout(timer);
     };
-    // The first load runs once per tab.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const select = (index: number) => {
-    if (index === s.timeIndex) return;
-    if (index === 0) {
-      s.dateText = DateUtil.getTodayNoTime(now);
-    } else if (index === 1 || index === 2) {
-      const [start, end] = index === 1 ? DateUtil.getThisWeekNoTime(now) : DateUtil.getThisMonthNoTime(now);
-      const [beginTime, endTime] = index === 1 ? DateUtil.getThisWeek(now) : DateUtil.getThisMonth(now);
-      s.dateText = `${start} ~ ${end}`;
-      s.query.beginTime = beginTime;
-      s.query.endTime = endTime;
-    } else {
-      if (!s.customStartDay || !s.customEndDay) [s.customStartDay, s.customEndDay] = DateUtil.getThisMonthNoTime(now);
-      s.dateText = `${s.customStartDay} ~ ${s.customEndDay}`;
-      if (!s.customBeginTime || !s.customEndTime) [s.customBeginTime, s.customEndTime] = DateUtil.getThisMonth(now);
-      s.query.beginTime = s.customBeginTime;
-      s.query.endTime = s.customEndTime;
-    }
-    s.timeIndex = index;
-    s.query.timeType = TIME_TYPES[index];
-    redraw();
-    loadAll();
-  };
+  useEffect(() => {
+    if (state.loads > 0) loadAgain();
+  }, [state.loads]);
+
+  const select = (index: number) => dispatch({ kind: 'select', index, now });
 
   const editCustom = async () => {
     const start = await pickDay({ value: now, min: addDays(now, -30), max: now }, page);
     if (!start || !alive.current) return;
-    s.customStartDay = dateText(start);
-    s.customBeginTime = `${dateText(start)} 00:00:00`;
-    s.customEndDay = '';
-    s.customEndTime = '';
+    dispatch({ kind: 'customStart', start });
     // A start of today leaves no later day: the range may then end on the same day.
     const earliest = dateText(addDays(start, 1)) > dateText(now) ? now : addDays(start, 1);
     const end = await pickDay({ value: now, min: earliest, max: now }, page);
     if (!end || !alive.current) return;
-    s.customEndDay = dateText(end);
-    s.dateText = `${s.customStartDay} ~ ${s.customEndDay}`;
-    s.customEndTime = `${dateText(end)} 23:59:59`;
-    s.query.timeType = '9';
-    s.query.beginTime = s.customBeginTime;
-    s.query.endTime = s.customEndTime;
-    redraw();
-    loadAll();
+    dispatch({ kind: 'customEnd', end });
   };
 
-  return { state: s, now, alive, select, editCustom, redraw };
+  return { state, now, alive, select, editCustom };
 }
 
 /** The four period chips. */

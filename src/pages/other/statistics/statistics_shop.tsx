@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useLatestRequest } from '../../../basic/latest_request';
 import { StatisServer } from '../../../network/api_server/statis_server';
 import { UserInfo } from '../../../user_info';
@@ -49,15 +49,11 @@ function intTotal(data: JsonObject, key: string): number {
 /** Network totals, shops by industry, and income by industry per period. */
 export function StatisticsShop() {
   const [totals, setTotals] = useState({ agent: 0, shop: 0, noDevice: 0 });
-  const pies = useRef<{ industry: ShopIndustryPieDataBean[]; unDistribute: ShopIndustryPieDataBean[] }>({
+  const [pies, setPies] = useState<{ industry: ShopIndustryPieDataBean[]; unDistribute: ShopIndustryPieDataBean[] }>({
     industry: [],
     unDistribute: [],
   });
-  const lines = useRef<ShopCategoryChartBean[][]>([[], [], [], []]);
-
-  const refresh = () => {
-    if (period.alive.current) period.redraw();
-  };
+  const [lines, setLines] = useState<ShopCategoryChartBean[][]>([[], [], [], []]);
 
   const loadTotalData = async () => {
     const res = await StatisServer.queryShopTotal();
@@ -72,11 +68,9 @@ export function StatisticsShop() {
 
   const loadPie = async (key: 'industry' | 'unDistribute') => {
     const res = await StatisServer.queryShopIndustry(key === 'industry' ? undefined : '0');
-    pies.current = {
-      ...pies.current,
-      [key]: res.code === 1 && Array.isArray(res.data) ? _parseShopPieDataBean(res.data) : [],
-    };
-    refresh();
+    if (!period.alive.current) return;
+    const slices = res.code === 1 && Array.isArray(res.data) ? _parseShopPieDataBean(res.data) : [];
+    setPies((old) => ({ ...old, [key]: slices }));
   };
 
   const lineRequest = useLatestRequest();
@@ -86,8 +80,8 @@ export function StatisticsShop() {
       () => StatisServer.queryProfitByIndustry(req.beginTime, req.endTime, req.timeType),
       (res) => {
         const items = res.code === 1 && Array.isArray(res.data) ? res.data.filter(isJsonObject) : [];
-        lines.current[req.index] = items.map(_parseBean);
-        period.redraw();
+        const points = items.map(_parseBean);
+        setLines((old) => old.map((list, i) => (i === req.index ? points : list)));
       },
     );
 
@@ -101,7 +95,7 @@ export function StatisticsShop() {
     },
   );
   const { timeIndex, dateText } = period.state;
-  const [day, week, month, custom] = lines.current;
+  const [day, week, month, custom] = lines;
 
   return (
     <div className="stat-tab" data-testid="statistics-shop">
@@ -123,7 +117,7 @@ export function StatisticsShop() {
       </div>
       <div className="stat-tab-scroll" role="region" aria-label="店铺" tabIndex={0}>
         <section className="stat-shop-card">
-          <ShopIndustryPie industryList={pies.current.industry} unDistributeList={pies.current.unDistribute} />
+          <ShopIndustryPie industryList={pies.industry} unDistributeList={pies.unDistribute} />
           <div style={{ height: 46 }} />
           <div className="stat-divider" />
           <div className="stat-shop-heading">行业收益分布:</div>

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import { useLatestRequest } from '../../../basic/latest_request';
 import { StatisServer } from '../../../network/api_server/statis_server';
 import { isJsonObject, type JsonObject } from '../../../utils/json';
@@ -101,13 +101,18 @@ export function _parsePieDataBean(items: unknown[]): TimesPieDataBean[] {
 
 type Lists<T> = [T[], T[], T[], T[]];
 
+/** The lists with the one of the given period replaced. */
+function withList<T>(lists: Lists<T>, index: number, list: T[]): Lists<T> {
+  const next: Lists<T> = [...lists];
+  next[index] = list;
+  return next;
+}
+
 /** The income of one period as an area chart and an industry pie. */
 export function StatisticsTotal() {
-  const lines = useRef<{ time: Lists<TimesChartBean>; week: TimesCategoryChartBean[] }>({
-    time: [[], [], [], []],
-    week: [],
-  });
-  const pies = useRef<Lists<TimesPieDataBean>>([[], [], [], []]);
+  const [timeLines, setTimeLines] = useState<Lists<TimesChartBean>>([[], [], [], []]);
+  const [weekLine, setWeekLine] = useState<TimesCategoryChartBean[]>([]);
+  const [pies, setPies] = useState<Lists<TimesPieDataBean>>([[], [], [], []]);
 
   const lineRequest = useLatestRequest();
   const pieRequest = useLatestRequest();
@@ -119,12 +124,17 @@ export function StatisticsTotal() {
       (res) => {
         const raw = res.code === 1 && isJsonObject(res.data) ? res.data.itemList : undefined;
         const items = Array.isArray(raw) ? raw.filter(isJsonObject) : [];
-        if (req.index === 1) lines.current.week = items.map(_parseWeekChartBean);
-        else if (req.index === 0) lines.current.time[0] = items.map((item) => _parseThisDayChartBean(item, period.now));
-        else if (req.index === 2)
-          lines.current.time[2] = items.map((item) => _parseThisMonthChartBean(item, period.now));
-        else lines.current.time[3] = _parseCustomDayChartBeans(items, req.customStart, req.customEnd);
-        period.redraw();
+        if (req.index === 1) {
+          setWeekLine(items.map(_parseWeekChartBean));
+          return;
+        }
+        const points =
+          req.index === 0
+            ? items.map((item) => _parseThisDayChartBean(item, period.now))
+            : req.index === 2
+              ? items.map((item) => _parseThisMonthChartBean(item, period.now))
+              : _parseCustomDayChartBeans(items, req.customStart, req.customEnd);
+        setTimeLines((lists) => withList(lists, req.index, points));
       },
     );
 
@@ -132,8 +142,8 @@ export function StatisticsTotal() {
     pieRequest.run(
       () => StatisServer.queryProfitByIndustry(req.beginTime, req.endTime, req.timeType),
       (res) => {
-        pies.current[req.index] = _parsePieDataBean(res.code === 1 && Array.isArray(res.data) ? res.data : []);
-        period.redraw();
+        const slices = _parsePieDataBean(res.code === 1 && Array.isArray(res.data) ? res.data : []);
+        setPies((lists) => withList(lists, req.index, slices));
       },
     );
 
@@ -142,8 +152,8 @@ export function StatisticsTotal() {
     void loadPieData(req);
   });
   const { timeIndex, dateText } = period.state;
-  const [day, , month, custom] = lines.current.time;
-  const [dayPie, weekPie, monthPie, customPie] = pies.current;
+  const [day, , month, custom] = timeLines;
+  const [dayPie, weekPie, monthPie, customPie] = pies;
   const chartType = timeIndex >= 0 && timeIndex <= 3 ? timeIndex + 1 : 1;
 
   return (
@@ -156,7 +166,7 @@ export function StatisticsTotal() {
           <TimesLineChart
             key={`line${timeIndex}`}
             dayList={day}
-            weekList={lines.current.week}
+            weekList={weekLine}
             monthList={month}
             customList={custom}
             chartType={chartType}
