@@ -14,7 +14,6 @@ import { GradientButton } from '../../widgets/gradient_button';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { useTheamToast } from '../../widgets/theam_toast';
 import { useSnackBar } from '../../widgets/snack_bar';
-import type { AddressEditArgs, AddressResult } from './shop_screens';
 import { useRedraw } from '../../widgets/use_redraw';
 import '../../widgets/tabs.css';
 import './shop.css';
@@ -38,6 +37,29 @@ export function geocodedPoint(answer: JsonValue): MapPoint | null {
   const longitude = Number.parseFloat(parts[0]);
   const latitude = Number.parseFloat(parts[parts.length - 1]);
   return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
+}
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+/** What the address editor pops: area codes, the full address and the position. */
+export interface AddressResult {
+  provinceId: string;
+  cityId: string;
+  countyId: string;
+  address: string;
+  latitude?: number;
+  longitude?: number;
+}
+
+export interface AddressEditArgs {
+  provinceId: string;
+  cityId: string;
+  countyId: string;
+  address: string;
+  latLng: LatLng | null;
 }
 
 const removeFirst = (text: string, part: string) => (part === '' ? text : text.replace(part, ''));

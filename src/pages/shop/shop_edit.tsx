@@ -28,7 +28,7 @@ import { useTheamToast } from '../../widgets/theam_toast';
 import { useSnackBar } from '../../widgets/snack_bar';
 import { SUCCESS } from '../merchants/screen_result';
 import { chooseLineCostType, DEFAULT_LINE_COST, lineCostShowText } from './line_cost_sheet';
-import { shopAddressEditScreen, type AddressResult, type LatLng } from './shop_screens';
+import { ShopAddressEdit, type AddressResult, type LatLng } from './shop_address_edit';
 import { useRedraw } from '../../widgets/use_redraw';
 import './shop.css';
 import { useSubmit } from '../../widgets/use_submit';
@@ -268,13 +268,13 @@ export function ShopEdit({
   const _chooseAddress = async () => {
     const result = await pushPage<AddressResult>(
       page,
-      shopAddressEditScreen({
-        provinceId: s.provinceId,
-        cityId: s.cityId,
-        countyId: s.countyId,
-        address: s.address,
-        latLng: s.position,
-      }),
+      <ShopAddressEdit
+        provinceId={s.provinceId}
+        cityId={s.cityId}
+        countyId={s.countyId}
+        address={s.address}
+        latLng={s.position}
+      />,
     );
     if (!result || page.route.closed) return;
     set({
