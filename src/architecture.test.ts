@@ -131,7 +131,7 @@ function importCircles(graph: Map<string, string[]>): string[][] {
 
 describe('imports', SLOW, () => {
   // A few screens of one area that open each other may import each other; a circle through the layers may not.
-  const HANDFUL = 5;
+  const HANDFUL = 3;
 
   it(`no circle of imports spans more than ${HANDFUL} files`, () => {
     const root = path.resolve('src');

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 
 /** A field's text and the caret position (an offset into the text). */
 export interface TextEditingValue {
@@ -47,4 +47,9 @@ export class TextEditingController {
 /** A controller made once for the component's lifetime. */
 export function useTextEditingController(initial = ''): TextEditingController {
   return useState(() => new TextEditingController(initial))[0];
+}
+
+/** The controller's text; the caller draws again whenever the text changes (not on a caret move alone). */
+export function useControllerText(controller: TextEditingController): string {
+  return useSyncExternalStore(controller.subscribe, () => controller.text);
 }

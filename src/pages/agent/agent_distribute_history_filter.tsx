@@ -10,7 +10,6 @@ import { BlankToolBarTool } from '../../widgets/blank_tool_bar_tool';
 import { GradientButton } from '../../widgets/gradient_button';
 import { pickDay } from '../../widgets/day_picker';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
-import { useRedraw } from '../../widgets/use_redraw';
 import './agent.css';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -40,11 +39,7 @@ export default function AgentDistributeHistoryFilter(_: { subAgentId?: string | 
   });
   const [start, setStart] = useState('');
   const [end, setEnd] = useState('');
-  const redraw = useRedraw();
-  useEffect(() => {
-    form.keyboard.outSideCallback = redraw;
-    return () => form.keyboard.removeFocusListeners();
-  }, [form, redraw]);
+  useEffect(() => () => form.keyboard.removeFocusListeners(), [form]);
 
   const pickStart = async () => {
     const d = await pickDay({ min: form.earliest, max: form.opened, value: form.opened }, page);

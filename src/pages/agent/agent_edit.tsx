@@ -24,7 +24,6 @@ import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { TheamToast } from '../../widgets/theam_toast';
 import { AgentAddDeviceCenter } from './agent_add_device_center';
 import { useSnackBar } from '../../widgets/snack_bar';
-import { useRedraw } from '../../widgets/use_redraw';
 import './agent.css';
 import { useSubmit } from '../../widgets/use_submit';
 
@@ -85,11 +84,7 @@ export default function AgentEdit({ agentJson }: { agentJson?: string | null }) 
     keyboard: new BlankToolBarModel(),
   }));
   const { show: showSnack, bar: snackBar } = useSnackBar();
-  const redraw = useRedraw();
-  useEffect(() => {
-    form.keyboard.outSideCallback = redraw;
-    return () => form.keyboard.removeFocusListeners();
-  }, [form, redraw]);
+  useEffect(() => () => form.keyboard.removeFocusListeners(), [form]);
 
   const own = UserInfo().commissionRatio;
   const ownLine = UserInfo().commissionRatioLine;

@@ -7,7 +7,6 @@ import { BlankToolBarModel } from '../../widgets/blank_tool_bar_model';
 import { BlankToolBarTool } from '../../widgets/blank_tool_bar_tool';
 import { GradientButton } from '../../widgets/gradient_button';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
-import { useRedraw } from '../../widgets/use_redraw';
 import './agent.css';
 
 /** Name and mobile to narrow the sub-agent list by; both keys always come back. */
@@ -18,11 +17,7 @@ export default function AgentFilter() {
     mobile: new TextEditingController(),
     keyboard: new BlankToolBarModel(),
   }));
-  const redraw = useRedraw();
-  useEffect(() => {
-    form.keyboard.outSideCallback = redraw;
-    return () => form.keyboard.removeFocusListeners();
-  }, [form, redraw]);
+  useEffect(() => () => form.keyboard.removeFocusListeners(), [form]);
 
   return (
     <div className="agent-form">

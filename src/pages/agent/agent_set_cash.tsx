@@ -16,7 +16,6 @@ import { PercentFormat } from '../../widgets/percent_format';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { TheamToast } from '../../widgets/theam_toast';
 import { decodeAgent } from './agent_edit';
-import { useRedraw } from '../../widgets/use_redraw';
 import './agent.css';
 import { useSubmit } from '../../widgets/use_submit';
 
@@ -40,11 +39,7 @@ export default function AgentSetCash({
     ratio: new TextEditingController(),
     keyboard: new BlankToolBarModel(),
   }));
-  const redraw = useRedraw();
-  useEffect(() => {
-    form.keyboard.outSideCallback = redraw;
-    return () => form.keyboard.removeFocusListeners();
-  }, [form, redraw]);
+  useEffect(() => () => form.keyboard.removeFocusListeners(), [form]);
   const own = UserInfo().commissionRatio;
   const current = currentState ?? '';
 

@@ -1,6 +1,10 @@
 import { useEffect, useState } from 'react';
 import { TextField } from '../../basic/text_field';
-import { TextEditingController, useTextEditingController } from '../../basic/text_editing_controller';
+import {
+  TextEditingController,
+  useControllerText,
+  useTextEditingController,
+} from '../../basic/text_editing_controller';
 import { UserServer } from '../../network/api_server/user_server';
 import { UserInfo } from '../../user_info';
 import { usePage } from '../../platform/navigation/page_context';
@@ -20,7 +24,6 @@ import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { TheamToast } from '../../widgets/theam_toast';
 import { Chevron } from './asset_icons';
 import { alipayAccountMessage, alipayNameMessage, amountMessage, parseDecimal } from './asset_cash_checks';
-import { useRedraw } from '../../widgets/use_redraw';
 import './asset.css';
 import './asset_cash.css';
 import { useSubmit } from '../../widgets/use_submit';
@@ -54,7 +57,6 @@ function DefaultUser() {
 /** Cash-out of the balance to an Alipay account or to an authorized WeChat account. */
 export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
   const page = usePage();
-  const redraw = useRedraw();
   const [model] = useState(() => new BlankToolBarModel());
   const [{ balanceValue, balanceText, freezeText }] = useState(() => {
     const b = parseDecimal(balance);
@@ -74,13 +76,7 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
     name: false,
   });
 
-  useEffect(() => {
-    model.outSideCallback = redraw;
-    return () => {
-      model.outSideCallback = undefined;
-      model.removeFocusListeners();
-    };
-  }, [model, redraw]);
+  useEffect(() => () => model.removeFocusListeners(), [model]);
 
   useEffect(() => {
     let last: string | undefined;
@@ -98,9 +94,13 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
     return unsubscribe;
   }, [page]);
 
-  const amountError = checked.amount ? amountMessage(amount.text, balanceValue) : null;
-  const accountError = checked.account ? alipayAccountMessage(account.text) : null;
-  const nameError = checked.name ? alipayNameMessage(name.text) : null;
+  // The checks read the fields' texts, so every edit draws the form again.
+  const amountText = useControllerText(amount);
+  const accountText = useControllerText(account);
+  const nameText = useControllerText(name);
+  const amountError = checked.amount ? amountMessage(amountText, balanceValue) : null;
+  const accountError = checked.account ? alipayAccountMessage(accountText) : null;
+  const nameError = checked.name ? alipayNameMessage(nameText) : null;
 
   const _showInputWarningDialog = (word: string) => {
     DialogUtil.showTheamAlertDiaLog(page, { title: '提示', msg: `请输入正确${word}` });
@@ -164,11 +164,8 @@ export default function AssetCash({ balance, freezeBalance }: AssetCashProps) {
     return _postApplyCash();
   };
 
-  // The checks read the controllers, so every edit redraws the form.
-  const touch = (field: 'amount' | 'account' | 'name') => () => {
+  const touch = (field: 'amount' | 'account' | 'name') => () =>
     setChecked((c) => (c[field] ? c : { ...c, [field]: true }));
-    redraw();
-  };
 
   const _applyAmountInfo = (
     <div className="cash-amount-band">

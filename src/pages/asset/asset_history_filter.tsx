@@ -12,7 +12,6 @@ import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { dayText, earliestDay, parseDay } from './asset_date';
 import { pickDay } from '../../widgets/day_picker';
 import { Chevron } from './asset_icons';
-import { useRedraw } from '../../widgets/use_redraw';
 import './asset.css';
 
 export interface AssetHistoryFilterProps {
@@ -62,7 +61,6 @@ export default function AssetHistoryFilter({
   isHideDate = false,
 }: AssetHistoryFilterProps) {
   const page = usePage();
-  const redraw = useRedraw();
   const [model] = useState(() => new BlankToolBarModel());
   const orderController = useTextEditingController();
   const deviceController = useTextEditingController();
@@ -75,13 +73,7 @@ export default function AssetHistoryFilter({
     return { opened: now, earliest: earliestDay(now) };
   });
 
-  useEffect(() => {
-    model.outSideCallback = redraw;
-    return () => {
-      model.outSideCallback = undefined;
-      model.removeFocusListeners();
-    };
-  }, [model, redraw]);
+  useEffect(() => () => model.removeFocusListeners(), [model]);
 
   const _showStartDatePicker = async () => {
     const day = await pickDay({ value: opened, min: earliest, max: opened }, page);

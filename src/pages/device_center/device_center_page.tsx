@@ -13,7 +13,6 @@ import { DeviceListPage } from './device_list_page';
 import { DeviceTransferHistory } from './device_transfer_history';
 import { DeviceTransferCenter } from './device_transfer_page';
 import { LineListPage } from './line_list_page';
-import { useRedraw } from '../../widgets/use_redraw';
 import './device_center.css';
 
 export interface DeviceCenterProps {
@@ -47,14 +46,13 @@ export function DeviceTypeCenter({ isSub, statusIndex }: DeviceCenterProps) {
 /** The agent's own equipment or that of all its sub-agents; own equipment can be handed to another agent. */
 export function DeviceCenterPage({ isSub, typeIndex = 0, statusIndex }: DeviceCenterProps) {
   const page = usePage();
-  const redraw = useRedraw();
   const canTransfer = !isSub && !UserInfo().isOnlySubAccount;
 
   const transfer = async () => {
     const agent = await AgentHelpDialog.showSearchAgentDialog(page);
     if (!agent || page.route.closed) return;
-    const result = await pushPage(page, <DeviceTransferCenter agent={agent} />, 'DeviceTransferCenter');
-    if (result === 'success') redraw();
+    // A finished transfer changes nothing shown: the lists keep their items until pulled down.
+    void pushPage(page, <DeviceTransferCenter agent={agent} />, 'DeviceTransferCenter');
   };
 
   const menu = () =>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ChargerInfo } from '../../beans/charger';
 import { DeviceUtil } from '../../const/const_util';
 import { DeviceServer } from '../../network/api_server/device_server';
@@ -9,7 +9,6 @@ import { TheamButton } from '../../utils/widget_tool';
 import { AppBarItem, TheamAppBar } from '../../widgets/theam_app_bar';
 import { StatusBadgeView } from '../../widgets/theam_status';
 import { useTheamToast } from '../../widgets/theam_toast';
-import { useRedraw } from '../../widgets/use_redraw';
 import './device_center.css';
 import type { JsonInt } from '../../utils/json';
 
@@ -44,17 +43,15 @@ export function powerText(powerVol: number): string {
 /** One cabinet with its slots; an own cabinet can release power banks and be restarted. */
 export default function DeviceDetail({ device, canOperate }: { device: DetailDevice; canOperate: boolean }) {
   const toast = useTheamToast();
-  const chargers = useRef<ChargerInfo[]>([]);
+  const [chargers, setChargers] = useState<ChargerInfo[]>([]);
   const alive = useRef(true);
-  const redraw = useRedraw();
   const deviceNo = device.deviceNo ?? '';
 
   const load = async () => {
     const res = await DeviceServer.queryDeviceChargerList(deviceNo);
     if (!alive.current || res.code !== 1) return;
     const list = Array.isArray(res.data) ? res.data : [];
-    chargers.current = list.filter(isJsonObject).map((m) => ChargerInfo.fromJsonMap(m));
-    redraw();
+    setChargers(list.filter(isJsonObject).map((m) => ChargerInfo.fromJsonMap(m)));
   };
 
   useEffect(() => {
@@ -77,9 +74,8 @@ export default function DeviceDetail({ device, canOperate }: { device: DetailDev
   const pop = async (slot: JsonInt) => {
     const res = await DeviceServer.popCharger(deviceNo, slot);
     if (!alive.current || res.code !== 1) return;
-    chargers.current = chargers.current.filter((c) => c.slotNum !== slot);
+    setChargers((list) => list.filter((c) => c.slotNum !== slot));
     toast(`弹出${slot}号卡槽指令发送成功`);
-    redraw();
   };
 
   const popOne = (slot: JsonInt) => {
@@ -91,20 +87,19 @@ export default function DeviceDetail({ device, canOperate }: { device: DetailDev
   const popAll = () => {
     const why = refusal();
     if (why) return toast(why);
-    for (const c of [...chargers.current]) void pop(c.slotNum);
+    for (const c of chargers) void pop(c.slotNum);
   };
 
   const restart = async () => {
     const res = await DeviceServer.restartDevice(deviceNo);
     if (!alive.current || res.code !== 1) return;
     toast('重启指令发送成功,请五分钟后操作');
-    redraw();
   };
 
   const slots = device.channelQuantity ?? DEFAULT_SLOTS;
   const rows = [];
   for (let n = 1; n <= slots; n++) {
-    const c = chargers.current.find((x) => x.slotNum === n);
+    const c = chargers.find((x) => x.slotNum === n);
     rows.push(
       <div className="dd-row" key={n} data-testid={`slot-${n}`}>
         <span style={{ flex: COLUMNS[0] }}>{n}</span>

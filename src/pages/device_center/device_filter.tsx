@@ -5,7 +5,6 @@ import { BlankToolBarModel } from '../../widgets/blank_tool_bar_model';
 import { BlankToolBarTool } from '../../widgets/blank_tool_bar_tool';
 import { GradientButton } from '../../widgets/gradient_button';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
-import { useRedraw } from '../../widgets/use_redraw';
 import './device_center.css';
 
 const STATUSES: [string, string][] = [
@@ -24,11 +23,7 @@ export default function DeviceFilter({ hideStatus, hideAgent }: { hideStatus: bo
     keyboard: new BlankToolBarModel(),
   }));
   const [status, setStatus] = useState<string | null>(null);
-  const redraw = useRedraw();
-  useEffect(() => {
-    form.keyboard.outSideCallback = redraw;
-    return () => form.keyboard.removeFocusListeners();
-  }, [form, redraw]);
+  useEffect(() => () => form.keyboard.removeFocusListeners(), [form]);
 
   const field = (title: string, controller: TextEditingController, hint: string) => (
     <>

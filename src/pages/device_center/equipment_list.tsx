@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { useTextEditingController } from '../../basic/text_editing_controller';
+import { useControllerText, useTextEditingController } from '../../basic/text_editing_controller';
 import type { ZqRespond } from '../../network/zq_respond';
 import { RefreshController } from '../../widgets/list_view/refresh_controller';
 import { ThreamRefresh } from '../../widgets/list_view/thream_refresh';
@@ -25,37 +25,26 @@ export interface EquipmentListProps {
 /** A searchable, status-narrowed paged list of equipment of one kind. */
 export function EquipmentList<T>({ kind, isSub, statusIndex }: EquipmentListProps & { kind: EquipmentKind<T> }) {
   const search = useTextEditingController();
+  // The search row's clear icon follows the text.
+  useControllerText(search);
   const [refresh] = useState(() => new RefreshController());
   // A start index past the chips stands on the last one.
   const [chip, setChip] = useState(() => Math.min(Math.max(0, kind.startChip(statusIndex)), kind.titles.length - 1));
-  const [, setText] = useState('');
-  // Read at the moment of each call, so a typed but unsearched number governs the next pull-down too.
-  const current = useRef({ text: '', chip });
-  current.current.chip = chip;
+  // The list runs the callbacks of the last draw, so the reload a tap starts reads the chip tapped from here.
+  const requestedChip = useRef(chip);
 
-  const load = (page: number) => kind.query(isSub)(current.current.text, page, kind.values[current.current.chip] ?? '');
+  // The text is read at the moment of each call, so a typed but unsearched number governs the next pull-down too.
+  const load = (page: number) => kind.query(isSub)(search.text, page, kind.values[requestedChip.current] ?? '');
 
   return (
     <>
-      <TheamSearch
-        controller={search}
-        hint="请输入设备编号"
-        onChanged={(t) => {
-          current.current.text = t;
-          setText(t);
-        }}
-        onSearch={(t) => {
-          current.current.text = t;
-          setText(t);
-          refresh.callRefresh();
-        }}
-      />
+      <TheamSearch controller={search} hint="请输入设备编号" onSearch={() => refresh.callRefresh()} />
       <StatusTab
         titles={kind.titles}
         index={chip}
         onTap={(i) => {
-          if (i === current.current.chip) return;
-          current.current.chip = i;
+          if (i === chip) return;
+          requestedChip.current = i;
           setChip(i);
           refresh.callRefresh();
         }}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { lazyScreen } from '../../widgets/preloadable';
 import loginBg from '../../assets/images/login_bg.png';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../basic/text_input_formatter';
@@ -18,7 +18,6 @@ import { LoadingTool } from '../../widgets/loading_tool';
 import { useSubmit } from '../../widgets/use_submit';
 import { TheamToast } from '../../widgets/theam_toast';
 import { MaterialIcon } from '../../widgets/material_icons';
-import { useRedraw } from '../../widgets/use_redraw';
 import './login_screen.css';
 
 const SubTabBar = lazyScreen(() => import('../../sub_account/sub_tab'));
@@ -36,74 +35,78 @@ function textOf(value: unknown): string | undefined {
   return undefined;
 }
 
+/** The code button: whether a code may be asked for, and the seconds shown while it may not. */
+interface CodeButton {
+  canRequest: boolean;
+  countdown: number;
+}
+
+/** A sent code starts the countdown; each tick lowers it, and the tick after 0 hands the button back at 59. */
+function codeButtonStep(button: CodeButton, event: 'sent' | 'tick'): CodeButton {
+  if (event === 'sent') return { ...button, canRequest: false };
+  if (button.canRequest) return button;
+  if (button.countdown >= 1) return { ...button, countdown: button.countdown - 1 };
+  return { canRequest: true, countdown: COUNTDOWN_START };
+}
+
 /** The SMS-code login, the only way in without a session. */
 export default function LoginScreen() {
   const page = usePage();
   const s = S.of();
-  const redraw = useRedraw();
-  const [state] = useState(() => {
-    const lastPhone = LocalDataUtil().getLastLoginPhone();
-    return {
-      phoneController: new TextEditingController(lastPhone),
-      codeController: new TextEditingController(),
-      model: new BlankToolBarModel(),
-      phone: lastPhone,
-      code: '',
-    };
+  // The trimmed texts of the two fields, sent with the requests.
+  const [phone, setPhone] = useState(() => LocalDataUtil().getLastLoginPhone());
+  const [code, setCode] = useState('');
+  const [state] = useState(() => ({
+    phoneController: new TextEditingController(phone),
+    codeController: new TextEditingController(),
+    model: new BlankToolBarModel(),
+  }));
+  const [{ canRequest, countdown }, codeButton] = useReducer(codeButtonStep, {
+    canRequest: true,
+    countdown: COUNTDOWN_START,
   });
-  const [canRequest, setCanRequest] = useState(true);
-  const [countdown, setCountdown] = useState(COUNTDOWN_START);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const countdownRef = useRef(COUNTDOWN_START);
   const shown = useRef(true);
 
   useEffect(() => {
     shown.current = true;
     const model = state.model;
-    model.outSideCallback = redraw;
     return () => {
       shown.current = false;
-      model.outSideCallback = undefined;
       model.removeFocusListeners();
       clearInterval(timer.current);
       timer.current = undefined;
     };
-  }, [state, redraw]);
+  }, [state]);
 
-  const loginEnabled = state.phone !== '' && state.code !== '';
+  const loginEnabled = phone !== '' && code !== '';
 
   const smsGuard = useSubmit();
   const loginGuard = useSubmit();
 
-  const _tick = () => {
-    if (countdownRef.current >= 1) {
-      countdownRef.current -= 1;
-      setCountdown(countdownRef.current);
-      return;
-    }
-    countdownRef.current = COUNTDOWN_START;
-    setCountdown(COUNTDOWN_START);
-    setCanRequest(true);
+  // The countdown's end drops its timer and hands the tap back.
+  useEffect(() => {
+    if (!canRequest || timer.current === undefined) return;
     clearInterval(timer.current);
     timer.current = undefined;
     smsGuard.release();
-  };
+  }, [canRequest, smsGuard]);
 
   // Held from the tap; a sent code keeps it until the countdown hands the button back.
   const _postGetIdentify = async (): Promise<boolean> => {
     if (!canRequest || timer.current !== undefined) return false;
-    if (!StringUtil.isPhoneNumber(state.phone)) {
+    if (!StringUtil.isPhoneNumber(phone)) {
       TheamToast.show(s.login_phone_number_warning);
       return false;
     }
     LoadingTool.show();
     try {
-      const res = await UserServer.smsSend(state.phone);
+      const res = await UserServer.smsSend(phone);
       if (res.code !== 1) return false;
       TheamToast.show('发送成功');
       if (!shown.current) return true;
-      setCanRequest(false);
-      timer.current = setInterval(_tick, COUNTDOWN_TICK_MS);
+      codeButton('sent');
+      timer.current = setInterval(() => codeButton('tick'), COUNTDOWN_TICK_MS);
       return true;
     } finally {
       LoadingTool.hiden();
@@ -113,8 +116,7 @@ export default function LoginScreen() {
   // A login that succeeded keeps the button inert until the home screen replaces this one.
   const _postLogin = async (): Promise<boolean> => {
     state.model.closeKeyboard();
-    if (state.phone === '' || state.code === '') return false;
-    const phone = state.phone;
+    if (phone === '' || code === '') return false;
     if (!StringUtil.isPhoneNumber(phone)) {
       TheamToast.show(s.login_phone_number_warning);
       return false;
@@ -122,7 +124,7 @@ export default function LoginScreen() {
     LoadingTool.show();
     let res;
     try {
-      res = await UserServer.login(phone, state.code);
+      res = await UserServer.login(phone, code);
     } finally {
       LoadingTool.hiden();
     }
@@ -156,20 +158,16 @@ export default function LoginScreen() {
         inputFormatters={phoneFormatters}
         className="login-input"
         ariaLabel={s.login_phone_hint}
-        onChanged={(text) => {
-          state.phone = text.trim();
-          redraw();
-        }}
+        onChanged={(text) => setPhone(text.trim())}
       />
-      {state.phone !== '' && (
+      {phone !== '' && (
         <button
           type="button"
           className="login-clear kit-tap"
           aria-label="清除手机号"
           onClick={() => {
             state.phoneController.clear();
-            state.phone = '';
-            redraw();
+            setPhone('');
           }}
         >
           <MaterialIcon name="cancel" size={16} color="rgba(0, 0, 0, 0.5)" />
@@ -189,10 +187,7 @@ export default function LoginScreen() {
         inputFormatters={codeFormatters}
         className="login-input"
         ariaLabel={s.login_identify_hint}
-        onChanged={(text) => {
-          state.code = text.trim();
-          redraw();
-        }}
+        onChanged={(text) => setCode(text.trim())}
         onSubmitted={() => void _postLogin()}
       />
       <div className="login-code-separator" />

@@ -17,7 +17,6 @@ import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { TheamToast } from '../../widgets/theam_toast';
 import { MaterialIcon } from '../../widgets/material_icons';
 import { useSnackBar } from '../../widgets/snack_bar';
-import { useRedraw } from '../../widgets/use_redraw';
 import './home_info_setting.css';
 
 /** The form's figures when nothing was saved yet. */
@@ -128,7 +127,6 @@ const countFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimit
 /** The hidden screen on which the agent dashboard's figures are typed in by hand. */
 export default function HomeInfoSetting() {
   const page = usePage();
-  const redraw = useRedraw();
   const [state] = useState(() => {
     const workingMap: JsonObject = { ...(LocalDataUtil().getHomeDate() ?? initialHomeMap()) };
     const figures = HomeBean.fromJsonMap(workingMap);
@@ -140,15 +138,7 @@ export default function HomeInfoSetting() {
   const [useBox, setUseBox] = useState(true);
   const { show: showSnack, bar: snackBar } = useSnackBar();
 
-  useEffect(() => {
-    const model = state.model;
-    const _focusNodeChange = () => redraw();
-    model.outSideCallback = _focusNodeChange;
-    return () => {
-      model.outSideCallback = undefined;
-      model.removeFocusListeners();
-    };
-  }, [state, redraw]);
+  useEffect(() => () => state.model.removeFocusListeners(), [state]);
 
   const _commitData = () => {
     const text = (key: Field) => state.controllers.get(key)!.text;

@@ -16,7 +16,6 @@ import { useTheamToast } from '../../widgets/theam_toast';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { useSnackBar } from '../../widgets/snack_bar';
 import { SUCCESS } from './screen_result';
-import { useRedraw } from '../../widgets/use_redraw';
 import './merchants.css';
 import { useSubmit } from '../../widgets/use_submit';
 
@@ -39,13 +38,9 @@ export function AddMerchantsPage({ merchant = null }: { merchant?: MerchantM | n
   const name = useTextEditingController(merchant?.name ?? '');
   const chargeName = useTextEditingController(merchant?.chargeName ?? '');
   const [model] = useState(() => new BlankToolBarModel());
-  const redraw = useRedraw();
   const { show: showCheck, bar: checkBar } = useSnackBar();
 
-  useEffect(() => {
-    model.outSideCallback = redraw;
-    return () => model.removeFocusListeners();
-  }, [model, redraw]);
+  useEffect(() => () => model.removeFocusListeners(), [model]);
 
   const submit = useSubmit();
 

@@ -1,6 +1,6 @@
 import { AddOutline } from 'antd-mobile-icons';
 import { pushPage } from '../../utils/navigator_util';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { lazyScreen } from '../../widgets/preloadable';
 import type { AgentBean } from '../../beans/agent_bean';
 import type { MerchantM } from '../../models/merchant_m';
@@ -9,7 +9,7 @@ import { usePage } from '../../platform/navigation/page_context';
 import { UserInfo } from '../../user_info';
 import { totalCountOf } from '../../widgets/list_view/total_count';
 import { isJsonObject } from '../../utils/json';
-import { useTextEditingController } from '../../basic/text_editing_controller';
+import { useControllerText, useTextEditingController } from '../../basic/text_editing_controller';
 import { RefreshController } from '../../widgets/list_view/refresh_controller';
 import { ThreamRefresh } from '../../widgets/list_view/thream_refresh';
 import { MerchantsCell } from '../../widgets/list_view/cells/merchants_cell';
@@ -17,7 +17,6 @@ import { PopItem, PopMenus } from '../../widgets/pop_menus';
 import { AppBarItem, TheamAppBar } from '../../widgets/theam_app_bar';
 import { TheamSearch } from '../../widgets/theam_search';
 import { SUCCESS } from './screen_result';
-import { useRedraw } from '../../widgets/use_redraw';
 import './merchants.css';
 
 // Reached by a tap only; loaded on first use.
@@ -53,16 +52,16 @@ export function MerchantsCenter({ agent = null, showBack }: { agent?: AgentBean 
   const page = usePage();
   const subAgentMode = agent !== null;
   const searchController = useTextEditingController();
+  // The search row's clear icon follows the text.
+  useControllerText(searchController);
   const [controller] = useState(() => new RefreshController());
-  const keyword = useRef('');
   // 0 until an answer tells it.
   const [total, setTotal] = useState(0);
-  const redraw = useRedraw();
 
   const request = (pageNo: number) => {
     const call = subAgentMode
-      ? ShopServer.querySubMerchantList(keyword.current, pageNo, agent.id)
-      : ShopServer.queryMyMerchantList(keyword.current, pageNo);
+      ? ShopServer.querySubMerchantList(searchController.text, pageNo, agent.id)
+      : ShopServer.queryMyMerchantList(searchController.text, pageNo);
     return call.then((res) => {
       if (res.code === 1 && isJsonObject(res.rawData)) setTotal(totalCountOf(res.rawData) ?? 0);
       return res;
@@ -112,19 +111,7 @@ export function MerchantsCenter({ agent = null, showBack }: { agent?: AgentBean 
   return (
     <>
       <TheamAppBar title={subAgentMode ? '商户列表' : '商户管理'} showBack={showBack} actions={action} />
-      <TheamSearch
-        controller={searchController}
-        hint="请输入商户名称/商户号"
-        onChanged={(text) => {
-          keyword.current = text;
-          // The clear icon follows the text as of the last draw.
-          redraw();
-        }}
-        onSearch={(text) => {
-          keyword.current = text;
-          reload();
-        }}
-      />
+      <TheamSearch controller={searchController} hint="请输入商户名称/商户号" onSearch={reload} />
       <div className="merchants-total">商户总数: {total}</div>
       <ThreamRefresh<MerchantM | null>
         controller={controller}

@@ -10,7 +10,9 @@ import { EmptyWidget } from '../../widgets/empty_widget';
 import { LoadingTool } from '../../widgets/loading_tool';
 import { AppBarItem, TheamAppBar } from '../../widgets/theam_app_bar';
 import { useTheamToast } from '../../widgets/theam_toast';
-import { distributionCenterScreen, shopDetailScreen, shopEditScreen } from '../shop/shop_screens';
+import { DistributionCenter } from '../shop/distribution_center';
+import { ShopDetail } from '../shop/shop_detail';
+import { ShopEdit } from '../shop/shop_edit';
 import { AddMerchantsPage } from './add_merchants_page';
 import { SUCCESS } from './screen_result';
 import { ShopCell } from './shop_cell';
@@ -155,10 +157,7 @@ export function MerchantsDetailsPage({
           isShopCell
           button={
             editable ? (
-              <button
-                className="merchant-card-button kit-tap"
-                onClick={() => open(shopEditScreen({ merchant: shown }))}
-              >
+              <button className="merchant-card-button kit-tap" onClick={() => open(<ShopEdit merchant={shown} />)}>
                 添加店铺
               </button>
             ) : null
@@ -174,8 +173,8 @@ export function MerchantsDetailsPage({
                 key={shop.id ?? i}
                 shop={shop}
                 showDistribute={editable}
-                onTap={() => open(shopDetailScreen(shop.id ?? '', editable, agent))}
-                onDistribute={() => open(distributionCenterScreen(shop))}
+                onTap={() => open(<ShopDetail shopId={shop.id ?? ''} editable={editable} agent={agent} />)}
+                onDistribute={() => open(<DistributionCenter shop={shop} />)}
               />
             ))
           )}

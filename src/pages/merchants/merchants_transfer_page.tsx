@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { useTextEditingController } from '../../basic/text_editing_controller';
+import { useState } from 'react';
+import { useControllerText, useTextEditingController } from '../../basic/text_editing_controller';
 import type { AgentBean } from '../../beans/agent_bean';
 import type { MerchantM } from '../../models/merchant_m';
 import { AgentServer } from '../../network/api_server/agent_server';
@@ -20,7 +20,6 @@ import { useTheamToast } from '../../widgets/theam_toast';
 import { PickHeader } from '../shop/pick_selection';
 import { allPicked, isPicked, togglePick, togglePickAll } from '../../widgets/list_view/picks';
 import { SUCCESS } from './screen_result';
-import { useRedraw } from '../../widgets/use_redraw';
 import '../shop/shop.css';
 import { useSubmit } from '../../widgets/use_submit';
 
@@ -29,16 +28,16 @@ export function MerchantsTransferPage({ agent }: { agent: AgentBean }) {
   const page = usePage();
   const toast = useTheamToast();
   const search = useTextEditingController();
-  const keyword = useRef('');
+  // The search row's clear icon follows the text.
+  useControllerText(search);
   const [controller] = useState(() => new RefreshController());
   const [loaded, setLoaded] = useState<MerchantM[]>([]);
   // The picked merchants, in the order picked.
   const [selection, setSelection] = useState<MerchantM[]>([]);
-  const redraw = useRedraw();
 
   const readable = (list: (MerchantM | null)[] | null) => (list ?? []).filter((m): m is MerchantM => !!m);
   const onRefresh = async () => {
-    const res = await ShopServer.queryMyMerchantList(keyword.current, 1);
+    const res = await ShopServer.queryMyMerchantList(search.text, 1);
     if (res.code === 1) {
       setLoaded(readable(res.dataList));
       setSelection([]);
@@ -46,7 +45,7 @@ export function MerchantsTransferPage({ agent }: { agent: AgentBean }) {
     return res;
   };
   const onLoad = async (pageNo: number) => {
-    const res = await ShopServer.queryMyMerchantList(keyword.current, pageNo);
+    const res = await ShopServer.queryMyMerchantList(search.text, pageNo);
     if (res.code === 1) setLoaded((old) => [...old, ...readable(res.dataList)]);
     return res;
   };
@@ -90,18 +89,7 @@ export function MerchantsTransferPage({ agent }: { agent: AgentBean }) {
     <>
       <TheamAppBar title="商户转移" />
       <div className="pick-page">
-        <TheamSearch
-          controller={search}
-          hint="请输入商户名称/商户号"
-          onChanged={(text) => {
-            keyword.current = text;
-            redraw();
-          }}
-          onSearch={(text) => {
-            keyword.current = text;
-            controller.callRefresh();
-          }}
-        />
+        <TheamSearch controller={search} hint="请输入商户名称/商户号" onSearch={() => controller.callRefresh()} />
         <PickHeader
           title="商户列表"
           count={selection.length}

@@ -12,7 +12,6 @@ import { BlankToolBarTool } from '../../widgets/blank_tool_bar_tool';
 import { GradientButton } from '../../widgets/gradient_button';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { dayText, earliestDay, filterResult, getListData, parseDay } from './order_filter_values';
-import { useRedraw } from '../../widgets/use_redraw';
 import { promptWheel } from '../../widgets/wheel_prompt';
 import './order.css';
 
@@ -37,7 +36,6 @@ export default function OrderFilter({
   isLineOrder = false,
 }: OrderFilterProps) {
   const page = usePage();
-  const redraw = useRedraw();
   const [model] = useState(() => new BlankToolBarModel());
   const [opened] = useState(() => new Date(platform().now()));
   const [earliest] = useState(() => earliestDay(opened));
@@ -50,13 +48,7 @@ export default function OrderFilter({
   const agentName = useTextEditingController();
   const shopName = useTextEditingController();
 
-  useEffect(() => {
-    model.outSideCallback = redraw;
-    return () => {
-      model.outSideCallback = undefined;
-      model.removeFocusListeners();
-    };
-  }, [model, redraw]);
+  useEffect(() => () => model.removeFocusListeners(), [model]);
 
   const options = getListData(isLineOrder);
   const statusLabel = options.find((o) => Object.keys(o)[0] === status);

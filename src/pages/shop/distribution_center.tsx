@@ -14,7 +14,7 @@ import { AppBarItem, TheamAppBar } from '../../widgets/theam_app_bar';
 import { useTheamToast } from '../../widgets/theam_toast';
 import { StatisticsSegmentControl } from '../other/statistics/statistics_widgets';
 import { DistributionListPage } from './distribution_list_page';
-import { lineBatchScreen } from './shop_screens';
+import { LineBatchDistribution } from './line_batch_distribution';
 import { confirmPlacing, type PlacePosition } from './shop_placing';
 import './shop.css';
 
@@ -82,7 +82,7 @@ export function DistributionCenter({ shop }: { shop: ShopM }) {
       const lines = answer
         .map((e) => AssignLineM.fromJson(isJsonObject(e) ? e : null))
         .filter((l): l is AssignLineM => l !== null);
-      void pushPage(page, lineBatchScreen(shop, lines));
+      void pushPage(page, <LineBatchDistribution shop={shop} lines={lines} />);
     });
 
   const _getSingleInfo = (url: string, isLine: boolean) =>

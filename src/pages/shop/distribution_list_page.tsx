@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { useTextEditingController } from '../../basic/text_editing_controller';
+import { useState } from 'react';
+import { useControllerText, useTextEditingController } from '../../basic/text_editing_controller';
 import { DeviceType } from '../../const/device_const';
 import type { AgentDeviceBean } from '../../beans/agent_device_bean';
 import type { AssignLineM } from '../../models/assigin_line_m';
@@ -17,7 +17,6 @@ import { useTheamToast } from '../../widgets/theam_toast';
 import { confirmPlacing } from './shop_placing';
 import { PickHeader } from './pick_selection';
 import { allPicked, isPicked, picksAmong, togglePick, togglePickAll } from '../../widgets/list_view/picks';
-import { useRedraw } from '../../widgets/use_redraw';
 import { useSubmit } from '../../widgets/use_submit';
 import './shop.css';
 
@@ -29,17 +28,17 @@ export function DistributionListPage({ type, shop }: { type: DeviceType; shop: S
   const toast = useTheamToast();
   const isLine = type === DeviceType.Line;
   const search = useTextEditingController();
+  // The search row's clear icon follows the text.
+  useControllerText(search);
   const [controller] = useState(() => new RefreshController());
-  const keyword = useRef('');
   // The picked items, in the order picked.
   const [selection, setSelection] = useState<Item[]>([]);
   const [items, setItems] = useState<Item[]>([]);
-  const redraw = useRedraw();
 
   const request = (pageNo: number): Promise<PageRespond<Item>> =>
     isLine
-      ? AgentServer.queryAssignLineList(keyword.current, pageNo)
-      : AgentServer.queryAssignDeviceList(keyword.current, pageNo);
+      ? AgentServer.queryAssignLineList(search.text, pageNo)
+      : AgentServer.queryAssignDeviceList(search.text, pageNo);
 
   const readable = (list: (Item | null)[] | null) => (list ?? []).filter((x): x is Item => !!x);
   const onRefresh = async () => {
@@ -85,18 +84,7 @@ export function DistributionListPage({ type, shop }: { type: DeviceType; shop: S
 
   return (
     <div className="pick-page">
-      <TheamSearch
-        controller={search}
-        hint="请输入设备编号"
-        onChanged={(text) => {
-          keyword.current = text;
-          redraw();
-        }}
-        onSearch={(text) => {
-          keyword.current = text;
-          controller.callRefresh();
-        }}
-      />
+      <TheamSearch controller={search} hint="请输入设备编号" onSearch={() => controller.callRefresh()} />
       <PickHeader
         title="设备列表"
         count={selection.length}

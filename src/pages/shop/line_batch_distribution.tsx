@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { useTextEditingController } from '../../basic/text_editing_controller';
+import { useState } from 'react';
+import { useControllerText, useTextEditingController } from '../../basic/text_editing_controller';
 import type { AssignLineM } from '../../models/assigin_line_m';
 import type { ShopM } from '../../models/merchant_m';
 import { ShopServer } from '../../network/api_server/shop_server';
@@ -12,7 +12,6 @@ import { LineBatchCell } from './line_batch_cell';
 import { PickHeader } from './pick_selection';
 import { togglePick } from '../../widgets/list_view/picks';
 import { confirmPlacing } from './shop_placing';
-import { useRedraw } from '../../widgets/use_redraw';
 import { useSubmit } from '../../widgets/use_submit';
 import './shop.css';
 
@@ -26,14 +25,14 @@ export function LineBatchDistribution({ shop, lines }: { shop: ShopM; lines: Ass
   const page = usePage();
   const toast = useTheamToast();
   const search = useTextEditingController();
-  const searchText = useRef('');
-  const redraw = useRedraw();
+  // The search row's clear icon follows the text.
+  useControllerText(search);
   const [shown, setShown] = useState(() => [...lines]);
   const [selection, setSelection] = useState<number[]>([]);
   const placeable = shown.filter((l) => l.installStatus).length;
 
   const _initMydata = () => {
-    setShown(matching(lines, searchText.current, (l) => l.lineNo));
+    setShown(matching(lines, search.text, (l) => l.lineNo));
     setSelection([]);
   };
 
@@ -69,18 +68,7 @@ export function LineBatchDistribution({ shop, lines }: { shop: ShopM; lines: Ass
     <>
       <TheamAppBar title="批次详情" />
       <div className="pick-page">
-        <TheamSearch
-          controller={search}
-          hint="请输入设备编号"
-          onChanged={(text) => {
-            searchText.current = text;
-            redraw();
-          }}
-          onSearch={(text) => {
-            searchText.current = text;
-            _initMydata();
-          }}
-        />
+        <TheamSearch controller={search} hint="请输入设备编号" onSearch={_initMydata} />
         <PickHeader
           title="线充列表"
           count={selection.length}

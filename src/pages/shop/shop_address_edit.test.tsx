@@ -10,7 +10,7 @@ import { renderAsPage, settle } from '../../widgets/testing/kit_test';
 import { agentSession } from '../merchants/screen_test_kit';
 import { geocodedPoint, ShopAddressEdit, ZOOM_IN_DELAY_MS } from './shop_address_edit';
 import type { AreaChoice } from '../../platform/types';
-import type { AddressEditArgs } from './shop_screens';
+import type { AddressEditArgs } from './shop_address_edit';
 
 // The names of a given county come from the area table, which loads on first use; loaded here, they come
 // within the opening's own turn.

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { TextEditingController } from '../../basic/text_editing_controller';
 import { TextField } from '../../basic/text_field';
 import { AppConfig } from '../../app_config';
@@ -14,8 +14,6 @@ import { GradientButton } from '../../widgets/gradient_button';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
 import { useTheamToast } from '../../widgets/theam_toast';
 import { useSnackBar } from '../../widgets/snack_bar';
-import type { AddressEditArgs, AddressResult } from './shop_screens';
-import { useRedraw } from '../../widgets/use_redraw';
 import '../../widgets/tabs.css';
 import './shop.css';
 
@@ -40,6 +38,39 @@ export function geocodedPoint(answer: JsonValue): MapPoint | null {
   return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
 }
 
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+/** What the address editor pops: area codes, the full address and the position. */
+export interface AddressResult {
+  provinceId: string;
+  cityId: string;
+  countyId: string;
+  address: string;
+  latitude?: number;
+  longitude?: number;
+}
+
+export interface AddressEditArgs {
+  provinceId: string;
+  cityId: string;
+  countyId: string;
+  address: string;
+  latLng: LatLng | null;
+}
+
+/** The chosen area: its codes and the names shown for them. */
+interface Area {
+  provinceId: string;
+  cityId: string;
+  countyId: string;
+  provinceName: string;
+  cityName: string;
+  areaName: string;
+}
+
 const removeFirst = (text: string, part: string) => (part === '' ? text : text.replace(part, ''));
 
 /** Sets a shop's area, detail address and map position; pops them as one map, or nothing on back. */
@@ -47,21 +78,28 @@ export function ShopAddressEdit({ provinceId, cityId, countyId, address, latLng 
   const page = usePage();
   const toast = useTheamToast();
   const [model] = useState(() => new BlankToolBarModel());
-  const redraw = useRedraw();
+  // The toolbar lies over the form while a field has the focus.
+  const editing = useSyncExternalStore(
+    useCallback((onChange: () => void) => model.watch(onChange), [model]),
+    () => model.editingNode !== null,
+  );
   const { show: showCheck, bar: checkBar } = useSnackBar();
   const mapHost = useRef<HTMLDivElement>(null);
 
+  const [area, setArea] = useState<Area>(() => ({
+    provinceId: provinceId ?? '',
+    cityId: cityId ?? '',
+    countyId: countyId ?? '',
+    provinceName: '',
+    cityName: '',
+    areaName: '',
+  }));
+  const [position, setPosition] = useState<MapPoint | null>(() => (countyId && latLng ? { ...latLng } : null));
+  // What is not drawn: the map and its pin, the zoom timers, the address last geocoded.
   const s = useRef<{
-    provinceId: string;
-    cityId: string;
-    countyId: string;
-    provinceName: string;
-    cityName: string;
-    areaName: string;
     lastAddress: string;
     /** False while the given county's names are still being looked up. */
     namesKnown: boolean;
-    position: MapPoint | null;
     map: MapController | null;
     newPin: MapMarker | null;
     timers: Set<ReturnType<typeof setTimeout>>;
@@ -69,22 +107,15 @@ export function ShopAddressEdit({ provinceId, cityId, countyId, address, latLng 
   const [detail] = useState(() => new TextEditingController());
   if (s.current === null) {
     s.current = {
-      provinceId: provinceId ?? '',
-      cityId: cityId ?? '',
-      countyId: countyId ?? '',
-      provinceName: '',
-      cityName: '',
-      areaName: '',
       lastAddress: '',
       namesKnown: !countyId,
-      position: countyId && latLng ? { ...latLng } : null,
       map: null,
       newPin: null,
       timers: new Set<ReturnType<typeof setTimeout>>(),
     };
   }
   const st = s.current;
-  const fullAddress = () => `${st.provinceName}${st.cityName}${st.areaName}${detail.text}`;
+  const fullAddress = (a: Area) => `${a.provinceName}${a.cityName}${a.areaName}${detail.text}`;
 
   const _showMasker = (point: MapPoint, isOld = false) => {
     const map = st.map;
@@ -121,9 +152,8 @@ export function ShopAddressEdit({ provinceId, cityId, countyId, address, latLng 
     st.timers.add(timer);
   };
 
-  const setPosition = (point: MapPoint) => {
-    st.position = point;
-    redraw();
+  const showPosition = (point: MapPoint) => {
+    setPosition(point);
     _showMasker(point);
   };
 
@@ -137,16 +167,16 @@ export function ShopAddressEdit({ provinceId, cityId, countyId, address, latLng 
         successCallback: (answer) => {
           if (page.route.closed) return;
           const point = geocodedPoint(answer);
-          if (point) setPosition(point);
+          if (point) showPosition(point);
         },
       },
     );
   };
 
-  const geocodeWhenChanged = () => {
+  const geocodeWhenChanged = (a: Area) => {
     // Until the names are known the full address would miss them.
     if (!st.namesKnown) return;
-    const text = fullAddress();
+    const text = fullAddress(a);
     if (text === st.lastAddress) return;
     st.lastAddress = text;
     _showAddress(text);
@@ -162,32 +192,33 @@ export function ShopAddressEdit({ provinceId, cityId, countyId, address, latLng 
     }
     // A pick made meanwhile wins over the names of the opening.
     if (page.route.closed || st.namesKnown) return;
-    st.provinceName = names?.province.name ?? '';
-    st.cityName = names?.city.name ?? '';
-    st.areaName = names?.area.name ?? '';
+    const provinceName = names?.province.name ?? '';
+    const cityName = names?.city.name ?? '';
+    const areaName = names?.area.name ?? '';
+    setArea((a) => ({ ...a, provinceName, cityName, areaName }));
     if (address) {
       st.lastAddress = address;
       // Typing that began before the names came is kept.
       if (detail.text === '')
-        detail.text = removeFirst(removeFirst(removeFirst(address, st.provinceName), st.cityName), st.areaName);
+        detail.text = removeFirst(removeFirst(removeFirst(address, provinceName), cityName), areaName);
     }
     st.namesKnown = true;
-    redraw();
   };
+
+  // Leaving a field geocodes the address as it now reads.
+  useEffect(() => {
+    model.outSideCallback = () => geocodeWhenChanged(area);
+  });
 
   useEffect(() => {
     if (countyId) void showGivenArea(countyId);
-    model.outSideCallback = () => {
-      redraw();
-      geocodeWhenChanged();
-    };
     const host = mapHost.current;
     if (host) {
       st.map = platform().mapView.create(
         host,
         { zoom: 3, zoomControls: true, zoomGestures: true, scrollGestures: true, rotateGestures: false },
         (point) => {
-          if (!page.route.closed) setPosition(point);
+          if (!page.route.closed) showPosition(point);
         },
       );
       if (latLng) _showMasker({ ...latLng }, true);
@@ -205,7 +236,7 @@ export function ShopAddressEdit({ provinceId, cityId, countyId, address, latLng 
   const _showCityPicker = async () => {
     let choice: AreaChoice | null;
     try {
-      choice = await platform().areaPicker.pick(st.countyId !== '' ? st.countyId : '110000');
+      choice = await platform().areaPicker.pick(area.countyId !== '' ? area.countyId : '110000');
     } catch (e) {
       // The area table is fetched on first use; without a network it may not come.
       platform().logger.warn('area picker failed', e);
@@ -213,19 +244,21 @@ export function ShopAddressEdit({ provinceId, cityId, countyId, address, latLng 
       return;
     }
     if (!choice || page.route.closed) return;
-    st.provinceId = choice.province.code;
-    st.provinceName = choice.province.name;
-    st.cityId = choice.city.code;
-    st.cityName = choice.city.name;
-    st.countyId = choice.area.code;
-    st.areaName = choice.area.name;
+    const picked: Area = {
+      provinceId: choice.province.code,
+      provinceName: choice.province.name,
+      cityId: choice.city.code,
+      cityName: choice.city.name,
+      countyId: choice.area.code,
+      areaName: choice.area.name,
+    };
+    setArea(picked);
     st.namesKnown = true;
-    redraw();
-    geocodeWhenChanged();
+    geocodeWhenChanged(picked);
   };
 
   const _buildButton = () => {
-    if ([st.provinceId, st.cityId, st.countyId, st.provinceName, st.cityName, st.areaName].some((v) => v === '')) {
+    if (Object.values(area).some((v) => v === '')) {
       showCheck('请选择正确省/市/区');
       return;
     }
@@ -235,17 +268,17 @@ export function ShopAddressEdit({ provinceId, cityId, countyId, address, latLng 
     }
     model.removeFocusListeners();
     const result: AddressResult = {
-      provinceId: st.provinceId,
-      cityId: st.cityId,
-      countyId: st.countyId,
-      address: fullAddress(),
+      provinceId: area.provinceId,
+      cityId: area.cityId,
+      countyId: area.countyId,
+      address: fullAddress(area),
     };
     // Without any position the editor keeps the one it had.
-    if (st.position) Object.assign(result, { latitude: st.position.latitude, longitude: st.position.longitude });
+    if (position) Object.assign(result, { latitude: position.latitude, longitude: position.longitude });
     NavigatorUtil.goBackWithParams(page, result);
   };
 
-  const areaText = [st.provinceName, st.cityName, st.areaName].join(' ');
+  const areaText = [area.provinceName, area.cityName, area.areaName].join(' ');
   return (
     <>
       <TheamAppBar
@@ -255,7 +288,7 @@ export function ShopAddressEdit({ provinceId, cityId, countyId, address, latLng 
           NavigatorUtil.goBack(page);
         }}
       />
-      <BlankToolBarTool model={model} showToolBar={model.findEditingNode() !== null}>
+      <BlankToolBarTool model={model} showToolBar={editing}>
         <div className="shop-edit-body">
           <div className="address-row">
             <div className="shop-edit-label">省/市/区</div>
@@ -279,8 +312,8 @@ export function ShopAddressEdit({ provinceId, cityId, countyId, address, latLng 
             </div>
           </div>
           <div className="address-map" ref={mapHost} data-testid="shop-map" />
-          <div className="address-position">当前经度：{st.position ? String(st.position.longitude) : ''}</div>
-          <div className="address-position">当前纬度：{st.position ? String(st.position.latitude) : ''}</div>
+          <div className="address-position">当前经度：{position ? String(position.longitude) : ''}</div>
+          <div className="address-position">当前纬度：{position ? String(position.latitude) : ''}</div>
           <div className="shop-edit-button">
             <GradientButton title="确定" onTap={_buildButton} />
           </div>

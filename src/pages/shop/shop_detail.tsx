@@ -14,7 +14,8 @@ import { LoadingView } from '../../widgets/loading_view';
 import { AppBarItem, TheamAppBar } from '../../widgets/theam_app_bar';
 import { useTheamToast } from '../../widgets/theam_toast';
 import { SUCCESS } from '../merchants/screen_result';
-import { shopEditScreen, shopUnbindScreen } from './shop_screens';
+import { ShopEdit } from './shop_edit';
+import { ShopUnbind } from './shop_unbind';
 import './shop.css';
 import { useSubmit } from '../../widgets/use_submit';
 import type { JsonInt } from '../../utils/json';
@@ -180,7 +181,7 @@ export function ShopDetail({
 
   const _unbind = () => {
     if (!detailLoaded) return;
-    if (placed) openForChange(shopUnbindScreen(shopId, shop.deviceList, shop.lineList));
+    if (placed) openForChange(<ShopUnbind shopId={shopId} deviceList={shop.deviceList} lineList={shop.lineList} />);
     else DialogUtil.showTheamAlertDiaLog(page, { msg: '该店铺目前未铺货,无需解绑任何底座' });
   };
 
@@ -228,7 +229,7 @@ export function ShopDetail({
         backAction={close}
         actions={
           editable ? (
-            <AppBarItem title="编辑" onTap={() => detailLoaded && openForChange(shopEditScreen({ shop }))} />
+            <AppBarItem title="编辑" onTap={() => detailLoaded && openForChange(<ShopEdit shop={shop} />)} />
           ) : null
         }
       />

@@ -1,5 +1,5 @@
 import { Picker, type PickerProps } from 'antd-mobile';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { TextEditingController } from '../../basic/text_editing_controller';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../basic/text_input_formatter';
 import { CostTypeUtil, IndustryUtil } from '../../const/const_util';
@@ -8,7 +8,7 @@ import { OtherServer } from '../../network/api_server/other_server';
 import { ShopServer, type ShopFields } from '../../network/api_server/shop_server';
 import { platform } from '../../platform';
 import { usePage } from '../../platform/navigation/page_context';
-import { UserInfo } from '../../user_info';
+import { UserInfo, type UserInfoSession } from '../../user_info';
 import { BottomSheetUtil } from '../../utils/bottom_sheet_util';
 import { isJsonObject } from '../../utils/json';
 import { NavigatorUtil, pushPage } from '../../utils/navigator_util';
@@ -28,8 +28,7 @@ import { useTheamToast } from '../../widgets/theam_toast';
 import { useSnackBar } from '../../widgets/snack_bar';
 import { SUCCESS } from '../merchants/screen_result';
 import { chooseLineCostType, DEFAULT_LINE_COST, lineCostShowText } from './line_cost_sheet';
-import { shopAddressEditScreen, type AddressResult, type LatLng } from './shop_screens';
-import { useRedraw } from '../../widgets/use_redraw';
+import { ShopAddressEdit, type AddressResult, type LatLng } from './shop_address_edit';
 import './shop.css';
 import { useSubmit } from '../../widgets/use_submit';
 import type { JsonInt } from '../../utils/json';
@@ -117,6 +116,44 @@ async function pickTime(title: string): Promise<string | null> {
   return `${String(value[0])}:${String(value[1])}`;
 }
 
+/** What the form holds besides its text fields: the choices made by tapping. */
+interface ShopChoices {
+  imgUrl: string;
+  industry: JsonInt | null;
+  costType: JsonInt | null;
+  address: string;
+  provinceId: string;
+  cityId: string;
+  countyId: string;
+  position: LatLng | null;
+  lineCost: string;
+  businessTime: string;
+}
+
+function choicesOf(shop: ShopM | null): ShopChoices {
+  return {
+    imgUrl: shop?.imgUrl ?? '',
+    industry: shop?.industry ?? null,
+    costType: shop?.costType ?? null,
+    address: shop?.address ?? '',
+    provinceId: shop?.provinceId ?? '',
+    cityId: shop?.cityId ?? '',
+    countyId: shop?.countyId ?? '',
+    position:
+      shop && shop.latitude !== null && shop.longitude !== null
+        ? { latitude: shop.latitude, longitude: shop.longitude }
+        : null,
+    lineCost: shop ? (shop.lineCost ?? DEFAULT_LINE_COST) : DEFAULT_LINE_COST,
+    businessTime: shop?.businessTime ?? '',
+  };
+}
+
+const merged = (choices: ShopChoices, patch: Partial<ShopChoices>): ShopChoices => ({ ...choices, ...patch });
+
+/** The highest share the form takes; a sub-account's is known once the agent's ratios are. */
+const ratioMaxOf = (user: UserInfoSession) =>
+  user.isOnlySubAccount ? Math.trunc(user.agentSubMerchantCommissionRatio) : 100;
+
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section className="shop-edit-section">
@@ -175,9 +212,8 @@ export function ShopEdit({
   const toast = useTheamToast();
   const user = UserInfo();
   const isEdit = shop !== null;
-  const ratioMax = user.isOnlySubAccount ? Math.trunc(user.agentSubMerchantCommissionRatio) : 100;
+  const [ratioMax, setRatioMax] = useState(() => ratioMaxOf(user));
   const [model] = useState(() => new BlankToolBarModel());
-  const redraw = useRedraw();
   const { show: showCheck, bar: checkBar } = useSnackBar();
 
   // What the share fields showed, so an untouched share goes back as stored. They show nothing until the agent's
@@ -212,47 +248,26 @@ export function ShopEdit({
   const showShares = () => {
     if (opened.known) return;
     opened.known = true;
+    setRatioMax(ratioMaxOf(user));
     if (!isEdit) return;
     opened.share.shown = shownShare(shop.commissionRatio, user.commissionRatio);
     opened.shareLine.shown = shownShare(shop.commissionRatioLine, user.commissionRatioLine);
     if (f.share.text === '') f.share.text = opened.share.shown;
     if (f.shareLine.text === '') f.shareLine.text = opened.shareLine.shown;
   };
-  const s = useRef({
-    imgUrl: shop?.imgUrl ?? '',
-    industry: shop?.industry ?? null,
-    costType: shop?.costType ?? null,
-    address: shop?.address ?? '',
-    provinceId: shop?.provinceId ?? '',
-    cityId: shop?.cityId ?? '',
-    countyId: shop?.countyId ?? '',
-    position: (shop && shop.latitude !== null && shop.longitude !== null
-      ? { latitude: shop.latitude, longitude: shop.longitude }
-      : null) as LatLng | null,
-    lineCost: isEdit ? (shop.lineCost ?? DEFAULT_LINE_COST) : DEFAULT_LINE_COST,
-    businessTime: shop?.businessTime ?? '',
-  }).current;
+  const [s, set] = useReducer(merged, shop, choicesOf);
 
-  useEffect(() => {
-    model.outSideCallback = redraw;
-    return () => model.removeFocusListeners();
-  }, [model, redraw]);
+  useEffect(() => () => model.removeFocusListeners(), [model]);
 
   useEffect(() => {
     if (opened.known) return;
     void user.ensureRatios({ showMsg: false }).then((known) => {
       if (!known || page.route.closed) return;
       showShares();
-      redraw();
     });
     // Asked once, when the editor opens without the agent's ratios.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const set = (patch: Partial<typeof s>) => {
-    Object.assign(s, patch);
-    redraw();
-  };
 
   const _chooseIndustry = () =>
     BottomSheetUtil.showBottomSheet(page, IndustryUtil.allIndustry(), (i) => set({ industry: i + 1 }));
@@ -268,13 +283,13 @@ export function ShopEdit({
   const _chooseAddress = async () => {
     const result = await pushPage<AddressResult>(
       page,
-      shopAddressEditScreen({
-        provinceId: s.provinceId,
-        cityId: s.cityId,
-        countyId: s.countyId,
-        address: s.address,
-        latLng: s.position,
-      }),
+      <ShopAddressEdit
+        provinceId={s.provinceId}
+        cityId={s.cityId}
+        countyId={s.countyId}
+        address={s.address}
+        latLng={s.position}
+      />,
     );
     if (!result || page.route.closed) return;
     set({
@@ -282,10 +297,10 @@ export function ShopEdit({
       cityId: result.cityId,
       countyId: result.countyId,
       address: result.address,
-      position:
-        typeof result.latitude === 'number' && typeof result.longitude === 'number'
-          ? { latitude: result.latitude, longitude: result.longitude }
-          : s.position,
+      // Without a position in the answer the shop keeps its own.
+      ...(typeof result.latitude === 'number' && typeof result.longitude === 'number'
+        ? { position: { latitude: result.latitude, longitude: result.longitude } }
+        : {}),
     });
   };
   const _chooseLineCostType = () => chooseLineCostType(page, (lineCost) => set({ lineCost }));
@@ -321,7 +336,6 @@ export function ShopEdit({
       if (!known || page.route.closed) return false;
     }
     showShares();
-    redraw();
     const failed = shopInputCheck(
       {
         ...s,

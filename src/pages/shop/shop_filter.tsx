@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { TextEditingController } from '../../basic/text_editing_controller';
 import { TextField } from '../../basic/text_field';
 import { platform } from '../../platform';
@@ -9,7 +9,6 @@ import { BlankToolBarTool } from '../../widgets/blank_tool_bar_tool';
 import { GradientButton } from '../../widgets/gradient_button';
 import { pickDay } from '../../widgets/day_picker';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
-import { useRedraw } from '../../widgets/use_redraw';
 import '../../widgets/tabs.css';
 import './shop.css';
 
@@ -28,17 +27,14 @@ export function ShopFilter() {
   const page = usePage();
   const [model] = useState(() => new BlankToolBarModel());
   const [field] = useState(() => new TextEditingController());
-  const redraw = useRedraw();
   const [opened] = useState(() => new Date(platform().now()));
   const [earliest] = useState(() => new Date(opened.getFullYear() - 1, opened.getMonth(), opened.getDate()));
-  const shopName = useRef<string | null>(null);
+  // None until the name field was edited.
+  const [shopName, setShopName] = useState<string | null>(null);
   const [startText, setStartText] = useState('');
   const [endText, setEndText] = useState('');
 
-  useEffect(() => {
-    model.outSideCallback = redraw;
-    return () => model.removeFocusListeners();
-  }, [model, redraw]);
+  useEffect(() => () => model.removeFocusListeners(), [model]);
 
   const _showStartDatePicker = async () => {
     const day = await pickDay({ min: earliest, max: opened, value: opened }, page);
@@ -54,9 +50,8 @@ export function ShopFilter() {
   };
 
   const search = () => {
-    const name = shopName.current;
-    if ((name !== null && name !== '') || startText !== '' || endText !== '') {
-      NavigatorUtil.goBackWithParams(page, { shopName: name, startDate: startText, endDate: endText });
+    if ((shopName !== null && shopName !== '') || startText !== '' || endText !== '') {
+      NavigatorUtil.goBackWithParams(page, { shopName, startDate: startText, endDate: endText });
     } else {
       NavigatorUtil.goBack(page);
     }
@@ -87,9 +82,7 @@ export function ShopFilter() {
                 focusNode={model.getFocusNodeByController(field)}
                 hintText="请输入店铺名称"
                 ariaLabel="店铺名称"
-                onChanged={(text) => {
-                  shopName.current = text;
-                }}
+                onChanged={setShopName}
               />
             </div>
           </section>

@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { useTextEditingController } from '../../basic/text_editing_controller';
+import { useState } from 'react';
+import { useControllerText, useTextEditingController } from '../../basic/text_editing_controller';
 import type { ShopDetailDevice } from '../../beans/shop_detail_device';
 import type { LineM } from '../../models/line_m';
 import { ShopServer } from '../../network/api_server/shop_server';
@@ -17,7 +17,6 @@ import { SUCCESS } from '../merchants/screen_result';
 import { matching } from './line_batch_distribution';
 import { PickHeader } from './pick_selection';
 import { positions, togglePick, togglePickAll } from '../../widgets/list_view/picks';
-import { useRedraw } from '../../widgets/use_redraw';
 import './shop.css';
 import { useSubmit } from '../../widgets/use_submit';
 
@@ -40,13 +39,13 @@ function UnbindPage<T>({
 }) {
   const toast = useTheamToast();
   const search = useTextEditingController();
-  const searchText = useRef('');
-  const redraw = useRedraw();
+  // The search row's clear icon follows the text.
+  useControllerText(search);
   const [shown, setShown] = useState(() => [...list]);
   const [selection, setSelection] = useState<number[]>([]);
 
   const _initMydata = () => {
-    setShown(matching(list, searchText.current, sn));
+    setShown(matching(list, search.text, sn));
     setSelection([]);
   };
 
@@ -76,18 +75,7 @@ function UnbindPage<T>({
 
   return (
     <div className="pick-page">
-      <TheamSearch
-        controller={search}
-        hint="请输入设备编号"
-        onChanged={(text) => {
-          searchText.current = text;
-          redraw();
-        }}
-        onSearch={(text) => {
-          searchText.current = text;
-          _initMydata();
-        }}
-      />
+      <TheamSearch controller={search} hint="请输入设备编号" onSearch={_initMydata} />
       <PickHeader
         title="设备列表"
         count={selection.length}

@@ -1,5 +1,5 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { useTextEditingController } from '../../../basic/text_editing_controller';
+import { useState, type ReactNode } from 'react';
+import { useControllerText, useTextEditingController } from '../../../basic/text_editing_controller';
 import type { AgentChargerBean } from '../../../beans/agent_charger_bean';
 import type { AgentDeviceBean } from '../../../beans/agent_device_bean';
 import type { AssignLineM } from '../../../models/assigin_line_m';
@@ -70,16 +70,16 @@ function Row({
  */
 export function PickSubmitList({ type, query, onSubmit }: PickSubmitListProps) {
   const search = useTextEditingController();
+  // The search row's clear icon follows the text.
+  useControllerText(search);
   const [refresh] = useState(() => new RefreshController());
-  const keyword = useRef('');
   const [rows, setRows] = useState<PickItem[]>([]);
   const [picks, setPicks] = useState<PickItem[]>([]);
-  const [, setText] = useState('');
 
   const readable = (list: (PickItem | null)[] | null) => (list ?? []).filter((i): i is PickItem => !!i);
   const onRefresh = async () => {
     setPicks([]);
-    const res = await query(keyword.current, 1);
+    const res = await query(search.text, 1);
     if (res.code === 1) {
       const answer = readable(res.dataList);
       setRows(answer);
@@ -88,7 +88,7 @@ export function PickSubmitList({ type, query, onSubmit }: PickSubmitListProps) {
     return res;
   };
   const onLoad = async (page: number) => {
-    const res = await query(keyword.current, page);
+    const res = await query(search.text, page);
     if (res.code === 1) setRows((old) => [...old, ...readable(res.dataList)]);
     return res;
   };
@@ -102,19 +102,7 @@ export function PickSubmitList({ type, query, onSubmit }: PickSubmitListProps) {
 
   return (
     <div className="pick-list">
-      <TheamSearch
-        controller={search}
-        hint="请输入设备编号"
-        onChanged={(t) => {
-          keyword.current = t;
-          setText(t);
-        }}
-        onSearch={(t) => {
-          keyword.current = t;
-          setText(t);
-          refresh.callRefresh();
-        }}
-      />
+      <TheamSearch controller={search} hint="请输入设备编号" onSearch={() => refresh.callRefresh()} />
       <div className="pick-header">
         <span className="pick-title">设备列表</span>
         <span className="pick-count" style={{ color: KitColors.greyText }}>
