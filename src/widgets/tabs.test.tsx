@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { TabController } from '../basic/tab_controller';
-import { TextEditingController } from '../basic/text_editing_controller';
+import { TextEditingController, useControllerText } from '../basic/text_editing_controller';
 import { StatusTab } from './status_tab';
 import { TheamSearch } from './theam_search';
 import { TheamTabbar } from './theam_tabbar';
 import { withKitTestState } from './testing/kit_test';
-import { useControllerText } from '../basic/use_controller_text';
 
 withKitTestState();
 

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { useTextEditingController } from '../../basic/text_editing_controller';
-import { useControllerText } from '../../basic/use_controller_text';
+import { useTextEditingController, useControllerText } from '../../basic/text_editing_controller';
 import type { AgentChargerBean } from '../../beans/agent_charger_bean';
 import type { AgentDeviceBean } from '../../beans/agent_device_bean';
 import { DeviceType } from '../../const/device_const';

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { useTextEditingController } from '../../basic/text_editing_controller';
-import { useControllerText } from '../../basic/use_controller_text';
+import { useTextEditingController, useControllerText } from '../../basic/text_editing_controller';
 import type { MerchantM } from '../../models/merchant_m';
 import type { SubAccountM } from '../../models/sub_account_m';
 import { SubAccountServer } from '../../network/api_server/sub_account_server';

@@ -1,7 +1,6 @@
 import { pushPage } from '../../utils/navigator_util';
 import { useState } from 'react';
-import { useTextEditingController } from '../../basic/text_editing_controller';
-import { useControllerText } from '../../basic/use_controller_text';
+import { useTextEditingController, useControllerText } from '../../basic/text_editing_controller';
 import type { SubAccountM } from '../../models/sub_account_m';
 import { SubAccountServer } from '../../network/api_server/sub_account_server';
 import { useOptionalPage } from '../../platform/navigation/page_context';

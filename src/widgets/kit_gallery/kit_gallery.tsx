@@ -1,8 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { useTabController } from '../../basic/tab_controller';
-import { useTextEditingController } from '../../basic/text_editing_controller';
-import { useControllerText } from '../../basic/use_controller_text';
+import { useTextEditingController, useControllerText } from '../../basic/text_editing_controller';
 import { FilteringTextInputFormatter } from '../../basic/text_input_formatter';
 import { parseJson, type JsonObject } from '../../utils/json';
 import { NavigatorUtil, pushPage } from '../../utils/navigator_util';

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
-import { useTextEditingController } from '../../../basic/text_editing_controller';
-import { useControllerText } from '../../../basic/use_controller_text';
+import { useTextEditingController, useControllerText } from '../../../basic/text_editing_controller';
 import { DeviceUtil } from '../../../const/const_util';
 import type { DeviceM } from '../../../models/device_m';
 import { DeviceServer } from '../../../network/api_server/device_server';
