@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fake } from '../../test/harness';
 import OrderFilter, { type OrderFilterProps } from './order_filter';
-import { earliestDay, filterResult } from './order_filter_values';
+import { earliestDay } from '../../utils/date_util';
+import { filterResult } from './order_filter_values';
 import { openOver, settle } from './order_test_kit';
 
 // Wednesday 21 May 2025, 14:30 in Shanghai.

@@ -1,8 +1,9 @@
+import { addDays } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import icEdit from './assets/ic_edit.svg';
 import { platform } from '../../../platform';
 import { useOptionalPage } from '../../../platform/navigation/page_context';
-import { DateUtil } from '../../../utils/date_util';
+import { DateUtil, dayEndText, dayStartText, dayText } from '../../../utils/date_util';
 import { isJsonNumber, jsonNumberValue } from '../../../utils/json';
 import { StringUtil, type Amount } from '../../../utils/string_util';
 import { pickDay } from '../../../widgets/day_picker';
@@ -51,16 +52,6 @@ export function intOf(value: unknown): number {
 export function pieSlice(name: string, share: number) {
   const shareText = StringUtil.parseAmount(share);
   return { name, value: Number(shareText), text: `${name}\n${shareText}%` };
-}
-
-function dateText(d: Date): string {
-  return DateUtil.getTodayNoTime(d);
-}
-
-function addDays(d: Date, days: number): Date {
-  const out = new Date(d.getTime());
-  out.setDate(out.getDate() + days);
-  return out;
 }
 
 /** The period bar, date line and custom pickers shared by the total and shop tabs. */
@@ -143,17 +134,17 @@ export function useStatisticsPeriod(load: (req: PeriodRequest) => void, firstLoa
   const editCustom = async () => {
     const start = await pickDay({ value: now, min: addDays(now, -30), max: now }, page);
     if (!start || !alive.current) return;
-    s.customStartDay = dateText(start);
-    s.customBeginTime = `${dateText(start)} 00:00:00`;
+    s.customStartDay = dayText(start);
+    s.customBeginTime = dayStartText(start);
     s.customEndDay = '';
     s.customEndTime = '';
     // A start of today leaves no later day: the range may then end on the same day.
-    const earliest = dateText(addDays(start, 1)) > dateText(now) ? now : addDays(start, 1);
+    const earliest = dayText(addDays(start, 1)) > dayText(now) ? now : addDays(start, 1);
     const end = await pickDay({ value: now, min: earliest, max: now }, page);
     if (!end || !alive.current) return;
-    s.customEndDay = dateText(end);
+    s.customEndDay = dayText(end);
     s.dateText = `${s.customStartDay} ~ ${s.customEndDay}`;
-    s.customEndTime = `${dateText(end)} 23:59:59`;
+    s.customEndTime = dayEndText(end);
     s.query.timeType = '9';
     s.query.beginTime = s.customBeginTime;
     s.query.endTime = s.customEndTime;
