@@ -4,7 +4,7 @@ import { AppInfo } from '../app_info';
 import { NavigatorHost } from '../platform/navigation/navigator_host';
 import { pageErrorView } from './page_error_view';
 import { lazyScreen, preloadable } from './preloadable';
-import { withKitTestState } from './testing/kit_test';
+import { withKitTestState } from '../test/pages';
 
 withKitTestState();
 
