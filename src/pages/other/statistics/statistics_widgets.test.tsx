@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
+import { captureConsoleErrors } from '../../../test/console_errors';
 import { scriptedFetch } from '../../../test/harness';
 import { ScreenButton, StatisticsDeviceCard, StatisticsSegmentControl } from './statistics_widgets';
 
@@ -25,7 +26,7 @@ describe('ScreenButton and StatisticsDeviceCard', () => {
     const reported: unknown[] = [];
     const onError = (e: ErrorEvent) => reported.push(e.error);
     window.addEventListener('error', onError);
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = captureConsoleErrors();
     const sent = scriptedFetch([]);
     try {
       const { container } = render(<ScreenButton title="筛选" />);
@@ -34,10 +35,9 @@ describe('ScreenButton and StatisticsDeviceCard', () => {
       expect(container.innerHTML).toBe(before);
       expect(sent).toEqual([]);
       expect(reported).toEqual([]);
-      expect(logged).not.toHaveBeenCalled();
+      expect(logged.calls()).toEqual([]);
     } finally {
       window.removeEventListener('error', onError);
-      logged.mockRestore();
     }
   });
 
