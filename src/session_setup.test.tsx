@@ -6,7 +6,7 @@ import { UserInfo } from './user_info';
 import { LoadingTool } from './widgets/loading_tool';
 import { PopItem, PopMenus } from './widgets/pop_menus';
 import { SeletePhotoSheet } from './widgets/selete_photo_sheet';
-import { renderAsPage, withKitTestState } from './widgets/testing/kit_test';
+import { renderAsPage, withKitTestState } from './test/pages';
 
 withKitTestState();
 afterEach(() => vi.useRealTimers());

@@ -4,6 +4,7 @@ import { installErrorHandler } from './http/envelope';
 import { maskUrl } from './http/log_masking';
 import { installRequestLines } from './http/request_lines';
 import { installJson } from './http/json_body';
+import { installMultipart } from './http/multipart';
 import { pathOf } from './http/input';
 import { installSecurityHeaders } from './http/security_headers';
 import type { BackendContext } from './routes/context';
@@ -75,6 +76,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.decorate('world', context.world);
   installJson(app);
+  await installMultipart(app);
   installErrorHandler(app);
   installSecurityHeaders(app, options.appHosts ?? appHostsSetting());
   // The web app is served from this origin; only the phone shells' web views call across origins.

@@ -4,7 +4,9 @@ import { toasts, withPreferences } from '../test/harness';
 import { UserInfo } from '../user_info';
 import { parseJson, type JsonObject, type JsonValue } from '../utils/json';
 import { installKit, type ListHttpClient } from '../widgets/kit_wiring';
-import { numbered, settle, withKitTestState } from '../widgets/testing/kit_test';
+import { numbered } from '../test/list_client';
+import { withKitTestState } from '../test/pages';
+import { settlePromises } from '../test/turns';
 import { DEFAULT_FAILURE_TEXT } from '../network/zq_respond';
 import { AbsLoadListState, SLICE_ROWS, useAbsLoadListState } from './abs_load_list_state';
 
@@ -93,15 +95,15 @@ async function open(answers: Scripted[], url?: string) {
   UserInfo().saveUserInfo('代理', '13800000000', 'tok', '3');
   const sent = scriptedClient(answers);
   render(<AgentList url={url} />);
-  await settle();
+  await settlePromises();
   await act(async () => new Promise((r) => setTimeout(r, 0)));
-  await settle();
+  await settlePromises();
   return sent;
 }
 
 async function answered() {
   await act(async () => new Promise((r) => setTimeout(r, 0)));
-  await settle();
+  await settlePromises();
 }
 
 const loadMore = async () => {
@@ -154,7 +156,7 @@ describe('AbsLoadListState paging', () => {
       },
     });
     render(<AgentList />);
-    await settle();
+    await settlePromises();
     expect(screen.getByText('请稍后')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
     expect(state.totalText).toBe('0');
@@ -174,7 +176,7 @@ describe('AbsLoadListState paging', () => {
       },
     });
     act(() => state.goSearch());
-    await settle();
+    await settlePromises();
     expect(rows()).toHaveLength(0);
     expect(screen.getByTestId('refresh-header')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
@@ -252,7 +254,7 @@ describe('AbsLoadListState paging', () => {
       },
     });
     render(<AgentList />);
-    await settle();
+    await settlePromises();
     expect(sentTokens).toEqual(['tok']);
     UserInfo().loginOut({ showMsg: false });
     UserInfo().saveUserInfo('乙', '13800000013', 'tok-B', '3');
@@ -268,7 +270,7 @@ describe('AbsLoadListState paging', () => {
     const sent = scriptedClient([]);
     UserInfo().token = token;
     render(<AgentList url={url} />);
-    await settle();
+    await settlePromises();
     expect(sent).toHaveLength(0);
     expect(state.controller.indicator.refreshing).toBe(false);
     expect(screen.getByText('暂无数据')).toBeTruthy();
@@ -299,7 +301,7 @@ describe('AbsLoadListState with an answer longer than a slice', () => {
     render(<AgentList />);
     const redraws: { rows: number; converting: boolean }[] = [];
     state.subscribe(() => redraws.push({ rows: state.items.length, converting: state.converting }));
-    await settle();
+    await settlePromises();
     return { sent, redraws };
   }
 

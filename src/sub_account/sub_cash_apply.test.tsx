@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, flush, ok, openPage, pathOf, queryOf, refused } from '../pages/home/testing/page_test';
+import { ok, pathOf, refused } from '../test/harness';
+import { renderAsPage } from '../test/pages';
+import { advance, settle } from '../test/turns';
 import { scriptedFetch, toasts, withPreferences } from '../test/harness';
 import { UserInfo } from '../user_info';
 import SubCashApply, { decimalText, isOverBalance } from './sub_cash_apply';
@@ -13,7 +15,7 @@ async function openForm(balance: number, answers = [ok()]) {
   await withPreferences({});
   UserInfo().saveUserInfo('', '13800000006', 'tok', '6');
   const sent = scriptedFetch(answers);
-  const { nav } = openPage(<div />, 'SubHome');
+  const { nav } = renderAsPage(<div />, 'SubHome');
   let result: unknown = 'open';
   act(() => {
     void nav.push(<SubCashApply balance={balance} />, { name: 'SubCashApply' }).then((r) => (result = r));
@@ -113,15 +115,15 @@ describe('sub-account cash-out records', () => {
       ok({ result: [record(1)], totalCount: 1 }),
       ok({ result: [], totalCount: 0 }),
     ]);
-    openPage(<SubCashListPage />);
-    await flush();
-    expect(sent.map((r) => queryOf(r).status ?? '')).toEqual(['', '4', '1', '3']);
+    renderAsPage(<SubCashListPage />);
+    await settle();
+    expect(sent.map((r) => r.query.status ?? '')).toEqual(['', '4', '1', '3']);
     expect(sent.map(pathOf)).toEqual(Array(4).fill('GET /charger/sub-sale-cash-apply'));
     expect(screen.getByTestId('cash-records-all').textContent).toContain('申请人：演示子账号待审核');
     fireEvent.click(screen.getByRole('tab', { name: '待审核' }));
     expect(screen.getByTestId('cash-records-1').hidden).toBe(false);
     expect(screen.getByTestId('cash-records-all').hidden).toBe(true);
-    await flush();
+    await settle();
     expect(sent).toHaveLength(4);
     expect(screen.queryByRole('button', { name: /通过|驳回/ })).toBeNull();
   });

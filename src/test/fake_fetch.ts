@@ -1,6 +1,7 @@
 // Stand-in transports for both HTTP clients: each records what the app sent and answers from a script.
 import { resetHttpManager } from '../net/http_manager';
 import { resetZqDioManager } from '../network/zq_dio_manager';
+import { listPage } from './list_client';
 
 /** One request as the app sent it. */
 export interface SentRequest {
@@ -180,9 +181,14 @@ export function fetchBy(answer: (path: string, query: URLSearchParams) => unknow
 export const okBody = (data: unknown = null, msg = 'ok') => ({ code: 1, msg, data });
 export const failBody = (msg = '操作失败') => ({ code: 0, msg, data: null });
 export function pageBody(result: unknown[], totalCount = result.length, code = 1) {
-  return {
-    code,
-    msg: code === 1 ? 'ok' : '查询失败',
-    data: { result, totalCount, pageNo: 1, totalPages: Math.max(1, Math.ceil(totalCount / 10)) },
-  };
+  return { code, msg: code === 1 ? 'ok' : '查询失败', data: listPage(result, totalCount) };
+}
+
+/** Scripted answers carrying the envelopes. */
+export const ok = (data: unknown = null): ScriptedAnswer => ({ body: okBody(data) });
+export const refused = (msg?: string): ScriptedAnswer => ({ body: failBody(msg) });
+
+/** Method and path of a sent request, as "GET /charger/notice". */
+export function pathOf(req: SentRequest): string {
+  return `${req.method} ${req.path}`;
 }

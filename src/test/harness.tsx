@@ -18,6 +18,7 @@ import { installAppKit } from '../kit_setup';
 import { installSession } from '../session_setup';
 import { closeAllOverlays } from '../utils/dialog_host';
 import { dropPendingRequests } from './fake_fetch';
+import { dropListAnswers } from './list_client';
 
 export let fake: FakePlatform;
 export let toasts: string[] = [];
@@ -58,6 +59,7 @@ export function endTestState(): void {
   // Inside act, so their unmount is done here and not reported against the next test.
   act(() => closeAllOverlays());
   dropPendingRequests();
+  dropListAnswers();
   for (const timer of toastCallbacks.keys()) clearTimeout(timer);
   toastCallbacks.clear();
 }

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { DateUtil } from './date_util';
+import {
+  DateUtil,
+  dayEndText,
+  dayStartText,
+  dayText,
+  earliestDay,
+  minuteText,
+  parseDay,
+  parseServerTime,
+} from './date_util';
 import { fake } from '../test/harness';
 
 // The tests run in Asia/Shanghai; each moment is a local wall-clock time there.
@@ -46,5 +55,65 @@ describe('DateUtil', () => {
     fake.clock = () => at('2023-03-08T15:30:00').getTime();
     expect(DateUtil.getTodayNoTime()).toBe('2023-03-08');
     expect(DateUtil.getThisWeekNoTime()).toEqual(['2023-03-06', '2023-03-08']);
+  });
+});
+
+describe('server times', () => {
+  it.each([
+    ['2025-05-28 09:30:00', Date.parse('2025-05-28T09:30:00+08:00')],
+    ['2024-02-29 23:59:59', Date.parse('2024-02-29T23:59:59+08:00')],
+  ])('reads %s as local time', (text, ms) => {
+    expect(parseServerTime(text)).toBe(ms);
+  });
+
+  it('keeps a two-digit year as written', () => {
+    expect(new Date(parseServerTime('0099-01-01 00:00:00')!).getFullYear()).toBe(99);
+  });
+
+  it.each([
+    '2025-05-28T09:30:00',
+    '2025/05/28 09:30:00',
+    '2025-05-28 09:30',
+    '2025-5-28 09:30:00',
+    ' 2025-05-28 09:30:00',
+    '2025-02-30 00:00:00',
+    '2025-13-01 00:00:00',
+    '2025-05-28 24:00:00',
+    '2025-05-28 09:60:00',
+    '',
+    null,
+    undefined,
+  ])('refuses %j', (text) => {
+    expect(parseServerTime(text)).toBeNull();
+  });
+});
+
+describe('day and time texts', () => {
+  it('write a local day with a four-digit year, and its first and last second', () => {
+    const moment = at('2023-03-06T07:30:45');
+    expect([dayText(moment), dayStartText(moment), dayEndText(moment)]).toEqual([
+      '2023-03-06',
+      '2023-03-06 00:00:00',
+      '2023-03-06 23:59:59',
+    ]);
+    expect(dayText(new Date(-62104060800000))).toBe('0002-01-01');
+    expect(minuteText(moment)).toBe('2023-03-06 07:30:00');
+  });
+
+  it.each([
+    ['a day', '2024-07-25', new Date(2024, 6, 25)],
+    ['the day of a time', '2024-02-29 23:59:59', new Date(2024, 1, 29)],
+    ['no day', '2024-02-30', null],
+    ['nothing', '', null],
+  ])('read %s', (_name, text, day) => {
+    expect(parseDay(text)).toEqual(day);
+  });
+
+  it.each([
+    [new Date(2024, 1, 29, 9), new Date(2023, 2, 1)],
+    [new Date(2025, 4, 21, 14, 30), new Date(2024, 4, 21)],
+    [new Date(2025, 0, 1, 0, 0, 1), new Date(2024, 0, 1)],
+  ])('the earliest day of %s is %s', (now, day) => {
+    expect(earliestDay(now)).toEqual(day);
   });
 });

@@ -1,65 +1,113 @@
+import {
+  addDays,
+  endOfMonth,
+  endOfWeek,
+  format,
+  isValid,
+  min,
+  parse,
+  startOfDay,
+  startOfMonth,
+  startOfWeek,
+  subDays,
+  subYears,
+} from 'date-fns';
 import { platform } from '../platform';
 
-const DAY_START = '00:00:00';
-const DAY_END = '23:59:59';
+const DAY = 'yyyy-MM-dd';
+const TIME = 'yyyy-MM-dd HH:mm:ss';
+const MONDAY = { weekStartsOn: 1 } as const;
+// date-fns also reads one-digit months, days and hours and a trailing blank; the backend writes neither.
+const TIME_SHAPE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
+/** year-month-day of the local calendar day, with a four-digit year. */
+export function dayText(d: Date | number): string {
+  return format(d, DAY);
 }
 
-/** year-month-day of the local calendar day. */
-function dateText(d: Date): string {
-  return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+/** The day's first second as the backend takes the start of a range. */
+export function dayStartText(d: Date): string {
+  return `${dayText(d)} 00:00:00`;
 }
 
-/** The same local time of day, `days` calendar days away (safe across daylight-saving changes). */
-function addDays(d: Date, days: number): Date {
-  const out = new Date(d.getTime());
-  out.setDate(out.getDate() + days);
-  return out;
+/** The day's last second as the backend takes the end of a range. */
+export function dayEndText(d: Date): string {
+  return `${dayText(d)} 23:59:59`;
 }
 
-function sameOrBefore(a: Date, b: Date): boolean {
-  return dateText(a) <= dateText(b);
+/** year-month-day hour:minute of local time, with the seconds always "00". */
+export function minuteText(d: Date): string {
+  return format(d, "yyyy-MM-dd HH:mm:'00'");
 }
 
-function withTimes([start, end]: [string, string]): [string, string] {
-  return [`${start} ${DAY_START}`, `${end} ${DAY_END}`];
+/** The local day at 00:00 that a text beginning with year-month-day names; null when it names none. */
+export function parseDay(text: string): Date | null {
+  const day = parse(text.slice(0, 10), DAY, new Date(0));
+  return isValid(day) ? day : null;
+}
+
+/**
+ * The backend's "yyyy-MM-dd HH:mm:ss" (local time) as milliseconds since the epoch, or null when the text
+ * has another form or names no real moment. Read by its pattern: the browsers' own date parsers differ.
+ */
+export function parseServerTime(text: string | null | undefined): number | null {
+  if (!text || !TIME_SHAPE.test(text)) return null;
+  const moment = parse(text, TIME, new Date(0));
+  return isValid(moment) ? moment.getTime() : null;
+}
+
+/** The first day a history filter offers: a year before, at 00:00; 29 February rolls over to 1 March. */
+export function earliestDay(now: Date): Date {
+  const day = startOfDay(now);
+  const yearBefore = subYears(day, 1);
+  // date-fns keeps a missing day at the month's end; the filters count on from it as the calendar does.
+  return yearBefore.getDate() === day.getDate() ? yearBefore : addDays(yearBefore, 1);
+}
+
+function withTimes([start, end]: [Date, Date]): [string, string] {
+  return [dayStartText(start), dayEndText(end)];
 }
 
 function currentMoment(): Date {
   return new Date(platform().now());
 }
 
+/** This week's Monday and its end: the Sunday, or the day itself while the week runs. */
+function thisWeek(now: Date): [Date, Date] {
+  return [startOfWeek(now, MONDAY), min([endOfWeek(now, MONDAY), now])];
+}
+
+/** This month's first day and its end: the last day, or the day itself while the month runs. */
+function thisMonth(now: Date): [Date, Date] {
+  return [startOfMonth(now), min([endOfMonth(now), now])];
+}
+
 /** Date ranges as the backend takes them; days are local calendar days, weeks start on Monday. */
 export class DateUtil {
   static getTodayNoTime(now: Date = currentMoment()): string {
-    return dateText(now);
+    return dayText(now);
   }
 
   static getYesterdayTime(now: Date = currentMoment()): [string, string] {
-    const day = dateText(addDays(now, -1));
+    const day = subDays(now, 1);
     return withTimes([day, day]);
   }
 
   static getThisWeekNoTime(now: Date = currentMoment()): [string, string] {
-    const weekday = now.getDay() === 0 ? 7 : now.getDay();
-    const monday = addDays(now, -(weekday - 1));
-    const sunday = addDays(now, 7 - weekday);
-    return [dateText(monday), dateText(sameOrBefore(sunday, now) ? sunday : now)];
+    const [monday, end] = thisWeek(now);
+    return [dayText(monday), dayText(end)];
   }
 
   static getThisWeek(now: Date = currentMoment()): [string, string] {
-    return withTimes(DateUtil.getThisWeekNoTime(now));
+    return withTimes(thisWeek(now));
   }
 
   static getThisMonthNoTime(now: Date = currentMoment()): [string, string] {
-    const first = new Date(now.getFullYear(), now.getMonth(), 1);
-    const last = new Date(now.getFullYear(), now.getMonth() + 1, 0);
-    return [dateText(first), dateText(sameOrBefore(last, now) ? last : now)];
+    const [first, end] = thisMonth(now);
+    return [dayText(first), dayText(end)];
   }
 
   static getThisMonth(now: Date = currentMoment()): [string, string] {
-    return withTimes(DateUtil.getThisMonthNoTime(now));
+    return withTimes(thisMonth(now));
   }
 }

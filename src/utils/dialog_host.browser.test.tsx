@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { renderAsPage, withKitTestState } from '../widgets/testing/kit_test';
+import { renderAsPage, withKitTestState } from '../test/pages';
 import { TheamToast } from '../widgets/theam_toast';
 import { BottomSheetUtil } from './bottom_sheet_util';
 import { closeAllOverlays } from './dialog_host';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppInfo } from '../app_info';
-import { renderAsPage, settle } from './testing/kit_test';
+import { renderAsPage } from '../test/pages';
+import { settle } from '../test/turns';
 import { chooseDay, pickDay } from './day_picker';
 
 const DAY = new Date(2025, 4, 21);

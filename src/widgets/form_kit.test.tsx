@@ -8,7 +8,7 @@ import { BlankToolBarModel } from './blank_tool_bar_model';
 import { BlankToolBarTool } from './blank_tool_bar_tool';
 import { CashTextFormat } from './cash_text_format';
 import { PercentFormat } from './percent_format';
-import { withKitTestState } from './testing/kit_test';
+import { withKitTestState } from '../test/pages';
 
 withKitTestState();
 

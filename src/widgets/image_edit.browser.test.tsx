@@ -5,7 +5,7 @@ import { WebImageCropper } from '../platform/web/web_camera';
 import type { CroppedImage, ImageCropperService } from '../platform/types';
 import { fake } from '../test/harness';
 import { ImageEdit } from './image_edit';
-import { withKitTestState } from './testing/kit_test';
+import { withKitTestState } from '../test/pages';
 
 withKitTestState();
 

@@ -7,7 +7,7 @@ import { dashCount } from './dotted_line';
 import { GradientButton } from './gradient_button';
 import { LoadingTool } from './loading_tool';
 import { LoadingView } from './loading_view';
-import { renderAsPage, withKitTestState } from './testing/kit_test';
+import { renderAsPage, withKitTestState } from '../test/pages';
 import { AppBarItem, TheamAppBar } from './theam_app_bar';
 import { TheamToast } from './theam_toast';
 

@@ -4,7 +4,8 @@ import { AppInfo } from '../app_info';
 import { NavigatorHost } from '../platform/navigation/navigator_host';
 import { pageErrorView } from './page_error_view';
 import { lazyScreen, preloadable } from './preloadable';
-import { withKitTestState } from './testing/kit_test';
+import { captureConsoleErrors } from '../test/console_errors';
+import { withKitTestState } from '../test/pages';
 
 withKitTestState();
 
@@ -19,6 +20,10 @@ function flakyScreen(failures: number) {
   };
   return { fetches, load };
 }
+
+const FETCH_FAILURE = 'ScreenCodeError: Failed to fetch dynamically imported module: /assets/notice.js';
+/** A logged error as its name and the message of its cause. */
+const codeFailure = (e: Error) => `${e.name}: ${(e.cause as Error | undefined)?.message}`;
 
 /** Opens `element` over a first page, as a screen pushed from another one. */
 function openOver(element: React.ReactNode) {
@@ -36,6 +41,7 @@ describe('a screen whose code cannot be fetched', () => {
     ['lazyScreen', (load: ReturnType<typeof flakyScreen>['load']) => lazyScreen(load)],
     ['preloadable', (load: ReturnType<typeof flakyScreen>['load']) => preloadable(load)],
   ])('(%s) shows a way back and a retry, and the retry fetches its code again', async (_kind, make) => {
+    const logged = captureConsoleErrors();
     const { fetches, load } = flakyScreen(2);
     const Screen = make(load);
     openOver(<Screen />);
@@ -54,22 +60,27 @@ describe('a screen whose code cannot be fetched', () => {
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findByText('公告列表')).toBeTruthy();
     expect(fetches.count).toBe(3);
+    expect(logged.errors().map(codeFailure)).toEqual([FETCH_FAILURE, FETCH_FAILURE]);
   });
 
   it('goes back to the screen below from its back arrow', async () => {
+    const logged = captureConsoleErrors();
     const Screen = lazyScreen(flakyScreen(1).load);
     const nav = openOver(<Screen />);
     await screen.findByRole('alert');
+    expect(logged.errors().map(codeFailure)).toEqual([FETCH_FAILURE]);
     act(() => fireEvent.click(screen.getByRole('button', { name: '返回' })));
     await waitFor(() => expect(nav.routes.filter((r) => !r.closed)).toHaveLength(1));
   });
 
   it('a view that fails to build for another reason shows "出错了" alone', async () => {
+    const logged = captureConsoleErrors();
     function Broken(): never {
       throw new Error('bad data');
     }
     openOver(<Broken />);
     expect(await screen.findByText('出错了')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    expect(logged.errors().map((e) => e.message)).toEqual(['bad data']);
   });
 });

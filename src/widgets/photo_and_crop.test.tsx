@@ -5,7 +5,8 @@ import { MIN_CROP, moveRect, presetRect, resizeRect, roundRect } from './crop_ge
 import { CROP_OUTPUT, ImageEdit } from './image_edit';
 import { installKit } from './kit_wiring';
 import { SeletePhotoSheet } from './selete_photo_sheet';
-import { settle, withKitTestState } from './testing/kit_test';
+import { withKitTestState } from '../test/pages';
+import { settle } from '../test/turns';
 import { fitWithin } from '../platform/web/web_camera';
 
 withKitTestState();

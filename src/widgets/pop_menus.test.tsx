@@ -6,7 +6,8 @@ import { GradientCard } from './gradient_card';
 import { InfoInputCell } from './infoInput_cell';
 import { InfoSeletCell } from './infoSelet_cell';
 import { PopItem, PopMenus } from './pop_menus';
-import { renderAsPage, settle, withKitTestState } from './testing/kit_test';
+import { renderAsPage, withKitTestState } from '../test/pages';
+import { settle } from '../test/turns';
 
 withKitTestState();
 

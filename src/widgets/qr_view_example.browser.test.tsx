@@ -8,7 +8,8 @@ import type { ImagePickerService, QrScannerService } from '../platform/types';
 import { fake } from '../test/harness';
 import { NavigatorUtil } from '../utils/navigator_util';
 import { CAMERA_QR_TEXT } from './testing/qr_fixture_text';
-import { renderAsPage, settle, withKitTestState } from './testing/kit_test';
+import { renderAsPage, withKitTestState } from '../test/pages';
+import { settle } from '../test/turns';
 
 withKitTestState();
 

@@ -4,7 +4,8 @@ import { AppInfo } from '../app_info';
 import { fake } from '../test/harness';
 import { NavigatorUtil } from '../utils/navigator_util';
 import QRViewExample from './qr_view_example';
-import { renderAsPage, settle, withKitTestState } from './testing/kit_test';
+import { renderAsPage, withKitTestState } from '../test/pages';
+import { settle } from '../test/turns';
 
 withKitTestState();
 

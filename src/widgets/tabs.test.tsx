@@ -5,7 +5,7 @@ import { TextEditingController, useControllerText } from '../basic/text_editing_
 import { StatusTab } from './status_tab';
 import { TheamSearch } from './theam_search';
 import { TheamTabbar } from './theam_tabbar';
-import { withKitTestState } from './testing/kit_test';
+import { withKitTestState } from '../test/pages';
 
 withKitTestState();
 

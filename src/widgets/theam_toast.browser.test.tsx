@@ -4,7 +4,7 @@ import { BottomSheetUtil } from '../utils/bottom_sheet_util';
 import { closeAllOverlays } from '../utils/dialog_host';
 import { DialogUtil } from '../utils/dialog_uitl';
 import { LoadingTool } from './loading_tool';
-import { renderAsPage, withKitTestState } from './testing/kit_test';
+import { renderAsPage, withKitTestState } from '../test/pages';
 import { TheamToast } from './theam_toast';
 
 withKitTestState();

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllOverlays } from '../utils/dialog_host';
-import { withKitTestState } from './testing/kit_test';
+import { withKitTestState } from '../test/pages';
 import { TheamToast, TOAST_SHOWN_MS } from './theam_toast';
 
 withKitTestState();

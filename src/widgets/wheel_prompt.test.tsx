@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Picker } from 'antd-mobile';
 import { describe, expect, it } from 'vitest';
-import { renderAsPage, withKitTestState } from './testing/kit_test';
+import { renderAsPage, withKitTestState } from '../test/pages';
 import { promptWheel } from './wheel_prompt';
 
 withKitTestState();

@@ -90,6 +90,28 @@ describe('a body refused for its size', () => {
     }
   });
 
+  it('is answered with 413 for an upload too, and the next request on the connection is answered', async () => {
+    const connection = new Connection();
+    await connection.ready();
+    try {
+      const body = Buffer.concat([
+        Buffer.from('--b\r\nContent-Disposition: form-data; name="file"; filename="pic.png"\r\n\r\n'),
+        Buffer.alloc(3 * 1024 * 1024),
+        Buffer.from('\r\n--b--\r\n'),
+      ]);
+      connection.send(
+        'POST /charger/oss/file-upload HTTP/1.1\r\nHost: t\r\nContent-Type: multipart/form-data; boundary=b\r\n' +
+          `Content-Length: ${body.length}\r\n\r\n`,
+        body,
+      );
+      expect(await connection.answer()).toMatchObject({ status: 413 });
+      connection.send(GET_NOTICES);
+      expect(await connection.answer()).toMatchObject({ status: 401, body: '{"code":401,"msg":"token失效"}' });
+    } finally {
+      connection.end();
+    }
+  });
+
   it.each([
     [3 * 1024 * 1024, 'keep-alive'],
     [20 * 1024 * 1024, 'close'],

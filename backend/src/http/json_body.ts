@@ -73,7 +73,7 @@ export function installJson(app: FastifyInstance): void {
       done(invalidJson(), undefined);
     }
   });
-  // Anything else (multipart until an upload route brings its own parser) stays raw, rather than a 415.
+  // Anything else but multipart (read by @fastify/multipart) stays raw, rather than a 415.
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
 
   app.setReplySerializer((payload) => stringify(payload) ?? 'null');

@@ -1,3 +1,6 @@
+import { Readable } from 'node:stream';
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { BusinessError } from './envelope';
 
 export interface FormPart {
@@ -8,24 +11,37 @@ export interface FormPart {
   data: Buffer;
 }
 
-/** Splits a multipart/form-data body kept as latin1 text (so every byte survives) into its parts. */
-export function parseMultipart(contentType: string | undefined, rawLatin1: string): FormPart[] {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
-  if (!boundary) throw new BusinessError('请求不是表单');
-  const delimiter = `--${boundary[1] ?? boundary[2]}`;
+/** multipart/form-data bodies are read by @fastify/multipart; the body limit is the raw-body hook's. */
+export async function installMultipart(app: FastifyInstance): Promise<void> {
+  await app.register(multipart);
+}
+
+function notAForm(): BusinessError {
+  return new BusinessError('请求不是表单');
+}
+
+/** The parts of a multipart/form-data request, in the order sent. */
+export async function readForm(request: FastifyRequest): Promise<FormPart[]> {
+  if (!request.isMultipart()) throw notAForm();
+  // The plugin reads the request's raw stream, which the raw-body hook has read to its end already; it is handed
+  // the same bytes again, as kept for the request log.
+  const replay = Object.assign(Readable.from([Buffer.from(request.rawBody, 'latin1')]), { headers: request.headers });
+  const form: FastifyRequest = Object.create(request, { raw: { value: replay } });
   const parts: FormPart[] = [];
-  for (const chunk of rawLatin1.split(delimiter).slice(1)) {
-    if (chunk.startsWith('--')) break;
-    const body = chunk.replace(/^\r\n/, '').replace(/\r\n$/, '');
-    const headEnd = body.indexOf('\r\n\r\n');
-    if (headEnd < 0) continue;
-    const head = body.slice(0, headEnd);
-    const disposition = /content-disposition:[^\r\n]*/i.exec(head)?.[0] ?? '';
-    const name = /\bname="([^"]*)"/i.exec(disposition)?.[1];
-    if (name === undefined) continue;
-    const filename = /\bfilename="([^"]*)"/i.exec(disposition)?.[1];
-    const type = /content-type:\s*([^\r\n]*)/i.exec(head)?.[1];
-    parts.push({ name, filename, contentType: type, data: Buffer.from(body.slice(headEnd + 4), 'latin1') });
+  try {
+    for await (const part of form.parts()) {
+      if (part.type === 'file') {
+        const { fieldname: name, filename, mimetype: contentType } = part;
+        parts.push({ name, filename, contentType, data: await part.toBuffer() });
+      } else {
+        parts.push({ name: part.fieldname, data: Buffer.from(String(part.value), 'utf8') });
+      }
+    }
+  } catch (error) {
+    // The plugin's own refusals (too many parts, a file too large) keep their status; a body that is no form
+    // at all (no boundary) is the client's mistake.
+    if ((error as { statusCode?: number }).statusCode !== undefined) throw error;
+    throw notAForm();
   }
   return parts;
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { BusinessError, ok } from '../http/envelope';
 import { bodyOf, optionalText, queryOf, requiredText, type JsonRecord } from '../http/input';
-import { parseMultipart } from '../http/multipart';
+import { readForm } from '../http/multipart';
 import { page, readPaging } from '../http/paging';
 import { requireAccount } from '../http/session';
 import { contains, filterText } from '../http/values';
@@ -104,7 +104,7 @@ export function registerAdsRoutes(app: FastifyInstance, { world }: BackendContex
 
   // The upload form carries the token as a field too; either one identifies the user.
   app.post('/charger/oss/file-upload', async (request) => {
-    const parts = parseMultipart(request.headers['content-type'], request.rawBody);
+    const parts = await readForm(request);
     const tokenPart = parts.find((p) => p.name === 'token')?.data.toString('utf8');
     const headerToken = request.headers.token;
     const token = typeof headerToken === 'string' && headerToken !== '' ? headerToken : tokenPart;

@@ -68,6 +68,40 @@ describe('picture uploads', () => {
     expect(app.world.data.images).toHaveLength(before);
   });
 
+  it('reads the token from the form when no header carries it, and refuses a form without one', async () => {
+    expect((await upload(PNG, 'image/png')).statusCode).toBe(200);
+    const noToken = await app.inject({
+      method: 'POST',
+      url: '/charger/oss/file-upload',
+      headers: { 'content-type': 'multipart/form-data; boundary=b' },
+      payload: Buffer.concat([
+        Buffer.from('--b\r\nContent-Disposition: form-data; name="file"; filename="pic.png"\r\n\r\n'),
+        PNG,
+        Buffer.from('\r\n--b--\r\n'),
+      ]),
+    });
+    expect(noToken.statusCode).toBe(401);
+  });
+
+  it('refuses a body that is no form, and a form without its file', async () => {
+    const noBoundary = await upload(PNG, 'image/png', { 'content-type': 'multipart/form-data' });
+    expect([noBoundary.statusCode, JSON.parse(noBoundary.body)]).toEqual([400, { code: 0, msg: '请求不是表单' }]);
+    const noFile = await app.inject({
+      method: 'POST',
+      url: '/charger/oss/file-upload',
+      headers: { 'content-type': 'multipart/form-data; boundary=b' },
+      payload: `--b\r\nContent-Disposition: form-data; name="token"\r\n\r\n${token}\r\n--b--\r\n`,
+    });
+    expect([noFile.statusCode, JSON.parse(noFile.body)]).toEqual([400, { code: 0, msg: '请选择图片' }]);
+  });
+
+  it('refuses a picture larger than the body limit with 413 and stores nothing', async () => {
+    const before = app.world.data.images.length;
+    const answer = await upload(Buffer.concat([PNG, Buffer.alloc(2 * 1024 * 1024)]), 'image/png');
+    expect(answer.statusCode).toBe(413);
+    expect(app.world.data.images).toHaveLength(before);
+  });
+
   it("builds the address from the configured origin, whatever the request's Host says", async () => {
     const answer = await upload(PNG, 'image/png', { host: 'evil.example', 'x-forwarded-host': 'evil.example' });
     expect(JSON.parse(answer.body).data.url).toMatch(new RegExp(`^${ORIGIN}${IMAGE_PATH}`));

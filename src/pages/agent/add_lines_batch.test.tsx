@@ -9,10 +9,11 @@ import { UserInfo } from '../../user_info';
 import { parseJson, type JsonObject } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { PermissionUtil } from '../../utils/permission_util';
-import { renderAsPage, withKitTestState } from '../../widgets/testing/kit_test';
+import { renderAsPage, withKitTestState } from '../../test/pages';
 import { AddLinesBatch } from './add_lines_batch';
 import { AgentAddDeviceCenter } from './agent_add_device_center';
 import { judgeScan } from './line_batch_scan';
+import { advance } from '../../test/turns';
 
 withKitTestState();
 beforeEach(() => vi.useFakeTimers());
@@ -21,10 +22,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const flush = (ms = 20) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 const sub = Object.assign(new AgentBean(), { id: '42' });
 const line = (lineNo: string, installStatus: number) =>
   AssignLineM.fromJson(parseJson(JSON.stringify({ id: `id-${lineNo}`, lineNo, installStatus })) as JsonObject)!;
@@ -62,7 +59,7 @@ describe('the batch scan of the assignment screen', () => {
   it('without the camera shows the settings dialog and scans nothing', async () => {
     openAssignment('x', { camera: false });
     fireEvent.click(screen.getByText('批次扫码'));
-    await flush();
+    await advance();
     expect(screen.getByText('未获取相机权限，无法进行铺货，请前往设置打开相机权限。')).toBeTruthy();
     expect(NavigatorUtil.goQrScan).not.toHaveBeenCalled();
   });
@@ -73,7 +70,7 @@ describe('the batch scan of the assignment screen', () => {
   ])('a scanned %s toasts %s and sends nothing', async (text, message) => {
     const batchRequests = openAssignment(text);
     fireEvent.click(screen.getByText('批次扫码'));
-    await flush();
+    await advance();
     expect(toasts).toEqual([message]);
     expect(batchRequests()).toHaveLength(0);
   });
@@ -86,11 +83,11 @@ describe('the batch scan of the assignment screen', () => {
       ],
     });
     fireEvent.click(screen.getByText('批次扫码'));
-    await flush();
+    await advance();
     expect(toasts).toEqual(['查不到批次信息']);
     expect(batchRequests()[0].query).toMatchObject({ batchId: '3', token: 'tok' });
     fireEvent.click(screen.getByText('批次扫码'));
-    await flush();
+    await advance();
     expect(AppInfo.navigatorKey.top?.name).toBe('AddLinesBatch');
     expect(screen.getByText('L1', { exact: true })).toBeTruthy();
   });
@@ -125,7 +122,7 @@ describe('AddLinesBatch', () => {
     fireEvent.click(screen.getByText('A3', { exact: true }));
     fireEvent.click(screen.getByText('A1', { exact: true }));
     fireEvent.click(screen.getByText('提交'));
-    await flush();
+    await advance();
     expect(JSON.parse(String(sent[0].body))).toEqual({
       id: '42',
       lineList: [
@@ -133,7 +130,7 @@ describe('AddLinesBatch', () => {
         { id: 'id-A1', lineNo: 'A1' },
       ],
     });
-    await flush(1000);
+    await advance(1000);
     expect(result).toBe('success');
   });
 

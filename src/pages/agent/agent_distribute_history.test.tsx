@@ -2,11 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '../../app_info';
 import { fake } from '../../test/harness';
-import { renderAsPage, withKitTestState } from '../../widgets/testing/kit_test';
+import { listClient, listPage } from '../../test/list_client';
+import { renderAsPage, withKitTestState } from '../../test/pages';
 import { pickDay } from '../../widgets/day_picker';
-import { listClient, listPage } from '../device_center/list_client_fixture';
 import AgentDistributeHistory from './agent_distribute_history';
 import AgentDistributeHistoryFilter from './agent_distribute_history_filter';
+import { advance } from '../../test/turns';
 
 vi.mock('../../widgets/day_picker', () => ({ pickDay: vi.fn() }));
 
@@ -16,11 +17,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
-
-const flush = () =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(20);
-  });
 
 const records = [
   {
@@ -39,9 +35,9 @@ const records = [
 
 describe('AgentDistributeHistory', () => {
   it("loads the sub-agent's records and labels each by its first item", async () => {
-    const sent = listClient(() => ({ data: listPage(records) }));
+    const { urls: sent } = listClient(() => ({ data: listPage(records) }));
     renderAsPage(<AgentDistributeHistory subAgentId="42" />);
-    await flush();
+    await advance();
     expect(sent).toEqual(['/charger/device-agent/distribute-hist?pageNo=1&pageSize=10&subAgentId=42']);
     expect(screen.getAllByTestId('history-card').map((c) => c.textContent)).toEqual([
       '2025-05-01 10:00:00分配底座SN码: D1C1',
@@ -53,15 +49,15 @@ describe('AgentDistributeHistory', () => {
   });
 
   it('turns what the filter returns into chips; the same values again change nothing', async () => {
-    const sent = listClient(() => ({ data: listPage(records) }));
+    const { urls: sent } = listClient(() => ({ data: listPage(records) }));
     renderAsPage(<AgentDistributeHistory subAgentId="42" />);
-    await flush();
+    await advance();
     const filterWith = async (result: unknown) => {
       fireEvent.click(screen.getByText('筛选'));
-      await flush();
+      await advance();
       expect(AppInfo.navigatorKey.top?.name).toBe('/home/agent/menu/distribute/history/filter');
       act(() => AppInfo.navigatorKey.pop(result));
-      await flush();
+      await advance();
     };
     await filterWith({ beginTime: '2025-03-05 00:00:00' });
     expect(screen.getByTestId('chip-box').textContent).toBe('开始: 2025-03-05 00:00:00');
@@ -96,33 +92,33 @@ describe('AgentDistributeHistoryFilter', () => {
     prompt.mockResolvedValueOnce(null);
     const closed = open();
     fireEvent.click(screen.getByRole('button', { name: /^结束/ }));
-    await flush();
+    await advance();
     expect(prompt.mock.calls[0][0]).toMatchObject({ min: new Date(2024, 4, 21), max: opened, value: opened });
     prompt
       .mockResolvedValueOnce(new Date(2025, 2, 5, 9))
       .mockResolvedValueOnce(new Date(2025, 3, 1))
       .mockResolvedValueOnce(new Date(2025, 3, 2));
     fireEvent.click(screen.getByRole('button', { name: /^开始/ }));
-    await flush();
+    await advance();
     fireEvent.click(screen.getByRole('button', { name: /^结束/ }));
-    await flush();
+    await advance();
     expect(prompt.mock.calls[2][0]).toMatchObject({ min: new Date(2025, 2, 5) });
     expect(screen.getByRole('button', { name: /^结束/ }).textContent).toContain('2025-04-01 23:59:59');
     // A new start day clears the end day.
     fireEvent.click(screen.getByRole('button', { name: /^开始/ }));
-    await flush();
+    await advance();
     expect(screen.getByRole('button', { name: /^开始/ }).textContent).toContain('2025-04-02 00:00:00');
     expect(screen.getByRole('button', { name: /^结束/ }).textContent).toBe('结束');
     fireEvent.change(screen.getByLabelText('设备SN码'), { target: { value: ' 86 ' } });
     fireEvent.click(screen.getByText('搜索'));
-    await flush();
+    await advance();
     expect(closed.value).toEqual({ deviceNo: ' 86 ', beginTime: '2025-04-02 00:00:00' });
   });
 
   it('closes with nothing when nothing was entered', async () => {
     const closed = open();
     fireEvent.click(screen.getByText('搜索'));
-    await flush();
+    await advance();
     expect(closed).toEqual({ value: undefined, done: true });
   });
 });

@@ -4,6 +4,7 @@ import { TextEditingController } from '../../basic/text_editing_controller';
 import { TextField } from '../../basic/text_field';
 import { platform } from '../../platform';
 import { usePage } from '../../platform/navigation/page_context';
+import { dayEndText, dayStartText, earliestDay, parseDay } from '../../utils/date_util';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { BlankToolBarModel } from '../../widgets/blank_tool_bar_model';
 import { BlankToolBarTool } from '../../widgets/blank_tool_bar_tool';
@@ -11,19 +12,6 @@ import { GradientButton } from '../../widgets/gradient_button';
 import { pickDay } from '../../widgets/day_picker';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
 import './agent.css';
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** year-month-day of a local day. */
-export function dayText(d: Date): string {
-  return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
-/** The local day at 00:00 that a "year-month-day ..." text names. */
-function dayOf(text: string): Date {
-  const [y, m, d] = text.slice(0, 10).split('-').map(Number);
-  return new Date(y, m - 1, d);
-}
 
 /** Narrows a sub-agent's distribution history by an item number and a range of days. */
 export default function AgentDistributeHistoryFilter(_: { subAgentId?: string | null }) {
@@ -34,7 +22,7 @@ export default function AgentDistributeHistoryFilter(_: { subAgentId?: string | 
       deviceNo: new TextEditingController(),
       keyboard: new BlankToolBarModel(),
       opened,
-      earliest: new Date(opened.getFullYear() - 1, opened.getMonth(), opened.getDate()),
+      earliest: earliestDay(opened),
     };
   });
   const [start, setStart] = useState('');
@@ -44,13 +32,13 @@ export default function AgentDistributeHistoryFilter(_: { subAgentId?: string | 
   const pickStart = async () => {
     const d = await pickDay({ min: form.earliest, max: form.opened, value: form.opened }, page);
     if (!d || page.route.closed) return;
-    setStart(`${dayText(d)} 00:00:00`);
+    setStart(dayStartText(d));
     setEnd('');
   };
   const pickEnd = async () => {
-    const d = await pickDay({ min: start ? dayOf(start) : form.earliest, max: form.opened, value: form.opened }, page);
+    const d = await pickDay({ min: parseDay(start) ?? form.earliest, max: form.opened, value: form.opened }, page);
     if (!d || page.route.closed) return;
-    setEnd(`${dayText(d)} 23:59:59`);
+    setEnd(dayEndText(d));
   };
 
   const search = () => {

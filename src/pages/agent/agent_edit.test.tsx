@@ -6,8 +6,9 @@ import { scriptedFetch, toasts } from '../../test/harness';
 import { UserInfo } from '../../user_info';
 import { FluroConvertUtils } from '../../utils/fluro_covernt_util';
 import { parseJson, type JsonObject } from '../../utils/json';
-import { renderAsPage, withKitTestState } from '../../widgets/testing/kit_test';
+import { renderAsPage, withKitTestState } from '../../test/pages';
 import AgentEdit from './agent_edit';
+import { advance } from '../../test/turns';
 
 withKitTestState();
 beforeEach(() => {
@@ -17,10 +18,6 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const flush = (ms = 20) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
 
@@ -78,7 +75,7 @@ describe('AgentEdit', () => {
     const closed = open();
     fill();
     fireEvent.click(screen.getByText('提交'));
-    await flush();
+    await advance();
     expect(new URL(sent[0].url).pathname).toBe('/charger/agent-sub/create-assign');
     expect(JSON.parse(String(sent[0].body))).toEqual({
       name: '王五',
@@ -88,7 +85,7 @@ describe('AgentEdit', () => {
     });
     expect(screen.getByText('是否为该代理分配设备？')).toBeTruthy();
     fireEvent.click(screen.getByText('取消'));
-    await flush();
+    await advance();
     expect(closed).toEqual({ value: 'success', done: true });
   });
 
@@ -100,9 +97,9 @@ describe('AgentEdit', () => {
     const closed = open();
     fill();
     fireEvent.click(screen.getByText('提交'));
-    await flush();
+    await advance();
     fireEvent.click(screen.getByText('确定'));
-    await flush();
+    await advance();
     expect(closed).toEqual({ value: undefined, done: true });
     expect(AppInfo.navigatorKey.top?.name).toBe('AgentAddDeviceCenter');
   });
@@ -112,7 +109,7 @@ describe('AgentEdit', () => {
     const closed = open();
     fill();
     fireEvent.click(screen.getByText('提交'));
-    await flush();
+    await advance();
     expect(toasts).toEqual(['手机号已存在']);
     expect(field('代理名称').value).toBe('王五');
     expect(closed.done).toBe(false);
@@ -141,7 +138,7 @@ describe('AgentEdit', () => {
     type('代理名称', '赵七');
     type('设置线充分润', '15');
     fireEvent.click(screen.getByText('提交'));
-    await flush();
+    await advance();
     expect(JSON.parse(String(sent[0].body))).toEqual({
       id: '7',
       name: '赵七',
@@ -150,7 +147,7 @@ describe('AgentEdit', () => {
       commissionRatioLine: '15',
     });
     expect(toasts).toEqual(['修改成功']);
-    await flush(1000);
+    await advance(1000);
     const back = AgentBean.fromJsonMap(FluroConvertUtils.string2map(closed.value as string));
     expect([back.name, back.commissionRatio, back.commissionRatioLine]).toEqual(['赵七', 10, 15]);
     expect(String(back.balanceInfo.freezeBalance)).toBe('5');

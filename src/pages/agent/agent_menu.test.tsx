@@ -7,9 +7,10 @@ import { scriptedFetch, toasts, waitOnFakeClock } from '../../test/harness';
 import { FluroConvertUtils } from '../../utils/fluro_covernt_util';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { parseJson, type JsonObject } from '../../utils/json';
-import { renderAsPage, withKitTestState } from '../../widgets/testing/kit_test';
+import { renderAsPage, withKitTestState } from '../../test/pages';
 import AgentMenu from './agent_menu';
 import AgentOrderList from './agent_order_list';
+import { advance } from '../../test/turns';
 
 withKitTestState();
 beforeEach(() => vi.useFakeTimers());
@@ -17,11 +18,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
-
-const flush = (ms = 20) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 
 const agentJson = (fields: Record<string, unknown>) =>
   FluroConvertUtils.object2string(AgentBean.fromJsonMap(parseJson(JSON.stringify(fields)) as JsonObject));
@@ -80,18 +76,18 @@ describe('AgentMenu', () => {
   it('a form closed by its back arrow leaves the menu open; a saved one closes it with the same value', async () => {
     const closed = open();
     fireEvent.click(screen.getByText('冻结金额'));
-    await flush();
+    await advance();
     expect(top()?.name).toBe('/home/agent/menu/cash');
     expect(await waitOnFakeClock(() => screen.getByText('当前冻结金额: 2.00 元'))).toBeTruthy();
     act(() => AppInfo.navigatorKey.pop());
-    await flush();
+    await advance();
     expect(closed.done).toBe(false);
     fireEvent.click(screen.getByText('信息修改'));
-    await flush();
+    await advance();
     expect(top()?.name).toBe('/home/agent/edit');
     await topShown();
     act(() => AppInfo.navigatorKey.pop('[123,125]'));
-    await flush();
+    await advance();
     expect(closed).toEqual({ value: '[123,125]', done: true });
   });
 
@@ -103,12 +99,12 @@ describe('AgentMenu', () => {
     fireEvent.click(screen.getByText('删除代理'));
     expect(screen.getByText('是否确定删除代理？')).toBeTruthy();
     fireEvent.click(screen.getByText('确定'));
-    await flush();
+    await advance();
     expect(sent[0].method).toBe('POST');
     expect(new URL(sent[0].url).pathname).toBe('/charger/agent-sub/delete/5');
     expect(toasts).toEqual(['删除成功']);
     expect(heard).toEqual([]);
-    await flush(1000);
+    await advance(1000);
     expect(heard).toEqual(['delete']);
     expect(closed).toEqual({ value: undefined, done: true });
     off();
@@ -123,10 +119,10 @@ describe('AgentMenu', () => {
     fireEvent.click(screen.getByText('取消'));
     expect(sent).toHaveLength(0);
     // The closed confirmation hands the tap back once its answer has settled.
-    await flush();
+    await advance();
     fireEvent.click(screen.getByText('删除代理'));
     fireEvent.click(screen.getByText('确定'));
-    await flush(1100);
+    await advance(1100);
     expect(toasts).toEqual(['该代理下有设备']);
     expect(heard).toEqual([]);
     expect(closed.done).toBe(false);
@@ -136,13 +132,13 @@ describe('AgentMenu', () => {
   it('opens the distribution history with its filter and the merchant list of the sub-agent', async () => {
     open();
     fireEvent.click(screen.getByText('分配历史'));
-    await flush();
+    await advance();
     expect(top()?.name).toBe('/home/agent/menu/distribute/history');
     await topShown();
     act(() => AppInfo.navigatorKey.pop());
-    await flush();
+    await advance();
     fireEvent.click(screen.getByText('商户列表'));
-    await flush();
+    await advance();
     expect(top()?.name).toBe('MerchantsCenter');
     await topShown();
   });

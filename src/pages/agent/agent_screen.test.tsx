@@ -6,18 +6,14 @@ import { AgentBean } from '../../beans/agent_bean';
 import { AgentEvent, agentEvent } from '../../event/agent_event';
 import { FluroConvertUtils } from '../../utils/fluro_covernt_util';
 import { parseJson, type JsonObject } from '../../utils/json';
-import { renderAsPage, withKitTestState } from '../../widgets/testing/kit_test';
-import { listClient, listPage } from '../device_center/list_client_fixture';
+import { listClient, listPage } from '../../test/list_client';
+import { renderAsPage, withKitTestState } from '../../test/pages';
 import AgentScreen from './agent_screen';
+import { advance } from '../../test/turns';
 
 withKitTestState();
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
-
-const flush = () =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(20);
-  });
 
 const zhang = {
   id: '11',
@@ -32,9 +28,9 @@ const zhang = {
 const li = { id: '12', name: '李四', mobile: '13800000002', deviceQuantity: 3, totalProfit: 1.5 };
 
 async function open(rows: unknown[] = [zhang, li]) {
-  const sent = listClient(() => ({ data: listPage(rows) }));
+  const { urls: sent } = listClient(() => ({ data: listPage(rows) }));
   renderAsPage(<AgentScreen />);
-  await flush();
+  await advance();
   return sent;
 }
 
@@ -84,12 +80,12 @@ describe('AgentScreen', () => {
     const sent = await open();
     const filterOnce = async (name: string, mobile: string) => {
       fireEvent.click(screen.getByText('筛选'));
-      await flush();
+      await advance();
       expect(topRoute()).toBe('/home/agent/filter');
       fireEvent.change(await waitOnFakeClock(() => screen.getByLabelText('代理名称')), { target: { value: name } });
       fireEvent.change(screen.getByLabelText('手机号码'), { target: { value: mobile } });
       fireEvent.click(screen.getByText('搜索'));
-      await flush();
+      await advance();
     };
     await filterOnce('', '13900000000');
     expect(sent.at(-1)).toBe('/charger/agent-sub?pageNo=1&pageSize=10&mobile=13900000000');
@@ -103,39 +99,39 @@ describe('AgentScreen', () => {
   it('a changed record from the menu replaces its card without a request; "success" reloads', async () => {
     const sent = await open();
     fireEvent.click(screen.getAllByLabelText('编辑代理')[1]);
-    await flush();
+    await advance();
     expect(topRoute()).toBe('/home/agent/menu');
     const changed = AgentBean.fromJsonMap(parseJson(JSON.stringify({ ...li, name: '李四改' })) as JsonObject);
     act(() => AppInfo.navigatorKey.pop(FluroConvertUtils.object2string(changed)));
-    await flush();
+    await advance();
     expect(cards()[1].textContent).toContain('代理姓名: 李四改');
     expect(sent).toHaveLength(1);
     fireEvent.click(screen.getAllByLabelText('编辑代理')[0]);
-    await flush();
+    await advance();
     act(() => AppInfo.navigatorKey.pop('something else'));
-    await flush();
+    await advance();
     expect(sent).toHaveLength(1);
     fireEvent.click(screen.getAllByLabelText('编辑代理')[0]);
-    await flush();
+    await advance();
     act(() => AppInfo.navigatorKey.pop('success'));
-    await flush();
+    await advance();
     expect(sent).toHaveLength(2);
   });
 
   it('reloads on an agent event and after a finished assignment, not after a cancelled take-back', async () => {
     const sent = await open();
     agentEvent.fire(new AgentEvent('delete'));
-    await flush();
+    await advance();
     expect(sent).toHaveLength(2);
     fireEvent.click(screen.getAllByText('回收设备')[0]);
-    await flush();
+    await advance();
     act(() => AppInfo.navigatorKey.pop());
-    await flush();
+    await advance();
     expect(sent).toHaveLength(2);
     fireEvent.click(screen.getAllByText('追加设备')[0]);
-    await flush();
+    await advance();
     act(() => AppInfo.navigatorKey.pop('success'));
-    await flush();
+    await advance();
     expect(sent).toHaveLength(3);
   });
 
@@ -145,7 +141,7 @@ describe('AgentScreen', () => {
   ])('"%s" opens %s with the platform page transition, not sliding up', async (button, name) => {
     await open();
     fireEvent.click(screen.getAllByText(button)[0]);
-    await flush();
+    await advance();
     const top = AppInfo.navigatorKey.top;
     expect([top?.name, top?.animation]).toEqual([name, 'material']);
   });
@@ -153,10 +149,10 @@ describe('AgentScreen', () => {
   it('"添加代理" reloads only when the form says "success"', async () => {
     const sent = await open();
     fireEvent.click(screen.getByText('添加代理'));
-    await flush();
+    await advance();
     expect(topRoute()).toBe('/home/agent/edit');
     act(() => AppInfo.navigatorKey.pop('success'));
-    await flush();
+    await advance();
     expect(sent).toHaveLength(2);
   });
 });

@@ -7,17 +7,14 @@ import { UserInfo } from '../../user_info';
 import { FluroConvertUtils } from '../../utils/fluro_covernt_util';
 import { StringUtil } from '../../utils/string_util';
 import { parseJson, type JsonObject } from '../../utils/json';
-import { renderAsPage, withKitTestState } from '../../widgets/testing/kit_test';
+import { renderAsPage, withKitTestState } from '../../test/pages';
 import AgentSetCash from './agent_set_cash';
+import { advance } from '../../test/turns';
 
 withKitTestState();
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-const flush = (ms = 20) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 const agentJson = FluroConvertUtils.object2string(
   AgentBean.fromJsonMap(
     parseJson(
@@ -52,11 +49,11 @@ describe('AgentSetCash', () => {
     type('金额', '12.555');
     expect(input('金额').value).toBe('12.5');
     fireEvent.click(screen.getByText('确定'));
-    await flush();
+    await advance();
     expect(new URL(sent[0].url).pathname).toBe('/charger/agent-sub/balance-freeze');
     expect(JSON.parse(String(sent[0].body))).toEqual({ userId: '9', userType: '3', freezeAmount: '12.5' });
     expect(toasts).toEqual(['设置成功']);
-    await flush(1000);
+    await advance(1000);
     const back = AgentBean.fromJsonMap(FluroConvertUtils.string2map(closed.value as string));
     expect(StringUtil.parseAmount(back.balanceInfo.freezeBalance as never)).toBe('12.5');
   });
@@ -66,7 +63,7 @@ describe('AgentSetCash', () => {
     open(2);
     type('金额', '12.');
     fireEvent.click(screen.getByText('确定'));
-    await flush();
+    await advance();
     expect(JSON.parse(String(sent[0].body)).freezeAmount).toBe('12.');
   });
 
@@ -79,9 +76,9 @@ describe('AgentSetCash', () => {
     expect(input('分润').value).toBe('4');
     type('分润', '30');
     fireEvent.click(screen.getByText('确定'));
-    await flush();
+    await advance();
     expect(JSON.parse(String(sent[0].body))).toEqual({ id: '9', commissionRatio: '30' });
-    await flush(1000);
+    await advance(1000);
     expect(AgentBean.fromJsonMap(FluroConvertUtils.string2map(closed.value as string)).commissionRatio).toBe(30);
   });
 
@@ -101,7 +98,7 @@ describe('AgentSetCash', () => {
     const closed = open(2);
     type('金额', '99');
     fireEvent.click(screen.getByText('确定'));
-    await flush(1100);
+    await advance(1100);
     expect(closed.done).toBe(false);
     expect(input('金额').value).toBe('99');
   });
@@ -111,7 +108,7 @@ describe('AgentSetCash', () => {
     open(5);
     expect(screen.queryByRole('textbox')).toBeNull();
     fireEvent.click(screen.getByText('确定'));
-    await flush();
+    await advance();
     expect(sent).toHaveLength(0);
     expect(toasts).toEqual([]);
   });

@@ -6,7 +6,8 @@ import { resetUserInfo } from '../../user_info';
 import { LocalDataUtil } from '../../utils/local_data_util';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { WxUtil } from '../../utils/wx_util';
-import { pushHome, renderNavigator, settle } from './asset_test_util';
+import { pushHome, renderNavigator } from '../../test/pages';
+import { settle } from '../../test/turns';
 
 const PHONE = '13800000003';
 

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeBean } from '../../beans/home_bean';
 import { withPreferences } from '../../test/harness';
 import { parseJson, type JsonObject } from '../../utils/json';
-import { advance, flush, openPage } from '../home/testing/page_test';
+import { renderAsPage } from '../../test/pages';
+import { advance, settle } from '../../test/turns';
 import { AssetCenter } from './asset_center';
 
 const bean = (json: string) => HomeBean.fromJsonMap(parseJson(json) as JsonObject);
@@ -15,7 +16,7 @@ const full = bean(
 
 async function openCard(homeBean: HomeBean | null, isSub = false, onRefresh: () => unknown = () => undefined) {
   await withPreferences({});
-  return openPage(<AssetCenter homeBean={homeBean} onRefresh={onRefresh} isSub={isSub} />);
+  return renderAsPage(<AssetCenter homeBean={homeBean} onRefresh={onRefresh} isSub={isSub} />);
 }
 
 const card = () => within(screen.getByTestId('asset-center'));
@@ -36,7 +37,7 @@ describe('asset card', () => {
       '资产中心余额0.00提现提现记录累计收益0.00昨日收益0.00冻结资金0.00',
     );
     fireEvent.click(card().getByRole('button', { name: /余额/ }));
-    await flush();
+    await settle();
     expect(routeOf(nav)).toBe('/home/asset/history');
     expect(argsOf(nav).totalAmount).toBe('0.00');
   });
@@ -55,7 +56,7 @@ describe('asset card', () => {
       '资产中心余额******提现提现记录累计收益******昨日收益******冻结资金******',
     );
     fireEvent.click(card().getByRole('button', { name: /累计收益/ }));
-    await flush();
+    await settle();
     expect(routeOf(nav)).toBe('/home/asset/incoming');
     expect(argsOf(nav).lineProfit).toBe('1.50');
     expect(argsOf(nav).chargerProfit).toBe('2.00');
@@ -74,7 +75,7 @@ describe('asset card', () => {
   ])('agent: "%s" opens %s', async (label, route, args) => {
     const { nav } = await openCard(full);
     fireEvent.click(card().getByRole('button', { name: new RegExp(`^${label}($|[\\d*])`) }));
-    await flush();
+    await settle();
     expect(routeOf(nav)).toBe(route);
     for (const [k, v] of Object.entries(args)) expect(argsOf(nav)[k]).toEqual(JSON.parse(v));
   });
@@ -83,12 +84,12 @@ describe('asset card', () => {
     const { nav } = await openCard(full, true);
     expect(screen.getByTestId('asset-center').textContent).not.toContain('冻结资金');
     fireEvent.click(card().getByRole('button', { name: '提现' }));
-    await flush();
+    await settle();
     expect(routeOf(nav)).toBe('SubCashApply');
     expect(await screen.findByText('¥ 1234.5')).toBeTruthy();
     act(() => void nav.pop());
     fireEvent.click(card().getByRole('button', { name: '提现记录' }));
-    await flush();
+    await settle();
     expect(routeOf(nav)).toBe('SubCashListPage');
   });
 

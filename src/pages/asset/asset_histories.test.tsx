@@ -4,8 +4,9 @@ import { AppInfo } from '../../app_info';
 import { toasts, withPreferences } from '../../test/harness';
 import { resetUserInfo } from '../../user_info';
 import { NavigatorUtil } from '../../utils/navigator_util';
-import { pushHome, renderNavigator, settle } from './asset_test_util';
-import { listClientBy, listPage } from './list_test_util';
+import { listClient, listPage } from '../../test/list_client';
+import { pushHome, renderNavigator } from '../../test/pages';
+import { settle } from '../../test/turns';
 
 beforeEach(async () => {
   resetUserInfo();
@@ -48,7 +49,7 @@ describe('AssetCashHistory', () => {
   ];
 
   async function open() {
-    const sent = listClientBy(() => listPage(applications));
+    const { requests: sent } = listClient(() => ({ data: listPage(applications) }));
     pushHome();
     act(() => NavigatorUtil.goAssetCashHistory('99.00'));
     renderNavigator();
@@ -113,7 +114,7 @@ describe('AssetCashHistory', () => {
 
   it('a failed search shows the error text and keeps the chips that asked for it', async () => {
     await open();
-    const retry = listClientBy(() => '服务器开小差');
+    const { requests: retry } = listClient(() => ({ error: '服务器开小差' }));
     await answerFilter(filterResult({ startDate: START }));
     expect(retry).toHaveLength(1);
     expect(toasts).toContain('服务器开小差');
@@ -129,7 +130,7 @@ describe('AssetHistory', () => {
   ];
 
   async function open() {
-    const sent = listClientBy(() => listPage(changes));
+    const { requests: sent } = listClient(() => ({ data: listPage(changes) }));
     pushHome();
     act(() => NavigatorUtil.goAssetHistory('1234.50'));
     renderNavigator();

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fake } from '../../test/harness';
 import { NavigatorUtil } from '../../utils/navigator_util';
-import { pushHome, renderNavigator, settle } from './asset_test_util';
+import { pushHome, renderNavigator } from '../../test/pages';
+import { settle } from '../../test/turns';
 import { pickDay } from '../../widgets/day_picker';
 
 vi.mock('../../widgets/day_picker', () => ({ pickDay: vi.fn() }));

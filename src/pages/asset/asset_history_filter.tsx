@@ -9,7 +9,7 @@ import { BlankToolBarModel } from '../../widgets/blank_tool_bar_model';
 import { BlankToolBarTool } from '../../widgets/blank_tool_bar_tool';
 import { GradientButton } from '../../widgets/gradient_button';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
-import { dayText, earliestDay, parseDay } from './asset_date';
+import { dayEndText, dayStartText, earliestDay, parseDay } from '../../utils/date_util';
 import { pickDay } from '../../widgets/day_picker';
 import { Chevron } from './asset_icons';
 import './asset.css';
@@ -78,7 +78,7 @@ export default function AssetHistoryFilter({
   const _showStartDatePicker = async () => {
     const day = await pickDay({ value: opened, min: earliest, max: opened }, page);
     if (!day || page.route.closed) return;
-    setStartDate(`${dayText(day)} 00:00:00`);
+    setStartDate(dayStartText(day));
     setEndDate('');
   };
 
@@ -86,7 +86,7 @@ export default function AssetHistoryFilter({
     const min = (startDate !== '' && parseDay(startDate)) || earliest;
     const day = await pickDay({ value: opened, min, max: opened }, page);
     if (!day || page.route.closed) return;
-    setEndDate(`${dayText(day)} 23:59:59`);
+    setEndDate(dayEndText(day));
   };
 
   const _goBackSearch = () => {

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderAsPage } from '../../widgets/testing/kit_test';
+import { renderAsPage } from '../../test/pages';
 import FreezeInfo from './freeze_info';
 
 describe('FreezeInfo', () => {

@@ -4,9 +4,9 @@ import { AppInfo } from '../../app_info';
 import { OrderBean } from '../../beans/order_bean';
 import { LineOrderM } from '../../models/line_order_m';
 import { parseJson, type JsonObject } from '../../utils/json';
-import { renderAsPage } from '../../widgets/testing/kit_test';
+import { renderAsPage } from '../../test/pages';
+import { settle } from '../../test/turns';
 import { IncomeCell, LineIncomeCell } from './income_cell';
-import { settle } from './asset_test_util';
 
 const json = (o: object) => parseJson(JSON.stringify(o)) as JsonObject;
 const order = (o: object) =>

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppInfo } from '../../app_info';
 import { fake } from '../../test/harness';
 import { NavigatorUtil } from '../../utils/navigator_util';
-import { pushHome, renderNavigator, settle } from './asset_test_util';
+import { pushHome, renderNavigator } from '../../test/pages';
+import { settle } from '../../test/turns';
 import { fetchBy, pageBody } from '../../test/fake_fetch';
 
 // 2025-05-21 14:30 in Shanghai

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAppKit } from '../../kit_setup';
 import { UserInfo } from '../../user_info';
 import { scriptedFetch, type SentRequest, waitOnFakeClock } from '../../test/harness';
-import { renderAsPage, withKitTestState } from '../../widgets/testing/kit_test';
+import { renderAsPage, withKitTestState } from '../../test/pages';
 import { DeviceCenterPage } from './device_center_page';
+import { advance } from '../../test/turns';
 
 withKitTestState();
 beforeEach(() => vi.useFakeTimers());
@@ -33,10 +34,6 @@ function backend() {
   return sent;
 }
 
-const flush = () =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(20);
-  });
 const query = (r: SentRequest) => {
   const u = new URL(r.url);
   return `${u.pathname.replace(/^.*\/charger\//, '')}?${u.searchParams.toString()}`;
@@ -47,7 +44,7 @@ describe('DeviceCenterPage', () => {
   it('loads all three lists at once; "全部" and an empty search send neither status nor number', async () => {
     const sent = backend();
     renderAsPage(<DeviceCenterPage isSub={false} typeIndex={2} statusIndex={0} />);
-    await flush();
+    await advance();
     expect(sent.map(query).sort()).toEqual([
       'charger-agent?pageNo=1&pageSize=10',
       'device-agent?pageNo=1&pageSize=10',
@@ -65,7 +62,7 @@ describe('DeviceCenterPage', () => {
   ])('opening on status index %i starts each list on its chip', async (statusIndex, device, line, charger) => {
     const sent = backend();
     renderAsPage(<DeviceCenterPage isSub={false} statusIndex={statusIndex} />);
-    await flush();
+    await advance();
     const status = (path: string) => new URL(sent.find((r) => r.url.includes(path))!.url).searchParams.get('status');
     expect([status('device-agent'), status('line-agent'), status('charger-agent')]).toEqual([device, line, charger]);
     expect(within(layer(1)).getByRole('tab', { selected: true, hidden: true }).textContent).toBe('故障');
@@ -74,7 +71,7 @@ describe('DeviceCenterPage', () => {
   it("lists the sub-agents' equipment without the transfer menu", async () => {
     const sent = backend();
     renderAsPage(<DeviceCenterPage isSub statusIndex={0} />);
-    await flush();
+    await advance();
     expect(sent.map((r) => new URL(r.url).pathname.replace(/^.*\/charger\//, '')).sort()).toEqual([
       'charger-agent/sub-page',
       'device-agent/sub-page',
@@ -88,33 +85,33 @@ describe('DeviceCenterPage', () => {
     backend();
     UserInfo().userType = '6';
     renderAsPage(<DeviceCenterPage isSub={false} statusIndex={0} />);
-    await flush();
+    await advance();
     expect(screen.queryByLabelText('设备转移')).toBeNull();
   });
 
   it('a chip reloads once; the chip in force and a cleared search do not reload; "搜索" does', async () => {
     const sent = backend();
     renderAsPage(<DeviceCenterPage isSub={false} statusIndex={0} />);
-    await flush();
+    await advance();
     const cab = within(layer(0));
     sent.length = 0;
     fireEvent.click(cab.getByRole('tab', { name: '全部' }));
-    await flush();
+    await advance();
     expect(sent).toHaveLength(0);
     fireEvent.click(cab.getByRole('tab', { name: '掉线' }));
-    await flush();
+    await advance();
     expect(sent.map(query)).toEqual(['device-agent?pageNo=1&pageSize=10&status=-1']);
     const input = layer(0).querySelector('input')!;
     fireEvent.change(input, { target: { value: '86 0&1' } });
     fireEvent.click(cab.getByText('搜索'));
-    await flush();
+    await advance();
     expect(sent.map(query)[1]).toBe('device-agent?pageNo=1&pageSize=10&deviceNo=86+0%261&status=-1');
     fireEvent.click(cab.getByLabelText('清除'));
-    await flush();
+    await advance();
     expect(sent).toHaveLength(2);
     // Switching tabs keeps what each list holds and sends nothing.
     fireEvent.click(screen.getAllByRole('tab', { name: '线充' })[0]);
-    await flush();
+    await advance();
     expect(layer(1).hidden).toBe(false);
     expect(sent).toHaveLength(2);
   });
@@ -123,7 +120,7 @@ describe('DeviceCenterPage', () => {
     installAppKit();
     backend();
     renderAsPage(<DeviceCenterPage isSub={false} statusIndex={0} />);
-    await flush();
+    await advance();
     fireEvent.click(within(layer(2)).getByText(/充电宝SN码/));
     fireEvent.click(within(layer(0)).getByText(/底座SN码/));
     expect(await waitOnFakeClock(() => screen.getByText('底座详情'))).toBeTruthy();

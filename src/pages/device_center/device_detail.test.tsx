@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { scriptedFetch, toasts } from '../../test/harness';
-import { renderAsPage, withKitTestState } from '../../widgets/testing/kit_test';
+import { ok, scriptedFetch, toasts, type ScriptedAnswer } from '../../test/harness';
+import { renderAsPage, withKitTestState } from '../../test/pages';
 import DeviceDetail, { type DetailDevice } from './device_detail';
+import { advance } from '../../test/turns';
 
 withKitTestState();
 beforeEach(() => vi.useFakeTimers());
@@ -18,17 +19,11 @@ const cabinet = (patch: Partial<DetailDevice> = {}): DetailDevice => ({
   ...patch,
 });
 
-const ok = (data: unknown = null) => ({ body: { code: 1, msg: 'ok', data } });
 const slotText = (n: number) => screen.getByTestId(`slot-${n}`).textContent;
-const flush = () =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(10);
-  });
-
-async function open(device: DetailDevice, canOperate: boolean, answers: { body: unknown }[]) {
+async function open(device: DetailDevice, canOperate: boolean, answers: ScriptedAnswer[]) {
   const sent = scriptedFetch(answers);
   renderAsPage(<DeviceDetail device={device} canOperate={canOperate} />);
-  await flush();
+  await advance(10);
   return sent;
 }
 
@@ -66,13 +61,13 @@ describe('DeviceDetail', () => {
       ok(),
     ]);
     fireEvent.click(within(screen.getByTestId('slot-2')).getByText('弹出'));
-    await flush();
+    await advance(10);
     expect(sent[1].method).toBe('POST');
     expect(sent[1].url).toMatch(/\/charger\/device-agent\/popup\/860001\/2$/);
     expect(toasts).toContain('弹出2号卡槽指令发送成功');
     expect(slotText(2)).toBe('2空槽弹出');
     fireEvent.click(within(screen.getByTestId('slot-5')).getByText('弹出'));
-    await flush();
+    await advance(10);
     expect(sent[2].url).toMatch(/popup\/860001\/5$/);
     expect(toasts).toContain('弹出5号卡槽指令发送成功');
   });
@@ -83,7 +78,7 @@ describe('DeviceDetail', () => {
       { body: { code: 0, msg: '离线', data: null } },
     ]);
     fireEvent.click(within(screen.getByTestId('slot-1')).getByText('弹出'));
-    await flush();
+    await advance(10);
     expect(slotText(1)).toContain('C1');
     expect(toasts).not.toContain('弹出1号卡槽指令发送成功');
   });
@@ -91,7 +86,7 @@ describe('DeviceDetail', () => {
   it('releases all power banks at once, past the last slot too', async () => {
     const sent = await open(cabinet(), true, [ok([{ slotNum: 1 }, { slotNum: 4 }, { slotNum: 8 }]), ok(), ok(), ok()]);
     fireEvent.click(screen.getByText('弹出所有'));
-    await flush();
+    await advance(10);
     expect(sent.slice(1).map((r) => r.url.split('popup/')[1])).toEqual(['860001/1', '860001/4', '860001/8']);
     expect(toasts.filter((t) => t.endsWith('号卡槽指令发送成功'))).toHaveLength(3);
   });
@@ -103,7 +98,7 @@ describe('DeviceDetail', () => {
     const sent = await open(device, canOperate, [ok([{ slotNum: 1 }])]);
     fireEvent.click(within(screen.getByTestId('slot-1')).getByText('弹出'));
     fireEvent.click(screen.getByText('弹出所有'));
-    await flush();
+    await advance(10);
     expect(sent).toHaveLength(1);
     expect(toasts).toEqual([why, why]);
   });
@@ -111,7 +106,7 @@ describe('DeviceDetail', () => {
   it('restarts an own cabinet, also one run by the operator; a sub-agent cabinet offers no restart', async () => {
     const sent = await open(cabinet({ entrustStatus: true }), true, [ok([]), ok()]);
     fireEvent.click(screen.getByText('重启设备'));
-    await flush();
+    await advance(10);
     expect(sent[1].method).toBe('GET');
     expect(sent[1].url).toMatch(/\/charger\/fty\/deviceRestart\/860001$/);
     expect(toasts).toContain('重启指令发送成功,请五分钟后操作');
@@ -121,7 +116,7 @@ describe('DeviceDetail', () => {
     const sent = await open(cabinet(), false, [ok([]), ok([{ slotNum: 1, chargerNo: 'N1', status: 1 }])]);
     expect(screen.queryByText('重启设备')).toBeNull();
     fireEvent.click(screen.getByText('更新槽位'));
-    await flush();
+    await advance(10);
     expect(sent).toHaveLength(2);
     expect(slotText(1)).toContain('N1');
   });

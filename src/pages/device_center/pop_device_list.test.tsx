@@ -1,48 +1,44 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toasts, waitOnFakeClock } from '../../test/harness';
-import { renderAsPage, withKitTestState } from '../../widgets/testing/kit_test';
+import { listClient, listPage } from '../../test/list_client';
+import { renderAsPage, withKitTestState } from '../../test/pages';
 import DeviceFilter from './device_filter';
-import { listClient, listPage } from './list_client_fixture';
 import PopDeviceList from './pop_device_list';
+import { advance } from '../../test/turns';
 
 withKitTestState();
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-const flush = () =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(20);
-  });
-
 describe('PopDeviceList', () => {
   it('lists normal cabinets only and sends the searched number as one value', async () => {
-    const sent = listClient(() => ({ data: listPage([{ deviceNo: '860001', status: 1 }]) }));
+    const { urls: sent } = listClient(() => ({ data: listPage([{ deviceNo: '860001', status: 1 }]) }));
     renderAsPage(<PopDeviceList />);
-    await flush();
+    await advance();
     expect(sent).toEqual(['/charger/device-agent?pageNo=1&pageSize=10&status=1']);
     expect(screen.getByText('底座SN码：860001')).toBeTruthy();
     fireEvent.change(screen.getByLabelText('设备SN码'), { target: { value: '86 0&x=1' } });
     expect(sent).toHaveLength(1);
     fireEvent.click(screen.getByText('搜索'));
-    await flush();
+    await advance();
     expect(sent[1]).toBe('/charger/device-agent?pageNo=1&pageSize=10&status=1&deviceNo=86%200%26x%3D1');
     fireEvent.click(screen.getByLabelText('清除'));
-    await flush();
+    await advance();
     expect(sent[2]).toBe('/charger/device-agent?pageNo=1&pageSize=10&status=1');
     expect(screen.queryByLabelText('清除')).toBeNull();
   });
 
   it('refuses a search while a page loads and keeps the typed text', async () => {
-    const sent = listClient();
+    const { urls: sent } = listClient();
     renderAsPage(<PopDeviceList />);
     fireEvent.change(screen.getByLabelText('设备SN码'), { target: { value: '86' } });
     fireEvent.click(screen.getByText('搜索'));
     expect(toasts).toEqual(['加载中，请稍后']);
     expect(sent).toHaveLength(1);
-    await flush();
+    await advance();
     fireEvent.click(screen.getByText('搜索'));
-    await flush();
+    await advance();
     expect(sent[1]).toContain('&deviceNo=86');
   });
 
@@ -51,7 +47,7 @@ describe('PopDeviceList', () => {
     installAppKit();
     listClient(() => ({ data: listPage([{ deviceNo: '860002', status: 1 }]) }));
     renderAsPage(<PopDeviceList />);
-    await flush();
+    await advance();
     fireEvent.click(screen.getByText('底座SN码：860002'));
     expect(await waitOnFakeClock(() => screen.getByText('重启设备'))).toBeTruthy();
   });

@@ -8,12 +8,15 @@ import SubHome from '../../sub_account/sub_home';
 import SubTabBar from '../../sub_account/sub_tab';
 import {
   fake,
+  ok,
   pageBody,
+  pathOf,
+  refused,
   routedFetch,
+  type ScriptedAnswer,
   scriptedFetch,
   toasts,
   withPreferences,
-  type ScriptedAnswer,
 } from '../../test/harness';
 import { UserInfo } from '../../user_info';
 import { parseJson, type JsonObject } from '../../utils/json';
@@ -21,7 +24,8 @@ import { StringUtil } from '../../utils/string_util';
 import { useHomeDashboard } from './home_dashboard';
 import HomeScreen from './home_screen';
 import HomeTabScreen from './home_tab_screen';
-import { advance, ok, openPage, pathOf, queryOf, refused } from './testing/page_test';
+import { renderAsPage } from '../../test/pages';
+import { advance } from '../../test/turns';
 
 // Counts the money card's renders; it draws as before.
 const assetCard = vi.hoisted(() => ({ renders: 0 }));
@@ -71,7 +75,7 @@ function session(userType: string, phone = '13800000003') {
 async function openDashboard(element: ReactNode, answers: ScriptedAnswer[], prefs: Record<string, string> = {}) {
   await withPreferences(prefs);
   const sent = scriptedFetch(answers);
-  const view = openPage(element, 'Home');
+  const view = renderAsPage(element, 'Home');
   return { sent, ...view };
 }
 
@@ -99,7 +103,7 @@ describe('agent dashboard', () => {
     await advance(1);
     await advance(10);
     expect(sent.map(pathOf)).toEqual(['GET /charger/agent', 'GET /charger/notice']);
-    expect(queryOf(sent[1])).toEqual({ pageNo: '1', pageSize: '10' });
+    expect(sent[1].query).toEqual({ pageNo: '1', pageSize: '10' });
     expect(text('asset-center')).toBe('资产中心余额12568.80提现提现记录累计收益48359.90昨日收益409.70冻结资金500.00');
     expect(text('order-center')).toBe('订单管理5321全部订单37今日订单52昨日订单6租借中118等待借出2超时借出');
     expect(text('device-card')).toContain('24我的设备9下级设备');
@@ -273,7 +277,7 @@ describe('home shells', () => {
       { [DASHBOARD[0]]: homeAnswer().body, [DASHBOARD[1]]: notices().body },
       { otherwise: pageBody([]) },
     );
-    openPage(shell, 'Home');
+    renderAsPage(shell, 'Home');
     return () => sent.map(pathOf).filter((p) => DASHBOARD.includes(p));
   }
 

@@ -5,7 +5,8 @@ import { UserInfo } from '../../user_info';
 import { FluroConvertUtils } from '../../utils/fluro_covernt_util';
 import { parseJson } from '../../utils/json';
 import { installKit } from '../../widgets/kit_wiring';
-import { flush, openPage } from './testing/page_test';
+import { renderAsPage } from '../../test/pages';
+import { settle } from '../../test/turns';
 import NotificationDetail from './notification_detail';
 import NotificationScreen from './notification_screen';
 
@@ -41,9 +42,9 @@ describe('notices', () => {
     await signedIn();
     fake.clock = () => 1748400000123;
     const sent = scriptedList([{ result: [], totalCount: 0 }]);
-    openPage(<NotificationScreen />);
+    renderAsPage(<NotificationScreen />);
     expect(fake.preferences.data.get('last_read_notification_time')).toBe('1748400000123');
-    await flush();
+    await settle();
     expect(sent).toEqual([{ url: '/charger/notice?pageNo=1&pageSize=10', params: { token: 'tok' } }]);
     expect(screen.getByTestId('empty-widget')).toBeTruthy();
   });
@@ -51,11 +52,11 @@ describe('notices', () => {
   it('a row opens the detail with the notice unchanged', async () => {
     await signedIn();
     scriptedList([{ result: [notice], totalCount: 1, pageNo: 1, totalPages: 1 }]);
-    const { nav } = openPage(<NotificationScreen />);
-    await flush();
+    const { nav } = renderAsPage(<NotificationScreen />);
+    await settle();
     expect(screen.getByText('无更多内容')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: new RegExp(notice.title) }));
-    await flush();
+    await settle();
     expect(nav.top?.name).toBe('/home/notification/detail');
     const detail = await screen.findByText(notice.content, { selector: '.notice-detail-content' });
     expect(detail.closest('.nav-page')?.getAttribute('data-route')).toBe('/home/notification/detail');
@@ -63,7 +64,7 @@ describe('notices', () => {
   });
 
   it('the detail shows title, time and the whole content', () => {
-    openPage(<NotificationDetail notificationJson={FluroConvertUtils.object2string(notice)} />);
+    renderAsPage(<NotificationDetail notificationJson={FluroConvertUtils.object2string(notice)} />);
     expect(screen.getByText(notice.title)).toBeTruthy();
     expect(screen.getByText(notice.createTime)).toBeTruthy();
     expect(screen.getByText(notice.content).className).toBe('notice-detail-content');

@@ -1,8 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fake, scriptedFetch, toasts, withPreferences, type ScriptedAnswer } from '../../test/harness';
+import {
+  fake,
+  ok,
+  pathOf,
+  refused,
+  type ScriptedAnswer,
+  scriptedFetch,
+  toasts,
+  withPreferences,
+} from '../../test/harness';
 import { UserInfo } from '../../user_info';
-import { advance, ok, openPage, pathOf, refused } from '../home/testing/page_test';
+import { renderAsPage } from '../../test/pages';
+import { advance } from '../../test/turns';
 import LoginScreen from './login_screen';
 
 const phoneField = () => screen.getByRole('textbox', { name: '请输入手机号' }) as HTMLInputElement;
@@ -17,7 +27,7 @@ function type(field: HTMLInputElement, text: string) {
 async function openLogin(prefs: Record<string, string> = {}, answers: ScriptedAnswer[] = []) {
   await withPreferences(prefs);
   const sent = scriptedFetch(answers);
-  const view = openPage(<LoginScreen />, 'LoginScreen');
+  const view = renderAsPage(<LoginScreen />, 'LoginScreen');
   return { sent, ...view };
 }
 

@@ -4,7 +4,8 @@ import { fake, toasts, withPreferences } from '../../test/harness';
 import { UserInfo } from '../../user_info';
 import { parseJson, stringifyJson, type JsonObject } from '../../utils/json';
 import { StringUtil } from '../../utils/string_util';
-import { advance, openPage } from '../home/testing/page_test';
+import { renderAsPage } from '../../test/pages';
+import { advance } from '../../test/turns';
 import HomeInfoSetting, { HOME_FIELD_GROUPS, initialHomeMap } from './home_info_setting';
 
 const FIELDS = HOME_FIELD_GROUPS.flatMap((g) => g.fields);
@@ -14,7 +15,7 @@ const values = () => FIELDS.map((f) => field(f.title).value);
 async function openForm(prefs: Record<string, string> = {}) {
   await withPreferences(prefs);
   UserInfo().saveUserInfo('', '13800000003', 'tok', '3');
-  return openPage(<HomeInfoSetting />, 'HomeInfoSetting');
+  return renderAsPage(<HomeInfoSetting />, 'HomeInfoSetting');
 }
 
 function type(title: string, text: string) {

@@ -4,14 +4,15 @@ import { AppConfig } from '../../app_config';
 import { AppInfo } from '../../app_info';
 import { fake, withPreferences } from '../../test/harness';
 import { UserInfo } from '../../user_info';
-import { flush, openPage } from '../home/testing/page_test';
+import { renderAsPage } from '../../test/pages';
+import { settle } from '../../test/turns';
 import AboutUs from './about_us';
 import { dialLink, SideMenu } from './side_menu';
 
 async function openMenu(phone: string) {
   await withPreferences({});
   UserInfo().saveUserInfo('演示', phone, 'tok', '3');
-  return openPage(<SideMenu />, 'Home');
+  return renderAsPage(<SideMenu />, 'Home');
 }
 
 const entries = () => Array.from(document.querySelectorAll('.side-menu-item')).map((e) => e.textContent);
@@ -33,7 +34,7 @@ describe('side menu', () => {
     const { nav } = await openMenu(phone);
     expect(entries()).toEqual(['客服', '关于', '退出登陆', '首页数据设置']);
     fireEvent.click(screen.getByRole('button', { name: '首页数据设置' }));
-    await flush();
+    await settle();
     expect(nav.top?.name).toBe('HomeInfoSetting');
   });
 
@@ -55,7 +56,7 @@ describe('side menu', () => {
     await openMenu('13800000013');
     fireEvent.click(screen.getByRole('button', { name: '客服' }));
     fireEvent.click(screen.getByRole('button', { name: '拨打电话' }));
-    await flush();
+    await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(fake.launched).toEqual([]);
     expect(fake.logs.map((l) => l.args[0])).toContain('不能访问');
@@ -69,7 +70,7 @@ describe('side menu', () => {
     expect(UserInfo().isLogin).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: '退出登陆' }));
     act(() => fireEvent.click(screen.getByRole('button', { name: '确定' })));
-    await flush();
+    await settle();
     expect(UserInfo().isLogin).toBe(false);
     expect(nav.stack.map((r) => r.name)).toEqual(['/login']);
   });
@@ -86,7 +87,7 @@ describe('about page', () => {
       version: () => new Promise((r) => (answer = r)),
       exit: () => undefined,
     });
-    openPage(<AboutUs />);
+    renderAsPage(<AboutUs />);
     expect(screen.getByText('版本号')).toBeTruthy();
     await act(async () => answer({ version: '1.1.5', build: '115' }));
     expect(screen.getByText('v1.1.5')).toBeTruthy();
@@ -97,14 +98,14 @@ describe('about page', () => {
     ['《服务协议》', () => AppConfig.userAgreementUrl],
     ['《隐私政策》', () => AppConfig.privacyPolicyUrl],
   ])('%s opens its page', async (label, url) => {
-    openPage(<AboutUs />);
+    renderAsPage(<AboutUs />);
     fireEvent.click(screen.getByRole('button', { name: label }));
     await waitFor(() => expect(fake.launched).toEqual([url()]));
   });
 
   it('an address no handler takes fails quietly', async () => {
     fake.launchable = false;
-    openPage(<AboutUs />);
+    renderAsPage(<AboutUs />);
     fireEvent.click(screen.getByRole('button', { name: '《隐私政策》' }));
     await waitFor(() =>
       expect(fake.logs.map((l) => l.args[0])).toContain(`Could not launch ${AppConfig.privacyPolicyUrl}`),

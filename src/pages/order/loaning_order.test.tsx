@@ -7,7 +7,9 @@ import { UserInfo } from '../../user_info';
 import { FluroConvertUtils } from '../../utils/fluro_covernt_util';
 import LoaningOrder from './loaning_order';
 import { parseOvertime } from './loaning_order_list_item';
-import { listPage, openOver, queryOf, scriptedListClient, settle, type ListAnswer } from './order_test_kit';
+import { type ListAnswer, listClient, listPage, queryOf } from '../../test/list_client';
+import { openOver } from '../../test/pages';
+import { settle } from '../../test/turns';
 
 const order = (id: string, extra: object = {}) => ({
   id,
@@ -22,7 +24,7 @@ const order = (id: string, extra: object = {}) => ({
 
 async function open(answers: ListAnswer[], userType = '3') {
   UserInfo().userType = userType;
-  const sent = scriptedListClient(answers);
+  const { urls: sent } = listClient(answers);
   openOver(<LoaningOrder />);
   await settle();
   return sent;
@@ -44,7 +46,7 @@ const tabs = () => screen.getAllByRole('tab').map((t) => t.textContent);
 
 describe('LoaningOrder', () => {
   it('loads the own orders in status 4 and shows the total; the sub tab loads when first shown', async () => {
-    const sent = await open([listPage([order('A'), order('B')], 2), listPage([order('S')], 1)]);
+    const sent = await open([{ data: listPage([order('A'), order('B')], 2) }, { data: listPage([order('S')], 1) }]);
     expect(screen.getByText('租借中')).toBeTruthy();
     expect(tabs()).toEqual(['我的', '下级']);
     expect(sent).toHaveLength(1);
@@ -65,7 +67,7 @@ describe('LoaningOrder', () => {
   });
 
   it('a sub-account sees the tab bar with the single tab "我的"', async () => {
-    await open([listPage([])], '6');
+    await open([{ data: listPage([]) }], '6');
     expect(tabs()).toEqual(['我的']);
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(document.querySelector('.gradient-card-value')!.textContent).toBe('0');
@@ -73,10 +75,10 @@ describe('LoaningOrder', () => {
 
   it('filters by chips, encodes values, skips an equal filter and reloads after a chip closes', async () => {
     const sent = await open([
-      listPage([order('A')]),
-      listPage([order('B')]),
-      listPage([order('C')]),
-      listPage([order('D')]),
+      { data: listPage([order('A')]) },
+      { data: listPage([order('B')]) },
+      { data: listPage([order('C')]) },
+      { data: listPage([order('D')]) },
     ]);
     const path = await filterWith({ shopName: 'A&B=c', id: '12', status: '5', chargerNo: 'X' });
     expect(path).toBe(
@@ -108,14 +110,14 @@ describe('LoaningOrder', () => {
   });
 
   it('the sub tab offers the agent field', async () => {
-    await open([listPage([]), listPage([])]);
+    await open([{ data: listPage([]) }, { data: listPage([]) }]);
     act(() => fireEvent.click(screen.getByRole('tab', { name: '下级' })));
     await settle();
     expect(await filterWith(undefined)).toContain('hideAgent=false');
   });
 
   it('a row opens the detail with the whole order', async () => {
-    await open([listPage([order('A', { payAmount: 2.5 })])]);
+    await open([{ data: listPage([order('A', { payAmount: 2.5 })]) }]);
     const navigate = vi.spyOn(Application.router, 'navigateTo');
     act(() => fireEvent.click(screen.getByText('订单号：A')));
     const path = String(navigate.mock.calls[0][1]);
@@ -127,7 +129,9 @@ describe('LoaningOrder', () => {
   });
 
   it('shows the overtime line only for an overdue order', async () => {
-    await open([listPage([order('A', { status: 5, lendDuration: 1500 }), order('B', { lendDuration: 1500 })])]);
+    await open([
+      { data: listPage([order('A', { status: 5, lendDuration: 1500 }), order('B', { lendDuration: 1500 })]) },
+    ]);
     const lines = screen.getAllByTestId('overtime');
     expect(lines).toHaveLength(1);
     expect(lines[0].textContent).toBe('1天1小时');

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FluroConvertUtils } from '../../utils/fluro_covernt_util';
 import LoaningOrderDetail from './loaning_order_detail';
-import { openOver } from './order_test_kit';
+import { openOver } from '../../test/pages';
 
 const json = (o: object) => FluroConvertUtils.fluroCnParamsEncode(JSON.stringify(o));
 const rowValue = (label: string) => screen.getByText(label).parentElement!.querySelector('.detail-value')!.textContent;

@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fake } from '../../test/harness';
 import OrderFilter, { type OrderFilterProps } from './order_filter';
-import { earliestDay, filterResult } from './order_filter_values';
-import { openOver, settle } from './order_test_kit';
+import { earliestDay } from '../../utils/date_util';
+import { filterResult } from './order_filter_values';
+import { openOver } from '../../test/pages';
+import { settle } from '../../test/turns';
 
 // Wednesday 21 May 2025, 14:30 in Shanghai.
 const NOW = Date.UTC(2025, 4, 21, 6, 30);

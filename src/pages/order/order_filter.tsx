@@ -11,7 +11,8 @@ import { BlankToolBarModel } from '../../widgets/blank_tool_bar_model';
 import { BlankToolBarTool } from '../../widgets/blank_tool_bar_tool';
 import { GradientButton } from '../../widgets/gradient_button';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
-import { dayText, earliestDay, filterResult, getListData, parseDay } from './order_filter_values';
+import { dayEndText, dayStartText, earliestDay, parseDay } from '../../utils/date_util';
+import { filterResult, getListData } from './order_filter_values';
 import { promptWheel } from '../../widgets/wheel_prompt';
 import './order.css';
 
@@ -121,10 +122,10 @@ export default function OrderFilter({
     );
     if (!day) return;
     if (picking === 'begin') {
-      setBeginTime(`${dayText(day)} 00:00:00`);
+      setBeginTime(dayStartText(day));
       setEndTime('');
     } else {
-      setEndTime(`${dayText(day)} 23:59:59`);
+      setEndTime(dayEndText(day));
     }
   };
 

@@ -22,24 +22,6 @@ export function getListData(isLineOrder: boolean): StatusOption[] {
   return (isLineOrder ? LINE_STATUSES : CHARGER_STATUSES).map((o) => ({ ...o }));
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A day as "yyyy-MM-dd". */
-export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-/** Same month and day a year earlier, at midnight; 29 February rolls over to 1 March. */
-export function earliestDay(opened: Date): Date {
-  return new Date(opened.getFullYear() - 1, opened.getMonth(), opened.getDate());
-}
-
-/** The day of a "yyyy-MM-dd HH:mm:ss" text, at midnight. */
-export function parseDay(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
-}
-
 export interface FilterInput {
   status: string | null;
   id: string;

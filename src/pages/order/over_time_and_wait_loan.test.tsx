@@ -3,13 +3,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '../../app_info';
 import { Application } from '../../router/application';
 import { UserInfo } from '../../user_info';
-import { listPage, openOver, queryOf, scriptedListClient, settle, type ListAnswer } from './order_test_kit';
+import { type ListAnswer, listClient, listPage, queryOf } from '../../test/list_client';
+import { openOver } from '../../test/pages';
+import { settle } from '../../test/turns';
 import OverTimeOrder from './over_time_order';
 import WaitLoan from './wait_loan';
 
 async function open(element: React.ReactNode, answers: ListAnswer[], userType = '3') {
   UserInfo().userType = userType;
-  const sent = scriptedListClient(answers);
+  const { urls: sent } = listClient(answers);
   openOver(element);
   await settle();
   return sent;
@@ -32,13 +34,15 @@ const total = () => document.querySelector('.gradient-card-value')!.textContent;
 describe('OverTimeOrder', () => {
   it('lists overdue orders with their overtime, rows not tappable', async () => {
     const sent = await open(<OverTimeOrder />, [
-      listPage(
-        [
-          { id: 'O1', status: 5, lendDuration: 30 },
-          { id: 'O2', status: 5, lendDuration: 2880 },
-        ],
-        2,
-      ),
+      {
+        data: listPage(
+          [
+            { id: 'O1', status: 5, lendDuration: 30 },
+            { id: 'O2', status: 5, lendDuration: 2880 },
+          ],
+          2,
+        ),
+      },
     ]);
     expect(screen.getByText('超时借出')).toBeTruthy();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['我的', '下级']);
@@ -55,13 +59,17 @@ describe('OverTimeOrder', () => {
   });
 
   it('a sub-account sees no tab bar', async () => {
-    await open(<OverTimeOrder />, [listPage([])], '6');
+    await open(<OverTimeOrder />, [{ data: listPage([]) }], '6');
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(screen.getByText('超时借出')).toBeTruthy();
   });
 
   it('the own tab filters without the agent section; the sub tab lists the sub-agents with it', async () => {
-    const sent = await open(<OverTimeOrder />, [listPage([]), listPage([]), listPage([])]);
+    const sent = await open(<OverTimeOrder />, [
+      { data: listPage([]) },
+      { data: listPage([]) },
+      { data: listPage([]) },
+    ]);
     expect(await filterWith({ deviceNo: 'D 1' })).toBe(
       '/home/order/screen/filter?hideStatus=true&hideDateTime=false&hideOrderNumber=false&hideAgent=true&hideCharger=true&isLineOrder=false',
     );
@@ -102,7 +110,7 @@ describe('WaitLoan', () => {
   ];
 
   it('shows each shop with its cabinets and power banks in the order of the answer, counting shops', async () => {
-    const sent = await open(<WaitLoan />, [listPage(shops, 4)]);
+    const sent = await open(<WaitLoan />, [{ data: listPage(shops, 4) }]);
     expect(screen.getByText('等待借出')).toBeTruthy();
     expect(pathOf(sent[0])).toBe('/charger/charger-agent/lend-wait-page');
     expect(queryOf(sent[0])).toEqual([
@@ -118,7 +126,12 @@ describe('WaitLoan', () => {
   });
 
   it('filters by cabinet, power bank and shop only; an equal filter sends nothing; the sub tab reads its own path', async () => {
-    const sent = await open(<WaitLoan />, [listPage([]), listPage([]), listPage([]), listPage([])]);
+    const sent = await open(<WaitLoan />, [
+      { data: listPage([]) },
+      { data: listPage([]) },
+      { data: listPage([]) },
+      { data: listPage([]) },
+    ]);
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(total()).toBe('0');
     const path = await filterWith({ chargerNo: 'CH9', id: '1', agentName: 'x' });
@@ -147,7 +160,7 @@ describe('WaitLoan', () => {
   });
 
   it('a sub-account sees no tab bar', async () => {
-    await open(<WaitLoan />, [listPage([])], '6');
+    await open(<WaitLoan />, [{ data: listPage([]) }], '6');
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
   });
 });

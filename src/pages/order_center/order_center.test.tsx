@@ -3,7 +3,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { HomeBean } from '../../beans/home_bean';
 import { parseJson, type JsonObject } from '../../utils/json';
-import { flush, openPage } from '../home/testing/page_test';
+import { renderAsPage } from '../../test/pages';
+import { settle } from '../../test/turns';
 import { OrderCenter } from './order_center';
 
 const bean = HomeBean.fromJsonMap(
@@ -21,16 +22,16 @@ describe('order card', () => {
     ['等待借出', '/home/order/screen/waitloan', {}],
     ['超时借出', '/home/order/screen/overtime', {}],
   ])('"%s" opens %s', async (label, route, args) => {
-    const { nav } = openPage(<OrderCenter homeBean={bean} onRefresh={vi.fn()} />);
+    const { nav } = renderAsPage(<OrderCenter homeBean={bean} onRefresh={vi.fn()} />);
     fireEvent.click(screen.getByRole('button', { name: new RegExp(label) }));
-    await flush();
+    await settle();
     expect(nav.top?.name).toBe(route);
     expect((nav.top?.element as ReactElement<Record<string, unknown>>).props).toMatchObject(args);
   });
 
   it('asks the dashboard to reload from its refresh icon', () => {
     const onRefresh = vi.fn();
-    openPage(<OrderCenter homeBean={null} onRefresh={onRefresh} />);
+    renderAsPage(<OrderCenter homeBean={null} onRefresh={onRefresh} />);
     fireEvent.click(screen.getByRole('button', { name: '刷新' }));
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { scriptedFetch, type ScriptedAnswer } from '../../test/harness';
 import { UserInfo } from '../../user_info';
-import { openOver, settle } from '../order/order_test_kit';
+import { openOver } from '../../test/pages';
+import { settle } from '../../test/turns';
 import { OrderCenterPage, orderCenterTitles } from './order_center_page';
 
 const answerByPath = (): ScriptedAnswer[] =>

@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '../../app_info';
 import { Application } from '../../router/application';
 import { scriptedFetch, toasts, type ScriptedAnswer } from '../../test/harness';
-import { openOver, settle } from '../order/order_test_kit';
+import { openOver } from '../../test/pages';
+import { settle } from '../../test/turns';
 import { ChargerOrderListPage, LineOrderListPage, type OrderListProps } from './order_list_page';
 
 const orderPage = (ids: string[], totalCount: number): ScriptedAnswer => ({

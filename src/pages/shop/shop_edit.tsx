@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { Picker, type PickerProps } from 'antd-mobile';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { TextEditingController } from '../../basic/text_editing_controller';
@@ -101,12 +102,12 @@ const minuteColumn = Array.from({ length: 60 }, (_, i) => ({ label: `${two(i)}�
 
 /** One wheel time picker starting at now; "HH:mm", or null when cancelled. */
 async function pickTime(title: string): Promise<string | null> {
-  const now = new Date(platform().now());
+  const now = platform().now();
   const value = await promptWheel<NonNullable<PickerProps['value']>>((wheel) => (
     <Picker
       {...wheel}
       columns={[hourColumn, minuteColumn]}
-      defaultValue={[two(now.getHours()), two(now.getMinutes())]}
+      defaultValue={[format(now, 'HH'), format(now, 'mm')]}
       title={title}
       confirmText="确定"
       cancelText="取消"

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppInfo } from '../../app_info';
 import { fake } from '../../test/harness';
-import { renderAsPage, settle } from '../../widgets/testing/kit_test';
+import { renderAsPage } from '../../test/pages';
+import { settle } from '../../test/turns';
 import { ShopFilter } from './shop_filter';
 
 // 2025-05-21 14:30 in Shanghai.

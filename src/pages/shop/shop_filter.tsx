@@ -3,6 +3,7 @@ import { TextEditingController } from '../../basic/text_editing_controller';
 import { TextField } from '../../basic/text_field';
 import { platform } from '../../platform';
 import { usePage } from '../../platform/navigation/page_context';
+import { dayEndText, dayStartText, earliestDay, parseDay } from '../../utils/date_util';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { BlankToolBarModel } from '../../widgets/blank_tool_bar_model';
 import { BlankToolBarTool } from '../../widgets/blank_tool_bar_tool';
@@ -12,23 +13,13 @@ import { TheamAppBar } from '../../widgets/theam_app_bar';
 import '../../widgets/tabs.css';
 import './shop.css';
 
-const two = (n: number) => String(n).padStart(2, '0');
-/** A local day as year-month-day. */
-export const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-
-/** The day of a "yyyy-MM-dd ..." text at local midnight. */
-function dayOf(text: string): Date {
-  const [y, m, d] = text.slice(0, 10).split('-').map(Number);
-  return new Date(y, m - 1, d);
-}
-
 /** A shop name and a day range, popped as a map on "搜索"; nothing when nothing was set. */
 export function ShopFilter() {
   const page = usePage();
   const [model] = useState(() => new BlankToolBarModel());
   const [field] = useState(() => new TextEditingController());
   const [opened] = useState(() => new Date(platform().now()));
-  const [earliest] = useState(() => new Date(opened.getFullYear() - 1, opened.getMonth(), opened.getDate()));
+  const [earliest] = useState(() => earliestDay(opened));
   // None until the name field was edited.
   const [shopName, setShopName] = useState<string | null>(null);
   const [startText, setStartText] = useState('');
@@ -39,14 +30,14 @@ export function ShopFilter() {
   const _showStartDatePicker = async () => {
     const day = await pickDay({ min: earliest, max: opened, value: opened }, page);
     if (!day || page.route.closed) return;
-    setStartText(`${dayText(day)} 00:00:00`);
+    setStartText(dayStartText(day));
     setEndText('');
   };
   const _showEndDatePicker = async () => {
-    const min = startText === '' ? earliest : dayOf(startText);
+    const min = parseDay(startText) ?? earliest;
     const day = await pickDay({ min, max: opened, value: opened }, page);
     if (!day || page.route.closed) return;
-    setEndText(`${dayText(day)} 23:59:59`);
+    setEndText(dayEndText(day));
   };
 
   const search = () => {

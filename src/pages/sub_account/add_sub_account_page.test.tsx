@@ -4,7 +4,8 @@ import { SubAccountM } from '../../models/sub_account_m';
 import { toasts } from '../../test/harness';
 import { parseJson, type JsonObject } from '../../utils/json';
 import { LoadingTool } from '../../widgets/loading_tool';
-import { renderAsPage, settle } from '../../widgets/testing/kit_test';
+import { renderAsPage } from '../../test/pages';
+import { settle } from '../../test/turns';
 import { AddSubAccountPage } from './add_sub_account_page';
 import { failBody, routedFetch } from '../../test/fake_fetch';
 

@@ -21,7 +21,8 @@ describe('WebAreaPicker', () => {
     const confirm = await headerButton('确定');
     expect(document.querySelector('.adm-picker-header-title')?.textContent).toBe('请选择省/市/区');
     act(() => fireEvent.click(confirm));
-    const choice = await picked;
+    // The popup's closing renders run while the answer arrives.
+    const choice = await act(() => picked);
     expect(choice?.province.name).toBe(p);
     expect(choice?.area).toEqual({ code, name: a });
     await waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull());
@@ -31,7 +32,7 @@ describe('WebAreaPicker', () => {
     const picked = new WebAreaPicker().pick('110000');
     const cancel = await headerButton('取消');
     act(() => fireEvent.click(cancel));
-    expect(await picked).toBeNull();
+    expect(await act(() => picked)).toBeNull();
     await waitFor(() => expect(document.querySelector('.kv-overlay-layer')).toBeNull());
   });
 });

@@ -1,7 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonValue } from '../../utils/json';
-import { numbered, pageAnswer, withKitTestState } from '../testing/kit_test';
+import { numbered, pageAnswer } from '../../test/list_client';
+import { withKitTestState } from '../../test/pages';
 import { TheamCardCell } from './cells/theam_card_cell';
 import { RefreshController } from './refresh_controller';
 import { ThreamRefresh, type PageRespond } from './thream_refresh';

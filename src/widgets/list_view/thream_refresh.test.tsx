@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../utils/json';
-import { deferred, failedAnswer, numbered, pageAnswer, settle, withKitTestState } from '../testing/kit_test';
+import { failedAnswer, numbered, pageAnswer } from '../../test/list_client';
+import { withKitTestState } from '../../test/pages';
+import { deferred, settle } from '../../test/turns';
 import { RefreshController } from './refresh_controller';
 import { ThreamRefresh, type PageRespond } from './thream_refresh';
 

@@ -4,17 +4,13 @@ import { AppInfo } from '../../../app_info';
 import type { AgentBean } from '../../../beans/agent_bean';
 import { NavigatorHost } from '../../../platform/navigation/navigator_host';
 import { scriptedFetch, toasts } from '../../../test/harness';
-import { withKitTestState } from '../../../widgets/testing/kit_test';
+import { withKitTestState } from '../../../test/pages';
 import { AgentHelpDialog } from './agent_help_dialog';
+import { advance } from '../../../test/turns';
 
 withKitTestState();
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
-
-const flush = () =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(20);
-  });
 
 async function open() {
   render(<NavigatorHost navigator={AppInfo.navigatorKey} />);
@@ -26,7 +22,7 @@ async function open() {
       settled = true;
     });
   });
-  await flush();
+  await advance();
   return {
     get result() {
       return result;
@@ -48,7 +44,7 @@ describe('AgentHelpDialog', () => {
     fireEvent.click(screen.getByText('确定'));
     type('代理手机号码', '12800000000');
     fireEvent.click(screen.getByText('确定'));
-    await flush();
+    await advance();
     expect(toasts).toEqual(['请输入代理名称', '请输入正确的代理手机号码', '请输入正确的代理手机号码']);
     expect(sent).toHaveLength(0);
   });
@@ -68,11 +64,11 @@ describe('AgentHelpDialog', () => {
     type('代理姓名', '李四');
     type('代理手机号码', '13900000000');
     fireEvent.click(screen.getByText('确定'));
-    await flush();
+    await advance();
     expect(toasts).toEqual(['查不到该代理']);
     expect(d.settled).toBe(false);
     fireEvent.click(screen.getByText('确定'));
-    await flush();
+    await advance();
     const u = new URL(sent[1].url);
     expect(u.pathname).toMatch(/\/charger\/agent\/getAgentByNameAndMobile$/);
     expect([u.searchParams.get('name'), u.searchParams.get('mobile')]).toEqual(['李四', '13900000000']);
@@ -86,10 +82,10 @@ describe('AgentHelpDialog', () => {
     type('代理姓名', '王五');
     type('代理手机号码', '13700000000');
     fireEvent.click(screen.getByText('确定'));
-    await flush();
+    await advance();
     expect(screen.getByText('请填写接收代理信息')).toBeTruthy();
     fireEvent.click(screen.getByText('取消'));
-    await flush();
+    await advance();
     expect(d.settled).toBe(true);
     expect(d.result).toBeNull();
   });

@@ -4,10 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../app_config';
 import { HomeBean } from '../../../beans/home_bean';
 import type { PermissionStatus } from '../../../platform';
-import { fake, scriptedFetch, toasts, withPreferences } from '../../../test/harness';
+import { fake, ok, pathOf, scriptedFetch, toasts, withPreferences } from '../../../test/harness';
 import { UserInfo } from '../../../user_info';
 import { parseJson, type JsonObject } from '../../../utils/json';
-import { flush, ok, openPage, pathOf, queryOf } from '../testing/page_test';
+import { renderAsPage } from '../../../test/pages';
+import { settle } from '../../../test/turns';
 import { cabinetNumberOf, DeviceCard } from './device_card';
 
 const cabinet = (deviceNo: string) => ({ id: deviceNo, deviceNo, status: 1 });
@@ -15,17 +16,17 @@ const cabinet = (deviceNo: string) => ({ id: deviceNo, deviceNo, status: 1 });
 async function openCard(homeBean: HomeBean | null = null) {
   await withPreferences({});
   UserInfo().saveUserInfo('演示', '13800000003', 'tok', '3');
-  return openPage(<DeviceCard homeBean={homeBean} />);
+  return renderAsPage(<DeviceCard homeBean={homeBean} />);
 }
 
 /** Opens "弹出设备" → "扫一扫"; the scan page, when it opens, answers `scanned`. */
-async function scan(nav: ReturnType<typeof openPage>['nav'], scanned: unknown) {
+async function scan(nav: ReturnType<typeof renderAsPage>['nav'], scanned: unknown) {
   fireEvent.click(screen.getByRole('button', { name: '弹出设备' }));
   fireEvent.click(screen.getByRole('button', { name: '扫一扫' }));
-  await flush();
+  await settle();
   if (nav.top?.name === '/home/qrscan') {
     act(() => void nav.pop(scanned));
-    await flush();
+    await settle();
   }
 }
 
@@ -44,7 +45,7 @@ describe('device card', () => {
     await withPreferences({});
     UserInfo().saveUserInfo('', '13800000006', 'tok', '6');
     const bean = HomeBean.fromJsonMap(parseJson('{"deviceQuantity":5,"subDeviceQuantity":3}') as JsonObject);
-    openPage(<DeviceCard homeBean={bean} />);
+    renderAsPage(<DeviceCard homeBean={bean} />);
     expect(screen.getByTestId('device-card').textContent).toBe('设备管理5我的设备掉线设备故障设备弹出设备');
   });
 
@@ -56,7 +57,7 @@ describe('device card', () => {
   ])('"%s" opens the device centre with %j', async (label, args) => {
     const { nav } = await openCard();
     fireEvent.click(screen.getByRole('button', { name: new RegExp(label) }));
-    await flush();
+    await settle();
     expect(nav.top?.name).toBe('DeviceCenterPage');
     expect((nav.top?.element as ReactElement<Record<string, unknown>>).props).toMatchObject(args);
   });
@@ -65,7 +66,7 @@ describe('device card', () => {
     const { nav } = await openCard();
     fireEvent.click(screen.getByRole('button', { name: '弹出设备' }));
     fireEvent.click(screen.getByRole('button', { name: '设备列表' }));
-    await flush();
+    await settle();
     expect(nav.top?.name).toBe('/home/device/pop/list');
     expect(screen.queryByTestId('device-pop-sheet')).toBeNull();
   });
@@ -83,7 +84,7 @@ describe('device card', () => {
     expect(pathOf(sent[0])).toBe('GET /charger/device-agent');
     expect(sent.map((r) => new URL(r.url).origin)).toEqual(sent.map(() => new URL(AppConfig.baseUrl).origin));
     expect(new URL(sent[0].url).search).toContain('deviceNo=KV2401%260001');
-    expect(queryOf(sent[0])).toMatchObject({ deviceNo: 'KV2401&0001', pageNo: '1' });
+    expect(sent[0].query).toMatchObject({ deviceNo: 'KV2401&0001', pageNo: '1' });
     expect(nav.top?.name).toBe('DeviceDetail');
     expect((nav.top?.element as ReactElement<Record<string, unknown>>).props).toMatchObject({ canOperate: true });
   });
@@ -156,7 +157,7 @@ describe('device card', () => {
     const { nav } = await openCard();
     fireEvent.click(screen.getByRole('button', { name: '弹出设备' }));
     fireEvent.click(screen.getByRole('button', { name: '扫一扫' }));
-    await flush();
+    await settle();
     expect(nav.top?.name === '/home/qrscan').toBe(opensScan);
     expect(fake.permissionPrompts.length > 0).toBe(prompted);
     if (dialog) expect(screen.getByRole('dialog').textContent).toContain(dialog);
@@ -169,9 +170,9 @@ describe('device card', () => {
     await openCard();
     fireEvent.click(screen.getByRole('button', { name: '弹出设备' }));
     fireEvent.click(screen.getByRole('button', { name: '扫一扫' }));
-    await flush();
+    await settle();
     fireEvent.click(screen.getByRole('button', { name: '立即前往' }));
-    await flush();
+    await settle();
     expect(fake.settingsOpened).toBe(1);
     expect(fake.permissionPrompts).toEqual([]);
   });

@@ -6,13 +6,14 @@ import { HomeBean } from '../../../beans/home_bean';
 import { withPreferences } from '../../../test/harness';
 import { UserInfo } from '../../../user_info';
 import { parseJson, type JsonObject } from '../../../utils/json';
-import { flush, openPage } from '../testing/page_test';
+import { renderAsPage } from '../../../test/pages';
+import { settle } from '../../../test/turns';
 import { HomeGridMenu } from './home_grid_menu';
 
 async function openMenu(userType: string, phone: string, homeBean: HomeBean | null = null) {
   await withPreferences({});
   UserInfo().saveUserInfo('', phone, 'tok', userType);
-  return openPage(<HomeGridMenu homeBean={homeBean} />);
+  return renderAsPage(<HomeGridMenu homeBean={homeBean} />);
 }
 
 const labels = () => screen.getAllByRole('button').map((b) => b.textContent);
@@ -37,7 +38,7 @@ describe('quick menu', () => {
   it('an empty cell does nothing', async () => {
     const { nav } = await openMenu('6', '13800000006');
     fireEvent.click(screen.getByRole('button', { name: '空' }));
-    await flush();
+    await settle();
     expect(nav.stack).toHaveLength(1);
   });
 
@@ -47,7 +48,7 @@ describe('quick menu', () => {
   ])('"收益明细" hands on the profits of %#', async (bean, line, charger) => {
     const { nav } = await openMenu('3', '13800000003', bean);
     fireEvent.click(screen.getByRole('button', { name: '收益明细' }));
-    await flush();
+    await settle();
     expect(nav.top?.name).toBe('/home/asset/incoming');
     expect((nav.top?.element as ReactElement<Record<string, unknown>>).props).toMatchObject({
       lineProfit: line,
@@ -66,7 +67,7 @@ describe('quick menu', () => {
   ])('"%s" opens %s', async (label, route) => {
     const { nav } = await openMenu('3', '13800000003');
     fireEvent.click(screen.getByRole('button', { name: label }));
-    await flush();
+    await settle();
     expect(nav.top?.name).toBe(route);
   });
 });

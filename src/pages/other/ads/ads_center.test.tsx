@@ -6,7 +6,7 @@ import { UserInfo } from '../../../user_info';
 import { parseJson, type JsonObject } from '../../../utils/json';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { LoadingTool } from '../../../widgets/loading_tool';
-import { settle } from '../../../widgets/testing/kit_test';
+import { settle } from '../../../test/turns';
 import { failBody, okBody, pageBody, routedFetch, type SentRequest } from '../../../test/fake_fetch';
 import { banner, showNavigator, topPage } from './ads_test_support';
 import { AdsListItem } from './ads_list_item';

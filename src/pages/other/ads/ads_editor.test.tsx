@@ -7,7 +7,7 @@ import { UserInfo } from '../../../user_info';
 import { parseJson, type JsonObject } from '../../../utils/json';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { LoadingTool } from '../../../widgets/loading_tool';
-import { settle } from '../../../widgets/testing/kit_test';
+import { settle } from '../../../test/turns';
 import { failBody, okBody, routedFetch, type SentRequest } from '../../../test/fake_fetch';
 import { CAMERA_ERROR_TEXT, settingsText, STORAGE_ERROR_TEXT } from './ads_image';
 import { ADS_CROP_OUTPUT, ADS_CROP_RATIO, lockedResize } from './ads_image_cropper';

@@ -7,6 +7,7 @@ import { OtherServer } from '../../../network/api_server/other_server';
 import { platform } from '../../../platform';
 import { useBackInterceptor, useOptionalPage } from '../../../platform/navigation/page_context';
 import { UserInfo } from '../../../user_info';
+import { minuteText } from '../../../utils/date_util';
 import { isJsonObject } from '../../../utils/json';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { BlankToolBarModel } from '../../../widgets/blank_tool_bar_model';
@@ -28,12 +29,6 @@ import './ads.css';
 import { useSubmit } from '../../../widgets/use_submit';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** year-month-day hour:minute with the seconds always "00", local time. */
-export function adsDateText(d: Date): string {
-  return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:00`;
-}
 
 const pickerLabels: Record<string, string> = { year: '年', month: '月', day: '日', hour: '时', minute: '分' };
 
@@ -53,7 +48,7 @@ export function AdsEditor({ adsBeanStr, fromDetail = false }: { adsBeanStr?: str
       banner,
       title: new TextEditingController(banner?.title ?? ''),
       link: new TextEditingController(banner?.linkUrl ?? ''),
-      endDate: banner ? banner.endTime : adsDateText(new Date(opening.getTime() + 30 * DAY_MS)),
+      endDate: banner ? banner.endTime : minuteText(new Date(opening.getTime() + 30 * DAY_MS)),
     };
   });
   const [model] = useState(() => new BlankToolBarModel());
@@ -123,7 +118,7 @@ export function AdsEditor({ adsBeanStr, fromDetail = false }: { adsBeanStr?: str
       ),
       page,
     );
-    if (picked && shown.current) setEndDate(adsDateText(picked));
+    if (picked && shown.current) setEndDate(minuteText(picked));
   };
 
   const saving = useSubmit();
@@ -144,7 +139,7 @@ export function AdsEditor({ adsBeanStr, fromDetail = false }: { adsBeanStr?: str
       return false;
     }
     if (!UserInfo().token) return false;
-    const beginTime = adsDateText(new Date(platform().now()));
+    const beginTime = minuteText(new Date(platform().now()));
     LoadingTool.show();
     const res = isUpdate
       ? await OtherServer.advUpload(init.banner?.id, title, link, imgUrl, beginTime, endDate)

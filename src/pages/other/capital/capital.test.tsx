@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '../../../app_info';
-import { renderAsPage } from '../../../widgets/testing/kit_test';
-import { settle } from '../../asset/asset_test_util';
+import { renderAsPage } from '../../../test/pages';
+import { advance, settle } from '../../../test/turns';
 import { fetchBy, pageBody } from '../../../test/fake_fetch';
 import { CapitalCenterPage } from './capital_center_page';
 import { MyWalletPage } from './my_wallet_page';
-
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 const amounts = () => [...document.querySelectorAll('.capital-item span:last-child')].map((s) => s.textContent);
 

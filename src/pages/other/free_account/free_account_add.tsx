@@ -1,3 +1,4 @@
+import { startOfDay } from 'date-fns';
 import { useState } from 'react';
 import { LengthLimitingTextInputFormatter, FilteringTextInputFormatter } from '../../../basic/text_input_formatter';
 import { TextEditingController, useTextEditingController } from '../../../basic/text_editing_controller';
@@ -8,6 +9,7 @@ import { UserInfo } from '../../../user_info';
 import { BottomSheetUtil } from '../../../utils/bottom_sheet_util';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { StringUtil } from '../../../utils/string_util';
+import { dayEndText, dayStartText } from '../../../utils/date_util';
 import { BlankToolBarModel } from '../../../widgets/blank_tool_bar_model';
 import { BlankToolBarTool } from '../../../widgets/blank_tool_bar_tool';
 import { GradientButton } from '../../../widgets/gradient_button';
@@ -15,7 +17,6 @@ import { InfoInputCell } from '../../../widgets/infoInput_cell';
 import { InfoSeletCell } from '../../../widgets/infoSelet_cell';
 import { LoadingTool } from '../../../widgets/loading_tool';
 import { TheamAppBar } from '../../../widgets/theam_app_bar';
-import { dayText } from '../../asset/asset_date';
 import { Chevron } from '../../asset/asset_icons';
 import { pickDay } from '../../../widgets/day_picker';
 import { useSnackBar } from '../../../widgets/snack_bar';
@@ -27,8 +28,7 @@ const HOURS = ['1小时', '3小时', '5小时', '24小时'];
 const phoneFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(11)];
 
 function today(): Date {
-  const now = new Date(platform().now());
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return startOfDay(platform().now());
 }
 
 /** The form that adds a free-use account; pops "success" once the backend took it. */
@@ -60,7 +60,7 @@ export default function FreeAccountAdd() {
     if (!day || page.route.closed) return;
     const endDropped = dates.end !== null && day > dates.end;
     setDates({ start: day, end: endDropped ? null : dates.end });
-    startText.text = `${dayText(day)} 00:00:00`;
+    startText.text = dayStartText(day);
     if (endDropped) endText.text = '';
   };
 
@@ -70,7 +70,7 @@ export default function FreeAccountAdd() {
     const day = await pickDay({ value: dates.end ?? dates.start ?? first, min: dates.start ?? first }, page);
     if (!day || page.route.closed) return;
     setDates({ start: dates.start, end: day });
-    endText.text = `${dayText(day)} 23:59:59`;
+    endText.text = dayEndText(day);
   };
 
   const _chooseDuration = () => {

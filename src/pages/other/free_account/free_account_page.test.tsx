@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { AppInfo } from '../../../app_info';
 import { Application } from '../../../router/application';
 import { toasts, toastsDone } from '../../../test/harness';
-import { pushHome, renderNavigator, settle } from '../../asset/asset_test_util';
+import { pushHome, renderNavigator } from '../../../test/pages';
+import { settle } from '../../../test/turns';
 import { fetchBy, pageBody } from '../../../test/fake_fetch';
 
 function backend(decision: unknown = { code: 1, msg: 'ok', data: null }) {

@@ -2,17 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '../../../app_info';
 import { scriptedFetch } from '../../../test/harness';
-import { renderAsPage, withKitTestState } from '../../../widgets/testing/kit_test';
+import { renderAsPage, withKitTestState } from '../../../test/pages';
 import { TempMyCharger } from './all_charger_statistics';
+import { advance } from '../../../test/turns';
 
 withKitTestState();
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
-
-const flush = (ms = 20) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 
 function open() {
   renderAsPage(<div>home</div>);
@@ -48,7 +44,7 @@ describe('TempMyCharger', () => {
     expect(screen.getByText('宝资产')).toBeTruthy();
     expect(total()).toBe('0');
     expect(counts()).toEqual(['0', '0', '0', '0', '0', '0']);
-    await flush();
+    await advance();
     expect(new URL(sent[0].url).pathname).toBe('/charger/charger-assets/index');
     expect(total()).toBe('120');
     expect(counts()).toEqual(['7', '3', '40', '18', '0', '2']);
@@ -61,7 +57,7 @@ describe('TempMyCharger', () => {
   ])('flows %j give inflow %s and outflow %s', async (data, inflow, outflow) => {
     scriptedFetch([{ body: { code: 1, msg: 'ok', data } }]);
     open();
-    await flush();
+    await advance();
     expect(cell('流入')).toBe(inflow);
     expect(cell('流出')).toBe(outflow);
   });
@@ -69,7 +65,7 @@ describe('TempMyCharger', () => {
   it('shows "0" for each missing count and for a missing total', async () => {
     scriptedFetch([{ body: { code: 1, msg: 'ok', data: { sellAssetsNumber: 4, flowIn: 1, flowOut: 1 } } }]);
     open();
-    await flush();
+    await advance();
     expect(total()).toBe('0');
     expect(counts()).toEqual(['4', '0', '0', '0', '0', '0']);
   });
@@ -77,7 +73,7 @@ describe('TempMyCharger', () => {
   it('keeps the zeros after a failed answer', async () => {
     scriptedFetch([{ body: { code: 0, msg: '失败', data: null } }]);
     open();
-    await flush();
+    await advance();
     expect(total()).toBe('0');
     expect(counts()).toEqual(['0', '0', '0', '0', '0', '0']);
   });
@@ -88,15 +84,15 @@ describe('TempMyCharger', () => {
       ...Array.from({ length: 4 }, () => ({ body: { code: 1, msg: 'ok', data: { records: [], total: 0 } } })),
     ]);
     open();
-    await flush();
+    await advance();
     fireEvent.click(screen.getByText('总资产'));
     expect(AppInfo.navigatorKey.top?.name).toBe('TempMyCharger');
     fireEvent.click(screen.getByText('补宝、购宝记录'));
-    await flush();
+    await advance();
     expect(AppInfo.navigatorKey.top?.name).toBe('supply-charger-center');
     const before = sent.length;
     act(() => AppInfo.navigatorKey.pop());
-    await flush(500);
+    await advance(500);
     expect(AppInfo.navigatorKey.top?.name).toBe('TempMyCharger');
     expect(total()).toBe('9');
     expect(sent.length).toBe(before);

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '../../../app_info';
 import { fake } from '../../../test/harness';
-import { renderAsPage, withKitTestState } from '../../../widgets/testing/kit_test';
+import { renderAsPage, withKitTestState } from '../../../test/pages';
 import { chooseDay } from '../../../widgets/day_picker';
 import { AgentDataHome, ShopDataHome } from './data_pages';
+import { advance } from '../../../test/turns';
 
 vi.mock('../../../widgets/day_picker', () => ({ chooseDay: vi.fn() }));
 const picked = vi.mocked(chooseDay);
@@ -16,11 +17,6 @@ beforeEach(() => {
   picked.mockReset();
 });
 afterEach(() => vi.useRealTimers());
-
-const flush = (ms = 20) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 
 function open(element: React.ReactElement) {
   renderAsPage(<div>hub</div>);
@@ -36,14 +32,14 @@ describe('data pages', () => {
     const cards = screen.getAllByTestId('doughnut-card');
     expect(cards.map((c) => c.textContent)).toEqual(['十口已铺60%未铺40%', '六口已铺89%未铺11%']);
     fireEvent.click(screen.getByText('代理商收入'));
-    await flush();
+    await advance();
     expect(top()).toBe('AgentProfitListPage');
     expect(screen.getAllByTestId('profit-row')).toHaveLength(100);
     expect(screen.getAllByText('代理商名称：发发发')).toHaveLength(100);
     act(() => AppInfo.navigatorKey.pop());
-    await flush(500);
+    await advance(500);
     fireEvent.click(screen.getByText('设备统计'));
-    await flush();
+    await advance();
     expect(top()).toBe('MyDateHome');
     expect(screen.getAllByText('设备统计').length).toBeGreaterThan(0);
   });
@@ -52,7 +48,7 @@ describe('data pages', () => {
     open(<ShopDataHome />);
     expect(screen.queryAllByTestId('doughnut-card')).toHaveLength(0);
     fireEvent.click(screen.getByText('查看店铺排名'));
-    await flush();
+    await advance();
     expect(top()).toBe('ShopTopCenterPage');
     expect(screen.getByText('总收益(元)')).toBeTruthy();
     const rows = screen.getAllByTestId('rank-row');

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '../../../app_info';
 import { fake, scriptedFetch } from '../../../test/harness';
-import { renderAsPage, withKitTestState } from '../../../widgets/testing/kit_test';
+import { renderAsPage, withKitTestState } from '../../../test/pages';
 import { chooseDay } from '../../../widgets/day_picker';
 import { MyDateHome } from './my_date_home';
+import { advance } from '../../../test/turns';
 
 vi.mock('../../../widgets/day_picker', () => ({ chooseDay: vi.fn() }));
 const picked = vi.mocked(chooseDay);
@@ -17,11 +18,6 @@ beforeEach(() => {
   picked.mockReset();
 });
 afterEach(() => vi.useRealTimers());
-
-const flush = (ms = 20) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 
 function open(marker?: string) {
   renderAsPage(<div>hub</div>);
@@ -46,10 +42,10 @@ describe('MyDateHome', () => {
     expect(cards()).toEqual(['十口20']);
     fireEvent.click(screen.getByText('线充'));
     expect(cards()).toEqual(['线充20']);
-    await flush();
+    await advance();
     expect(sent).toHaveLength(0);
     fireEvent.click(screen.getByRole('tab', { name: '充电宝' }));
-    await flush();
+    await advance();
     expect(sent).toHaveLength(1);
     expect(within(screen.getByTestId('my-date-page-1')).getByText('7')).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: '设备' }));
@@ -67,9 +63,9 @@ describe('MyDateHome', () => {
       .mockResolvedValueOnce(new Date(2021, 2, 10))
       .mockResolvedValueOnce(new Date(2021, 2, 12));
     fireEvent.click(screen.getByText('开始时间'));
-    await flush();
+    await advance();
     fireEvent.click(screen.getByText('结束时间'));
-    await flush();
+    await advance();
     expect(picked.mock.calls[1][0]).toEqual({
       value: new Date(2021, 2, 8),
       min: new Date(2021, 2, 8),
@@ -77,7 +73,7 @@ describe('MyDateHome', () => {
     });
     expect(screen.getByText('2021-03-10')).toBeTruthy();
     fireEvent.click(screen.getByText('2021-03-08'));
-    await flush();
+    await advance();
     expect(screen.getByText('2021-03-12')).toBeTruthy();
     expect(screen.getByText('结束时间')).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: '昨天' }));
@@ -86,11 +82,11 @@ describe('MyDateHome', () => {
     // A tap beside the picker keeps the day; 取消 clears it.
     picked.mockResolvedValueOnce(null);
     fireEvent.click(screen.getByText('2021-03-12'));
-    await flush();
+    await advance();
     expect(screen.getByText('2021-03-12')).toBeTruthy();
     picked.mockResolvedValueOnce('cancel');
     fireEvent.click(screen.getByText('2021-03-12'));
-    await flush();
+    await advance();
     expect(screen.getByText('开始时间')).toBeTruthy();
     expect(picked.mock.calls[0][0]).toEqual({ value: new Date(NOW), min: new Date(2019, 0, 1), max: new Date(NOW) });
     expect(screen.getAllByText('合计')).toHaveLength(3);
@@ -106,9 +102,9 @@ describe('MyDateHome', () => {
     fireEvent.click(screen.getByRole('tab', { name: '历史' }));
     picked.mockResolvedValueOnce(new Date(2021, 2, 10)).mockResolvedValueOnce(choice);
     fireEvent.click(screen.getByText('结束时间'));
-    await flush();
+    await advance();
     fireEvent.click(screen.getByText('2021-03-10'));
-    await flush();
+    await advance();
     expect(screen.getByText(shown)).toBeTruthy();
   });
 });

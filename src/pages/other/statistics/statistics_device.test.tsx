@@ -4,18 +4,14 @@ import { AppInfo } from '../../../app_info';
 import { scriptedFetch, type SentRequest } from '../../../test/harness';
 import { UserInfo } from '../../../user_info';
 import { parseJson } from '../../../utils/json';
-import { renderAsPage, withKitTestState } from '../../../widgets/testing/kit_test';
+import { renderAsPage, withKitTestState } from '../../../test/pages';
 import { StatisticsScreen } from './statistics_screen';
 import { _parseDeviceData, _parseDeviceStatusData } from './statistics_device';
+import { advance } from '../../../test/turns';
 
 withKitTestState();
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
-
-const flush = (ms = 20) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 
 type Answer = { code: number; data?: unknown };
 function backend(answer: (path: string, q: URLSearchParams) => Answer) {
@@ -51,9 +47,9 @@ async function openDevice() {
   act(() => {
     void AppInfo.navigatorKey.push(<StatisticsScreen />, { name: '/home/statistics/screen' });
   });
-  await flush(600);
+  await advance(600);
   fireEvent.click(screen.getByRole('tab', { name: '设备' }));
-  await flush(600);
+  await advance(600);
   return within(screen.getByTestId('statistics-device'));
 }
 const pies = (v: ReturnType<typeof within>) =>
@@ -70,10 +66,10 @@ describe('StatisticsDevice', () => {
     expect(dev.getByText('充电宝总数: 40')).toBeTruthy();
     expect(pies(dev)).toEqual(['已铺货\n75.00%|未铺货\n25.00%', 'empty', '掉线\n100.00%', '正常\n100.00%']);
     fireEvent.click(dev.getByRole('tab', { name: '全部' }));
-    await flush();
+    await advance();
     expect(mine()).toHaveLength(3);
     fireEvent.click(dev.getByRole('tab', { name: '我的' }));
-    await flush();
+    await advance();
     expect(
       mine()
         .slice(3)
@@ -98,16 +94,16 @@ describe('StatisticsDevice', () => {
     );
     const dev = await openDevice();
     fireEvent.click(dev.getByRole('tab', { name: '我的' }));
-    await flush();
+    await advance();
     fireEvent.click(dev.getByRole('tab', { name: '全部' }));
-    await flush();
+    await advance();
     expect(held.map((h) => h.type)).toEqual([null, '1', null]);
     held[2].release();
-    await flush();
+    await advance();
     expect(dev.getByText('底座总数: 3')).toBeTruthy();
     held[0].release();
     held[1].release();
-    await flush();
+    await advance();
     expect(dev.getByText('底座总数: 3')).toBeTruthy();
   });
 

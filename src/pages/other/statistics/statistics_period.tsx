@@ -1,8 +1,9 @@
+import { addDays } from 'date-fns';
 import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import icEdit from './assets/ic_edit.svg';
 import { platform } from '../../../platform';
 import { useOptionalPage } from '../../../platform/navigation/page_context';
-import { DateUtil } from '../../../utils/date_util';
+import { DateUtil, dayEndText, dayStartText, dayText } from '../../../utils/date_util';
 import { isJsonNumber, jsonNumberValue } from '../../../utils/json';
 import { StringUtil, type Amount } from '../../../utils/string_util';
 import { pickDay } from '../../../widgets/day_picker';
@@ -50,16 +51,6 @@ export function intOf(value: unknown): number {
 export function pieSlice(name: string, share: number) {
   const shareText = StringUtil.parseAmount(share);
   return { name, value: Number(shareText), text: `${name}\n${shareText}%` };
-}
-
-function dateText(d: Date): string {
-  return DateUtil.getTodayNoTime(d);
-}
-
-function addDays(d: Date, days: number): Date {
-  const out = new Date(d.getTime());
-  out.setDate(out.getDate() + days);
-  return out;
 }
 
 /** The chosen period, its date line and the custom range kept for the custom chip. */
@@ -127,18 +118,18 @@ function periodReducer(s: PeriodState, action: PeriodAction): PeriodState {
       // The shown range stays until an end is picked; a cancelled end leaves the custom range without one.
       return {
         ...s,
-        customStartDay: dateText(action.start),
-        customBeginTime: `${dateText(action.start)} 00:00:00`,
+        customStartDay: dayText(action.start),
+        customBeginTime: dayStartText(action.start),
         customEndDay: '',
         customEndTime: '',
       };
     case 'customEnd':
       return {
         ...s,
-        customEndDay: dateText(action.end),
-        dateText: `${s.customStartDay} ~ ${dateText(action.end)}`,
-        customEndTime: `${dateText(action.end)} 23:59:59`,
-        query: { timeType: '9', beginTime: s.customBeginTime, endTime: `${dateText(action.end)} 23:59:59` },
+        customEndDay: dayText(action.end),
+        dateText: `${s.customStartDay} ~ ${dayText(action.end)}`,
+        customEndTime: dayEndText(action.end),
+        query: { timeType: '9', beginTime: s.customBeginTime, endTime: dayEndText(action.end) },
         loads: s.loads + 1,
       };
   }
@@ -185,7 +176,7 @@ export function useStatisticsPeriod(load: (req: PeriodRequest) => void, firstLoa
     if (!start || !alive.current) return;
     dispatch({ kind: 'customStart', start });
     // A start of today leaves no later day: the range may then end on the same day.
-    const earliest = dateText(addDays(start, 1)) > dateText(now) ? now : addDays(start, 1);
+    const earliest = dayText(addDays(start, 1)) > dayText(now) ? now : addDays(start, 1);
     const end = await pickDay({ value: now, min: earliest, max: now }, page);
     if (!end || !alive.current) return;
     dispatch({ kind: 'customEnd', end });

@@ -4,9 +4,10 @@ import { AppInfo } from '../../../app_info';
 import { fake, scriptedFetch, type SentRequest } from '../../../test/harness';
 import { UserInfo } from '../../../user_info';
 import { parseJson } from '../../../utils/json';
-import { renderAsPage, withKitTestState } from '../../../widgets/testing/kit_test';
+import { renderAsPage, withKitTestState } from '../../../test/pages';
 import { StatisticsScreen } from './statistics_screen';
 import { _parseShopPieDataBean } from './statistics_shop';
+import { advance } from '../../../test/turns';
 
 withKitTestState();
 beforeEach(() => {
@@ -14,11 +15,6 @@ beforeEach(() => {
   fake.clock = () => new Date(2024, 6, 17, 10, 0).getTime();
 });
 afterEach(() => vi.useRealTimers());
-
-const flush = (ms = 20) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 
 const TOTAL = '/charger/shop-statis-agent/total';
 const INDUSTRY = '/charger/shop-statis-agent/industry';
@@ -61,9 +57,9 @@ async function openShop() {
   act(() => {
     void AppInfo.navigatorKey.push(<StatisticsScreen />, { name: '/home/statistics/screen' });
   });
-  await flush(600);
+  await advance(600);
   fireEvent.click(screen.getByRole('tab', { name: '店铺' }));
-  await flush(600);
+  await advance(600);
   return within(screen.getByTestId('statistics-shop'));
 }
 const header = () => screen.getByTestId('statistics-shop').querySelector('.stat-shop-header')?.textContent;
@@ -89,7 +85,7 @@ describe('StatisticsShop', () => {
       /^总收益: 2 个点, /,
     );
     fireEvent.click(shop.getByRole('tab', { name: '本月' }));
-    await flush();
+    await advance();
     expect(sent.slice(6).map((r) => Object.fromEntries(new URL(r.url).searchParams))).toEqual([
       { timeType: '6', beginTime: '2024-07-01 00:00:00', endTime: '2024-07-17 23:59:59' },
     ]);

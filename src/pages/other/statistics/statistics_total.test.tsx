@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '../../../app_info';
 import { fake, scriptedFetch, type SentRequest } from '../../../test/harness';
 import { parseJson, type JsonObject } from '../../../utils/json';
-import { renderAsPage, withKitTestState } from '../../../widgets/testing/kit_test';
+import { renderAsPage, withKitTestState } from '../../../test/pages';
 import { pickDay } from '../../../widgets/day_picker';
 import { StatisticsScreen } from './statistics_screen';
 import {
@@ -12,6 +12,7 @@ import {
   _parsePieDataBean,
   _parseWeekChartBean,
 } from './statistics_total';
+import { advance } from '../../../test/turns';
 
 vi.mock('../../../widgets/day_picker', () => ({ pickDay: vi.fn() }));
 const picked = vi.mocked(pickDay);
@@ -25,11 +26,6 @@ beforeEach(() => {
   picked.mockReset();
 });
 afterEach(() => vi.useRealTimers());
-
-const flush = (ms = 20) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 
 type Answer = { code: number; data?: unknown };
 /** Answers each request by its path; records what was sent. */
@@ -63,7 +59,7 @@ async function open() {
   act(() => {
     void AppInfo.navigatorKey.push(<StatisticsScreen />, { name: '/home/statistics/screen' });
   });
-  await flush();
+  await advance();
 }
 const total = () => within(screen.getByTestId('statistics-total'));
 const chip = (t: string) => total().getByRole('tab', { name: t });
@@ -81,7 +77,7 @@ describe('StatisticsTotal', () => {
     expect(total().getByText('统计时间: 2024-07-17')).toBeTruthy();
     expect(total().getAllByText('暂无数据')).toHaveLength(2);
     expect(sent).toHaveLength(0);
-    await flush(500);
+    await advance(500);
     expect(sent.map((r) => new URL(r.url).pathname)).toEqual([LINE, PIE]);
     expect(queries()).toEqual([{ timeType: '4' }, { timeType: '4' }]);
     expect(areaText()).toBe('总收益: 2 个点');
@@ -94,9 +90,9 @@ describe('StatisticsTotal', () => {
       path === LINE ? { code: 1, data: { itemList: [{ timeAxis: 3, profit: 2 }] } } : { code: 1, data: [] },
     );
     await open();
-    await flush(500);
+    await advance(500);
     fireEvent.click(chip('本周'));
-    await flush();
+    await advance();
     expect(total().getByText('统计时间: 2024-07-15 ~ 2024-07-17')).toBeTruthy();
     expect(queries().slice(2)).toEqual([
       { timeType: '5', beginTime: '2024-07-15 00:00:00', endTime: '2024-07-17 23:59:59' },
@@ -105,11 +101,11 @@ describe('StatisticsTotal', () => {
     expect(total().getByTestId('area-chart').getAttribute('data-axis')).toBe('category');
     expect(slices()).toBeNull();
     fireEvent.click(chip('本周'));
-    await flush();
+    await advance();
     expect(sent).toHaveLength(4);
     // Today keeps the range of the period chosen before.
     fireEvent.click(chip('今日'));
-    await flush();
+    await advance();
     expect(queries()[4]).toEqual({ timeType: '4', beginTime: '2024-07-15 00:00:00', endTime: '2024-07-17 23:59:59' });
   });
 
@@ -117,13 +113,13 @@ describe('StatisticsTotal', () => {
     let fail = false;
     backend((path) => (fail && path === LINE ? { code: 0 } : ok(path)));
     await open();
-    await flush(500);
+    await advance(500);
     expect(areaText()).toBe('总收益: 2 个点');
     fail = true;
     fireEvent.click(chip('本月'));
-    await flush();
+    await advance();
     fireEvent.click(chip('今日'));
-    await flush();
+    await advance();
     expect(areaText()).toBeNull();
     expect(slices()).not.toBeNull();
   });
@@ -147,41 +143,41 @@ describe('StatisticsTotal', () => {
       }),
     );
     await open();
-    await flush(500);
+    await advance(500);
     fireEvent.click(chip('本月'));
-    await flush();
+    await advance();
     fireEvent.click(chip('今日'));
-    await flush();
+    await advance();
     const lines = held.filter((h) => h.path === LINE);
     expect(lines.map((h) => h.timeType)).toEqual(['4', '6', '4']);
     // The newest answer lands first; the two overtaken ones arrive after it and change nothing.
     lines[2].release();
-    await flush();
+    await advance();
     expect(areaText()).toBe('总收益: 3 个点');
     lines[0].release();
     lines[1].release();
-    await flush();
+    await advance();
     expect(areaText()).toBe('总收益: 3 个点');
     fireEvent.click(chip('本月'));
-    await flush();
+    await advance();
     // The month's own answer was overtaken, so its list is still empty until its new request answers.
     expect(areaText()).toBeNull();
     held.filter((h) => h.path === LINE)[3].release();
-    await flush();
+    await advance();
     expect(areaText()).toBe('总收益: 4 个点');
   });
 
   it('the custom range is this month until a start and an end are picked, then loads that range', async () => {
     const { queries } = backend(ok);
     await open();
-    await flush(500);
+    await advance(500);
     fireEvent.click(chip('自定义'));
-    await flush();
+    await advance();
     expect(total().getByText('统计时间: 2024-07-01 ~ 2024-07-17')).toBeTruthy();
     expect(queries()[2]).toEqual({ timeType: '9', beginTime: '2024-07-01 00:00:00', endTime: '2024-07-17 23:59:59' });
     picked.mockResolvedValueOnce(new Date(2024, 6, 5)).mockResolvedValueOnce(new Date(2024, 6, 9));
     fireEvent.click(total().getByLabelText('选择时间'));
-    await flush();
+    await advance();
     expect(picked.mock.calls[0][0]).toEqual({
       value: new Date(NOW),
       min: new Date(2024, 5, 17, 10, 0),
@@ -195,18 +191,18 @@ describe('StatisticsTotal', () => {
   it('a cancelled end keeps the range shown, and the next custom choice falls back to this month', async () => {
     const { sent, queries } = backend(ok);
     await open();
-    await flush(500);
+    await advance(500);
     fireEvent.click(chip('自定义'));
-    await flush();
+    await advance();
     picked.mockResolvedValueOnce(new Date(2024, 6, 5)).mockResolvedValueOnce(null);
     fireEvent.click(total().getByLabelText('选择时间'));
-    await flush();
+    await advance();
     expect(total().getByText('统计时间: 2024-07-01 ~ 2024-07-17')).toBeTruthy();
     expect(sent).toHaveLength(4);
     fireEvent.click(chip('本周'));
-    await flush();
+    await advance();
     fireEvent.click(chip('自定义'));
-    await flush();
+    await advance();
     expect(total().getByText('统计时间: 2024-07-01 ~ 2024-07-17')).toBeTruthy();
     expect(queries()[6]).toEqual({ timeType: '9', beginTime: '2024-07-01 00:00:00', endTime: '2024-07-17 23:59:59' });
   });
@@ -214,12 +210,12 @@ describe('StatisticsTotal', () => {
   it('a start of today lets the end picker offer today alone', async () => {
     backend(ok);
     await open();
-    await flush(500);
+    await advance(500);
     fireEvent.click(chip('自定义'));
-    await flush();
+    await advance();
     picked.mockResolvedValueOnce(new Date(2024, 6, 17)).mockResolvedValueOnce(null);
     fireEvent.click(total().getByLabelText('选择时间'));
-    await flush();
+    await advance();
     expect(picked.mock.calls[1][0]).toEqual({ value: new Date(NOW), min: new Date(NOW), max: new Date(NOW) });
   });
 });

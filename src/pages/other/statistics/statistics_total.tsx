@@ -1,6 +1,8 @@
+import { addDays, addMonths, setDate, setHours, startOfDay, startOfMonth } from 'date-fns';
 import { useState } from 'react';
 import { useLatestRequest } from '../../../basic/latest_request';
 import { StatisServer } from '../../../network/api_server/statis_server';
+import { parseDay } from '../../../utils/date_util';
 import { isJsonObject, type JsonObject } from '../../../utils/json';
 import { sliceTotal } from '../../../widgets/charts/charts';
 import {
@@ -27,7 +29,7 @@ const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '�
 /** A point of today: the hour of the tab's day. */
 export function _parseThisDayChartBean(item: JsonObject, now: Date): TimesChartBean {
   const hour = intOf(item.timeAxis);
-  return { time: new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, 0), profit: profitOf(item.profit) };
+  return { time: setHours(startOfDay(now), hour), profit: profitOf(item.profit) };
 }
 
 /** A point of this week: the weekday name, empty outside 1 to 7. */
@@ -38,21 +40,12 @@ export function _parseWeekChartBean(item: JsonObject): TimesCategoryChartBean {
 
 /** A point of this month: that day of the tab's month. */
 export function _parseThisMonthChartBean(item: JsonObject, now: Date): TimesChartBean {
-  return { time: new Date(now.getFullYear(), now.getMonth(), intOf(item.timeAxis)), profit: profitOf(item.profit) };
-}
-
-function dayOfText(text: string): Date | null {
-  const [y, m, d] = text.split('-').map(Number);
-  return Number.isInteger(y) && Number.isInteger(m) && Number.isInteger(d) ? new Date(y, m - 1, d) : null;
-}
-
-function nextDay(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
+  return { time: setDate(startOfMonth(now), intOf(item.timeAxis)), profit: profitOf(item.profit) };
 }
 
 /** The first day from `from` to `end` whose day of the month is `day`. */
 function firstDayOfMonthDay(from: Date, end: Date, day: number): Date | null {
-  for (let d = from; d <= end; d = nextDay(d)) if (d.getDate() === day) return d;
+  for (let d = from; d <= end; d = addDays(d, 1)) if (d.getDate() === day) return d;
   return null;
 }
 
@@ -69,15 +62,15 @@ export function _parseCustomDayChartBean(
 ): TimesChartBean {
   const profit = profitOf(item.profit);
   const day = intOf(item.timeAxis);
-  const start = dayOfText(customStart);
+  const start = parseDay(customStart);
   if (!start) return { time: new Date(Number.NaN), profit };
-  const end = dayOfText(customEnd) ?? new Date(start.getFullYear(), start.getMonth() + 1, start.getDate() - 1);
-  const after = previous && previous >= start ? nextDay(previous) : start;
+  const end = parseDay(customEnd) ?? setDate(addMonths(startOfMonth(start), 1), start.getDate() - 1);
+  const after = previous && previous >= start ? addDays(previous, 1) : start;
   const placed = firstDayOfMonthDay(after, end, day) ?? firstDayOfMonthDay(start, end, day);
   if (placed) return { time: placed, profit };
   // A day the range does not hold: that day of the start's month, or of the next month before the start's day.
-  const month = day >= start.getDate() ? start.getMonth() : start.getMonth() + 1;
-  return { time: new Date(start.getFullYear(), month, day), profit };
+  const month = day >= start.getDate() ? startOfMonth(start) : addMonths(startOfMonth(start), 1);
+  return { time: setDate(month, day), profit };
 }
 
 /** The points of a custom range, in answer order. */

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
+import { captureConsoleErrors } from '../../../test/console_errors';
+import { scriptedFetch } from '../../../test/harness';
 import { ScreenButton, StatisticsDeviceCard, StatisticsSegmentControl } from './statistics_widgets';
 
 describe('StatisticsSegmentControl', () => {
@@ -20,8 +22,23 @@ describe('StatisticsSegmentControl', () => {
 
 describe('ScreenButton and StatisticsDeviceCard', () => {
   it('a button without a handler does nothing on a tap', () => {
-    render(<ScreenButton title="筛选" />);
-    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    // A handler that throws is reported, not thrown: as a window error and on the console.
+    const reported: unknown[] = [];
+    const onError = (e: ErrorEvent) => reported.push(e.error);
+    window.addEventListener('error', onError);
+    const logged = captureConsoleErrors();
+    const sent = scriptedFetch([]);
+    try {
+      const { container } = render(<ScreenButton title="筛选" />);
+      const before = container.innerHTML;
+      expect(fireEvent.click(screen.getByRole('button', { name: '筛选' }))).toBe(true);
+      expect(container.innerHTML).toBe(before);
+      expect(sent).toEqual([]);
+      expect(reported).toEqual([]);
+      expect(logged.calls()).toEqual([]);
+    } finally {
+      window.removeEventListener('error', onError);
+    }
   });
 
   it('a selected card takes a margin of 5 around its box; an unselected one none', () => {

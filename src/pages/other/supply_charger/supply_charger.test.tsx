@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppInfo } from '../../../app_info';
 import { toasts, toastsDone } from '../../../test/harness';
-import { pushHome, renderNavigator, settle } from '../../asset/asset_test_util';
+import { pushHome, renderNavigator } from '../../../test/pages';
+import { settle } from '../../../test/turns';
 import { fetchBy, pageBody } from '../../../test/fake_fetch';
 import { SupplyChargerCenter } from './supply_charger_center';
 

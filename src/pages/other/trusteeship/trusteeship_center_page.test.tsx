@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderAsPage } from '../../../widgets/testing/kit_test';
-import { settle } from '../../asset/asset_test_util';
+import { renderAsPage } from '../../../test/pages';
+import { settle } from '../../../test/turns';
 import { fetchBy, pageBody } from '../../../test/fake_fetch';
 import { TrusteeshipCenterPage } from './trusteeship_center_page';
 

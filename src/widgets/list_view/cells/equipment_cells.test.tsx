@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '../../../app_info';
 import { UserInfo } from '../../../user_info';
 import { installKit, type StatusTable } from '../../kit_wiring';
-import { renderAsPage, withKitTestState } from '../../testing/kit_test';
+import { renderAsPage, withKitTestState } from '../../../test/pages';
 import { AssignChargerCell } from './assigin_charger_cell';
 import { AssignDeviceCell } from './assign_device_cell';
 import { AssignLineCell } from './assign_line_cell';

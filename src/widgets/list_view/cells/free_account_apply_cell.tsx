@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { dayText } from '../../../utils/date_util';
 import { KitColors } from '../../kit_colors';
 import { kit, type StatusTable } from '../../kit_wiring';
 import type { Int, Text } from './cell_parts';
@@ -26,7 +26,7 @@ export const DELETED = -3;
 
 /** A day as the device's local date; nothing for a missing one. */
 function day(ms: Int): string {
-  return ms === null || ms === undefined ? '' : format(new Date(Number(ms)), 'yyyy-MM-dd');
+  return ms === null || ms === undefined ? '' : dayText(Number(ms));
 }
 
 export function freePeriod(record: FreeAccountApplyCellRecord): string {

@@ -5,7 +5,8 @@ import { UserInfo } from '../../../user_info';
 import { parseJson, type JsonObject } from '../../../utils/json';
 import { installKit, kit, type KitRespond, type KitServices } from '../../kit_wiring';
 import { LoadingTool } from '../../loading_tool';
-import { deferred, renderAsPage, settle, withKitTestState } from '../../testing/kit_test';
+import { renderAsPage, withKitTestState } from '../../../test/pages';
+import { deferred, settle } from '../../../test/turns';
 import {
   assignConfirmText,
   MerchantsCell,
