@@ -6,6 +6,7 @@ import { ChartPath } from '../../common/chart_path';
 import type { _PointGeometry } from '../common/chart_point';
 import type { CartesianChart } from '../base/chart_base';
 import type { _ChartPaint } from '../chart_segment/chart_segment';
+import type { _SeriesPass } from '../chart_series/series_pass';
 import type { CartesianSeries } from '../chart_series/xy_data_series';
 
 /** A canvas that can clip; the browser's 2D context is one. */
@@ -51,72 +52,96 @@ export interface MarkerPaint {
 }
 
 /** Marker paints of one point; markers fade in with the element animation. */
-export function markerPaint(series: CartesianSeries, index: number, v: number): MarkerPaint {
-  const p = series._pointAt(index);
+export function markerPaint(series: CartesianSeries, index: number, v: number, pass = series._pass): MarkerPaint {
+  const p = pass.data.pointAt(index);
   const m = series.markerSettings;
   if (p.isEmpty) return { border: { color: transparent, width: 0 }, fill: series.emptyPointSettings.color };
-  const c = m.borderColor ?? series._seriesColor ?? 0xff000000;
+  const c = m.borderColor ?? pass.seriesColor ?? 0xff000000;
   let border: Color = transparent;
   if (m.borderWidth !== 0)
     border = alphaBy(series._pointColor && p.pointColorMapper != null ? p.pointColorMapper : c, v);
   return { border: { color: border, width: m.borderWidth }, fill: alphaBy(m.color, v) };
 }
 
-/** The markers of one pass, gathered into one outline per paint kind. */
+/** The markers of one pass: their outlines, or where the points are dense, the centres of those kept. */
 interface MarkerBatch {
   of: _PointGeometry;
-  shown: ChartPath;
-  empty: ChartPath;
+  /** Every drawn marker in one outline (one more for empty points); made when a canvas draws them so. */
+  paths(): { shown: ChartPath; empty: ChartPath };
   /** Dense passes only: the kept markers' centres (x, y pairs), shown and empty ones apart. */
   dense: { shown: number[]; empty: number[] } | null;
 }
 
-const markerBatches = new WeakMap<CartesianSeries, MarkerBatch>();
+const markerBatches = new WeakMap<_SeriesPass, MarkerBatch>();
 
-function shownMarker(series: CartesianSeries, i: number): boolean {
+function shownMarker(pass: _SeriesPass, i: number): boolean {
   // Points kept in columns all have a y, so none is a gap or hidden.
-  if (series._columns) return true;
-  const p = series._dataPoints[i];
+  if (pass.data.columns) return true;
+  const p = pass.data.points[i];
   return p.isVisible && !p.isGap;
 }
 
-function emptyAt(series: CartesianSeries, i: number): boolean {
-  return series._columns ? false : series._dataPoints[i].isEmpty;
+function emptyAt(pass: _SeriesPass, i: number): boolean {
+  return pass.data.columns ? false : pass.data.points[i].isEmpty;
 }
 
 /**
- * Every drawn marker in one path (one more for empty points), built once per pass. Where the points
- * outnumber the plot's pixel columns, a marker that would cover another at the same pixel, or lie
- * wholly outside the marker clip, is left out: it would not change what is seen.
+ * The markers of one pass, worked out once. Where the points outnumber the plot's pixel columns, a marker
+ * that would cover another at the same pixel, or lie wholly outside the marker clip, is left out: it would
+ * not change what is seen.
  */
-function markerBatch(series: CartesianSeries, geometry: _PointGeometry): MarkerBatch {
-  const cached = markerBatches.get(series);
+function markerBatch(series: CartesianSeries, pass: _SeriesPass, geometry: _PointGeometry): MarkerBatch {
+  const cached = markerBatches.get(pass);
   if (cached && cached.of === geometry) return cached;
   const m = series.markerSettings;
   const size = { width: m.width, height: m.height };
-  const shown = new ChartPath();
-  const empty = new ChartPath();
   const { px, py } = geometry;
-  const plot = series._chart!._chartAxis._axisClipRect;
+  const plot = pass.chart!._chartAxis._axisClipRect;
   const dense = px.length > Math.max(plot.width, plot.height);
-  const seen = dense ? new Set<number>() : null;
-  const centres = dense ? { shown: [] as number[], empty: [] as number[] } : null;
-  const reach = 8 + Math.max(m.width, m.height);
-  for (let i = 0; i < px.length; i++) {
-    if (!shownMarker(series, i)) continue;
-    const x = px[i];
-    const y = py[i];
-    if (seen) {
-      if (x < plot.left - reach || x > plot.right + reach || y < plot.top - reach || y > plot.bottom + reach) continue;
-      const key = Math.round(x) * 65536 + Math.round(y);
-      if (seen.has(key)) continue;
-      seen.add(key);
-      (emptyAt(series, i) ? centres!.empty : centres!.shown).push(x, y);
+  // The kept points, in point order.
+  let kept: Int32Array | null = null;
+  let keptCount = px.length;
+  let centres: MarkerBatch['dense'] = null;
+  if (dense) {
+    const reach = 8 + Math.max(m.width, m.height);
+    const left = Math.round(plot.left - reach) - 1;
+    const top = Math.round(plot.top - reach) - 1;
+    const columns = Math.round(plot.right + reach) - left + 2;
+    const rows = Math.round(plot.bottom + reach) - top + 2;
+    // One cell per pixel of the marker clip's reach: the first marker at a pixel is the one kept.
+    const seen = new Uint8Array(columns * rows);
+    kept = new Int32Array(px.length);
+    keptCount = 0;
+    centres = { shown: [], empty: [] };
+    const allShown = pass.data.columns !== null;
+    for (let i = 0; i < px.length; i++) {
+      if (!allShown && !shownMarker(pass, i)) continue;
+      const x = px[i];
+      const y = py[i];
+      if (!(x >= plot.left - reach && x <= plot.right + reach && y >= plot.top - reach && y <= plot.bottom + reach))
+        continue;
+      const cell = (Math.round(x) - left) * rows + (Math.round(y) - top);
+      if (seen[cell] === 1) continue;
+      seen[cell] = 1;
+      kept[keptCount++] = i;
+      (!allShown && emptyAt(pass, i) ? centres.empty : centres.shown).push(x, y);
     }
-    _addMarkerShape(emptyAt(series, i) ? empty : shown, m.shape, { x, y }, size, series);
   }
-  const batch = { of: geometry, shown, empty, dense: centres };
-  markerBatches.set(series, batch);
+  let made: { shown: ChartPath; empty: ChartPath } | null = null;
+  const paths = () => {
+    if (made) return made;
+    const shown = new ChartPath();
+    const empty = new ChartPath();
+    for (let k = 0; k < keptCount; k++) {
+      const i = kept ? kept[k] : k;
+      if (!kept && !shownMarker(pass, i)) continue;
+      _addMarkerShape(emptyAt(pass, i) ? empty : shown, m.shape, { x: px[i], y: py[i] }, size, series);
+    }
+    made = { shown, empty };
+    return made;
+  };
+  const batch = { of: geometry, paths, dense: centres };
+  markerBatches.set(pass, batch);
   return batch;
 }
 
@@ -201,7 +226,7 @@ interface MarkerLayer {
   h: number;
 }
 
-const markerLayers = new WeakMap<CartesianSeries, MarkerLayer>();
+const markerLayers = new WeakMap<_SeriesPass, MarkerLayer>();
 
 /**
  * Each entrance frame and every tap-free repaint would otherwise copy thousands of stamps again, and the browser
@@ -210,12 +235,13 @@ const markerLayers = new WeakMap<CartesianSeries, MarkerLayer>();
 function markerLayer(
   canvas: StampCanvas,
   series: CartesianSeries,
+  pass: _SeriesPass,
   batch: MarkerBatch,
   borderColor: Color,
 ): MarkerLayer | null {
   const m = series.markerSettings;
   const scale = scaleOf(canvas);
-  const plot = series._chart!._chartAxis._axisClipRect;
+  const plot = pass.chart!._chartAxis._axisClipRect;
   const key = [
     scale,
     plot.left,
@@ -229,7 +255,7 @@ function markerLayer(
     m.height,
     m.shape,
   ].join();
-  const cached = markerLayers.get(series);
+  const cached = markerLayers.get(pass);
   if (cached && cached.batch === batch && cached.key === key) return cached;
   // The marker clip, widened to whole device pixels so copies land on the same grid as on the chart.
   const x = Math.floor((plot.left - 8) * scale) / scale;
@@ -250,30 +276,37 @@ function markerLayer(
   };
   stampMarkers(place, scale, series, batch.dense!.shown, shownPaint);
   const layer = { batch, key, bitmap, x, y, w: width / scale, h: height / scale };
-  markerLayers.set(series, layer);
+  markerLayers.set(pass, layer);
   return layer;
 }
 
-export function _renderSeriesElements(canvas: ChartCanvas, series: CartesianSeries, animation?: Animation): void {
+/** The data markers of one series, as its pass (the latest unless given) placed them. */
+export function _renderSeriesElements(
+  canvas: ChartCanvas,
+  series: CartesianSeries,
+  animation?: Animation,
+  pass: _SeriesPass = series._pass,
+): void {
   const v = animation?.value ?? 1;
   const m = series.markerSettings;
-  if (!m.isVisible || series._markerShapes.length === 0 || series._seriesType === 'scatter') return;
-  const geometry = series._geometryHolder.current;
+  if (!m.isVisible || pass.markerShapes.length === 0 || pass.seriesType === 'scatter') return;
+  const geometry = pass.geometry;
   // Points with colours of their own need a paint each; all others share one.
   if (series._pointColor || !geometry) {
-    for (let i = 0; i < series._dataPoints.length; i++) {
-      const path = series._markerShapes.at(i);
-      if (path && shownMarker(series, i)) drawMarker(canvas, path, markerPaint(series, i, v));
+    const points = pass.data.points;
+    for (let i = 0; i < points.length; i++) {
+      const path = pass.markerShapes.at(i);
+      if (path && shownMarker(pass, i)) drawMarker(canvas, path, markerPaint(series, i, v, pass));
     }
     return;
   }
-  const batch = markerBatch(series, geometry);
-  const c = m.borderColor ?? series._seriesColor ?? 0xff000000;
+  const batch = markerBatch(series, pass, geometry);
+  const c = m.borderColor ?? pass.seriesColor ?? 0xff000000;
   const border: Color = m.borderWidth !== 0 ? alphaBy(c, v) : transparent;
   const shownPaint = { border: { color: border, width: m.borderWidth }, fill: alphaBy(m.color, v) };
   const emptyPaint = { border: { color: transparent, width: 0 }, fill: series.emptyPointSettings.color };
   if (batch.dense && canStamp(canvas)) {
-    const layer = markerLayer(canvas, series, batch, m.borderWidth !== 0 ? c : transparent);
+    const layer = markerLayer(canvas, series, pass, batch, m.borderWidth !== 0 ? c : transparent);
     if (layer) {
       // The copies are made once at full strength; the fade only changes how strongly the layer is laid on.
       const alpha = canvas.globalAlpha;
@@ -285,12 +318,16 @@ export function _renderSeriesElements(canvas: ChartCanvas, series: CartesianSeri
       return;
     }
   }
-  drawMarker(canvas, batch.shown, shownPaint);
-  drawMarker(canvas, batch.empty, emptyPaint);
+  const paths = batch.paths();
+  drawMarker(canvas, paths.shown, shownPaint);
+  drawMarker(canvas, paths.empty, emptyPaint);
 }
 
 /** The layer of one area series: plot clip, reveal, area, then markers late in the run. */
 export class _AreaChartPainter {
+  /** What the pass that made this painter worked out for the series. */
+  readonly pass: _SeriesPass;
+
   constructor(
     readonly chart: CartesianChart,
     readonly series: CartesianSeries,
@@ -298,7 +335,16 @@ export class _AreaChartPainter {
     readonly animationController?: AnimationController,
     readonly seriesAnimation?: Animation,
     readonly chartElementAnimation?: Animation,
-  ) {}
+    private readonly revealing?: boolean,
+  ) {
+    this.pass = series._pass;
+  }
+
+  /** Whether the run clips the series to the left-to-right reveal of the first show. */
+  get reveal(): boolean {
+    // The plot area says which run its pass plays; without it, a chart not yet updated reveals.
+    return this.revealing ?? (!this.chart._chartState.widgetNeedUpdate && (this.series.animationDuration ?? 0) > 0);
+  }
 
   shouldRepaint(): boolean {
     return this.isRepaint;
@@ -312,15 +358,17 @@ export class _AreaChartPainter {
     if (series._visible) {
       clipTo(canvas, plot);
       t = this.seriesAnimation?.value ?? 1;
-      if (!this.chart._chartState.widgetNeedUpdate && (series.animationDuration ?? 0) > 0)
-        clipTo(canvas, _revealRect(plot, t));
-      series._draw(canvas, t);
+      if (this.reveal) clipTo(canvas, _revealRect(plot, t));
+      for (const segment of this.pass.segments) {
+        segment.animationFactor = t;
+        segment.onPaint(canvas);
+      }
     }
     canvas.restore();
     if (series._visible && t > 0.85) {
       canvas.save();
       clipTo(canvas, new Rect(plot.left - 8, plot.top - 8, plot.width + 16, plot.height + 16));
-      _renderSeriesElements(canvas, series, this.chartElementAnimation);
+      _renderSeriesElements(canvas, series, this.chartElementAnimation, this.pass);
       canvas.restore();
     }
   }

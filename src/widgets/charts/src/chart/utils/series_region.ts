@@ -6,6 +6,7 @@ import type { ChartAxis } from '../axis/axis';
 import { CategoryAxis } from '../axis/category_axis';
 import { DateTimeAxis } from '../axis/date_time_axis';
 import type { CartesianChart } from '../base/chart_base';
+import type { _SeriesPass } from '../chart_series/series_pass';
 import type { CartesianSeries } from '../chart_series/xy_data_series';
 import { _calculatePoint, type _ChartLocation } from './helper';
 
@@ -103,16 +104,17 @@ export function _locateColumns(
 export class _RegionalData {
   constructor(
     private readonly series: CartesianSeries | null = null,
+    private readonly pass: _SeriesPass | null = null,
     private readonly geometry: _PointGeometry | null = null,
   ) {}
 
   private hasEntry(i: number): boolean {
-    const p = this.series!._pointAt(i);
+    const p = this.pass!.data.pointAt(i);
     return !p.isGap && !p.isDrop;
   }
 
   private get count(): number {
-    return this.geometry && this.series ? this.series._pointCount : 0;
+    return this.geometry && this.pass ? this.pass.pointCount : 0;
   }
 
   get isEmpty(): boolean {
@@ -130,19 +132,19 @@ export class _RegionalData {
 
   /** Key and texts of point i. */
   entryAt(i: number): [_RegionKey, string[]] {
-    const S = this.series!;
-    const p = S._pointAt(i);
+    const S = this.pass!;
+    const p = S.data.pointAt(i);
     const loc = { x: this.geometry!.px[i], y: this.geometry!.py[i] };
-    const X = S._xAxis!;
+    const X = S.xAxis!;
     let xText: string;
     if (X instanceof CategoryAxis) xText = String(p.x);
     else if (X instanceof DateTimeAxis) xText = X.dateFormat.format(new Date(p.xValue ?? 0));
     else xText = _getLabelValue(p.xValue ?? 0, X, 3);
-    const yText = _getLabelValue(p.yValue ?? 0, S._yAxis!, 3);
+    const yText = _getLabelValue(p.yValue ?? 0, S.yAxis!, 3);
     const region = new Rect(loc.x - 8, loc.y - 8, 16, 16);
     return [
       [region, loc, p.pointColorMapper, p.bubbleSize],
-      [xText, yText, S.name ?? ''],
+      [xText, yText, this.series!.name ?? ''],
     ];
   }
 
@@ -249,26 +251,27 @@ export class _MarkerShapes {
   }
 }
 
-/** Locations, hit regions, tooltip texts and marker outlines of one visible series. */
+/** Locations, hit regions, tooltip texts and marker outlines of one visible series, into its pass record. */
 export function _calculateSeriesRegion(chart: CartesianChart, seriesIndex: number): void {
-  const S = chart._chartSeries.visibleSeries[seriesIndex];
-  S._chart = chart;
-  S._seriesColor = S.color;
-  const X = S._xAxis!;
-  const Y = S._yAxis!;
+  const series = chart._chartSeries.visibleSeries[seriesIndex];
+  const S = series._pass;
+  S.chart = chart;
+  S.seriesColor = series.color;
+  const X = S.xAxis!;
+  const Y = S.yAxis!;
   const R = plotRect(chart);
   const inv = chart._requireInvertedAxis;
-  S._isRectSeries = rectSeriesTypes.includes(S._seriesType);
-  S._regionalData = new _RegionalData();
-  S._geometryHolder.current = null;
-  if (!S._visible) return;
-  const values = S._valueColumns;
-  const geometry = values ? _locateColumns(values, X, Y, inv, R) : _locatePoints(S._dataPoints, X, Y, inv, R);
-  S._geometryHolder.current = geometry;
-  S._regionalData = new _RegionalData(S, geometry);
-  if (S.markerSettings.isVisible) {
-    S._markerShapes = new _MarkerShapes(S, geometry);
-    S._markerShapes2 = [];
+  S.isRectSeries = rectSeriesTypes.includes(S.seriesType);
+  S.regionalData = new _RegionalData();
+  S.data.geometry.current = null;
+  if (!series._visible) return;
+  const values = S.values;
+  const geometry = values ? _locateColumns(values, X, Y, inv, R) : _locatePoints(S.data.points, X, Y, inv, R);
+  S.data.geometry.current = geometry;
+  S.regionalData = new _RegionalData(series, S, geometry);
+  if (series.markerSettings.isVisible) {
+    S.markerShapes = new _MarkerShapes(series, geometry);
+    S.markerShapes2 = [];
   }
 }
 
