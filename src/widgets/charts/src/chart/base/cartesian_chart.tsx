@@ -29,6 +29,62 @@ const browserClock: FrameClock = {
   },
 };
 
+/**
+ * The frames of one chart: the animations tick first and the chart commits after them in the same browser
+ * frame, so every frame draws that frame's values and no tick waits a frame for its paint.
+ */
+class ChartFrames implements FrameClock {
+  private ticks: ((time: number) => void)[] = [];
+  private commitWanted = false;
+  private dispatching = false;
+  private cancel: (() => void) | null = null;
+
+  constructor(
+    private readonly outer: FrameClock,
+    private readonly commit: () => void,
+  ) {}
+
+  requestFrame(cb: (time: number) => void): () => void {
+    this.ticks.push(cb);
+    this.ensure();
+    return () => {
+      const i = this.ticks.indexOf(cb);
+      if (i >= 0) this.ticks.splice(i, 1);
+    };
+  }
+
+  requestCommit(): void {
+    this.commitWanted = true;
+    // Asked for by a tick of this frame: the commit after the ticks takes it.
+    if (!this.dispatching) this.ensure();
+  }
+
+  private ensure(): void {
+    if (this.cancel) return;
+    this.cancel = this.outer.requestFrame((time) => {
+      this.cancel = null;
+      const ticks = this.ticks;
+      this.ticks = [];
+      this.dispatching = true;
+      try {
+        for (const cb of ticks) cb(time);
+      } finally {
+        this.dispatching = false;
+      }
+      if (this.commitWanted) {
+        this.commitWanted = false;
+        this.commit();
+      }
+    });
+  }
+
+  dispose(): void {
+    this.cancel?.();
+    this.cancel = null;
+    this.ticks = [];
+  }
+}
+
 /** Raises flags and does one layout and paint per frame; the tooltip paints on its own canvas. */
 class CartesianChartDriver {
   readonly state: _CartesianChartState;
@@ -40,7 +96,7 @@ class CartesianChartDriver {
   private needsLayout = true;
   private needsPaint = true;
   private needsTooltip = true;
-  private cancelFrame: (() => void) | null = null;
+  private readonly frames: ChartFrames;
   private fontsPrepared = false;
   private cancelFonts: (() => void) | null = null;
 
@@ -48,9 +104,10 @@ class CartesianChartDriver {
     private readonly canvas: HTMLCanvasElement,
     private readonly tooltipCanvas: HTMLCanvasElement,
     measurer: TextMeasurer,
-    private readonly clock: FrameClock,
+    clock: FrameClock,
   ) {
-    this.state = new _CartesianChartState(measurer, () => this.markLayout(), clock);
+    this.frames = new ChartFrames(clock, () => this.commit());
+    this.state = new _CartesianChartState(measurer, () => this.markLayout(), this.frames);
     this.state.seriesRepaintNotifier.addListener(() => this.mark('paint'));
     this.state.zoomRepaintNotifier.addListener(() => this.mark('paint'));
     this.state.tooltipRepaintNotifier.addListener(() => this.mark('tooltip'));
@@ -81,11 +138,7 @@ class CartesianChartDriver {
   }
 
   private schedule() {
-    if (this.cancelFrame) return;
-    this.cancelFrame = this.clock.requestFrame(() => {
-      this.cancelFrame = null;
-      this.commit();
-    });
+    this.frames.requestCommit();
   }
 
   /** Origin of the plot-area layer inside the view: the chart margin. */
@@ -168,7 +221,7 @@ class CartesianChartDriver {
   }
 
   dispose() {
-    this.cancelFrame?.();
+    this.frames.dispose();
     this.cancelFonts?.();
     this.chart?.tooltipBehavior._painter?.dispose();
     this.state.dispose();
