@@ -164,4 +164,46 @@ describe('plot area pass', () => {
     expect(layers.filter((l) => l.kind === 'series')).toHaveLength(2);
     expect(hidden.segments).toHaveLength(0);
   });
+
+  it('a chart first laid out without points plays its entrance when the points come with an update', () => {
+    const clock = new ManualFrameClock();
+    const state = new _CartesianChartState(fixedMeasurer, () => {}, clock);
+    const empty = chartOf([area([])]);
+    shown(state, empty);
+    expect(state.controllerList).toHaveLength(0);
+    clock.advance(1100);
+    const filled = chartOf([area(data)]);
+    state.didUpdateWidget(filled, empty);
+    const layers = shown(state, filled);
+    expect(state.controllerList).toHaveLength(1);
+    expect(state.animateCompleted).toBe(false);
+    const series = layers.find((l) => l.kind === 'series');
+    expect(series?.kind === 'series' && series.painter?.reveal).toBe(true);
+    clock.advance(1100);
+    expect(state.animateCompleted).toBe(true);
+  });
+
+  it.each([
+    ['an update', true],
+    ['a resize', false],
+  ])('%s during the entrance goes on with it, revealing, and is not played again after it', (_name, update) => {
+    const clock = new ManualFrameClock();
+    const state = new _CartesianChartState(fixedMeasurer, () => {}, clock);
+    const first = chartOf([area(data)]);
+    shown(state, first);
+    clock.advance(400);
+    const next = update ? chartOf([area(data)]) : first;
+    if (update) state.didUpdateWidget(next, first);
+    const layers = shown(state, next);
+    expect(state.controllerList).toHaveLength(1);
+    const layer = layers.find((l) => l.kind === 'series');
+    const painter = layer?.kind === 'series' ? layer.painter! : null;
+    expect(painter?.reveal).toBe(true);
+    // The same run, not one from the start.
+    expect(painter?.seriesAnimation?.value).toBeGreaterThan(0.3);
+    clock.advance(700);
+    expect(state.widgetNeedUpdate).toBe(false);
+    shown(state, next);
+    expect(state.controllerList).toHaveLength(1);
+  });
 });
