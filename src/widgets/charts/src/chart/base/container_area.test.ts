@@ -24,20 +24,11 @@ describe('plot area pass', () => {
     const clock = new ManualFrameClock();
     const state = new _CartesianChartState(fixedMeasurer, () => {}, clock);
     const layers = shown(state, chartOf([area(data)]));
-    expect(layers.map((l) => l.kind)).toEqual([
-      'axes',
-      'plotBand',
-      'series',
-      'zoomRect',
-      'plotBand',
-      'dataLabel',
-      'axes',
-      'touch',
-    ]);
+    expect(layers.map((l) => l.kind)).toEqual(['axes', 'series', 'zoomRect', 'dataLabel', 'touch']);
     expect(state.containerRect).toMatchObject({ left: 0, top: 0, width: 360, height: 250 });
     expect(state.controllerList).toHaveLength(1);
     expect(state.controllerList[0].duration).toBe(1000);
-    const series = layers[2].kind === 'series' ? layers[2].painter! : null;
+    const series = layers[1].kind === 'series' ? layers[1].painter! : null;
     const ticks = state.seriesRepaintNotifier.value;
     clock.advance(96);
     expect(series!.seriesAnimation!.value).toBe(0);
@@ -56,7 +47,7 @@ describe('plot area pass', () => {
     const state = new _CartesianChartState(fixedMeasurer, () => {});
     const chart = chartOf([area(data)], undefined, { tooltipBehavior: new TooltipBehavior({ enable: true }) });
     const layers = shown(state, chart);
-    expect(layers.slice(-3).map((l) => l.kind)).toEqual(['axes', 'tooltip', 'touch']);
+    expect(layers.slice(-3).map((l) => l.kind)).toEqual(['dataLabel', 'tooltip', 'touch']);
     const tooltip = layers.find((l) => l.kind === 'tooltip');
     expect(tooltip?.kind === 'tooltip' && tooltip.painter).toBe(chart.tooltipBehavior._painter);
     const zoomLayer = layers.find((l) => l.kind === 'zoomRect');

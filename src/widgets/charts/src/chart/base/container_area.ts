@@ -10,7 +10,7 @@ import type { ChartCanvas } from '../../common/chart_path';
 import { _DataLabelRenderer, type DataLabelChart } from '../../common/data_label_layer';
 import { Rect, type Size } from '../../common/geometry';
 import { _TooltipPainter } from '../../common/tooltip';
-import { _CartesianAxesPainter, _PlotBandPainter } from '../axis/axis_renderer';
+import { _CartesianAxesPainter } from '../axis/axis_renderer';
 import { _AreaChartPainter } from '../series_painter/area_painter';
 import { _SelectionRenderer } from '../user_interaction/selection_renderer';
 import { _TouchLayer } from '../user_interaction/touch_layer';
@@ -23,7 +23,6 @@ import { cartesianTooltipChart } from './tooltip_source';
 /** One layer of the plot-area stack, drawn over the ones before it. */
 export type PlotLayer =
   | { kind: 'axes'; painter: _CartesianAxesPainter; isRepaint: boolean }
-  | { kind: 'plotBand'; painter: _PlotBandPainter }
   | { kind: 'series'; painter: _AreaChartPainter | null }
   | { kind: 'zoomRect'; painter: _ZoomRectPainter }
   | { kind: 'dataLabel'; renderer: _DataLabelRenderer }
@@ -66,12 +65,11 @@ export class _ContainerArea {
     this._chartWidgets = [];
     state.renderDatalabelRegions = [];
     this.chart.zoomPanBehavior._setChart(this.chart);
+    // The axes draw all they draw beneath the series; their pass above the series and the plot bands would
+    // draw nothing here (ticks and labels stand outside, no axis has bands), so neither is stacked.
     this._bindAxisWidgets('outside');
-    this._bindPlotBandWidgets(true);
     this._bindSeriesWidgets();
-    this._bindPlotBandWidgets(false);
     this._bindDataLabelWidgets();
-    this._bindAxisWidgets('inside');
     this._bindInteractionWidgets();
     return this._chartWidgets;
   }
@@ -91,12 +89,6 @@ export class _ContainerArea {
       painter: new _CartesianAxesPainter(this.chart, renderType),
       isRepaint: this.chart._chartAxis._needsRepaint,
     });
-  }
-
-  _bindPlotBandWidgets(shouldRenderAboveSeries: boolean): void {
-    // The axes here carry no plot bands, so above and below draw the same nothing.
-    void shouldRenderAboveSeries;
-    this._chartWidgets.push({ kind: 'plotBand', painter: new _PlotBandPainter(this.chart) });
   }
 
   _bindSeriesWidgets(): void {
@@ -245,7 +237,6 @@ export function paintLayers(
     if (!which(layer.kind)) continue;
     switch (layer.kind) {
       case 'axes':
-      case 'plotBand':
       case 'zoomRect':
         layer.painter.paint(canvas);
         break;
