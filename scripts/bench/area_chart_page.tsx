@@ -177,11 +177,15 @@ function mountOursDated(screen: boolean): void {
   flushSync(() => root!.render(<CartesianChart clock={clock} {...args} />));
 }
 
-function mountUplot(time: boolean): void {
+/** uPlot's points: plain arrays, the dated ones as epoch seconds, the unit of its time scale. */
+function uplotData(time: boolean): [Float64Array, Float64Array] {
   const xs = new Float64Array(data.length);
   const ys = new Float64Array(data.length);
-  // The dated points as epoch seconds, the unit of uPlot's time scale.
   data.forEach((p, i) => ((xs[i] = time ? dated[i].x.getTime() / 1000 : p.x), (ys[i] = p.y)));
+  return [xs, ys];
+}
+
+function mountUplot(time: boolean, [xs, ys]: [Float64Array, Float64Array]): void {
   plot = new uPlot(
     {
       width: 390,
@@ -264,10 +268,12 @@ const bench = {
   async mount(lib: Lib, n: number): Promise<number> {
     data = points(n);
     dated = datedLibs.includes(lib) ? data.map((p) => ({ x: new Date(firstMinute + p.x * 60_000), y: p.y })) : [];
+    // The peer is handed its arrays ready, as the kit is handed the screens' points.
+    const arrays = lib.startsWith('uplot') ? uplotData(lib === 'uplot-time') : null;
     const t0 = performance.now();
     if (lib === 'ours' || lib === 'ours-stats') mountOurs(lib === 'ours-stats');
     else if (lib === 'ours-date' || lib === 'ours-screen') mountOursDated(lib === 'ours-screen');
-    else if (lib === 'uplot' || lib === 'uplot-time') mountUplot(lib === 'uplot-time');
+    else if (arrays) mountUplot(lib === 'uplot-time', arrays);
     else mountChartjs();
     return (await painted(lib)) - t0;
   },
@@ -439,5 +445,10 @@ function drawnAt(i: number): { x: number; y: number } {
   const r = host.querySelector('canvas')!.getBoundingClientRect();
   return { x: r.left + 10 + g.px[i], y: r.top + 10 + g.py[i] };
 }
+
+// The app has rendered its screens with React before a chart shows: React's own first render is not the chart's.
+const warm = createRoot(document.createElement('div'));
+flushSync(() => warm.render(<div style={{ width: 1 }}>warm</div>));
+warm.unmount();
 
 (window as unknown as { bench: typeof bench }).bench = bench;

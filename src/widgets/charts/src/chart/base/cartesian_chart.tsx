@@ -96,6 +96,8 @@ class CartesianChartDriver {
   private needsLayout = true;
   private needsPaint = true;
   private needsTooltip = true;
+  /** The empty tooltip canvas is readied in the frame after the first one, which then draws the chart alone. */
+  private tooltipWaits = true;
   private readonly frames: ChartFrames;
   private fontsPrepared = false;
   private cancelFonts: (() => void) | null = null;
@@ -178,7 +180,10 @@ class CartesianChartDriver {
       const ctx = this.context(this.canvas);
       if (ctx) paintLayers(ctx, this.layers, (kind) => kind !== 'tooltip');
     }
-    if (this.needsTooltip) {
+    if (this.needsTooltip && this.tooltipWaits) {
+      this.tooltipWaits = false;
+      this.schedule();
+    } else if (this.needsTooltip) {
       this.needsTooltip = false;
       const ctx = this.context(this.tooltipCanvas);
       if (ctx) paintLayers(ctx, this.layers, (kind) => kind === 'tooltip');
@@ -204,8 +209,11 @@ class CartesianChartDriver {
 
   private resize(canvas: HTMLCanvasElement) {
     const ratio = globalThis.devicePixelRatio || 1;
-    canvas.width = Math.round(this.size!.width * ratio);
-    canvas.height = Math.round(this.size!.height * ratio);
+    const width = Math.round(this.size!.width * ratio);
+    const height = Math.round(this.size!.height * ratio);
+    // Setting a size, even the same one, drops the canvas' pixels and state: a pinch step keeps its canvas.
+    if (canvas.width !== width) canvas.width = width;
+    if (canvas.height !== height) canvas.height = height;
     canvas.style.width = `${this.size!.width}px`;
     canvas.style.height = `${this.size!.height}px`;
   }

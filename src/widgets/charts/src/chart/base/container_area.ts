@@ -100,6 +100,8 @@ export class _ContainerArea {
       if (series._visible) {
         _calculateSeriesRegion(chart, i);
         series._internalCreateSegments();
+        // The points to draw are chosen with the layout, so the frames that draw them only draw.
+        for (const segment of series.segments) segment._prepare();
         const selection = series.selectionSettings;
         selection._selectionRenderer ??= new _SelectionRenderer();
         const renderer = selection._selectionRenderer;

@@ -191,12 +191,15 @@ describe('a series read into number columns', () => {
       : kind === 'category'
         ? new CategoryAxis()
         : undefined;
-  /** The wave with x as numbers, as dates a minute apart, or as texts (ten distinct ones, repeating). */
-  function items(kind: Kind, n: number): [unknown, number | null][] {
-    return wave(n).map(([i, y]) => [
-      kind === 'date' ? new Date(t0 + i * 60_000) : kind === 'category' ? `第${i % 10}组` : i,
-      y,
-    ]);
+  /**
+   * The wave with x as numbers, as dates a minute apart, or as texts (ten distinct ones, repeating); `jumbled`
+   * puts the x values out of order, so the points go back and forth across the pixel columns.
+   */
+  function items(kind: Kind, n: number, jumbled = false): [unknown, number | null][] {
+    return wave(n).map(([i, y]) => {
+      const at = jumbled ? (i * 7919) % n : i;
+      return [kind === 'date' ? new Date(t0 + at * 60_000) : kind === 'category' ? `第${at % 10}组` : at, y];
+    });
   }
 
   // The same data through point objects: a sort-field mapper is one the number columns do not take.
@@ -214,41 +217,48 @@ describe('a series read into number columns', () => {
     return canvas.calls;
   }
 
-  it.each<[string, Kind, number]>([
+  it.each<[string, Kind, number, boolean?]>([
     ['numbers that fit the plot', 'numeric', 40],
     ['numbers that outnumber the columns', 'numeric', 5000],
+    ['numbers that go back and forth across the columns', 'numeric', 5000, true],
     ['dates that fit the plot', 'date', 40],
     ['dates that outnumber the columns', 'date', 5000],
+    ['dates out of order', 'date', 5000, true],
     ['texts', 'category', 40],
     ['texts that outnumber the columns', 'category', 5000],
-  ])('%s: makes no point object for its first frame, and draws and places as point objects do', (_n, kind, n) => {
-    const data = items(kind, n);
-    const s = area(data);
-    const chart = pass(newState(), chartOf([s], axisOf(kind)));
-    const calls = drawn(s, chart);
-    expect(s._madePoints).toBeNull();
-    expect(s._valueColumns).not.toBeNull();
-    const other = throughObjects(data, kind);
-    expect(other.s._madePoints).not.toBeNull();
-    expect(other.s._valueColumns).toBeNull();
-    expect(calls).toEqual(drawn(other.s, other.chart));
-    expect(s._geometryHolder.current).toEqual(other.s._geometryHolder.current);
-    expect([s._minimumX, s._maximumX, s._minimumY, s._maximumY]).toEqual([
-      other.s._minimumX,
-      other.s._maximumX,
-      other.s._minimumY,
-      other.s._maximumY,
-    ]);
-    expect(chart.primaryXAxis._visibleLabels.map((l) => l.text)).toEqual(
-      other.chart.primaryXAxis._visibleLabels.map((l) => l.text),
-    );
-    const last = data.length - 1;
-    expect(s._regionalData.entryAt(last)[1]).toEqual(other.s._regionalData.entryAt(last)[1]);
-    expect(s._madePoints).toBeNull();
-    // Asked for, the points are those the objects path makes.
-    const seen = (p: (typeof s._dataPoints)[number]) => [p.x, p.y, p.xValue, p.yValue, p.isEmpty, p.markerPoint];
-    expect(s._dataPoints.map(seen)).toEqual(other.s._dataPoints.map(seen));
-  });
+  ])(
+    '%s: makes no point object for its first frame, and draws and places as point objects do',
+    (_n, kind, n, jumbled) => {
+      const data = items(kind, n, jumbled);
+      const s = area(data);
+      const chart = pass(newState(), chartOf([s], axisOf(kind)));
+      const calls = drawn(s, chart);
+      expect(s._madePoints).toBeNull();
+      expect(s._valueColumns).not.toBeNull();
+      // Dense: the drawn points and the markers were picked while the points were located.
+      expect(s._pass.drawnPoints !== null && s._pass.keptMarkers !== null).toBe(n > 1000);
+      const other = throughObjects(data, kind);
+      expect(other.s._madePoints).not.toBeNull();
+      expect(other.s._valueColumns).toBeNull();
+      expect(calls).toEqual(drawn(other.s, other.chart));
+      expect(s._geometryHolder.current).toEqual(other.s._geometryHolder.current);
+      expect([s._minimumX, s._maximumX, s._minimumY, s._maximumY]).toEqual([
+        other.s._minimumX,
+        other.s._maximumX,
+        other.s._minimumY,
+        other.s._maximumY,
+      ]);
+      expect(chart.primaryXAxis._visibleLabels.map((l) => l.text)).toEqual(
+        other.chart.primaryXAxis._visibleLabels.map((l) => l.text),
+      );
+      const last = data.length - 1;
+      expect(s._regionalData.entryAt(last)[1]).toEqual(other.s._regionalData.entryAt(last)[1]);
+      expect(s._madePoints).toBeNull();
+      // Asked for, the points are those the objects path makes.
+      const seen = (p: (typeof s._dataPoints)[number]) => [p.x, p.y, p.xValue, p.yValue, p.isEmpty, p.markerPoint];
+      expect(s._dataPoints.map(seen)).toEqual(other.s._dataPoints.map(seen));
+    },
+  );
 
   it('a second series on a category axis takes the places the first gave its texts', () => {
     const a = area([

@@ -87,14 +87,10 @@ export class AreaSegment extends ChartSegment {
     const S = this._pass;
     const chart = S.chart!;
     const R = chart._chartAxis._axisClipRect;
-    const X = S.xAxis as ChartAxis;
-    const Y = S.yAxis as ChartAxis;
     const n = S.pointCount;
     // Values kept in columns need no point objects; with them no point is a gap, empty or dropped.
-    const values = S.values;
-    const P = values || S.data.columns ? null : S.data.points;
+    const P = S.values || S.data.columns ? null : S.data.points;
     const inv = chart._requireInvertedAxis;
-    const O = this._oldSeries?._pass;
     const morph = this.canMorph();
     this._morphs = morph;
     const steps = new Uint8Array(n);
@@ -122,6 +118,27 @@ export class AreaSegment extends ChartSegment {
       }
     }
     const columns = Math.max(1, Math.ceil(inv ? R.height : R.width));
+    let chosen: ArrayLike<number>;
+    const drawn = S.drawnPoints;
+    if (!morph && P === null && handled > columns && drawn && drawn.of === S.geometry) {
+      // Picked while the points were located.
+      chosen = drawn.chosen;
+    } else {
+      chosen = this.choose(steps, n, handled, columns, morph);
+    }
+    return (this._plan = this.planOf(chosen, steps, morph));
+  }
+
+  /** The points to draw: all handled ones when they fit the columns, else each column's picks. */
+  private choose(steps: Uint8Array, n: number, handled: number, columns: number, morph: boolean): number[] {
+    const S = this._pass;
+    const chart = S.chart!;
+    const R = chart._chartAxis._axisClipRect;
+    const X = S.xAxis as ChartAxis;
+    const Y = S.yAxis as ChartAxis;
+    const values = S.values;
+    const inv = chart._requireInvertedAxis;
+    const O = this._oldSeries?._pass;
     const chosen: number[] = [];
     if (handled <= columns) {
       for (let i = 0; i < n; i++) if (steps[i] !== 255) chosen.push(i);
@@ -192,6 +209,19 @@ export class AreaSegment extends ChartSegment {
       }
       flush();
     }
+    return chosen;
+  }
+
+  /** The positions of the chosen points, their bases and, while morphing, where they stood before. */
+  private planOf(chosen: ArrayLike<number>, steps: Uint8Array, morph: boolean): AreaPlan {
+    const S = this._pass;
+    const chart = S.chart!;
+    const R = chart._chartAxis._axisClipRect;
+    const X = S.xAxis as ChartAxis;
+    const Y = S.yAxis as ChartAxis;
+    const values = S.values;
+    const inv = chart._requireInvertedAxis;
+    const O = this._oldSeries?._pass;
     const count = chosen.length;
     const plan: AreaPlan = {
       step: new Uint8Array(count),
@@ -223,7 +253,6 @@ export class AreaSegment extends ChartSegment {
         plan.oldY[k] = _calculatePoint(ox, oy, O.xAxis!, O.yAxis!, inv, O, R).y;
       }
     }
-    this._plan = plan;
     return plan;
   }
 
@@ -257,6 +286,15 @@ export class AreaSegment extends ChartSegment {
     this._fillPath = fill;
     this._borderPath = border;
     this._pathBounds = pathBounds(fill);
+  }
+
+  _prepare(): void {
+    if (this._drawsAlike()) this._buildPaths();
+  }
+
+  _drawsAlike(): boolean {
+    this.plan();
+    return !this._morphs;
   }
 
   onPaint(canvas: ChartCanvas): void {

@@ -5,7 +5,7 @@ import type { CartesianChart } from '../base/chart_base';
 import type { ChartSegment } from '../chart_segment/chart_segment';
 import type { _PointGeometry } from '../common/chart_point';
 import { _SeriesData, type _AxisColumns, type _BoundMappers } from '../common/series_data';
-import { _RegionalData } from '../utils/series_region';
+import { _RegionalData, type _DrawnPoints, type _KeptMarkers } from '../utils/series_region';
 
 /** Marker outlines of a pass, one per point, made when one is read. */
 export interface _MarkerShapeList {
@@ -34,6 +34,10 @@ export class _SeriesPass {
   markerShapes: _MarkerShapeList = [];
   markerShapes2: ChartPath[] = [];
   segments: ChartSegment[] = [];
+  /** The points a dense pass without gaps draws, picked while the points were located. */
+  drawnPoints: _DrawnPoints | null = null;
+  /** The markers a dense pass draws, kept while the points were located. */
+  keptMarkers: _KeptMarkers | null = null;
   /** Set by the touch layer when a touch found no point region of the series. */
   isOuterRegion = false;
 

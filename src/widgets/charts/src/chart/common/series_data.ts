@@ -47,6 +47,92 @@ function kindOf(x: unknown): _XKind | null {
   return null;
 }
 
+/** What a read of every item gives: the columns' bounds (as Math.min and Math.max: a NaN wins, -0 is below 0). */
+interface Read {
+  minX: number;
+  maxX: number;
+  minY: number;
+  maxY: number;
+  wholeX: boolean;
+}
+
+type Reader = (
+  xOf: (i: number) => unknown,
+  yOf: (i: number) => unknown,
+  x: Float64Array,
+  y: Float64Array,
+  x0: unknown,
+  y0: number,
+) => Read | null;
+
+// One loop per kind of x, each of one shape: the first frame of a large chart runs each loop once, cold.
+const readNumbers: Reader = (xOf, yOf, x, y, x0, y0) => {
+  let minX = Infinity;
+  let maxX = -Infinity;
+  let minY = Infinity;
+  let maxY = -Infinity;
+  let wholeX = true;
+  for (let i = 0; i < x.length; i++) {
+    const xi = i === 0 ? x0 : xOf(i);
+    const yi = i === 0 ? y0 : yOf(i);
+    if (typeof xi !== 'number' || typeof yi !== 'number') return null;
+    x[i] = xi;
+    y[i] = yi;
+    minX = Math.min(minX, xi);
+    maxX = Math.max(maxX, xi);
+    minY = Math.min(minY, yi);
+    maxY = Math.max(maxY, yi);
+    if (wholeX && !Number.isInteger(xi)) wholeX = false;
+  }
+  return { minX, maxX, minY, maxY, wholeX };
+};
+
+const readDates: Reader = (xOf, yOf, x, y, x0, y0) => {
+  let minX = Infinity;
+  let maxX = -Infinity;
+  let minY = Infinity;
+  let maxY = -Infinity;
+  for (let i = 0; i < x.length; i++) {
+    const xi = i === 0 ? x0 : xOf(i);
+    const yi = i === 0 ? y0 : yOf(i);
+    if (!(xi instanceof Date) || typeof yi !== 'number') return null;
+    // An invalid date has no time; it stays NaN as the point objects keep it.
+    const v = xi.getTime();
+    x[i] = v;
+    y[i] = yi;
+    minX = Math.min(minX, v);
+    maxX = Math.max(maxX, v);
+    minY = Math.min(minY, yi);
+    maxY = Math.max(maxY, yi);
+  }
+  // A time is a whole number of milliseconds unless the date is invalid, and then the bounds are NaN.
+  return { minX, maxX, minY, maxY, wholeX: !Number.isNaN(minX) };
+};
+
+function textReader(categories: string[]): Reader {
+  const places = new Map<string, number>();
+  return (xOf, yOf, x, y, x0, y0) => {
+    let minY = Infinity;
+    let maxY = -Infinity;
+    for (let i = 0; i < x.length; i++) {
+      const xi = i === 0 ? x0 : xOf(i);
+      const yi = i === 0 ? y0 : yOf(i);
+      if (typeof xi !== 'string' || typeof yi !== 'number') return null;
+      let place = places.get(xi);
+      if (place === undefined) {
+        place = categories.length;
+        places.set(xi, place);
+        categories.push(xi);
+      }
+      x[i] = place;
+      y[i] = yi;
+      minY = Math.min(minY, yi);
+      maxY = Math.max(maxY, yi);
+    }
+    return { minX: 0, maxX: categories.length - 1, minY, maxY, wholeX: true };
+  };
+}
+
 /**
  * Every x and y as numbers, when the series has no other mappers, every y is a number and every x is of one
  * kind: a chart of a hundred thousand points then makes no object per point before its first frame.
@@ -56,51 +142,18 @@ export function _readColumns(mappers: _BoundMappers, length: number): _DataColum
   if (!xOf || !yOf || length === 0) return null;
   if (mappers.sortField || mappers.size || mappers.pointColor || mappers.dataLabel || mappers.high || mappers.low)
     return null;
-  const first = xOf(0);
-  const kind = kindOf(first);
-  if (kind === null) return null;
+  // Each mapper is asked once per item, x before y, as the points are read.
+  const x0 = xOf(0);
+  const y0 = yOf(0);
+  const kind = kindOf(x0);
+  if (kind === null || typeof y0 !== 'number') return null;
   const x = new Float64Array(length);
   const y = new Float64Array(length);
-  const places = kind === 'category' ? new Map<string, number>() : null;
   const categories: string[] | null = kind === 'category' ? [] : null;
-  let wholeX = true;
-  let minX = Infinity;
-  let maxX = -Infinity;
-  let minY = Infinity;
-  let maxY = -Infinity;
-  for (let i = 0; i < length; i++) {
-    const xi = i === 0 ? first : xOf(i);
-    const yi = yOf(i);
-    if (typeof yi !== 'number') return null;
-    let v: number;
-    if (kind === 'number') {
-      if (typeof xi !== 'number') return null;
-      v = xi;
-      if (wholeX && !Number.isInteger(v)) wholeX = false;
-    } else if (kind === 'date') {
-      if (!(xi instanceof Date)) return null;
-      v = xi.getTime();
-      // An invalid date has no time; it stays NaN as the point objects keep it.
-      if (wholeX && !Number.isInteger(v)) wholeX = false;
-    } else {
-      if (typeof xi !== 'string') return null;
-      let place = places!.get(xi);
-      if (place === undefined) {
-        place = categories!.length;
-        places!.set(xi, place);
-        categories!.push(xi);
-      }
-      v = place;
-    }
-    x[i] = v;
-    y[i] = yi;
-    // As Math.min and Math.max: a NaN wins and -0 counts below 0.
-    minX = Math.min(minX, v);
-    maxX = Math.max(maxX, v);
-    minY = Math.min(minY, yi);
-    maxY = Math.max(maxY, yi);
-  }
-  return { kind, x, y, categories, wholeX, minX, maxX, minY, maxY };
+  const read = kind === 'number' ? readNumbers : kind === 'date' ? readDates : textReader(categories!);
+  const r = read(xOf, yOf, x, y, x0, y0);
+  if (!r) return null;
+  return { kind, x, y, categories, ...r };
 }
 
 /** A series' points as read from its data source, kept while that source is the same list of the same length. */

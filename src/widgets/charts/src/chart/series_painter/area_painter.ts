@@ -7,6 +7,7 @@ import type { _PointGeometry } from '../common/chart_point';
 import type { CartesianChart } from '../base/chart_base';
 import type { _ChartPaint } from '../chart_segment/chart_segment';
 import type { _SeriesPass } from '../chart_series/series_pass';
+import { _MarkerCells, _markersAreDense } from '../utils/marker_cells';
 import type { CartesianSeries } from '../chart_series/xy_data_series';
 
 /** A canvas that can clip; the browser's 2D context is one. */
@@ -97,34 +98,33 @@ function markerBatch(series: CartesianSeries, pass: _SeriesPass, geometry: _Poin
   const size = { width: m.width, height: m.height };
   const { px, py } = geometry;
   const plot = pass.chart!._chartAxis._axisClipRect;
-  const dense = px.length > Math.max(plot.width, plot.height);
   // The kept points, in point order.
   let kept: Int32Array | null = null;
   let keptCount = px.length;
   let centres: MarkerBatch['dense'] = null;
-  if (dense) {
-    const reach = 8 + Math.max(m.width, m.height);
-    const left = Math.round(plot.left - reach) - 1;
-    const top = Math.round(plot.top - reach) - 1;
-    const columns = Math.round(plot.right + reach) - left + 2;
-    const rows = Math.round(plot.bottom + reach) - top + 2;
-    // One cell per pixel of the marker clip's reach: the first marker at a pixel is the one kept.
-    const seen = new Uint8Array(columns * rows);
+  const picked = pass.keptMarkers;
+  if (picked && picked.of === geometry) {
+    // Picked while the points were located: read numbers, so every marker is shown and none is empty.
+    kept = picked.kept;
+    keptCount = kept.length;
+    const shown = new Array<number>(2 * keptCount);
+    for (let k = 0; k < keptCount; k++) {
+      shown[2 * k] = px[kept[k]];
+      shown[2 * k + 1] = py[kept[k]];
+    }
+    centres = { shown, empty: [] };
+  } else if (_markersAreDense(px.length, plot)) {
+    const cells = new _MarkerCells(plot, m);
     kept = new Int32Array(px.length);
     keptCount = 0;
     centres = { shown: [], empty: [] };
-    const allShown = pass.data.columns !== null;
     for (let i = 0; i < px.length; i++) {
-      if (!allShown && !shownMarker(pass, i)) continue;
+      if (!shownMarker(pass, i)) continue;
       const x = px[i];
       const y = py[i];
-      if (!(x >= plot.left - reach && x <= plot.right + reach && y >= plot.top - reach && y <= plot.bottom + reach))
-        continue;
-      const cell = (Math.round(x) - left) * rows + (Math.round(y) - top);
-      if (seen[cell] === 1) continue;
-      seen[cell] = 1;
+      if (!cells.keep(x, y)) continue;
       kept[keptCount++] = i;
-      (!allShown && emptyAt(pass, i) ? centres.empty : centres.shown).push(x, y);
+      (emptyAt(pass, i) ? centres.empty : centres.shown).push(x, y);
     }
   }
   let made: { shown: ChartPath; empty: ChartPath } | null = null;
@@ -177,16 +177,17 @@ function canStamp(canvas: ChartCanvas): canvas is ChartCanvas & StampCanvas {
  * Draws one marker once and copies it to each centre at the canvas' pixel grid: every border first, then every
  * fill, as the one path of all markers is stroked and then filled. Dense markers are kept one per pixel, and a
  * canvas fills and strokes a path of thousands of overlapping shapes far more slowly than it copies a small
- * bitmap as often.
+ * bitmap as often. The copies can be made a part at a time: `copy(limit)` makes up to `limit` more of them
+ * and tells whether all are made.
  */
-function stampMarkers(
+function markerStamper(
   canvas: Pick<StampCanvas, 'drawImage'>,
   scale: number,
   series: CartesianSeries,
   centres: number[],
   paint: MarkerPaint,
-): void {
-  if (centres.length === 0) return;
+): { copy(limit: number): boolean } | null {
+  if (centres.length === 0) return { copy: () => true };
   const m = series.markerSettings;
   // Even device pixels wide, so a centre on the pixel grid puts the bitmap on it too.
   const side = 2 * Math.ceil(((Math.max(m.width, m.height) + paint.border.width) * scale) / 2 + 1);
@@ -197,18 +198,41 @@ function stampMarkers(
     ...(paint.border.width > 0 ? [{ border: paint.border, fill: transparent }] : []),
     { border: none, fill: paint.fill },
   ];
-  const at = (v: number) => Math.round(v * scale) / scale - half;
-  const w = side / scale;
+  const stamps: HTMLCanvasElement[] = [];
   for (const phase of phases) {
     const stamp = document.createElement('canvas');
     stamp.width = side;
     stamp.height = side;
     const ctx = stamp.getContext('2d');
-    if (!ctx) return;
+    if (!ctx) return null;
     ctx.scale(scale, scale);
     drawMarker(ctx, one, phase);
-    for (let i = 0; i < centres.length; i += 2) canvas.drawImage(stamp, at(centres[i]), at(centres[i + 1]), w, w);
+    stamps.push(stamp);
   }
+  const at = (v: number) => Math.round(v * scale) / scale - half;
+  const w = side / scale;
+  const count = centres.length / 2;
+  let next = 0;
+  return {
+    copy(limit) {
+      const end = Math.min(stamps.length * count, next + limit);
+      for (; next < end; next++) {
+        const i = 2 * (next % count);
+        canvas.drawImage(stamps[Math.floor(next / count)], at(centres[i]), at(centres[i + 1]), w, w);
+      }
+      return next === stamps.length * count;
+    },
+  };
+}
+
+function stampMarkers(
+  canvas: Pick<StampCanvas, 'drawImage'>,
+  scale: number,
+  series: CartesianSeries,
+  centres: number[],
+  paint: MarkerPaint,
+): void {
+  markerStamper(canvas, scale, series, centres, paint)?.copy(Infinity);
 }
 
 function scaleOf(canvas: StampCanvas): number {
@@ -224,13 +248,19 @@ interface MarkerLayer {
   y: number;
   w: number;
   h: number;
+  /** Makes up to `limit` more copies; true once all are made. */
+  copy(limit: number): boolean;
+  done: boolean;
+  /** Raster what was copied so far now, rather than in the frame that first lays the layer on. */
+  settle(): void;
 }
 
 const markerLayers = new WeakMap<_SeriesPass, MarkerLayer>();
 
 /**
  * Each entrance frame and every tap-free repaint would otherwise copy thousands of stamps again, and the browser
- * rasters all of them at the frame's end; one bitmap laid on costs the same at any count.
+ * rasters all of them at the frame's end; one bitmap laid on costs the same at any count. The copies are made
+ * up to `limit` at a time, so the frames of an entrance can share them out before the markers show.
  */
 function markerLayer(
   canvas: StampCanvas,
@@ -238,6 +268,7 @@ function markerLayer(
   pass: _SeriesPass,
   batch: MarkerBatch,
   borderColor: Color,
+  limit = Infinity,
 ): MarkerLayer | null {
   const m = series.markerSettings;
   const scale = scaleOf(canvas);
@@ -255,8 +286,25 @@ function markerLayer(
     m.height,
     m.shape,
   ].join();
-  const cached = markerLayers.get(pass);
-  if (cached && cached.batch === batch && cached.key === key) return cached;
+  let layer = markerLayers.get(pass) ?? null;
+  if (!layer || layer.batch !== batch || layer.key !== key) {
+    layer = newMarkerLayer(series, plot, scale, batch, key, borderColor);
+    if (!layer) return null;
+    markerLayers.set(pass, layer);
+  }
+  if (!layer.done) layer.done = layer.copy(limit);
+  return layer;
+}
+
+function newMarkerLayer(
+  series: CartesianSeries,
+  plot: Rect,
+  scale: number,
+  batch: MarkerBatch,
+  key: string,
+  borderColor: Color,
+): MarkerLayer | null {
+  const m = series.markerSettings;
   // The marker clip, widened to whole device pixels so copies land on the same grid as on the chart.
   const x = Math.floor((plot.left - 8) * scale) / scale;
   const y = Math.floor((plot.top - 8) * scale) / scale;
@@ -274,10 +322,53 @@ function markerLayer(
   const place: Pick<StampCanvas, 'drawImage'> = {
     drawImage: (image, px, py, w, h) => ctx.drawImage(image, px * scale, py * scale, w * scale, h * scale),
   };
-  stampMarkers(place, scale, series, batch.dense!.shown, shownPaint);
-  const layer = { batch, key, bitmap, x, y, w: width / scale, h: height / scale };
-  markerLayers.set(pass, layer);
-  return layer;
+  const stamper = markerStamper(place, scale, series, batch.dense!.shown, shownPaint);
+  if (!stamper) return null;
+  return {
+    batch,
+    key,
+    bitmap,
+    x,
+    y,
+    w: width / scale,
+    h: height / scale,
+    copy: (limit) => stamper.copy(limit),
+    done: false,
+    // Reading a pixel makes the canvas draw what it was given.
+    settle: () => void ctx.getImageData(0, 0, 1, 1),
+  };
+}
+
+/** The time a frame of an entrance gives the markers' copies before they show, in milliseconds. */
+const copyTimePerFrame = 4;
+
+/**
+ * One step of work ahead for the markers while they are not shown yet (an entrance before its last part): the
+ * dense markers' layer is made in one frame and copied a part per frame after it, so the frame in which they
+ * appear only lays it on.
+ */
+export function _prepareSeriesElements(canvas: ChartCanvas, series: CartesianSeries, pass: _SeriesPass): void {
+  const m = series.markerSettings;
+  if (!m.isVisible || pass.markerShapes.length === 0 || pass.seriesType === 'scatter') return;
+  const geometry = pass.geometry;
+  if (series._pointColor || !geometry || !canStamp(canvas)) return;
+  const batch = markerBatch(series, pass, geometry);
+  if (!batch.dense) return;
+  const c = m.borderColor ?? pass.seriesColor ?? 0xff000000;
+  const borderColor = m.borderWidth !== 0 ? c : transparent;
+  const made = markerLayers.get(pass);
+  if (made?.done) return;
+  let layer = markerLayer(canvas, series, pass, batch, borderColor, made ? 64 : 0);
+  if (made) {
+    // A share of the copies, more while the frame's time lasts: a busy machine's few frames still make them all.
+    const share = batch.dense.shown.length / 2 / 6;
+    const start = performance.now();
+    for (let copied = 64; layer && !layer.done; copied += 64) {
+      if (copied >= share && performance.now() - start >= copyTimePerFrame) break;
+      layer = markerLayer(canvas, series, pass, batch, borderColor, 64);
+    }
+  }
+  layer?.settle();
 }
 
 /** The data markers of one series, as its pass (the latest unless given) placed them. */
@@ -323,6 +414,51 @@ export function _renderSeriesElements(
   drawMarker(canvas, paths.empty, emptyPaint);
 }
 
+/** The drawn segments of a pass held as a bitmap of the plot, while a reveal uncovers the same picture. */
+interface SeriesPicture {
+  key: string;
+  bitmap: HTMLCanvasElement;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+const seriesPictures = new WeakMap<_SeriesPass, SeriesPicture>();
+
+/**
+ * The pass' segments drawn once into a bitmap of the plot: each frame of a reveal shows more of the same
+ * picture, and a canvas lays a bitmap on far faster than it fills and strokes a long outline again. Null when
+ * the canvas makes no bitmap, so the caller draws the segments itself.
+ */
+function seriesPicture(canvas: StampCanvas, pass: _SeriesPass, plot: Rect, t: number): SeriesPicture | null {
+  const scale = scaleOf(canvas);
+  const key = [scale, plot.left, plot.top, plot.width, plot.height].join();
+  const held = seriesPictures.get(pass);
+  if (held && held.key === key) return held;
+  // The plot, widened to whole device pixels so the bitmap lies on the chart's pixel grid.
+  const x = Math.floor(plot.left * scale) / scale;
+  const y = Math.floor(plot.top * scale) / scale;
+  const width = Math.ceil((plot.right - x) * scale);
+  const height = Math.ceil((plot.bottom - y) * scale);
+  if (width <= 0 || height <= 0) return null;
+  const bitmap = document.createElement('canvas');
+  bitmap.width = width;
+  bitmap.height = height;
+  const ctx = bitmap.getContext('2d');
+  if (!ctx) return null;
+  ctx.setTransform(scale, 0, 0, scale, -x * scale, -y * scale);
+  for (const segment of pass.segments) {
+    segment.animationFactor = t;
+    segment.onPaint(ctx);
+  }
+  // Drawn now rather than in the frame that first lays it on.
+  ctx.getImageData(0, 0, 1, 1);
+  const picture = { key, bitmap, x, y, w: width / scale, h: height / scale };
+  seriesPictures.set(pass, picture);
+  return picture;
+}
+
 /** The layer of one area series: plot clip, reveal, area, then markers late in the run. */
 export class _AreaChartPainter {
   /** What the pass that made this painter worked out for the series. */
@@ -354,14 +490,26 @@ export class _AreaChartPainter {
     const series = this.series;
     const plot = _calculatePlotOffset(this.chart._chartAxis._axisClipRect, { x: 0, y: 0 });
     let t = 1;
+    // While nothing of the run shows yet, after its first frame, each frame works ahead on one thing it will show.
+    let ahead = this.seriesAnimation !== undefined && (this.animationController?.value ?? 0) > 0;
     canvas.save();
     if (series._visible) {
       clipTo(canvas, plot);
       t = this.seriesAnimation?.value ?? 1;
-      if (this.reveal) clipTo(canvas, _revealRect(plot, t));
-      for (const segment of this.pass.segments) {
-        segment.animationFactor = t;
-        segment.onPaint(canvas);
+      const reveal = this.reveal;
+      if (reveal) clipTo(canvas, _revealRect(plot, t));
+      const segments = this.pass.segments;
+      // A reveal uncovers one unchanging picture: it is drawn once and laid on, and nothing is drawn at 0.
+      if (reveal && this.seriesAnimation && canStamp(canvas) && segments.every((s) => s._drawsAlike())) {
+        const ready = seriesPictures.has(this.pass);
+        if (t > 0 || (ahead && !ready)) {
+          const picture = seriesPicture(canvas, this.pass, plot, t);
+          if (picture) canvas.drawImage(picture.bitmap, picture.x, picture.y, picture.w, picture.h);
+          else this.drawSegments(canvas, t);
+          if (!ready) ahead = false;
+        }
+      } else {
+        this.drawSegments(canvas, t);
       }
     }
     canvas.restore();
@@ -370,6 +518,15 @@ export class _AreaChartPainter {
       clipTo(canvas, new Rect(plot.left - 8, plot.top - 8, plot.width + 16, plot.height + 16));
       _renderSeriesElements(canvas, series, this.chartElementAnimation, this.pass);
       canvas.restore();
+    } else if (series._visible && ahead) {
+      _prepareSeriesElements(canvas, series, this.pass);
+    }
+  }
+
+  private drawSegments(canvas: ChartCanvas, t: number): void {
+    for (const segment of this.pass.segments) {
+      segment.animationFactor = t;
+      segment.onPaint(canvas);
     }
   }
 }

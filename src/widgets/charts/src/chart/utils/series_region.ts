@@ -9,6 +9,7 @@ import type { CartesianChart } from '../base/chart_base';
 import type { _SeriesPass } from '../chart_series/series_pass';
 import type { CartesianSeries } from '../chart_series/xy_data_series';
 import { _calculatePoint, type _ChartLocation } from './helper';
+import { _MarkerCells, _markersAreDense } from './marker_cells';
 
 /** Key of one tooltip entry: region, tooltip anchor, point colour, bubble size. */
 export type _RegionKey = [Rect, _ChartLocation, Color | null | undefined, number | null | undefined];
@@ -81,20 +82,128 @@ export function _locateColumns(
   inv: boolean,
   R: Rect,
 ): _PointGeometry {
+  return _locateAndPick(values, X, Y, inv, R, false).geometry;
+}
+
+/**
+ * The points a dense pass draws when none is a gap: per pixel column the first, last, highest and lowest
+ * point, and the first and last point of all, in point order.
+ */
+export interface _DrawnPoints {
+  of: _PointGeometry;
+  chosen: Int32Array;
+}
+
+/** The markers a dense pass draws, in point order: the first at each pixel within the marker clip's reach. */
+export interface _KeptMarkers {
+  of: _PointGeometry;
+  kept: Int32Array;
+}
+
+/**
+ * Locates values kept in columns and, where they outnumber the plot's pixel columns, picks the points a pass
+ * draws in the same walk: a large chart's first frame then walks its points once for both.
+ */
+export function _locateAndPick(
+  values: { x: Float64Array; y: Float64Array },
+  X: ChartAxis,
+  Y: ChartAxis,
+  inv: boolean,
+  R: Rect,
+  pick: boolean,
+  marker?: { width: number; height: number },
+): { geometry: _PointGeometry; drawn: _DrawnPoints | null; markers: _KeptMarkers | null } {
   const { x, y } = values;
   const n = x.length;
   const px = new Float64Array(n);
   const py = new Float64Array(n);
   const xr = X._visibleRange;
   const yr = Y._visibleRange;
+  // A value's pixel is a + v × k along each axis, as R.left + (v − minimum) / delta × R.width gives it.
+  const xMin = xr?.minimum ?? 0;
+  const xDelta = xr?.delta ?? 1;
+  const yMin = yr?.minimum ?? 0;
+  const yDelta = yr?.delta ?? 1;
+  const columns = Math.max(1, Math.ceil(inv ? R.height : R.width));
+  const picking = pick && n > columns;
+  // At most every point, where the x values go back and forth across columns.
+  const chosen = picking ? new Int32Array(n) : null;
+  let count = 0;
+  const start = inv ? R.top : R.left;
+  let column = NaN;
+  let first = -1;
+  let last = -1;
+  let low = -1;
+  let high = -1;
+  let lowAt = 0;
+  let highAt = 0;
+  const sorted = new Int32Array(4);
+  const cells = marker && _markersAreDense(n, R) ? new _MarkerCells(R, marker) : null;
+  const kept = cells ? new Int32Array(n) : null;
+  let keptCount = 0;
+  // A column's picks in order, each once.
+  const flush = () => {
+    if (first < 0) return;
+    sorted[0] = first;
+    sorted[1] = last;
+    sorted[2] = low;
+    sorted[3] = high;
+    sorted.sort();
+    for (let a = 0; a < 4; a++) if (a === 0 || sorted[a] !== sorted[a - 1]) chosen![count++] = sorted[a];
+    first = -1;
+  };
   let ascending = true;
   for (let i = 0; i < n; i++) {
-    const cx = xr === undefined ? 0 : (x[i] - xr.minimum) / xr.delta;
-    const cy = yr === undefined ? 0 : (y[i] - yr.minimum) / yr.delta;
-    place(px, py, i, cx, cy, inv, R);
+    const cx = xr === undefined ? 0 : (x[i] - xMin) / xDelta;
+    const cy = yr === undefined ? 0 : (y[i] - yMin) / yDelta;
+    let along: number;
+    let across: number;
+    if (inv) {
+      px[i] = R.left + cy * R.width;
+      py[i] = R.top + (1 - cx) * R.height;
+      along = py[i];
+      across = px[i];
+    } else {
+      px[i] = R.left + cx * R.width;
+      py[i] = R.top + (1 - cy) * R.height;
+      along = px[i];
+      across = py[i];
+    }
     if (i > 0 && !(px[i] >= px[i - 1])) ascending = false;
+    if (cells && cells.keep(px[i], py[i])) kept![keptCount++] = i;
+    if (!picking) continue;
+    if (i === 0 || i === n - 1) {
+      // The first and the last point open and close the one piece.
+      flush();
+      chosen![count++] = i;
+      column = NaN;
+      continue;
+    }
+    const c = Math.min(columns, Math.max(-1, Math.floor(along - start)));
+    if (c !== column || first < 0) {
+      flush();
+      column = c;
+      first = last = low = high = i;
+      lowAt = highAt = across;
+      continue;
+    }
+    last = i;
+    if (across < lowAt) {
+      low = i;
+      lowAt = across;
+    }
+    if (across > highAt) {
+      high = i;
+      highAt = across;
+    }
   }
-  return { px, py, ascending, skipped: 0 };
+  if (picking) flush();
+  const geometry = { px, py, ascending, skipped: 0 };
+  return {
+    geometry,
+    drawn: chosen ? { of: geometry, chosen: chosen.subarray(0, count) } : null,
+    markers: kept ? { of: geometry, kept: kept.subarray(0, keptCount) } : null,
+  };
 }
 
 /**
@@ -266,7 +375,16 @@ export function _calculateSeriesRegion(chart: CartesianChart, seriesIndex: numbe
   S.data.geometry.current = null;
   if (!series._visible) return;
   const values = S.values;
-  const geometry = values ? _locateColumns(values, X, Y, inv, R) : _locatePoints(S.data.points, X, Y, inv, R);
+  let geometry: _PointGeometry;
+  if (values) {
+    const marker = series.markerSettings.isVisible ? series.markerSettings : undefined;
+    const located = _locateAndPick(values, X, Y, inv, R, true, marker);
+    geometry = located.geometry;
+    S.drawnPoints = located.drawn;
+    S.keptMarkers = located.markers;
+  } else {
+    geometry = _locatePoints(S.data.points, X, Y, inv, R);
+  }
   S.data.geometry.current = geometry;
   S.regionalData = new _RegionalData(series, S, geometry);
   if (series.markerSettings.isVisible) {
