@@ -96,8 +96,11 @@ class CartesianChartDriver {
   private needsLayout = true;
   private needsPaint = true;
   private needsTooltip = true;
-  /** The empty tooltip canvas is readied in the frame after the first one, which then draws the chart alone. */
-  private tooltipWaits = true;
+  /**
+   * How many more frames the empty tooltip canvas waits to be readied: the chart's first frame draws the chart
+   * alone, and a tap finds the canvas ready a couple of frames later.
+   */
+  private tooltipWaits = 2;
   private readonly frames: ChartFrames;
   private fontsPrepared = false;
   private cancelFonts: (() => void) | null = null;
@@ -135,7 +138,11 @@ class CartesianChartDriver {
 
   private mark(what: 'paint' | 'tooltip') {
     if (what === 'paint') this.needsPaint = true;
-    else this.needsTooltip = true;
+    else {
+      // Something is to be shown on it: it waits no more.
+      this.needsTooltip = true;
+      this.tooltipWaits = Math.min(this.tooltipWaits, 0);
+    }
     this.schedule();
   }
 
@@ -180,11 +187,17 @@ class CartesianChartDriver {
       const ctx = this.context(this.canvas);
       if (ctx) paintLayers(ctx, this.layers, (kind) => kind !== 'tooltip');
     }
-    if (this.needsTooltip && this.tooltipWaits) {
-      this.tooltipWaits = false;
+    // No tooltip shows before the entrance is over: its frames have work enough.
+    if (this.needsTooltip && (this.tooltipWaits > 0 || !this.state.animateCompleted)) {
+      // The frame after the entrance's last one, at the soonest.
+      if (!this.state.animateCompleted) this.tooltipWaits = 1;
+      else this.tooltipWaits--;
       this.schedule();
     } else if (this.needsTooltip) {
       this.needsTooltip = false;
+      // Once, with the first readying: the first tap finds the points placed too.
+      if (this.tooltipWaits === 0) this.state._placeForTouch();
+      this.tooltipWaits = -1;
       const ctx = this.context(this.tooltipCanvas);
       if (ctx) paintLayers(ctx, this.layers, (kind) => kind === 'tooltip');
     }

@@ -255,6 +255,11 @@ export class _CartesianChartState {
     this.requestRebuild();
   }
 
+  /** Places the points of the visible series now, rather than in the first touch that looks for them. */
+  _placeForTouch(): void {
+    for (const s of this.chart?._chartSeries.visibleSeries ?? []) void s._pass.geometry?.px;
+  }
+
   _refresh(): void {
     if (this.legendWidgetContext.length > 0) this.requestRebuild();
   }

@@ -241,7 +241,9 @@ describe('a series read into number columns', () => {
       expect(other.s._madePoints).not.toBeNull();
       expect(other.s._valueColumns).toBeNull();
       expect(calls).toEqual(drawn(other.s, other.chart));
-      expect(s._geometryHolder.current).toEqual(other.s._geometryHolder.current);
+      const placed = (g: typeof s._geometryHolder.current) =>
+        g && { px: g.px, py: g.py, ascending: g.ascending, count: g.count };
+      expect(placed(s._geometryHolder.current)).toEqual(placed(other.s._geometryHolder.current));
       expect([s._minimumX, s._maximumX, s._minimumY, s._maximumY]).toEqual([
         other.s._minimumX,
         other.s._maximumX,

@@ -93,6 +93,13 @@ export class AreaSegment extends ChartSegment {
     const inv = chart._requireInvertedAxis;
     const morph = this.canMorph();
     this._morphs = morph;
+    const columns = Math.max(1, Math.ceil(inv ? R.height : R.width));
+    const drawn = S.drawnPoints;
+    if (!morph && P === null && n > columns && drawn && drawn.of === S.geometry) {
+      // Picked while the points were located; no gaps, so one piece from the first point to the last.
+      const step = (i: number) => (i === 0 ? Step.Open : i === n - 1 ? Step.Close : Step.Continue);
+      return (this._plan = this.planOf(drawn.chosen, step, false));
+    }
     const steps = new Uint8Array(n);
     let handled = 0;
     let prevHandled = false;
@@ -117,16 +124,8 @@ export class AreaSegment extends ChartSegment {
         prevHandled = true;
       }
     }
-    const columns = Math.max(1, Math.ceil(inv ? R.height : R.width));
-    let chosen: ArrayLike<number>;
-    const drawn = S.drawnPoints;
-    if (!morph && P === null && handled > columns && drawn && drawn.of === S.geometry) {
-      // Picked while the points were located.
-      chosen = drawn.chosen;
-    } else {
-      chosen = this.choose(steps, n, handled, columns, morph);
-    }
-    return (this._plan = this.planOf(chosen, steps, morph));
+    const chosen = this.choose(steps, n, handled, columns, morph);
+    return (this._plan = this.planOf(chosen, (i) => steps[i], morph));
   }
 
   /** The points to draw: all handled ones when they fit the columns, else each column's picks. */
@@ -145,7 +144,7 @@ export class AreaSegment extends ChartSegment {
     } else {
       const held = S.geometry;
       const geometry =
-        held && held.px.length === n
+        held && held.count === n
           ? held
           : values
             ? _locateColumns(values, X, Y, inv, R)
@@ -160,7 +159,7 @@ export class AreaSegment extends ChartSegment {
             : _locatePoints(O.data.points, O.xAxis!, O.yAxis!, inv, R)
           : null;
       const oldAcross = old ? (inv ? old.px : old.py) : null;
-      const oldCount = old ? old.px.length : 0;
+      const oldCount = old ? old.count : 0;
       let column = NaN;
       const picks = new Int32Array(6).fill(-1);
       const sorted = new Int32Array(6);
@@ -213,7 +212,7 @@ export class AreaSegment extends ChartSegment {
   }
 
   /** The positions of the chosen points, their bases and, while morphing, where they stood before. */
-  private planOf(chosen: ArrayLike<number>, steps: Uint8Array, morph: boolean): AreaPlan {
+  private planOf(chosen: ArrayLike<number>, stepOf: (i: number) => number, morph: boolean): AreaPlan {
     const S = this._pass;
     const chart = S.chart!;
     const R = chart._chartAxis._axisClipRect;
@@ -240,7 +239,7 @@ export class AreaSegment extends ChartSegment {
       const yv = values ? values.y[i] : S.data.points[i].yValue;
       const pos = _calculatePoint(xv, yv, X, Y, inv, S, R);
       const base = _calculatePoint(xv, b, X, Y, inv, S, R);
-      plan.step[k] = steps[i];
+      plan.step[k] = stepOf(i);
       plan.x[k] = pos.x;
       plan.y[k] = pos.y;
       plan.baseX[k] = base.x;

@@ -96,24 +96,22 @@ function markerBatch(series: CartesianSeries, pass: _SeriesPass, geometry: _Poin
   if (cached && cached.of === geometry) return cached;
   const m = series.markerSettings;
   const size = { width: m.width, height: m.height };
-  const { px, py } = geometry;
   const plot = pass.chart!._chartAxis._axisClipRect;
-  // The kept points, in point order.
+  // The kept points, in point order, and their locations.
   let kept: Int32Array | null = null;
-  let keptCount = px.length;
+  let keptCount = geometry.count;
+  let at: (k: number, i: number) => { x: number; y: number } = (_k, i) => ({ x: geometry.px[i], y: geometry.py[i] });
   let centres: MarkerBatch['dense'] = null;
   const picked = pass.keptMarkers;
   if (picked && picked.of === geometry) {
     // Picked while the points were located: read numbers, so every marker is shown and none is empty.
     kept = picked.kept;
     keptCount = kept.length;
-    const shown = new Array<number>(2 * keptCount);
-    for (let k = 0; k < keptCount; k++) {
-      shown[2 * k] = px[kept[k]];
-      shown[2 * k + 1] = py[kept[k]];
-    }
-    centres = { shown, empty: [] };
-  } else if (_markersAreDense(px.length, plot)) {
+    const c = picked.centres;
+    centres = { shown: Array.from(c), empty: [] };
+    at = (k) => ({ x: c[2 * k], y: c[2 * k + 1] });
+  } else if (_markersAreDense(geometry.count, plot)) {
+    const { px, py } = geometry;
     const cells = new _MarkerCells(plot, m);
     kept = new Int32Array(px.length);
     keptCount = 0;
@@ -135,7 +133,7 @@ function markerBatch(series: CartesianSeries, pass: _SeriesPass, geometry: _Poin
     for (let k = 0; k < keptCount; k++) {
       const i = kept ? kept[k] : k;
       if (!kept && !shownMarker(pass, i)) continue;
-      _addMarkerShape(emptyAt(pass, i) ? empty : shown, m.shape, { x: px[i], y: py[i] }, size, series);
+      _addMarkerShape(emptyAt(pass, i) ? empty : shown, m.shape, at(k, i), size, series);
     }
     made = { shown, empty };
     return made;

@@ -38,7 +38,7 @@ export class _SelectionRenderer {
     for (let i = 0; i < visible.length; i++) {
       const s = visible[i];
       const g = s._pass.geometry;
-      if (g && g.px.length === s._pointCount) {
+      if (g && g.count === s._pointCount) {
         // The pass already placed every point where the lines below would; its regions are these squares.
         if (pointAt(g, position) >= 0) {
           this.seriesIndex = i;

@@ -60,7 +60,7 @@ export function _locatePoints(
     place(px, py, i, cx, cy, inv, R);
     if (i > 0 && !(px[i] >= px[i - 1])) ascending = false;
   }
-  return { px, py, ascending, skipped };
+  return { px, py, count: n, ascending, skipped };
 }
 
 /** Puts point i at its share (cx, cy) of the plot; a transposed chart swaps the axes. */
@@ -82,7 +82,10 @@ export function _locateColumns(
   inv: boolean,
   R: Rect,
 ): _PointGeometry {
-  return _locateAndPick(values, X, Y, inv, R, false).geometry;
+  const { geometry } = _locateAndPick(values, X, Y, inv, R, false);
+  // Its arrays, placed now.
+  void geometry.px;
+  return geometry;
 }
 
 /**
@@ -98,6 +101,64 @@ export interface _DrawnPoints {
 export interface _KeptMarkers {
   of: _PointGeometry;
   kept: Int32Array;
+  /** Their locations, x and y in turn. */
+  centres: Float64Array;
+}
+
+/**
+ * The locations of values kept in columns, placed when first read: a large chart's first frame and its pinch
+ * steps pick what they draw in a walk that stores no location, and a touch or a test reads them after.
+ */
+class ColumnGeometry implements _PointGeometry {
+  private placed: { px: Float64Array; py: Float64Array } | null = null;
+  readonly skipped = 0;
+
+  constructor(
+    private readonly values: { x: Float64Array; y: Float64Array },
+    private readonly to: Placement,
+    readonly ascending: boolean,
+  ) {}
+
+  get count(): number {
+    return this.values.x.length;
+  }
+
+  get px(): Float64Array {
+    return (this.placed ??= this.placeAll()).px;
+  }
+
+  get py(): Float64Array {
+    return (this.placed ??= this.placeAll()).py;
+  }
+
+  private placeAll(): { px: Float64Array; py: Float64Array } {
+    const { x, y } = this.values;
+    const { xMin, xDelta, yMin, yDelta, hasX, hasY, inv, left, top, width, height } = this.to;
+    const px = new Float64Array(x.length);
+    const py = new Float64Array(x.length);
+    for (let i = 0; i < x.length; i++) {
+      const cx = hasX ? (x[i] - xMin) / xDelta : 0;
+      const cy = hasY ? (y[i] - yMin) / yDelta : 0;
+      px[i] = inv ? left + cy * width : left + cx * width;
+      py[i] = inv ? top + (1 - cx) * height : top + (1 - cy) * height;
+    }
+    return { px, py };
+  }
+}
+
+/** How a pass places axis values in the plot, as `_calculatePoint` does. */
+interface Placement {
+  xMin: number;
+  xDelta: number;
+  yMin: number;
+  yDelta: number;
+  hasX: boolean;
+  hasY: boolean;
+  inv: boolean;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
 }
 
 /**
@@ -115,21 +176,23 @@ export function _locateAndPick(
 ): { geometry: _PointGeometry; drawn: _DrawnPoints | null; markers: _KeptMarkers | null } {
   const { x, y } = values;
   const n = x.length;
-  const px = new Float64Array(n);
-  const py = new Float64Array(n);
   const xr = X._visibleRange;
   const yr = Y._visibleRange;
-  // A value's pixel is a + v × k along each axis, as R.left + (v − minimum) / delta × R.width gives it.
   const xMin = xr?.minimum ?? 0;
   const xDelta = xr?.delta ?? 1;
   const yMin = yr?.minimum ?? 0;
   const yDelta = yr?.delta ?? 1;
+  const hasX = xr !== undefined;
+  const hasY = yr !== undefined;
+  const { left, top, width, height } = R;
   const columns = Math.max(1, Math.ceil(inv ? R.height : R.width));
-  const picking = pick && n > columns;
-  // At most every point, where the x values go back and forth across columns.
-  const chosen = picking ? new Int32Array(n) : null;
-  let count = 0;
+  const picks = pick && n > columns ? new PickList(4 * (columns + 2) + 2, n) : null;
   const start = inv ? R.top : R.left;
+  const cells = marker && _markersAreDense(n, R) ? new _MarkerCells(R, marker) : null;
+  const kept = cells ? new PickList(4 * (columns + 2) + 2, n) : null;
+  const centres: number[] = [];
+  // The picks of the column being walked; first < 0 while there is none. Kept in locals: this walk runs over
+  // every point of a large chart's first frame and of every pinch step.
   let column = NaN;
   let first = -1;
   let last = -1;
@@ -137,51 +200,40 @@ export function _locateAndPick(
   let high = -1;
   let lowAt = 0;
   let highAt = 0;
-  const sorted = new Int32Array(4);
-  const cells = marker && _markersAreDense(n, R) ? new _MarkerCells(R, marker) : null;
-  const kept = cells ? new Int32Array(n) : null;
-  let keptCount = 0;
-  // A column's picks in order, each once.
-  const flush = () => {
-    if (first < 0) return;
-    sorted[0] = first;
-    sorted[1] = last;
-    sorted[2] = low;
-    sorted[3] = high;
-    sorted.sort();
-    for (let a = 0; a < 4; a++) if (a === 0 || sorted[a] !== sorted[a - 1]) chosen![count++] = sorted[a];
-    first = -1;
-  };
   let ascending = true;
+  let before = -Infinity;
   for (let i = 0; i < n; i++) {
-    const cx = xr === undefined ? 0 : (x[i] - xMin) / xDelta;
-    const cy = yr === undefined ? 0 : (y[i] - yMin) / yDelta;
-    let along: number;
-    let across: number;
+    const cx = hasX ? (x[i] - xMin) / xDelta : 0;
+    const cy = hasY ? (y[i] - yMin) / yDelta : 0;
+    let qx: number;
+    let qy: number;
     if (inv) {
-      px[i] = R.left + cy * R.width;
-      py[i] = R.top + (1 - cx) * R.height;
-      along = py[i];
-      across = px[i];
+      qx = left + cy * width;
+      qy = top + (1 - cx) * height;
     } else {
-      px[i] = R.left + cx * R.width;
-      py[i] = R.top + (1 - cy) * R.height;
-      along = px[i];
-      across = py[i];
+      qx = left + cx * width;
+      qy = top + (1 - cy) * height;
     }
-    if (i > 0 && !(px[i] >= px[i - 1])) ascending = false;
-    if (cells && cells.keep(px[i], py[i])) kept![keptCount++] = i;
-    if (!picking) continue;
+    if (i > 0 && !(qx >= before)) ascending = false;
+    before = qx;
+    if (cells !== null && cells.keep(qx, qy)) {
+      kept!.push(i);
+      centres.push(qx, qy);
+    }
+    if (picks === null) continue;
+    const along = inv ? qy : qx;
+    const across = inv ? qx : qy;
     if (i === 0 || i === n - 1) {
       // The first and the last point open and close the one piece.
-      flush();
-      chosen![count++] = i;
+      if (first >= 0) picks.column(first, last, low, high);
+      first = -1;
+      picks.push(i);
       column = NaN;
       continue;
     }
     const c = Math.min(columns, Math.max(-1, Math.floor(along - start)));
     if (c !== column || first < 0) {
-      flush();
+      if (first >= 0) picks.column(first, last, low, high);
       column = c;
       first = last = low = high = i;
       lowAt = highAt = across;
@@ -197,13 +249,75 @@ export function _locateAndPick(
       highAt = across;
     }
   }
-  if (picking) flush();
-  const geometry = { px, py, ascending, skipped: 0 };
+  if (picks !== null && first >= 0) picks.column(first, last, low, high);
+  const to = { xMin, xDelta, yMin, yDelta, hasX, hasY, inv, left, top, width, height };
+  const geometry = new ColumnGeometry(values, to, ascending);
   return {
     geometry,
-    drawn: chosen ? { of: geometry, chosen: chosen.subarray(0, count) } : null,
-    markers: kept ? { of: geometry, kept: kept.subarray(0, keptCount) } : null,
+    drawn: picks ? { of: geometry, chosen: picks.items.subarray(0, picks.count) } : null,
+    markers: kept
+      ? { of: geometry, kept: kept.items.subarray(0, kept.count), centres: Float64Array.from(centres) }
+      : null,
   };
+}
+
+/** The picked points of a walk, in point order; at most every point, where the x values go back and forth. */
+class PickList {
+  items: Int32Array;
+  count = 0;
+
+  constructor(
+    capacity: number,
+    private readonly most: number,
+  ) {
+    this.items = new Int32Array(Math.min(capacity, most));
+  }
+
+  push(i: number): void {
+    if (this.count === this.items.length) this.grow();
+    this.items[this.count++] = i;
+  }
+
+  /** A column's first, last, lowest and highest point, in order and each once. */
+  column(a: number, b: number, c: number, d: number): void {
+    // Sorted by swaps: a column is closed many times in a walk and makes no array.
+    let t: number;
+    if (a > b) {
+      t = a;
+      a = b;
+      b = t;
+    }
+    if (c > d) {
+      t = c;
+      c = d;
+      d = t;
+    }
+    if (a > c) {
+      t = a;
+      a = c;
+      c = t;
+    }
+    if (b > d) {
+      t = b;
+      b = d;
+      d = t;
+    }
+    if (b > c) {
+      t = b;
+      b = c;
+      c = t;
+    }
+    this.push(a);
+    if (b !== a) this.push(b);
+    if (c !== b) this.push(c);
+    if (d !== c) this.push(d);
+  }
+
+  private grow(): void {
+    const more = new Int32Array(Math.min(this.most, 2 * this.items.length + 4));
+    more.set(this.items);
+    this.items = more;
+  }
 }
 
 /**
@@ -330,7 +444,7 @@ export function lowerBound(values: Float64Array, v: number): number {
 
 /** The first point whose 16 × 16 region holds the position, or -1. */
 export function pointAt(g: _PointGeometry, position: Offset): number {
-  const n = g.px.length;
+  const n = g.count;
   const from = g.ascending ? lowerBound(g.px, position.x - 9) : 0;
   for (let i = from; i < n; i++) {
     const left = g.px[i] - 8;
@@ -349,7 +463,7 @@ export class _MarkerShapes {
   ) {}
 
   get length(): number {
-    return this.geometry.px.length;
+    return this.geometry.count;
   }
 
   at(i: number): ChartPath | undefined {
