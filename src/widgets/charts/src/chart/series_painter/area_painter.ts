@@ -186,7 +186,36 @@ function markerStamper(
   paint: MarkerPaint,
 ): { copy(limit: number): boolean } | null {
   if (centres.length === 0) return { copy: () => true };
+  const made = markerStamps(scale, series, paint);
+  if (!made) return null;
+  const { stamps, side, half } = made;
+  const at = (v: number) => Math.round(v * scale) / scale - half;
+  const w = side / scale;
+  const count = centres.length / 2;
+  let next = 0;
+  return {
+    copy(limit) {
+      const end = Math.min(stamps.length * count, next + limit);
+      for (; next < end; next++) {
+        const i = 2 * (next % count);
+        canvas.drawImage(stamps[Math.floor(next / count)], at(centres[i]), at(centres[i + 1]), w, w);
+      }
+      return next === stamps.length * count;
+    },
+  };
+}
+
+/** The stamps of one series' markers for a paint and scale, made once: every pinch step copies them anew. */
+const markerStampSets = new WeakMap<
+  CartesianSeries,
+  { key: string; stamps: HTMLCanvasElement[]; side: number; half: number }
+>();
+
+function markerStamps(scale: number, series: CartesianSeries, paint: MarkerPaint) {
   const m = series.markerSettings;
+  const key = [scale, m.shape, m.width, m.height, paint.border.color, paint.border.width, paint.fill].join();
+  const held = markerStampSets.get(series);
+  if (held && held.key === key) return held;
   // Even device pixels wide, so a centre on the pixel grid puts the bitmap on it too.
   const side = 2 * Math.ceil(((Math.max(m.width, m.height) + paint.border.width) * scale) / 2 + 1);
   const half = side / 2 / scale;
@@ -207,20 +236,9 @@ function markerStamper(
     drawMarker(ctx, one, phase);
     stamps.push(stamp);
   }
-  const at = (v: number) => Math.round(v * scale) / scale - half;
-  const w = side / scale;
-  const count = centres.length / 2;
-  let next = 0;
-  return {
-    copy(limit) {
-      const end = Math.min(stamps.length * count, next + limit);
-      for (; next < end; next++) {
-        const i = 2 * (next % count);
-        canvas.drawImage(stamps[Math.floor(next / count)], at(centres[i]), at(centres[i + 1]), w, w);
-      }
-      return next === stamps.length * count;
-    },
-  };
+  const set = { key, stamps, side, half };
+  markerStampSets.set(series, set);
+  return set;
 }
 
 function stampMarkers(
@@ -254,6 +272,7 @@ interface MarkerLayer {
 }
 
 const markerLayers = new WeakMap<_SeriesPass, MarkerLayer>();
+const layerBitmaps = new WeakMap<CartesianSeries, HTMLCanvasElement>();
 
 /**
  * Each entrance frame and every tap-free repaint would otherwise copy thousands of stamps again, and the browser
@@ -309,12 +328,20 @@ function newMarkerLayer(
   const width = Math.ceil((plot.right + 8 - x) * scale);
   const height = Math.ceil((plot.bottom + 8 - y) * scale);
   if (width <= 0 || height <= 0) return null;
-  const bitmap = document.createElement('canvas');
-  bitmap.width = width;
-  bitmap.height = height;
+  // The bitmap of the series' previous layer of this size is cleared and used again: a pinch step makes one.
+  const previous = layerBitmaps.get(series);
+  const reused = previous && previous.width === width && previous.height === height ? previous : null;
+  const bitmap = reused ?? document.createElement('canvas');
+  if (!reused) {
+    bitmap.width = width;
+    bitmap.height = height;
+  }
   const ctx = bitmap.getContext('2d');
   if (!ctx) return null;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  if (reused) ctx.clearRect(0, 0, width, height);
   ctx.setTransform(1, 0, 0, 1, -x * scale, -y * scale);
+  layerBitmaps.set(series, bitmap);
   const shownPaint = { border: { color: borderColor, width: m.borderWidth }, fill: m.color };
   // The copies are placed in device pixels here; the stamp itself is drawn at the chart's scale.
   const place: Pick<StampCanvas, 'drawImage'> = {
