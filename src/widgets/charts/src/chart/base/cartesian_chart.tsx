@@ -97,10 +97,13 @@ class CartesianChartDriver {
   private needsPaint = true;
   private needsTooltip = true;
   /**
-   * How many more frames the empty tooltip canvas waits to be readied: the chart's first frame draws the chart
-   * alone, and a tap finds the canvas ready a couple of frames later.
+   * How many more frames the work for a touch waits: the chart's first frames draw the chart alone (and an
+   * entrance's frames the entrance), then the empty tooltip canvas is readied and the points are placed a part
+   * per frame, so a tap finds both done.
    */
-  private tooltipWaits = 2;
+  private touchWaits = 2;
+  private tooltipReady = false;
+  private placed = false;
   private readonly frames: ChartFrames;
   private fontsPrepared = false;
   private cancelFonts: (() => void) | null = null;
@@ -141,7 +144,7 @@ class CartesianChartDriver {
     else {
       // Something is to be shown on it: it waits no more.
       this.needsTooltip = true;
-      this.tooltipWaits = Math.min(this.tooltipWaits, 0);
+      this.tooltipReady = true;
     }
     this.schedule();
   }
@@ -166,6 +169,7 @@ class CartesianChartDriver {
     const chart = this.chart;
     // A hidden chart keeps what it has to do until it is shown.
     if (!this.size || !chart || isEmptySize(this.size)) return;
+    const laying = this.needsLayout;
     if (this.needsLayout) {
       this.needsLayout = false;
       const { width, height } = this.size;
@@ -180,6 +184,8 @@ class CartesianChartDriver {
       this.resize(this.tooltipCanvas);
       this.needsPaint = true;
       this.needsTooltip = true;
+      // A pass' points are placed anew, in frames that lay nothing out (a pinch's moves lay out each frame).
+      this.placed = false;
       this.prepareTooltipFonts(chart);
     }
     if (this.needsPaint) {
@@ -187,22 +193,27 @@ class CartesianChartDriver {
       const ctx = this.context(this.canvas);
       if (ctx) paintLayers(ctx, this.layers, (kind) => kind !== 'tooltip');
     }
-    // No tooltip shows before the entrance is over: its frames have work enough.
-    if (this.needsTooltip && (this.tooltipWaits > 0 || !this.state.animateCompleted)) {
-      // The frame after the entrance's last one, at the soonest.
-      if (!this.state.animateCompleted) this.tooltipWaits = 1;
-      else this.tooltipWaits--;
-      this.schedule();
-    } else if (this.needsTooltip) {
+    if (this.needsTooltip && this.tooltipReady) {
       this.needsTooltip = false;
-      // Once, with the first readying: the first tap finds the points placed too.
-      if (this.tooltipWaits === 0) this.state._placeForTouch();
-      this.tooltipWaits = -1;
       const ctx = this.context(this.tooltipCanvas);
       if (ctx) paintLayers(ctx, this.layers, (kind) => kind === 'tooltip');
     }
+    this.readyForTouch(laying);
   }
 
+  /** One part of the work for a touch per frame, once the first frames and the entrance are over. */
+  private readyForTouch(laying: boolean) {
+    if (this.placed) return;
+    if (laying && this.tooltipReady) return this.schedule();
+    // No tooltip shows before the entrance is over: its frames have work enough.
+    if (!this.state.animateCompleted) this.touchWaits = 1;
+    else if (this.touchWaits > 0) this.touchWaits--;
+    else if (!this.tooltipReady) {
+      this.tooltipReady = true;
+      this.needsTooltip = true;
+    } else this.placed = this.state._placeForTouch(pointsPlacedPerFrame);
+    if (!this.placed) this.schedule();
+  }
   // Once, in idle time after the first layout, so the first tap finds the tooltip's fonts ready.
   private prepareTooltipFonts(chart: CartesianChartModel) {
     if (this.fontsPrepared || !chart.tooltipBehavior.enable) return;
@@ -250,6 +261,9 @@ class CartesianChartDriver {
 }
 
 const fill: CSSProperties = { position: 'absolute', left: 0, top: 0 };
+
+/** How many points a frame places ahead of a touch: a few milliseconds' work on a slow phone. */
+const pointsPlacedPerFrame = 50_000;
 
 /** An area chart view over a horizontal and a vertical axis; the state lives as long as the view. */
 export function CartesianChart(props: CartesianChartProps) {

@@ -365,14 +365,18 @@ function newMarkerLayer(
 }
 
 /** The time a frame of an entrance gives the markers' copies before they show, in milliseconds. */
-const copyTimePerFrame = 4;
+const copyTimePerFrame = 3;
 
 /**
- * One step of work ahead for the markers while they are not shown yet (an entrance before its last part): the
- * dense markers' layer is made in one frame and copied a part per frame after it, so the frame in which they
- * appear only lays it on.
+ * Work ahead for the markers while they are not shown yet (an entrance before its last part): the dense
+ * markers' layer is copied a part per frame, so the frame in which they appear only lays it on.
  */
-export function _prepareSeriesElements(canvas: ChartCanvas, series: CartesianSeries, pass: _SeriesPass): void {
+export function _prepareSeriesElements(
+  canvas: ChartCanvas,
+  series: CartesianSeries,
+  pass: _SeriesPass,
+  time = copyTimePerFrame,
+): void {
   const m = series.markerSettings;
   if (!m.isVisible || pass.markerShapes.length === 0 || pass.seriesType === 'scatter') return;
   const geometry = pass.geometry;
@@ -381,19 +385,14 @@ export function _prepareSeriesElements(canvas: ChartCanvas, series: CartesianSer
   if (!batch.dense) return;
   const c = m.borderColor ?? pass.seriesColor ?? 0xff000000;
   const borderColor = m.borderWidth !== 0 ? c : transparent;
-  const made = markerLayers.get(pass);
-  if (made?.done) return;
-  let layer = markerLayer(canvas, series, pass, batch, borderColor, made ? 64 : 0);
-  if (made) {
-    // A share of the copies, more while the frame's time lasts: a busy machine's few frames still make them all.
-    const share = batch.dense.shown.length / 2 / 6;
-    const start = performance.now();
-    for (let copied = 64; layer && !layer.done; copied += 64) {
-      if (copied >= share && performance.now() - start >= copyTimePerFrame) break;
-      layer = markerLayer(canvas, series, pass, batch, borderColor, 64);
-    }
-  }
-  layer?.settle();
+  if (markerLayers.get(pass)?.done) return;
+  // As many copies as the frame's time allows; the frame that shows the markers makes any left. With no time,
+  // the layer and its stamps are only made.
+  const start = performance.now();
+  let layer = markerLayer(canvas, series, pass, batch, borderColor, time > 0 ? 64 : 0);
+  while (layer && !layer.done && performance.now() - start < time)
+    layer = markerLayer(canvas, series, pass, batch, borderColor, 64);
+  if (time > 0) layer?.settle();
 }
 
 /** The data markers of one series, as its pass (the latest unless given) placed them. */
@@ -515,8 +514,8 @@ export class _AreaChartPainter {
     const series = this.series;
     const plot = _calculatePlotOffset(this.chart._chartAxis._axisClipRect, { x: 0, y: 0 });
     let t = 1;
-    // While nothing of the run shows yet, after its first frame, each frame works ahead on one thing it will show.
-    let ahead = this.seriesAnimation !== undefined && (this.animationController?.value ?? 0) > 0;
+    // While the markers do not show yet, after the run's first frame, each frame works ahead for them.
+    const ahead = this.seriesAnimation !== undefined && (this.animationController?.value ?? 0) > 0;
     canvas.save();
     if (series._visible) {
       clipTo(canvas, plot);
@@ -524,15 +523,11 @@ export class _AreaChartPainter {
       const reveal = this.reveal;
       if (reveal) clipTo(canvas, _revealRect(plot, t));
       const segments = this.pass.segments;
-      // A reveal uncovers one unchanging picture: it is drawn once and laid on, and nothing is drawn at 0.
+      // A reveal uncovers one unchanging picture: it is drawn once, with the run's first frame, and laid on.
       if (reveal && this.seriesAnimation && canStamp(canvas) && segments.every((s) => s._drawsAlike())) {
-        const ready = seriesPictures.has(this.pass);
-        if (t > 0 || (ahead && !ready)) {
-          const picture = seriesPicture(canvas, this.pass, plot, t);
-          if (picture) canvas.drawImage(picture.bitmap, picture.x, picture.y, picture.w, picture.h);
-          else this.drawSegments(canvas, t);
-          if (!ready) ahead = false;
-        }
+        const picture = seriesPicture(canvas, this.pass, plot, t);
+        if (!picture) this.drawSegments(canvas, t);
+        else if (t > 0) canvas.drawImage(picture.bitmap, picture.x, picture.y, picture.w, picture.h);
       } else {
         this.drawSegments(canvas, t);
       }
@@ -543,8 +538,9 @@ export class _AreaChartPainter {
       clipTo(canvas, new Rect(plot.left - 8, plot.top - 8, plot.width + 16, plot.height + 16));
       _renderSeriesElements(canvas, series, this.chartElementAnimation, this.pass);
       canvas.restore();
-    } else if (series._visible && ahead) {
-      _prepareSeriesElements(canvas, series, this.pass);
+    } else if (series._visible && this.seriesAnimation) {
+      // The run's first frame makes the markers' layer; the frames after it copy them into it.
+      _prepareSeriesElements(canvas, series, this.pass, ahead ? copyTimePerFrame : 0);
     }
   }
 

@@ -110,7 +110,10 @@ export interface _KeptMarkers {
  * steps pick what they draw in a walk that stores no location, and a touch or a test reads them after.
  */
 class ColumnGeometry implements _PointGeometry {
-  private placed: { px: Float64Array; py: Float64Array } | null = null;
+  private px_: Float64Array | null = null;
+  private py_: Float64Array | null = null;
+  /** How many points are placed so far, from the first. */
+  private done = 0;
   readonly skipped = 0;
 
   constructor(
@@ -124,25 +127,30 @@ class ColumnGeometry implements _PointGeometry {
   }
 
   get px(): Float64Array {
-    return (this.placed ??= this.placeAll()).px;
+    this.place(Infinity);
+    return this.px_!;
   }
 
   get py(): Float64Array {
-    return (this.placed ??= this.placeAll()).py;
+    this.place(Infinity);
+    return this.py_!;
   }
 
-  private placeAll(): { px: Float64Array; py: Float64Array } {
+  place(limit: number): number {
     const { x, y } = this.values;
     const { xMin, xDelta, yMin, yDelta, hasX, hasY, inv, left, top, width, height } = this.to;
-    const px = new Float64Array(x.length);
-    const py = new Float64Array(x.length);
-    for (let i = 0; i < x.length; i++) {
+    const px = (this.px_ ??= new Float64Array(x.length));
+    const py = (this.py_ ??= new Float64Array(x.length));
+    const from = this.done;
+    const end = Math.min(x.length, from + limit);
+    for (let i = from; i < end; i++) {
       const cx = hasX ? (x[i] - xMin) / xDelta : 0;
       const cy = hasY ? (y[i] - yMin) / yDelta : 0;
       px[i] = inv ? left + cy * width : left + cx * width;
       py[i] = inv ? top + (1 - cx) * height : top + (1 - cy) * height;
     }
-    return { px, py };
+    this.done = end;
+    return end - from;
   }
 }
 
