@@ -97,13 +97,11 @@ class CartesianChartDriver {
   private needsPaint = true;
   private needsTooltip = true;
   /**
-   * How many more frames the work for a touch waits: the chart's first frames draw the chart alone (and an
-   * entrance's frames the entrance), then the empty tooltip canvas is readied and the points are placed a part
-   * per frame, so a tap finds both done.
+   * How many more frames the empty tooltip canvas waits to be readied: the chart's first frames draw the chart
+   * alone (and an entrance's frames the entrance), and a tap a little later finds it ready.
    */
-  private touchWaits = 2;
+  private tooltipWaits = 2;
   private tooltipReady = false;
-  private placed = false;
   private readonly frames: ChartFrames;
   private fontsPrepared = false;
   private cancelFonts: (() => void) | null = null;
@@ -169,7 +167,6 @@ class CartesianChartDriver {
     const chart = this.chart;
     // A hidden chart keeps what it has to do until it is shown.
     if (!this.size || !chart || isEmptySize(this.size)) return;
-    const laying = this.needsLayout;
     if (this.needsLayout) {
       this.needsLayout = false;
       const { width, height } = this.size;
@@ -184,8 +181,6 @@ class CartesianChartDriver {
       this.resize(this.tooltipCanvas);
       this.needsPaint = true;
       this.needsTooltip = true;
-      // A pass' points are placed anew, in frames that lay nothing out (a pinch's moves lay out each frame).
-      this.placed = false;
       this.prepareTooltipFonts(chart);
     }
     if (this.needsPaint) {
@@ -198,22 +193,22 @@ class CartesianChartDriver {
       const ctx = this.context(this.tooltipCanvas);
       if (ctx) paintLayers(ctx, this.layers, (kind) => kind === 'tooltip');
     }
-    this.readyForTouch(laying);
+    this.readyTooltip();
   }
 
-  /** One part of the work for a touch per frame, once the first frames and the entrance are over. */
-  private readyForTouch(laying: boolean) {
-    if (this.placed) return;
-    if (laying && this.tooltipReady) return this.schedule();
+  /** Readies the tooltip canvas once the first frames and the entrance are over. */
+  private readyTooltip() {
+    if (this.tooltipReady) return;
     // No tooltip shows before the entrance is over: its frames have work enough.
-    if (!this.state.animateCompleted) this.touchWaits = 1;
-    else if (this.touchWaits > 0) this.touchWaits--;
-    else if (!this.tooltipReady) {
+    if (!this.state.animateCompleted) this.tooltipWaits = 1;
+    else if (this.tooltipWaits > 0) this.tooltipWaits--;
+    else {
       this.tooltipReady = true;
       this.needsTooltip = true;
-    } else this.placed = this.state._placeForTouch(pointsPlacedPerFrame);
-    if (!this.placed) this.schedule();
+    }
+    this.schedule();
   }
+
   // Once, in idle time after the first layout, so the first tap finds the tooltip's fonts ready.
   private prepareTooltipFonts(chart: CartesianChartModel) {
     if (this.fontsPrepared || !chart.tooltipBehavior.enable) return;
@@ -261,9 +256,6 @@ class CartesianChartDriver {
 }
 
 const fill: CSSProperties = { position: 'absolute', left: 0, top: 0 };
-
-/** How many points a frame places ahead of a touch: a few milliseconds' work on a slow phone. */
-const pointsPlacedPerFrame = 50_000;
 
 /** An area chart view over a horizontal and a vertical axis; the state lives as long as the view. */
 export function CartesianChart(props: CartesianChartProps) {

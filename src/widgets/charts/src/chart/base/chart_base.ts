@@ -255,20 +255,6 @@ export class _CartesianChartState {
     this.requestRebuild();
   }
 
-  /**
-   * Places up to `limit` more points of the visible series, rather than in the first touch that looks for them;
-   * true once all are placed.
-   */
-  _placeForTouch(limit = Infinity): boolean {
-    let left = limit;
-    for (const s of this.chart?._chartSeries.visibleSeries ?? []) {
-      const g = s._pass.geometry;
-      if (!g || left <= 0) continue;
-      left -= g.place ? g.place(left) : 0;
-    }
-    return left > 0;
-  }
-
   _refresh(): void {
     if (this.legendWidgetContext.length > 0) this.requestRebuild();
   }

@@ -6,8 +6,9 @@ export interface _PointGeometry {
   readonly py: Float64Array;
   /** How many points are placed: the length of `px` and `py`. */
   readonly count: number;
-  /** Where the locations are worked out when first read: places up to `limit` more, giving how many it placed. */
-  place?(limit: number): number;
+  /** Where the locations are worked out when first read: point i's, without placing every point. */
+  xAt?(i: number): number;
+  yAt?(i: number): number;
   /** Whether the x locations never decrease, so a search by x may stop early. */
   ascending: boolean;
   /** How many points are gaps or dropped, so have no tooltip entry; 0 lets an entry's ordinal be its index. */

@@ -110,10 +110,7 @@ export interface _KeptMarkers {
  * steps pick what they draw in a walk that stores no location, and a touch or a test reads them after.
  */
 class ColumnGeometry implements _PointGeometry {
-  private px_: Float64Array | null = null;
-  private py_: Float64Array | null = null;
-  /** How many points are placed so far, from the first. */
-  private done = 0;
+  private placed: { px: Float64Array; py: Float64Array } | null = null;
   readonly skipped = 0;
 
   constructor(
@@ -127,30 +124,41 @@ class ColumnGeometry implements _PointGeometry {
   }
 
   get px(): Float64Array {
-    this.place(Infinity);
-    return this.px_!;
+    return (this.placed ??= this.placeAll()).px;
   }
 
   get py(): Float64Array {
-    this.place(Infinity);
-    return this.py_!;
+    return (this.placed ??= this.placeAll()).py;
   }
 
-  place(limit: number): number {
+  xAt(i: number): number {
+    if (this.placed) return this.placed.px[i];
+    const { xMin, xDelta, yMin, yDelta, hasX, hasY, inv, left, width } = this.to;
+    return inv
+      ? left + (hasY ? (this.values.y[i] - yMin) / yDelta : 0) * width
+      : left + (hasX ? (this.values.x[i] - xMin) / xDelta : 0) * width;
+  }
+
+  yAt(i: number): number {
+    if (this.placed) return this.placed.py[i];
+    const { xMin, xDelta, yMin, yDelta, hasX, hasY, inv, top, height } = this.to;
+    return inv
+      ? top + (1 - (hasX ? (this.values.x[i] - xMin) / xDelta : 0)) * height
+      : top + (1 - (hasY ? (this.values.y[i] - yMin) / yDelta : 0)) * height;
+  }
+
+  private placeAll(): { px: Float64Array; py: Float64Array } {
     const { x, y } = this.values;
     const { xMin, xDelta, yMin, yDelta, hasX, hasY, inv, left, top, width, height } = this.to;
-    const px = (this.px_ ??= new Float64Array(x.length));
-    const py = (this.py_ ??= new Float64Array(x.length));
-    const from = this.done;
-    const end = Math.min(x.length, from + limit);
-    for (let i = from; i < end; i++) {
+    const px = new Float64Array(x.length);
+    const py = new Float64Array(x.length);
+    for (let i = 0; i < x.length; i++) {
       const cx = hasX ? (x[i] - xMin) / xDelta : 0;
       const cy = hasY ? (y[i] - yMin) / yDelta : 0;
       px[i] = inv ? left + cy * width : left + cx * width;
       py[i] = inv ? top + (1 - cx) * height : top + (1 - cy) * height;
     }
-    this.done = end;
-    return end - from;
+    return { px, py };
   }
 }
 
@@ -365,7 +373,7 @@ export class _RegionalData {
   entryAt(i: number): [_RegionKey, string[]] {
     const S = this.pass!;
     const p = S.data.pointAt(i);
-    const loc = { x: this.geometry!.px[i], y: this.geometry!.py[i] };
+    const loc = { x: xAt(this.geometry!, i), y: yAt(this.geometry!, i) };
     const X = S.xAxis!;
     let xText: string;
     if (X instanceof CategoryAxis) xText = String(p.x);
@@ -415,22 +423,24 @@ export class _RegionalData {
     let to = this.count - 1;
     if (g.ascending) {
       // Points in x order: only those within reach of the position can hold it.
-      from = lowerBound(g.px, position.x - reach);
-      to = lowerBound(g.px, position.x + reach + Number.EPSILON) - 1;
+      from = firstAtLeast(g, position.x - reach);
+      to = firstAtLeast(g, position.x + reach + Number.EPSILON) - 1;
       to = Math.min(to, this.count - 1);
     }
     const { x, y } = position;
     // Without gaps or dropped points every point has an entry.
     const everyPoint = g.skipped === 0;
     for (let i = to; i >= from; i--) {
-      if (Math.abs(g.px[i] - x) > reach || Math.abs(g.py[i] - y) > reach) continue;
+      const gx = xAt(g, i);
+      const gy = yAt(g, i);
+      if (Math.abs(gx - x) > reach || Math.abs(gy - y) > reach) continue;
       if (!everyPoint && !this.hasEntry(i)) continue;
       // The 16 x 16 region grown by `widen`, in the same steps as Rect's inflate and contains, made for each of
       // the many points near a touch without an object.
-      const left = g.px[i] - 8 - widen;
-      const top = g.py[i] - 8 - widen;
-      const width = g.px[i] - 8 + 16 + widen - left;
-      const height = g.py[i] - 8 + 16 + widen - top;
+      const left = gx - 8 - widen;
+      const top = gy - 8 - widen;
+      const width = gx - 8 + 16 + widen - left;
+      const height = gy - 8 + 16 + widen - top;
       if (!(x >= left && x < left + width && y >= top && y < top + height)) continue;
       return { index: i, ordinal: this.ordinalOf(i) };
     }
@@ -450,14 +460,36 @@ export function lowerBound(values: Float64Array, v: number): number {
   return lo;
 }
 
+/** Point i's location, without placing every point of a pass that has not placed them yet. */
+function xAt(g: _PointGeometry, i: number): number {
+  return g.xAt ? g.xAt(i) : g.px[i];
+}
+
+function yAt(g: _PointGeometry, i: number): number {
+  return g.yAt ? g.yAt(i) : g.py[i];
+}
+
+/** The first point whose x location is at least v, in a geometry whose x locations never decrease. */
+function firstAtLeast(g: _PointGeometry, v: number): number {
+  if (!g.xAt) return lowerBound(g.px, v);
+  let lo = 0;
+  let hi = g.count;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (g.xAt(mid) < v) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
 /** The first point whose 16 × 16 region holds the position, or -1. */
 export function pointAt(g: _PointGeometry, position: Offset): number {
   const n = g.count;
-  const from = g.ascending ? lowerBound(g.px, position.x - 9) : 0;
+  const from = g.ascending ? firstAtLeast(g, position.x - 9) : 0;
   for (let i = from; i < n; i++) {
-    const left = g.px[i] - 8;
+    const left = xAt(g, i) - 8;
     if (g.ascending && left > position.x) break;
-    const top = g.py[i] - 8;
+    const top = yAt(g, i) - 8;
     if (position.x >= left && position.x < left + 16 && position.y >= top && position.y < top + 16) return i;
   }
   return -1;
