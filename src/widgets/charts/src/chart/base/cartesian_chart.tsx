@@ -188,15 +188,15 @@ class CartesianChartDriver {
       const ctx = this.context(this.canvas);
       if (ctx) paintLayers(ctx, this.layers, (kind) => kind !== 'tooltip');
     }
+    this.readyTooltip();
     if (this.needsTooltip && this.tooltipReady) {
       this.needsTooltip = false;
       const ctx = this.context(this.tooltipCanvas);
       if (ctx) paintLayers(ctx, this.layers, (kind) => kind === 'tooltip');
     }
-    this.readyTooltip();
   }
 
-  /** Readies the tooltip canvas once the first frames and the entrance are over. */
+  /** Readies the tooltip canvas, in this frame, once the first frames and the entrance are over. */
   private readyTooltip() {
     if (this.tooltipReady) return;
     // No tooltip shows before the entrance is over: its frames have work enough.
@@ -205,6 +205,7 @@ class CartesianChartDriver {
     else {
       this.tooltipReady = true;
       this.needsTooltip = true;
+      return;
     }
     this.schedule();
   }
