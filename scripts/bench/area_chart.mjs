@@ -1,6 +1,6 @@
 // Bench scenario: the kit's area chart at 166,650 points against uPlot and Chart.js, and its pie against
 // Chart.js, in headless Chromium at 4x CPU slowdown on a 390x844 @2x touch screen. Each figure is the kit's
-// median time over the peer's in the same run. The statistics screens' own charts come first: dates on a
+// median time beside the peer's, and their ratio the median of the ratios of runs taken side by side. The statistics screens' own charts come first: dates on a
 // date-time axis, animation off and then in the screens' settings (markers, 1 s entrance), at 166,650 and
 // 1,000,000 points against uPlot's time scale; plain numbers follow as the special case they are.
 // Runs alone with `node scripts/bench/area_chart.mjs`.
@@ -125,9 +125,18 @@ async function allTimes(browser, url, libs, one = areaRun) {
   const runs = Object.fromEntries(libs.map((l) => [l, []]));
   for (let i = 0; i < RUNS; i++) for (const lib of libs) runs[lib].push(await one(browser, url, lib));
   const keys = Object.keys(runs[libs[0]][0]);
-  return Object.fromEntries(
+  const medians = Object.fromEntries(
     libs.map((l) => [l, Object.fromEntries(keys.map((k) => [k, median(runs[l].map((r) => r[k] ?? NaN))]))]),
   );
+  return { ...medians, runs };
+}
+
+/**
+ * The median of a figure's ratios round by round: the two runs of a round are minutes apart at most, so a
+ * machine whose load changes during the bench weighs on both sides of each ratio alike.
+ */
+function ratioOf(t, lib, peer, key) {
+  return median(t.runs[lib].map((r, i) => r[key] / t.runs[peer][i][key]));
 }
 
 async function pieTimes(browser, url) {
@@ -143,7 +152,7 @@ function line(r) {
   const figures =
     r.peer === undefined
       ? `${r.ours.toFixed(1)}`
-      : `${r.ours.toFixed(1)} / ${r.peer.toFixed(1)} = ${r.ratio.toFixed(2)}x`;
+      : `${r.ours.toFixed(1)} beside ${r.peer.toFixed(1)}, ${r.ratio.toFixed(2)}x`;
   return `${r.name}: ${figures}${r.aim ? `  (aim ${r.aim})` : ''}`;
 }
 
@@ -168,32 +177,37 @@ export async function run({ browser, log = console.log, only = null }) {
       'chartjs',
     ]);
     const m = await allTimes(browser, page.url, ['ours-date', 'uplot-time'], millionRun);
-    const { ours, uplot, chartjs } = t;
-    const stats = t['ours-stats'];
-    const date = t['ours-date'];
-    const screen = t['ours-screen'];
-    const time = t['uplot-time'];
     const pie = await pieTimes(browser, page.url);
-    const [pieOurs, pieChartjs] = [pie.ours, pie.chartjs];
-    const row = (name, a, b, aim) => ({ name, ours: a, peer: b, ratio: a / b, aim });
+    // Each ratio is the median of the rounds' ratios of the two libraries named.
+    const row = (name, [lib, peer, tt = t], key, aim) => ({
+      name,
+      ours: tt[lib][key],
+      peer: peer ? tt[peer][key] : undefined,
+      ratio: peer ? ratioOf(tt, lib, peer, key) : undefined,
+      aim,
+    });
+    const dates = ['ours-date', 'uplot-time'];
+    const screens = ['ours-screen', 'uplot-time'];
+    const numbers = ['ours', 'uplot'];
+    const marked = ['ours-stats', 'uplot'];
     const rows = [
-      row('area 166,650 dates first frame vs uPlot time (ms)', date.first, time.first, '≤ 1.5×'),
-      row('area 166,650 dates tap tooltip vs uPlot time (ms)', date.tap, time.tap, '≤ 1.5×'),
-      row('area 166,650 dates pinch step vs uPlot time (ms)', date.pinch, time.pinch, '≤ 1×'),
-      row('statistics income chart 166,650, pinch step vs uPlot time (ms)', screen.pinch, time.pinch, '≤ 1.5×'),
-      row('statistics income chart 166,650, longest entrance frame (ms)', screen.longest, undefined, '≤ 50 ms'),
-      row('statistics income chart 166,650, first frame vs uPlot time (ms)', screen.first, time.first),
-      row('statistics income chart 166,650, tap tooltip vs uPlot time (ms)', screen.tap, time.tap),
-      row('area 1,000,000 dates first frame vs uPlot time (ms)', m['ours-date'].first, m['uplot-time'].first, '≤ 2×'),
-      row('area 166,650 numbers first frame vs uPlot (ms)', ours.first, uplot.first),
-      row('area 166,650 numbers first frame vs Chart.js (ms)', ours.first, chartjs.first),
-      row('area 166,650 numbers tap tooltip vs uPlot (ms)', ours.tap, uplot.tap),
-      row('area 166,650 numbers pinch step vs uPlot (ms)', ours.pinch, uplot.pinch),
-      row('area 166,650 numbers heap vs uPlot (bytes)', ours.heap, uplot.heap),
-      row('area 166,650 numbers markers + 1 s animation, first frame vs uPlot (ms)', stats.first, uplot.first),
-      row('area 166,650 numbers markers + 1 s animation, tap tooltip vs uPlot (ms)', stats.tap, uplot.tap),
-      row('area 166,650 numbers markers + 1 s animation, pinch step vs uPlot (ms)', stats.pinch, uplot.pinch),
-      row('pie first frame vs Chart.js (ms)', pieOurs, pieChartjs),
+      row('area 166,650 dates first frame vs uPlot time (ms)', dates, 'first', '≤ 1.5×'),
+      row('area 166,650 dates tap tooltip vs uPlot time (ms)', dates, 'tap', '≤ 1.5×'),
+      row('area 166,650 dates pinch step vs uPlot time (ms)', dates, 'pinch', '≤ 1×'),
+      row('statistics income chart 166,650, pinch step vs uPlot time (ms)', screens, 'pinch', '≤ 1.5×'),
+      row('statistics income chart 166,650, longest entrance frame (ms)', ['ours-screen'], 'longest', '≤ 50 ms'),
+      row('statistics income chart 166,650, first frame vs uPlot time (ms)', screens, 'first'),
+      row('statistics income chart 166,650, tap tooltip vs uPlot time (ms)', screens, 'tap'),
+      row('area 1,000,000 dates first frame vs uPlot time (ms)', [...dates, m], 'first', '≤ 2×'),
+      row('area 166,650 numbers first frame vs uPlot (ms)', numbers, 'first'),
+      row('area 166,650 numbers first frame vs Chart.js (ms)', ['ours', 'chartjs'], 'first'),
+      row('area 166,650 numbers tap tooltip vs uPlot (ms)', numbers, 'tap'),
+      row('area 166,650 numbers pinch step vs uPlot (ms)', numbers, 'pinch'),
+      row('area 166,650 numbers heap vs uPlot (bytes)', numbers, 'heap'),
+      row('area 166,650 numbers markers + 1 s animation, first frame vs uPlot (ms)', marked, 'first'),
+      row('area 166,650 numbers markers + 1 s animation, tap tooltip vs uPlot (ms)', marked, 'tap'),
+      row('area 166,650 numbers markers + 1 s animation, pinch step vs uPlot (ms)', marked, 'pinch'),
+      { name: 'pie first frame vs Chart.js (ms)', ours: pie.ours, peer: pie.chartjs, ratio: pie.ours / pie.chartjs },
     ];
     for (const r of rows) log(line(r));
     return rows;

@@ -12,11 +12,11 @@ const areaChart = {
   title: 'area charts of 166,650 and 1,000,000 points and a pie, against uPlot and Chart.js',
   async run(ctx) {
     const rows = await runAreaChart({ browser: ctx.browser, baseUrl: ctx.url, log: () => {} });
-    return rows.map(({ name, ours, peer, aim }) => {
+    return rows.map(({ name, ours, peer, ratio, aim }) => {
       const [, metric, unit] = /^(.*?)\s*\((ms|bytes)\)$/.exec(name) ?? [name, name, 'ms'];
       return unit === 'bytes'
-        ? { metric, app: ours / 1024 / 1024, peer: peer / 1024 / 1024, unit: 'MB', aim }
-        : { metric, app: ours, peer, aim };
+        ? { metric, app: ours / 1024 / 1024, peer: peer / 1024 / 1024, unit: 'MB', ratio, aim }
+        : { metric, app: ours, peer, ratio, aim };
     });
   },
 };
