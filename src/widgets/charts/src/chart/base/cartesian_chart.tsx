@@ -205,6 +205,11 @@ class CartesianChartDriver {
     else {
       this.tooltipReady = true;
       this.needsTooltip = true;
+      // The fonts too, when no idle time came for them yet.
+      if (this.cancelFonts && this.chart) {
+        this.cancelFonts();
+        this.tooltipFonts(this.chart);
+      }
       return;
     }
     this.schedule();
@@ -214,11 +219,13 @@ class CartesianChartDriver {
   private prepareTooltipFonts(chart: CartesianChartModel) {
     if (this.fontsPrepared || !chart.tooltipBehavior.enable) return;
     this.fontsPrepared = true;
-    this.cancelFonts = whenIdle(() => {
-      this.cancelFonts = null;
-      const names = chart._chartSeries.visibleSeries.map((s) => s._seriesName);
-      chart.tooltipBehavior._painter?._prepareFonts(names);
-    });
+    this.cancelFonts = whenIdle(() => this.tooltipFonts(chart));
+  }
+
+  private tooltipFonts(chart: CartesianChartModel) {
+    this.cancelFonts = null;
+    const names = chart._chartSeries.visibleSeries.map((s) => s._seriesName);
+    chart.tooltipBehavior._painter?._prepareFonts(names);
   }
 
   /** A touch has begun: fonts not yet prepared are left to its own tooltip rather than added to its frame. */
