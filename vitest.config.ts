@@ -46,6 +46,8 @@ export default defineConfig({
             enabled: true,
             headless: true,
             provider: playwright({
+              // The users' zone, so a test of dates means the same on every machine.
+              contextOptions: { timezoneId: 'Asia/Shanghai' },
               launchOptions: {
                 executablePath: chromium,
                 args: [

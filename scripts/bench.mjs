@@ -86,8 +86,8 @@ try {
     if (only.length > 0 && !only.includes(scenario.name)) continue;
     console.log(`\n▶ ${scenario.name}: ${scenario.title}`);
     const rows = await scenario.run(ctx);
-    for (const { metric, app, peer, unit = 'ms', aim } of rows) {
-      const ratio = peer ? (app / peer).toFixed(2) : '—';
+    for (const { metric, app, peer, unit = 'ms', aim, ratio: given } of rows) {
+      const ratio = given !== undefined ? given.toFixed(2) : peer ? (app / peer).toFixed(2) : '—';
       const fmt = (v) => (v === undefined ? '—' : `${v.toFixed(unit === 'ms' ? 0 : 1)} ${unit}`);
       console.log(
         `  ${metric.padEnd(44)} app ${fmt(app).padStart(10)}  peer ${fmt(peer).padStart(10)}  ×${ratio}${aim ? `  (aim ${aim})` : ''}`,

@@ -1,6 +1,9 @@
 // Bench scenario: the kit's area chart at 166,650 points against uPlot and Chart.js, and its pie against
 // Chart.js, in headless Chromium at 4x CPU slowdown on a 390x844 @2x touch screen. Each figure is the kit's
-// median time over the peer's in the same run. Runs alone with `node scripts/bench/area_chart.mjs`.
+// median time beside the peer's, and their ratio the median of the ratios of runs taken side by side. The statistics screens' own charts come first: dates on a
+// date-time axis, animation off and then in the screens' settings (markers, 1 s entrance), at 166,650 and
+// 1,000,000 points against uPlot's time scale; plain numbers follow as the special case they are.
+// Runs alone with `node scripts/bench/area_chart.mjs`.
 import { createServer } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 const here = fileURLToPath(new URL('.', import.meta.url));
 const root = resolve(here, '../..');
 const POINTS = 166_650;
+const MILLION = 1_000_000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 // A pie run takes about a second and its figure moves with the machine's load, so it takes more runs.
 const PIE_RUNS = Number(process.env.BENCH_PIE_RUNS ?? Math.max(RUNS, 9));
@@ -91,26 +95,48 @@ async function heapOf(page, cdp) {
 async function areaRun(browser, url, lib) {
   return measure(browser, url, async (page, cdp) => {
     const before = await heapOf(page, cdp);
-    const first = await page.evaluate(([l, n]) => window.bench.mount(l, n), [lib, POINTS]);
+    // The screens' chart plays its entrance: its longest frame is measured until it ends.
+    const entrance =
+      lib === 'ours-screen'
+        ? await page.evaluate(([l, n]) => window.bench.entrance(l, n), [lib, POINTS])
+        : { first: await page.evaluate(([l, n]) => window.bench.mount(l, n), [lib, POINTS]), longest: NaN };
+    const { first, longest } = entrance;
     const heap = (await heapOf(page, cdp)) - before;
-    if (lib === 'chartjs') return { first, heap, tap: NaN, pinch: NaN };
+    if (lib === 'chartjs') return { first, heap, longest, tap: NaN, pinch: NaN };
     const tap = await page.evaluate((l) => window.bench.tap(l), lib);
     const pinch = await page.evaluate((l) => window.bench.pinch(l), lib);
-    return { first, heap, tap, pinch };
+    return { first, heap, longest, tap, pinch };
   });
+}
+
+/** The first frame alone, of a million dated points. */
+async function millionRun(browser, url, lib) {
+  const first = await measure(browser, url, (page) =>
+    page.evaluate(([l, n]) => window.bench.mount(l, n), [lib, MILLION]),
+  );
+  return { first };
 }
 
 /**
  * Medians per library. The libraries take turns within each round, so a machine that gets busier or quieter
  * during the bench weighs on all of them alike.
  */
-async function allTimes(browser, url, libs) {
+async function allTimes(browser, url, libs, one = areaRun) {
   const runs = Object.fromEntries(libs.map((l) => [l, []]));
-  for (let i = 0; i < RUNS; i++) for (const lib of libs) runs[lib].push(await areaRun(browser, url, lib));
-  const of = (lib, key) => median(runs[lib].map((r) => r[key]));
-  return Object.fromEntries(
-    libs.map((l) => [l, { first: of(l, 'first'), tap: of(l, 'tap'), pinch: of(l, 'pinch'), heap: of(l, 'heap') }]),
+  for (let i = 0; i < RUNS; i++) for (const lib of libs) runs[lib].push(await one(browser, url, lib));
+  const keys = Object.keys(runs[libs[0]][0]);
+  const medians = Object.fromEntries(
+    libs.map((l) => [l, Object.fromEntries(keys.map((k) => [k, median(runs[l].map((r) => r[k] ?? NaN))]))]),
   );
+  return { ...medians, runs };
+}
+
+/**
+ * The median of a figure's ratios round by round: the two runs of a round are minutes apart at most, so a
+ * machine whose load changes during the bench weighs on both sides of each ratio alike.
+ */
+function ratioOf(t, lib, peer, key) {
+  return median(t.runs[lib].map((r, i) => r[key] / t.runs[peer][i][key]));
 }
 
 async function pieTimes(browser, url) {
@@ -121,6 +147,15 @@ async function pieTimes(browser, url) {
   return { ours: median(times.ours), chartjs: median(times.chartjs) };
 }
 
+/** A row as printed when the scenario runs alone: the figures, their ratio and the goal beside it. */
+function line(r) {
+  const figures =
+    r.peer === undefined
+      ? `${r.ours.toFixed(1)}`
+      : `${r.ours.toFixed(1)} beside ${r.peer.toFixed(1)}, ${r.ratio.toFixed(2)}x`;
+  return `${r.name}: ${figures}${r.aim ? `  (aim ${r.aim})` : ''}`;
+}
+
 /** The scenario: rows of the kit's figure, the peer's and their ratio (below 1 is ahead of the peer). */
 export async function run({ browser, log = console.log, only = null }) {
   const page = await servePage();
@@ -129,27 +164,52 @@ export async function run({ browser, log = console.log, only = null }) {
       const pie = await pieTimes(browser, page.url);
       const r = { name: 'pie first frame vs Chart.js (ms)', ours: pie.ours, peer: pie.chartjs };
       r.ratio = r.ours / r.peer;
-      log(`${r.name}: ${r.ours.toFixed(1)} / ${r.peer.toFixed(1)} = ${r.ratio.toFixed(2)}x`);
+      log(line(r));
       return [r];
     }
-    const t = await allTimes(browser, page.url, ['ours', 'ours-stats', 'uplot', 'chartjs']);
-    const { ours, uplot, chartjs } = t;
-    const stats = t['ours-stats'];
+    const t = await allTimes(browser, page.url, [
+      'ours-date',
+      'ours-screen',
+      'uplot-time',
+      'ours',
+      'ours-stats',
+      'uplot',
+      'chartjs',
+    ]);
+    const m = await allTimes(browser, page.url, ['ours-date', 'uplot-time'], millionRun);
     const pie = await pieTimes(browser, page.url);
-    const [pieOurs, pieChartjs] = [pie.ours, pie.chartjs];
-    const row = (name, a, b) => ({ name, ours: a, peer: b, ratio: a / b });
+    // Each ratio is the median of the rounds' ratios of the two libraries named.
+    const row = (name, [lib, peer, tt = t], key, aim) => ({
+      name,
+      ours: tt[lib][key],
+      peer: peer ? tt[peer][key] : undefined,
+      ratio: peer ? ratioOf(tt, lib, peer, key) : undefined,
+      aim,
+    });
+    const dates = ['ours-date', 'uplot-time'];
+    const screens = ['ours-screen', 'uplot-time'];
+    const numbers = ['ours', 'uplot'];
+    const marked = ['ours-stats', 'uplot'];
     const rows = [
-      row('area 166,650 first frame vs uPlot (ms)', ours.first, uplot.first),
-      row('area 166,650 first frame vs Chart.js (ms)', ours.first, chartjs.first),
-      row('area 166,650 tap tooltip vs uPlot (ms)', ours.tap, uplot.tap),
-      row('area 166,650 pinch step vs uPlot (ms)', ours.pinch, uplot.pinch),
-      row('area 166,650 heap vs uPlot (bytes)', ours.heap, uplot.heap),
-      row('area 166,650 markers + 1 s animation, first frame vs uPlot (ms)', stats.first, uplot.first),
-      row('area 166,650 markers + 1 s animation, tap tooltip vs uPlot (ms)', stats.tap, uplot.tap),
-      row('area 166,650 markers + 1 s animation, pinch step vs uPlot (ms)', stats.pinch, uplot.pinch),
-      row('pie first frame vs Chart.js (ms)', pieOurs, pieChartjs),
+      row('area 166,650 dates first frame vs uPlot time (ms)', dates, 'first', '≤ 1.5×'),
+      row('area 166,650 dates tap tooltip vs uPlot time (ms)', dates, 'tap', '≤ 1.5×'),
+      row('area 166,650 dates pinch step vs uPlot time (ms)', dates, 'pinch', '≤ 1×'),
+      row('statistics income chart 166,650, pinch step vs uPlot time (ms)', screens, 'pinch', '≤ 1.5×'),
+      row('statistics income chart 166,650, longest entrance frame (ms)', ['ours-screen'], 'longest', '≤ 50 ms'),
+      row('statistics income chart 166,650, first frame vs uPlot time (ms)', screens, 'first'),
+      row('statistics income chart 166,650, tap tooltip vs uPlot time (ms)', screens, 'tap'),
+      row('area 1,000,000 dates first frame vs uPlot time (ms)', [...dates, m], 'first', '≤ 2×'),
+      row('area 166,650 numbers first frame vs uPlot (ms)', numbers, 'first'),
+      row('area 166,650 numbers first frame vs Chart.js (ms)', ['ours', 'chartjs'], 'first'),
+      row('area 166,650 numbers tap tooltip vs uPlot (ms)', numbers, 'tap'),
+      row('area 166,650 numbers pinch step vs uPlot (ms)', numbers, 'pinch'),
+      row('area 166,650 numbers heap vs uPlot (bytes)', numbers, 'heap'),
+      row('area 166,650 numbers markers + 1 s animation, first frame vs uPlot (ms)', marked, 'first'),
+      row('area 166,650 numbers markers + 1 s animation, tap tooltip vs uPlot (ms)', marked, 'tap'),
+      row('area 166,650 numbers markers + 1 s animation, pinch step vs uPlot (ms)', marked, 'pinch'),
+      { name: 'pie first frame vs Chart.js (ms)', ours: pie.ours, peer: pie.chartjs, ratio: pie.ours / pie.chartjs },
     ];
-    for (const r of rows) log(`${r.name}: ${r.ours.toFixed(1)} / ${r.peer.toFixed(1)} = ${r.ratio.toFixed(2)}x`);
+    for (const r of rows) log(line(r));
     return rows;
   } finally {
     await page.close();

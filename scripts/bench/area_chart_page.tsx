@@ -23,6 +23,8 @@ import {
   CartesianChart,
   CircularChart,
   DataLabelSettings,
+  dateFormatFromSkeleton,
+  DateTimeAxis,
   Legend,
   MarkerSettings,
   NumericAxis,
@@ -31,6 +33,7 @@ import {
   ZoomPanBehavior,
   type FrameClock,
 } from '../../src/widgets/charts/charts';
+import { incomeChartArgs } from '../../src/pages/other/statistics/statistics_charts';
 
 Chart.register(
   LineController,
@@ -45,8 +48,17 @@ Chart.register(
   ChartjsLegend,
 );
 
-type Lib = 'ours' | 'ours-stats' | 'uplot' | 'chartjs';
+/**
+ * The kit on plain numbers (animation off, and with markers and the entrance), on dates as the statistics
+ * screens give them (animation off, and in the screens' own settings), and the peers on the same points.
+ */
+type Lib = 'ours' | 'ours-stats' | 'ours-date' | 'ours-screen' | 'uplot' | 'uplot-time' | 'chartjs';
 type Point = { x: number; y: number };
+type DatePoint = { x: Date; y: number };
+
+const datedLibs: Lib[] = ['ours-date', 'ours-screen', 'uplot-time'];
+// The dated points start on a day of the custom range and come one a minute.
+const firstMinute = new Date(2024, 5, 1).getTime();
 
 const host = document.getElementById('chart')!;
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
@@ -69,6 +81,7 @@ let onCommit: (() => void) | null = null;
 const clock: FrameClock = {
   requestFrame(cb) {
     const id = requestAnimationFrame((t) => {
+      frameStarts?.push(performance.now());
       cb(t);
       commits++;
       onCommit?.();
@@ -90,8 +103,11 @@ let plot: uPlot | null = null;
 // The peers' charts stay reachable, so the heap measured after them counts them.
 const kept: unknown[] = [];
 let data: Point[] = [];
-let kitSeries: AreaSeries<Point, number> | null = null;
+let dated: DatePoint[] = [];
+let kitSeries: AreaSeries<Point, number> | AreaSeries<{ x: Date | string; y: number }, Date | string> | null = null;
 let kitChart: { tooltipBehavior: TooltipBehavior } | null = null;
+// Frame starts from the first drawn frame on, while an entrance is measured.
+let frameStarts: number[] | null = null;
 
 function mountOurs(stats: boolean): void {
   const series = [
@@ -126,16 +142,56 @@ function mountOurs(stats: boolean): void {
   );
 }
 
-function mountUplot(): void {
+/** Dates as the statistics screens hand them over: a custom range's date axis and plain settings otherwise. */
+function mountOursDated(screen: boolean): void {
+  const tooltipBehavior = screen ? null : new TooltipBehavior({ enable: true });
+  const args = screen
+    ? incomeChartArgs({
+        xAxis: { kind: 'dateTime', skeleton: 'Md', interval: 5 },
+        points: dated,
+        seriesName: '总收益',
+        color: 0xff6a72f5,
+      })
+    : {
+        primaryXAxis: new DateTimeAxis({ dateFormat: dateFormatFromSkeleton('Md'), majorGridLines: { width: 0 } }),
+        primaryYAxis: new NumericAxis({ labelFormat: '{value}' }),
+        tooltipBehavior: tooltipBehavior!,
+        zoomPanBehavior: new ZoomPanBehavior({ enablePinching: true, zoomMode: 'x' }),
+        series: [
+          new AreaSeries<DatePoint, Date>({
+            dataSource: dated,
+            xValueMapper: (d) => d.x,
+            yValueMapper: (d) => d.y,
+            color: 0xff6a72f5,
+            borderColor: 0xff6a72f5,
+            name: '总收益',
+            opacity: 0.1,
+            borderWidth: 2,
+            animationDuration: 0,
+          }),
+        ],
+      };
+  kitSeries = args.series[0] as typeof kitSeries;
+  kitChart = { tooltipBehavior: args.tooltipBehavior };
+  root = createRoot(host);
+  flushSync(() => root!.render(<CartesianChart clock={clock} {...args} />));
+}
+
+/** uPlot's points: plain arrays, the dated ones as epoch seconds, the unit of its time scale. */
+function uplotData(time: boolean): [Float64Array, Float64Array] {
   const xs = new Float64Array(data.length);
   const ys = new Float64Array(data.length);
-  data.forEach((p, i) => ((xs[i] = p.x), (ys[i] = p.y)));
+  data.forEach((p, i) => ((xs[i] = time ? dated[i].x.getTime() / 1000 : p.x), (ys[i] = p.y)));
+  return [xs, ys];
+}
+
+function mountUplot(time: boolean, [xs, ys]: [Float64Array, Float64Array]): void {
   plot = new uPlot(
     {
       width: 390,
       height: 250,
       legend: { show: false },
-      scales: { x: { time: false } },
+      scales: { x: { time } },
       series: [{}, { stroke: '#6a72f5', fill: 'rgba(106,114,245,0.1)', width: 2, points: { show: false } }],
     },
     [xs, ys] as unknown as uPlot.AlignedData,
@@ -174,7 +230,7 @@ function mountChartjs(): void {
 }
 
 async function painted(lib: Lib): Promise<number> {
-  if (lib === 'ours' || lib === 'ours-stats') {
+  if (lib.startsWith('ours')) {
     // The first frame is the first one that drew the chart at its size.
     for (;;) {
       const at = await nextCommit();
@@ -211,11 +267,31 @@ const bench = {
   /** Mounts one chart of n points; the time to its first drawn frame in ms. */
   async mount(lib: Lib, n: number): Promise<number> {
     data = points(n);
+    dated = datedLibs.includes(lib) ? data.map((p) => ({ x: new Date(firstMinute + p.x * 60_000), y: p.y })) : [];
+    // The peer is handed its arrays ready, as the kit is handed the screens' points.
+    const arrays = lib.startsWith('uplot') ? uplotData(lib === 'uplot-time') : null;
     const t0 = performance.now();
     if (lib === 'ours' || lib === 'ours-stats') mountOurs(lib === 'ours-stats');
-    else if (lib === 'uplot') mountUplot();
+    else if (lib === 'ours-date' || lib === 'ours-screen') mountOursDated(lib === 'ours-screen');
+    else if (arrays) mountUplot(lib === 'uplot-time', arrays);
     else mountChartjs();
     return (await painted(lib)) - t0;
+  },
+
+  /**
+   * Mounts the kit's chart and waits for its entrance to end: the longest frame from the first drawn frame on,
+   * that is the longest time between the starts of two frames of the chart.
+   */
+  async entrance(lib: Lib, n: number): Promise<{ first: number; longest: number; frames: number }> {
+    const first = await bench.mount(lib, n);
+    frameStarts = [performance.now()];
+    await bench.settle();
+    await frame();
+    const starts = frameStarts;
+    frameStarts = null;
+    let longest = 0;
+    for (let i = 1; i < starts.length; i++) longest = Math.max(longest, starts[i] - starts[i - 1]);
+    return { first, longest, frames: starts.length };
   },
 
   /**
@@ -225,7 +301,7 @@ const bench = {
    */
   async tap(lib: Lib): Promise<number> {
     const r = host.getBoundingClientRect();
-    if (lib === 'uplot') {
+    if (lib === 'uplot' || lib === 'uplot-time') {
       const over = plot!.over;
       const x = r.left + r.width / 2;
       const y = r.top + r.height / 2;
@@ -263,10 +339,11 @@ const bench = {
   async pinch(lib: Lib): Promise<number> {
     const r = host.getBoundingClientRect();
     const cy = r.top + r.height / 2;
-    if (lib === 'uplot') {
+    if (lib === 'uplot' || lib === 'uplot-time') {
       const n = data.length;
+      const at = (i: number) => (lib === 'uplot-time' ? dated[Math.round(i)].x.getTime() / 1000 : i);
       const t0 = performance.now();
-      plot!.setScale('x', { min: n * 0.1, max: n * 0.9 });
+      plot!.setScale('x', { min: at(n * 0.1), max: at(n * 0.9) });
       await frame();
       return performance.now() - t0;
     }
@@ -368,5 +445,10 @@ function drawnAt(i: number): { x: number; y: number } {
   const r = host.querySelector('canvas')!.getBoundingClientRect();
   return { x: r.left + 10 + g.px[i], y: r.top + 10 + g.py[i] };
 }
+
+// The app has rendered its screens with React before a chart shows: React's own first render is not the chart's.
+const warm = createRoot(document.createElement('div'));
+flushSync(() => warm.render(<div style={{ width: 1 }}>warm</div>));
+warm.unmount();
 
 (window as unknown as { bench: typeof bench }).bench = bench;

@@ -5,7 +5,7 @@ import { chromium } from 'playwright';
 import { measure, servePage } from './area_chart.mjs';
 
 const [what = 'tap', lib = 'ours'] = process.argv.slice(2);
-const POINTS = 166_650;
+const POINTS = Number(process.env.BENCH_POINTS ?? 166_650);
 
 function selfTimes(profile) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));

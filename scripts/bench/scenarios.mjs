@@ -9,14 +9,14 @@ import longAnswer from './long_answer.mjs';
 // The area chart scenario serves its own page and gives rows of the kit against each library.
 const areaChart = {
   name: 'area_chart',
-  title: 'area chart of 166,650 points and a pie, against uPlot and Chart.js',
+  title: 'area charts of 166,650 and 1,000,000 points and a pie, against uPlot and Chart.js',
   async run(ctx) {
     const rows = await runAreaChart({ browser: ctx.browser, baseUrl: ctx.url, log: () => {} });
-    return rows.map(({ name, ours, peer }) => {
+    return rows.map(({ name, ours, peer, ratio, aim }) => {
       const [, metric, unit] = /^(.*?)\s*\((ms|bytes)\)$/.exec(name) ?? [name, name, 'ms'];
       return unit === 'bytes'
-        ? { metric, app: ours / 1024 / 1024, peer: peer / 1024 / 1024, unit: 'MB' }
-        : { metric, app: ours, peer };
+        ? { metric, app: ours / 1024 / 1024, peer: peer / 1024 / 1024, unit: 'MB', ratio, aim }
+        : { metric, app: ours, peer, ratio, aim };
     });
   },
 };

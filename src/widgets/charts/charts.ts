@@ -29,7 +29,6 @@ export { _ChartAxis, normalizeLabelRotation, type _AxisSize, type AxisSide } fro
 export {
   _CartesianAxesPainter,
   _ChartAxisRenderer,
-  _PlotBandPainter,
   _drawDashedPath,
   axisTickValues,
   type AxisPaintChart,

@@ -64,45 +64,48 @@ export interface AreaChartProps {
 
 type AreaPoint = { x: Date | string; y: number };
 
-/** Every area chart of these screens: one purple income series with markers, tooltip and pinch along x. */
-function IncomeAreaChart({ xAxis, points, seriesName, color, height }: AreaChartProps) {
-  const args = useMemo(() => {
-    const primaryXAxis =
-      xAxis.kind === 'dateTime'
-        ? new DateTimeAxis({
-            dateFormat: dateFormatFromSkeleton(xAxis.skeleton),
-            interval: xAxis.interval,
-            majorGridLines: { width: 0 },
-          })
-        : new CategoryAxis({ majorGridLines: { width: 0 } });
-    return {
-      title: new ChartTitle({ text: '' }),
-      legend: new Legend({ isVisible: false, overflowMode: 'wrap' as const }),
-      primaryXAxis,
-      // No axis line; the ticks are transparent but keep their room beside the labels.
-      primaryYAxis: new NumericAxis({
-        labelFormat: '{value}',
-        axisLine: { width: 0 },
-        majorTickLines: { size: 5, width: 1, color: 0x00000000 },
+/** The settings of every area chart of these screens: one purple income series with markers, tooltip and pinch. */
+export function incomeChartArgs({ xAxis, points, seriesName, color }: Omit<AreaChartProps, 'height'>) {
+  const primaryXAxis =
+    xAxis.kind === 'dateTime'
+      ? new DateTimeAxis({
+          dateFormat: dateFormatFromSkeleton(xAxis.skeleton),
+          interval: xAxis.interval,
+          majorGridLines: { width: 0 },
+        })
+      : new CategoryAxis({ majorGridLines: { width: 0 } });
+  return {
+    title: new ChartTitle({ text: '' }),
+    legend: new Legend({ isVisible: false, overflowMode: 'wrap' as const }),
+    primaryXAxis,
+    // No axis line; the ticks are transparent but keep their room beside the labels.
+    primaryYAxis: new NumericAxis({
+      labelFormat: '{value}',
+      axisLine: { width: 0 },
+      majorTickLines: { size: 5, width: 1, color: 0x00000000 },
+    }),
+    tooltipBehavior: new TooltipBehavior({ enable: true }),
+    zoomPanBehavior: new ZoomPanBehavior({ enablePinching: true, zoomMode: 'x' }),
+    series: [
+      new AreaSeries<AreaPoint, Date | string>({
+        dataSource: points,
+        xValueMapper: (d) => d.x,
+        yValueMapper: (d) => d.y,
+        color,
+        borderColor: color,
+        markerSettings: new MarkerSettings({ isVisible: true, borderColor: color }),
+        name: seriesName,
+        opacity: 0.1,
+        borderWidth: 2,
+        animationDuration: 1000,
       }),
-      tooltipBehavior: new TooltipBehavior({ enable: true }),
-      zoomPanBehavior: new ZoomPanBehavior({ enablePinching: true, zoomMode: 'x' }),
-      series: [
-        new AreaSeries<AreaPoint, Date | string>({
-          dataSource: points,
-          xValueMapper: (d) => d.x,
-          yValueMapper: (d) => d.y,
-          color,
-          borderColor: color,
-          markerSettings: new MarkerSettings({ isVisible: true, borderColor: color }),
-          name: seriesName,
-          opacity: 0.1,
-          borderWidth: 2,
-          animationDuration: 1000,
-        }),
-      ],
-    };
-  }, [xAxis, points, seriesName, color]);
+    ],
+  };
+}
+
+/** Every area chart of these screens. */
+function IncomeAreaChart({ xAxis, points, seriesName, color, height }: AreaChartProps) {
+  const args = useMemo(() => incomeChartArgs({ xAxis, points, seriesName, color }), [xAxis, points, seriesName, color]);
   return (
     <div style={{ height }} data-testid="area-chart" data-axis={xAxis.kind}>
       <CartesianChart {...args} />

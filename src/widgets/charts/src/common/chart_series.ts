@@ -71,12 +71,26 @@ export abstract class ChartSeries<T, D> {
 
 export type EmptyPointMode = 'gap' | 'zero' | 'average' | 'drop';
 
-/** Settings of points whose y is absent. */
+export interface EmptyPointSettingsArgs {
+  color?: Color;
+  mode?: EmptyPointMode;
+  borderColor?: Color;
+  borderWidth?: number;
+}
+
+/** Settings of points whose y is absent; a series without its own settles them as gaps. */
 export class EmptyPointSettings {
-  readonly color: Color = 0xff9e9e9e;
-  readonly mode: EmptyPointMode = 'gap';
-  readonly borderColor: Color = 0x00000000;
-  readonly borderWidth = 0;
+  readonly color: Color;
+  readonly mode: EmptyPointMode;
+  readonly borderColor: Color;
+  readonly borderWidth: number;
+
+  constructor(args: EmptyPointSettingsArgs = {}) {
+    this.color = args.color ?? 0xff9e9e9e;
+    this.mode = args.mode ?? 'gap';
+    this.borderColor = args.borderColor ?? 0x00000000;
+    this.borderWidth = args.borderWidth ?? 0;
+  }
 }
 
 export type ChartDataLabelPosition = 'inside' | 'outside';

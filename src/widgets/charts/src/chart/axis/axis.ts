@@ -3,6 +3,7 @@ import type { _ChartTheme } from '../../common/chart_theme';
 import { _measureText, type ChartTextStyle, type TextMeasurer } from '../../common/chart_text';
 import { Rect, type Color, type Size } from '../../common/geometry';
 import { InteractiveTooltip } from '../../common/tooltip';
+import type { _AxisColumns, _DataColumns } from '../common/series_data';
 import { _getValueByPercentage, _positiveMod } from '../utils/axis_helper';
 
 export type ChartRangePadding = 'none' | 'normal' | 'additional' | 'round' | 'auto';
@@ -58,12 +59,14 @@ export interface AxisSeries {
   _maximumX?: number | null;
   _minimumY?: number | null;
   _maximumY?: number | null;
-  /** Every x and y as numbers, when the series holds them so rather than as point objects yet. */
-  _columns?: { x: Float64Array; y: Float64Array } | null;
-  /** Set by an axis whose values are the column numbers themselves. */
-  _valueColumns?: { x: Float64Array; y: Float64Array } | null;
+  /** Every x and y as read numbers, when the series keeps them so rather than as point objects yet. */
+  readonly _columns?: _DataColumns | null;
+  /** Set by an axis that takes the read numbers as its values, as columns of those values. */
+  _valueColumns?: _AxisColumns | null;
   /** The point objects if they are made already, else null. */
   readonly _madePoints?: AxisPoint[] | null;
+  /** How many points the series has, when it keeps them as columns. */
+  readonly _pointCount?: number;
 }
 
 /** What the axes need of the cartesian chart and its state for one layout pass. */

@@ -304,12 +304,3 @@ export class _CartesianAxesPainter {
     if (this.pass === 'outside') r.drawHorizontalAxesTitle(canvas, axis, this.chart);
   }
 }
-
-/** Plot bands: every axis here has none, so nothing is drawn. */
-export class _PlotBandPainter {
-  constructor(readonly chart: AxisPaintChart) {}
-  paint(): void {}
-  shouldRepaint(): boolean {
-    return true;
-  }
-}

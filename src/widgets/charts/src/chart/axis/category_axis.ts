@@ -1,5 +1,6 @@
 import { valueText } from '../../common/chart_text';
 import type { Rect, Size } from '../../common/geometry';
+import type { _DataColumns } from '../common/series_data';
 import {
   _isUsableInterval,
   _VisibleRange,
@@ -20,32 +21,90 @@ export class CategoryAxis extends ChartAxis {
   readonly arrangeByIndex = false;
   _categoryLabels: string[] = [];
   _containerRect?: Rect;
+  private _places: { of: string[]; size: number; index: Map<string, number> } | null = null;
 
   constructor(args: CategoryAxisArgs = {}) {
     super({ ...args, interval: 1, edgeLabelPlacement: 'shift' });
   }
 
   _findAxisMinMax(series: AxisSeries): void {
-    series._dataPoints.forEach((p, i) => {
-      const text = valueText(p.x);
-      if (!this._categoryLabels.includes(text)) this._categoryLabels.push(text);
-      const x = this._categoryLabels.indexOf(text);
-      p.xValue = x;
-      p.yValue = p.y ?? null;
-      if (i === 0) {
-        series._minimumX = x;
-        series._maximumX = x;
-      } else {
-        series._minimumX = Math.min(series._minimumX!, x);
-        series._maximumX = Math.max(series._maximumX!, x);
-      }
-      if (p.y != null) {
-        series._minimumY = series._minimumY == null ? p.y : Math.min(series._minimumY, p.y);
-        series._maximumY = series._maximumY == null ? p.y : Math.max(series._maximumY, p.y);
-      }
-    });
+    const columns = series._columns;
+    if (columns?.kind === 'category') {
+      this.takeCategoryColumns(series, columns);
+    } else {
+      series._dataPoints.forEach((p, i) => {
+        const x = this.placeOf(valueText(p.x));
+        p.xValue = x;
+        p.yValue = p.y ?? null;
+        if (i === 0) {
+          series._minimumX = x;
+          series._maximumX = x;
+        } else {
+          series._minimumX = Math.min(series._minimumX!, x);
+          series._maximumX = Math.max(series._maximumX!, x);
+        }
+        if (p.y != null) {
+          series._minimumY = series._minimumY == null ? p.y : Math.min(series._minimumY, p.y);
+          series._maximumY = series._maximumY == null ? p.y : Math.max(series._maximumY, p.y);
+        }
+      });
+    }
     series._minimumY ??= 0;
     series._maximumY ??= 5;
+  }
+
+  /** The index of a text among the categories, appended when it is new. */
+  private placeOf(text: string): number {
+    const labels = this._categoryLabels;
+    let places = this._places;
+    // The list is replaced at every pass and may be filled by hand: the lookup follows it.
+    if (places === null || places.of !== labels || places.size !== labels.length) {
+      places = { of: labels, size: 0, index: new Map() };
+      labels.forEach((l, i) => {
+        if (!places!.index.has(l)) places!.index.set(l, i);
+      });
+      places.size = labels.length;
+      this._places = places;
+    }
+    let at = places.index.get(text);
+    if (at === undefined) {
+      at = labels.length;
+      labels.push(text);
+      places.index.set(text, at);
+      places.size = labels.length;
+    }
+    return at;
+  }
+
+  /**
+   * Texts read as columns: each distinct text of the series is placed among the categories once, and the
+   * points take those places, so the first series' texts keep the places they were read at.
+   */
+  private takeCategoryColumns(series: AxisSeries, columns: _DataColumns): void {
+    const texts = columns.categories!;
+    const place = new Float64Array(texts.length);
+    let same = true;
+    let minX = Infinity;
+    let maxX = -Infinity;
+    texts.forEach((text, k) => {
+      const at = this.placeOf(text);
+      place[k] = at;
+      if (at !== k) same = false;
+      minX = Math.min(minX, at);
+      maxX = Math.max(maxX, at);
+    });
+    const x = same ? columns.x : columns.x.map((k) => place[k]);
+    const points = series._madePoints;
+    if (points)
+      for (let i = 0; i < x.length; i++) {
+        points[i].xValue = x[i];
+        points[i].yValue = columns.y[i];
+      }
+    series._minimumX = minX;
+    series._maximumX = maxX;
+    series._minimumY = series._minimumY == null ? columns.minY : Math.min(series._minimumY, columns.minY);
+    series._maximumY = series._maximumY == null ? columns.maxY : Math.max(series._maximumY, columns.maxY);
+    series._valueColumns = { x, y: columns.y };
   }
 
   _calculateRangeAndInterval(chart: AxisChart): void {
@@ -56,7 +115,7 @@ export class CategoryAxis extends ChartAxis {
   _getActualRange(): void {
     if (this._dataMinimum === undefined || this._dataMaximum === undefined) return;
     for (const s of this._series) {
-      if (s._dataPoints.length - 1 < this._dataMaximum) {
+      if ((s._pointCount ?? s._dataPoints.length) - 1 < this._dataMaximum) {
         for (let i = this._categoryLabels.length; i <= this._dataMaximum; i++) this._categoryLabels.push(String(i));
       }
     }

@@ -1,7 +1,7 @@
 import type { Size } from '../../common/geometry';
 import { _isUsableInterval, _VisibleRange, ChartAxis, type AxisSeries, type ChartAxisArgs } from './axis';
 import { dateFormatFromSkeleton, type DateFormatter } from './date_format';
-import { widenSeriesBounds } from './numeric_axis';
+import { takeColumnValues, widenSeriesBounds } from './numeric_axis';
 
 export type DateTimeIntervalType = 'auto' | 'years' | 'months' | 'days' | 'hours' | 'minutes' | 'seconds';
 
@@ -46,7 +46,14 @@ export class DateTimeAxis extends ChartAxis {
   }
 
   _findAxisMinMax(series: AxisSeries): void {
-    widenSeriesBounds(series, toMillis);
+    const columns = series._columns;
+    if (columns?.kind === 'date' || columns?.kind === 'number') {
+      // Dates were read as their milliseconds; numbers count as milliseconds cut to whole ones.
+      const x = columns.wholeX ? columns.x : columns.x.map(Math.trunc);
+      takeColumnValues(series, columns, x, Math.trunc(columns.minX), Math.trunc(columns.maxX));
+    } else {
+      widenSeriesBounds(series, toMillis);
+    }
     series._minimumX ??= noDataMinimum;
     series._maximumX ??= noDataMaximum;
   }

@@ -1,12 +1,6 @@
 import type { Size } from '../../common/geometry';
-import {
-  _isUsableInterval,
-  _VisibleRange,
-  ChartAxis,
-  type AxisPoint,
-  type AxisSeries,
-  type ChartAxisArgs,
-} from './axis';
+import type { _DataColumns } from '../common/series_data';
+import { _isUsableInterval, _VisibleRange, ChartAxis, type AxisSeries, type ChartAxisArgs } from './axis';
 
 export interface NumericAxisArgs extends ChartAxisArgs {
   labelFormat?: string;
@@ -60,29 +54,31 @@ export function widenSeriesBounds(series: AxisSeries, xOf: (x: unknown) => numbe
   series._maximumY = maxY;
 }
 
-/** As `widenSeriesBounds` for numbers kept in columns, whose values are the numbers as they are. */
-function widenByColumns(series: AxisSeries, x: Float64Array, y: Float64Array, points?: AxisPoint[] | null): void {
-  const n = x.length;
-  if (n === 0) return;
-  let minX = series._minimumX ?? x[0];
-  let maxX = series._maximumX ?? x[0];
-  let minY = series._minimumY ?? y[0];
-  let maxY = series._maximumY ?? y[0];
-  for (let i = 0; i < n; i++) {
-    minX = Math.min(minX, x[i]);
-    maxX = Math.max(maxX, x[i]);
-    minY = Math.min(minY, y[i]);
-    maxY = Math.max(maxY, y[i]);
-  }
+/**
+ * As `widenSeriesBounds` for numbers kept in columns: the axis takes `x` (its values of the read x numbers) and
+ * the read y numbers as its values, with the bounds taken when they were read.
+ */
+export function takeColumnValues(
+  series: AxisSeries,
+  columns: _DataColumns,
+  x: Float64Array,
+  minX: number,
+  maxX: number,
+): void {
+  if (x.length === 0) return;
+  const points = series._madePoints;
   if (points)
-    for (let i = 0; i < n; i++) {
+    for (let i = 0; i < x.length; i++) {
       points[i].xValue = x[i];
-      points[i].yValue = y[i];
+      points[i].yValue = columns.y[i];
     }
-  series._minimumX = minX;
-  series._maximumX = maxX;
-  series._minimumY = minY;
-  series._maximumY = maxY;
+  const widen = (prev: number | null | undefined, v: number, take: (a: number, b: number) => number) =>
+    prev === null || prev === undefined ? v : take(prev, v);
+  series._minimumX = widen(series._minimumX, minX, Math.min);
+  series._maximumX = widen(series._maximumX, maxX, Math.max);
+  series._minimumY = widen(series._minimumY, columns.minY, Math.min);
+  series._maximumY = widen(series._maximumY, columns.maxY, Math.max);
+  series._valueColumns = { x, y: columns.y };
 }
 
 export class NumericAxis extends ChartAxis {
@@ -97,9 +93,8 @@ export class NumericAxis extends ChartAxis {
 
   _findAxisMinMax(series: AxisSeries): void {
     const columns = series._columns;
-    if (columns) {
-      widenByColumns(series, columns.x, columns.y, series._madePoints);
-      series._valueColumns = columns;
+    if (columns?.kind === 'number') {
+      takeColumnValues(series, columns, columns.x, columns.minX, columns.maxX);
     } else {
       widenSeriesBounds(series, (x) => (typeof x === 'number' ? x : null));
     }

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { ManualFrameClock } from '../../common/animation';
 import { TooltipBehavior } from '../../common/tooltip';
 import { CategoryAxis } from '../axis/category_axis';
 import { NumericAxis } from '../axis/numeric_axis';
@@ -16,7 +17,7 @@ function pixel(canvas: HTMLCanvasElement, x: number, y: number): number[] {
   return Array.from(canvas.getContext('2d')!.getImageData(Math.round(x * ratio), Math.round(y * ratio), 1, 1).data);
 }
 
-function renderArea() {
+function renderArea(clock?: ManualFrameClock) {
   const series = [
     new AreaSeries<Item, string>({
       dataSource: [
@@ -32,8 +33,8 @@ function renderArea() {
       name: '总收益',
       opacity: 0.1,
       borderWidth: 2,
-      // Painted at once: these tests look at the finished picture, not at the animation.
-      animationDuration: 0,
+      // Painted at once unless a clock steps the entrance: most of these tests look at the finished picture.
+      animationDuration: clock ? 1000 : 0,
     }),
   ];
   const view = render(
@@ -44,6 +45,7 @@ function renderArea() {
         series={series}
         tooltipBehavior={new TooltipBehavior({ enable: true })}
         zoomPanBehavior={new ZoomPanBehavior({ enablePinching: true, zoomMode: 'x' })}
+        clock={clock}
       />
     </div>,
   );
@@ -92,5 +94,27 @@ describe('CartesianChart in a browser', () => {
     expect(markerX).toBeGreaterThan(0);
     await userEvent.click(chart, { position: { x: markerX + 2, y } });
     await expect.poll(painted).toBe(true);
+  });
+
+  it("draws each frame of the entrance with that frame's value", async () => {
+    const clock = new ManualFrameClock();
+    const { chart } = renderArea(clock);
+    await expect.poll(() => chart.width).toBeGreaterThan(0);
+    const picture = () => {
+      const d = chart.getContext('2d')!.getImageData(0, 0, chart.width, chart.height).data;
+      let sum = 0;
+      for (let i = 3; i < d.length; i += 4) sum += d[i] * ((i >> 2) % 997);
+      return sum;
+    };
+    const seen: number[] = [];
+    for (let t = 0; t < 1000; t += 16) {
+      clock.advance(16);
+      seen.push(picture());
+    }
+    // While the area is being uncovered (0.1 to 0.8 of the run) every frame shows more of it.
+    // Once the area starts to show, every frame shows more of it until it passes the last point.
+    const first = seen.findIndex((v, i) => i > 0 && v !== seen[i - 1]);
+    expect(first).toBeGreaterThan(0);
+    for (let i = first + 1; i < first + 15; i++) expect(seen[i]).not.toBe(seen[i - 1]);
   });
 });

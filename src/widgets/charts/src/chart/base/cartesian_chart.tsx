@@ -30,6 +30,62 @@ const browserClock: FrameClock = {
   },
 };
 
+/**
+ * The frames of one chart: the animations tick first and the chart commits after them in the same browser
+ * frame, so every frame draws that frame's values and no tick waits a frame for its paint.
+ */
+class ChartFrames implements FrameClock {
+  private ticks: ((time: number) => void)[] = [];
+  private commitWanted = false;
+  private dispatching = false;
+  private cancel: (() => void) | null = null;
+
+  constructor(
+    private readonly outer: FrameClock,
+    private readonly commit: () => void,
+  ) {}
+
+  requestFrame(cb: (time: number) => void): () => void {
+    this.ticks.push(cb);
+    this.ensure();
+    return () => {
+      const i = this.ticks.indexOf(cb);
+      if (i >= 0) this.ticks.splice(i, 1);
+    };
+  }
+
+  requestCommit(): void {
+    this.commitWanted = true;
+    // Asked for by a tick of this frame: the commit after the ticks takes it.
+    if (!this.dispatching) this.ensure();
+  }
+
+  private ensure(): void {
+    if (this.cancel) return;
+    this.cancel = this.outer.requestFrame((time) => {
+      this.cancel = null;
+      const ticks = this.ticks;
+      this.ticks = [];
+      this.dispatching = true;
+      try {
+        for (const cb of ticks) cb(time);
+      } finally {
+        this.dispatching = false;
+      }
+      if (this.commitWanted) {
+        this.commitWanted = false;
+        this.commit();
+      }
+    });
+  }
+
+  dispose(): void {
+    this.cancel?.();
+    this.cancel = null;
+    this.ticks = [];
+  }
+}
+
 /** Raises flags and does one layout and paint per frame; the tooltip paints on its own canvas. */
 class CartesianChartDriver {
   readonly state: _CartesianChartState;
@@ -41,7 +97,13 @@ class CartesianChartDriver {
   private needsLayout = true;
   private needsPaint = true;
   private needsTooltip = true;
-  private cancelFrame: (() => void) | null = null;
+  /**
+   * How many more frames the empty tooltip canvas waits to be readied: the chart's first frames draw the chart
+   * alone (and an entrance's frames the entrance), and a tap a little later finds it ready.
+   */
+  private tooltipWaits = 2;
+  private tooltipReady = false;
+  private readonly frames: ChartFrames;
   private fontsPrepared = false;
   private cancelFonts: (() => void) | null = null;
 
@@ -49,9 +111,10 @@ class CartesianChartDriver {
     private readonly canvas: HTMLCanvasElement,
     private readonly tooltipCanvas: HTMLCanvasElement,
     measurer: TextMeasurer,
-    private readonly clock: FrameClock,
+    clock: FrameClock,
   ) {
-    this.state = new _CartesianChartState(measurer, () => this.markLayout(), clock);
+    this.frames = new ChartFrames(clock, () => this.commit());
+    this.state = new _CartesianChartState(measurer, () => this.markLayout(), this.frames);
     this.state.seriesRepaintNotifier.addListener(() => this.mark('paint'));
     this.state.zoomRepaintNotifier.addListener(() => this.mark('paint'));
     this.state.tooltipRepaintNotifier.addListener(() => this.mark('tooltip'));
@@ -77,16 +140,16 @@ class CartesianChartDriver {
 
   private mark(what: 'paint' | 'tooltip') {
     if (what === 'paint') this.needsPaint = true;
-    else this.needsTooltip = true;
+    else {
+      // Something is to be shown on it: it waits no more.
+      this.needsTooltip = true;
+      this.tooltipReady = true;
+    }
     this.schedule();
   }
 
   private schedule() {
-    if (this.cancelFrame) return;
-    this.cancelFrame = this.clock.requestFrame(() => {
-      this.cancelFrame = null;
-      this.commit();
-    });
+    this.frames.requestCommit();
   }
 
   /** Origin of the plot-area layer inside the view: the chart margin. */
@@ -126,22 +189,44 @@ class CartesianChartDriver {
       const ctx = this.context(this.canvas);
       if (ctx) paintLayers(ctx, this.layers, (kind) => kind !== 'tooltip');
     }
-    if (this.needsTooltip) {
+    this.readyTooltip();
+    if (this.needsTooltip && this.tooltipReady) {
       this.needsTooltip = false;
       const ctx = this.context(this.tooltipCanvas);
       if (ctx) paintLayers(ctx, this.layers, (kind) => kind === 'tooltip');
     }
   }
 
+  /** Readies the tooltip canvas, in this frame, once the first frames and the entrance are over. */
+  private readyTooltip() {
+    if (this.tooltipReady) return;
+    // No tooltip shows before the entrance is over: its frames have work enough.
+    if (!this.state.animateCompleted) this.tooltipWaits = 1;
+    else if (this.tooltipWaits > 0) this.tooltipWaits--;
+    else {
+      this.tooltipReady = true;
+      this.needsTooltip = true;
+      // The fonts too, when no idle time came for them yet.
+      if (this.cancelFonts && this.chart) {
+        this.cancelFonts();
+        this.tooltipFonts(this.chart);
+      }
+      return;
+    }
+    this.schedule();
+  }
+
   // Once, in idle time after the first layout, so the first tap finds the tooltip's fonts ready.
   private prepareTooltipFonts(chart: CartesianChartModel) {
     if (this.fontsPrepared || !chart.tooltipBehavior.enable) return;
     this.fontsPrepared = true;
-    this.cancelFonts = whenIdle(() => {
-      this.cancelFonts = null;
-      const names = chart._chartSeries.visibleSeries.map((s) => s._seriesName);
-      chart.tooltipBehavior._painter?._prepareFonts(names);
-    });
+    this.cancelFonts = whenIdle(() => this.tooltipFonts(chart));
+  }
+
+  private tooltipFonts(chart: CartesianChartModel) {
+    this.cancelFonts = null;
+    const names = chart._chartSeries.visibleSeries.map((s) => s._seriesName);
+    chart.tooltipBehavior._painter?._prepareFonts(names);
   }
 
   /** A touch has begun: fonts not yet prepared are left to its own tooltip rather than added to its frame. */
@@ -152,8 +237,11 @@ class CartesianChartDriver {
 
   private resize(canvas: HTMLCanvasElement) {
     const ratio = globalThis.devicePixelRatio || 1;
-    canvas.width = Math.round(this.size!.width * ratio);
-    canvas.height = Math.round(this.size!.height * ratio);
+    const width = Math.round(this.size!.width * ratio);
+    const height = Math.round(this.size!.height * ratio);
+    // Setting a size, even the same one, drops the canvas' pixels and state: a pinch step keeps its canvas.
+    if (canvas.width !== width) canvas.width = width;
+    if (canvas.height !== height) canvas.height = height;
     canvas.style.width = `${this.size!.width}px`;
     canvas.style.height = `${this.size!.height}px`;
   }
@@ -169,7 +257,7 @@ class CartesianChartDriver {
   }
 
   dispose() {
-    this.cancelFrame?.();
+    this.frames.dispose();
     this.cancelFonts?.();
     this.chart?.tooltipBehavior._painter?.dispose();
     this.state.dispose();

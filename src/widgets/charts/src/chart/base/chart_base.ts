@@ -154,6 +154,10 @@ export class _CartesianChartState {
   widgetNeedUpdate = false;
   /** The first show's animation has run; later passes of the first render draw at once. */
   _entranceAnimated = false;
+  /** The run of the first show, started at the first pass with points. */
+  _entrance?: AnimationController;
+  /** The latest update that a pass during the entrance took in. */
+  _entranceSerial = 0;
   /** Counts update steps, so an older run's end does not clear a newer update. */
   _updateSerial = 0;
   renderDatalabel?: _DataLabelRenderer;
@@ -287,7 +291,7 @@ export function _canRepaintChartSeries(chart: CartesianChart, oldChart: Cartesia
     s._pointCount === o._pointCount &&
     s.borderColor === o.borderColor &&
     s.borderWidth === o.borderWidth &&
-    s._size === o._size &&
+    s._mappers.size === o._mappers.size &&
     s._minimumX === o._minimumX &&
     s._maximumX === o._maximumX &&
     s._minimumY === o._minimumY &&

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { EmptyPointMode } from '../../common/chart_series';
+import { EmptyPointSettings, type EmptyPointMode } from '../../common/chart_series';
 import { CategoryAxis } from '../axis/category_axis';
 import { AreaSeries } from '../chart_series/area_series';
 import { area, chartOf, newState, pass, type Item } from './cartesian_test_fixture';
@@ -11,13 +11,22 @@ class BarSeries extends AreaSeries<Item, unknown> {
 class Bar extends AreaSeries<Item, unknown> {}
 
 function settle(ys: (number | null)[], mode: EmptyPointMode = 'gap') {
-  const s = area(ys.map((y, i) => [i, y]));
-  (s.emptyPointSettings as { mode: EmptyPointMode }).mode = mode;
+  const s = new AreaSeries<Item, unknown>({
+    dataSource: ys.map((y, i) => ({ x: i, y })),
+    xValueMapper: (d) => d.x,
+    yValueMapper: (d) => d.y,
+    emptyPointSettings: new EmptyPointSettings({ mode }),
+  });
   pass(newState(), chartOf([s]));
   return s._dataPoints.map((p) => ({ y: p.y, gap: p.isGap, empty: p.isEmpty, drop: p.isDrop, visible: p.isVisible }));
 }
 
 describe('empty points', () => {
+  it('a series without settings of its own settles them as gaps, greyed, with no border', () => {
+    const s = area([[0, 1]]);
+    expect(s.emptyPointSettings).toMatchObject({ mode: 'gap', color: 0xff9e9e9e, borderColor: 0, borderWidth: 0 });
+  });
+
   it.each<
     [
       string,

@@ -24,20 +24,11 @@ describe('plot area pass', () => {
     const clock = new ManualFrameClock();
     const state = new _CartesianChartState(fixedMeasurer, () => {}, clock);
     const layers = shown(state, chartOf([area(data)]));
-    expect(layers.map((l) => l.kind)).toEqual([
-      'axes',
-      'plotBand',
-      'series',
-      'zoomRect',
-      'plotBand',
-      'dataLabel',
-      'axes',
-      'touch',
-    ]);
+    expect(layers.map((l) => l.kind)).toEqual(['axes', 'series', 'zoomRect', 'dataLabel', 'touch']);
     expect(state.containerRect).toMatchObject({ left: 0, top: 0, width: 360, height: 250 });
     expect(state.controllerList).toHaveLength(1);
     expect(state.controllerList[0].duration).toBe(1000);
-    const series = layers[2].kind === 'series' ? layers[2].painter! : null;
+    const series = layers[1].kind === 'series' ? layers[1].painter! : null;
     const ticks = state.seriesRepaintNotifier.value;
     clock.advance(96);
     expect(series!.seriesAnimation!.value).toBe(0);
@@ -56,7 +47,7 @@ describe('plot area pass', () => {
     const state = new _CartesianChartState(fixedMeasurer, () => {});
     const chart = chartOf([area(data)], undefined, { tooltipBehavior: new TooltipBehavior({ enable: true }) });
     const layers = shown(state, chart);
-    expect(layers.slice(-3).map((l) => l.kind)).toEqual(['axes', 'tooltip', 'touch']);
+    expect(layers.slice(-3).map((l) => l.kind)).toEqual(['dataLabel', 'tooltip', 'touch']);
     const tooltip = layers.find((l) => l.kind === 'tooltip');
     expect(tooltip?.kind === 'tooltip' && tooltip.painter).toBe(chart.tooltipBehavior._painter);
     const zoomLayer = layers.find((l) => l.kind === 'zoomRect');
@@ -163,5 +154,47 @@ describe('plot area pass', () => {
     expect(state.animateCompleted).toBe(true);
     expect(layers.filter((l) => l.kind === 'series')).toHaveLength(2);
     expect(hidden.segments).toHaveLength(0);
+  });
+
+  it('a chart first laid out without points plays its entrance when the points come with an update', () => {
+    const clock = new ManualFrameClock();
+    const state = new _CartesianChartState(fixedMeasurer, () => {}, clock);
+    const empty = chartOf([area([])]);
+    shown(state, empty);
+    expect(state.controllerList).toHaveLength(0);
+    clock.advance(1100);
+    const filled = chartOf([area(data)]);
+    state.didUpdateWidget(filled, empty);
+    const layers = shown(state, filled);
+    expect(state.controllerList).toHaveLength(1);
+    expect(state.animateCompleted).toBe(false);
+    const series = layers.find((l) => l.kind === 'series');
+    expect(series?.kind === 'series' && series.painter?.reveal).toBe(true);
+    clock.advance(1100);
+    expect(state.animateCompleted).toBe(true);
+  });
+
+  it.each([
+    ['an update', true],
+    ['a resize', false],
+  ])('%s during the entrance goes on with it, revealing, and is not played again after it', (_name, update) => {
+    const clock = new ManualFrameClock();
+    const state = new _CartesianChartState(fixedMeasurer, () => {}, clock);
+    const first = chartOf([area(data)]);
+    shown(state, first);
+    clock.advance(400);
+    const next = update ? chartOf([area(data)]) : first;
+    if (update) state.didUpdateWidget(next, first);
+    const layers = shown(state, next);
+    expect(state.controllerList).toHaveLength(1);
+    const layer = layers.find((l) => l.kind === 'series');
+    const painter = layer?.kind === 'series' ? layer.painter! : null;
+    expect(painter?.reveal).toBe(true);
+    // The same run, not one from the start.
+    expect(painter?.seriesAnimation?.value).toBeGreaterThan(0.3);
+    clock.advance(700);
+    expect(state.widgetNeedUpdate).toBe(false);
+    shown(state, next);
+    expect(state.controllerList).toHaveLength(1);
   });
 });

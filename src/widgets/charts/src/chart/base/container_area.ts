@@ -10,19 +10,19 @@ import type { ChartCanvas } from '../../common/chart_path';
 import { _DataLabelRenderer, type DataLabelChart } from '../../common/data_label_layer';
 import { Rect, type Size } from '../../common/geometry';
 import { _TooltipPainter } from '../../common/tooltip';
-import { _CartesianAxesPainter, _PlotBandPainter } from '../axis/axis_renderer';
+import { _CartesianAxesPainter } from '../axis/axis_renderer';
 import { _AreaChartPainter } from '../series_painter/area_painter';
 import { _SelectionRenderer } from '../user_interaction/selection_renderer';
 import { _TouchLayer } from '../user_interaction/touch_layer';
 import { _ZoomRectPainter } from '../user_interaction/zoom_rect_painter';
 import { _calculateSeriesRegion } from '../utils/series_region';
+import type { CartesianSeries } from '../chart_series/xy_data_series';
 import type { CartesianChart, _CartesianChartState } from './chart_base';
 import { cartesianTooltipChart } from './tooltip_source';
 
 /** One layer of the plot-area stack, drawn over the ones before it. */
 export type PlotLayer =
   | { kind: 'axes'; painter: _CartesianAxesPainter; isRepaint: boolean }
-  | { kind: 'plotBand'; painter: _PlotBandPainter }
   | { kind: 'series'; painter: _AreaChartPainter | null }
   | { kind: 'zoomRect'; painter: _ZoomRectPainter }
   | { kind: 'dataLabel'; renderer: _DataLabelRenderer }
@@ -65,12 +65,11 @@ export class _ContainerArea {
     this._chartWidgets = [];
     state.renderDatalabelRegions = [];
     this.chart.zoomPanBehavior._setChart(this.chart);
+    // The axes draw all they draw beneath the series; their pass above the series and the plot bands would
+    // draw nothing here (ticks and labels stand outside, no axis has bands), so neither is stacked.
     this._bindAxisWidgets('outside');
-    this._bindPlotBandWidgets(true);
     this._bindSeriesWidgets();
-    this._bindPlotBandWidgets(false);
     this._bindDataLabelWidgets();
-    this._bindAxisWidgets('inside');
     this._bindInteractionWidgets();
     return this._chartWidgets;
   }
@@ -92,20 +91,17 @@ export class _ContainerArea {
     });
   }
 
-  _bindPlotBandWidgets(shouldRenderAboveSeries: boolean): void {
-    // The axes here carry no plot bands, so above and below draw the same nothing.
-    void shouldRenderAboveSeries;
-    this._chartWidgets.push({ kind: 'plotBand', painter: new _PlotBandPainter(this.chart) });
-  }
-
   _bindSeriesWidgets(): void {
     const chart = this.chart;
     const state = chart._chartState;
     let seriesAnimation: Animation | undefined;
+    let reveal = false;
     chart._chartSeries.visibleSeries.forEach((series, i) => {
       if (series._visible) {
         _calculateSeriesRegion(chart, i);
         series._internalCreateSegments();
+        // The points to draw are chosen with the layout, so the frames that draw them only draw.
+        for (const segment of series.segments) segment._prepare();
         const selection = series.selectionSettings;
         selection._selectionRenderer ??= new _SelectionRenderer();
         const renderer = selection._selectionRenderer;
@@ -113,29 +109,62 @@ export class _ContainerArea {
         renderer.series = series;
         renderer.selectedSegments = state.selectedSegments;
         renderer.unselectedSegments = state.unselectedSegments;
-        const duration = Math.trunc(series.animationDuration ?? 0);
-        if (
-          duration > 0 &&
-          state.zoomedState !== true &&
-          ((state.initialRender && !state._entranceAnimated) || state.widgetNeedUpdate || state._isLegendToggled)
-        ) {
-          const controller = new AnimationController(duration, state.clock);
+        const run = this._runOf(series);
+        if (run === 'entrance' || run === 'update') {
+          const controller = new AnimationController(Math.trunc(series.animationDuration ?? 0), state.clock);
           controller.addListener(() => (state.seriesRepaintNotifier.value += 1));
           _settleWhenDone(state, controller);
           state.animationController = controller;
-          seriesAnimation = new CurvedAnimation(controller, interval(0.1, 0.8, decelerate));
           state.chartElementAnimation = new CurvedAnimation(controller, interval(0.85, 1.0, decelerate));
+          if (run === 'entrance') {
+            state._entrance = controller;
+            // A first show put off until the data came: tooltips wait for this run, as for any entrance.
+            state.animateCompleted = false;
+          }
           controller.forward(0);
           state.controllerList.push(controller);
+        }
+        if (run === 'entrance' || run === 'continue') {
+          // A pass during the entrance (an answer that came meanwhile, a resize) goes on with that run.
+          reveal = true;
+          if (run === 'continue') state._entranceSerial = state._updateSerial;
+          seriesAnimation = new CurvedAnimation(state._entrance!, interval(0.1, 0.8, decelerate));
+        } else if (run === 'update') {
+          reveal = false;
+          seriesAnimation = new CurvedAnimation(state.animationController!, interval(0.1, 0.8, decelerate));
         }
       }
       this._chartWidgets.push({
         kind: 'series',
-        painter: this._getSeriesPainter(i, state.animationController, seriesAnimation, state.chartElementAnimation),
+        painter: this._getSeriesPainter(
+          i,
+          state.animationController,
+          seriesAnimation,
+          state.chartElementAnimation,
+          seriesAnimation ? reveal : undefined,
+        ),
       });
     });
     this._chartWidgets.push({ kind: 'zoomRect', painter: new _ZoomRectPainter(chart, true) });
     _animateComplete(state.controllerList, chart);
+  }
+
+  /**
+   * Which run this pass plays for a series. The first show reveals the series from its first pass with points,
+   * whenever those come; a pass while that entrance runs goes on with it instead of starting over or
+   * morphing from a chart no one saw. Once it has been played, an update moves to the new data; nothing runs
+   * after a committed pinch zoom.
+   */
+  _runOf(series: CartesianSeries): 'entrance' | 'continue' | 'update' | null {
+    const state = this.chart._chartState;
+    // Not a number counts as no duration.
+    if (!(Math.trunc(series.animationDuration ?? 0) > 0) || state.zoomedState === true) return null;
+    if (!state._entranceAnimated) {
+      if (state._entrance?.status === 'forward') return 'continue';
+      if (series._pointCount === 0) return null;
+      return state._entrance ? (state.widgetNeedUpdate || state._isLegendToggled ? 'update' : null) : 'entrance';
+    }
+    return state.widgetNeedUpdate || state._isLegendToggled ? 'update' : null;
   }
 
   /** The data-label layer; a cartesian series here shows no labels, so it only resets the label regions. */
@@ -170,6 +199,7 @@ export class _ContainerArea {
     controller: AnimationController | undefined,
     seriesCurve?: Animation,
     elementCurve?: Animation,
+    reveal?: boolean,
   ): _AreaChartPainter | null {
     const chart = this.chart;
     const series = chart._chartSeries.visibleSeries[i];
@@ -182,6 +212,7 @@ export class _ContainerArea {
       controller,
       seriesCurve,
       elementCurve,
+      reveal,
     );
   }
 }
@@ -191,8 +222,10 @@ function _settleWhenDone(state: _CartesianChartState, controller: AnimationContr
   const update = state._updateSerial;
   controller.addStatusListener((status) => {
     if (status !== 'completed' || !state.controllerList.every((c) => c.status === 'completed')) return;
-    state._entranceAnimated = true;
-    if (state._updateSerial === update) state.widgetNeedUpdate = false;
+    // An update that the entrance took in has been played with it.
+    const played = controller === state._entrance ? Math.max(update, state._entranceSerial) : update;
+    if (state._entrance !== undefined) state._entranceAnimated = true;
+    if (state._updateSerial === played) state.widgetNeedUpdate = false;
   });
 }
 
@@ -206,7 +239,6 @@ export function paintLayers(
     if (!which(layer.kind)) continue;
     switch (layer.kind) {
       case 'axes':
-      case 'plotBand':
       case 'zoomRect':
         layer.painter.paint(canvas);
         break;

@@ -5,12 +5,12 @@ import { dateFormatFromSkeleton } from '../axis/date_format';
 import { DateTimeAxis } from '../axis/date_time_axis';
 import { area, chartOf, newState, pass } from '../base/cartesian_test_fixture';
 import { cartesianTooltipChart } from '../base/tooltip_source';
+import { _CartesianAxesPainter } from '../axis/axis_renderer';
 import { _AreaChartPainter } from '../series_painter/area_painter';
 import { _calculatePoint } from '../utils/helper';
 import type { AreaSegment } from './area_segment';
 
 type Cmd = { op: string; x: number; y: number };
-type ChartAxisKind = 'numeric' | 'category';
 
 function laidOut(items: [unknown, number | null][], x = chartOf([]).primaryXAxis) {
   const s = area(items);
@@ -92,7 +92,7 @@ describe('area paths', () => {
 describe('a later pass over the same series', () => {
   it('keeps its points instead of asking the mappers again; a new data list is read again', () => {
     const s = area(wave(100));
-    const y = vi.spyOn(s as unknown as { _y: (i: number) => unknown }, '_y');
+    const y = vi.spyOn(s._mappers as { y: (i: number) => number | null | undefined }, 'y');
     const state = newState();
     const chart = pass(state, chartOf([s]));
     expect(y).toHaveBeenCalledTimes(100);
@@ -182,41 +182,111 @@ describe('tooltip entries', () => {
   });
 });
 
-describe('a series whose every x and y is a number', () => {
+describe('a series read into number columns', () => {
+  const t0 = new Date(2026, 0, 5, 8, 0).getTime();
+  type Kind = 'numeric' | 'date' | 'category';
+  const axisOf = (kind: Kind) =>
+    kind === 'date'
+      ? new DateTimeAxis({ dateFormat: dateFormatFromSkeleton('Md'), interval: 5 })
+      : kind === 'category'
+        ? new CategoryAxis()
+        : undefined;
+  /**
+   * The wave with x as numbers, as dates a minute apart, or as texts (ten distinct ones, repeating); `jumbled`
+   * puts the x values out of order, so the points go back and forth across the pixel columns.
+   */
+  function items(kind: Kind, n: number, jumbled = false): [unknown, number | null][] {
+    return wave(n).map(([i, y]) => {
+      const at = jumbled ? (i * 7919) % n : i;
+      return [kind === 'date' ? new Date(t0 + at * 60_000) : kind === 'category' ? `第${at % 10}组` : at, y];
+    });
+  }
+
   // The same data through point objects: a sort-field mapper is one the number columns do not take.
-  function throughObjects(items: [unknown, number | null][]) {
-    const s = area(items);
-    (s as { _sortField?: (i: number) => unknown })._sortField = () => undefined;
-    const chart = pass(newState(), chartOf([s]));
+  function throughObjects(data: [unknown, number | null][], kind: Kind) {
+    const s = area(data);
+    (s._mappers as { sortField?: (i: number) => unknown }).sortField = () => undefined;
+    const chart = pass(newState(), chartOf([s], axisOf(kind)));
     return { s, chart };
   }
 
   function drawn(s: ReturnType<typeof area>, chart: ReturnType<typeof chartOf>) {
     const canvas = new RecordingCanvas();
     new _AreaChartPainter(chart, s, true).paint(canvas);
+    for (const axes of [new _CartesianAxesPainter(chart, 'outside')]) axes.paint(canvas);
     return canvas.calls;
   }
 
-  it.each([
-    ['data that fits the plot', wave(40)],
-    ['points that outnumber the columns', wave(5000)],
-  ])('%s: makes no point object for its first frame, and draws and places as point objects do', (_n, items) => {
-    const { s, chart } = laidOut(items);
-    const calls = drawn(s, chart);
-    expect(s._madePoints).toBeNull();
-    const other = throughObjects(items);
-    expect(other.s._madePoints).not.toBeNull();
-    expect(calls).toEqual(drawn(other.s, other.chart));
-    expect(s._geometryHolder.current).toEqual(other.s._geometryHolder.current);
-    const last = items.length - 1;
-    expect(s._regionalData.entryAt(last)[1]).toEqual(other.s._regionalData.entryAt(last)[1]);
-    expect(s._madePoints).toBeNull();
-    // Asked for, the points are those the objects path makes.
-    const seen = (p: (typeof s._dataPoints)[number]) => [p.x, p.y, p.xValue, p.yValue, p.isEmpty, p.markerPoint];
-    expect(s._dataPoints.map(seen)).toEqual(other.s._dataPoints.map(seen));
+  it.each<[string, Kind, number, boolean?]>([
+    ['numbers that fit the plot', 'numeric', 40],
+    ['numbers that outnumber the columns', 'numeric', 5000],
+    ['numbers that go back and forth across the columns', 'numeric', 5000, true],
+    ['dates that fit the plot', 'date', 40],
+    ['dates that outnumber the columns', 'date', 5000],
+    ['dates out of order', 'date', 5000, true],
+    ['texts', 'category', 40],
+    ['texts that outnumber the columns', 'category', 5000],
+  ])(
+    '%s: makes no point object for its first frame, and draws and places as point objects do',
+    (_n, kind, n, jumbled) => {
+      const data = items(kind, n, jumbled);
+      const s = area(data);
+      const chart = pass(newState(), chartOf([s], axisOf(kind)));
+      const calls = drawn(s, chart);
+      expect(s._madePoints).toBeNull();
+      expect(s._valueColumns).not.toBeNull();
+      // Dense: the drawn points and the markers were picked while the points were located.
+      expect(s._pass.drawnPoints !== null && s._pass.keptMarkers !== null).toBe(n > 1000);
+      const other = throughObjects(data, kind);
+      expect(other.s._madePoints).not.toBeNull();
+      expect(other.s._valueColumns).toBeNull();
+      expect(calls).toEqual(drawn(other.s, other.chart));
+      const placed = (g: typeof s._geometryHolder.current) =>
+        g && { px: g.px, py: g.py, ascending: g.ascending, count: g.count };
+      expect(placed(s._geometryHolder.current)).toEqual(placed(other.s._geometryHolder.current));
+      expect([s._minimumX, s._maximumX, s._minimumY, s._maximumY]).toEqual([
+        other.s._minimumX,
+        other.s._maximumX,
+        other.s._minimumY,
+        other.s._maximumY,
+      ]);
+      expect(chart.primaryXAxis._visibleLabels.map((l) => l.text)).toEqual(
+        other.chart.primaryXAxis._visibleLabels.map((l) => l.text),
+      );
+      const last = data.length - 1;
+      expect(s._regionalData.entryAt(last)[1]).toEqual(other.s._regionalData.entryAt(last)[1]);
+      expect(s._madePoints).toBeNull();
+      // Asked for, the points are those the objects path makes.
+      const seen = (p: (typeof s._dataPoints)[number]) => [p.x, p.y, p.xValue, p.yValue, p.isEmpty, p.markerPoint];
+      expect(s._dataPoints.map(seen)).toEqual(other.s._dataPoints.map(seen));
+    },
+  );
+
+  it('a second series on a category axis takes the places the first gave its texts', () => {
+    const a = area([
+      ['甲', 1],
+      ['乙', 2],
+    ]);
+    const b = area(
+      [
+        ['丙', 3],
+        ['乙', 4],
+        ['甲', 5],
+      ],
+      'b',
+    );
+    const chart = pass(newState(), chartOf([a, b], new CategoryAxis()));
+    expect((chart.primaryXAxis as CategoryAxis)._categoryLabels).toEqual(['甲', '乙', '丙']);
+    expect([...b._valueColumns!.x]).toEqual([2, 1, 0]);
+    expect([b._minimumX, b._maximumX]).toEqual([0, 2]);
+    expect(b._dataPoints.map((p) => [p.x, p.xValue])).toEqual([
+      ['丙', 2],
+      ['乙', 1],
+      ['甲', 0],
+    ]);
   });
 
-  it.each<[string, [unknown, number | null][], ChartAxisKind, unknown[]]>([
+  it.each<[string, [unknown, number | null][], Kind, unknown[]]>([
     [
       'a missing y',
       [
@@ -228,15 +298,6 @@ describe('a series whose every x and y is a number', () => {
       [0, 1, 2],
     ],
     [
-      'text x values',
-      [
-        ['a', 1],
-        ['b', 2],
-      ],
-      'category',
-      [0, 1],
-    ],
-    [
       'numbers on a category axis',
       [
         [10, 1],
@@ -245,14 +306,30 @@ describe('a series whose every x and y is a number', () => {
       'category',
       [0, 1],
     ],
-  ])('%s: the axis values come from point objects', (_n, items, kind, xValues) => {
-    const s = area(items);
-    pass(newState(), chartOf([s], kind === 'category' ? new CategoryAxis() : undefined));
+    [
+      'x values of two kinds',
+      [
+        ['a', 1],
+        [2, 2],
+      ],
+      'category',
+      [0, 1],
+    ],
+  ])('%s: the axis values come from point objects', (_n, data, kind, xValues) => {
+    const s = area(data);
+    pass(newState(), chartOf([s], axisOf(kind)));
     expect(s._madePoints).not.toBeNull();
     expect(s._valueColumns).toBeNull();
     expect(s._dataPoints.map((p) => p.xValue)).toEqual(xValues);
     const g = s._geometryHolder.current!;
     // Placed by those values: evenly along x.
-    expect(g.px[1] - g.px[0]).toBeCloseTo(g.px[items.length - 1] - g.px[items.length - 2]);
+    expect(g.px[1] - g.px[0]).toBeCloseTo(g.px[data.length - 1] - g.px[data.length - 2]);
+  });
+
+  it('dates on a numeric axis have no axis value, as point objects give them none', () => {
+    const s = area(items('date', 3));
+    pass(newState(), chartOf([s]));
+    expect(s._valueColumns).toBeNull();
+    expect(s._dataPoints.map((p) => p.xValue)).toEqual([null, null, null]);
   });
 });

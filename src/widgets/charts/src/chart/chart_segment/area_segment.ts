@@ -1,6 +1,7 @@
 import { ChartPath, type ChartCanvas } from '../../common/chart_path';
 import { colorToCss, Rect, transparent, withAlpha } from '../../common/geometry';
 import type { ChartAxis } from '../axis/axis';
+import type { _SeriesPass } from '../chart_series/series_pass';
 import type { CartesianSeries } from '../chart_series/xy_data_series';
 import { _drawDashedLine } from '../series_painter/area_painter';
 import { _calculatePoint } from '../utils/helper';
@@ -46,6 +47,7 @@ interface AreaPlan {
 /** The filled area of an area series with its top border; morphs y from the previous chart. */
 export class AreaSegment extends ChartSegment {
   _series!: CartesianSeries;
+  private _madeIn?: _SeriesPass;
   _fillPath = new ChartPath();
   _borderPath = new ChartPath();
   _pathBounds = new Rect(0, 0, 0, 0);
@@ -53,10 +55,19 @@ export class AreaSegment extends ChartSegment {
   private _morphs = false;
   private _builtFor: number | undefined | null = null;
 
+  /** The pass this segment was made in (else its series' latest): the paths are drawn from what it worked out. */
+  get _pass(): _SeriesPass {
+    return this._madeIn ?? this._series._pass;
+  }
+
+  set _pass(pass: _SeriesPass) {
+    this._madeIn = pass;
+  }
+
   private canMorph(): boolean {
     const S = this._series;
-    const state = S._chart!._chartState!;
-    const O = this._oldSeries;
+    const state = this._pass.chart!._chartState!;
+    const O = this._oldSeries?._pass;
     const prevSeries = state.prevWidgetSeries;
     return (
       (S.animationDuration ?? 0) > 0 &&
@@ -73,23 +84,26 @@ export class AreaSegment extends ChartSegment {
   /** Chooses the drawn points once per pass; later paints and animation frames reuse the choice. */
   private plan(): AreaPlan {
     if (this._plan) return this._plan;
-    const S = this._series;
-    const chart = S._chart!;
+    const S = this._pass;
+    const chart = S.chart!;
     const R = chart._chartAxis._axisClipRect;
-    const X = S._xAxis as ChartAxis;
-    const Y = S._yAxis as ChartAxis;
-    const n = S._pointCount;
+    const n = S.pointCount;
     // Values kept in columns need no point objects; with them no point is a gap, empty or dropped.
-    const values = S._valueColumns;
-    const P = values || S._columns ? null : S._dataPoints;
+    const P = S.values || S.data.columns ? null : S.data.points;
     const inv = chart._requireInvertedAxis;
-    const O = this._oldSeries;
     const morph = this.canMorph();
     this._morphs = morph;
+    const columns = Math.max(1, Math.ceil(inv ? R.height : R.width));
+    const drawn = S.drawnPoints;
+    if (!morph && P === null && n > columns && drawn && drawn.of === S.geometry) {
+      // Picked while the points were located; no gaps, so one piece from the first point to the last.
+      const step = (i: number) => (i === 0 ? Step.Open : i === n - 1 ? Step.Close : Step.Continue);
+      return (this._plan = this.planOf(drawn.chosen, step, false));
+    }
     const steps = new Uint8Array(n);
     let handled = 0;
     let prevHandled = false;
-    if (P === null || S._pointsAllWithY === P) {
+    if (P === null || S.data.allWithY === P) {
       // No gaps, empty or dropped points: one piece from the first point to the last.
       handled = n;
       steps.fill(Step.Continue);
@@ -110,29 +124,42 @@ export class AreaSegment extends ChartSegment {
         prevHandled = true;
       }
     }
-    const columns = Math.max(1, Math.ceil(inv ? R.height : R.width));
+    const chosen = this.choose(steps, n, handled, columns, morph);
+    return (this._plan = this.planOf(chosen, (i) => steps[i], morph));
+  }
+
+  /** The points to draw: all handled ones when they fit the columns, else each column's picks. */
+  private choose(steps: Uint8Array, n: number, handled: number, columns: number, morph: boolean): number[] {
+    const S = this._pass;
+    const chart = S.chart!;
+    const R = chart._chartAxis._axisClipRect;
+    const X = S.xAxis as ChartAxis;
+    const Y = S.yAxis as ChartAxis;
+    const values = S.values;
+    const inv = chart._requireInvertedAxis;
+    const O = this._oldSeries?._pass;
     const chosen: number[] = [];
     if (handled <= columns) {
       for (let i = 0; i < n; i++) if (steps[i] !== 255) chosen.push(i);
     } else {
-      const held = S._geometryHolder.current;
+      const held = S.geometry;
       const geometry =
-        held && held.px.length === n
+        held && held.count === n
           ? held
           : values
             ? _locateColumns(values, X, Y, inv, R)
-            : _locatePoints(S._dataPoints, X, Y, inv, R);
+            : _locatePoints(S.data.points, X, Y, inv, R);
       const along = inv ? geometry.py : geometry.px;
       const across = inv ? geometry.px : geometry.py;
       const start = inv ? R.top : R.left;
       const old =
         morph && O
-          ? O._valueColumns
-            ? _locateColumns(O._valueColumns, O._xAxis!, O._yAxis!, inv, R)
-            : _locatePoints(O._dataPoints, O._xAxis!, O._yAxis!, inv, R)
+          ? O.values
+            ? _locateColumns(O.values, O.xAxis!, O.yAxis!, inv, R)
+            : _locatePoints(O.data.points, O.xAxis!, O.yAxis!, inv, R)
           : null;
       const oldAcross = old ? (inv ? old.px : old.py) : null;
-      const oldCount = old ? old.px.length : 0;
+      const oldCount = old ? old.count : 0;
       let column = NaN;
       const picks = new Int32Array(6).fill(-1);
       const sorted = new Int32Array(6);
@@ -181,6 +208,19 @@ export class AreaSegment extends ChartSegment {
       }
       flush();
     }
+    return chosen;
+  }
+
+  /** The positions of the chosen points, their bases and, while morphing, where they stood before. */
+  private planOf(chosen: ArrayLike<number>, stepOf: (i: number) => number, morph: boolean): AreaPlan {
+    const S = this._pass;
+    const chart = S.chart!;
+    const R = chart._chartAxis._axisClipRect;
+    const X = S.xAxis as ChartAxis;
+    const Y = S.yAxis as ChartAxis;
+    const values = S.values;
+    const inv = chart._requireInvertedAxis;
+    const O = this._oldSeries?._pass;
     const count = chosen.length;
     const plan: AreaPlan = {
       step: new Uint8Array(count),
@@ -195,24 +235,23 @@ export class AreaSegment extends ChartSegment {
     const b = min > 0 ? min : 0;
     for (let k = 0; k < count; k++) {
       const i = chosen[k];
-      const xv = values ? values.x[i] : S._dataPoints[i].xValue;
-      const yv = values ? values.y[i] : S._dataPoints[i].yValue;
+      const xv = values ? values.x[i] : S.data.points[i].xValue;
+      const yv = values ? values.y[i] : S.data.points[i].yValue;
       const pos = _calculatePoint(xv, yv, X, Y, inv, S, R);
       const base = _calculatePoint(xv, b, X, Y, inv, S, R);
-      plan.step[k] = steps[i];
+      plan.step[k] = stepOf(i);
       plan.x[k] = pos.x;
       plan.y[k] = pos.y;
       plan.baseX[k] = base.x;
       plan.baseY[k] = base.y;
       plan.oldY[k] = NaN;
-      if (morph && O && i <= O._pointCount - 1) {
-        const ov = O._valueColumns;
-        const ox = ov ? ov.x[i] : O._dataPoints[i].xValue;
-        const oy = ov ? ov.y[i] : O._dataPoints[i].yValue;
-        plan.oldY[k] = _calculatePoint(ox, oy, O._xAxis!, O._yAxis!, inv, O, R).y;
+      if (morph && O && i <= O.pointCount - 1) {
+        const ov = O.values;
+        const ox = ov ? ov.x[i] : O.data.points[i].xValue;
+        const oy = ov ? ov.y[i] : O.data.points[i].yValue;
+        plan.oldY[k] = _calculatePoint(ox, oy, O.xAxis!, O.yAxis!, inv, O, R).y;
       }
     }
-    this._plan = plan;
     return plan;
   }
 
@@ -248,10 +287,19 @@ export class AreaSegment extends ChartSegment {
     this._pathBounds = pathBounds(fill);
   }
 
+  _prepare(): void {
+    if (this._drawsAlike()) this._buildPaths();
+  }
+
+  _drawsAlike(): boolean {
+    this.plan();
+    return !this._morphs;
+  }
+
   onPaint(canvas: ChartCanvas): void {
     this._buildPaths();
-    const first = this._series.segments[0];
-    if (first) this._series.selectionSettings._selectionRenderer?._checkWithSelectionState(first, this._series._chart!);
+    const first = this._pass.segments[0];
+    if (first) this._series.selectionSettings._selectionRenderer?._checkWithSelectionState(first, this._pass.chart!);
     const fill = this.fillPaint!;
     canvas.fillStyle = colorToCss(fill.color);
     canvas.beginPath();

@@ -28,6 +28,14 @@ export abstract class ChartSegment {
   _seriesIndex?: number;
 
   abstract onPaint(canvas: ChartCanvas): void;
+
+  /** Works out ahead what its paints draw. */
+  _prepare(): void {}
+
+  /** Whether every paint of this segment draws the same picture, whatever the animation factor. */
+  _drawsAlike(): boolean {
+    return false;
+  }
   abstract getStrokePaint(): _ChartPaint;
   abstract getFillPaint(): _ChartPaint;
 }

@@ -18,6 +18,7 @@ export type AreaSeriesArgs<T, D> = Pick<
   | 'opacity'
   | 'borderWidth'
   | 'animationDuration'
+  | 'emptyPointSettings'
 >;
 
 /** The one series kind of the statistics charts: a filled area with one segment. */
@@ -63,6 +64,7 @@ export class AreaSeries<T = unknown, D = unknown> extends CartesianSeries<T, D> 
     const chart = this._chart;
     segment.currentSegmentIndex = chart ? chart._chartSeries.visibleSeries.indexOf(self) : 0;
     segment._series = self;
+    segment._pass = this._pass;
     const state = chart?._chartState;
     const prev = state?.prevWidgetSeries;
     const i = segment.currentSegmentIndex;

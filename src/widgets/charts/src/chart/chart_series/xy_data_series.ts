@@ -12,21 +12,14 @@ import type { Color } from '../../common/geometry';
 import type { DataMarkerType } from '../../common/helper';
 import type { ChartAxis } from '../axis/axis';
 import type { ChartSegment } from '../chart_segment/chart_segment';
-import { _CartesianChartPoint, type _GeometryHolder } from '../common/chart_point';
-import { _RegionalData } from '../utils/series_region';
+import type { _CartesianChartPoint, _GeometryHolder } from '../common/chart_point';
+import type { _AxisColumns, _BoundMappers, _DataColumns, _SeriesData } from '../common/series_data';
+import type { _RegionalData } from '../utils/series_region';
+import { _SeriesPass, type _MarkerShapeList } from './series_pass';
 import { SelectionSettings } from '../user_interaction/behaviors';
 import type { CartesianChart } from '../base/chart_base';
 
-/** A mapper bound to its data source, called by point index. */
-export type IndexMapper<R> = (index: number) => R;
-
 export type SortingOrder = 'none';
-
-/** The x and y of every point of a series while each is a number, index for index. */
-export interface _PointColumns {
-  x: Float64Array;
-  y: Float64Array;
-}
 
 export interface MarkerSettingsArgs {
   isVisible?: boolean;
@@ -59,6 +52,7 @@ export class MarkerSettings {
 }
 
 export interface CartesianSeriesArgs<T, D> extends ChartSeriesArgs<T, D> {
+  emptyPointSettings?: EmptyPointSettings;
   color?: Color;
   borderColor?: Color;
   borderWidth?: number;
@@ -68,12 +62,12 @@ export interface CartesianSeriesArgs<T, D> extends ChartSeriesArgs<T, D> {
   lowValueMapper?: ValueMapper<T, number | null | undefined>;
 }
 
-function bind<T, R>(mapper: ValueMapper<T, R> | undefined, source: T[] | undefined): IndexMapper<R> | undefined {
+function bind<T, R>(mapper: ValueMapper<T, R> | undefined, source: T[] | undefined): ((i: number) => R) | undefined {
   if (mapper === undefined) return undefined;
   return (i) => mapper((source ?? [])[i], i);
 }
 
-/** Settings and per-pass working record of one plotted series. */
+/** The settings of one plotted series; what a layout pass works out for it is its `_pass` record. */
 export abstract class CartesianSeries<T = unknown, D = unknown> extends ChartSeries<T, D> {
   /** The kind text ("area", "stackedbar", …); class names do not survive a production build. */
   abstract readonly seriesKind: string;
@@ -81,7 +75,7 @@ export abstract class CartesianSeries<T = unknown, D = unknown> extends ChartSer
   readonly borderColor: Color;
   readonly borderWidth: number;
   readonly markerSettings: MarkerSettings;
-  readonly emptyPointSettings = new EmptyPointSettings();
+  readonly emptyPointSettings: EmptyPointSettings;
   readonly dataLabelSettings = new DataLabelSettings();
   readonly selectionSettings = new SelectionSettings();
   readonly dashArray: number[] = [0, 0];
@@ -93,90 +87,10 @@ export abstract class CartesianSeries<T = unknown, D = unknown> extends ChartSer
   readonly gradient = null;
   readonly xAxisName?: string;
   readonly yAxisName?: string;
-  segments: ChartSegment[] = [];
-
-  _x?: IndexMapper<D>;
-  _y?: IndexMapper<number | null | undefined>;
-  _pointColor?: IndexMapper<Color | null | undefined>;
-  _dataLabel?: IndexMapper<string | null | undefined>;
-  _sortField?: IndexMapper<unknown>;
-  _size?: IndexMapper<number | null | undefined>;
-  _high?: IndexMapper<number | null | undefined>;
-  _low?: IndexMapper<number | null | undefined>;
-
-  _seriesType = '';
-  /** Set while every x and y is a number: a pass reads these, and the point objects are made when asked for. */
-  _columns: _PointColumns | null = null;
-  /** The columns when this pass' axis values are the numbers themselves (a numeric x axis), else null. */
-  _valueColumns: _PointColumns | null = null;
-  private _builtPoints: _CartesianChartPoint<D>[] | null = [];
-  _isRectSeries = false;
-  _xAxis?: ChartAxis;
-  _yAxis?: ChartAxis;
-  _minimumX?: number | null;
-  _maximumX?: number | null;
-  _minimumY?: number | null;
-  _maximumY?: number | null;
-  _chart?: CartesianChart;
-  _seriesColor?: Color;
-  _regionalData = new _RegionalData();
-  _markerShapes: { readonly length: number; at(i: number): ChartPath | undefined } = [];
-  _markerShapes2: ChartPath[] = [];
-  /** The pixel locations of this series' points in the latest pass; its points read theirs from here. */
-  _geometryHolder: _GeometryHolder = { current: null };
-  _pointsBuiltFrom?: unknown;
-  _pointsBuiltLength = -1;
-  /** The built points when each came with a y, so none is a gap, empty or dropped. */
-  _pointsAllWithY: readonly unknown[] | null = null;
-  _isOuterRegion = false;
-
-  /** The points; from columns they are made the first time something asks for them. */
-  get _dataPoints(): _CartesianChartPoint<D>[] {
-    return (this._builtPoints ??= this._pointsFromColumns());
-  }
-
-  set _dataPoints(points: _CartesianChartPoint<D>[]) {
-    this._columns = null;
-    this._valueColumns = null;
-    this._builtPoints = points;
-  }
-
-  get _madePoints(): _CartesianChartPoint<D>[] | null {
-    return this._builtPoints;
-  }
-
-  get _pointCount(): number {
-    return this._builtPoints?.length ?? this._columns?.x.length ?? 0;
-  }
-
-  /** Points to be made when first asked for, from every point's x and y. */
-  _setColumns(columns: _PointColumns): void {
-    this._columns = columns;
-    this._valueColumns = null;
-    this._builtPoints = null;
-  }
-
-  /** Point i: the built one, or while none are built, one made from the columns just for the caller. */
-  _pointAt(i: number): _CartesianChartPoint<D> {
-    if (this._builtPoints !== null || this._columns === null) return this._dataPoints[i];
-    return this._pointFromColumns(this._columns, i);
-  }
-
-  private _pointFromColumns(c: _PointColumns, i: number): _CartesianChartPoint<D> {
-    const p = new _CartesianChartPoint<D>(c.x[i] as D, c.y[i], i, this._geometryHolder);
-    // As a numeric axis sets them; another axis sets its own in its pass.
-    p.xValue = c.x[i];
-    p.yValue = c.y[i];
-    return p;
-  }
-
-  private _pointsFromColumns(): _CartesianChartPoint<D>[] {
-    const c = this._columns;
-    if (c === null) return [];
-    const points = new Array<_CartesianChartPoint<D>>(c.x.length);
-    for (let i = 0; i < points.length; i++) points[i] = this._pointFromColumns(c, i);
-    return points;
-  }
+  /** The mappers bound to the data source: each called with a point index gives the mapper's answer for it. */
+  readonly _mappers: _BoundMappers<D>;
+  /** The record of the latest layout pass; the painters of a pass are handed theirs. */
+  _pass: _SeriesPass;
 
   constructor(args: CartesianSeriesArgs<T, D>) {
     super({
@@ -191,12 +105,205 @@ export abstract class CartesianSeries<T = unknown, D = unknown> extends ChartSer
     this.borderColor = args.borderColor ?? 0x00000000;
     this.borderWidth = args.borderWidth ?? 0;
     this.markerSettings = args.markerSettings ?? new MarkerSettings();
+    this.emptyPointSettings = args.emptyPointSettings ?? new EmptyPointSettings();
     // Screens give only x and y; the rest stay absent so the pipeline skips them.
-    this._x = bind(args.xValueMapper, args.dataSource);
-    this._y = bind(args.yValueMapper, args.dataSource);
-    this._size = bind(args.sizeValueMapper, args.dataSource);
-    this._high = bind(args.highValueMapper, args.dataSource);
-    this._low = bind(args.lowValueMapper, args.dataSource);
+    this._mappers = {
+      x: bind(args.xValueMapper, args.dataSource),
+      y: bind(args.yValueMapper, args.dataSource),
+      size: bind(args.sizeValueMapper, args.dataSource),
+      high: bind(args.highValueMapper, args.dataSource),
+      low: bind(args.lowValueMapper, args.dataSource),
+    };
+    this._pass = _SeriesPass.initial(this._mappers as _BoundMappers);
+  }
+
+  /** Starts the record of a new layout pass over the data source as it is now. */
+  _startPass(): _SeriesPass {
+    this._pass = this._pass.next(this.dataSource, this._mappers as _BoundMappers);
+    return this._pass;
+  }
+
+  get _x() {
+    return this._mappers.x;
+  }
+
+  get _y() {
+    return this._mappers.y;
+  }
+
+  get _pointColor() {
+    return this._mappers.pointColor;
+  }
+
+  get _sortField() {
+    return this._mappers.sortField;
+  }
+
+  /** The points; from columns they are made the first time something asks for them. */
+  get _dataPoints(): _CartesianChartPoint<D>[] {
+    return this._pass.data.points as _CartesianChartPoint<D>[];
+  }
+
+  set _dataPoints(points: _CartesianChartPoint<D>[]) {
+    this._pass.data = (this._pass.data as _SeriesData<D>).withPoints(points) as _SeriesData;
+  }
+
+  /** The points if they are made already, else null. */
+  get _madePoints(): _CartesianChartPoint<D>[] | null {
+    return this._pass.data.madePoints as _CartesianChartPoint<D>[] | null;
+  }
+
+  get _pointCount(): number {
+    return this._pass.pointCount;
+  }
+
+  /** Point i: the made one, or while none are made, one made from the columns just for the caller. */
+  _pointAt(i: number): _CartesianChartPoint<D> {
+    return this._pass.data.pointAt(i) as _CartesianChartPoint<D>;
+  }
+
+  /** The read numbers, while every x and y is one. */
+  get _columns(): _DataColumns | null {
+    return this._pass.data.columns;
+  }
+
+  /** The axis values as columns, when this pass' x axis took the read numbers. */
+  get _valueColumns(): _AxisColumns | null {
+    return this._pass.values;
+  }
+
+  set _valueColumns(values: _AxisColumns | null) {
+    this._pass.data.values = values;
+  }
+
+  get _geometryHolder(): _GeometryHolder {
+    return this._pass.data.geometry;
+  }
+
+  /** The made points when each came with a y, so none is a gap, empty or dropped. */
+  get _pointsAllWithY(): readonly unknown[] | null {
+    return this._pass.data.allWithY;
+  }
+
+  // What the pipeline steps write and read under these names is this pass' record.
+  get _seriesType(): string {
+    return this._pass.seriesType;
+  }
+
+  set _seriesType(value: string) {
+    this._pass.seriesType = value;
+  }
+
+  get _xAxis(): ChartAxis | undefined {
+    return this._pass.xAxis;
+  }
+
+  set _xAxis(value: ChartAxis | undefined) {
+    this._pass.xAxis = value;
+  }
+
+  get _yAxis(): ChartAxis | undefined {
+    return this._pass.yAxis;
+  }
+
+  set _yAxis(value: ChartAxis | undefined) {
+    this._pass.yAxis = value;
+  }
+
+  get _minimumX(): number | null | undefined {
+    return this._pass.minimumX;
+  }
+
+  set _minimumX(value: number | null | undefined) {
+    this._pass.minimumX = value;
+  }
+
+  get _maximumX(): number | null | undefined {
+    return this._pass.maximumX;
+  }
+
+  set _maximumX(value: number | null | undefined) {
+    this._pass.maximumX = value;
+  }
+
+  get _minimumY(): number | null | undefined {
+    return this._pass.minimumY;
+  }
+
+  set _minimumY(value: number | null | undefined) {
+    this._pass.minimumY = value;
+  }
+
+  get _maximumY(): number | null | undefined {
+    return this._pass.maximumY;
+  }
+
+  set _maximumY(value: number | null | undefined) {
+    this._pass.maximumY = value;
+  }
+
+  get _chart(): CartesianChart | undefined {
+    return this._pass.chart;
+  }
+
+  set _chart(value: CartesianChart | undefined) {
+    this._pass.chart = value;
+  }
+
+  get _seriesColor(): Color | undefined {
+    return this._pass.seriesColor;
+  }
+
+  set _seriesColor(value: Color | undefined) {
+    this._pass.seriesColor = value;
+  }
+
+  get _isRectSeries(): boolean {
+    return this._pass.isRectSeries;
+  }
+
+  set _isRectSeries(value: boolean) {
+    this._pass.isRectSeries = value;
+  }
+
+  get _regionalData(): _RegionalData {
+    return this._pass.regionalData;
+  }
+
+  set _regionalData(value: _RegionalData) {
+    this._pass.regionalData = value;
+  }
+
+  get _markerShapes(): _MarkerShapeList {
+    return this._pass.markerShapes;
+  }
+
+  set _markerShapes(value: _MarkerShapeList) {
+    this._pass.markerShapes = value;
+  }
+
+  get _markerShapes2(): ChartPath[] {
+    return this._pass.markerShapes2;
+  }
+
+  set _markerShapes2(value: ChartPath[]) {
+    this._pass.markerShapes2 = value;
+  }
+
+  get _isOuterRegion(): boolean {
+    return this._pass.isOuterRegion;
+  }
+
+  set _isOuterRegion(value: boolean) {
+    this._pass.isOuterRegion = value;
+  }
+
+  get segments(): ChartSegment[] {
+    return this._pass.segments;
+  }
+
+  set segments(value: ChartSegment[]) {
+    this._pass.segments = value;
   }
 
   abstract drawDataLabel(

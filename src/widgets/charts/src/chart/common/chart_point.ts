@@ -2,8 +2,13 @@ import { Rect, type Color, type Offset } from '../../common/geometry';
 
 /** Pixel locations of a series' points for one pass, index for index with its points. */
 export interface _PointGeometry {
-  px: Float64Array;
-  py: Float64Array;
+  readonly px: Float64Array;
+  readonly py: Float64Array;
+  /** How many points are placed: the length of `px` and `py`. */
+  readonly count: number;
+  /** Where the locations are worked out when first read: point i's, without placing every point. */
+  xAt?(i: number): number;
+  yAt?(i: number): number;
   /** Whether the x locations never decrease, so a search by x may stop early. */
   ascending: boolean;
   /** How many points are gaps or dropped, so have no tooltip entry; 0 lets an entry's ordinal be its index. */
@@ -54,7 +59,7 @@ export class _CartesianChartPoint<D = unknown> {
   get markerPoint(): Offset | undefined {
     const g = this._laidOut;
     if (this._ownMarker && this._ownMarker.of === g) return this._ownMarker.value;
-    if (!g || this._index < 0 || this._index >= g.px.length) return undefined;
+    if (!g || this._index < 0 || this._index >= g.count) return undefined;
     return { x: g.px[this._index], y: g.py[this._index] };
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { area, chartOf, newState, pass } from '../base/cartesian_test_fixture';
 import type { Animation } from '../../common/animation';
-import { _renderSeriesElements } from './area_painter';
+import { _AreaChartPainter, _prepareSeriesElements, _renderSeriesElements } from './area_painter';
 
 const W = 360;
 const H = 250;
@@ -102,5 +102,52 @@ describe('area markers on a real canvas', () => {
     expect(inked).toBeGreaterThan(1000);
     // Only anti-aliased edges of markers moved onto the pixel grid may differ.
     expect(apart / inked).toBeLessThan(0.05);
+  });
+
+  it('markers copied a part per frame ahead of the fade are those copied at once', () => {
+    const ahead = markedSeries(3000);
+    const { ctx: early } = canvasAt2x();
+    for (let i = 0; i < 8; i++) _prepareSeriesElements(early, ahead, ahead._pass);
+    _renderSeriesElements(early, ahead);
+    const once = markedSeries(3000);
+    const { ctx: late } = canvasAt2x();
+    _renderSeriesElements(late, once);
+    const { inked, apart } = apartShare(early, late, 0);
+    expect(inked).toBeGreaterThan(1000);
+    expect(apart).toBe(0);
+  });
+});
+
+/** How many pixels of two 2x canvases are inked, and how many differ by more than `slack` in a channel. */
+function apartShare(a: CanvasRenderingContext2D, b: CanvasRenderingContext2D, slack = 8) {
+  const x = a.getImageData(0, 0, W * 2, H * 2).data;
+  const y = b.getImageData(0, 0, W * 2, H * 2).data;
+  let inked = 0;
+  let apart = 0;
+  for (let i = 0; i < x.length; i += 4) {
+    if (x[i + 3] > 0 || y[i + 3] > 0) inked++;
+    for (let k = 0; k < 4; k++)
+      if (Math.abs(x[i + k] - y[i + k]) > slack) {
+        apart++;
+        break;
+      }
+  }
+  return { inked, apart };
+}
+
+describe('the area on a real canvas during its reveal', () => {
+  it.each([0.3, 0.7, 0.85])('at %d lays on the picture it draws once, as drawing it each frame looks', (t) => {
+    const s = markedSeries(3000);
+    const chart = s._chart!;
+    const painter = () =>
+      new _AreaChartPainter(chart, s, true, { value: 0.5 } as never, { value: t } as Animation, undefined, true);
+    const laid = canvasAt2x();
+    painter().paint(laid.ctx);
+    const drawn = canvasAt2x();
+    painter().paint(pathOnly(drawn.ctx));
+    const { inked, apart } = apartShare(laid.ctx, drawn.ctx);
+    expect(inked).toBeGreaterThan(1000);
+    // Only the reveal's anti-aliased edge may differ.
+    expect(apart).toBeLessThan(H * 4);
   });
 });

@@ -6,6 +6,8 @@ import { ChartPath } from '../../common/chart_path';
 import type { _PointGeometry } from '../common/chart_point';
 import type { CartesianChart } from '../base/chart_base';
 import type { _ChartPaint } from '../chart_segment/chart_segment';
+import type { _SeriesPass } from '../chart_series/series_pass';
+import { _MarkerCells, _markersAreDense } from '../utils/marker_cells';
 import type { CartesianSeries } from '../chart_series/xy_data_series';
 
 /** A canvas that can clip; the browser's 2D context is one. */
@@ -51,72 +53,93 @@ export interface MarkerPaint {
 }
 
 /** Marker paints of one point; markers fade in with the element animation. */
-export function markerPaint(series: CartesianSeries, index: number, v: number): MarkerPaint {
-  const p = series._pointAt(index);
+export function markerPaint(series: CartesianSeries, index: number, v: number, pass = series._pass): MarkerPaint {
+  const p = pass.data.pointAt(index);
   const m = series.markerSettings;
   if (p.isEmpty) return { border: { color: transparent, width: 0 }, fill: series.emptyPointSettings.color };
-  const c = m.borderColor ?? series._seriesColor ?? 0xff000000;
+  const c = m.borderColor ?? pass.seriesColor ?? 0xff000000;
   let border: Color = transparent;
   if (m.borderWidth !== 0)
     border = alphaBy(series._pointColor && p.pointColorMapper != null ? p.pointColorMapper : c, v);
   return { border: { color: border, width: m.borderWidth }, fill: alphaBy(m.color, v) };
 }
 
-/** The markers of one pass, gathered into one outline per paint kind. */
+/** The markers of one pass: their outlines, or where the points are dense, the centres of those kept. */
 interface MarkerBatch {
   of: _PointGeometry;
-  shown: ChartPath;
-  empty: ChartPath;
+  /** Every drawn marker in one outline (one more for empty points); made when a canvas draws them so. */
+  paths(): { shown: ChartPath; empty: ChartPath };
   /** Dense passes only: the kept markers' centres (x, y pairs), shown and empty ones apart. */
   dense: { shown: number[]; empty: number[] } | null;
 }
 
-const markerBatches = new WeakMap<CartesianSeries, MarkerBatch>();
+const markerBatches = new WeakMap<_SeriesPass, MarkerBatch>();
 
-function shownMarker(series: CartesianSeries, i: number): boolean {
+function shownMarker(pass: _SeriesPass, i: number): boolean {
   // Points kept in columns all have a y, so none is a gap or hidden.
-  if (series._columns) return true;
-  const p = series._dataPoints[i];
+  if (pass.data.columns) return true;
+  const p = pass.data.points[i];
   return p.isVisible && !p.isGap;
 }
 
-function emptyAt(series: CartesianSeries, i: number): boolean {
-  return series._columns ? false : series._dataPoints[i].isEmpty;
+function emptyAt(pass: _SeriesPass, i: number): boolean {
+  return pass.data.columns ? false : pass.data.points[i].isEmpty;
 }
 
 /**
- * Every drawn marker in one path (one more for empty points), built once per pass. Where the points
- * outnumber the plot's pixel columns, a marker that would cover another at the same pixel, or lie
- * wholly outside the marker clip, is left out: it would not change what is seen.
+ * The markers of one pass, worked out once. Where the points outnumber the plot's pixel columns, a marker
+ * that would cover another at the same pixel, or lie wholly outside the marker clip, is left out: it would
+ * not change what is seen.
  */
-function markerBatch(series: CartesianSeries, geometry: _PointGeometry): MarkerBatch {
-  const cached = markerBatches.get(series);
+function markerBatch(series: CartesianSeries, pass: _SeriesPass, geometry: _PointGeometry): MarkerBatch {
+  const cached = markerBatches.get(pass);
   if (cached && cached.of === geometry) return cached;
   const m = series.markerSettings;
   const size = { width: m.width, height: m.height };
-  const shown = new ChartPath();
-  const empty = new ChartPath();
-  const { px, py } = geometry;
-  const plot = series._chart!._chartAxis._axisClipRect;
-  const dense = px.length > Math.max(plot.width, plot.height);
-  const seen = dense ? new Set<number>() : null;
-  const centres = dense ? { shown: [] as number[], empty: [] as number[] } : null;
-  const reach = 8 + Math.max(m.width, m.height);
-  for (let i = 0; i < px.length; i++) {
-    if (!shownMarker(series, i)) continue;
-    const x = px[i];
-    const y = py[i];
-    if (seen) {
-      if (x < plot.left - reach || x > plot.right + reach || y < plot.top - reach || y > plot.bottom + reach) continue;
-      const key = Math.round(x) * 65536 + Math.round(y);
-      if (seen.has(key)) continue;
-      seen.add(key);
-      (emptyAt(series, i) ? centres!.empty : centres!.shown).push(x, y);
+  const plot = pass.chart!._chartAxis._axisClipRect;
+  // The kept points, in point order, and their locations.
+  let kept: Int32Array | null = null;
+  let keptCount = geometry.count;
+  let at: (k: number, i: number) => { x: number; y: number } = (_k, i) => ({ x: geometry.px[i], y: geometry.py[i] });
+  let centres: MarkerBatch['dense'] = null;
+  const picked = pass.keptMarkers;
+  if (picked && picked.of === geometry) {
+    // Picked while the points were located: read numbers, so every marker is shown and none is empty.
+    kept = picked.kept;
+    keptCount = kept.length;
+    const c = picked.centres;
+    centres = { shown: Array.from(c), empty: [] };
+    at = (k) => ({ x: c[2 * k], y: c[2 * k + 1] });
+  } else if (_markersAreDense(geometry.count, plot)) {
+    const { px, py } = geometry;
+    const cells = new _MarkerCells(plot, m);
+    kept = new Int32Array(px.length);
+    keptCount = 0;
+    centres = { shown: [], empty: [] };
+    for (let i = 0; i < px.length; i++) {
+      if (!shownMarker(pass, i)) continue;
+      const x = px[i];
+      const y = py[i];
+      if (!cells.keep(x, y)) continue;
+      kept[keptCount++] = i;
+      (emptyAt(pass, i) ? centres.empty : centres.shown).push(x, y);
     }
-    _addMarkerShape(emptyAt(series, i) ? empty : shown, m.shape, { x, y }, size, series);
   }
-  const batch = { of: geometry, shown, empty, dense: centres };
-  markerBatches.set(series, batch);
+  let made: { shown: ChartPath; empty: ChartPath } | null = null;
+  const paths = () => {
+    if (made) return made;
+    const shown = new ChartPath();
+    const empty = new ChartPath();
+    for (let k = 0; k < keptCount; k++) {
+      const i = kept ? kept[k] : k;
+      if (!kept && !shownMarker(pass, i)) continue;
+      _addMarkerShape(emptyAt(pass, i) ? empty : shown, m.shape, at(k, i), size, series);
+    }
+    made = { shown, empty };
+    return made;
+  };
+  const batch = { of: geometry, paths, dense: centres };
+  markerBatches.set(pass, batch);
   return batch;
 }
 
@@ -152,17 +175,47 @@ function canStamp(canvas: ChartCanvas): canvas is ChartCanvas & StampCanvas {
  * Draws one marker once and copies it to each centre at the canvas' pixel grid: every border first, then every
  * fill, as the one path of all markers is stroked and then filled. Dense markers are kept one per pixel, and a
  * canvas fills and strokes a path of thousands of overlapping shapes far more slowly than it copies a small
- * bitmap as often.
+ * bitmap as often. The copies can be made a part at a time: `copy(limit)` makes up to `limit` more of them
+ * and tells whether all are made.
  */
-function stampMarkers(
+function markerStamper(
   canvas: Pick<StampCanvas, 'drawImage'>,
   scale: number,
   series: CartesianSeries,
   centres: number[],
   paint: MarkerPaint,
-): void {
-  if (centres.length === 0) return;
+): { copy(limit: number): boolean } | null {
+  if (centres.length === 0) return { copy: () => true };
+  const made = markerStamps(scale, series, paint);
+  if (!made) return null;
+  const { stamps, side, half } = made;
+  const at = (v: number) => Math.round(v * scale) / scale - half;
+  const w = side / scale;
+  const count = centres.length / 2;
+  let next = 0;
+  return {
+    copy(limit) {
+      const end = Math.min(stamps.length * count, next + limit);
+      for (; next < end; next++) {
+        const i = 2 * (next % count);
+        canvas.drawImage(stamps[Math.floor(next / count)], at(centres[i]), at(centres[i + 1]), w, w);
+      }
+      return next === stamps.length * count;
+    },
+  };
+}
+
+/** The stamps of one series' markers for a paint and scale, made once: every pinch step copies them anew. */
+const markerStampSets = new WeakMap<
+  CartesianSeries,
+  { key: string; stamps: HTMLCanvasElement[]; side: number; half: number }
+>();
+
+function markerStamps(scale: number, series: CartesianSeries, paint: MarkerPaint) {
   const m = series.markerSettings;
+  const key = [scale, m.shape, m.width, m.height, paint.border.color, paint.border.width, paint.fill].join();
+  const held = markerStampSets.get(series);
+  if (held && held.key === key) return held;
   // Even device pixels wide, so a centre on the pixel grid puts the bitmap on it too.
   const side = 2 * Math.ceil(((Math.max(m.width, m.height) + paint.border.width) * scale) / 2 + 1);
   const half = side / 2 / scale;
@@ -172,18 +225,30 @@ function stampMarkers(
     ...(paint.border.width > 0 ? [{ border: paint.border, fill: transparent }] : []),
     { border: none, fill: paint.fill },
   ];
-  const at = (v: number) => Math.round(v * scale) / scale - half;
-  const w = side / scale;
+  const stamps: HTMLCanvasElement[] = [];
   for (const phase of phases) {
     const stamp = document.createElement('canvas');
     stamp.width = side;
     stamp.height = side;
     const ctx = stamp.getContext('2d');
-    if (!ctx) return;
+    if (!ctx) return null;
     ctx.scale(scale, scale);
     drawMarker(ctx, one, phase);
-    for (let i = 0; i < centres.length; i += 2) canvas.drawImage(stamp, at(centres[i]), at(centres[i + 1]), w, w);
+    stamps.push(stamp);
   }
+  const set = { key, stamps, side, half };
+  markerStampSets.set(series, set);
+  return set;
+}
+
+function stampMarkers(
+  canvas: Pick<StampCanvas, 'drawImage'>,
+  scale: number,
+  series: CartesianSeries,
+  centres: number[],
+  paint: MarkerPaint,
+): void {
+  markerStamper(canvas, scale, series, centres, paint)?.copy(Infinity);
 }
 
 function scaleOf(canvas: StampCanvas): number {
@@ -199,23 +264,32 @@ interface MarkerLayer {
   y: number;
   w: number;
   h: number;
+  /** Makes up to `limit` more copies; true once all are made. */
+  copy(limit: number): boolean;
+  done: boolean;
+  /** Raster what was copied so far now, rather than in the frame that first lays the layer on. */
+  settle(): void;
 }
 
-const markerLayers = new WeakMap<CartesianSeries, MarkerLayer>();
+const markerLayers = new WeakMap<_SeriesPass, MarkerLayer>();
+const layerBitmaps = new WeakMap<CartesianSeries, HTMLCanvasElement>();
 
 /**
  * Each entrance frame and every tap-free repaint would otherwise copy thousands of stamps again, and the browser
- * rasters all of them at the frame's end; one bitmap laid on costs the same at any count.
+ * rasters all of them at the frame's end; one bitmap laid on costs the same at any count. The copies are made
+ * up to `limit` at a time, so the frames of an entrance can share them out before the markers show.
  */
 function markerLayer(
   canvas: StampCanvas,
   series: CartesianSeries,
+  pass: _SeriesPass,
   batch: MarkerBatch,
   borderColor: Color,
+  limit = Infinity,
 ): MarkerLayer | null {
   const m = series.markerSettings;
   const scale = scaleOf(canvas);
-  const plot = series._chart!._chartAxis._axisClipRect;
+  const plot = pass.chart!._chartAxis._axisClipRect;
   const key = [
     scale,
     plot.left,
@@ -229,51 +303,125 @@ function markerLayer(
     m.height,
     m.shape,
   ].join();
-  const cached = markerLayers.get(series);
-  if (cached && cached.batch === batch && cached.key === key) return cached;
+  let layer = markerLayers.get(pass) ?? null;
+  if (!layer || layer.batch !== batch || layer.key !== key) {
+    layer = newMarkerLayer(series, plot, scale, batch, key, borderColor);
+    if (!layer) return null;
+    markerLayers.set(pass, layer);
+  }
+  if (!layer.done) layer.done = layer.copy(limit);
+  return layer;
+}
+
+function newMarkerLayer(
+  series: CartesianSeries,
+  plot: Rect,
+  scale: number,
+  batch: MarkerBatch,
+  key: string,
+  borderColor: Color,
+): MarkerLayer | null {
+  const m = series.markerSettings;
   // The marker clip, widened to whole device pixels so copies land on the same grid as on the chart.
   const x = Math.floor((plot.left - 8) * scale) / scale;
   const y = Math.floor((plot.top - 8) * scale) / scale;
   const width = Math.ceil((plot.right + 8 - x) * scale);
   const height = Math.ceil((plot.bottom + 8 - y) * scale);
   if (width <= 0 || height <= 0) return null;
-  const bitmap = document.createElement('canvas');
-  bitmap.width = width;
-  bitmap.height = height;
+  // The bitmap of the series' previous layer of this size is cleared and used again: a pinch step makes one.
+  const previous = layerBitmaps.get(series);
+  const reused = previous && previous.width === width && previous.height === height ? previous : null;
+  const bitmap = reused ?? document.createElement('canvas');
+  if (!reused) {
+    bitmap.width = width;
+    bitmap.height = height;
+  }
   const ctx = bitmap.getContext('2d');
   if (!ctx) return null;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  if (reused) ctx.clearRect(0, 0, width, height);
   ctx.setTransform(1, 0, 0, 1, -x * scale, -y * scale);
+  layerBitmaps.set(series, bitmap);
   const shownPaint = { border: { color: borderColor, width: m.borderWidth }, fill: m.color };
   // The copies are placed in device pixels here; the stamp itself is drawn at the chart's scale.
   const place: Pick<StampCanvas, 'drawImage'> = {
     drawImage: (image, px, py, w, h) => ctx.drawImage(image, px * scale, py * scale, w * scale, h * scale),
   };
-  stampMarkers(place, scale, series, batch.dense!.shown, shownPaint);
-  const layer = { batch, key, bitmap, x, y, w: width / scale, h: height / scale };
-  markerLayers.set(series, layer);
-  return layer;
+  const stamper = markerStamper(place, scale, series, batch.dense!.shown, shownPaint);
+  if (!stamper) return null;
+  return {
+    batch,
+    key,
+    bitmap,
+    x,
+    y,
+    w: width / scale,
+    h: height / scale,
+    copy: (limit) => stamper.copy(limit),
+    done: false,
+    // Reading a pixel makes the canvas draw what it was given.
+    settle: () => void ctx.getImageData(0, 0, 1, 1),
+  };
 }
 
-export function _renderSeriesElements(canvas: ChartCanvas, series: CartesianSeries, animation?: Animation): void {
+/** The time a frame of an entrance gives the markers' copies before they show, in milliseconds. */
+const copyTimePerFrame = 3;
+
+/**
+ * Work ahead for the markers while they are not shown yet (an entrance before its last part): the dense
+ * markers' layer is copied a part per frame, so the frame in which they appear only lays it on.
+ */
+export function _prepareSeriesElements(
+  canvas: ChartCanvas,
+  series: CartesianSeries,
+  pass: _SeriesPass,
+  time = copyTimePerFrame,
+): void {
+  const m = series.markerSettings;
+  if (!m.isVisible || pass.markerShapes.length === 0 || pass.seriesType === 'scatter') return;
+  const geometry = pass.geometry;
+  if (series._pointColor || !geometry || !canStamp(canvas)) return;
+  const batch = markerBatch(series, pass, geometry);
+  if (!batch.dense) return;
+  const c = m.borderColor ?? pass.seriesColor ?? 0xff000000;
+  const borderColor = m.borderWidth !== 0 ? c : transparent;
+  if (markerLayers.get(pass)?.done) return;
+  // As many copies as the frame's time allows; the frame that shows the markers makes any left. With no time,
+  // the layer and its stamps are only made.
+  const start = performance.now();
+  let layer = markerLayer(canvas, series, pass, batch, borderColor, time > 0 ? 64 : 0);
+  while (layer && !layer.done && performance.now() - start < time)
+    layer = markerLayer(canvas, series, pass, batch, borderColor, 64);
+  if (time > 0) layer?.settle();
+}
+
+/** The data markers of one series, as its pass (the latest unless given) placed them. */
+export function _renderSeriesElements(
+  canvas: ChartCanvas,
+  series: CartesianSeries,
+  animation?: Animation,
+  pass: _SeriesPass = series._pass,
+): void {
   const v = animation?.value ?? 1;
   const m = series.markerSettings;
-  if (!m.isVisible || series._markerShapes.length === 0 || series._seriesType === 'scatter') return;
-  const geometry = series._geometryHolder.current;
+  if (!m.isVisible || pass.markerShapes.length === 0 || pass.seriesType === 'scatter') return;
+  const geometry = pass.geometry;
   // Points with colours of their own need a paint each; all others share one.
   if (series._pointColor || !geometry) {
-    for (let i = 0; i < series._dataPoints.length; i++) {
-      const path = series._markerShapes.at(i);
-      if (path && shownMarker(series, i)) drawMarker(canvas, path, markerPaint(series, i, v));
+    const points = pass.data.points;
+    for (let i = 0; i < points.length; i++) {
+      const path = pass.markerShapes.at(i);
+      if (path && shownMarker(pass, i)) drawMarker(canvas, path, markerPaint(series, i, v, pass));
     }
     return;
   }
-  const batch = markerBatch(series, geometry);
-  const c = m.borderColor ?? series._seriesColor ?? 0xff000000;
+  const batch = markerBatch(series, pass, geometry);
+  const c = m.borderColor ?? pass.seriesColor ?? 0xff000000;
   const border: Color = m.borderWidth !== 0 ? alphaBy(c, v) : transparent;
   const shownPaint = { border: { color: border, width: m.borderWidth }, fill: alphaBy(m.color, v) };
   const emptyPaint = { border: { color: transparent, width: 0 }, fill: series.emptyPointSettings.color };
   if (batch.dense && canStamp(canvas)) {
-    const layer = markerLayer(canvas, series, batch, m.borderWidth !== 0 ? c : transparent);
+    const layer = markerLayer(canvas, series, pass, batch, m.borderWidth !== 0 ? c : transparent);
     if (layer) {
       // The copies are made once at full strength; the fade only changes how strongly the layer is laid on.
       const alpha = canvas.globalAlpha;
@@ -285,12 +433,61 @@ export function _renderSeriesElements(canvas: ChartCanvas, series: CartesianSeri
       return;
     }
   }
-  drawMarker(canvas, batch.shown, shownPaint);
-  drawMarker(canvas, batch.empty, emptyPaint);
+  const paths = batch.paths();
+  drawMarker(canvas, paths.shown, shownPaint);
+  drawMarker(canvas, paths.empty, emptyPaint);
+}
+
+/** The drawn segments of a pass held as a bitmap of the plot, while a reveal uncovers the same picture. */
+interface SeriesPicture {
+  key: string;
+  bitmap: HTMLCanvasElement;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+const seriesPictures = new WeakMap<_SeriesPass, SeriesPicture>();
+
+/**
+ * The pass' segments drawn once into a bitmap of the plot: each frame of a reveal shows more of the same
+ * picture, and a canvas lays a bitmap on far faster than it fills and strokes a long outline again. Null when
+ * the canvas makes no bitmap, so the caller draws the segments itself.
+ */
+function seriesPicture(canvas: StampCanvas, pass: _SeriesPass, plot: Rect, t: number): SeriesPicture | null {
+  const scale = scaleOf(canvas);
+  const key = [scale, plot.left, plot.top, plot.width, plot.height].join();
+  const held = seriesPictures.get(pass);
+  if (held && held.key === key) return held;
+  // The plot, widened to whole device pixels so the bitmap lies on the chart's pixel grid.
+  const x = Math.floor(plot.left * scale) / scale;
+  const y = Math.floor(plot.top * scale) / scale;
+  const width = Math.ceil((plot.right - x) * scale);
+  const height = Math.ceil((plot.bottom - y) * scale);
+  if (width <= 0 || height <= 0) return null;
+  const bitmap = document.createElement('canvas');
+  bitmap.width = width;
+  bitmap.height = height;
+  const ctx = bitmap.getContext('2d');
+  if (!ctx) return null;
+  ctx.setTransform(scale, 0, 0, scale, -x * scale, -y * scale);
+  for (const segment of pass.segments) {
+    segment.animationFactor = t;
+    segment.onPaint(ctx);
+  }
+  // Drawn now rather than in the frame that first lays it on.
+  ctx.getImageData(0, 0, 1, 1);
+  const picture = { key, bitmap, x, y, w: width / scale, h: height / scale };
+  seriesPictures.set(pass, picture);
+  return picture;
 }
 
 /** The layer of one area series: plot clip, reveal, area, then markers late in the run. */
 export class _AreaChartPainter {
+  /** What the pass that made this painter worked out for the series. */
+  readonly pass: _SeriesPass;
+
   constructor(
     readonly chart: CartesianChart,
     readonly series: CartesianSeries,
@@ -298,7 +495,16 @@ export class _AreaChartPainter {
     readonly animationController?: AnimationController,
     readonly seriesAnimation?: Animation,
     readonly chartElementAnimation?: Animation,
-  ) {}
+    private readonly revealing?: boolean,
+  ) {
+    this.pass = series._pass;
+  }
+
+  /** Whether the run clips the series to the left-to-right reveal of the first show. */
+  get reveal(): boolean {
+    // The plot area says which run its pass plays; without it, a chart not yet updated reveals.
+    return this.revealing ?? (!this.chart._chartState.widgetNeedUpdate && (this.series.animationDuration ?? 0) > 0);
+  }
 
   shouldRepaint(): boolean {
     return this.isRepaint;
@@ -308,20 +514,40 @@ export class _AreaChartPainter {
     const series = this.series;
     const plot = _calculatePlotOffset(this.chart._chartAxis._axisClipRect, { x: 0, y: 0 });
     let t = 1;
+    // While the markers do not show yet, after the run's first frame, each frame works ahead for them.
+    const ahead = this.seriesAnimation !== undefined && (this.animationController?.value ?? 0) > 0;
     canvas.save();
     if (series._visible) {
       clipTo(canvas, plot);
       t = this.seriesAnimation?.value ?? 1;
-      if (!this.chart._chartState.widgetNeedUpdate && (series.animationDuration ?? 0) > 0)
-        clipTo(canvas, _revealRect(plot, t));
-      series._draw(canvas, t);
+      const reveal = this.reveal;
+      if (reveal) clipTo(canvas, _revealRect(plot, t));
+      const segments = this.pass.segments;
+      // A reveal uncovers one unchanging picture: it is drawn once, with the run's first frame, and laid on.
+      if (reveal && this.seriesAnimation && canStamp(canvas) && segments.every((s) => s._drawsAlike())) {
+        const picture = seriesPicture(canvas, this.pass, plot, t);
+        if (!picture) this.drawSegments(canvas, t);
+        else if (t > 0) canvas.drawImage(picture.bitmap, picture.x, picture.y, picture.w, picture.h);
+      } else {
+        this.drawSegments(canvas, t);
+      }
     }
     canvas.restore();
     if (series._visible && t > 0.85) {
       canvas.save();
       clipTo(canvas, new Rect(plot.left - 8, plot.top - 8, plot.width + 16, plot.height + 16));
-      _renderSeriesElements(canvas, series, this.chartElementAnimation);
+      _renderSeriesElements(canvas, series, this.chartElementAnimation, this.pass);
       canvas.restore();
+    } else if (series._visible && this.seriesAnimation) {
+      // The run's first frame makes the markers' layer; the frames after it copy them into it.
+      _prepareSeriesElements(canvas, series, this.pass, ahead ? copyTimePerFrame : 0);
+    }
+  }
+
+  private drawSegments(canvas: ChartCanvas, t: number): void {
+    for (const segment of this.pass.segments) {
+      segment.animationFactor = t;
+      segment.onPaint(canvas);
     }
   }
 }

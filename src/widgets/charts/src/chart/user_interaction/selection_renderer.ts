@@ -37,8 +37,8 @@ export class _SelectionRenderer {
     const visible = chart._chartSeries.visibleSeries;
     for (let i = 0; i < visible.length; i++) {
       const s = visible[i];
-      const g = s._geometryHolder.current;
-      if (g && g.px.length === s._pointCount) {
+      const g = s._pass.geometry;
+      if (g && g.count === s._pointCount) {
         // The pass already placed every point where the lines below would; its regions are these squares.
         if (pointAt(g, position) >= 0) {
           this.seriesIndex = i;

@@ -31,7 +31,7 @@ export function _findSeries(chart: CartesianChart, position: Offset): CartesianS
     const s = visible[i];
     cursor = s;
     if (!hitTypes.includes(s._seriesType)) continue;
-    const g = s._geometryHolder.current;
+    const g = s._pass.geometry;
     if (g && s._pointCount > 0) {
       if (pointAt(g, position) >= 0) {
         s._isOuterRegion = false;

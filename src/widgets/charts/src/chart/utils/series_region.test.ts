@@ -88,4 +88,22 @@ describe('series regions', () => {
     expect(s._regionalData.size).toBe(0);
     expect(s._dataPoints[0].region).toBeUndefined();
   });
+
+  it('gives one point of read numbers its location as placing every point gives it', () => {
+    const items: [number, number][] = Array.from({ length: 1000 }, (_, i) => [i, (i * 37) % 101]);
+    const a = area(items);
+    const b = area(items);
+    pass(newState(), chartOf([a]));
+    pass(newState(), chartOf([b]));
+    const one = a._pass.geometry!;
+    const all = b._pass.geometry!;
+    const at = [0, 1, 499, 500, 998, 999];
+    const single = at.map((i) => [one.xAt!(i), one.yAt!(i)]);
+    expect(single).toEqual(at.map((i) => [all.px[i], all.py[i]]));
+    // As _calculatePoint places them.
+    const R = a._chart!._chartAxis._axisClipRect;
+    expect({ x: one.xAt!(500), y: one.yAt!(500) }).toEqual(
+      _calculatePoint(500, items[500][1], a._xAxis!, a._yAxis!, false, a, R),
+    );
+  });
 });

@@ -6,8 +6,10 @@ import type { ChartAxis } from '../axis/axis';
 import { CategoryAxis } from '../axis/category_axis';
 import { DateTimeAxis } from '../axis/date_time_axis';
 import type { CartesianChart } from '../base/chart_base';
+import type { _SeriesPass } from '../chart_series/series_pass';
 import type { CartesianSeries } from '../chart_series/xy_data_series';
 import { _calculatePoint, type _ChartLocation } from './helper';
+import { _MarkerCells, _markersAreDense } from './marker_cells';
 
 /** Key of one tooltip entry: region, tooltip anchor, point colour, bubble size. */
 export type _RegionKey = [Rect, _ChartLocation, Color | null | undefined, number | null | undefined];
@@ -58,7 +60,7 @@ export function _locatePoints(
     place(px, py, i, cx, cy, inv, R);
     if (i > 0 && !(px[i] >= px[i - 1])) ascending = false;
   }
-  return { px, py, ascending, skipped };
+  return { px, py, count: n, ascending, skipped };
 }
 
 /** Puts point i at its share (cx, cy) of the plot; a transposed chart swaps the axes. */
@@ -80,20 +82,258 @@ export function _locateColumns(
   inv: boolean,
   R: Rect,
 ): _PointGeometry {
+  const { geometry } = _locateAndPick(values, X, Y, inv, R, false);
+  // Its arrays, placed now.
+  void geometry.px;
+  return geometry;
+}
+
+/**
+ * The points a dense pass draws when none is a gap: per pixel column the first, last, highest and lowest
+ * point, and the first and last point of all, in point order.
+ */
+export interface _DrawnPoints {
+  of: _PointGeometry;
+  chosen: Int32Array;
+}
+
+/** The markers a dense pass draws, in point order: the first at each pixel within the marker clip's reach. */
+export interface _KeptMarkers {
+  of: _PointGeometry;
+  kept: Int32Array;
+  /** Their locations, x and y in turn. */
+  centres: Float64Array;
+}
+
+/**
+ * The locations of values kept in columns, placed when first read: a large chart's first frame and its pinch
+ * steps pick what they draw in a walk that stores no location, and a touch or a test reads them after.
+ */
+class ColumnGeometry implements _PointGeometry {
+  private placed: { px: Float64Array; py: Float64Array } | null = null;
+  readonly skipped = 0;
+
+  constructor(
+    private readonly values: { x: Float64Array; y: Float64Array },
+    private readonly to: Placement,
+    readonly ascending: boolean,
+  ) {}
+
+  get count(): number {
+    return this.values.x.length;
+  }
+
+  get px(): Float64Array {
+    return (this.placed ??= this.placeAll()).px;
+  }
+
+  get py(): Float64Array {
+    return (this.placed ??= this.placeAll()).py;
+  }
+
+  xAt(i: number): number {
+    if (this.placed) return this.placed.px[i];
+    const { xMin, xDelta, yMin, yDelta, hasX, hasY, inv, left, width } = this.to;
+    return inv
+      ? left + (hasY ? (this.values.y[i] - yMin) / yDelta : 0) * width
+      : left + (hasX ? (this.values.x[i] - xMin) / xDelta : 0) * width;
+  }
+
+  yAt(i: number): number {
+    if (this.placed) return this.placed.py[i];
+    const { xMin, xDelta, yMin, yDelta, hasX, hasY, inv, top, height } = this.to;
+    return inv
+      ? top + (1 - (hasX ? (this.values.x[i] - xMin) / xDelta : 0)) * height
+      : top + (1 - (hasY ? (this.values.y[i] - yMin) / yDelta : 0)) * height;
+  }
+
+  private placeAll(): { px: Float64Array; py: Float64Array } {
+    const { x, y } = this.values;
+    const { xMin, xDelta, yMin, yDelta, hasX, hasY, inv, left, top, width, height } = this.to;
+    const px = new Float64Array(x.length);
+    const py = new Float64Array(x.length);
+    for (let i = 0; i < x.length; i++) {
+      const cx = hasX ? (x[i] - xMin) / xDelta : 0;
+      const cy = hasY ? (y[i] - yMin) / yDelta : 0;
+      px[i] = inv ? left + cy * width : left + cx * width;
+      py[i] = inv ? top + (1 - cx) * height : top + (1 - cy) * height;
+    }
+    return { px, py };
+  }
+}
+
+/** How a pass places axis values in the plot, as `_calculatePoint` does. */
+interface Placement {
+  xMin: number;
+  xDelta: number;
+  yMin: number;
+  yDelta: number;
+  hasX: boolean;
+  hasY: boolean;
+  inv: boolean;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Locates values kept in columns and, where they outnumber the plot's pixel columns, picks the points a pass
+ * draws in the same walk: a large chart's first frame then walks its points once for both.
+ */
+export function _locateAndPick(
+  values: { x: Float64Array; y: Float64Array },
+  X: ChartAxis,
+  Y: ChartAxis,
+  inv: boolean,
+  R: Rect,
+  pick: boolean,
+  marker?: { width: number; height: number },
+): { geometry: _PointGeometry; drawn: _DrawnPoints | null; markers: _KeptMarkers | null } {
   const { x, y } = values;
   const n = x.length;
-  const px = new Float64Array(n);
-  const py = new Float64Array(n);
   const xr = X._visibleRange;
   const yr = Y._visibleRange;
+  const xMin = xr?.minimum ?? 0;
+  const xDelta = xr?.delta ?? 1;
+  const yMin = yr?.minimum ?? 0;
+  const yDelta = yr?.delta ?? 1;
+  const hasX = xr !== undefined;
+  const hasY = yr !== undefined;
+  const { left, top, width, height } = R;
+  const columns = Math.max(1, Math.ceil(inv ? R.height : R.width));
+  const picks = pick && n > columns ? new PickList(4 * (columns + 2) + 2, n) : null;
+  const start = inv ? R.top : R.left;
+  const cells = marker && _markersAreDense(n, R) ? new _MarkerCells(R, marker) : null;
+  const kept = cells ? new PickList(4 * (columns + 2) + 2, n) : null;
+  const centres: number[] = [];
+  // The picks of the column being walked; first < 0 while there is none. Kept in locals: this walk runs over
+  // every point of a large chart's first frame and of every pinch step.
+  let column = NaN;
+  let first = -1;
+  let last = -1;
+  let low = -1;
+  let high = -1;
+  let lowAt = 0;
+  let highAt = 0;
   let ascending = true;
+  let before = -Infinity;
   for (let i = 0; i < n; i++) {
-    const cx = xr === undefined ? 0 : (x[i] - xr.minimum) / xr.delta;
-    const cy = yr === undefined ? 0 : (y[i] - yr.minimum) / yr.delta;
-    place(px, py, i, cx, cy, inv, R);
-    if (i > 0 && !(px[i] >= px[i - 1])) ascending = false;
+    const cx = hasX ? (x[i] - xMin) / xDelta : 0;
+    const cy = hasY ? (y[i] - yMin) / yDelta : 0;
+    let qx: number;
+    let qy: number;
+    if (inv) {
+      qx = left + cy * width;
+      qy = top + (1 - cx) * height;
+    } else {
+      qx = left + cx * width;
+      qy = top + (1 - cy) * height;
+    }
+    if (i > 0 && !(qx >= before)) ascending = false;
+    before = qx;
+    if (cells !== null && cells.keep(qx, qy)) {
+      kept!.push(i);
+      centres.push(qx, qy);
+    }
+    if (picks === null) continue;
+    const along = inv ? qy : qx;
+    const across = inv ? qx : qy;
+    if (i === 0 || i === n - 1) {
+      // The first and the last point open and close the one piece.
+      if (first >= 0) picks.column(first, last, low, high);
+      first = -1;
+      picks.push(i);
+      column = NaN;
+      continue;
+    }
+    const c = Math.min(columns, Math.max(-1, Math.floor(along - start)));
+    if (c !== column || first < 0) {
+      if (first >= 0) picks.column(first, last, low, high);
+      column = c;
+      first = last = low = high = i;
+      lowAt = highAt = across;
+      continue;
+    }
+    last = i;
+    if (across < lowAt) {
+      low = i;
+      lowAt = across;
+    }
+    if (across > highAt) {
+      high = i;
+      highAt = across;
+    }
   }
-  return { px, py, ascending, skipped: 0 };
+  if (picks !== null && first >= 0) picks.column(first, last, low, high);
+  const to = { xMin, xDelta, yMin, yDelta, hasX, hasY, inv, left, top, width, height };
+  const geometry = new ColumnGeometry(values, to, ascending);
+  return {
+    geometry,
+    drawn: picks ? { of: geometry, chosen: picks.items.subarray(0, picks.count) } : null,
+    markers: kept
+      ? { of: geometry, kept: kept.items.subarray(0, kept.count), centres: Float64Array.from(centres) }
+      : null,
+  };
+}
+
+/** The picked points of a walk, in point order; at most every point, where the x values go back and forth. */
+class PickList {
+  items: Int32Array;
+  count = 0;
+
+  constructor(
+    capacity: number,
+    private readonly most: number,
+  ) {
+    this.items = new Int32Array(Math.min(capacity, most));
+  }
+
+  push(i: number): void {
+    if (this.count === this.items.length) this.grow();
+    this.items[this.count++] = i;
+  }
+
+  /** A column's first, last, lowest and highest point, in order and each once. */
+  column(a: number, b: number, c: number, d: number): void {
+    // Sorted by swaps: a column is closed many times in a walk and makes no array.
+    let t: number;
+    if (a > b) {
+      t = a;
+      a = b;
+      b = t;
+    }
+    if (c > d) {
+      t = c;
+      c = d;
+      d = t;
+    }
+    if (a > c) {
+      t = a;
+      a = c;
+      c = t;
+    }
+    if (b > d) {
+      t = b;
+      b = d;
+      d = t;
+    }
+    if (b > c) {
+      t = b;
+      b = c;
+      c = t;
+    }
+    this.push(a);
+    if (b !== a) this.push(b);
+    if (c !== b) this.push(c);
+    if (d !== c) this.push(d);
+  }
+
+  private grow(): void {
+    const more = new Int32Array(Math.min(this.most, 2 * this.items.length + 4));
+    more.set(this.items);
+    this.items = more;
+  }
 }
 
 /**
@@ -103,16 +343,17 @@ export function _locateColumns(
 export class _RegionalData {
   constructor(
     private readonly series: CartesianSeries | null = null,
+    private readonly pass: _SeriesPass | null = null,
     private readonly geometry: _PointGeometry | null = null,
   ) {}
 
   private hasEntry(i: number): boolean {
-    const p = this.series!._pointAt(i);
+    const p = this.pass!.data.pointAt(i);
     return !p.isGap && !p.isDrop;
   }
 
   private get count(): number {
-    return this.geometry && this.series ? this.series._pointCount : 0;
+    return this.geometry && this.pass ? this.pass.pointCount : 0;
   }
 
   get isEmpty(): boolean {
@@ -130,19 +371,19 @@ export class _RegionalData {
 
   /** Key and texts of point i. */
   entryAt(i: number): [_RegionKey, string[]] {
-    const S = this.series!;
-    const p = S._pointAt(i);
-    const loc = { x: this.geometry!.px[i], y: this.geometry!.py[i] };
-    const X = S._xAxis!;
+    const S = this.pass!;
+    const p = S.data.pointAt(i);
+    const loc = { x: xAt(this.geometry!, i), y: yAt(this.geometry!, i) };
+    const X = S.xAxis!;
     let xText: string;
     if (X instanceof CategoryAxis) xText = String(p.x);
     else if (X instanceof DateTimeAxis) xText = X.dateFormat.format(new Date(p.xValue ?? 0));
     else xText = _getLabelValue(p.xValue ?? 0, X, 3);
-    const yText = _getLabelValue(p.yValue ?? 0, S._yAxis!, 3);
+    const yText = _getLabelValue(p.yValue ?? 0, S.yAxis!, 3);
     const region = new Rect(loc.x - 8, loc.y - 8, 16, 16);
     return [
       [region, loc, p.pointColorMapper, p.bubbleSize],
-      [xText, yText, S.name ?? ''],
+      [xText, yText, this.series!.name ?? ''],
     ];
   }
 
@@ -182,22 +423,24 @@ export class _RegionalData {
     let to = this.count - 1;
     if (g.ascending) {
       // Points in x order: only those within reach of the position can hold it.
-      from = lowerBound(g.px, position.x - reach);
-      to = lowerBound(g.px, position.x + reach + Number.EPSILON) - 1;
+      from = firstAtLeast(g, position.x - reach);
+      to = firstAtLeast(g, position.x + reach + Number.EPSILON) - 1;
       to = Math.min(to, this.count - 1);
     }
     const { x, y } = position;
     // Without gaps or dropped points every point has an entry.
     const everyPoint = g.skipped === 0;
     for (let i = to; i >= from; i--) {
-      if (Math.abs(g.px[i] - x) > reach || Math.abs(g.py[i] - y) > reach) continue;
+      const gx = xAt(g, i);
+      const gy = yAt(g, i);
+      if (Math.abs(gx - x) > reach || Math.abs(gy - y) > reach) continue;
       if (!everyPoint && !this.hasEntry(i)) continue;
       // The 16 x 16 region grown by `widen`, in the same steps as Rect's inflate and contains, made for each of
       // the many points near a touch without an object.
-      const left = g.px[i] - 8 - widen;
-      const top = g.py[i] - 8 - widen;
-      const width = g.px[i] - 8 + 16 + widen - left;
-      const height = g.py[i] - 8 + 16 + widen - top;
+      const left = gx - 8 - widen;
+      const top = gy - 8 - widen;
+      const width = gx - 8 + 16 + widen - left;
+      const height = gy - 8 + 16 + widen - top;
       if (!(x >= left && x < left + width && y >= top && y < top + height)) continue;
       return { index: i, ordinal: this.ordinalOf(i) };
     }
@@ -217,14 +460,36 @@ export function lowerBound(values: Float64Array, v: number): number {
   return lo;
 }
 
+/** Point i's location, without placing every point of a pass that has not placed them yet. */
+function xAt(g: _PointGeometry, i: number): number {
+  return g.xAt ? g.xAt(i) : g.px[i];
+}
+
+function yAt(g: _PointGeometry, i: number): number {
+  return g.yAt ? g.yAt(i) : g.py[i];
+}
+
+/** The first point whose x location is at least v, in a geometry whose x locations never decrease. */
+function firstAtLeast(g: _PointGeometry, v: number): number {
+  if (!g.xAt) return lowerBound(g.px, v);
+  let lo = 0;
+  let hi = g.count;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (g.xAt(mid) < v) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
 /** The first point whose 16 × 16 region holds the position, or -1. */
 export function pointAt(g: _PointGeometry, position: Offset): number {
-  const n = g.px.length;
-  const from = g.ascending ? lowerBound(g.px, position.x - 9) : 0;
+  const n = g.count;
+  const from = g.ascending ? firstAtLeast(g, position.x - 9) : 0;
   for (let i = from; i < n; i++) {
-    const left = g.px[i] - 8;
+    const left = xAt(g, i) - 8;
     if (g.ascending && left > position.x) break;
-    const top = g.py[i] - 8;
+    const top = yAt(g, i) - 8;
     if (position.x >= left && position.x < left + 16 && position.y >= top && position.y < top + 16) return i;
   }
   return -1;
@@ -238,7 +503,7 @@ export class _MarkerShapes {
   ) {}
 
   get length(): number {
-    return this.geometry.px.length;
+    return this.geometry.count;
   }
 
   at(i: number): ChartPath | undefined {
@@ -249,26 +514,36 @@ export class _MarkerShapes {
   }
 }
 
-/** Locations, hit regions, tooltip texts and marker outlines of one visible series. */
+/** Locations, hit regions, tooltip texts and marker outlines of one visible series, into its pass record. */
 export function _calculateSeriesRegion(chart: CartesianChart, seriesIndex: number): void {
-  const S = chart._chartSeries.visibleSeries[seriesIndex];
-  S._chart = chart;
-  S._seriesColor = S.color;
-  const X = S._xAxis!;
-  const Y = S._yAxis!;
+  const series = chart._chartSeries.visibleSeries[seriesIndex];
+  const S = series._pass;
+  S.chart = chart;
+  S.seriesColor = series.color;
+  const X = S.xAxis!;
+  const Y = S.yAxis!;
   const R = plotRect(chart);
   const inv = chart._requireInvertedAxis;
-  S._isRectSeries = rectSeriesTypes.includes(S._seriesType);
-  S._regionalData = new _RegionalData();
-  S._geometryHolder.current = null;
-  if (!S._visible) return;
-  const values = S._valueColumns;
-  const geometry = values ? _locateColumns(values, X, Y, inv, R) : _locatePoints(S._dataPoints, X, Y, inv, R);
-  S._geometryHolder.current = geometry;
-  S._regionalData = new _RegionalData(S, geometry);
-  if (S.markerSettings.isVisible) {
-    S._markerShapes = new _MarkerShapes(S, geometry);
-    S._markerShapes2 = [];
+  S.isRectSeries = rectSeriesTypes.includes(S.seriesType);
+  S.regionalData = new _RegionalData();
+  S.data.geometry.current = null;
+  if (!series._visible) return;
+  const values = S.values;
+  let geometry: _PointGeometry;
+  if (values) {
+    const marker = series.markerSettings.isVisible ? series.markerSettings : undefined;
+    const located = _locateAndPick(values, X, Y, inv, R, true, marker);
+    geometry = located.geometry;
+    S.drawnPoints = located.drawn;
+    S.keptMarkers = located.markers;
+  } else {
+    geometry = _locatePoints(S.data.points, X, Y, inv, R);
+  }
+  S.data.geometry.current = geometry;
+  S.regionalData = new _RegionalData(series, S, geometry);
+  if (series.markerSettings.isVisible) {
+    S.markerShapes = new _MarkerShapes(series, geometry);
+    S.markerShapes2 = [];
   }
 }
 
