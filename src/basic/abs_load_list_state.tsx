@@ -77,8 +77,6 @@ export interface AbsLoadListConfig<T> {
   buildListItem: ItemBuilder<T>;
   /** The screen's filters, in the order their chips show. */
   filterKeys?: readonly FilterKey[];
-  /** The parameters for the chips in force; by default the fixed part followed by every chip's query text. */
-  paramsOf?: (chips: readonly Chip[]) => string;
   /**
    * The chips of a filter screen's result, for a screen whose filters do not map one key to one chip; the
    * chips shown are then the filter in force, and chips that differ from them search again.
@@ -272,10 +270,8 @@ export function useAbsLoadListState<T>(config: AbsLoadListConfig<T>): AbsLoadLis
   const request = useRef({ params: config.params, generation: 0 });
 
   const [ops] = useState((): Operations<T> => {
-    const paramsOf = (chips: readonly Chip[]) => {
-      const c = latest.current.config;
-      return c.paramsOf ? c.paramsOf(chips) : (c.params ?? '') + chipsParams(chips);
-    };
+    // The chips are the filters in force: the fixed part, then each chip's query text.
+    const paramsOf = (chips: readonly Chip[]) => (latest.current.config.params ?? '') + chipsParams(chips);
     const endIndicators = (success: boolean) => {
       controller.finishRefresh({ success });
       controller.finishLoad({ success });

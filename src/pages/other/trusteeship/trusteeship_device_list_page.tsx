@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useTextEditingController, useControllerText } from '../../../basic/text_editing_controller';
 import { DeviceUtil } from '../../../const/const_util';
 import type { DeviceM } from '../../../models/device_m';
@@ -30,7 +30,7 @@ function Line({ label, value }: { label: string; value: string }) {
 }
 
 /** A cabinet in trusteeship. */
-export function TrusteeshipDeviceCell({ device }: { device: DeviceM }) {
+export const TrusteeshipDeviceCell = memo(function TrusteeshipDeviceCell({ device }: { device: DeviceM }) {
   const badge = DeviceUtil.getDeviceStatusWidget(device.status ?? Number.NaN);
   return (
     <TheamCardCell>
@@ -45,7 +45,7 @@ export function TrusteeshipDeviceCell({ device }: { device: DeviceM }) {
       <Line label="地址：" value={device.shopAddress || '未铺货'} />
     </TheamCardCell>
   );
-}
+});
 
 /** The cabinets run by the operator, by status, searchable by cabinet number. */
 export function TrusteeshipDeviceListPage({ index = 0 }: { index?: number }) {
