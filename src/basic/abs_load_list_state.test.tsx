@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { memo, useCallback } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { toasts, withPreferences } from '../test/harness';
 import { UserInfo } from '../user_info';
@@ -289,6 +290,53 @@ describe('AbsLoadListState paging', () => {
     expect(rows()).toHaveLength(20);
     expect(list.checkLoading()).toBe(false);
     expect(toasts).toEqual(['加载中，请稍后']);
+  });
+});
+
+describe('AbsLoadListState rows', () => {
+  const drawn: string[] = [];
+  const Row = memo(function Row({ name, onRename }: { name: string; onRename: (name: string) => void }) {
+    drawn.push(name);
+    return (
+      <button data-testid="row" onClick={() => onRename(name)}>
+        {name}
+      </button>
+    );
+  });
+
+  /** A list whose rows rename their own item when tapped. */
+  function RenamingList() {
+    const l = useAbsLoadListState<string>({
+      url: '/charger/agent-sub',
+      transform2Bean: (map) => String(map.name),
+      buildListItem: (name) => <Row name={name} onRename={rename} />,
+    });
+    list = l;
+    const { updateItems } = l;
+    const rename = useCallback(
+      (name: string) => updateItems((items) => items.map((n) => (n === name ? `${n}!` : n))),
+      [updateItems],
+    );
+    return l.buildList();
+  }
+
+  it('draws only the rows of a new page and of a changed item, and keeps the rows already drawn', async () => {
+    await withPreferences({});
+    UserInfo().saveUserInfo('代理', '13800000000', 'tok', '3');
+    scriptedClient([page(named(1, 10), 30, 1, 3), page(named(11, 10), 30, 2, 3)]);
+    drawn.length = 0;
+    render(<RenamingList />);
+    await answered();
+    expect(drawn).toEqual(numbered(1, 10));
+    const first = screen.getAllByTestId('row')[0];
+    drawn.length = 0;
+    await loadMore();
+    expect(drawn).toEqual(numbered(11, 10));
+    expect(screen.getAllByTestId('row')[0]).toBe(first);
+    drawn.length = 0;
+    fireEvent.click(screen.getByText('#4'));
+    expect(drawn).toEqual(['#4!']);
+    expect(rows()).toHaveLength(20);
   });
 });
 
