@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { memo, useCallback } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { toasts, withPreferences } from '../test/harness';
 import { UserInfo } from '../user_info';
@@ -8,7 +9,7 @@ import { numbered } from '../test/list_client';
 import { withKitTestState } from '../test/pages';
 import { settlePromises } from '../test/turns';
 import { DEFAULT_FAILURE_TEXT } from '../network/zq_respond';
-import { AbsLoadListState, SLICE_ROWS, useAbsLoadListState } from './abs_load_list_state';
+import { SLICE_ROWS, useAbsLoadListState, type AbsLoadListState } from './abs_load_list_state';
 
 withKitTestState();
 
@@ -46,41 +47,38 @@ const page = (items: JsonValue[], totalCount: number, pageNo: number, totalPages
   data: { result: items, totalCount, pageNo, totalPages },
 });
 
-class AgentListState extends AbsLoadListState<string> {
-  url: string | undefined = '/charger/agent-sub';
-  filterKeys = [
-    { key: 'name', label: '姓名: ', param: '&name=' },
-    { key: 'mobile', label: '电话: ', param: '&mobile=' },
-  ];
+const FILTERS = [
+  { key: 'name', label: '姓名: ', param: '&name=' },
+  { key: 'mobile', label: '电话: ', param: '&mobile=' },
+];
 
-  transform2Bean(map: JsonObject): string {
-    if (map.unreadable) throw new Error('unreadable row');
-    return String(map.name);
-  }
-
-  buildListItem(index: number) {
-    return <p data-testid="row">{this.items[index]}</p>;
-  }
-
-  setParamAndSearch(): void {
-    this.params = this.chipsParams();
-    this.goSearch();
-  }
-}
-
-let state: AgentListState;
+/** The list as the test screen last drew it. */
+let list: AbsLoadListState<string>;
+/** The rows the screen held, and whether it was still turning an answer, at each of its renders. */
+let renders: { rows: number; converting: boolean }[] = [];
 
 function AgentList({ url = '/charger/agent-sub' }: { url?: string }) {
-  const s = useAbsLoadListState(() => {
-    const st = new AgentListState();
-    st.url = url || undefined;
-    return st;
+  const l = useAbsLoadListState<string>({
+    url: url || undefined,
+    filterKeys: FILTERS,
+    transform2Bean: (map: JsonObject) => {
+      if (map.unreadable) throw new Error('unreadable row');
+      return String(map.name);
+    },
+    buildListItem: (item) => <p data-testid="row">{item}</p>,
   });
-  state = s;
+  list = l;
+  renders.push({ rows: l.items.length, converting: l.converting });
   return (
     <div>
-      {s.chips.length > 0 && s.createChips()}
-      {s.buildList()}
+      {l.chips.length > 0 && l.createChips()}
+      {l.buildList()}
+      <output data-testid="total">{l.totalText}</output>
+      <output data-testid="page-no">{l.pageNo}</output>
+      <output data-testid="converting">{String(l.converting)}</output>
+      <output data-testid="more">{String(l.canLoadMore)}</output>
+      <output data-testid="items">{l.items.join(',')}</output>
+      <output data-testid="item-count">{l.itemCount}</output>
     </div>
   );
 }
@@ -89,6 +87,10 @@ const named = (from: number, count: number) => numbered(from, count).map((n) => 
 const rows = () => screen.queryAllByTestId('row').map((r) => r.textContent);
 const hasNoMore = () => screen.queryByText('无更多内容') !== null;
 const hasFooter = () => screen.queryByTestId('load-footer') !== null;
+const shown = (readout: string) => screen.getByTestId(readout).textContent;
+/** The rows drawn, the end-of-list row included (a short list draws them all). */
+const drawnRows = () => document.querySelectorAll('.kit-list-row').length;
+const chipLabels = () => [...document.querySelectorAll('.kit-chip-label')].map((c) => c.textContent);
 
 async function open(answers: Scripted[], url?: string) {
   await withPreferences({});
@@ -107,7 +109,7 @@ async function answered() {
 }
 
 const loadMore = async () => {
-  act(() => state.controller.callLoad());
+  act(() => list.controller.callLoad());
   await answered();
 };
 
@@ -135,7 +137,7 @@ describe('AbsLoadListState paging', () => {
       'pageNo=3&pageSize=10',
     ]);
     expect(rows()).toHaveLength(25);
-    expect(state.itemCount).toBe(26);
+    expect(drawnRows()).toBe(26);
     expect(hasNoMore()).toBe(true);
     expect(hasFooter()).toBe(false);
   });
@@ -159,11 +161,11 @@ describe('AbsLoadListState paging', () => {
     await settlePromises();
     expect(screen.getByText('请稍后')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
-    expect(state.totalText).toBe('0');
+    expect(shown('total')).toBe('0');
     act(() => answer?.());
     expect(screen.queryByText('请稍后')).toBeNull();
     expect(screen.getByText('暂无数据')).toBeTruthy();
-    expect(state.totalText).toBe('0');
+    expect(shown('total')).toBe('0');
     expect(hasFooter()).toBe(false);
   });
 
@@ -175,17 +177,17 @@ describe('AbsLoadListState paging', () => {
         get: (_url, _params, cb) => (answer = () => cb.successCallback?.(parseJson('{"result":[],"totalCount":0}'))),
       },
     });
-    act(() => state.goSearch());
+    act(() => list.goSearch());
     await settlePromises();
     expect(rows()).toHaveLength(0);
     expect(screen.getByTestId('refresh-header')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.queryByText('请稍后')).toBeNull();
-    expect(state.totalText).toBe('0');
+    expect(shown('total')).toBe('0');
     act(() => answer?.());
     expect(screen.queryByTestId('refresh-header')).toBeNull();
     expect(screen.getByText('暂无数据')).toBeTruthy();
-    expect(state.totalText).toBe('0');
+    expect(shown('total')).toBe('0');
   });
 
   it('keeps its items after a failed load and asks for the failed page again, so none of its rows is lost', async () => {
@@ -198,7 +200,7 @@ describe('AbsLoadListState paging', () => {
     await loadMore();
     expect(toasts).toEqual(['错误：500']);
     expect(rows()).toHaveLength(10);
-    expect(state.pageNo).toBe(1);
+    expect(shown('page-no')).toBe('1');
     await loadMore();
     await loadMore();
     expect(sent.map((s) => new URLSearchParams(s.url.split('?')[1]).get('pageNo'))).toEqual(['1', '2', '2', '3']);
@@ -237,7 +239,8 @@ describe('AbsLoadListState paging', () => {
     await open(['timeout']);
     expect(UserInfo().token).toBe('');
     expect(toasts).toEqual(['会话过期,请重新登录']);
-    expect(state.loading).toBe(false);
+    expect(list.checkLoading()).toBe(false);
+    expect(toasts).toEqual(['会话过期,请重新登录']);
   });
 
   it('an expired token answered after logout and a new login leaves the new session alone', async () => {
@@ -272,21 +275,68 @@ describe('AbsLoadListState paging', () => {
     render(<AgentList url={url} />);
     await settlePromises();
     expect(sent).toHaveLength(0);
-    expect(state.controller.indicator.refreshing).toBe(false);
+    expect(list.controller.indicator.refreshing).toBe(false);
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
   it('reports a running request through checkLoading', async () => {
     const sent = await open([page(named(1, 10), 30, 1, 3), page(named(11, 10), 30, 2, 3)]);
-    act(() => state.controller.callLoad());
-    expect(state.checkLoading()).toBe(true);
+    act(() => list.controller.callLoad());
+    expect(list.checkLoading()).toBe(true);
     expect(toasts).toEqual(['加载中，请稍后']);
     expect(sent).toHaveLength(2);
     // The page it reported ends here, not in the next test.
     await answered();
     expect(rows()).toHaveLength(20);
-    expect(state.checkLoading()).toBe(false);
+    expect(list.checkLoading()).toBe(false);
     expect(toasts).toEqual(['加载中，请稍后']);
+  });
+});
+
+describe('AbsLoadListState rows', () => {
+  const drawn: string[] = [];
+  const Row = memo(function Row({ name, onRename }: { name: string; onRename: (name: string) => void }) {
+    drawn.push(name);
+    return (
+      <button data-testid="row" onClick={() => onRename(name)}>
+        {name}
+      </button>
+    );
+  });
+
+  /** A list whose rows rename their own item when tapped. */
+  function RenamingList() {
+    const l = useAbsLoadListState<string>({
+      url: '/charger/agent-sub',
+      transform2Bean: (map) => String(map.name),
+      buildListItem: (name) => <Row name={name} onRename={rename} />,
+    });
+    list = l;
+    const { updateItems } = l;
+    const rename = useCallback(
+      (name: string) => updateItems((items) => items.map((n) => (n === name ? `${n}!` : n))),
+      [updateItems],
+    );
+    return l.buildList();
+  }
+
+  it('draws only the rows of a new page and of a changed item, and keeps the rows already drawn', async () => {
+    await withPreferences({});
+    UserInfo().saveUserInfo('代理', '13800000000', 'tok', '3');
+    scriptedClient([page(named(1, 10), 30, 1, 3), page(named(11, 10), 30, 2, 3)]);
+    drawn.length = 0;
+    render(<RenamingList />);
+    await answered();
+    expect(drawn).toEqual(numbered(1, 10));
+    const first = screen.getAllByTestId('row')[0];
+    drawn.length = 0;
+    await loadMore();
+    expect(drawn).toEqual(numbered(11, 10));
+    expect(screen.getAllByTestId('row')[0]).toBe(first);
+    drawn.length = 0;
+    fireEvent.click(screen.getByText('#4'));
+    expect(drawn).toEqual(['#4!']);
+    expect(rows()).toHaveLength(20);
   });
 });
 
@@ -298,21 +348,20 @@ describe('AbsLoadListState with an answer longer than a slice', () => {
     await withPreferences({});
     UserInfo().saveUserInfo('代理', '13800000000', 'tok', '3');
     const sent = scriptedClient(answers);
+    renders = [];
     render(<AgentList />);
-    const redraws: { rows: number; converting: boolean }[] = [];
-    state.subscribe(() => redraws.push({ rows: state.items.length, converting: state.converting }));
     await settlePromises();
-    return { sent, redraws };
+    return { sent, redraws: renders };
   }
 
   it('shows its first slice at once, then every row in order with the end row last and no further page', async () => {
     const { redraws } = await openNoting([page(named(1, LONG), LONG, 1, 1)]);
-    await waitFor(() => expect(state.itemCount).toBe(LONG + 1));
+    await waitFor(() => expect(shown('item-count')).toBe(String(LONG + 1)));
     expect(redraws.find((r) => r.rows > 0)).toEqual({ rows: SLICE_ROWS, converting: true });
-    expect(state.items).toEqual(numbered(1, LONG));
-    expect(state.converting).toBe(false);
-    expect(state.canLoadMore).toBe(false);
-    expect(state.checkLoading()).toBe(false);
+    expect(shown('items')).toBe(numbered(1, LONG).join(','));
+    expect(shown('converting')).toBe('false');
+    expect(shown('more')).toBe('false');
+    expect(list.checkLoading()).toBe(false);
   });
 
   it('asks for no next page while the rest of a page is turned, then for the page after it', async () => {
@@ -320,13 +369,13 @@ describe('AbsLoadListState with an answer longer than a slice', () => {
       page(named(1, LONG), LONG * 2, 1, 2),
       page(named(LONG + 1, 10), LONG * 2, 2, 2),
     ]);
-    await waitFor(() => expect(state.items.length).toBeGreaterThan(0));
-    expect(state.canLoadMore).toBe(false);
-    await waitFor(() => expect(state.converting).toBe(false));
-    expect(state.canLoadMore).toBe(true);
+    await waitFor(() => expect(shown('items')).not.toBe(''));
+    expect(shown('more')).toBe('false');
+    await waitFor(() => expect(shown('converting')).toBe('false'));
+    expect(shown('more')).toBe('true');
     await loadMore();
     expect(sent.map((s) => new URLSearchParams(s.url.split('?')[1]).get('pageNo'))).toEqual(['1', '2']);
-    expect(state.items).toEqual(numbered(1, LONG + 10));
+    expect(shown('items')).toBe(numbered(1, LONG + 10).join(','));
   });
 
   it('fails the whole page when a later row is unreadable, keeping the earlier pages, and asks for it again', async () => {
@@ -336,34 +385,34 @@ describe('AbsLoadListState with an answer longer than a slice', () => {
       page(bad, 30, 2, 3),
       page(named(11, 10), 30, 2, 3),
     ]);
-    await waitFor(() => expect(state.items).toHaveLength(10));
+    await waitFor(() => expect(shown('items')).toBe(numbered(1, 10).join(',')));
     await loadMore();
     await waitFor(() => expect(toasts).toEqual([DEFAULT_FAILURE_TEXT]));
-    expect(state.items).toEqual(numbered(1, 10));
-    expect(state.converting).toBe(false);
-    expect(state.canLoadMore).toBe(true);
+    expect(shown('items')).toBe(numbered(1, 10).join(','));
+    expect(shown('converting')).toBe('false');
+    expect(shown('more')).toBe('true');
     await loadMore();
     expect(sent[2].url).toContain('pageNo=2&');
-    expect(state.items).toEqual(numbered(1, 20));
+    expect(shown('items')).toBe(numbered(1, 20).join(','));
   });
 
   it('drops the rest of an answer overtaken by a new search', async () => {
     await openNoting([page(named(1, LONG), LONG, 1, 1), page(named(9001, 3), 3, 1, 1)]);
-    await waitFor(() => expect(state.converting).toBe(true));
-    act(() => state.goSearch());
-    await waitFor(() => expect(state.items).toEqual(numbered(9001, 3)));
+    await waitFor(() => expect(shown('converting')).toBe('true'));
+    act(() => list.goSearch());
+    await waitFor(() => expect(shown('items')).toBe(numbered(9001, 3).join(',')));
     // The old answer's slices had their turns by now.
     await answered();
     await answered();
-    expect(state.items).toEqual(numbered(9001, 3));
-    expect(state.itemCount).toBe(4);
+    expect(shown('items')).toBe(numbered(9001, 3).join(','));
+    expect(drawnRows()).toBe(4);
   });
 });
 
 describe('AbsLoadListState filters and chips', () => {
   async function filtered() {
     const sent = await open([page(named(1, 3), 3, 1, 1), page(named(1, 1), 1, 1, 1)]);
-    act(() => state._backWithSearchFilter({ name: '张 三', mobile: '138' }));
+    act(() => list._backWithSearchFilter({ name: '张 三', mobile: '138' }));
     await answered();
     return sent;
   }
@@ -384,19 +433,19 @@ describe('AbsLoadListState filters and chips', () => {
     ['something that is not a map', 'success'],
   ])('sends no request when the filter returns %s', async (_case, result) => {
     const sent = await filtered();
-    act(() => state._backWithSearchFilter(result));
+    act(() => list._backWithSearchFilter(result));
     await answered();
     expect(sent).toHaveLength(2);
-    expect(state.chips).toHaveLength(2);
+    expect(chipLabels()).toHaveLength(2);
   });
 
   it('drops a cleared value: its chip goes and the search runs without it', async () => {
-    const sent = await filtered();
-    scriptedClient([page(named(1, 2), 2, 1, 1)]).push(...sent);
-    act(() => state._backWithSearchFilter({ name: '张 三', mobile: '' }));
+    await filtered();
+    const more = scriptedClient([page(named(1, 2), 2, 1, 1)]);
+    act(() => list._backWithSearchFilter({ name: '张 三', mobile: '' }));
     await answered();
     expect(screen.queryByText('电话: 138')).toBeNull();
-    expect(state.params).toBe('&name=%E5%BC%A0%20%E4%B8%89');
+    expect(more.map((m) => m.url)).toEqual(['/charger/agent-sub?pageNo=1&pageSize=10&name=%E5%BC%A0%20%E4%B8%89']);
   });
 
   it('removes a chip with its close icon and searches again with the rest', async () => {
@@ -408,20 +457,24 @@ describe('AbsLoadListState filters and chips', () => {
     expect(sent).toHaveLength(2);
 
     // Picking the removed value again is a change: the chip comes back with its search.
-    act(() => state._backWithSearchFilter({ name: '张 三', mobile: '138' }));
+    act(() => list._backWithSearchFilter({ name: '张 三', mobile: '138' }));
     await answered();
     expect(more).toHaveLength(2);
-    expect(state.chips.map((c) => Object.keys(c)[0])).toEqual(['姓名: 张 三', '电话: 138']);
+    expect(chipLabels()).toEqual(['姓名: 张 三', '电话: 138']);
     expect(more[1].url).toContain('&name=');
   });
 
   it('hides the chip box after the last chip is removed and searches with the fixed part alone', async () => {
-    await open([page(named(1, 3), 3, 1, 1), page(named(1, 1), 1, 1, 1), page(named(1, 3), 3, 1, 1)]);
-    act(() => state._backWithSearchFilter({ name: '李四' }));
+    const sent = await open([page(named(1, 3), 3, 1, 1), page(named(1, 1), 1, 1, 1), page(named(1, 3), 3, 1, 1)]);
+    act(() => list._backWithSearchFilter({ name: '李四' }));
     await answered();
     fireEvent.click(screen.getByLabelText('移除姓名: 李四'));
     await answered();
     expect(screen.queryByTestId('chip-box')).toBeNull();
-    expect(state.params).toBe('');
+    expect(sent.map((s) => s.url.split('?')[1])).toEqual([
+      'pageNo=1&pageSize=10',
+      'pageNo=1&pageSize=10&name=%E6%9D%8E%E5%9B%9B',
+      'pageNo=1&pageSize=10',
+    ]);
   });
 });

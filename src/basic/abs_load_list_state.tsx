@@ -1,4 +1,5 @@
-import { memo, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { DEFAULT_FAILURE_TEXT } from '../network/zq_respond';
 import { platform } from '../platform';
 import { clientSession } from '../network/client_session';
@@ -7,13 +8,12 @@ import { convertKind } from '../utils/json_kinds';
 import { EmptyWidget } from '../widgets/empty_widget';
 import { kit } from '../widgets/kit_wiring';
 import { LoadingView } from '../widgets/loading_view';
-import { NoMore } from '../widgets/no_more';
+import { EndRow, ItemRow, type ItemBuilder } from '../widgets/list_view/list_rows';
 import { RefreshController } from '../widgets/list_view/refresh_controller';
 import { RefreshList } from '../widgets/list_view/refresh_list';
 import { NO_PAGE, pageArrived, pageToLoad, type Paging } from '../widgets/list_view/paging';
 import { preloadWindowedRows } from '../widgets/list_view/windowed_rows';
 import { TheamToast } from '../widgets/theam_toast';
-import { useRedraw } from '../widgets/use_redraw';
 import './abs_load_list_state.css';
 
 export const PAGE_SIZE = 10;
@@ -42,408 +42,471 @@ export function chipParam(chip: Chip): string {
   return Object.values(chip)[0] ?? '';
 }
 
-function intOf(v: JsonValue | undefined): number | undefined {
-  return convertKind(v, 'count');
+/** The query text of the chips, in order. */
+export function chipsParams(chips: readonly Chip[]): string {
+  return chips.map(chipParam).join('');
 }
 
-/**
- * The base of the older list screens: builds each page request from `url` and `params`, keeps page and
- * totals from the answers, and keeps the screen's filter chips. A screen sets `url` (and `params`) and
- * supplies the item conversion, the rows and how its parameters are rebuilt.
- */
-export abstract class AbsLoadListState<T> {
-  itemCount = 0;
-  pageNo = 1;
-  totalCount = 0;
-  totalPages = 1;
-  items: T[] = [];
-  url: string | undefined;
-  params: string | undefined;
-  controller = new RefreshController();
-  chips: Chip[] = [];
-  loading = false;
-  /** The value the screen keeps for each filter key, as its filter screen last returned it. */
-  filterValues: Record<string, string> = {};
-  /** The screen's filters, in the order their chips show. */
-  filterKeys: FilterKey[] = [];
-  /** False until the first refresh has ended: the list shows the first-load view. */
-  firstLoadDone = false;
-  mounted = false;
-  /** True while the rest of a long answer is still being turned into beans: no further page is asked for. */
-  converting = false;
-  /** Bumped by each answer and each reset, so the slices of an answer overtaken by either stop. */
-  private answerSeq = 0;
-  /** The pages that arrived, by the paging rule both list bases share. */
-  private paging: Paging = NO_PAGE;
-  /** The page of the request on its way. */
-  private askedPage = 1;
-  private listeners = new Set<() => void>();
+export function chipOf(filter: FilterKey, value: string): Chip {
+  return { [filter.label + value]: filter.param + encodeURIComponent(value) };
+}
 
-  abstract transform2Bean(map: JsonObject): T;
-  abstract buildListItem(index: number): ReactNode;
-  /** Rebuilds `params` from the filters and calls `goSearch`. */
-  abstract setParamAndSearch(): void;
+function sameChips(a: readonly Chip[], b: readonly Chip[]): boolean {
+  return (
+    a.length === b.length && a.every((c, i) => chipLabel(c) === chipLabel(b[i]) && chipParam(c) === chipParam(b[i]))
+  );
+}
 
-  /** The set-up every screen runs when it opens. */
-  initState(): void {
-    this.loading = false;
-    this.controller = new RefreshController();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** Redraws the screen, if it is still shown. */
-  setState(change?: () => void): void {
-    change?.();
-    if (!this.mounted) return;
-    for (const l of [...this.listeners]) l();
-  }
-
-  buildList(): ReactNode {
-    return <AbsLoadList state={this} />;
-  }
-
-  createChips(): ReactNode {
-    return <ChipBox state={this} />;
-  }
-
-  /** The query text of all chips, in order. */
-  chipsParams(): string {
-    return this.chips.map(chipParam).join('');
-  }
-
-  goSearch(): void {
-    this._resetData();
-    this.controller.resetRefreshState();
-    this.controller.resetLoadState();
-    this.controller.callRefresh();
-  }
-
-  /** True while a page request runs, and then it also says so. */
-  checkLoading(): boolean {
-    if (this.loading) TheamToast.show(LOADING_TEXT);
-    return this.loading;
-  }
-
-  _resetLoadingState(): void {
-    this.loading = false;
-  }
-
-  /** Takes what the filter screen returned: new chips, and a new search when a value changed. */
-  _backWithSearchFilter(result: unknown): void {
-    if (!isPlainMap(result) || Object.keys(result).length === 0) return;
-    this.chips = [];
-    let changed = false;
-    for (const f of this.filterKeys) {
-      const raw = result[f.key];
-      const value = raw === undefined || raw === null ? '' : String(raw);
-      if (value !== (this.filterValues[f.key] ?? '')) {
-        changed = true;
-        this.filterValues[f.key] = value;
-      }
-      if (value !== '') this.chips.push(this.chipOf(f, value));
-    }
-    if (!changed) return;
-    this.setState();
-    this.setParamAndSearch();
-  }
-
-  chipOf(filter: FilterKey, value: string): Chip {
-    return { [filter.label + value]: filter.param + encodeURIComponent(value) };
-  }
-
-  removeChip(index: number): void {
-    const [removed] = this.chips.splice(index, 1);
-    if (!removed) return;
-    // The filter is dropped with its chip, so picking the same value again is a change that searches.
-    for (const f of this.filterKeys) {
-      const kept = this.filterValues[f.key];
-      if (kept && chipParam(this.chipOf(f, kept)) === chipParam(removed)) this.filterValues[f.key] = '';
-    }
-    this.setState();
-    this.setParamAndSearch();
-  }
-
-  /** The total as the header shows it: 0 until an answer tells it. */
-  get totalText(): string {
-    return String(this.totalCount);
-  }
-
-  /** Whether the load footer is offered. */
-  get canLoadMore(): boolean {
-    return pageToLoad(this.paging) !== null && !this.converting;
-  }
-
-  _resetData(): void {
-    this.answerSeq += 1;
-    this.converting = false;
-    this.items = [];
-    this.totalCount = 0;
-    this.pageNo = 1;
-    this.totalPages = 1;
-    this.itemCount = 0;
-    this.paging = NO_PAGE;
-  }
-
-  _onRefresh(): void {
-    this._resetData();
-    this._loadListData(1);
-  }
-
-  _onLoad(): void {
-    const page = pageToLoad(this.paging);
-    if (page === null || this.converting) {
-      this.controller.finishLoad();
-      return;
-    }
-    this.pageNo = page;
-    this._loadListData(page);
-  }
-
-  _loadListData(page: number): void {
-    this.loading = true;
-    this.askedPage = page;
-    const query = `?pageNo=${page}&pageSize=${PAGE_SIZE}${this.params ?? ''}`;
-    const token = clientSession().token();
-    if (!this.url) {
-      this._resetData();
-      this.loading = false;
-      this.endIndicators(true);
-      this.setState();
-      return;
-    }
-    if (token === '') {
-      // Nothing is sent without a session; the indicators still end.
-      this.loading = false;
-      this.endIndicators(true);
-      this.setState();
-      return;
-    }
-    kit().listClient.get(
-      this.url + query,
-      { token },
-      {
-        options: { contentType: 'application/x-www-form-urlencoded' },
-        successCallback: (data) => this._onLoadSuccess(data),
-        errorCallback: (message) => this._onLoadError(message),
-        loginTimeoutCallback: () => this._onLoginTimeout(token),
-        // Its rows will be windowed: their code comes in while the answer is read.
-        longAnswerCallback: () => void preloadWindowedRows(),
-      },
-    );
-  }
-
-  _onLoadSuccess(data: JsonValue): void {
-    // An answer refused by the backend arrives whole: its message is shown as for a failed request.
-    if (isJsonObject(data) && data.code !== undefined && data.code !== null && intOf(data.code) !== 1) {
-      this._onLoadError(typeof data.msg === 'string' && data.msg !== '' ? data.msg : DEFAULT_FAILURE_TEXT);
-      return;
-    }
-    const result = isJsonObject(data) && Array.isArray(data.result) ? data.result : [];
-    const seq = ++this.answerSeq;
-    if (result.length > SLICE_ROWS) {
-      // Reading a long answer's text took a task of its own; its rows start in the next one.
-      setTimeout(() => {
-        if (seq === this.answerSeq) this._takeRows(data, result);
-      }, 0);
-      return;
-    }
-    this._takeRows(data, result);
-  }
-
-  private _takeRows(data: JsonValue, result: JsonValue[]): void {
-    const seq = ++this.answerSeq;
-    let converted: T[];
-    try {
-      converted = this.beansOf(result, 0, SLICE_ROWS);
-    } catch (e) {
-      this._onLoadFailure(e);
-      return;
-    }
-    this.endIndicators(true);
-    if (converted.length === 0 || !isJsonObject(data)) {
-      this.loading = false;
-      this._resetData();
-      this.setState();
-      return;
-    }
-    const before = {
-      length: this.items.length,
-      totalCount: this.totalCount,
-      pageNo: this.paging.page || 1,
-      totalPages: this.totalPages,
-      paging: this.paging,
-    };
-    const page = this.askedPage;
-    if (page === 1 && this.items.length !== 0) {
-      this.items = [];
-      before.length = 0;
-    }
-    this.items.push(...converted);
-    this.totalCount = intOf(data.totalCount) ?? before.length + result.length;
-    this.pageNo = intOf(data.pageNo) ?? page;
-    this.totalPages = intOf(data.totalPages) ?? this.pageNo;
-    this.paging = pageArrived(this.paging, page, result.length, {
-      total: this.totalCount,
-      totalPages: this.totalPages,
-    }) ?? { ...this.paging, ended: true };
-    if (converted.length === result.length) {
-      this.loading = false;
-      this.showAllItems();
-      return;
-    }
-    // The first rows show now; the end row and the next page wait for the rest.
-    this.converting = true;
-    this.itemCount = this.items.length;
-    this.setState();
-    void this.convertRest(result, seq, before);
-  }
-
-  private beansOf(rows: JsonValue[], from: number, count: number): T[] {
-    return rows.slice(from, from + count).map((e) => this.transform2Bean(isJsonObject(e) ? e : {}));
-  }
-
-  private async convertRest(
-    rows: JsonValue[],
-    seq: number,
-    before: { length: number; totalCount: number; pageNo: number; totalPages: number; paging: Paging },
-  ): Promise<void> {
-    for (let from = SLICE_ROWS; from < rows.length; from += SLICE_ROWS) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      if (seq !== this.answerSeq) return;
-      try {
-        this.items.push(...this.beansOf(rows, from, SLICE_ROWS));
-      } catch (e) {
-        // An unreadable row fails the whole answer, as it did before any of it showed.
-        this.items.length = before.length;
-        this.totalCount = before.totalCount;
-        this.pageNo = before.pageNo;
-        this.totalPages = before.totalPages;
-        this.paging = before.paging;
-        this.converting = false;
-        this.itemCount = this.rowsWithEnd();
-        this._onLoadFailure(e);
-        return;
-      }
-    }
-    this.converting = false;
-    this.loading = false;
-    this.showAllItems();
-  }
-
-  private showAllItems(): void {
-    this.itemCount = this.rowsWithEnd();
-    this.setState();
-  }
-
-  /** The rows, and the end-of-list row once every item is in or the list ended before its total. */
-  private rowsWithEnd(): number {
-    const n = this.items.length;
-    if (n === 0) return 0;
-    return n < this.totalCount && !this.paging.endedEarly ? n : n + 1;
-  }
-
-  private _onLoadFailure(e: unknown): void {
-    platform().logger.warn('list item unreadable', e);
-    this._onLoadError(DEFAULT_FAILURE_TEXT);
-  }
-
-  _onLoadError(message: string): void {
-    this.loading = false;
-    // The page that failed is asked for again by the next load-more.
-    this.pageNo = this.paging.page || 1;
-    this.endIndicators(false);
-    TheamToast.show(message);
-    this.setState();
-  }
-
-  /** The older lists end the session at once, and only the one whose token the list sent. */
-  _onLoginTimeout(token: string): void {
-    this.loading = false;
-    clientSession().unauthorised(token);
-  }
-
-  private endIndicators(success: boolean) {
-    this.firstLoadDone = true;
-    this.controller.finishRefresh({ success });
-    this.controller.finishLoad({ success });
-  }
+function intOf(v: JsonValue | undefined): number | undefined {
+  return convertKind(v, 'count');
 }
 
 function isPlainMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-function useRedrawOn(state: AbsLoadListState<unknown>) {
-  const redraw = useRedraw();
-  useEffect(() => state.subscribe(redraw), [state, redraw]);
+/** What a screen gives the list. */
+export interface AbsLoadListConfig<T> {
+  /** The path of the list under the backend's base URL; nothing is sent without one. */
+  url: string | undefined;
+  /** The list's fixed parameters, a run of &key=value pairs; taken when the list is made. */
+  params?: string;
+  /** Turns one element of an answer's `result` into an item. */
+  transform2Bean: (map: JsonObject) => T;
+  /** The row of one item; the end-of-list row is the list's own. */
+  buildListItem: ItemBuilder<T>;
+  /** The screen's filters, in the order their chips show. */
+  filterKeys?: readonly FilterKey[];
+  /**
+   * The chips of a filter screen's result, for a screen whose filters do not map one key to one chip; the
+   * chips shown are then the filter in force, and chips that differ from them search again.
+   */
+  chipsOf?: (result: Record<string, unknown>) => Chip[];
 }
 
-/** Makes the screen's list state once, runs its set-up and redraws the screen on `setState`. */
-export function useAbsLoadListState<S extends AbsLoadListState<unknown>>(create: () => S): S {
-  const [state] = useState(() => {
-    const s = create();
-    s.initState();
-    return s;
-  });
-  useRedrawOn(state);
-  // Before the list's own effects, which may answer at once.
+interface ListData<T> {
+  items: T[];
+  /** The rows of the list, the end-of-list row included. */
+  itemCount: number;
+  /** The page asked for last, then the `pageNo` of the last answer. */
+  pageNo: number;
+  totalCount: number;
+  totalPages: number;
+  /** The pages that arrived, by the paging rule both list bases share. */
+  paging: Paging;
+  /** True while the rest of a long answer is still being turned into beans: no further page is asked for. */
+  converting: boolean;
+}
+
+interface ListModel<T> extends ListData<T> {
+  chips: Chip[];
+  /** The value the screen keeps for each filter key, as its filter screen last returned it. */
+  filterValues: Record<string, string>;
+  /** True while a page request runs. */
+  loading: boolean;
+  /** False until the first refresh has ended: the list shows the first-load view. */
+  firstLoadDone: boolean;
+  /** While the rest of a long answer is turned: what the list held before that answer. */
+  before: ListData<T> | null;
+}
+
+const NO_DATA: ListData<never> = {
+  items: [],
+  itemCount: 0,
+  pageNo: 1,
+  totalCount: 0,
+  totalPages: 1,
+  paging: NO_PAGE,
+  converting: false,
+};
+
+const FIRST: ListModel<never> = {
+  ...NO_DATA,
+  chips: [],
+  filterValues: {},
+  loading: false,
+  firstLoadDone: false,
+  before: null,
+};
+
+type Action<T> =
+  | { type: 'reset' }
+  | { type: 'filters'; chips: Chip[]; filterValues: Record<string, string> }
+  | { type: 'refresh' }
+  | { type: 'load'; page: number }
+  | { type: 'unsent' }
+  | { type: 'noSession' }
+  | { type: 'rows'; page: number; data: JsonObject; beans: T[]; resultLength: number; all: boolean }
+  | { type: 'rest'; beans: T[] }
+  | { type: 'restFailed' }
+  | { type: 'empty' }
+  | { type: 'error' }
+  | { type: 'loadingDone' }
+  | { type: 'items'; update: (items: T[]) => T[] };
+
+/** The rows, and the end-of-list row once every item is in or the list ended before its total. */
+function rowsWithEnd(d: Pick<ListData<unknown>, 'items' | 'totalCount' | 'paging'>): number {
+  const n = d.items.length;
+  if (n === 0) return 0;
+  return n < d.totalCount && !d.paging.endedEarly ? n : n + 1;
+}
+
+function rows<T>(s: ListModel<T>, a: Extract<Action<T>, { type: 'rows' }>): ListModel<T> {
+  const kept = a.page === 1 ? [] : s.items;
+  const before: ListData<T> = {
+    items: kept,
+    itemCount: s.itemCount,
+    pageNo: s.paging.page || 1,
+    totalCount: s.totalCount,
+    totalPages: s.totalPages,
+    paging: s.paging,
+    converting: false,
+  };
+  const items = [...kept, ...a.beans];
+  const totalCount = intOf(a.data.totalCount) ?? kept.length + a.resultLength;
+  const pageNo = intOf(a.data.pageNo) ?? a.page;
+  const totalPages = intOf(a.data.totalPages) ?? pageNo;
+  const paging = pageArrived(s.paging, a.page, a.resultLength, { total: totalCount, totalPages }) ?? {
+    ...s.paging,
+    ended: true,
+  };
+  const next = { ...s, items, totalCount, pageNo, totalPages, paging, firstLoadDone: true };
+  // The first rows of a long answer show now; the end row and the next page wait for the rest.
+  if (!a.all) return { ...next, converting: true, itemCount: items.length, before };
+  return { ...next, converting: false, loading: false, before: null, itemCount: rowsWithEnd(next) };
+}
+
+function reduce<T>(s: ListModel<T>, a: Action<T>): ListModel<T> {
+  switch (a.type) {
+    case 'reset':
+      return { ...s, ...NO_DATA, before: null };
+    case 'filters':
+      return { ...s, chips: a.chips, filterValues: a.filterValues };
+    case 'refresh':
+      return { ...s, ...NO_DATA, before: null, loading: true };
+    case 'load':
+      return { ...s, pageNo: a.page, loading: true };
+    case 'unsent':
+      return { ...s, ...NO_DATA, before: null, loading: false, firstLoadDone: true };
+    case 'noSession':
+      return { ...s, loading: false, firstLoadDone: true };
+    case 'rows':
+      return rows(s, a);
+    case 'rest': {
+      const next = { ...s, items: [...s.items, ...a.beans], converting: false, loading: false, before: null };
+      return { ...next, itemCount: rowsWithEnd(next) };
+    }
+    case 'restFailed': {
+      // An unreadable row fails the whole answer, as it did before any of it showed.
+      if (!s.before) return s;
+      const back = { ...s, ...s.before, before: null };
+      return { ...back, itemCount: rowsWithEnd(back) };
+    }
+    case 'empty':
+      return { ...s, ...NO_DATA, before: null, loading: false, firstLoadDone: true };
+    case 'error':
+      // The page that failed is asked for again by the next load-more.
+      return { ...s, loading: false, pageNo: s.paging.page || 1, firstLoadDone: true };
+    case 'loadingDone':
+      return s.loading ? { ...s, loading: false } : s;
+    case 'items': {
+      const items = a.update(s.items);
+      return items === s.items ? s : { ...s, items };
+    }
+  }
+}
+
+/** The list's state as a screen reads it, with the operations of the list. */
+export interface AbsLoadListState<T> extends Omit<ListModel<T>, 'before'> {
+  controller: RefreshController;
+  /** The total as the header shows it: 0 until an answer tells it. */
+  totalText: string;
+  /** Whether the load footer is offered. */
+  canLoadMore: boolean;
+  /** The list itself, with its first-load, empty and end-of-list rows. */
+  buildList(): ReactNode;
+  /** The box of the filter chips; screens show it only while there are chips. */
+  createChips(): ReactNode;
+  /** Starts a new search from page 1. */
+  goSearch(): void;
+  /** Takes the given parameters, or rebuilds them from the chips, and starts a new search. */
+  setParamAndSearch(params?: string): void;
+  /** True while a page request runs, and then it also says so. */
+  checkLoading(): boolean;
+  _resetLoadingState(): void;
+  /** Takes what the filter screen returned: new chips, and a new search when a value changed. */
+  _backWithSearchFilter(result: unknown): void;
+  removeChip(index: number): void;
+  /** Changes the items shown (a row handed back a changed record). */
+  updateItems(update: (items: T[]) => T[]): void;
+}
+
+type Operations<T> = Pick<
+  AbsLoadListState<T>,
+  | 'goSearch'
+  | 'setParamAndSearch'
+  | 'checkLoading'
+  | '_resetLoadingState'
+  | '_backWithSearchFilter'
+  | 'removeChip'
+  | 'updateItems'
+> & { _onRefresh(): void; _onLoad(): void };
+
+/**
+ * The base of the older list screens, as a hook: it builds each page request from `url` and its parameters,
+ * keeps page and totals from the answers, and keeps the screen's filter chips. What the list shows is React
+ * state; an answer is drawn before its indicators end, so the next load reads the pages it brought.
+ */
+export function useAbsLoadListState<T>(config: AbsLoadListConfig<T>): AbsLoadListState<T> {
+  const [controller] = useState(() => new RefreshController());
+  const [state, dispatch] = useReducer(reduce<T>, FIRST as ListModel<T>);
+  // What the operations read when they run: the state and the configuration the screen drew last.
+  const latest = useRef({ state, config });
   useLayoutEffect(() => {
-    state.mounted = true;
-    return () => {
-      state.mounted = false;
+    latest.current = { state, config };
+  });
+  // What the requests send, and which of them is still wanted; nothing of it is drawn. Each reset starts a
+  // new generation: an answer to a request of an older one is not taken.
+  const request = useRef({ params: config.params, generation: 0 });
+
+  const [ops] = useState((): Operations<T> => {
+    // The chips are the filters in force: the fixed part, then each chip's query text.
+    const paramsOf = (chips: readonly Chip[]) => (latest.current.config.params ?? '') + chipsParams(chips);
+    const endIndicators = (success: boolean) => {
+      controller.finishRefresh({ success });
+      controller.finishLoad({ success });
     };
-  }, [state]);
-  return state;
-}
+    // The answers come after their request, never while React draws: each is drawn before its indicators end.
+    const commit = (action: Action<T>) => flushSync(() => dispatch(action));
 
-interface AbsRowProps<T> {
-  state: AbsLoadListState<T>;
-  index: number;
-  /** The row's item (none for the end-of-list row): a row is built again when it is replaced. */
-  item: T | undefined;
-}
+    const _resetData = () => {
+      request.current.generation += 1;
+      dispatch({ type: 'reset' });
+    };
+    const goSearch = () => {
+      _resetData();
+      controller.resetRefreshState();
+      controller.resetLoadState();
+      controller.callRefresh();
+    };
+    const searchWith = (chips: Chip[], filterValues: Record<string, string>) => {
+      dispatch({ type: 'filters', chips, filterValues });
+      request.current.params = paramsOf(chips);
+      goSearch();
+    };
 
-const AbsRow = memo(function AbsRow<T>({ state, index }: AbsRowProps<T>) {
-  return <>{index < state.items.length ? state.buildListItem(index) : <NoMore />}</>;
-}) as <T>(props: AbsRowProps<T>) => ReactNode;
+    const _loadListData = (page: number) => {
+      const generation = request.current.generation;
+      const wanted = () => request.current.generation === generation;
+      const { url, transform2Bean } = latest.current.config;
+      const token = clientSession().token();
+      if (!url) {
+        dispatch({ type: 'unsent' });
+        endIndicators(true);
+        return;
+      }
+      if (token === '') {
+        // Nothing is sent without a session; the indicators still end.
+        dispatch({ type: 'noSession' });
+        endIndicators(true);
+        return;
+      }
 
-function AbsLoadList<T>({ state }: { state: AbsLoadListState<T> }) {
-  useRedrawOn(state as AbsLoadListState<unknown>);
-  const controller = state.controller;
+      const beansOf = (result: JsonValue[], from: number): T[] =>
+        result.slice(from, from + SLICE_ROWS).map((e) => transform2Bean(isJsonObject(e) ? e : {}));
+
+      const _onLoadError = (message: string) => {
+        commit({ type: 'error' });
+        endIndicators(false);
+        TheamToast.show(message);
+      };
+      const _onLoadFailure = (e: unknown) => {
+        platform().logger.warn('list item unreadable', e);
+        _onLoadError(DEFAULT_FAILURE_TEXT);
+      };
+
+      const convertRest = async (result: JsonValue[]) => {
+        const rest: T[] = [];
+        for (let from = SLICE_ROWS; from < result.length; from += SLICE_ROWS) {
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          if (!wanted()) return;
+          try {
+            rest.push(...beansOf(result, from));
+          } catch (e) {
+            commit({ type: 'restFailed' });
+            _onLoadFailure(e);
+            return;
+          }
+        }
+        commit({ type: 'rest', beans: rest });
+      };
+
+      const takeRows = (data: JsonValue, result: JsonValue[]) => {
+        // Overtaken by a new search: its refresh follows once this request has ended.
+        if (!wanted()) return endIndicators(true);
+        let beans: T[];
+        try {
+          beans = beansOf(result, 0);
+        } catch (e) {
+          _onLoadFailure(e);
+          return;
+        }
+        if (beans.length === 0 || !isJsonObject(data)) {
+          commit({ type: 'empty' });
+          endIndicators(true);
+          return;
+        }
+        const all = beans.length === result.length;
+        commit({ type: 'rows', page, data, beans, resultLength: result.length, all });
+        endIndicators(true);
+        if (!all) void convertRest(result);
+      };
+
+      const _onLoadSuccess = (data: JsonValue) => {
+        // An answer refused by the backend arrives whole: its message is shown as for a failed request.
+        if (isJsonObject(data) && data.code !== undefined && data.code !== null && intOf(data.code) !== 1) {
+          _onLoadError(typeof data.msg === 'string' && data.msg !== '' ? data.msg : DEFAULT_FAILURE_TEXT);
+          return;
+        }
+        const result = isJsonObject(data) && Array.isArray(data.result) ? data.result : [];
+        // Reading a long answer's text took a task of its own; its rows start in the next one.
+        if (result.length > SLICE_ROWS) setTimeout(() => takeRows(data, result), 0);
+        else takeRows(data, result);
+      };
+
+      kit().listClient.get(
+        `${url}?pageNo=${page}&pageSize=${PAGE_SIZE}${request.current.params ?? ''}`,
+        { token },
+        {
+          options: { contentType: 'application/x-www-form-urlencoded' },
+          successCallback: _onLoadSuccess,
+          errorCallback: _onLoadError,
+          // The older lists end the session at once, and only the one whose token the list sent.
+          loginTimeoutCallback: () => {
+            commit({ type: 'loadingDone' });
+            clientSession().unauthorised(token);
+          },
+          // Its rows will be windowed: their code comes in while the answer is read.
+          longAnswerCallback: () => void preloadWindowedRows(),
+        },
+      );
+    };
+
+    return {
+      goSearch,
+      setParamAndSearch: (params) => {
+        request.current.params = params ?? paramsOf(latest.current.state.chips);
+        goSearch();
+      },
+      checkLoading: () => {
+        const { loading } = latest.current.state;
+        if (loading) TheamToast.show(LOADING_TEXT);
+        return loading;
+      },
+      _resetLoadingState: () => dispatch({ type: 'loadingDone' }),
+      _backWithSearchFilter: (result) => {
+        if (!isPlainMap(result) || Object.keys(result).length === 0) return;
+        const { state: s, config: c } = latest.current;
+        if (c.chipsOf) {
+          const chips = c.chipsOf(result);
+          if (!sameChips(chips, s.chips)) searchWith(chips, s.filterValues);
+          return;
+        }
+        const chips: Chip[] = [];
+        const filterValues = { ...s.filterValues };
+        let changed = false;
+        for (const f of c.filterKeys ?? []) {
+          const raw = result[f.key];
+          const value = raw === undefined || raw === null ? '' : String(raw);
+          if (value !== (filterValues[f.key] ?? '')) {
+            changed = true;
+            filterValues[f.key] = value;
+          }
+          if (value !== '') chips.push(chipOf(f, value));
+        }
+        // Nothing changed: the chips rebuilt equal the ones shown.
+        if (changed) searchWith(chips, filterValues);
+      },
+      removeChip: (index) => {
+        const { state: s, config: c } = latest.current;
+        const removed = s.chips[index];
+        if (!removed) return;
+        // The filter is dropped with its chip, so picking the same value again is a change that searches.
+        const filterValues = { ...s.filterValues };
+        for (const f of c.filterKeys ?? []) {
+          const kept = filterValues[f.key];
+          if (kept && chipParam(chipOf(f, kept)) === chipParam(removed)) filterValues[f.key] = '';
+        }
+        searchWith(
+          s.chips.filter((_, i) => i !== index),
+          filterValues,
+        );
+      },
+      updateItems: (update) => dispatch({ type: 'items', update }),
+      _onRefresh: () => {
+        request.current.generation += 1;
+        dispatch({ type: 'refresh' });
+        _loadListData(1);
+      },
+      _onLoad: () => {
+        const s = latest.current.state;
+        const page = pageToLoad(s.paging);
+        if (page === null || s.converting) return controller.finishLoad();
+        dispatch({ type: 'load', page });
+        _loadListData(page);
+      },
+    };
+  });
+
   useEffect(() => {
-    const detach = controller.attach({ refresh: () => state._onRefresh(), load: () => state._onLoad() });
+    const detach = controller.attach({ refresh: ops._onRefresh, load: ops._onLoad });
     controller.callRefresh();
     return detach;
-  }, [state, controller]);
+  }, [controller, ops]);
+
+  const { before: _before, ...shown } = state;
+  const { _onRefresh, _onLoad, ...operations } = ops;
+  return {
+    ...shown,
+    ...operations,
+    controller,
+    totalText: String(state.totalCount),
+    canLoadMore: pageToLoad(state.paging) !== null && !state.converting,
+    buildList: () => <AbsLoadList controller={controller} state={state} buildListItem={config.buildListItem} />,
+    createChips: () => <ChipBox chips={state.chips} onRemove={ops.removeChip} />,
+  };
+}
+
+function AbsLoadList<T>({
+  controller,
+  state,
+  buildListItem,
+}: {
+  controller: RefreshController;
+  state: ListModel<T>;
+  buildListItem: ItemBuilder<T>;
+}) {
+  const { items, itemCount, firstLoadDone } = state;
   return (
     <RefreshList
       controller={controller}
-      rowCount={state.itemCount}
-      renderRow={(i) => <AbsRow state={state} index={i} item={state.items[i]} />}
-      hasMore={state.canLoadMore}
-      settled={state.firstLoadDone}
-      loadingView={state.firstLoadDone ? undefined : <LoadingView />}
+      rowCount={itemCount}
+      renderRow={(i) => (i < items.length ? <ItemRow builder={buildListItem} item={items[i]} index={i} /> : <EndRow />)}
+      hasMore={pageToLoad(state.paging) !== null && !state.converting}
+      settled={firstLoadDone}
+      loadingView={firstLoadDone ? undefined : <LoadingView />}
       emptyView={<EmptyWidget />}
     />
   );
 }
 
-function ChipBox<T>({ state }: { state: AbsLoadListState<T> }) {
-  useRedrawOn(state as AbsLoadListState<unknown>);
+function ChipBox({ chips, onRemove }: { chips: readonly Chip[]; onRemove: (index: number) => void }) {
   return (
     <div className="kit-chip-box" data-testid="chip-box">
-      {state.chips.map((chip, i) => (
+      {chips.map((chip, i) => (
         <div className="kit-chip" key={`${i}:${chipLabel(chip)}`}>
           <span className="kit-chip-label">{chipLabel(chip)}</span>
-          <button
-            className="kit-chip-close kit-tap"
-            aria-label={`移除${chipLabel(chip)}`}
-            onClick={() => state.removeChip(i)}
-          >
+          <button className="kit-chip-close kit-tap" aria-label={`移除${chipLabel(chip)}`} onClick={() => onRemove(i)}>
             <svg viewBox="0 0 12 12" width="12" height="12" aria-hidden="true">
               <path d="m2 2 8 8m0-8-8 8" stroke="#6a72f5" strokeWidth="1.4" strokeLinecap="round" />
             </svg>

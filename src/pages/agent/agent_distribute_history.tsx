@@ -1,7 +1,7 @@
-import { AbsLoadListState, useAbsLoadListState } from '../../basic/abs_load_list_state';
+import { memo } from 'react';
+import { useAbsLoadListState, type FilterKey } from '../../basic/abs_load_list_state';
 import { AgentDistributeHistoryBean } from '../../beans/agent_distribute_history_bean';
 import { ColorUtil } from '../../utils/color_util';
-import type { JsonObject } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { GradientCard } from '../../widgets/gradient_card';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
@@ -16,7 +16,7 @@ export function distributeLine(record: AgentDistributeHistoryBean): string {
   return `${DISTRIBUTE_WORD[Number(record.distributeType ?? -99)] ?? ''}${KIND_WORD[Number(first?.type ?? -99)] ?? ''}SN码: `;
 }
 
-function HistoryCard({ record }: { record: AgentDistributeHistoryBean }) {
+const HistoryCard = memo(function HistoryCard({ record }: { record: AgentDistributeHistoryBean }) {
   return (
     <div className="agent-card" data-testid="history-card">
       <div style={{ color: ColorUtil.theamPurple, fontSize: 16 }}>{record.distributeTime ?? ''}</div>
@@ -34,47 +34,24 @@ function HistoryCard({ record }: { record: AgentDistributeHistoryBean }) {
       )}
     </div>
   );
-}
+});
 
-class DistributeHistoryState extends AbsLoadListState<AgentDistributeHistoryBean> {
-  filterKeys = [
-    { key: 'deviceNo', label: '设备SN码: ', param: '&deviceNo=' },
-    { key: 'beginTime', label: '开始: ', param: '&beginTime=' },
-    { key: 'endTime', label: '结束: ', param: '&endTime=' },
-  ];
-
-  constructor(readonly subAgentId: string) {
-    super();
-  }
-
-  initState(): void {
-    this.url = '/charger/device-agent/distribute-hist';
-    this.params = this.fixedParams();
-    super.initState();
-  }
-
-  private fixedParams(): string {
-    return `&subAgentId=${encodeURIComponent(this.subAgentId)}`;
-  }
-
-  transform2Bean(map: JsonObject): AgentDistributeHistoryBean {
-    return AgentDistributeHistoryBean.fromJsonMap(map);
-  }
-
-  buildListItem(index: number) {
-    return <HistoryCard record={this.items[index]} />;
-  }
-
-  setParamAndSearch(): void {
-    this.params = this.fixedParams() + this.chipsParams();
-    this.goSearch();
-  }
-}
+const DISTRIBUTE_FILTERS: FilterKey[] = [
+  { key: 'deviceNo', label: '设备SN码: ', param: '&deviceNo=' },
+  { key: 'beginTime', label: '开始: ', param: '&beginTime=' },
+  { key: 'endTime', label: '结束: ', param: '&endTime=' },
+];
 
 /** The hand-overs of equipment between the agent and one sub-agent, both ways. */
 export default function AgentDistributeHistory({ subAgentId }: { subAgentId?: string | null; showFilter?: boolean }) {
   const id = subAgentId ?? '';
-  const list = useAbsLoadListState(() => new DistributeHistoryState(id));
+  const list = useAbsLoadListState<AgentDistributeHistoryBean>({
+    url: '/charger/device-agent/distribute-hist',
+    params: `&subAgentId=${encodeURIComponent(id)}`,
+    filterKeys: DISTRIBUTE_FILTERS,
+    transform2Bean: (map) => AgentDistributeHistoryBean.fromJsonMap(map),
+    buildListItem: (record) => <HistoryCard record={record} />,
+  });
   const filter = async () => list._backWithSearchFilter(await NavigatorUtil.goAgentDistributeHistoryFilter(id));
   return (
     <div className="agent-page">

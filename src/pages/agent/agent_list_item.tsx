@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { lazyScreen } from '../../widgets/preloadable';
 import { AgentBean } from '../../beans/agent_bean';
 import { usePage } from '../../platform/navigation/page_context';
@@ -18,7 +18,8 @@ const AgentBackDeviceCenter = lazyScreen(() =>
   import('./agent_back_device_center').then((m) => ({ default: m.AgentBackDeviceCenter })),
 );
 
-export type AgentUpdate = (value: AgentBean | 'success') => void;
+/** The card's callback: the changed record, or "success" for a reload; with the record the card shows. */
+export type AgentUpdate = (value: AgentBean | 'success', shown: AgentBean) => void;
 
 /** A count followed by "个"; a missing one reads 0. */
 const count = (n: JsonInt | null) => `${n ?? 0}个`;
@@ -44,19 +45,25 @@ function Half({ label, value }: { label: string; value: string }) {
 }
 
 /** The card of one sub-agent with its figures and the ways into its screens. */
-export function AgentListItem({ agent, onUpdate }: { agent: AgentBean; onUpdate?: AgentUpdate }) {
+export const AgentListItem = memo(function AgentListItem({
+  agent,
+  onUpdate,
+}: {
+  agent: AgentBean;
+  onUpdate?: AgentUpdate;
+}) {
   const page = usePage();
   const id = agent.id ?? '';
 
   const openMenu = async () => {
     const result = await NavigatorUtil.goAgentMenu(FluroConvertUtils.object2string(agent), id);
     const value = readMenuResult(result);
-    if (value !== null) onUpdate?.(value);
+    if (value !== null) onUpdate?.(value, agent);
   };
 
   const pushForSuccess = async (element: ReactNode, name: string) => {
     const result = await pushPage(page, element, name);
-    if (result === 'success') onUpdate?.('success');
+    if (result === 'success') onUpdate?.('success', agent);
   };
 
   return (
@@ -111,4 +118,4 @@ export function AgentListItem({ agent, onUpdate }: { agent: AgentBean; onUpdate?
       </div>
     </div>
   );
-}
+});

@@ -1,60 +1,45 @@
-import { useEffect } from 'react';
-import { AbsLoadListState, useAbsLoadListState } from '../../basic/abs_load_list_state';
+import { useCallback, useEffect } from 'react';
+import { useAbsLoadListState, type FilterKey } from '../../basic/abs_load_list_state';
 import { AgentBean } from '../../beans/agent_bean';
 import { agentEvent } from '../../event/agent_event';
-import type { JsonObject } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { GradientCard } from '../../widgets/gradient_card';
 import { AppBarItem, TheamAppBar } from '../../widgets/theam_app_bar';
 import { AgentListItem, type AgentUpdate } from './agent_list_item';
 import './agent.css';
 
-class AgentScreenState extends AbsLoadListState<AgentBean> {
-  filterKeys = [
-    { key: 'name', label: '姓名: ', param: '&name=' },
-    { key: 'mobile', label: '电话: ', param: '&mobile=' },
-  ];
-
-  initState(): void {
-    this.url = '/charger/agent-sub';
-    super.initState();
-  }
-
-  transform2Bean(map: JsonObject): AgentBean {
-    return AgentBean.fromJsonMap(map);
-  }
-
-  /** The card's callback: a changed record replaces its card in place, "success" reloads. */
-  updateAt(index: number): AgentUpdate {
-    return (value) => {
-      if (value === 'success') return this.goSearch();
-      this.setState(() => (this.items[index] = value));
-    };
-  }
-
-  buildListItem(index: number) {
-    return <AgentListItem agent={this.items[index]} onUpdate={this.updateAt(index)} />;
-  }
-
-  setParamAndSearch(): void {
-    this.params = this.chipsParams();
-    this.goSearch();
-  }
-}
+const AGENT_FILTERS: FilterKey[] = [
+  { key: 'name', label: '姓名: ', param: '&name=' },
+  { key: 'mobile', label: '电话: ', param: '&mobile=' },
+];
 
 /** The "代理" tab of the agent's home: its sub-agents, filtered by name and mobile. */
 export default function AgentScreen() {
-  const list = useAbsLoadListState(() => new AgentScreenState());
+  const list = useAbsLoadListState<AgentBean>({
+    url: '/charger/agent-sub',
+    filterKeys: AGENT_FILTERS,
+    transform2Bean: (map) => AgentBean.fromJsonMap(map),
+    buildListItem: (agent) => <AgentListItem agent={agent} onUpdate={onUpdate} />,
+  });
+  const { goSearch, updateItems, _resetLoadingState } = list;
+  // A changed record replaces its card in place, "success" reloads.
+  const onUpdate = useCallback<AgentUpdate>(
+    (value, shown) => {
+      if (value === 'success') return goSearch();
+      updateItems((items) => items.map((a) => (a === shown ? value : a)));
+    },
+    [goSearch, updateItems],
+  );
   useEffect(() => {
-    const off = agentEvent.on(() => list.goSearch());
+    const off = agentEvent.on(() => goSearch());
     return () => {
       off();
-      list._resetLoadingState();
+      _resetLoadingState();
     };
-  }, [list]);
+  }, [goSearch, _resetLoadingState]);
 
   const add = async () => {
-    if ((await NavigatorUtil.goAgentEdit()) === 'success') list.goSearch();
+    if ((await NavigatorUtil.goAgentEdit()) === 'success') goSearch();
   };
   const filter = async () => list._backWithSearchFilter(await NavigatorUtil.goAgentFilter());
 

@@ -1,13 +1,13 @@
-import { AbsLoadListState, useAbsLoadListState, type Chip } from '../../basic/abs_load_list_state';
+import { memo } from 'react';
+import { useAbsLoadListState, type Chip } from '../../basic/abs_load_list_state';
 import { AssetCashBean } from '../../beans/asset_cash_bean';
 import { usePage } from '../../platform/navigation/page_context';
-import type { JsonObject } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { StringUtil, type Amount } from '../../utils/string_util';
 import { GradientCard } from '../../widgets/gradient_card';
 import { TheamCardCell } from '../../widgets/list_view/cells/theam_card_cell';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
-import { applyChips, isFilterMap, queryChip, textEntry } from './asset_chips';
+import { queryChip, textEntry } from './asset_chips';
 import './asset.css';
 import type { JsonInt } from '../../utils/json';
 import { readableOn } from '../../utils/contrast';
@@ -25,7 +25,7 @@ export function cashStatus(status: JsonInt | null | undefined) {
 }
 
 /** One cash-out application. */
-export function AssetCashHistoryItem({ bean }: { bean: AssetCashBean }) {
+export const AssetCashHistoryItem = memo(function AssetCashHistoryItem({ bean }: { bean: AssetCashBean }) {
   const wx = bean.type === 1;
   const status = cashStatus(bean.status);
   return (
@@ -54,43 +54,27 @@ export function AssetCashHistoryItem({ bean }: { bean: AssetCashBean }) {
       )}
     </TheamCardCell>
   );
-}
+});
 
-class _AssetCashHistoryState extends AbsLoadListState<AssetCashBean> {
-  initState(): void {
-    this.url = '/charger/cash-apply';
-    super.initState();
-  }
-
-  transform2Bean(map: JsonObject): AssetCashBean {
-    return AssetCashBean.fromJsonMap(map);
-  }
-
-  buildListItem(index: number) {
-    const bean = this.items[index];
-    return <AssetCashHistoryItem key={bean.id ?? index} bean={bean} />;
-  }
-
-  setParamAndSearch(): void {
-    this.params = this.chipsParams();
-    this.goSearch();
-  }
-
-  _backWithSearchFilter(result: unknown): void {
-    if (!isFilterMap(result)) return;
-    const chips: Chip[] = [];
-    const start = textEntry(result, 'startDate');
-    const end = textEntry(result, 'endDate');
-    if (start !== '') chips.push(queryChip('开始: ', '&beginApplyTime=', start));
-    if (end !== '') chips.push(queryChip('结束: ', '&endApplyTime=', end));
-    applyChips(this, chips);
-  }
+/** The filter's chips: the application time only. */
+function cashChips(result: Record<string, unknown>): Chip[] {
+  const chips: Chip[] = [];
+  const start = textEntry(result, 'startDate');
+  const end = textEntry(result, 'endDate');
+  if (start !== '') chips.push(queryChip('开始: ', '&beginApplyTime=', start));
+  if (end !== '') chips.push(queryChip('结束: ', '&endApplyTime=', end));
+  return chips;
 }
 
 /** The agent's cash-out applications, narrowed by application time. */
 export default function AssetCashHistory({ cashAmount }: { cashAmount?: string }) {
   const page = usePage();
-  const list = useAbsLoadListState(() => new _AssetCashHistoryState());
+  const list = useAbsLoadListState<AssetCashBean>({
+    url: '/charger/cash-apply',
+    transform2Bean: (map) => AssetCashBean.fromJsonMap(map),
+    buildListItem: (bean) => <AssetCashHistoryItem bean={bean} />,
+    chipsOf: cashChips,
+  });
   const onFilter = async () => {
     const result = await NavigatorUtil.goAssetFilter({
       isHideType: true,

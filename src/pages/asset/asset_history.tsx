@@ -1,19 +1,19 @@
-import { AbsLoadListState, useAbsLoadListState, type Chip } from '../../basic/abs_load_list_state';
+import { memo } from 'react';
+import { useAbsLoadListState, type Chip } from '../../basic/abs_load_list_state';
 import { AssetBean } from '../../beans/asset_bean';
 import { usePage } from '../../platform/navigation/page_context';
-import type { JsonObject } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { StringUtil } from '../../utils/string_util';
 import { GradientCard } from '../../widgets/gradient_card';
 import { TheamCardCell } from '../../widgets/list_view/cells/theam_card_cell';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
-import { applyChips, isFilterMap, queryChip, textEntry } from './asset_chips';
+import { queryChip, textEntry } from './asset_chips';
 import { FlowIcon } from './asset_icons';
 import { GREEN, RED, textColor } from './income_rule';
 import './asset.css';
 
 /** One change of the balance: red for money in, green for money out. */
-export function AssetListItem({ bean }: { bean: AssetBean }) {
+export const AssetListItem = memo(function AssetListItem({ bean }: { bean: AssetBean }) {
   const income = bean.balanceType === 1;
   const color = income ? RED : GREEN;
   const failedCash = bean.subType === 3;
@@ -38,46 +38,30 @@ export function AssetListItem({ bean }: { bean: AssetBean }) {
       )}
     </TheamCardCell>
   );
-}
+});
 
-class _AssetHistoryState extends AbsLoadListState<AssetBean> {
-  initState(): void {
-    this.url = '/charger/balance/detail';
-    super.initState();
-  }
-
-  transform2Bean(map: JsonObject): AssetBean {
-    return AssetBean.fromJsonMap(map);
-  }
-
-  buildListItem(index: number) {
-    const bean = this.items[index];
-    return <AssetListItem key={bean.id ?? index} bean={bean} />;
-  }
-
-  setParamAndSearch(): void {
-    this.params = this.chipsParams();
-    this.goSearch();
-  }
-
-  _backWithSearchFilter(result: unknown): void {
-    if (!isFilterMap(result)) return;
-    const chips: Chip[] = [];
-    const balanceType = typeof result.balanceType === 'number' ? result.balanceType : -1;
-    if (balanceType === 1) chips.push({ '类型：收入': '&balanceType=1' });
-    if (balanceType === 0) chips.push({ '类型：支出': '&balanceType=0' });
-    const start = textEntry(result, 'startDate');
-    const end = textEntry(result, 'endDate');
-    if (start !== '') chips.push(queryChip('开始: ', '&beginTime=', start));
-    if (end !== '') chips.push(queryChip('结束: ', '&endTime=', end));
-    applyChips(this, chips);
-  }
+/** The filter's chips: income or expense, then the time. */
+function balanceChips(result: Record<string, unknown>): Chip[] {
+  const chips: Chip[] = [];
+  const balanceType = typeof result.balanceType === 'number' ? result.balanceType : -1;
+  if (balanceType === 1) chips.push({ '类型：收入': '&balanceType=1' });
+  if (balanceType === 0) chips.push({ '类型：支出': '&balanceType=0' });
+  const start = textEntry(result, 'startDate');
+  const end = textEntry(result, 'endDate');
+  if (start !== '') chips.push(queryChip('开始: ', '&beginTime=', start));
+  if (end !== '') chips.push(queryChip('结束: ', '&endTime=', end));
+  return chips;
 }
 
 /** Every change of the agent's balance, narrowed by income or expense and by time. */
 export default function AssetHistory({ totalAmount }: { totalAmount?: string }) {
   const page = usePage();
-  const list = useAbsLoadListState(() => new _AssetHistoryState());
+  const list = useAbsLoadListState<AssetBean>({
+    url: '/charger/balance/detail',
+    transform2Bean: (map) => AssetBean.fromJsonMap(map),
+    buildListItem: (bean) => <AssetListItem bean={bean} />,
+    chipsOf: balanceChips,
+  });
   const onFilter = async () => {
     const result = await NavigatorUtil.goAssetFilter({ isHideDeviceSN: true, isHideShop: true, isHideOrder: true });
     if (!page.route.closed) list._backWithSearchFilter(result);

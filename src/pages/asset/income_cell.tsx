@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { OrderBean } from '../../beans/order_bean';
 import type { LineOrderM } from '../../models/line_order_m';
 import { useOptionalPage } from '../../platform/navigation/page_context';
@@ -61,13 +61,13 @@ function IncomeCard({ record, endLabel, onDetail }: { record: CardRecord; endLab
 }
 
 /** A power-bank income record; "详情" opens its order detail. */
-export function IncomeCell({ record }: { record: OrderBean }) {
+export const IncomeCell = memo(function IncomeCell({ record }: { record: OrderBean }) {
   const open = useOpenDetail(() => <IncomeOrderInfoPage record={record} />, 'income-order-info');
   return <IncomeCard record={record} endLabel="归还时间: " onDetail={open} />;
-}
+});
 
 /** A line-charger income record; "详情" opens its order detail. */
-export function LineIncomeCell({ record }: { record: LineOrderM }) {
+export const LineIncomeCell = memo(function LineIncomeCell({ record }: { record: LineOrderM }) {
   const open = useOpenDetail(() => <LineIncomeOrderInfoPage record={record} />, 'line-income-order-info');
   return <IncomeCard record={record} endLabel="结束时间: " onDetail={open} />;
-}
+});

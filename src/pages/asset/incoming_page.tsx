@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { OrderBean } from '../../beans/order_bean';
 import type { LineOrderM } from '../../models/line_order_m';
 import { OtherServer } from '../../network/api_server/other_server';
@@ -52,13 +52,11 @@ function IncomingPage<T>({
 }) {
   const page = useOptionalPage();
   const [controller] = useState(() => new RefreshController());
-  // Read by the list's loads at the moment they run, so a reload sees the new values.
-  const fields = useRef<Fields>(null as unknown as Fields);
-  fields.current ??= startFields(isYesterday);
+  const [fields, setFields] = useState(() => startFields(isYesterday));
   const [isSubAgent] = useState(() => subAgentId !== undefined && subAgentId !== '');
   const [chips, setChips] = useState<IncomeChip[]>([]);
 
-  const query = (n: number) => load(fields.current, n, isSubAgent ? subAgentId : undefined);
+  const query = (n: number) => load(fields, n, isSubAgent ? subAgentId : undefined);
   const _reloadData = () => controller.callRefresh();
 
   const _backWithSearchFilter = (result: unknown) => {
@@ -66,20 +64,23 @@ function IncomingPage<T>({
     const map = result as Record<string, unknown>;
     if (Object.keys(map).length === 0) return;
     const next: IncomeChip[] = [];
+    const nextFields = { ...fields };
     let changed = false;
     for (const f of FILTER_KEYS) {
       // Yesterday's range holds for the whole screen, whatever the filter returns.
       if (isYesterday && f.date) continue;
       const value = textOf(map[f.key]);
       // The result replaces the whole filter, so the chips always show everything in force.
-      if (value !== fields.current[f.field]) {
-        fields.current = { ...fields.current, [f.field]: value };
+      if (value !== nextFields[f.field]) {
+        nextFields[f.field] = value;
         changed = true;
       }
       if (value !== '') next.push({ [f.label + value]: f.field });
     }
     setChips(next);
-    if (changed) _reloadData();
+    if (!changed) return;
+    setFields(nextFields);
+    _reloadData();
   };
 
   const onFilter = async () => {
@@ -89,9 +90,11 @@ function IncomingPage<T>({
   };
 
   const closeChip = (chip: IncomeChip) => {
-    const cleared = { ...fields.current };
-    for (const name of Object.values(chip)) cleared[name] = '';
-    fields.current = cleared;
+    setFields((now) => {
+      const cleared = { ...now };
+      for (const name of Object.values(chip)) cleared[name] = '';
+      return cleared;
+    });
     setChips((list) => list.filter((c) => c !== chip));
     _reloadData();
   };

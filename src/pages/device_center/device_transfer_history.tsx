@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { DeviceType } from '../../const/device_const';
 import { AgentServer } from '../../network/api_server/agent_server';
 import { ColorUtil } from '../../utils/color_util';
@@ -33,7 +33,7 @@ function Info({ label, value }: { label: string; value: string }) {
 }
 
 /** One transfer: who gave, who received, when, and the numbers of the items. */
-export function DeviceTransferCell({ record }: { record: JsonObject }) {
+export const DeviceTransferCell = memo(function DeviceTransferCell({ record }: { record: JsonObject }) {
   const items = Array.isArray(record.itemList) ? record.itemList : [];
   return (
     <TheamCardCell>
@@ -51,7 +51,7 @@ export function DeviceTransferCell({ record }: { record: JsonObject }) {
       </div>
     </TheamCardCell>
   );
-}
+});
 
 export function DeviceTransferHistoryList({ type }: { type: DeviceType }) {
   const [controller] = useState(() => new RefreshController());

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useControllerText, useTextEditingController } from '../../basic/text_editing_controller';
 import type { ZqRespond } from '../../network/zq_respond';
 import { RefreshController } from '../../widgets/list_view/refresh_controller';
@@ -30,11 +30,9 @@ export function EquipmentList<T>({ kind, isSub, statusIndex }: EquipmentListProp
   const [refresh] = useState(() => new RefreshController());
   // A start index past the chips stands on the last one.
   const [chip, setChip] = useState(() => Math.min(Math.max(0, kind.startChip(statusIndex)), kind.titles.length - 1));
-  // The list runs the callbacks of the last draw, so the reload a tap starts reads the chip tapped from here.
-  const requestedChip = useRef(chip);
 
   // The text is read at the moment of each call, so a typed but unsearched number governs the next pull-down too.
-  const load = (page: number) => kind.query(isSub)(search.text, page, kind.values[requestedChip.current] ?? '');
+  const load = (page: number) => kind.query(isSub)(search.text, page, kind.values[chip] ?? '');
 
   return (
     <>
@@ -44,7 +42,6 @@ export function EquipmentList<T>({ kind, isSub, statusIndex }: EquipmentListProp
         index={chip}
         onTap={(i) => {
           if (i === chip) return;
-          requestedChip.current = i;
           setChip(i);
           refresh.callRefresh();
         }}

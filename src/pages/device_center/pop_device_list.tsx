@@ -1,10 +1,9 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import { AbsLoadListState, useAbsLoadListState } from '../../basic/abs_load_list_state';
-import { TextEditingController } from '../../basic/text_editing_controller';
+import { useAbsLoadListState } from '../../basic/abs_load_list_state';
+import { useControllerText, useTextEditingController } from '../../basic/text_editing_controller';
 import { TextField } from '../../basic/text_field';
 import { DeviceM } from '../../models/device_m';
-import type { JsonObject } from '../../utils/json';
 import { BlankToolBarModel } from '../../widgets/blank_tool_bar_model';
 import { BlankToolBarTool } from '../../widgets/blank_tool_bar_tool';
 import { DeviceCell } from '../../widgets/list_view/cells/device_cell';
@@ -13,81 +12,66 @@ import './device_center.css';
 
 const NORMAL_ONLY = '&status=1';
 
-/** The agent's own cabinets in normal status, to pick the one whose power banks are to be released. */
-class PopDeviceListState extends AbsLoadListState<DeviceM> {
-  readonly search = new TextEditingController();
-  readonly keyboard = new BlankToolBarModel();
-  searchText: string | null = null;
-
-  initState(): void {
-    this.url = '/charger/device-agent';
-    this.params = NORMAL_ONLY;
-    super.initState();
-  }
-
-  transform2Bean(map: JsonObject): DeviceM {
-    return DeviceM.fromJson(map) ?? new DeviceM();
-  }
-
-  buildListItem(index: number) {
-    return <DeviceCell device={this.items[index]} canOperate />;
-  }
-
-  setParamAndSearch(): void {
-    const text = this.searchText ?? '';
-    // The number travels as one query value, whatever it holds.
-    this.params = NORMAL_ONLY + (text !== '' ? `&deviceNo=${encodeURIComponent(text)}` : '');
-    this.goSearch();
-  }
-
-  /** "搜索" and the done key close the keyboard; the clear icon does not. */
-  search_(closeKeyboard: boolean): void {
-    if (closeKeyboard) this.keyboard.closeKeyboard();
-    if (this.checkLoading()) return;
-    this.setParamAndSearch();
-  }
+/** The parameters of a search for the number: it travels as one query value, whatever it holds. */
+function paramsFor(deviceNo: string): string {
+  return NORMAL_ONLY + (deviceNo !== '' ? `&deviceNo=${encodeURIComponent(deviceNo)}` : '');
 }
 
+/** The agent's own cabinets in normal status, to pick the one whose power banks are to be released. */
 export default function PopDeviceList() {
-  const list = useAbsLoadListState(() => new PopDeviceListState());
-  const [focus] = useState(() => list.keyboard.getFocusNodeByController(list.search));
-  useEffect(() => {
-    list.keyboard.outSideCallback = () => list.setState();
-    return () => {
-      list.keyboard.removeFocusListeners();
-      list._resetLoadingState();
-    };
-  }, [list]);
+  const list = useAbsLoadListState<DeviceM>({
+    url: '/charger/device-agent',
+    params: NORMAL_ONLY,
+    transform2Bean: (map) => DeviceM.fromJson(map) ?? new DeviceM(),
+    buildListItem: (device) => <DeviceCell device={device} canOperate />,
+  });
+  const search = useTextEditingController();
+  // The clear icon follows the text.
+  const text = useControllerText(search);
+  const [keyboard] = useState(() => new BlankToolBarModel());
+  const [focus] = useState(() => keyboard.getFocusNodeByController(search));
+  const { _resetLoadingState } = list;
+  useEffect(
+    () => () => {
+      keyboard.removeFocusListeners();
+      _resetLoadingState();
+    },
+    [keyboard, _resetLoadingState],
+  );
 
-  const text = list.searchText ?? '';
+  /** "搜索" and the done key close the keyboard; the clear icon does not. */
+  const search_ = (closeKeyboard: boolean) => {
+    if (closeKeyboard) keyboard.closeKeyboard();
+    if (list.checkLoading()) return;
+    list.setParamAndSearch(paramsFor(search.text));
+  };
+
   return (
     <div className="dc-page">
       <TheamAppBar title="选择设备" />
-      <BlankToolBarTool model={list.keyboard}>
-        <div className="pdl-body" onScrollCapture={() => focus.hasFocus && list.keyboard.closeKeyboard()}>
+      <BlankToolBarTool model={keyboard}>
+        <div className="pdl-body" onScrollCapture={() => focus.hasFocus && keyboard.closeKeyboard()}>
           <div className="pdl-search">
             <TextField
-              controller={list.search}
+              controller={search}
               focusNode={focus}
               hintText="请输入设备SN码/手机号"
               ariaLabel="设备SN码"
-              onChanged={(t) => list.setState(() => (list.searchText = t))}
-              onSubmitted={() => list.search_(true)}
+              onSubmitted={() => search_(true)}
             />
             {text !== '' && (
               <button
                 className="pdl-clear kit-tap"
                 aria-label="清除"
                 onClick={() => {
-                  list.search.clear();
-                  list.setState(() => (list.searchText = ''));
-                  list.search_(false);
+                  search.clear();
+                  search_(false);
                 }}
               >
                 <CloseCircleFill aria-hidden="true" />
               </button>
             )}
-            <button className="pdl-go kit-tap" onClick={() => list.search_(true)}>
+            <button className="pdl-go kit-tap" onClick={() => search_(true)}>
               搜索
             </button>
           </div>

@@ -1,17 +1,17 @@
 import icNextPage from '../../assets/svg/ic_next_page.svg?raw';
-import { AbsLoadListState, useAbsLoadListState } from '../../basic/abs_load_list_state';
+import { memo, useEffect } from 'react';
+import { useAbsLoadListState } from '../../basic/abs_load_list_state';
 import { NotificationBean } from '../../beans/notification_bean';
 import { ZqApi } from '../../network/zq_api';
 import { FluroConvertUtils } from '../../utils/fluro_covernt_util';
-import type { JsonObject } from '../../utils/json';
 import { LocalDataUtil } from '../../utils/local_data_util';
 import { NavigatorUtil } from '../../utils/navigator_util';
-import { NoMore } from '../../widgets/no_more';
 import { TheamAppBar } from '../../widgets/theam_app_bar';
 import './notification.css';
 import { InlineSvg } from '../../widgets/svg_asset';
 
-function _createNotification(notice: NotificationBean) {
+/** One notice: its time above a card that opens its detail. */
+const NotificationRow = memo(function NotificationRow({ notice }: { notice: NotificationBean }) {
   return (
     <div className="notice-row">
       <div className="notice-time">{notice.createTime}</div>
@@ -29,33 +29,19 @@ function _createNotification(notice: NotificationBean) {
       </button>
     </div>
   );
-}
-
-class _NotificationScreenState extends AbsLoadListState<NotificationBean> {
-  override initState(): void {
-    this.url = ZqApi.noticeListApi;
-    // Opening the list marks every notice as read, whatever its loading brings.
-    void LocalDataUtil().saveLastReadNotificationTime();
-    super.initState();
-  }
-
-  transform2Bean(map: JsonObject): NotificationBean {
-    return NotificationBean.fromJsonMap(map);
-  }
-
-  buildListItem(index: number) {
-    if (index >= this.items.length) return <NoMore />;
-    return _createNotification(this.items[index]);
-  }
-
-  setParamAndSearch(): void {
-    // No filters: the parameters never change.
-  }
-}
+});
 
 /** The operator's notices, page by page. */
 export default function NotificationScreen() {
-  const state = useAbsLoadListState(() => new _NotificationScreenState());
+  // Opening the list marks every notice as read, whatever its loading brings.
+  useEffect(() => {
+    void LocalDataUtil().saveLastReadNotificationTime();
+  }, []);
+  const state = useAbsLoadListState<NotificationBean>({
+    url: ZqApi.noticeListApi,
+    transform2Bean: (map) => NotificationBean.fromJsonMap(map),
+    buildListItem: (notice) => <NotificationRow notice={notice} />,
+  });
   return (
     <>
       <TheamAppBar title="公告" />

@@ -1,6 +1,6 @@
 import { AddOutline } from 'antd-mobile-icons';
 import { pushPage } from '../../utils/navigator_util';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { lazyScreen } from '../../widgets/preloadable';
 import type { AgentBean } from '../../beans/agent_bean';
 import type { MerchantM } from '../../models/merchant_m';
@@ -44,6 +44,23 @@ function PlusIcon() {
   return <AddOutline role="img" aria-label="注册商户" style={{ display: 'block', fontSize: 22, color: '#6a72f5' }} />;
 }
 
+/** A row of the list: a tap opens the merchant's detail. */
+const MerchantRow = memo(function MerchantRow({
+  merchant,
+  hideAssign,
+  onReload,
+  onOpen,
+}: {
+  merchant: MerchantM;
+  hideAssign: boolean;
+  onReload: () => void;
+  onOpen: (merchant: MerchantM) => void;
+}) {
+  return (
+    <MerchantsCell merchant={merchant} hideAssign={hideAssign} callBack={onReload} onTap={() => onOpen(merchant)} />
+  );
+});
+
 /**
  * The merchants of the account (agent is none) or of one sub-agent (read-only). A tab of the home shells, or
  * pushed from the agent menu.
@@ -71,17 +88,22 @@ export function MerchantsCenter({ agent = null, showBack }: { agent?: AgentBean 
     if (!subAgentMode) void UserInfo().upSubAccount();
     return request(1);
   };
-  const reload = () => controller.callRefresh();
+  const reload = useCallback(() => controller.callRefresh(), [controller]);
   const reloadOnSuccess = (result: unknown) => {
     if (result === SUCCESS) reload();
   };
 
-  const openDetail = (merchant: MerchantM) => {
-    const editable = canEditMerchant(merchant, subAgentMode);
-    void pushPage(page, <MerchantsDetailsPage agent={agent} merchant={merchant} editable={editable} />).then(
-      reloadOnSuccess,
-    );
-  };
+  const openDetail = useCallback(
+    (merchant: MerchantM) => {
+      const editable = canEditMerchant(merchant, subAgentMode);
+      void pushPage(page, <MerchantsDetailsPage agent={agent} merchant={merchant} editable={editable} />).then(
+        (result) => {
+          if (result === SUCCESS) reload();
+        },
+      );
+    },
+    [page, agent, subAgentMode, reload],
+  );
 
   const onAction = () => {
     if (UserInfo().isOnlySubAccount) {
@@ -119,12 +141,7 @@ export function MerchantsCenter({ agent = null, showBack }: { agent?: AgentBean 
         onLoad={request}
         itemBuilder={(merchant) =>
           merchant && (
-            <MerchantsCell
-              merchant={merchant}
-              hideAssign={subAgentMode}
-              callBack={reload}
-              onTap={() => openDetail(merchant)}
-            />
+            <MerchantRow merchant={merchant} hideAssign={subAgentMode} onReload={reload} onOpen={openDetail} />
           )
         }
       />

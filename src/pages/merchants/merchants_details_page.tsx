@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { AgentBean } from '../../beans/agent_bean';
 import type { MerchantM, ShopM } from '../../models/merchant_m';
 import { ShopServer } from '../../network/api_server/shop_server';
@@ -74,12 +74,10 @@ export function MerchantsDetailsPage({
   const [shown, setShown] = useState(merchant);
   // Only the detail lists the shops; the list's copy may show none where there are some.
   const [detailLoaded, setDetailLoaded] = useState(false);
-  const shownRef = useRef(merchant);
-  shownRef.current = shown;
 
   const _loadMerchantsDetails = async () => {
     try {
-      const res = await ShopServer.queryMyMerchantDetail(shownRef.current.id ?? '');
+      const res = await ShopServer.queryMyMerchantDetail(shown.id ?? '');
       if (res.code === 1 && res.data && !page.route.closed) {
         setShown(res.data);
         setDetailLoaded(true);

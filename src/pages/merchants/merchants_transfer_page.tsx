@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useControllerText, useTextEditingController } from '../../basic/text_editing_controller';
 import type { AgentBean } from '../../beans/agent_bean';
 import type { MerchantM } from '../../models/merchant_m';
@@ -23,6 +23,19 @@ import { SUCCESS } from './screen_result';
 import '../shop/shop.css';
 import { useSubmit } from '../../widgets/use_submit';
 
+/** A row of the list: it draws again only when its merchant or its pick changes. */
+const PickedMerchant = memo(function PickedMerchant({
+  merchant,
+  selected,
+  onPick,
+}: {
+  merchant: MerchantM;
+  selected: boolean;
+  onPick: (merchant: MerchantM) => void;
+}) {
+  return <MerchantsCell merchant={merchant} selected={selected} hideAssign onTap={() => onPick(merchant)} />;
+});
+
 /** Hands chosen merchants of the account, with their shops and devices, to the receiving agent. */
 export function MerchantsTransferPage({ agent }: { agent: AgentBean }) {
   const page = usePage();
@@ -34,6 +47,7 @@ export function MerchantsTransferPage({ agent }: { agent: AgentBean }) {
   const [loaded, setLoaded] = useState<MerchantM[]>([]);
   // The picked merchants, in the order picked.
   const [selection, setSelection] = useState<MerchantM[]>([]);
+  const pick = useCallback((m: MerchantM) => setSelection((s) => togglePick(s, m)), []);
 
   const readable = (list: (MerchantM | null)[] | null) => (list ?? []).filter((m): m is MerchantM => !!m);
   const onRefresh = async () => {
@@ -102,14 +116,7 @@ export function MerchantsTransferPage({ agent }: { agent: AgentBean }) {
           onLoad={onLoad}
           extraData={selection}
           itemBuilder={(merchant) =>
-            merchant && (
-              <MerchantsCell
-                merchant={merchant}
-                selected={isPicked(selection, merchant)}
-                hideAssign
-                onTap={() => setSelection((s) => togglePick(s, merchant))}
-              />
-            )
+            merchant && <PickedMerchant merchant={merchant} selected={isPicked(selection, merchant)} onPick={pick} />
           }
         />
         <div className="pick-submit">

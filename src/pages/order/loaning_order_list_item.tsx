@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { OrderBean } from '../../beans/order_bean';
 import { ColorUtil } from '../../utils/color_util';
 import { SvgAsset } from '../../widgets/svg_asset';
@@ -40,9 +41,15 @@ function Line({
 }
 
 /** The row of an order in progress or overdue; an overdue one ends with how long it has run. */
-export function LoaningOrderListItem({ order, onTap }: { order: OrderBean; onTap?: () => void }) {
+export const LoaningOrderListItem = memo(function LoaningOrderListItem({
+  order,
+  onTap,
+}: {
+  order: OrderBean;
+  onTap?: (order: OrderBean) => void;
+}) {
   return (
-    <TheamCardCell onTap={onTap}>
+    <TheamCardCell onTap={onTap && (() => onTap(order))}>
       <div className="loaning-item" data-testid="loaning-item">
         <div className="loaning-head">
           <SvgAsset path="assets/svg/ic_order_ongoing.svg" />
@@ -64,4 +71,4 @@ export function LoaningOrderListItem({ order, onTap }: { order: OrderBean; onTap
       </div>
     </TheamCardCell>
   );
-}
+});

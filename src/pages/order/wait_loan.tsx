@@ -1,12 +1,10 @@
-import type { ReactNode } from 'react';
-import { AbsLoadListState, useAbsLoadListState, type FilterKey } from '../../basic/abs_load_list_state';
+import { useAbsLoadListState, type FilterKey } from '../../basic/abs_load_list_state';
 import { DeviceWaitLoanBean } from '../../beans/device_wait_loan_bean';
-import { useOptionalPage, type PageHandle } from '../../platform/navigation/page_context';
+import { useOptionalPage } from '../../platform/navigation/page_context';
 import type { JsonObject, JsonValue } from '../../utils/json';
 import { isJsonObject } from '../../utils/json';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { GradientCard } from '../../widgets/gradient_card';
-import { NoMore } from '../../widgets/no_more';
 import { OrderTabsPage } from './order_tabs_page';
 import { WaitLoanListItem } from './wait_loan_list_item';
 import './order.css';
@@ -29,53 +27,27 @@ export function withEmptyLists(shop: JsonObject): JsonObject {
   };
 }
 
-class WaitLoanListState extends AbsLoadListState<DeviceWaitLoanBean> {
-  filterKeys = WAIT_FILTERS;
-
-  constructor(
-    readonly kind: 1 | 2,
-    readonly page: PageHandle | null,
-  ) {
-    super();
-  }
-
-  initState(): void {
-    this.url = this.kind === 1 ? '/charger/charger-agent/lend-wait-page' : '/charger/charger-agent/sub-lend-wait-page';
-    super.initState();
-  }
-
-  transform2Bean(map: JsonObject): DeviceWaitLoanBean {
-    return DeviceWaitLoanBean.fromJsonMap(withEmptyLists(map));
-  }
-
-  buildListItem(index: number): ReactNode {
-    if (index >= this.items.length) return <NoMore />;
-    return <WaitLoanListItem shop={this.items[index]} />;
-  }
-
-  setParamAndSearch(): void {
-    this.params = this.chipsParams();
-    this.goSearch();
-  }
-
-  async openFilter(): Promise<void> {
+export function WaitLoanList({ kind }: { kind: 1 | 2 }) {
+  const page = useOptionalPage();
+  const state = useAbsLoadListState<DeviceWaitLoanBean>({
+    url: kind === 1 ? '/charger/charger-agent/lend-wait-page' : '/charger/charger-agent/sub-lend-wait-page',
+    filterKeys: WAIT_FILTERS,
+    transform2Bean: (map) => DeviceWaitLoanBean.fromJsonMap(withEmptyLists(map)),
+    buildListItem: (shop) => <WaitLoanListItem shop={shop} />,
+  });
+  const openFilter = async () => {
     const result = await NavigatorUtil.goOrderFilter(true, true, {
       hideOrderNumber: true,
       hideDateTime: true,
       hideCharger: false,
     });
-    if (this.page?.route.closed) return;
-    this._backWithSearchFilter(result);
-  }
-}
-
-export function WaitLoanList({ kind }: { kind: 1 | 2 }) {
-  const page = useOptionalPage();
-  const state = useAbsLoadListState(() => new WaitLoanListState(kind, page));
+    if (page?.route.closed) return;
+    state._backWithSearchFilter(result);
+  };
   return (
     <div className="order-status-list" data-testid={kind === 1 ? 'list-my' : 'list-sub'}>
       <div className="order-status-header">
-        <GradientCard title="店铺总数：" value={state.totalText} onFilter={() => void state.openFilter()} />
+        <GradientCard title="店铺总数：" value={state.totalText} onFilter={() => void openFilter()} />
       </div>
       {state.chips.length > 0 && <div className="order-status-chips">{state.createChips()}</div>}
       {state.buildList()}

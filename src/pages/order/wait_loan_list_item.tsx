@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { DeviceWaitLoanBean } from '../../beans/device_wait_loan_bean';
 import { ColorUtil } from '../../utils/color_util';
 import { SvgAsset } from '../../widgets/svg_asset';
@@ -5,7 +6,7 @@ import { TheamCardCell } from '../../widgets/list_view/cells/theam_card_cell';
 import { KitColors } from '../../widgets/kit_colors';
 
 /** One shop with its cabinets and the power banks waiting in each. */
-export function WaitLoanListItem({ shop }: { shop: DeviceWaitLoanBean }) {
+export const WaitLoanListItem = memo(function WaitLoanListItem({ shop }: { shop: DeviceWaitLoanBean }) {
   return (
     <TheamCardCell>
       <div className="wait-item" data-testid="wait-item">
@@ -39,4 +40,4 @@ export function WaitLoanListItem({ shop }: { shop: DeviceWaitLoanBean }) {
       </div>
     </TheamCardCell>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { LineOrderM } from '../../models/line_order_m';
 import type { OrderM } from '../../models/order_m';
 import { OrderServer } from '../../network/api_server/order_server';
@@ -65,8 +65,7 @@ function request(
 /** One paged order list with its total, filter and chips; the power-bank and line lists differ only in kind. */
 function OrderListPage({ kind, isSub, dayType, subAgentId, status }: OrderListProps & { kind: Kind }) {
   const page = useOptionalPage();
-  // Read by the requests, so a refresh started right after a change already sends it.
-  const fields = useRef<OrderListFields>({
+  const [fields, setFields] = useState<OrderListFields>({
     status,
     id: '',
     deviceNo: '',
@@ -81,11 +80,11 @@ function OrderListPage({ kind, isSub, dayType, subAgentId, status }: OrderListPr
   const [chips, setChips] = useState<OrderChip[]>([]);
 
   const onRefresh = async () => {
-    const res = await request(kind, isSub, 1, fields.current, dayType, subAgentId);
+    const res = await request(kind, isSub, 1, fields, dayType, subAgentId);
     if (res.code === 1) setTotal(totalCountOf(res.rawData) ?? 0);
     return res;
   };
-  const onLoad = (pageNo: number) => request(kind, isSub, pageNo, fields.current, dayType, subAgentId);
+  const onLoad = (pageNo: number) => request(kind, isSub, pageNo, fields, dayType, subAgentId);
 
   const openFilter = async () => {
     const result = await NavigatorUtil.goOrderFilter(!isSub, status !== '', {
@@ -98,16 +97,16 @@ function OrderListPage({ kind, isSub, dayType, subAgentId, status }: OrderListPr
 
   const backWithSearchFilter = (result: unknown) => {
     // A status given by the opener has no filter section; it holds whatever the filter returns.
-    const applied = applyFilterResult(fields.current, result, status !== '' ? ['status'] : []);
+    const applied = applyFilterResult(fields, result, status !== '' ? ['status'] : []);
     if (!applied) return;
-    fields.current = applied.fields;
+    setFields(applied.fields);
     setChips(applied.chips);
     if (applied.changed) controller.callRefresh();
   };
 
   const closeChip = (chip: OrderChip) => {
     const field = fieldOfMarker(chipMarkerOf(chip));
-    if (field) fields.current = { ...fields.current, [field]: '' };
+    if (field) setFields((now) => ({ ...now, [field]: '' }));
     setChips((list) => list.filter((c) => c !== chip));
     controller.callRefresh();
   };

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useControllerText, useTextEditingController } from '../../basic/text_editing_controller';
 import { DeviceType } from '../../const/device_const';
 import type { AgentDeviceBean } from '../../beans/agent_device_bean';
@@ -22,6 +22,26 @@ import './shop.css';
 
 type Item = AgentDeviceBean | AssignLineM;
 
+/** A row of the list: it draws again only when its item or its pick changes. */
+const PlacingRow = memo(function PlacingRow({
+  isLine,
+  item,
+  selected,
+  onPick,
+}: {
+  isLine: boolean;
+  item: Item;
+  selected: boolean;
+  onPick: (item: Item) => void;
+}) {
+  const onTap = () => onPick(item);
+  return isLine ? (
+    <AssignLineCell line={item as AssignLineM} selected={selected} onTap={onTap} />
+  ) : (
+    <AssignDeviceCell device={item as AgentDeviceBean} selected={selected} onTap={onTap} />
+  );
+});
+
 /** The agent's own cabinets or line chargers, picked to be placed in the shop together. */
 export function DistributionListPage({ type, shop }: { type: DeviceType; shop: ShopM }) {
   const page = useOptionalPage();
@@ -34,6 +54,7 @@ export function DistributionListPage({ type, shop }: { type: DeviceType; shop: S
   // The picked items, in the order picked.
   const [selection, setSelection] = useState<Item[]>([]);
   const [items, setItems] = useState<Item[]>([]);
+  const pick = useCallback((item: Item) => setSelection((s) => togglePick(s, item)), []);
 
   const request = (pageNo: number): Promise<PageRespond<Item>> =>
     isLine
@@ -97,19 +118,7 @@ export function DistributionListPage({ type, shop }: { type: DeviceType; shop: S
         onLoad={onLoad}
         extraData={selection}
         itemBuilder={(item) =>
-          !item ? null : isLine ? (
-            <AssignLineCell
-              line={item as AssignLineM}
-              selected={isPicked(selection, item)}
-              onTap={() => setSelection((s) => togglePick(s, item))}
-            />
-          ) : (
-            <AssignDeviceCell
-              device={item as AgentDeviceBean}
-              selected={isPicked(selection, item)}
-              onTap={() => setSelection((s) => togglePick(s, item))}
-            />
-          )
+          item && <PlacingRow isLine={isLine} item={item} selected={isPicked(selection, item)} onPick={pick} />
         }
       />
       <div className="pick-submit">

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useTextEditingController, useControllerText } from '../../basic/text_editing_controller';
 import type { AgentChargerBean } from '../../beans/agent_charger_bean';
 import type { AgentDeviceBean } from '../../beans/agent_device_bean';
@@ -44,6 +44,25 @@ export function pickEntry(kind: DeviceType, item: PickItem): ListEntry {
   return { id: item.id ?? '', [key]: number ?? '' };
 }
 
+/** A row of the list: it draws again only when its item or its pick changes. */
+const PickCell = memo(function PickCell({
+  kind,
+  item,
+  selected,
+  onPick,
+}: {
+  kind: DeviceType;
+  item: PickItem;
+  selected: boolean;
+  onPick: (item: PickItem) => void;
+}) {
+  const onTap = () => onPick(item);
+  if (kind === DeviceType.Device)
+    return <AssignDeviceCell device={item as AgentDeviceBean} selected={selected} onTap={onTap} />;
+  if (kind === DeviceType.Line) return <AssignLineCell line={item as AssignLineM} selected={selected} onTap={onTap} />;
+  return <AssignChargerCell charger={item as AgentChargerBean} selected={selected} onTap={onTap} />;
+});
+
 export interface DevicePickListProps {
   kind: DeviceType;
   /** One page of the kind's items with the search number. */
@@ -88,7 +107,7 @@ export function DevicePickList({ kind, load, submit, successText, selectAll = fa
     return res;
   };
 
-  const tap = (item: PickItem) => setPicks((p) => togglePick(p, item));
+  const tap = useCallback((item: PickItem) => setPicks((p) => togglePick(p, item)), []);
 
   const guard = useSubmit();
   const onSubmit = () => {
@@ -112,16 +131,8 @@ export function DevicePickList({ kind, load, submit, successText, selectAll = fa
     return true;
   };
 
-  const cell = (item: PickItem | null) => {
-    if (!item) return null;
-    const selected = isPicked(picks, item);
-    const onTap = () => tap(item);
-    if (kind === DeviceType.Device)
-      return <AssignDeviceCell device={item as AgentDeviceBean} selected={selected} onTap={onTap} />;
-    if (kind === DeviceType.Line)
-      return <AssignLineCell line={item as AssignLineM} selected={selected} onTap={onTap} />;
-    return <AssignChargerCell charger={item as AgentChargerBean} selected={selected} onTap={onTap} />;
-  };
+  const cell = (item: PickItem | null) =>
+    item && <PickCell kind={kind} item={item} selected={isPicked(picks, item)} onPick={tap} />;
 
   return (
     <>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useTextEditingController, useControllerText } from '../../basic/text_editing_controller';
 import type { MerchantM } from '../../models/merchant_m';
 import type { SubAccountM } from '../../models/sub_account_m';
@@ -19,6 +19,26 @@ import { merchantCellRecord } from './merchant_detail';
 import './sub_account.css';
 import { useSubmit } from '../../widgets/use_submit';
 
+/** A row of the list: it draws again only when its merchant or its pick changes. */
+const PickedMerchant = memo(function PickedMerchant({
+  merchant,
+  selected,
+  onPick,
+}: {
+  merchant: MerchantM;
+  selected: boolean;
+  onPick: (merchant: MerchantM) => void;
+}) {
+  return (
+    <MerchantsCell
+      merchant={merchantCellRecord(merchant)}
+      hideAssign
+      selected={selected}
+      onTap={() => onPick(merchant)}
+    />
+  );
+});
+
 /** "商户回收": takes picked merchants back from the sub-account, with their shops and devices. */
 export function MerchantsBackPage({ subAccount }: { subAccount: SubAccountM }) {
   const page = useOptionalPage();
@@ -29,6 +49,7 @@ export function MerchantsBackPage({ subAccount }: { subAccount: SubAccountM }) {
   useControllerText(searchController);
   // The picked merchants, in the order picked.
   const [selection, setSelection] = useState<MerchantM[]>([]);
+  const pick = useCallback((m: MerchantM) => setSelection((s) => togglePick(s, m)), []);
   const [loaded, setLoaded] = useState<MerchantM[]>([]);
 
   const rows = (list: (MerchantM | null)[] | null) => (list ?? []).filter((m): m is MerchantM => !!m);
@@ -103,14 +124,7 @@ export function MerchantsBackPage({ subAccount }: { subAccount: SubAccountM }) {
         onLoad={onLoad}
         extraData={selection}
         itemBuilder={(item) =>
-          item && (
-            <MerchantsCell
-              merchant={merchantCellRecord(item)}
-              hideAssign
-              selected={isPicked(selection, item)}
-              onTap={() => setSelection((s) => togglePick(s, item))}
-            />
-          )
+          item && <PickedMerchant merchant={item} selected={isPicked(selection, item)} onPick={pick} />
         }
       />
       <div className="sub-bottom-button">

@@ -1,5 +1,5 @@
 import { pushPage } from '../../utils/navigator_util';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useTextEditingController, useControllerText } from '../../basic/text_editing_controller';
 import type { SubAccountM } from '../../models/sub_account_m';
 import { SubAccountServer } from '../../network/api_server/sub_account_server';
@@ -17,6 +17,19 @@ import { SubAccountCashVerify } from './sub_account_cash_verify';
 import { totalCountOf } from '../../widgets/list_view/total_count';
 import './sub_account.css';
 import { useSubmit } from '../../widgets/use_submit';
+
+/** A row of the list: a tap opens the sub-account's form, "删除" asks and deletes it. */
+const SubAccountRow = memo(function SubAccountRow({
+  account,
+  onOpen,
+  onDelete,
+}: {
+  account: SubAccountM;
+  onOpen: (account: SubAccountM) => Promise<void>;
+  onDelete: (account: SubAccountM) => void;
+}) {
+  return <SubAccountCell account={account} onTap={() => void onOpen(account)} onDelete={() => onDelete(account)} />;
+});
 
 /** "我的子账号": the agent's sub-accounts, searched by mobile number. */
 export function SubAccountListPage() {
@@ -37,27 +50,37 @@ export function SubAccountListPage() {
   };
   const onLoad = (pageNo: number) => SubAccountServer.mySubAccountList(pageNo, { mobile: searchController.text });
 
-  const openEditor = async (record: SubAccountM | null) => {
-    const edit = record !== null;
-    const result = await pushPage(page, <AddSubAccountPage edit={edit} subAccount={record} />);
-    if (result !== 'success') return;
-    controller.callRefresh();
-    if (!edit) void UserInfo().upSubAccount();
-  };
+  const openEditor = useCallback(
+    async (record: SubAccountM | null) => {
+      const edit = record !== null;
+      const result = await pushPage(page, <AddSubAccountPage edit={edit} subAccount={record} />);
+      if (result !== 'success') return;
+      controller.callRefresh();
+      if (!edit) void UserInfo().upSubAccount();
+    },
+    [page, controller],
+  );
 
   // One deletion at a time: two confirmations of the same row must not both send.
   const deleting = useSubmit();
 
-  const _deletaSubAccount = async (record: SubAccountM) => {
-    LoadingTool.show();
-    const res = await SubAccountServer.delete(record.id ?? '');
-    LoadingTool.hiden();
-    if (res.code !== 1) return;
-    toast('删除成功');
-    controller.callRefresh();
-    // The merchant rows offer the session's sub-accounts; a deleted one must not stay among them.
-    void UserInfo().upSubAccount();
-  };
+  const _deletaSubAccount = useCallback(
+    async (record: SubAccountM) => {
+      LoadingTool.show();
+      const res = await SubAccountServer.delete(record.id ?? '');
+      LoadingTool.hiden();
+      if (res.code !== 1) return;
+      toast('删除成功');
+      controller.callRefresh();
+      // The merchant rows offer the session's sub-accounts; a deleted one must not stay among them.
+      void UserInfo().upSubAccount();
+    },
+    [toast, controller],
+  );
+  const onDelete = useCallback(
+    (record: SubAccountM) => void deleting.run(() => _deletaSubAccount(record)),
+    [deleting, _deletaSubAccount],
+  );
 
   return (
     <>
@@ -80,15 +103,7 @@ export function SubAccountListPage() {
         controller={controller}
         onRefresh={onRefresh}
         onLoad={onLoad}
-        itemBuilder={(item) =>
-          item && (
-            <SubAccountCell
-              account={item}
-              onTap={() => void openEditor(item)}
-              onDelete={() => void deleting.run(() => _deletaSubAccount(item))}
-            />
-          )
-        }
+        itemBuilder={(item) => item && <SubAccountRow account={item} onOpen={openEditor} onDelete={onDelete} />}
       />
     </>
   );

@@ -1,5 +1,5 @@
 import { pushPage } from '../../utils/navigator_util';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useTextEditingController, useControllerText } from '../../basic/text_editing_controller';
 import type { MerchantM } from '../../models/merchant_m';
 import type { SubAccountM } from '../../models/sub_account_m';
@@ -14,6 +14,17 @@ import { merchantCellRecord, merchantsDetailsPage } from './merchant_detail';
 import { MerchantsBackPage } from './sub_account_back_merchant';
 import { totalCountOf } from '../../widgets/list_view/total_count';
 import './sub_account.css';
+
+/** A row of the list: a tap opens the merchant's detail. */
+const MerchantRow = memo(function MerchantRow({
+  merchant,
+  onOpen,
+}: {
+  merchant: MerchantM;
+  onOpen: (merchant: MerchantM) => void;
+}) {
+  return <MerchantsCell merchant={merchantCellRecord(merchant)} hideAssign onTap={() => onOpen(merchant)} />;
+});
 
 /** "商户列表": the merchants the agent handed to one sub-account. */
 export function SubAccountMerchantsCenter({ subAccount }: { subAccount: SubAccountM }) {
@@ -32,9 +43,16 @@ export function SubAccountMerchantsCenter({ subAccount }: { subAccount: SubAccou
     return res;
   };
 
-  const reloadOnSuccess = (result: unknown) => {
-    if (result === 'success') controller.callRefresh();
-  };
+  const reloadOnSuccess = useCallback(
+    (result: unknown) => {
+      if (result === 'success') controller.callRefresh();
+    },
+    [controller],
+  );
+  const openDetail = useCallback(
+    (item: MerchantM) => void pushPage(page, merchantsDetailsPage(item)).then(reloadOnSuccess),
+    [page, reloadOnSuccess],
+  );
 
   return (
     <>
@@ -53,15 +71,7 @@ export function SubAccountMerchantsCenter({ subAccount }: { subAccount: SubAccou
         controller={controller}
         onRefresh={() => request(1)}
         onLoad={request}
-        itemBuilder={(item) =>
-          item && (
-            <MerchantsCell
-              merchant={merchantCellRecord(item)}
-              hideAssign
-              onTap={() => void pushPage(page, merchantsDetailsPage(item)).then(reloadOnSuccess)}
-            />
-          )
-        }
+        itemBuilder={(item) => item && <MerchantRow merchant={item} onOpen={openDetail} />}
       />
     </>
   );

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { AbsLoadListState, useAbsLoadListState } from '../../basic/abs_load_list_state';
+import { memo, useState } from 'react';
+import { useAbsLoadListState } from '../../basic/abs_load_list_state';
 import type { JsonObject, JsonValue } from '../../utils/json';
 import { GradientCard } from '../gradient_card';
 import { DeviceCell, type DeviceCellDevice } from '../list_view/cells/device_cell';
@@ -59,36 +59,28 @@ export function ThreamRefreshDemo() {
   );
 }
 
-class DemoAgentList extends AbsLoadListState<JsonObject> {
-  url: string | undefined = '/charger/agent-sub';
-  filterKeys = [
-    { key: 'name', label: '姓名: ', param: '&name=' },
-    { key: 'mobile', label: '电话: ', param: '&mobile=' },
-  ];
+const DEMO_FILTERS = [
+  { key: 'name', label: '姓名: ', param: '&name=' },
+  { key: 'mobile', label: '电话: ', param: '&mobile=' },
+];
 
-  transform2Bean(map: JsonObject): JsonObject {
-    return map;
-  }
-
-  buildListItem(index: number) {
-    const a = this.items[index];
-    return (
-      <TheamCardCell>
-        <div className="cell-title">{String(a.name)}</div>
-        <div style={{ fontSize: 13, color: KitColors.greyText, marginTop: 5 }}>{String(a.mobile)}</div>
-      </TheamCardCell>
-    );
-  }
-
-  setParamAndSearch(): void {
-    this.params = this.chipsParams();
-    this.goSearch();
-  }
-}
+const DemoAgentRow = memo(function DemoAgentRow({ agent }: { agent: JsonObject }) {
+  return (
+    <TheamCardCell>
+      <div className="cell-title">{String(agent.name)}</div>
+      <div style={{ fontSize: 13, color: KitColors.greyText, marginTop: 5 }}>{String(agent.mobile)}</div>
+    </TheamCardCell>
+  );
+});
 
 /** The older list with its header card, chips and a pretend filter screen. */
 export function AbsLoadListDemo() {
-  const list = useAbsLoadListState(() => new DemoAgentList());
+  const list = useAbsLoadListState<JsonObject>({
+    url: '/charger/agent-sub',
+    filterKeys: DEMO_FILTERS,
+    transform2Bean: (map) => map,
+    buildListItem: (agent) => <DemoAgentRow agent={agent} />,
+  });
   return (
     <>
       <TheamAppBar title="AbsLoadListState" />

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { memo, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../utils/json';
 import { failedAnswer, numbered, pageAnswer } from '../../test/list_client';
@@ -142,6 +143,89 @@ describe('ThreamRefresh', () => {
     view.rerender(list([3]));
     expect(built).toHaveLength(20);
     expect(rows()[3]).toBe('#4 ✓');
+  });
+
+  it('draws only the rows of a new page, and keeps the rows already drawn', async () => {
+    const drawn: string[] = [];
+    const Row = memo(function Row({ item }: { item: JsonValue }) {
+      drawn.push(String(item));
+      return <p data-testid="row">{String(item)}</p>;
+    });
+    const controller = new RefreshController();
+    const view = render(
+      <ThreamRefresh<JsonValue>
+        controller={controller}
+        onRefresh={async () => pageAnswer(numbered(1, 10), 30)}
+        onLoad={async (page) => pageAnswer(numbered(page * 10 - 9, 10), 30)}
+        itemBuilder={(item) => <Row item={item} />}
+      />,
+    );
+    await settle();
+    const rowsOf = () => [...view.container.querySelectorAll('[data-testid="row"]')];
+    expect(drawn).toEqual(numbered(1, 10).map(String));
+    const first = rowsOf()[0];
+    drawn.length = 0;
+    await load(controller);
+    expect(drawn).toEqual(numbered(11, 10).map(String));
+    expect(rowsOf()).toHaveLength(20);
+    expect(rowsOf()[0]).toBe(first);
+  });
+
+  it("runs the screen's callbacks of the rebuild a tap caused, so a chip picked just before a refresh is sent", async () => {
+    const asked: string[] = [];
+    function ChipList() {
+      const [controller] = useState(() => new RefreshController());
+      const [chip, setChip] = useState('all');
+      const load = async () => {
+        asked.push(chip);
+        return pageAnswer([`${chip}-1`], 1);
+      };
+      return (
+        <>
+          <button
+            onClick={() => {
+              setChip('offline');
+              controller.callRefresh();
+            }}
+          >
+            offline
+          </button>
+          <ThreamRefresh<JsonValue>
+            controller={controller}
+            onRefresh={load}
+            onLoad={load}
+            itemBuilder={(item) => <p data-testid="row">{String(item)}</p>}
+          />
+        </>
+      );
+    }
+    render(<ChipList />);
+    await settle();
+    fireEvent.click(screen.getByText('offline'));
+    await settle();
+    expect(asked).toEqual(['all', 'offline']);
+    expect(rows()).toEqual(['offline-1']);
+  });
+
+  it('ends the indicator of a refresh asked for just as the list goes, before it was sent', async () => {
+    const onRefresh = vi.fn(async () => pageAnswer(numbered(1, 2), 2));
+    const controller = new RefreshController();
+    const view = render(
+      <ThreamRefresh
+        controller={controller}
+        onRefresh={onRefresh}
+        onLoad={onRefresh}
+        itemBuilder={(item) => <p data-testid="row">{String(item)}</p>}
+      />,
+    );
+    await settle();
+    act(() => {
+      controller.callRefresh();
+      view.unmount();
+    });
+    await settle();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(controller.indicator.refreshing).toBe(false);
   });
 
   it('asks for a failed page again on the next load-more, so none of its rows is lost', async () => {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { useControllerText, useTextEditingController } from '../../../basic/text_editing_controller';
 import type { AgentChargerBean } from '../../../beans/agent_charger_bean';
 import type { AgentDeviceBean } from '../../../beans/agent_device_bean';
@@ -46,23 +46,24 @@ export interface PickSubmitListProps {
   onSubmit: (entries: PickEntry[]) => Promise<SendOutcome> | SendOutcome;
 }
 
-function Row({
+/** A row of the list: it draws again only when its item or its pick changes. */
+const Row = memo(function Row({
   type,
-  item: given,
+  item,
   selected,
-  onTap,
+  onPick,
 }: {
   type: DeviceType;
-  item: PickItem | null;
+  item: PickItem;
   selected: boolean;
-  onTap: () => void;
+  onPick: (item: PickItem) => void;
 }) {
-  const item = given ?? {};
+  const onTap = () => onPick(item);
   if (type === DeviceType.Device)
     return <AssignDeviceCell device={item as AgentDeviceBean} selected={selected} onTap={onTap} />;
   if (type === DeviceType.Line) return <AssignLineCell line={item as AssignLineM} selected={selected} onTap={onTap} />;
   return <AssignChargerCell charger={item as AgentChargerBean} selected={selected} onTap={onTap} />;
-}
+});
 
 /**
  * A searchable paged list of one kind of equipment, whose picked items are sent in one go. A refresh empties the
@@ -75,6 +76,7 @@ export function PickSubmitList({ type, query, onSubmit }: PickSubmitListProps) {
   const [refresh] = useState(() => new RefreshController());
   const [rows, setRows] = useState<PickItem[]>([]);
   const [picks, setPicks] = useState<PickItem[]>([]);
+  const pick = useCallback((item: PickItem) => setPicks((p) => togglePick(p, item)), []);
 
   const readable = (list: (PickItem | null)[] | null) => (list ?? []).filter((i): i is PickItem => !!i);
   const onRefresh = async () => {
@@ -117,16 +119,7 @@ export function PickSubmitList({ type, query, onSubmit }: PickSubmitListProps) {
         onRefresh={onRefresh}
         onLoad={onLoad}
         extraData={picks}
-        itemBuilder={(item) =>
-          item && (
-            <Row
-              type={type}
-              item={item}
-              selected={isPicked(picks, item)}
-              onTap={() => setPicks((p) => togglePick(p, item))}
-            />
-          )
-        }
+        itemBuilder={(item) => item && <Row type={type} item={item} selected={isPicked(picks, item)} onPick={pick} />}
       />
       <div className="pick-submit">
         <GradientButton title="提交" onTap={submit} />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { AdsBean } from '../../../beans/ads_bean';
 import { S } from '../../../generated/i18n';
 import { OtherServer } from '../../../network/api_server/other_server';
@@ -62,7 +62,7 @@ export function ArrowRight() {
  * One banner of the list. It keeps the banner it was made with and replaces it only after its own
  * online/offline request; the list makes a new row (keyed by the banner object) for any other banner.
  */
-export function AdsListItem({
+export const AdsListItem = memo(function AdsListItem({
   adsBean,
   refreshAction,
   changeAction,
@@ -152,4 +152,4 @@ export function AdsListItem({
       </div>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import type { FreeAccountApplyRecordM } from '../../../models/free_account_apply_record_m';
 import { FreeAccountServer } from '../../../network/api_server/free_account_server';
 import { useOptionalPage } from '../../../platform/navigation/page_context';
@@ -11,6 +11,17 @@ import { AppBarItem, TheamAppBar } from '../../../widgets/theam_app_bar';
 import { TheamToast } from '../../../widgets/theam_toast';
 import './free_account.css';
 import { useSubmit } from '../../../widgets/use_submit';
+
+/** A row of the list: its "删除" hands the record to the list. */
+const FreeAccountRow = memo(function FreeAccountRow({
+  record,
+  onDelete,
+}: {
+  record: FreeAccountApplyRecordM;
+  onDelete: (record: FreeAccountApplyRecordM) => void;
+}) {
+  return <FreeAccountApplyCell record={record} onDelete={() => onDelete(record)} />;
+});
 
 /** The free-use accounts of the logged-in user: added through the form, deleted from their cards. */
 export function FreeAccountApply() {
@@ -26,14 +37,21 @@ export function FreeAccountApply() {
   // One deletion at a time: two confirmations of the same row must not both send.
   const deleting = useSubmit();
 
-  const onDelete = async (record: FreeAccountApplyRecordM) => {
-    LoadingTool.show();
-    const res = await FreeAccountServer.deleteUserFreeAccount(record.id ?? '');
-    LoadingTool.hiden();
-    if (res.code !== 1 || page?.route.closed) return;
-    TheamToast.show('删除成功');
-    controller.callRefresh();
-  };
+  const onDelete = useCallback(
+    async (record: FreeAccountApplyRecordM) => {
+      LoadingTool.show();
+      const res = await FreeAccountServer.deleteUserFreeAccount(record.id ?? '');
+      LoadingTool.hiden();
+      if (res.code !== 1 || page?.route.closed) return;
+      TheamToast.show('删除成功');
+      controller.callRefresh();
+    },
+    [page, controller],
+  );
+  const deleteOne = useCallback(
+    (record: FreeAccountApplyRecordM) => void deleting.run(() => onDelete(record)),
+    [deleting, onDelete],
+  );
 
   return (
     <>
@@ -43,9 +61,7 @@ export function FreeAccountApply() {
           controller={controller}
           onRefresh={() => FreeAccountServer.queryUserList(1, '1')}
           onLoad={(n) => FreeAccountServer.queryUserList(n, '1')}
-          itemBuilder={(record) => (
-            <FreeAccountApplyCell record={record} onDelete={() => void deleting.run(() => onDelete(record))} />
-          )}
+          itemBuilder={(record) => <FreeAccountRow record={record} onDelete={deleteOne} />}
         />
       </div>
     </>

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { useTextEditingController, useControllerText } from '../../../basic/text_editing_controller';
 import { DeviceUtil } from '../../../const/const_util';
 import type { DeviceM } from '../../../models/device_m';
@@ -30,7 +30,7 @@ function Line({ label, value }: { label: string; value: string }) {
 }
 
 /** A cabinet in trusteeship. */
-export function TrusteeshipDeviceCell({ device }: { device: DeviceM }) {
+export const TrusteeshipDeviceCell = memo(function TrusteeshipDeviceCell({ device }: { device: DeviceM }) {
   const badge = DeviceUtil.getDeviceStatusWidget(device.status ?? Number.NaN);
   return (
     <TheamCardCell>
@@ -45,7 +45,7 @@ export function TrusteeshipDeviceCell({ device }: { device: DeviceM }) {
       <Line label="地址：" value={device.shopAddress || '未铺货'} />
     </TheamCardCell>
   );
-}
+});
 
 /** The cabinets run by the operator, by status, searchable by cabinet number. */
 export function TrusteeshipDeviceListPage({ index = 0 }: { index?: number }) {
@@ -53,12 +53,10 @@ export function TrusteeshipDeviceListPage({ index = 0 }: { index?: number }) {
   // The clear icon of the search row follows the text as the screen last drew it.
   useControllerText(search);
   const [controller] = useState(() => new RefreshController());
-  // The status chip sent: read when a page loads, so the refresh right after a tap sends it (the chip row
-  // shows the selection itself).
-  const selected = useRef(index);
+  // The status chip sent (the chip row shows the selection itself).
+  const [selected, setSelected] = useState(index);
 
-  const load = (page: number) =>
-    DeviceServer.queryTrusteeshipDeviceList(search.text, page, TAB_STATUSES[selected.current]);
+  const load = (page: number) => DeviceServer.queryTrusteeshipDeviceList(search.text, page, TAB_STATUSES[selected]);
 
   return (
     <div className="trusteeship-page">
@@ -67,8 +65,8 @@ export function TrusteeshipDeviceListPage({ index = 0 }: { index?: number }) {
         titles={TAB_TITLES}
         index={index}
         onTap={(i) => {
-          if (i === selected.current) return;
-          selected.current = i;
+          if (i === selected) return;
+          setSelected(i);
           controller.callRefresh();
         }}
       />

@@ -1,7 +1,8 @@
+import { memo } from 'react';
 import { KitColors } from '../../kit_colors';
 
 /** A fixed profit row of the capital centre; it reads no data. */
-export function AllProfitCell() {
+export const AllProfitCell = memo(function AllProfitCell() {
   const strong = { color: KitColors.txtBlack, fontSize: 14, fontWeight: 700 };
   return (
     <div>
@@ -29,4 +30,4 @@ export function AllProfitCell() {
       </div>
     </div>
   );
-}
+});

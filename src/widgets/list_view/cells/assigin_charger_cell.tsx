@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Text } from './cell_parts';
 import { PickInfo, PickRow } from './pick_row';
 
@@ -6,7 +7,7 @@ export interface AssignChargerCellCharger {
 }
 
 /** A power bank in a pick list. */
-export function AssignChargerCell({
+export const AssignChargerCell = memo(function AssignChargerCell({
   charger,
   selected,
   onTap,
@@ -20,4 +21,4 @@ export function AssignChargerCell({
       <PickInfo label="设备SN码:" value={charger.chargerNo} isTilte />
     </PickRow>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { numText, type Int, type Text } from './cell_parts';
 import { PickInfo, PickRow } from './pick_row';
 
@@ -8,7 +9,7 @@ export interface AssignDeviceCellDevice {
 }
 
 /** A cabinet in a pick list. */
-export function AssignDeviceCell({
+export const AssignDeviceCell = memo(function AssignDeviceCell({
   device,
   selected,
   onTap,
@@ -30,4 +31,4 @@ export function AssignDeviceCell({
       </div>
     </PickRow>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Text } from './cell_parts';
 import { PickInfo, PickRow } from './pick_row';
 
@@ -6,7 +7,7 @@ export interface AssignLineCellLine {
 }
 
 /** A line charger in a pick list. */
-export function AssignLineCell({
+export const AssignLineCell = memo(function AssignLineCell({
   line,
   selected,
   onTap,
@@ -20,4 +21,4 @@ export function AssignLineCell({
       <PickInfo label="设备SN码:" value={line.lineNo} isTilte />
     </PickRow>
   );
-}
+});

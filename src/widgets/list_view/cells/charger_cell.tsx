@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { kit, type StatusTable } from '../../kit_wiring';
 import { StatusBadgeView } from '../../theam_status';
 import { Divider, dividerColor33, Gap, GreyInfo, type Int, type Text } from './cell_parts';
@@ -15,7 +16,13 @@ export interface ChargerCellCharger {
 }
 
 /** The read-only card of one power bank. */
-export function ChargerCell({ charger, statusTable }: { charger: ChargerCellCharger; statusTable?: StatusTable }) {
+export const ChargerCell = memo(function ChargerCell({
+  charger,
+  statusTable,
+}: {
+  charger: ChargerCellCharger;
+  statusTable?: StatusTable;
+}) {
   const badge = (statusTable ?? kit().statusBadges.charger)(charger.status);
   return (
     <TheamCardCell onTap={() => undefined}>
@@ -37,4 +44,4 @@ export function ChargerCell({ charger, statusTable }: { charger: ChargerCellChar
       <GreyInfo label="地址：" value={charger.shopAddress ?? NOT_PLACED} />
     </TheamCardCell>
   );
-}
+});

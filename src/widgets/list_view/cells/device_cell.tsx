@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { UserInfo } from '../../../user_info';
 import { useOptionalPage } from '../../../platform/navigation/page_context';
 import { pushPage } from '../../../utils/navigator_util';
@@ -33,7 +34,7 @@ export function deviceOwner(device: DeviceCellDevice): string {
 }
 
 /** The read-only card of one cabinet; a tap opens its detail. */
-export function DeviceCell({
+export const DeviceCell = memo(function DeviceCell({
   device,
   canOperate,
   statusTable,
@@ -79,4 +80,4 @@ export function DeviceCell({
       </div>
     </TheamCardCell>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { dayText } from '../../../utils/date_util';
 import { KitColors } from '../../kit_colors';
 import { kit, type StatusTable } from '../../kit_wiring';
@@ -38,7 +39,7 @@ export function dailyFreeHours(minutes: Int): string {
 }
 
 /** One free-use account; "删除" asks first, then hands the deletion to the list. */
-export function FreeAccountApplyCell({
+export const FreeAccountApplyCell = memo(function FreeAccountApplyCell({
   record,
   onDelete,
   statusTable,
@@ -85,4 +86,4 @@ export function FreeAccountApplyCell({
       </div>
     </TheamCardCell>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { kit, type StatusTable } from '../../kit_wiring';
 import type { Int, Text } from './cell_parts';
 import { RecordHead, RecordInfo, RecordSeparator, ReviewButtons, useReview } from './review_parts';
@@ -20,7 +21,7 @@ export const FREE_REJECTED = 0;
 export const FREE_APPROVED = 1;
 
 /** A shop's application for a free-use account, reviewed in place. */
-export function FreeAccountVerifyCell({
+export const FreeAccountVerifyCell = memo(function FreeAccountVerifyCell({
   record,
   statusTable,
 }: {
@@ -51,4 +52,4 @@ export function FreeAccountVerifyCell({
       {status === FREE_PENDING && _buildButtons()}
     </TheamCardCell>
   );
-}
+});

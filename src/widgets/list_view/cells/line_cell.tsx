@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { UserInfo } from '../../../user_info';
 import { kit, type StatusTable } from '../../kit_wiring';
 import { StatusBadgeView } from '../../theam_status';
@@ -16,7 +17,7 @@ export interface LineCellLine {
 }
 
 /** The read-only card of one line charger; a line has no operator-run state. */
-export function LineCell({
+export const LineCell = memo(function LineCell({
   line,
   canOperate,
   statusTable,
@@ -48,4 +49,4 @@ export function LineCell({
       )}
     </TheamCardCell>
   );
-}
+});

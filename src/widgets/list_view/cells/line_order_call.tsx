@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { LineOrderM } from '../../../models/line_order_m';
 import { InfoCell, OrderDivider, OrderIdAndStatus, OrderPrice } from './order_cell_parts';
 import { TheamCardCell } from './theam_card_cell';
@@ -6,7 +7,7 @@ import './order_cell.css';
 const UNPAID = 1;
 
 /** The read-only card of one line-charging order; its paid amount is also its order amount. */
-export function LineOrderCell({ order }: { order: LineOrderM }) {
+export const LineOrderCell = memo(function LineOrderCell({ order }: { order: LineOrderM }) {
   return (
     <TheamCardCell padding={15} margin="5px 10px">
       <div className="order-cell" data-testid="line-order-cell">
@@ -27,4 +28,4 @@ export function LineOrderCell({ order }: { order: LineOrderM }) {
       </div>
     </TheamCardCell>
   );
-}
+});

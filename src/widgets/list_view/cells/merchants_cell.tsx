@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { platform } from '../../../platform';
 import { UserInfo } from '../../../user_info';
 import { KitColors } from '../../kit_colors';
@@ -34,7 +34,7 @@ const isAssigned = (m: MerchantsCellMerchant) => !!m.agentSubId && m.agentSubId 
  * The merchant card. On the agent's own list its owner row hands the merchant to a sub-account or takes it
  * back; the new owner shows once the caller has reloaded (`callBack`, a second after the success toast).
  */
-export function MerchantsCell({
+export const MerchantsCell = memo(function MerchantsCell({
   merchant,
   onTap,
   selected = false,
@@ -150,4 +150,4 @@ export function MerchantsCell({
       {selected && <SelectedTick />}
     </TheamCardCell>
   );
-}
+});

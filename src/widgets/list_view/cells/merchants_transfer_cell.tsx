@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { JsonObject, JsonValue } from '../../../utils/json';
 import { isJsonObject } from '../../../utils/json';
 import { convertKind } from '../../../utils/json_kinds';
@@ -10,7 +11,7 @@ const MERCHANT = 4;
 const text = (v: JsonValue | undefined): string | undefined => (typeof v === 'string' ? v : undefined);
 
 /** One transfer of merchants to another agent; only the merchants of the transfer are listed. */
-export function MerchantsTransferCell({ record }: { record: JsonObject }) {
+export const MerchantsTransferCell = memo(function MerchantsTransferCell({ record }: { record: JsonObject }) {
   const items = record.itemList;
   if (Array.isArray(items)) {
     // The record keeps only its merchants from now on, as the list holds it.
@@ -44,4 +45,4 @@ export function MerchantsTransferCell({ record }: { record: JsonObject }) {
       </div>
     </TheamCardCell>
   );
-}
+});

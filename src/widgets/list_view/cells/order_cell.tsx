@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { OrderM } from '../../../models/order_m';
 import { Gap } from './cell_parts';
 import { InfoCell, OrderDivider, OrderIdAndStatus, OrderPrice } from './order_cell_parts';
@@ -5,7 +6,7 @@ import { TheamCardCell } from './theam_card_cell';
 import './order_cell.css';
 
 /** The read-only card of one power-bank rental order. */
-export function OrderCell({ order }: { order: OrderM }) {
+export const OrderCell = memo(function OrderCell({ order }: { order: OrderM }) {
   return (
     <TheamCardCell padding={15} margin="5px 10px">
       <div className="order-cell" data-testid="order-cell">
@@ -33,4 +34,4 @@ export function OrderCell({ order }: { order: OrderM }) {
       </div>
     </TheamCardCell>
   );
-}
+});

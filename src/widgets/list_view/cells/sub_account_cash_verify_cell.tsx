@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { kit, type StatusTable } from '../../kit_wiring';
 import { numText, type Num, type Int, type Text } from './cell_parts';
 import { RecordHead, RecordInfo, RecordSeparator, ReviewButtons, useReview } from './review_parts';
@@ -19,7 +20,7 @@ export const CASH_REJECTED = 3;
 export const CASH_APPROVED = 4;
 
 /** A sub-account's cash-out request; where the list allows it, the agent rejects or approves it here. */
-export function SubAccountCashVerifyCell({
+export const SubAccountCashVerifyCell = memo(function SubAccountCashVerifyCell({
   cash,
   canVerify,
   statusTable,
@@ -51,4 +52,4 @@ export function SubAccountCashVerifyCell({
       {canVerify && status === CASH_PENDING && _buildButtons()}
     </TheamCardCell>
   );
-}
+});

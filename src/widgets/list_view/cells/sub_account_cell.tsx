@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { KitColors } from '../../kit_colors';
 import { kit } from '../../kit_wiring';
 import { SvgAsset } from '../../svg_asset';
@@ -20,7 +21,7 @@ export interface SubAccountCellAccount {
 export const DELETE_SUB_ACCOUNT_TEXT = '子账号删除后将无法恢复';
 
 /** One sub-account with its shares and balance, a delete button and shortcuts to its merchants and devices. */
-export function SubAccountCell({
+export const SubAccountCell = memo(function SubAccountCell({
   account,
   onTap,
   onDelete,
@@ -102,4 +103,4 @@ export function SubAccountCell({
       </div>
     </TheamCardCell>
   );
-}
+});

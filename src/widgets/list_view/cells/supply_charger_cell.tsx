@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { kit, type StatusTable } from '../../kit_wiring';
 import { numText, type Int, type Text } from './cell_parts';
 import { RecordHead, RecordInfo, RecordSeparator } from './review_parts';
@@ -16,7 +17,7 @@ export interface SupplyChargerCellRecord {
 }
 
 /** One application for new power banks; no actions. */
-export function SupplyChargerCell({
+export const SupplyChargerCell = memo(function SupplyChargerCell({
   record,
   statusTable,
 }: {
@@ -39,4 +40,4 @@ export function SupplyChargerCell({
       <RecordInfo label="申请时间：" value={record.createTime} isTime />
     </TheamCardCell>
   );
-}
+});

@@ -1,8 +1,9 @@
+import { memo } from 'react';
 import type { Text } from './cell_parts';
 import { PickInfo, PickRow } from './pick_row';
 
 /** Any serial number with a caller-given label, in the unbind lists. */
-export function UnbindSNCell({
+export const UnbindSNCell = memo(function UnbindSNCell({
   sn,
   label,
   selected,
@@ -18,4 +19,4 @@ export function UnbindSNCell({
       <PickInfo label={`${label}:`} value={sn} isTilte />
     </PickRow>
   );
-}
+});
