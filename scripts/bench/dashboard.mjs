@@ -83,7 +83,7 @@ export default {
       await once(ctx, `${ctx.url}/__peers/dashboard.html?token=${session.token}`, session, conditions, true);
     }
     const { app, peer } = await medianInTurn(
-      7,
+      Number(process.env.BENCH_ROUNDS ?? 7),
       () => once(ctx, `${ctx.url}/`, session, conditions),
       () => once(ctx, `${ctx.url}/__peers/dashboard.html?token=${session.token}`, session, conditions),
     );

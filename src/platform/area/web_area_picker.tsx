@@ -1,4 +1,3 @@
-import { CascadePicker } from 'antd-mobile';
 import type { AreaChoice, AreaPickerService } from '../types';
 import { loadAreaTable } from './area_data';
 import type { AreaNode } from './area_table';
@@ -23,7 +22,12 @@ export async function areaOptions(): Promise<AreaOption[]> {
 /** The wheel picker over the mainland area table, for the browser and the shells' web views. */
 export class WebAreaPicker implements AreaPickerService {
   async pick(initialCode: string): Promise<AreaChoice | null> {
-    const [table, wheels] = await Promise.all([loadAreaTable(), areaOptions()]);
+    // The wheels come with the first pick: the platform is set up at start-up, which draws none.
+    const [table, wheels, { default: CascadePicker }] = await Promise.all([
+      loadAreaTable(),
+      areaOptions(),
+      import('antd-mobile/es/components/cascade-picker'),
+    ]);
     const value = await CascadePicker.prompt({
       options: wheels,
       defaultValue: table.pathTo(initialCode),
