@@ -27,7 +27,7 @@ async function swipe(cdp, fromY, toY) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-async function once(ctx, address, open) {
+export async function flingList(ctx, address, open) {
   const { page, cdp, close } = await loadThousandRows(ctx, address, open);
   const band = await page.evaluate(`(() => {
     const list = (window.__flingList = (${shownList})());
@@ -46,7 +46,10 @@ async function once(ctx, address, open) {
       await swipeOnce();
       const now = await scrollTop();
       idle = now === at ? idle + 1 : 0;
-      if (idle === 3) throw new Error(`the list did not scroll ${what}`);
+      if (idle === 3) {
+        const height = await page.evaluate('window.__flingList.scrollHeight');
+        throw new Error(`the list did not scroll ${what} from ${at} px of ${height} px`);
+      }
       at = now;
     }
     return at;
@@ -111,8 +114,8 @@ export default {
   name: 'fling',
   title: 'sub-agent list at 1,000 rows, a 12,000 px touch fling down and back up',
   async run(ctx) {
-    const app = await once(ctx, `${ctx.url}/`, openAgentsTab);
-    const peer = await once(ctx, peerListAddress(ctx), async () => {});
+    const app = await flingList(ctx, `${ctx.url}/`, openAgentsTab);
+    const peer = await flingList(ctx, peerListAddress(ctx), async () => {});
     return [
       { metric: 'scrolled down before turning back', app: app.down, peer: peer.down, unit: 'px' },
       { metric: 'longest frame of the fling', app: app.longestGap, peer: peer.longestGap, aim: '≤ 50 ms' },
