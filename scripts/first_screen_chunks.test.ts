@@ -94,21 +94,24 @@ describe('chunkPlan', () => {
 });
 
 describe('compileStartUpEagerly', () => {
-  it('starts the start-up files with the compile hint and leaves the others as they are', () => {
+  it("starts the screens' start-up files with the compile hint and leaves the others as they are", () => {
     const chunk = (name: string, map?: { mappings: string }) =>
-      ({ type: 'chunk', name, code: 'const a=1;', map }) as unknown as OutputChunk;
+      ({ type: 'chunk', name, fileName: `assets/${name}.js`, code: 'const a=1;', map }) as unknown as OutputChunk;
     const bundle = {
-      app: chunk('app', { mappings: 'AAAA' }),
-      tabs: chunk('tabs'),
-      later: chunk('shop_edit'),
+      'assets/first-screens.js': chunk('first-screens', { mappings: 'AAAA' }),
+      'assets/first-screens.js.map': { type: 'asset', source: '{"version":3,"mappings":"AAAA"}' },
+      'assets/tabs.js': chunk('tabs'),
+      'assets/app.js': chunk('app'),
+      'assets/shop_edit.js': chunk('shop_edit'),
     } as unknown as OutputBundle;
     const hook = compileStartUpEagerly().generateBundle as { handler: (o: unknown, b: OutputBundle) => void };
     hook.handler({}, bundle);
-    const out = bundle as unknown as Record<string, OutputChunk>;
-    expect(out.app.code).toBe(`${COMPILE_HINT}\nconst a=1;`);
-    // The source map moves its lines down by the one put in front.
-    expect(out.app.map?.mappings).toBe(';AAAA');
-    expect(out.tabs.code.startsWith(COMPILE_HINT)).toBe(true);
-    expect(out.later.code).toBe('const a=1;');
+    const out = bundle as unknown as Record<string, OutputChunk & { source: string }>;
+    expect(out['assets/first-screens.js'].code).toBe(`${COMPILE_HINT}\nconst a=1;`);
+    // Both forms of the source map move their lines down by the one put in front.
+    expect(out['assets/first-screens.js'].map?.mappings).toBe(';AAAA');
+    expect(JSON.parse(out['assets/first-screens.js.map'].source)).toEqual({ version: 3, mappings: ';AAAA' });
+    expect(out['assets/tabs.js'].code.startsWith(COMPILE_HINT)).toBe(true);
+    expect([out['assets/app.js'].code, out['assets/shop_edit.js'].code]).toEqual(['const a=1;', 'const a=1;']);
   });
 });

@@ -159,8 +159,15 @@ export function preloadFirstScreens(): Plugin {
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
- * Marks the start-up files for eager compiling. Left to itself, V8 compiles each function when it is first
- * called, on the main thread: in the first render that is most of the functions of React and of the screens.
+ * The start-up files whose functions nearly all run at start-up: the screens'. The app's own file is left out: it
+ * holds the whole of React's renderer, most of which a start-up never calls, and on the second load the browser
+ * writes the compiled code of a file to its cache before the first frame, all of it for a file compiled ahead.
+ */
+const EAGER_CHUNKS = [FIRST_SCREENS, TABS_CHUNK, SHARED];
+
+/**
+ * Marks the screens' start-up files for eager compiling. Left to itself, V8 compiles each function when it is
+ * first called, on the main thread, and in the first render that is most of the functions of the screens.
  */
 export function compileStartUpEagerly(): Plugin {
   return {
@@ -171,9 +178,15 @@ export function compileStartUpEagerly(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const file of Object.values(bundle)) {
-          if (file.type !== 'chunk' || ![APP, FIRST_SCREENS, TABS_CHUNK, SHARED].includes(file.name)) continue;
+          if (file.type !== 'chunk' || !EAGER_CHUNKS.includes(file.name)) continue;
           file.code = `${COMPILE_HINT}\n${file.code}`;
+          // The source map moves its lines down by the one put in front, where it is already written out too.
           if (file.map) file.map.mappings = `;${file.map.mappings}`;
+          const written = bundle[`${file.fileName}.map`];
+          if (written?.type === 'asset' && typeof written.source === 'string') {
+            const map = JSON.parse(written.source) as { mappings: string };
+            written.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+          }
         }
       },
     },
