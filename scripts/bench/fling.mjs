@@ -8,6 +8,7 @@ const DISTANCE = 12_000;
 // Flings of the same list, down and up each; the median of each figure.
 const ROUNDS = 3;
 const X = 195;
+const SETTLE_MS = 1000;
 // A thumb's swipe at 4,000 px/s, a move event a frame, along as much of the list as shows on the screen.
 const SPEED = 4;
 
@@ -56,9 +57,14 @@ export async function flingList(ctx, address, open) {
   };
   async function round() {
     await page.evaluate(`window.__flingList.scrollTop = 0`);
-    // Settled at the top: two frames in a row.
+    // Settled at the top, as a thumb rests before it flings: a second with nothing to do, which the browser
+    // spends collecting what the loading (or the last fling) left behind.
     await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+      (ms) =>
+        new Promise((resolve) =>
+          setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), ms),
+        ),
+      SETTLE_MS,
     );
     await page.evaluate(() => {
       const gaps = [];
