@@ -1,9 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { firstScreenChunks, preloadFirstScreens } from './scripts/first_screen_chunks.ts';
+import { compileStartUpEagerly, firstScreenChunks, preloadFirstScreens } from './scripts/first_screen_chunks.ts';
 
 export default defineConfig({
-  plugins: [react(), preloadFirstScreens()],
+  plugins: [react(), preloadFirstScreens(), compileStartUpEagerly()],
   build: {
     target: 'es2022',
     sourcemap: false,

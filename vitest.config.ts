@@ -10,6 +10,9 @@ const fixtures = fileURLToPath(new URL('./.cache/test-fixtures', import.meta.url
 
 export default defineConfig({
   plugins: [react()],
+  // The kit's index as the app's build takes it (its ES modules), so a component imported through the index and
+  // one imported from its own module are the same in tests too.
+  resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] },
   test: {
     projects: [
       {

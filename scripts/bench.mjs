@@ -63,8 +63,8 @@ const ctx = {
   peersDir,
   browser,
   backend: new BackendTestClient(url),
-  /** A fresh phone-sized page at 4x CPU slowdown with an empty cache. */
-  async newPage() {
+  /** A fresh phone-sized page at 4x CPU slowdown, with an empty cache that it fills only when `cache` is set. */
+  async newPage({ cache = false } = {}) {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
@@ -74,11 +74,20 @@ const ctx = {
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: !cache });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     return { page, cdp, close: () => context.close() };
   },
 };
+
+/** Whether a figure meets its aim: "≤ 1.5×" bounds the ratio, "≤ 50 ms" or "≤ 1.5" the app's own figure. */
+function meets(aim, app, peer) {
+  const bound = /^≤\s*(peer|[\d.]+)\s*(×?)/.exec(aim ?? '');
+  if (!bound || app === undefined) return undefined;
+  if (bound[1] === 'peer') return peer === undefined ? undefined : app <= peer;
+  if (bound[2] === '×') return peer ? app / peer <= Number(bound[1]) : undefined;
+  return app <= Number(bound[1]);
+}
 
 const only = process.argv.slice(2);
 try {
@@ -89,8 +98,9 @@ try {
     for (const { metric, app, peer, unit = 'ms', aim, ratio: given } of rows) {
       const ratio = given !== undefined ? given.toFixed(2) : peer ? (app / peer).toFixed(2) : '—';
       const fmt = (v) => (v === undefined ? '—' : `${v.toFixed(unit === 'ms' ? 0 : 1)} ${unit}`);
+      const verdict = { true: ' met', false: ' MISSED', undefined: '' }[String(meets(aim, app, peer))];
       console.log(
-        `  ${metric.padEnd(44)} app ${fmt(app).padStart(10)}  peer ${fmt(peer).padStart(10)}  ×${ratio}${aim ? `  (aim ${aim})` : ''}`,
+        `  ${metric.padEnd(44)} app ${fmt(app).padStart(10)}  peer ${fmt(peer).padStart(10)}  ×${ratio}${aim ? `  (aim ${aim}${verdict})` : ''}`,
       );
     }
   }

@@ -1,68 +1,117 @@
-import type { ChunkingContext, ModuleInfo } from 'rolldown';
+import type { ChunkingContext, ModuleInfo, OutputBundle, OutputChunk } from 'rolldown';
 import { describe, expect, it } from 'vitest';
-import { staticallyReached } from './first_screen_chunks.ts';
+import { chunkPlan, COMPILE_HINT, compileStartUpEagerly, staticallyReached } from './first_screen_chunks.ts';
 
-const kit = '/r/node_modules/kit/es';
-
-/** A module graph: each module's code and the ids its imports resolve to. */
-function graph(modules: Record<string, [code: string, imports: string[]]>): ChunkingContext {
+/** A module graph: the ids each module's static and lazy imports resolve to. */
+function graph(modules: Record<string, string[] | { lazy: string[] }>): ChunkingContext {
   return {
-    getModuleInfo: (id: string) =>
-      modules[id] ? ({ id, code: modules[id][0], importedIds: modules[id][1] } as unknown as ModuleInfo) : null,
+    getModuleInfo: (id: string) => {
+      const m = modules[id];
+      if (!m) return null;
+      const [importedIds, dynamicallyImportedIds] = Array.isArray(m) ? [m, []] : [[], m.lazy];
+      return { id, importedIds, dynamicallyImportedIds } as unknown as ModuleInfo;
+    },
   };
 }
 
-const kitIndex: [string, string[]] = [
-  [
-    "import './global';",
-    "export { default as Toast } from './components/toast';",
-    "export { default as Swiper, SwiperRef } from './components/swiper';",
-    "export { unstableSetRender } from './utils/render';",
-  ].join('\n'),
-  [
-    `${kit}/global/index.js`,
-    `${kit}/components/toast/index.js`,
-    `${kit}/components/swiper/index.js`,
-    `${kit}/utils/render.js`,
-  ],
-];
+const hooks = '/r/node_modules/hooks/es';
 
+// A kit index that tree-shaking drops: the screen takes one hook through it, and an unused hook behind it
+// imports a date library that only a later screen keeps.
 const modules = {
-  '/r/src/main.tsx': [
-    "import { Toast, unstableSetRender as setRender } from 'kit';\nimport { helper } from './helper';",
-    [`${kit}/index.js`, '/r/src/helper.ts'],
-  ],
-  '/r/src/helper.ts': ["import { lazy } from 'react';\nexport const helper = 1;", ['/r/node_modules/react/index.js']],
-  '/r/node_modules/react/index.js': ['module.exports = {};', []],
-  [`${kit}/index.js`]: kitIndex,
-  [`${kit}/global/index.js`]: ['', []],
-  [`${kit}/components/toast/index.js`]: ["import '../mask';", [`${kit}/components/mask/index.js`]],
-  [`${kit}/components/mask/index.js`]: ['', []],
-  [`${kit}/components/swiper/index.js`]: ['', []],
-  [`${kit}/utils/render.js`]: ['', []],
-} satisfies Record<string, [string, string[]]>;
+  '/r/src/main.tsx': ['/r/src/app.tsx', '/r/node_modules/react/index.js'],
+  '/r/src/app.tsx': { lazy: ['/r/src/home.tsx'] },
+  '/r/node_modules/react/index.js': [],
+  '/r/src/home.tsx': ['/r/src/card.tsx', `${hooks}/index.js`, '/r/node_modules/react/index.js'],
+  '/r/src/card.tsx': [],
+  [`${hooks}/index.js`]: [`${hooks}/useThrottle.js`, `${hooks}/useCountDown.js`],
+  [`${hooks}/useThrottle.js`]: ['/r/node_modules/throttle/index.js'],
+  '/r/node_modules/throttle/index.js': [],
+  [`${hooks}/useCountDown.js`]: ['/r/node_modules/dates/index.js'],
+  '/r/node_modules/dates/index.js': [],
+  '/r/src/agents.tsx': ['/r/src/card.tsx', '/r/src/agent_cell.tsx'],
+  '/r/src/agent_cell.tsx': ['/r/src/text_field.tsx'],
+  '/r/src/login.tsx': ['/r/src/text_field.tsx'],
+  '/r/src/text_field.tsx': [],
+};
+const dropped = [`${hooks}/index.js`, `${hooks}/useCountDown.js`];
+const kept = new Set(Object.keys(modules).filter((id) => !dropped.includes(id)));
 
 describe('staticallyReached', () => {
-  it("follows a package's index only to the names taken from it, with the index's own side-effect imports", () => {
-    expect([...staticallyReached(graph(modules), ['/r/src/main.tsx'])].sort()).toEqual(
+  it('follows static imports only, through a dropped index to the hooks kept behind it, and no further', () => {
+    expect([...staticallyReached(graph(modules), ['/r/src/home.tsx'], kept)].sort()).toEqual(
       [
-        '/r/src/main.tsx',
-        '/r/src/helper.ts',
+        '/r/src/home.tsx',
+        '/r/src/card.tsx',
         '/r/node_modules/react/index.js',
-        `${kit}/index.js`,
-        `${kit}/global/index.js`,
-        `${kit}/components/toast/index.js`,
-        `${kit}/components/mask/index.js`,
-        `${kit}/utils/render.js`,
+        `${hooks}/useThrottle.js`,
+        '/r/node_modules/throttle/index.js',
       ].sort(),
     );
+    expect(staticallyReached(graph(modules), ['/r/src/main.tsx'], kept)).not.toContain('/r/src/home.tsx');
   });
 
-  it('follows every import of a package module that does more than re-export', () => {
-    const withCode: Record<string, [string, string[]]> = {
-      ...modules,
-      [`${kit}/index.js`]: [`${kitIndex[0]}\nexport const version = '5';`, kitIndex[1]],
-    };
-    expect(staticallyReached(graph(withCode), ['/r/src/main.tsx'])).toContain(`${kit}/components/swiper/index.js`);
+  it('counts every module as kept when told nothing of tree-shaking', () => {
+    expect(staticallyReached(graph(modules), ['/r/src/home.tsx'])).toContain('/r/node_modules/dates/index.js');
+  });
+});
+
+describe('chunkPlan', () => {
+  const roots = {
+    entry: '/r/src/main.tsx',
+    shells: ['/r/src/home.tsx'],
+    tabs: ['/r/src/agents.tsx'],
+    login: ['/r/src/login.tsx'],
+  };
+
+  it('puts each module in the earliest start-up file that needs it, and what login shares in its own', () => {
+    expect(Object.fromEntries(chunkPlan(graph(modules), kept, roots))).toEqual({
+      '/r/src/main.tsx': 'app',
+      '/r/src/app.tsx': 'app',
+      '/r/node_modules/react/index.js': 'app',
+      '/r/src/home.tsx': 'first-screens',
+      '/r/src/card.tsx': 'first-screens',
+      [`${hooks}/useThrottle.js`]: 'first-screens',
+      '/r/node_modules/throttle/index.js': 'first-screens',
+      '/r/src/agents.tsx': 'tabs',
+      '/r/src/agent_cell.tsx': 'tabs',
+      '/r/src/text_field.tsx': 'shared',
+    });
+  });
+
+  it.each([
+    ['the start-up code', 'entry'],
+    ['a home shell', 'shells'],
+    ['a tab', 'tabs'],
+  ] as const)('refuses %s taking a component through the kit index', (_what, root) => {
+    const kitIndex = '/r/node_modules/antd-mobile/es/index.js';
+    const withIndex = { ...modules, '/r/src/uses_index.tsx': [kitIndex], [kitIndex]: [] };
+    const start = root === 'entry' ? '/r/src/uses_index.tsx' : ['/r/src/uses_index.tsx'];
+    expect(() => chunkPlan(graph(withIndex), undefined, { ...roots, [root]: start })).toThrow(
+      /antd-mobile through its index.*antd-mobile\/es\/components\/<name>/,
+    );
+  });
+});
+
+describe('compileStartUpEagerly', () => {
+  it("starts the screens' start-up files with the compile hint and leaves the others as they are", () => {
+    const chunk = (name: string, map?: { mappings: string }) =>
+      ({ type: 'chunk', name, fileName: `assets/${name}.js`, code: 'const a=1;', map }) as unknown as OutputChunk;
+    const bundle = {
+      'assets/first-screens.js': chunk('first-screens', { mappings: 'AAAA' }),
+      'assets/first-screens.js.map': { type: 'asset', source: '{"version":3,"mappings":"AAAA"}' },
+      'assets/tabs.js': chunk('tabs'),
+      'assets/app.js': chunk('app'),
+      'assets/shop_edit.js': chunk('shop_edit'),
+    } as unknown as OutputBundle;
+    const hook = compileStartUpEagerly().generateBundle as { handler: (o: unknown, b: OutputBundle) => void };
+    hook.handler({}, bundle);
+    const out = bundle as unknown as Record<string, OutputChunk & { source: string }>;
+    expect(out['assets/first-screens.js'].code).toBe(`${COMPILE_HINT}\nconst a=1;`);
+    // Both forms of the source map move their lines down by the one put in front.
+    expect(out['assets/first-screens.js'].map?.mappings).toBe(';AAAA');
+    expect(JSON.parse(out['assets/first-screens.js.map'].source)).toEqual({ version: 3, mappings: ';AAAA' });
+    expect(out['assets/tabs.js'].code.startsWith(COMPILE_HINT)).toBe(true);
+    expect([out['assets/app.js'].code, out['assets/shop_edit.js'].code]).toEqual(['const a=1;', 'const a=1;']);
   });
 });

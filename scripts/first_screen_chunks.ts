@@ -1,7 +1,9 @@
-// How the build splits the code a stored session needs before its first frame. The shells of the home screen and
-// the screens of their tabs are fetched at once on start-up; left to automatic splitting they come as some forty
-// small files, and each file costs the page a fetch and a task. Here they come as one file, the code they share
-// with the login screen as a second, and every screen reached only by a tap keeps its own file.
+// How the build splits the code a stored session needs at start-up. The shells of the home screen and the
+// screens of their tabs are fetched at once; left to automatic splitting they come as some forty small files, and
+// each file costs the page a fetch and a task. Here the shells with their dashboards come as one file, run before
+// the first frame; the tabs hidden behind them as a second, fetched at the same time and run once the dashboard
+// is on screen; the code any of them shares with the login screen as a third. Every screen reached only by a tap
+// keeps its own file. The plan follows the bundler's module graph, module id by module id.
 import path from 'node:path';
 import type { ChunkingContext, CodeSplittingOptions } from 'rolldown';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
@@ -10,110 +12,105 @@ const root = path.resolve(import.meta.dirname, '..');
 const at = (file: string) => path.join(root, file);
 
 const ENTRY = at('src/main.tsx');
-const FIRST_SCREENS = [
-  'src/pages/home/home_tab_screen.tsx',
-  'src/sub_account/sub_tab.tsx',
-  'src/pages/agent/agent_screen.tsx',
-  'src/pages/merchants/merchants_center.tsx',
-].map(at);
+const SHELLS = ['src/pages/home/home_tab_screen.tsx', 'src/sub_account/sub_tab.tsx'].map(at);
+const TABS = ['src/pages/agent/agent_screen.tsx', 'src/pages/merchants/merchants_center.tsx'].map(at);
 const LOGIN = [at('src/pages/login/login_screen.tsx')];
-const FIRST_SCREENS_CHUNK = 'first-screens';
-const SHARED = 'shared';
-const APP = 'app';
+
+export const APP = 'app';
+export const FIRST_SCREENS = 'first-screens';
+export const TABS_CHUNK = 'tabs';
+export const SHARED = 'shared';
 
 /**
- * What a package's index re-exports each name from (`export { default as Toast } from './components/toast'`), or
- * nothing when the module is more than such an index.
+ * Package indexes that import every component of their kit. Start-up code takes each component from its own
+ * module instead: through an index, the whole kit would count as start-up code.
  */
-function reexportsOf(ctx: ChunkingContext, id: string): Map<string, string> | undefined {
-  const info = ctx.getModuleInfo(id);
-  if (!info?.code || !id.includes('/node_modules/')) return undefined;
-  const byName = new Map<string, string>();
-  for (const statement of info.code.split(';')) {
-    const line = statement.replace(/\/\/.*$/gm, '').trim();
-    if (line === '' || /^import\s*['"]/.test(line)) continue;
-    const match = /^export\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]$/.exec(line);
-    if (!match) return undefined;
-    const base = path.resolve(path.dirname(id), match[2]);
-    const target = info.importedIds.find(
-      (i) => i === base || i.startsWith(`${base}/index.`) || i.startsWith(`${base}.`),
-    );
-    if (!target) return undefined;
-    for (const part of match[1].split(',')) {
-      const name = part
-        .trim()
-        .split(/\s+as\s+/)
-        .pop();
-      if (name) byName.set(name, target);
-    }
-  }
-  return byName.size > 0 ? byName : undefined;
-}
-
-/** The names a module imports by name from packages. */
-function namedImports(code: string | null): Set<string> {
-  const names = new Set<string>();
-  for (const [, list] of (code ?? '').matchAll(/import\s*\{([^}]*)\}\s*from\s*['"][^'"./][^'"]*['"]/g))
-    for (const part of list.split(',')) {
-      const name = part.trim().split(/\s+as\s+/)[0];
-      if (name) names.add(name);
-    }
-  return names;
-}
+const KIT_INDEXES = ['antd-mobile', 'antd-mobile-icons'].map((kit) => ({
+  kit,
+  index: new RegExp(`[\\\\/]node_modules[\\\\/]${kit}[\\\\/]es[\\\\/]index\\.js$`),
+}));
 
 /**
- * The modules `from` reaches through static imports. Through a package's index it follows only the names the
- * importing module takes, so the parts of a kit that only later screens use are not counted in.
+ * The modules `from` reaches through static imports, among the modules the build keeps (`kept`; all when not
+ * given). A module that tree-shaking dropped is stepped through once: that is a package index whose names went
+ * to the modules behind it (an `import { useThrottleFn } from 'ahooks'`). Behind a dropped module, a second one
+ * ends the path: what it imports is kept for some other importer, not for this one.
  */
-export function staticallyReached(ctx: ChunkingContext, from: string[]): Set<string> {
-  const seen = new Set<string>();
-  const queue = [...from];
-  const indexes = new Map<string, Map<string, string> | undefined>();
+export function staticallyReached(ctx: ChunkingContext, from: string[], kept?: Set<string>): Set<string> {
+  const reached = new Set<string>();
+  const visited = new Set<string>();
+  const queue: [id: string, throughDropped: boolean][] = from.map((id) => [id, false]);
   while (queue.length > 0) {
-    const id = queue.pop()!;
-    if (seen.has(id)) continue;
-    seen.add(id);
-    const info = ctx.getModuleInfo(id);
-    for (const next of info?.importedIds ?? []) {
-      if (!indexes.has(next)) indexes.set(next, reexportsOf(ctx, next));
-      const index = indexes.get(next);
-      if (!index) {
-        queue.push(next);
-        continue;
-      }
-      seen.add(next);
-      // The index's own side-effect imports (its global styles) always come along.
-      const named = new Set(index.values());
-      for (const i of ctx.getModuleInfo(next)?.importedIds ?? []) if (!named.has(i)) queue.push(i);
-      for (const name of namedImports(info?.code ?? null)) {
-        const target = index.get(name);
-        if (target) queue.push(target);
-      }
-    }
+    const [id, throughDropped] = queue.pop()!;
+    const key = `${throughDropped}:${id}`;
+    if (visited.has(key)) continue;
+    visited.add(key);
+    const dropped = kept !== undefined && !kept.has(id);
+    if (dropped && throughDropped) continue;
+    if (!dropped) reached.add(id);
+    for (const next of ctx.getModuleInfo(id)?.importedIds ?? []) queue.push([next, dropped]);
   }
-  return seen;
+  return reached;
+}
+
+/** Fails the build when start-up code reaches a kit's index. */
+function refuseKitIndexes(reached: Set<string>, what: string): void {
+  for (const id of reached) {
+    const kit = KIT_INDEXES.find(({ index }) => index.test(id))?.kit;
+    if (!kit) continue;
+    throw new Error(
+      `${what} imports ${kit} through its index (${id}), which would make the whole kit start-up code; ` +
+        `import each component from its own module, as ${kit}/es/components/<name>`,
+    );
+  }
+}
+
+export interface ChunkPlanRoots {
+  entry: string;
+  shells: string[];
+  tabs: string[];
+  login: string[];
+}
+
+/** Which start-up chunk each module goes to; a module not in the map is left to automatic splitting. */
+export function chunkPlan(
+  ctx: ChunkingContext,
+  kept?: Set<string>,
+  roots: ChunkPlanRoots = { entry: ENTRY, shells: SHELLS, tabs: TABS, login: LOGIN },
+): Map<string, string> {
+  const entry = staticallyReached(ctx, [roots.entry], kept);
+  const shells = staticallyReached(ctx, roots.shells, kept);
+  const tabs = staticallyReached(ctx, roots.tabs, kept);
+  refuseKitIndexes(entry, 'The start-up code');
+  refuseKitIndexes(shells, 'A home shell');
+  refuseKitIndexes(tabs, 'A tab of the home shells');
+  const login = staticallyReached(ctx, roots.login, kept);
+  const plan = new Map<string, string>();
+  for (const id of entry) plan.set(id, APP);
+  for (const [reached, chunk] of [
+    [shells, FIRST_SCREENS],
+    [tabs, TABS_CHUNK],
+  ] as const) {
+    for (const id of reached) if (!plan.has(id)) plan.set(id, login.has(id) ? SHARED : chunk);
+  }
+  return plan;
 }
 
 export function firstScreenChunks(): CodeSplittingOptions {
-  let chunkOf: Map<string, string> | undefined;
-  const plan = (ctx: ChunkingContext) => {
-    const entry = staticallyReached(ctx, [ENTRY]);
-    const login = staticallyReached(ctx, LOGIN);
-    const map = new Map<string, string>();
-    for (const id of entry) map.set(id, APP);
-    for (const id of staticallyReached(ctx, FIRST_SCREENS)) {
-      if (entry.has(id)) continue;
-      map.set(id, login.has(id) ? SHARED : FIRST_SCREENS_CHUNK);
-    }
-    return map;
-  };
+  // The group's candidates are the modules the build keeps; the bundler offers them all before naming any.
+  const kept = new Set<string>();
+  let plan: Map<string, string> | undefined;
   return {
     groups: [
       {
         debugName: 'first screens',
+        test: (id) => {
+          kept.add(id);
+          return true;
+        },
         name: (id, ctx) => {
-          chunkOf ??= plan(ctx);
-          return chunkOf.get(id) ?? null;
+          plan ??= chunkPlan(ctx, kept);
+          return plan.get(id) ?? null;
         },
         includeDependenciesRecursively: false,
       },
@@ -122,8 +119,8 @@ export function firstScreenChunks(): CodeSplittingOptions {
 }
 
 /**
- * The page asks for the first screens' files while the app's own code is still being read, instead of after it has
- * run. A first run fetches them too, but does not run them.
+ * The page asks for the start-up screens' files while the app's own code is still being read, instead of after it
+ * has run. A first run fetches them too, but does not run them.
  */
 export function preloadFirstScreens(): Plugin {
   let base = '/';
@@ -139,7 +136,7 @@ export function preloadFirstScreens(): Plugin {
         if (!bundle) return;
         const tags: HtmlTagDescriptor[] = [];
         for (const file of Object.values(bundle)) {
-          if (file.type !== 'chunk' || (file.name !== FIRST_SCREENS_CHUNK && file.name !== SHARED)) continue;
+          if (file.type !== 'chunk' || ![FIRST_SCREENS, TABS_CHUNK, SHARED].includes(file.name)) continue;
           tags.push({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: base + file.fileName },
@@ -153,6 +150,44 @@ export function preloadFirstScreens(): Plugin {
             });
         }
         return tags;
+      },
+    },
+  };
+}
+
+/** V8 compiles every function of a file that starts with this comment, ahead, off the page's main thread. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The start-up files whose functions nearly all run at start-up: the screens'. The app's own file is left out: it
+ * holds the whole of React's renderer, most of which a start-up never calls, and on the second load the browser
+ * writes the compiled code of a file to its cache before the first frame, all of it for a file compiled ahead.
+ */
+const EAGER_CHUNKS = [FIRST_SCREENS, TABS_CHUNK, SHARED];
+
+/**
+ * Marks the screens' start-up files for eager compiling. Left to itself, V8 compiles each function when it is
+ * first called, on the main thread, and in the first render that is most of the functions of the screens.
+ */
+export function compileStartUpEagerly(): Plugin {
+  return {
+    name: 'kivora-compile-start-up-eagerly',
+    apply: 'build',
+    generateBundle: {
+      // After the minifier, which drops comments, and after Vite has put its own first line in.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk' || !EAGER_CHUNKS.includes(file.name)) continue;
+          file.code = `${COMPILE_HINT}\n${file.code}`;
+          // The source map moves its lines down by the one put in front, where it is already written out too.
+          if (file.map) file.map.mappings = `;${file.map.mappings}`;
+          const written = bundle[`${file.fileName}.map`];
+          if (written?.type === 'asset' && typeof written.source === 'string') {
+            const map = JSON.parse(written.source) as { mappings: string };
+            written.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+          }
+        }
       },
     },
   };

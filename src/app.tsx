@@ -1,4 +1,4 @@
-import { ConfigProvider } from 'antd-mobile';
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, type ReactNode } from 'react';
 import { AppInfo } from './app_info';
@@ -8,7 +8,7 @@ import { NavigatorHost } from './platform/navigation/navigator_host';
 import { UserInfo } from './user_info';
 import { LocalDataUtil } from './utils/local_data_util';
 import SplashScreen from './splash_screen';
-import { AgentScreen, HomeTabScreen, MerchantsCenter, SubTabBar } from './pages/home/tab_screens';
+import { HomeTabScreen, SubTabBar } from './pages/home/tab_screens';
 import { pageErrorView } from './widgets/page_error_view';
 import { preloadable } from './widgets/preloadable';
 import './app.css';
@@ -46,13 +46,14 @@ App._firstWidget = function _firstWidget(): [ReactNode, string] {
   return [<HomeTabScreen />, 'HomeTabScreen'];
 };
 
-/** Fetches the code of the first screen and of its tabs at once; resolves when the first screen's is in. */
+/**
+ * Fetches the code of the first screen; resolves when it is in. A shell's hidden tabs come in the file the page
+ * already asked for, and run once the shell's first tab is on screen.
+ */
 App._preloadFirstWidget = function _preloadFirstWidget(): Promise<unknown> {
   if (LocalDataUtil().isFirstRun()) return Promise.resolve();
   const session = UserInfo();
   if (!session.token || session.token.length === 0) return LoginScreen.preload();
-  void MerchantsCenter.preload();
   if (session.isOnlySubAccount) return SubTabBar.preload();
-  if (!session.isSubAccount) void AgentScreen.preload();
   return HomeTabScreen.preload();
 };

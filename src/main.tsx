@@ -1,4 +1,6 @@
-import { unstableSetRender } from 'antd-mobile';
+// antd-mobile by component: its index would bring every component of the kit into the start-up file.
+import 'antd-mobile/es/global';
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
 import { App, createRootNavigator } from './app';
 import { AppConfig } from './app_config';

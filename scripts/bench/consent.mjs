@@ -1,13 +1,14 @@
 // The consent screen of a fresh install: the time until its button is drawn.
-import { builtFile, fetchedBefore, marksWhenDone, median, watchFrames } from './measure.mjs';
+import { builtFile, fetchedBefore, marksWhenDone, medianInTurn, watchFrames } from './measure.mjs';
 
 const shown = `() => [...document.querySelectorAll('button')].some((b) => b.textContent.includes('开启'))`;
 
 async function once(ctx, address) {
   const { page, close } = await ctx.newPage();
   await watchFrames(page, { shown });
+  const done = marksWhenDone(page, 'shown');
   await page.goto(address);
-  const marks = await marksWhenDone(page, ['shown']);
+  const marks = await done;
   const fetched = await fetchedBefore(page, marks.shown, builtFile(ctx));
   await close();
   return { shown: marks.shown, js: fetched.js };
@@ -17,8 +18,11 @@ export default {
   name: 'consent',
   title: 'consent screen of a fresh install',
   async run(ctx) {
-    const app = await median(5, () => once(ctx, `${ctx.url}/`));
-    const peer = await median(5, () => once(ctx, `${ctx.url}/__peers/consent.html`));
+    const { app, peer } = await medianInTurn(
+      5,
+      () => once(ctx, `${ctx.url}/`),
+      () => once(ctx, `${ctx.url}/__peers/consent.html`),
+    );
     return [
       { metric: 'button drawn', app: app.shown, peer: peer.shown },
       { metric: 'JS fetched before it (gzip)', app: app.js, peer: peer.js, unit: 'KB' },

@@ -1,10 +1,11 @@
-// The dashboard of a stored agent session: first frame, figures shown, and what was fetched before them.
+// The dashboard of a stored agent session: its first frame cold and on a warm reload, the long tasks before the
+// figures, and what was fetched before them.
 import {
   AGENT_PHONE,
   builtFile,
   fetchedBefore,
   marksWhenDone,
-  median,
+  medianInTurn,
   printTotals,
   storeSession,
   watchFrames,
@@ -16,44 +17,48 @@ const conditionsFor = (balance) => ({
   figures: `() => document.querySelector('[data-testid="asset-center"]').textContent.includes(${JSON.stringify(balance)})`,
 });
 
+/** A cold load, then a reload with the HTTP cache warm (the app has no service worker). */
 async function once(ctx, address, session, conditions, profile = false) {
-  const { page, cdp, close } = await ctx.newPage();
+  const { page, cdp, close } = await ctx.newPage({ cache: true });
   await storeSession(page, session);
   await watchFrames(page, conditions);
   if (profile) {
-    await watchTasks(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
   }
+  const cold = marksWhenDone(page, 'figures');
   await page.goto(address);
-  const marks = await marksWhenDone(page, ['frame', 'figures']);
+  const marks = await cold;
   const fetched = await fetchedBefore(page, marks.figures, builtFile(ctx));
   if (profile) {
     await printTimeline(page, marks);
     printTotals((await cdp.send('Profiler.stop')).profile, 6);
   }
+  await page.waitForLoadState('networkidle');
+  const warm = marksWhenDone(page, 'figures');
+  await page.reload();
+  const again = await warm;
   await close();
-  return { frame: marks.frame, figures: marks.figures, js: fetched.js, css: fetched.css, files: fetched.files };
-}
-
-async function watchTasks(page) {
-  await page.addInitScript(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  return {
+    frame: marks.frame,
+    figures: marks.figures,
+    longTasks: marks.longTasks,
+    warmFrame: again.frame,
+    js: fetched.js,
+    css: fetched.css,
+    files: fetched.files,
+  };
 }
 
 /** For `BENCH_PROFILE=1`: when each file and each long task ran, up to the figures. */
 async function printTimeline(page, marks) {
-  const { files, tasks } = await page.evaluate(() => ({
-    files: performance
+  const files = await page.evaluate(() =>
+    performance
       .getEntriesByType('resource')
       .map((e) => ({ name: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd })),
-    tasks: window.__longTasks,
-  }));
+  );
+  const { tasks } = marks;
   const events = [
     ...files.map((f) => ({ at: f.start, text: `fetch ${f.name} until ${f.end.toFixed(0)}` })),
     ...tasks.map((t) => ({ at: t.start, text: `task of ${t.duration.toFixed(0)} ms` })),
@@ -77,13 +82,17 @@ export default {
       console.log('  peer:');
       await once(ctx, `${ctx.url}/__peers/dashboard.html?token=${session.token}`, session, conditions, true);
     }
-    const app = await median(5, () => once(ctx, `${ctx.url}/`, session, conditions));
-    const peer = await median(5, () =>
-      once(ctx, `${ctx.url}/__peers/dashboard.html?token=${session.token}`, session, conditions),
+    const { app, peer } = await medianInTurn(
+      Number(process.env.BENCH_ROUNDS ?? 7),
+      () => once(ctx, `${ctx.url}/`, session, conditions),
+      () => once(ctx, `${ctx.url}/__peers/dashboard.html?token=${session.token}`, session, conditions),
     );
+    // The 500 ms that both wait before asking for the figures is the Parts' own, not the app's.
     return [
-      { metric: 'first frame', app: app.frame, peer: peer.frame },
-      { metric: 'figures shown (both wait 500 ms)', app: app.figures, peer: peer.figures, aim: '≤ 1.5×' },
+      { metric: 'first frame', app: app.frame, peer: peer.frame, aim: '≤ 1.5×' },
+      { metric: 'first frame of a warm reload', app: app.warmFrame, peer: peer.warmFrame, aim: '≤ 2×' },
+      { metric: 'long tasks before the figures', app: app.longTasks, peer: peer.longTasks, aim: '≤ 2×' },
+      { metric: 'figures shown, less the 500 ms wait', app: app.figures - 500, peer: peer.figures - 500 },
       { metric: 'JS fetched before the figures (gzip)', app: app.js, peer: peer.js, unit: 'KB', aim: '≤ 200 KB' },
       { metric: 'CSS fetched before the figures (gzip)', app: app.css, peer: peer.css, unit: 'KB' },
       { metric: 'script and style files before the figures', app: app.files, peer: peer.files, unit: 'files' },

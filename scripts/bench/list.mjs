@@ -1,5 +1,5 @@
 // The sub-agent list loaded to 1,000 rows through its load-more: the time per page at the start and at the end,
-// the longest frame of a fling, and the DOM it holds.
+// and the DOM it holds. The fling scenario flings the same list.
 import { AGENT_PHONE, storeSession } from './measure.mjs';
 
 const PAGES = 100;
@@ -25,14 +25,19 @@ async function scriptPages(backend) {
 }
 
 /** The list of the tab shown; the hidden tabs keep theirs in the document too. */
-const shownList = () =>
+export const shownList = () =>
   [...document.querySelectorAll('[data-testid="refresh-list"]')].find((l) => l.offsetParent !== null);
 
-async function once(ctx, address, open) {
+/**
+ * Opens the list and loads it page by page to its 1,000 rows; the time each page took to show, with the page
+ * left open at the end of the list.
+ */
+export async function loadThousandRows(ctx, address, open) {
   await ctx.backend.reset();
   const session = await ctx.backend.session(AGENT_PHONE);
   await scriptPages(ctx.backend);
-  const { page, cdp, close } = await ctx.newPage();
+  const opened = await ctx.newPage();
+  const { page } = opened;
   await storeSession(page, session);
   await page.goto(typeof address === 'function' ? address(session) : address);
   await open(page);
@@ -62,33 +67,24 @@ async function once(ctx, address, open) {
     }
     times.push((await page.evaluate(() => performance.now())) - started);
   }
+  return { ...opened, times };
+}
+
+/** Opens the list of the agents tab, the app's long list. */
+export const openAgentsTab = (page) => page.getByRole('tab', { name: '代理' }).click();
+
+/** The peer list of the same rows, every row drawn. */
+export const peerListAddress = (ctx) => (session) => `${ctx.url}/__peers/list.html?token=${session.token}`;
+
+async function once(ctx, address, open) {
+  const { page, close, times } = await loadThousandRows(ctx, address, open);
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-  // A fling back up: the longest gap between two frames while it runs.
-  await page.evaluate(() => {
-    window.__frames = [];
-    let last = performance.now();
-    const tick = (t) => {
-      window.__frames.push(t - last);
-      last = t;
-      if (window.__frames.length < 400) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: 195,
-    y: 300,
-    yDistance: 3000,
-    speed: 4000,
-    gestureSourceType: 'touch',
-  });
-  const longestFrame = await page.evaluate(() => Math.max(...window.__frames.slice(1)));
   await close();
   const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   return {
     first: median(times.slice(0, 5)),
     last: median(times.slice(-5)),
     pages: times.length + 1,
-    longestFrame,
     nodes,
   };
 }
@@ -97,12 +93,8 @@ export default {
   name: 'list',
   title: 'sub-agent list loaded to 1,000 rows',
   async run(ctx) {
-    const app = await once(ctx, `${ctx.url}/`, (page) => page.getByRole('tab', { name: '代理' }).click());
-    const peer = await once(
-      ctx,
-      (session) => `${ctx.url}/__peers/list.html?token=${session.token}`,
-      async () => {},
-    );
+    const app = await once(ctx, `${ctx.url}/`, openAgentsTab);
+    const peer = await once(ctx, peerListAddress(ctx), async () => {});
     return [
       { metric: 'pages loaded', app: app.pages, peer: peer.pages, unit: 'pages', aim: `${PAGES}` },
       { metric: 'a page near the start (median of 5)', app: app.first, peer: peer.first },
@@ -114,7 +106,6 @@ export default {
         unit: '×',
         aim: '≤ 1.5',
       },
-      { metric: 'longest frame of a fling', app: app.longestFrame, peer: peer.longestFrame, aim: '≤ 50 ms' },
       { metric: 'DOM nodes at 1,000 rows', app: app.nodes, peer: peer.nodes, unit: 'nodes', aim: '≤ peer' },
     ];
   },

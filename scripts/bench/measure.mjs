@@ -5,11 +5,7 @@ import { gzipSync } from 'node:zlib';
 
 export const AGENT_PHONE = '13800000003';
 
-/** Runs `times` measured rounds after one warm-up round and gives the median of each figure. */
-export async function median(times, round) {
-  await round();
-  const results = [];
-  for (let i = 0; i < times; i++) results.push(await round());
+function mediansOf(results) {
   const out = {};
   for (const key of Object.keys(results[0])) {
     const values = results.map((r) => r[key]).sort((a, b) => a - b);
@@ -19,36 +15,71 @@ export async function median(times, round) {
 }
 
 /**
- * Marks, frame by frame from the page's start, when each named condition first holds. `conditions` maps a name
- * to the source of a function of no arguments run in the page.
+ * The app's and the peer's rounds taken in turn, after a warm-up of each, so a spell of load on the machine
+ * falls on both; the median of each figure of each.
  */
-export async function watchFrames(page, conditions) {
-  await page.addInitScript((entries) => {
-    const marks = {};
-    window.__benchMarks = marks;
-    const tests = entries.map(([name, source]) => [name, new Function(`return (${source})();`)]);
-    const tick = () => {
-      for (const [name, test] of tests) {
-        if (marks[name] === undefined) {
-          try {
-            if (test()) marks[name] = performance.now();
-          } catch {
-            // not there yet
-          }
-        }
-      }
-      if (Object.keys(marks).length < tests.length) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, Object.entries(conditions));
+export async function medianInTurn(times, appRound, peerRound) {
+  await appRound();
+  await peerRound();
+  const app = [];
+  const peer = [];
+  for (let i = 0; i < times; i++) {
+    app.push(await appRound());
+    peer.push(await peerRound());
+  }
+  return { app: mediansOf(app), peer: mediansOf(peer) };
 }
 
-export async function marksWhenDone(page, names) {
-  await page.waitForFunction((n) => n.every((k) => window.__benchMarks?.[k] !== undefined), names, {
-    timeout: 60_000,
-    polling: 100,
-  });
-  return page.evaluate(() => window.__benchMarks);
+const MARKS_DONE = '__bench_marks_done';
+
+/**
+ * Marks, frame by frame from the page's start, when each named condition first holds, and keeps the page's long
+ * tasks. `conditions` maps a name to the source of a function of no arguments run in the page. Nothing else is
+ * run in the page until every mark is in: Playwright's own page script would be a long task of its own.
+ */
+export async function watchFrames(page, conditions) {
+  await page.addInitScript(
+    ([entries, done]) => {
+      const marks = {};
+      window.__benchMarks = marks;
+      window.__benchLongTasks = [];
+      try {
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) window.__benchLongTasks.push({ start: e.startTime, duration: e.duration });
+        }).observe({ type: 'longtask', buffered: true });
+      } catch {
+        // no long-task entries in this browser
+      }
+      const tests = entries.map(([name, source]) => [name, new Function(`return (${source})();`)]);
+      const tick = () => {
+        for (const [name, test] of tests) {
+          if (marks[name] === undefined) {
+            try {
+              if (test()) marks[name] = performance.now();
+            } catch {
+              // not there yet
+            }
+          }
+        }
+        if (Object.keys(marks).length < tests.length) requestAnimationFrame(tick);
+        else console.debug(done);
+      };
+      requestAnimationFrame(tick);
+    },
+    [Object.entries(conditions), MARKS_DONE],
+  );
+}
+
+/** Call before the page loads: the marks of its next load, with the long tasks that started before `until`. */
+export function marksWhenDone(page, until) {
+  return page.waitForEvent('console', { predicate: (m) => m.text() === MARKS_DONE, timeout: 60_000 }).then(() =>
+    page.evaluate((last) => {
+      const marks = { ...window.__benchMarks };
+      const end = marks[last] ?? Infinity;
+      const tasks = window.__benchLongTasks.filter((t) => t.start < end);
+      return { ...marks, longTasks: tasks.reduce((sum, t) => sum + t.duration, 0), tasks };
+    }, until),
+  );
 }
 
 /** The gzip size of the scripts and styles fetched before `beforeMs`, read from the built files. */

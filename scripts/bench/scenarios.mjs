@@ -3,6 +3,7 @@
 import { run as runAreaChart } from './area_chart.mjs';
 import consent from './consent.mjs';
 import dashboard from './dashboard.mjs';
+import fling from './fling.mjs';
 import list from './list.mjs';
 import longAnswer from './long_answer.mjs';
 
@@ -21,4 +22,4 @@ const areaChart = {
   },
 };
 
-export const scenarios = [consent, dashboard, list, longAnswer, areaChart];
+export const scenarios = [consent, dashboard, list, fling, longAnswer, areaChart];

@@ -1,7 +1,8 @@
-// Bare peer of the dashboard: pull-to-refresh over the cards, the figures loaded 500 ms after the first frame.
-// Its titles and labels are the dashboard's own Chinese texts in the app's font stack, so both pay the same
-// font lookup in their first layout.
-import { Grid, NavBar, PullToRefresh } from 'antd-mobile';
+// Bare peer of the dashboard: antd-mobile's NavBar, a Grid of six figures, a List of four rows and a TabBar, with
+// the dashboard's own Chinese texts in the app's font stack, and no app code. Like the app, it asks for the
+// figures 500 ms after its first frame.
+import { Grid, List, NavBar, TabBar } from 'antd-mobile';
+import { AppOutline, UnorderedListOutline, UserOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
@@ -11,18 +12,24 @@ const token = new URLSearchParams(location.search).get('token') ?? '';
 
 const FONT = "-apple-system, BlinkMacSystemFont, 'PingFang SC', 'Noto Sans CJK SC', 'Microsoft YaHei', sans-serif";
 
-const ASSETS: [string, string][] = [
+const FIGURES: [string, string][] = [
   ['balance', '余额'],
+  ['freezeBalance', '冻结资金'],
   ['profit', '累计收益'],
   ['yesterdayProfit', '昨日收益'],
-  ['freezeBalance', '冻结资金'],
-  ['cashAmount', '提现记录'],
-];
-const COUNTS: [string, string][] = [
   ['orderCount', '全部订单'],
-  ['orderQuantity', '今日订单'],
   ['deviceQuantity', '我的设备'],
+];
+const ROWS: [string, string][] = [
+  ['orderQuantity', '今日订单'],
+  ['yesterdayOrderQuantity', '昨日订单'],
+  ['rentQuantity', '租借中'],
   ['subDeviceQuantity', '下级设备'],
+];
+const TABS = [
+  { key: 'home', title: '首页', icon: <AppOutline /> },
+  { key: 'agents', title: '代理', icon: <UserOutline /> },
+  { key: 'merchants', title: '商户', icon: <UnorderedListOutline /> },
 ];
 
 async function load(): Promise<Figures> {
@@ -32,29 +39,43 @@ async function load(): Promise<Figures> {
 
 function Dashboard() {
   const [figures, setFigures] = useState<Figures | null>(null);
+  const [tab, setTab] = useState('home');
   useEffect(() => {
     requestAnimationFrame(() => setTimeout(() => void load().then(setFigures), 500));
   }, []);
-  const cell = ([key, label]: [string, string]) => (
-    <Grid.Item key={key}>
-      <div>{label}</div>
-      <div data-figure={figures ? '' : undefined}>{figures ? Number(figures[key] ?? 0).toFixed(2) : ''}</div>
-    </Grid.Item>
-  );
+  const text = (key: string, decimals: number) => (figures ? Number(figures[key] ?? 0).toFixed(decimals) : '');
   return (
-    <div>
+    <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
       <NavBar back={null}>Kivora</NavBar>
-      <PullToRefresh onRefresh={async () => setFigures(await load())}>
+      <main style={{ flex: 1, overflowY: 'auto' }}>
         <section data-testid="asset-center">
           <div>资产中心</div>
-          <Grid columns={3}>{ASSETS.map(cell)}</Grid>
+          <Grid columns={3} gap={8}>
+            {FIGURES.map(([key, label]) => (
+              <Grid.Item key={key}>
+                <div>{label}</div>
+                <div>{text(key, 2)}</div>
+              </Grid.Item>
+            ))}
+          </Grid>
         </section>
-        <div>订单管理</div>
-        <Grid columns={4}>{COUNTS.map(cell)}</Grid>
-      </PullToRefresh>
+        <List header="订单管理">
+          {ROWS.map(([key, label]) => (
+            <List.Item key={key} extra={text(key, 0)} clickable>
+              {label}
+            </List.Item>
+          ))}
+        </List>
+      </main>
+      <TabBar activeKey={tab} onChange={setTab}>
+        {TABS.map((t) => (
+          <TabBar.Item key={t.key} icon={t.icon} title={t.title} />
+        ))}
+      </TabBar>
     </div>
   );
 }
 
+document.body.style.margin = '0';
 document.body.style.fontFamily = FONT;
 createRoot(document.getElementById('root')!).render(<Dashboard />);

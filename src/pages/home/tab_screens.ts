@@ -2,8 +2,8 @@ import type { ComponentProps } from 'react';
 import type { MerchantsCenter as MerchantsCenterScreen } from '../merchants/merchants_center';
 import { preloadable } from '../../widgets/preloadable';
 
-// The shells and the screens of their tabs. They load on first use, and the start-up asks for a shell's code
-// together with the code of all its tabs, so none waits for another to be drawn first.
+// The shells and the screens of their tabs. They load on first use: the start-up asks for the shell's code, and
+// the shell builds its hidden tabs once its first tab is on screen. The page has fetched the tabs' file by then.
 export const HomeTabScreen = preloadable(() => import('./home_tab_screen'));
 export const SubTabBar = preloadable(() => import('../../sub_account/sub_tab'));
 export const AgentScreen = preloadable(() => import('../agent/agent_screen'));

@@ -1,4 +1,5 @@
-import { CascadePicker, type CascadePickerProps } from 'antd-mobile';
+import type { ComponentType } from 'react';
+import type { CascadePickerProps } from 'antd-mobile/es/components/cascade-picker';
 import { openOverlayLayer } from '../overlay/overlay_layer';
 import type { AreaChoice, AreaPickerService } from '../types';
 import { loadAreaTable } from './area_data';
@@ -24,8 +25,13 @@ export async function areaOptions(): Promise<AreaOption[]> {
 /** The wheel picker over the mainland area table, for the browser and the shells' web views. */
 export class WebAreaPicker implements AreaPickerService {
   async pick(initialCode: string): Promise<AreaChoice | null> {
-    const [table, wheels] = await Promise.all([loadAreaTable(), areaOptions()]);
-    const value = await promptCascade({
+    // The wheels come with the first pick: the platform is set up at start-up, which draws none.
+    const [table, wheels, { default: CascadePicker }] = await Promise.all([
+      loadAreaTable(),
+      areaOptions(),
+      import('antd-mobile/es/components/cascade-picker'),
+    ]);
+    const value = await promptCascade(CascadePicker, {
       options: wheels,
       defaultValue: table.pathTo(initialCode),
       title: '请选择省/市/区',
@@ -47,7 +53,10 @@ type CascadeValue = NonNullable<CascadePickerProps['value']>;
  * The wheels in a modal layer of their own, which holds the focus while they show and gives it back after;
  * the confirmed value, or null when they were cancelled.
  */
-function promptCascade(props: CascadePickerProps): Promise<CascadeValue | null> {
+function promptCascade(
+  CascadePicker: ComponentType<CascadePickerProps>,
+  props: CascadePickerProps,
+): Promise<CascadeValue | null> {
   return new Promise((resolve) => {
     let chosen: CascadeValue | null = null;
     const layer = openOverlayLayer('kv-overlay-layer', { modal: true, onEscape: () => draw(false) });

@@ -1,4 +1,5 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import type { RefreshController } from './refresh_controller';
 import { WindowedRows } from './windowed_rows';
@@ -46,6 +47,22 @@ function useTimesShown(element: RefObject<HTMLElement | null>): number {
   return times;
 }
 
+/**
+ * Whether the list is scrolled to its top, the only place a pull can start. The pull's touch handling is off
+ * elsewhere, so a finger scrolling through the list runs no script of it.
+ */
+function useAtTop(element: RefObject<HTMLElement | null>): boolean {
+  const [atTop, setAtTop] = useState(true);
+  useEffect(() => {
+    const target = element.current;
+    if (!target) return;
+    const onScroll = () => setAtTop(target.scrollTop <= 0);
+    target.addEventListener('scroll', onScroll, { passive: true });
+    return () => target.removeEventListener('scroll', onScroll);
+  }, [element]);
+  return atTop;
+}
+
 export interface RefreshListProps {
   controller: RefreshController;
   rowCount: number;
@@ -74,6 +91,7 @@ export function RefreshList({
   const indicator = useSyncExternalStore(controller.subscribe, () => controller.indicator);
   const scroller = useRef<HTMLDivElement>(null);
   const timesShown = useTimesShown(scroller);
+  const atTop = useAtTop(scroller);
   const calledRefresh = indicator.refreshing && indicator.refreshSource === 'call';
   const busy = !settled || indicator.refreshing || indicator.loading;
   const showLoadingView = rowCount === 0 && busy && loadingView !== undefined;
@@ -94,7 +112,7 @@ export function RefreshList({
     <div className="kit-refresh-list" data-testid="refresh-list" ref={scroller} tabIndex={0}>
       <PullToRefresh
         onRefresh={() => controller.beginRefresh('pull')}
-        disabled={calledRefresh}
+        disabled={calledRefresh || !atTop}
         headHeight={PULL_HEAD_PX}
         threshold={dampedPull(PULL_TRIGGER_PX)}
         completeDelay={0}

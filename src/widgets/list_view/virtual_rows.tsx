@@ -91,6 +91,12 @@ export default function VirtualRows({
       data-index={index}
       ref={windowed ? virtualizer.measureElement : undefined}
       className="kit-list-row"
+      // A row beyond the viewport is left unlaid and unpainted at the height known for it, so a fling lays out
+      // and paints each row as it comes near, not all the rows drawn ahead.
+      style={{
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${virtualizer.measurementsCache[index]?.size ?? estimate.current}px`,
+      }}
     >
       {renderRow(index)}
     </div>
