@@ -1,27 +1,19 @@
 // antd-mobile by component: its index would bring every component of the kit into the start-up file.
 import 'antd-mobile/es/global';
-import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
 import { App, createRootNavigator } from './app';
 import { AppConfig } from './app_config';
 import { UserServer } from './network/api_server/user_server';
 import { platform } from './platform';
 import { installDefaultPlatform } from './platform/select';
-import { installHitAreas } from './platform/hit_areas';
-import { installPressFeedback } from './platform/press_feedback';
-import { PathRouter } from './platform/router/path_router';
-import { Application } from './router/application';
-import * as routeHandlers from './router/route_handlers';
-import { Routes } from './router/routes';
 import { UserInfo } from './user_info';
 import { LocalDataUtil } from './utils/local_data_util';
 import { WxUtil } from './utils/wx_util';
+import { installOverlayRender, wireApp } from './app_wiring';
+import { Application } from './router/application';
 import { AppInfo } from './app_info';
-import { installAppKit } from './kit_setup';
 import { GeneratedLocalizationsDelegate } from './generated/i18n';
 import { NavigatorUtil } from './utils/navigator_util';
-import { TheamToast } from './widgets/theam_toast';
-import { installSession } from './session_setup';
 
 /** A start-up step that hangs or fails must not keep the app from showing. */
 export const STARTUP_STEP_LIMIT_MS = 4000;
@@ -48,27 +40,10 @@ async function within<T>(what: string, step: Promise<T>): Promise<boolean> {
 
 /** Start-up: toolkit, router, SDKs, preferences, then the root view and the background refreshes. */
 export async function main(container: HTMLElement): Promise<Root> {
-  // antd-mobile renders its overlays through React 19's root API.
-  unstableSetRender((node, el) => {
-    const root = (el as HTMLElement & { _kivoraRoot?: Root })._kivoraRoot ?? createRoot(el);
-    (el as HTMLElement & { _kivoraRoot?: Root })._kivoraRoot = root;
-    root.render(node);
-    return async () => {
-      await Promise.resolve();
-      root.unmount();
-      delete (el as HTMLElement & { _kivoraRoot?: Root })._kivoraRoot;
-    };
-  });
-  TheamToast.install();
-  installSession();
-  installAppKit();
-  installPressFeedback();
-  installHitAreas();
+  installOverlayRender();
+  wireApp();
   // Both supported locales carry the same Chinese texts; the app's own locale is zh_CN.
   void new GeneratedLocalizationsDelegate().load({ languageCode: 'zh', countryCode: 'CN' });
-  const router = new PathRouter();
-  Routes.configureRoutes(router, routeHandlers);
-  Application.router = router;
   WxUtil.registerWx().catch((e: unknown) => platform().logger.warn('WeChat registration failed', e));
   await within(
     'map SDK initialization',

@@ -2,12 +2,8 @@ import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { FakePlatform } from '../platform/fake/fake_platform';
-import { PathRouter } from '../platform/router/path_router';
 import { Navigator } from '../platform/navigation/navigator';
 import { AppInfo } from '../app_info';
-import { Application } from '../router/application';
-import * as routeHandlers from '../router/route_handlers';
-import { Routes } from '../router/routes';
 import { resetUserInfo } from '../user_info';
 import { LocalDataUtil, resetLocalDataUtil } from '../utils/local_data_util';
 import { resetZqDioManager } from '../network/zq_dio_manager';
@@ -15,7 +11,7 @@ import { resetHttpManager } from '../net/http_manager';
 import { setToastHandler } from '../utils/toast_port';
 import { resetKit } from '../widgets/kit_wiring';
 import { installAppKit } from '../kit_setup';
-import { installSession } from '../session_setup';
+import { wireApp } from '../app_wiring';
 import { closeAllOverlays } from '../utils/dialog_host';
 import { dropPendingRequests } from './fake_fetch';
 import { dropListAnswers } from './list_client';
@@ -45,13 +41,14 @@ export function resetTestState(): void {
     }, 1000);
     toastCallbacks.set(timer, callBack);
   });
-  installSession();
-  const router = new PathRouter();
-  Routes.configureRoutes(router, routeHandlers);
-  Application.router = router;
   AppInfo.navigatorKey = new Navigator('android', 0);
-  resetKit();
-  installAppKit();
+  wireApp({
+    installKit: () => {
+      resetKit();
+      installAppKit();
+    },
+    onScreen: false,
+  });
 }
 
 /** Ends what a test left running: open overlays, unanswered requests and the callbacks of its toasts. */

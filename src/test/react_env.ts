@@ -1,7 +1,6 @@
 // The React environment every test runs in, whichever files it imports.
 import { act, configure } from '@testing-library/react';
-import { unstableSetRender } from 'antd-mobile';
-import { createRoot, type Root } from 'react-dom/client';
+import { installOverlayRender } from '../app_wiring';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -11,14 +10,4 @@ configure({ asyncUtilTimeout: 45_000 });
 
 // antd-mobile's own overlays render through React 19's root API, as the app sets it up; as RTL's render does,
 // each of their renders and unmounts runs inside act, so it is done when the call that showed or closed it ends.
-unstableSetRender((node, el) => {
-  const host = el as HTMLElement & { _kitRoot?: Root };
-  const root = host._kitRoot ?? createRoot(el);
-  host._kitRoot = root;
-  act(() => root.render(node));
-  return async () => {
-    await Promise.resolve();
-    act(() => root.unmount());
-    delete host._kitRoot;
-  };
-});
+installOverlayRender((work) => act(work));
