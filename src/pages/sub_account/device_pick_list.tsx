@@ -1,17 +1,12 @@
-import { memo, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTextEditingController, useControllerText } from '../../basic/text_editing_controller';
-import type { AgentChargerBean } from '../../beans/agent_charger_bean';
-import type { AgentDeviceBean } from '../../beans/agent_device_bean';
 import { DeviceType } from '../../const/device_const';
-import type { AssignLineM } from '../../models/assigin_line_m';
 import type { ListEntry } from '../../network/request_keys';
 import type { ZqRespond } from '../../network/zq_respond';
 import { useOptionalPage } from '../../platform/navigation/page_context';
 import { NavigatorUtil } from '../../utils/navigator_util';
+import { AssignPickCell, type PickItem } from '../../widgets/list_view/cells/assign_pick_cell';
 import { GradientButton } from '../../widgets/gradient_button';
-import { AssignChargerCell } from '../../widgets/list_view/cells/assigin_charger_cell';
-import { AssignDeviceCell } from '../../widgets/list_view/cells/assign_device_cell';
-import { AssignLineCell } from '../../widgets/list_view/cells/assign_line_cell';
 import { allPicked, isPicked, picksAmong, togglePick, togglePickAll } from '../../widgets/list_view/picks';
 import { RefreshController } from '../../widgets/list_view/refresh_controller';
 import { ThreamRefresh } from '../../widgets/list_view/thream_refresh';
@@ -21,7 +16,7 @@ import { TheamSearch } from '../../widgets/theam_search';
 import './sub_account.css';
 import { useSubmit } from '../../widgets/use_submit';
 
-export type PickItem = AgentDeviceBean | AssignLineM | AgentChargerBean;
+export type { PickItem };
 
 /** The key of the item's number in a request entry. */
 const numberKey: Record<DeviceType, 'deviceNo' | 'lineNo' | 'chargerNo'> = {
@@ -43,25 +38,6 @@ export function pickEntry(kind: DeviceType, item: PickItem): ListEntry {
   const number = (item as unknown as Record<string, string | null | undefined>)[key];
   return { id: item.id ?? '', [key]: number ?? '' };
 }
-
-/** A row of the list: it draws again only when its item or its pick changes. */
-const PickCell = memo(function PickCell({
-  kind,
-  item,
-  selected,
-  onPick,
-}: {
-  kind: DeviceType;
-  item: PickItem;
-  selected: boolean;
-  onPick: (item: PickItem) => void;
-}) {
-  const onTap = () => onPick(item);
-  if (kind === DeviceType.Device)
-    return <AssignDeviceCell device={item as AgentDeviceBean} selected={selected} onTap={onTap} />;
-  if (kind === DeviceType.Line) return <AssignLineCell line={item as AssignLineM} selected={selected} onTap={onTap} />;
-  return <AssignChargerCell charger={item as AgentChargerBean} selected={selected} onTap={onTap} />;
-});
 
 export interface DevicePickListProps {
   kind: DeviceType;
@@ -132,7 +108,7 @@ export function DevicePickList({ kind, load, submit, successText, selectAll = fa
   };
 
   const cell = (item: PickItem | null) =>
-    item && <PickCell kind={kind} item={item} selected={isPicked(picks, item)} onPick={tap} />;
+    item && <AssignPickCell type={kind} item={item} selected={isPicked(picks, item)} onPick={tap} />;
 
   return (
     <>

@@ -1,14 +1,9 @@
-import { memo, useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { useControllerText, useTextEditingController } from '../../../basic/text_editing_controller';
-import type { AgentChargerBean } from '../../../beans/agent_charger_bean';
-import type { AgentDeviceBean } from '../../../beans/agent_device_bean';
-import type { AssignLineM } from '../../../models/assigin_line_m';
 import { DeviceType } from '../../../const/device_const';
 import type { ZqRespond } from '../../../network/zq_respond';
 import { StatisticsSegmentControl } from '../../other/statistics/statistics_widgets';
-import { AssignChargerCell } from '../../../widgets/list_view/cells/assigin_charger_cell';
-import { AssignDeviceCell } from '../../../widgets/list_view/cells/assign_device_cell';
-import { AssignLineCell } from '../../../widgets/list_view/cells/assign_line_cell';
+import { AssignPickCell, type PickItem } from '../../../widgets/list_view/cells/assign_pick_cell';
 import { GradientButton } from '../../../widgets/gradient_button';
 import { allPicked, isPicked, picksAmong, togglePick, togglePickAll } from '../../../widgets/list_view/picks';
 import { RefreshController } from '../../../widgets/list_view/refresh_controller';
@@ -22,7 +17,7 @@ import { KitColors } from '../../../widgets/kit_colors';
 export const DEVICE_TYPES = [DeviceType.Device, DeviceType.Line, DeviceType.Charger];
 export const SEGMENT_TITLES = ['底座', '线充', '充电宝'];
 
-export type PickItem = AgentDeviceBean | AssignLineM | AgentChargerBean;
+export type { PickItem };
 /** What a submit sends for one picked row: its id and its number under the kind's key. */
 export type PickEntry = Record<string, string>;
 
@@ -45,25 +40,6 @@ export interface PickSubmitListProps {
   /** Sends the picked entries; runs only with at least one pick. True: sent, and "提交" stays inert. */
   onSubmit: (entries: PickEntry[]) => Promise<SendOutcome> | SendOutcome;
 }
-
-/** A row of the list: it draws again only when its item or its pick changes. */
-const Row = memo(function Row({
-  type,
-  item,
-  selected,
-  onPick,
-}: {
-  type: DeviceType;
-  item: PickItem;
-  selected: boolean;
-  onPick: (item: PickItem) => void;
-}) {
-  const onTap = () => onPick(item);
-  if (type === DeviceType.Device)
-    return <AssignDeviceCell device={item as AgentDeviceBean} selected={selected} onTap={onTap} />;
-  if (type === DeviceType.Line) return <AssignLineCell line={item as AssignLineM} selected={selected} onTap={onTap} />;
-  return <AssignChargerCell charger={item as AgentChargerBean} selected={selected} onTap={onTap} />;
-});
 
 /**
  * A searchable paged list of one kind of equipment, whose picked items are sent in one go. A refresh empties the
@@ -119,7 +95,9 @@ export function PickSubmitList({ type, query, onSubmit }: PickSubmitListProps) {
         onRefresh={onRefresh}
         onLoad={onLoad}
         extraData={picks}
-        itemBuilder={(item) => item && <Row type={type} item={item} selected={isPicked(picks, item)} onPick={pick} />}
+        itemBuilder={(item) =>
+          item && <AssignPickCell type={type} item={item} selected={isPicked(picks, item)} onPick={pick} />
+        }
       />
       <div className="pick-submit">
         <GradientButton title="提交" onTap={submit} />
