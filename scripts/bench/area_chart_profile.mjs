@@ -88,6 +88,8 @@ try {
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     if (what !== 'pie') {
       const trace = what === 'first' && process.env.BENCH_TRACE === '1';
+      // The points are made before the profile starts: the bench times the mount alone.
+      await p.evaluate(([l, n]) => window.bench.prepare(l, n), [lib, POINTS]);
       if (trace)
         await browser.startTracing(p, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
       else if (what === 'first') await start();
