@@ -131,7 +131,8 @@ try {
     if (!on) return;
     const { profile } = await cdp.send('Profiler.stop');
     for (const [name, ms] of selfTimes(profile).slice(0, 30)) console.log(ms.toFixed(2).padStart(9), name);
-    for (const [name, ms] of totalTimes(profile).slice(0, 40)) console.log('total', ms.toFixed(2).padStart(9), name);
+    for (const [name, ms] of totalTimes(profile).slice(0, Number(process.env.BENCH_TOTALS ?? 40)))
+      console.log('total', ms.toFixed(2).padStart(9), name);
     if (process.env.STACK_OF) stacksOf(profile, process.env.STACK_OF);
   });
 } finally {

@@ -262,6 +262,89 @@ describe('a series read into number columns', () => {
     },
   );
 
+  it.each<[string, Kind, [unknown, number | null][]]>([
+    [
+      'a -0 after a 0',
+      'numeric',
+      [
+        [0, 0],
+        [-0, -0],
+        [2, 5],
+      ],
+    ],
+    [
+      'a 0 after a -0',
+      'numeric',
+      [
+        [-0, -0],
+        [0, 0],
+        [2, 5],
+      ],
+    ],
+    [
+      'only -0',
+      'numeric',
+      [
+        [-0, -0],
+        [1, -0],
+      ],
+    ],
+    [
+      'a NaN amid numbers',
+      'numeric',
+      [
+        [0, 1],
+        [NaN, NaN],
+        [2, 3],
+      ],
+    ],
+    [
+      'a NaN first',
+      'numeric',
+      [
+        [NaN, NaN],
+        [1, 1],
+        [2, 3],
+      ],
+    ],
+    [
+      'infinities',
+      'numeric',
+      [
+        [-Infinity, Infinity],
+        [1, -Infinity],
+        [Infinity, 3],
+      ],
+    ],
+    [
+      'an invalid date and a -0',
+      'date',
+      [
+        [new Date(t0), 1],
+        [new Date(NaN), -0],
+        [new Date(t0 + 60_000), 0],
+      ],
+    ],
+    [
+      'texts with a NaN and a -0',
+      'category',
+      [
+        ['甲', 0],
+        ['乙', NaN],
+        ['丙', -0],
+      ],
+    ],
+  ])('%s: the read bounds are those of the point objects', (_n, kind, data) => {
+    const s = area(data);
+    pass(newState(), chartOf([s], axisOf(kind)));
+    expect(s._valueColumns).not.toBeNull();
+    const other = throughObjects(data, kind).s;
+    expect(other._valueColumns).toBeNull();
+    const bounds = (b: typeof s) =>
+      [b._minimumX, b._maximumX, b._minimumY, b._maximumY].map((v) => [v, Object.is(v, -0)]);
+    expect(bounds(s)).toEqual(bounds(other));
+  });
+
   it('a second series on a category axis takes the places the first gave its texts', () => {
     const a = area([
       ['甲', 1],

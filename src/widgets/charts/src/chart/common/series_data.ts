@@ -65,25 +65,47 @@ type Reader = (
   y0: number,
 ) => Read | null;
 
-// One loop per kind of x, each of one shape: the first frame of a large chart runs each loop once, cold.
+/**
+ * The bounds of columns as Math.min and Math.max give them, for columns with a NaN or a -0 in them, which plain
+ * comparisons do not settle alike.
+ */
+function exactBounds(v: Float64Array): [number, number] {
+  let min = Infinity;
+  let max = -Infinity;
+  for (let i = 0; i < v.length; i++) {
+    min = Math.min(min, v[i]);
+    max = Math.max(max, v[i]);
+  }
+  return [min, max];
+}
+
+// One loop per kind of x, each of one shape: the first frame of a large chart runs each loop once, cold. The
+// bounds are taken by comparisons, which cost a cold loop far less than Math.min and Math.max; a NaN or a -0
+// (which comparisons pass over) marks the column, and its bounds are then taken again as those two take them.
 const readNumbers: Reader = (xOf, yOf, x, y, x0, y0) => {
   let minX = Infinity;
   let maxX = -Infinity;
   let minY = Infinity;
   let maxY = -Infinity;
   let wholeX = true;
+  let oddX = false;
+  let oddY = false;
   for (let i = 0; i < x.length; i++) {
     const xi = i === 0 ? x0 : xOf(i);
     const yi = i === 0 ? y0 : yOf(i);
     if (typeof xi !== 'number' || typeof yi !== 'number') return null;
     x[i] = xi;
     y[i] = yi;
-    minX = Math.min(minX, xi);
-    maxX = Math.max(maxX, xi);
-    minY = Math.min(minY, yi);
-    maxY = Math.max(maxY, yi);
+    if (xi < minX) minX = xi;
+    if (xi > maxX) maxX = xi;
+    if (yi < minY) minY = yi;
+    if (yi > maxY) maxY = yi;
+    if (xi === 0 ? 1 / xi < 0 : xi !== xi) oddX = true;
+    if (yi === 0 ? 1 / yi < 0 : yi !== yi) oddY = true;
     if (wholeX && !Number.isInteger(xi)) wholeX = false;
   }
+  if (oddX) [minX, maxX] = exactBounds(x);
+  if (oddY) [minY, maxY] = exactBounds(y);
   return { minX, maxX, minY, maxY, wholeX };
 };
 
@@ -92,6 +114,9 @@ const readDates: Reader = (xOf, yOf, x, y, x0, y0) => {
   let maxX = -Infinity;
   let minY = Infinity;
   let maxY = -Infinity;
+  // A time is never -0: only an invalid date, whose time is NaN, is odd.
+  let oddX = false;
+  let oddY = false;
   for (let i = 0; i < x.length; i++) {
     const xi = i === 0 ? x0 : xOf(i);
     const yi = i === 0 ? y0 : yOf(i);
@@ -100,11 +125,15 @@ const readDates: Reader = (xOf, yOf, x, y, x0, y0) => {
     const v = xi.getTime();
     x[i] = v;
     y[i] = yi;
-    minX = Math.min(minX, v);
-    maxX = Math.max(maxX, v);
-    minY = Math.min(minY, yi);
-    maxY = Math.max(maxY, yi);
+    if (v < minX) minX = v;
+    if (v > maxX) maxX = v;
+    if (yi < minY) minY = yi;
+    if (yi > maxY) maxY = yi;
+    if (v !== v) oddX = true;
+    if (yi === 0 ? 1 / yi < 0 : yi !== yi) oddY = true;
   }
+  if (oddX) [minX, maxX] = exactBounds(x);
+  if (oddY) [minY, maxY] = exactBounds(y);
   // A time is a whole number of milliseconds unless the date is invalid, and then the bounds are NaN.
   return { minX, maxX, minY, maxY, wholeX: !Number.isNaN(minX) };
 };
@@ -114,6 +143,7 @@ function textReader(categories: string[]): Reader {
   return (xOf, yOf, x, y, x0, y0) => {
     let minY = Infinity;
     let maxY = -Infinity;
+    let oddY = false;
     for (let i = 0; i < x.length; i++) {
       const xi = i === 0 ? x0 : xOf(i);
       const yi = i === 0 ? y0 : yOf(i);
@@ -126,9 +156,11 @@ function textReader(categories: string[]): Reader {
       }
       x[i] = place;
       y[i] = yi;
-      minY = Math.min(minY, yi);
-      maxY = Math.max(maxY, yi);
+      if (yi < minY) minY = yi;
+      if (yi > maxY) maxY = yi;
+      if (yi === 0 ? 1 / yi < 0 : yi !== yi) oddY = true;
     }
+    if (oddY) [minY, maxY] = exactBounds(y);
     return { minX: 0, maxX: categories.length - 1, minY, maxY, wholeX: true };
   };
 }
