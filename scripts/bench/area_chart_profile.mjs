@@ -57,6 +57,27 @@ function stacksOf(profile, name) {
   for (const [k, ms] of [...by].sort((a, b) => b[1] - a[1]).slice(0, 8)) console.log(ms.toFixed(2).padStart(9), k);
 }
 
+/** Time under each function that a function of the name calls, and in the function itself. */
+function childrenOf(profile, name) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const by = new Map();
+  profile.samples.forEach((id, i) => {
+    // The outermost call of the function, and the call just below it.
+    let below = null;
+    let found = null;
+    for (let p = id, prev = null; p !== undefined; prev = p, p = parent.get(p))
+      if (byId.get(p).callFrame.functionName === name) [found, below] = [p, prev];
+    if (found === null) return;
+    const f = below === null ? null : byId.get(below).callFrame;
+    const key = f ? `${f.functionName || '(anon)'} :${f.lineNumber + 1}` : '(self)';
+    by.set(key, (by.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  for (const [k, ms] of [...by].sort((a, b) => b[1] - a[1]).slice(0, 15))
+    console.log('under', ms.toFixed(2).padStart(9), k);
+}
+
 /** Complete events on the renderer's main thread, summed by name, longest first. */
 function printTrace(events) {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
@@ -134,6 +155,10 @@ try {
     for (const [name, ms] of totalTimes(profile).slice(0, Number(process.env.BENCH_TOTALS ?? 40)))
       console.log('total', ms.toFixed(2).padStart(9), name);
     if (process.env.STACK_OF) stacksOf(profile, process.env.STACK_OF);
+    for (const name of process.env.CHILDREN_OF?.split(',') ?? []) {
+      console.log(name);
+      childrenOf(profile, name);
+    }
   });
 } finally {
   await page.close();

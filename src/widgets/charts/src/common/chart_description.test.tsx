@@ -94,7 +94,7 @@ describe('text alternatives of charts', () => {
     const n = 3000;
     const data = Array.from({ length: n }, (_, i) => ({ x: `c${i}`, y: i === 9 ? -0.5 : (i % 50) + 0.25 }));
     const yValueMapper = vi.fn((d: Point) => d.y);
-    const series = new AreaSeries<Point, string>({ dataSource: data, xValueMapper: (d) => d.x, yValueMapper });
+    const series = new AreaSeries<Point, string>({ dataSource: data, xValueMapper: (d) => String(d.x), yValueMapper });
     render(<CartesianChart primaryXAxis={new CategoryAxis()} primaryYAxis={new NumericAxis()} series={[series]} />);
     expect(screen.getByRole('img').getAttribute('aria-label')).toBe('3000 个点, c0 ~ c2999, -0.5 ~ 49.25');
     expect(yValueMapper).toHaveBeenCalledTimes(n);

@@ -16,6 +16,8 @@ export interface _DataColumns {
   readonly categories: readonly string[] | null;
   /** Whether every x is a whole number, so a date-time axis takes them as they are. */
   readonly wholeX: boolean;
+  /** Whether the x values never decrease and none is NaN. */
+  readonly ascendingX: boolean;
   readonly minX: number;
   readonly maxX: number;
   readonly minY: number;
@@ -26,6 +28,8 @@ export interface _DataColumns {
 export interface _AxisColumns {
   readonly x: Float64Array;
   readonly y: Float64Array;
+  /** Known while reading: the x values never decrease and none is NaN, so a pass may find places by search. */
+  readonly ascending?: boolean;
 }
 
 /** The mappers of a series bound to its data source, called by point index. */
@@ -54,6 +58,7 @@ interface Read {
   minY: number;
   maxY: number;
   wholeX: boolean;
+  ascendingX: boolean;
 }
 
 type Reader = (
@@ -88,6 +93,8 @@ const readNumbers: Reader = (xOf, yOf, x, y, x0, y0) => {
   let minY = Infinity;
   let maxY = -Infinity;
   let wholeX = true;
+  // Each x at least the largest before it: the x values never decrease.
+  let ascendingX = true;
   let oddX = false;
   let oddY = false;
   for (let i = 0; i < x.length; i++) {
@@ -98,6 +105,7 @@ const readNumbers: Reader = (xOf, yOf, x, y, x0, y0) => {
     y[i] = yi;
     if (xi < minX) minX = xi;
     if (xi > maxX) maxX = xi;
+    else if (xi < maxX) ascendingX = false;
     if (yi < minY) minY = yi;
     if (yi > maxY) maxY = yi;
     if (xi === 0 ? 1 / xi < 0 : xi !== xi) oddX = true;
@@ -106,7 +114,7 @@ const readNumbers: Reader = (xOf, yOf, x, y, x0, y0) => {
   }
   if (oddX) [minX, maxX] = exactBounds(x);
   if (oddY) [minY, maxY] = exactBounds(y);
-  return { minX, maxX, minY, maxY, wholeX };
+  return { minX, maxX, minY, maxY, wholeX, ascendingX: ascendingX && !Number.isNaN(minX) };
 };
 
 const readDates: Reader = (xOf, yOf, x, y, x0, y0) => {
@@ -117,6 +125,7 @@ const readDates: Reader = (xOf, yOf, x, y, x0, y0) => {
   // A time is never -0: only an invalid date, whose time is NaN, is odd.
   let oddX = false;
   let oddY = false;
+  let ascendingX = true;
   for (let i = 0; i < x.length; i++) {
     const xi = i === 0 ? x0 : xOf(i);
     const yi = i === 0 ? y0 : yOf(i);
@@ -127,6 +136,7 @@ const readDates: Reader = (xOf, yOf, x, y, x0, y0) => {
     y[i] = yi;
     if (v < minX) minX = v;
     if (v > maxX) maxX = v;
+    else if (v < maxX) ascendingX = false;
     if (yi < minY) minY = yi;
     if (yi > maxY) maxY = yi;
     if (v !== v) oddX = true;
@@ -135,7 +145,8 @@ const readDates: Reader = (xOf, yOf, x, y, x0, y0) => {
   if (oddX) [minX, maxX] = exactBounds(x);
   if (oddY) [minY, maxY] = exactBounds(y);
   // A time is a whole number of milliseconds unless the date is invalid, and then the bounds are NaN.
-  return { minX, maxX, minY, maxY, wholeX: !Number.isNaN(minX) };
+  const whole = !Number.isNaN(minX);
+  return { minX, maxX, minY, maxY, wholeX: whole, ascendingX: ascendingX && whole };
 };
 
 function textReader(categories: string[]): Reader {
@@ -144,6 +155,7 @@ function textReader(categories: string[]): Reader {
     let minY = Infinity;
     let maxY = -Infinity;
     let oddY = false;
+    let ascendingX = true;
     for (let i = 0; i < x.length; i++) {
       const xi = i === 0 ? x0 : xOf(i);
       const yi = i === 0 ? y0 : yOf(i);
@@ -153,6 +165,9 @@ function textReader(categories: string[]): Reader {
         place = categories.length;
         places.set(xi, place);
         categories.push(xi);
+      } else if (place < categories.length - 1) {
+        // While in order, the point before holds the newest place: an older text goes back.
+        ascendingX = false;
       }
       x[i] = place;
       y[i] = yi;
@@ -161,7 +176,7 @@ function textReader(categories: string[]): Reader {
       if (yi === 0 ? 1 / yi < 0 : yi !== yi) oddY = true;
     }
     if (oddY) [minY, maxY] = exactBounds(y);
-    return { minX: 0, maxX: categories.length - 1, minY, maxY, wholeX: true };
+    return { minX: 0, maxX: categories.length - 1, minY, maxY, wholeX: true, ascendingX };
   };
 }
 
