@@ -117,8 +117,8 @@ describe('picking from x values in order', () => {
   const runs = (n: number, k: number) => Array.from({ length: n }, (_, i) => Math.floor(i / k));
   const n = 5000;
   const t0 = 1_767_571_200_000;
-  // Name, x, y, the x view (minimum, delta), whether the read finds x in order, a transposed plot.
-  type Case = [string, unknown[], (number | null)[], [number, number], boolean, boolean?];
+  // Name, x, y, the x view (minimum, delta), whether the read finds x in order, a transposed plot, the y view.
+  type Case = [string, unknown[], (number | null)[], [number, number], boolean, boolean?, [number, number]?];
   it.each<Case>([
     ['numbers over the whole view', runs(n, 1), wave(n), [0, n - 1], true],
     ['runs of equal x', runs(n, 7), wave(n), [0, n / 7], true],
@@ -133,6 +133,17 @@ describe('picking from x values in order', () => {
       [0, n],
       true,
     ],
+    ['y too close to part on the plot', runs(n, 1), runs(n, 1).map((i) => 7 + (i % 5) * 1e-15), [0, n], true],
+    ['a y view of a part, with points above and below', runs(n, 1), wave(n), [0, n], true, false, [-5, 20]],
+    ['a reversed y range', runs(n, 1), wave(n), [0, n], true, false, [70, -130]],
+    [
+      'infinite y values',
+      runs(n, 1),
+      wave(n).map((y, i) => (i % 89 === 5 ? (i % 2 ? Infinity : -Infinity) : y)),
+      [0, n],
+      true,
+    ],
+    ["a NaN as a column's first y", runs(n, 1), wave(n).map((y, i) => (i % 16 === 0 ? NaN : y)), [0, n], true],
     ['NaN among the y values', runs(n, 1), wave(n).map((y, i) => (i % 97 === 3 ? NaN : y)), [0, n], true],
     ['-0 and 0 in turn', [-0, 0, -0, ...runs(n, 3).slice(3)], wave(n), [0, n / 3], true],
     ['the infinities at the ends', [-Infinity, ...runs(n - 2, 1), Infinity], wave(n), [0, n], true],
@@ -149,12 +160,12 @@ describe('picking from x values in order', () => {
     ['texts repeating', runs(n, 1).map((i) => `t${i % 10}`), wave(n), [0, 9], false],
   ])(
     '%s: picks, keeps and places as the walk over every point does',
-    (_name, xs, ys, [xMin, xDelta], inOrder, inv = false) => {
+    (_name, xs, ys, [xMin, xDelta], inOrder, inv = false, [yMin, yDelta] = [-60, 130]) => {
       const columns = _readColumns({ x: (i) => xs[i], y: (i) => ys[i] }, xs.length)!;
       expect(columns.ascendingX).toBe(inOrder);
       const { x, y } = columns;
       const X = axis(xMin, xDelta);
-      const Y = axis(-60, 130);
+      const Y = axis(yMin, yDelta);
       for (const marker of [{ width: 4, height: 4 }, undefined]) {
         const read = _locateAndPick({ x, y, ascending: columns.ascendingX }, X, Y, inv, R, true, marker);
         const walk = _locateAndPick({ x, y }, X, Y, inv, R, true, marker);

@@ -338,6 +338,8 @@ function pickInOrder(
     keep(0, n);
     return;
   }
+  // The location falls as y rises, so the order of two y values is that of their locations, ties aside.
+  const yFalls = hasY && yDelta > 0 && height > 0 && [yMin, yDelta, top, height].every(Number.isFinite);
   // More points than columns: the first and the last point each stand alone, as the walk opens and closes with them.
   if (cells) keep(0, 1);
   picks.push(0);
@@ -361,17 +363,41 @@ function pickInOrder(
     const at = top + (1 - (hasY ? (y[i] - yMin) / yDelta : 0)) * height;
     let lowAt = at;
     let highAt = at;
-    for (let j = i + 1; j < end; j++) {
-      const q = top + (1 - (hasY ? (y[j] - yMin) / yDelta : 0)) * height;
-      if (q < lowAt) {
-        low = j;
-        lowAt = q;
+    if (yFalls) {
+      // A y no higher than the highest so far lies no higher on the plot, nor one no lower any lower: only a
+      // new extreme of y is placed, to see whether its location passes the kept one as the walk compares them.
+      let most = y[i];
+      let least = most;
+      for (let j = i + 1; j < end; j++) {
+        const v = y[j];
+        if (v > most) {
+          most = v;
+          const q = top + (1 - (v - yMin) / yDelta) * height;
+          if (q < lowAt) {
+            low = j;
+            lowAt = q;
+          }
+        } else if (v < least) {
+          least = v;
+          const q = top + (1 - (v - yMin) / yDelta) * height;
+          if (q > highAt) {
+            high = j;
+            highAt = q;
+          }
+        }
       }
-      if (q > highAt) {
-        high = j;
-        highAt = q;
+    } else
+      for (let j = i + 1; j < end; j++) {
+        const q = top + (1 - (hasY ? (y[j] - yMin) / yDelta : 0)) * height;
+        if (q < lowAt) {
+          low = j;
+          lowAt = q;
+        }
+        if (q > highAt) {
+          high = j;
+          highAt = q;
+        }
       }
-    }
     if (cells) keep(i, end);
     picks.column(i, end - 1, low, high);
     i = end;
