@@ -263,11 +263,21 @@ function touchTap(target: Element, x: number, y: number): void {
     target.dispatchEvent(new MouseEvent(type, { clientX: x, clientY: y, bubbles: true, cancelable: true }));
 }
 
+// The library and size whose points are made already, so a profile of the mount can leave their making out.
+let prepared: string | null = null;
+
 const bench = {
-  /** Mounts one chart of n points; the time to its first drawn frame in ms. */
-  async mount(lib: Lib, n: number): Promise<number> {
+  /** Makes the points a mount of n points of the library takes. */
+  prepare(lib: Lib, n: number): void {
     data = points(n);
     dated = datedLibs.includes(lib) ? data.map((p) => ({ x: new Date(firstMinute + p.x * 60_000), y: p.y })) : [];
+    prepared = `${lib} ${n}`;
+  },
+
+  /** Mounts one chart of n points; the time to its first drawn frame in ms. */
+  async mount(lib: Lib, n: number): Promise<number> {
+    if (prepared !== `${lib} ${n}`) bench.prepare(lib, n);
+    prepared = null;
     // The peer is handed its arrays ready, as the kit is handed the screens' points.
     const arrays = lib.startsWith('uplot') ? uplotData(lib === 'uplot-time') : null;
     const t0 = performance.now();

@@ -1,11 +1,17 @@
 // Profiles one step of the area chart bench in the kit and prints the functions with the most self time:
-// `node scripts/bench/area_chart_profile.mjs tap|first|pie [lib]`; with BENCH_TRACE=1 the tap, first frame or pie is
+// `node scripts/bench/area_chart_profile.mjs tap|first|pinch|pie [lib]`; with BENCH_TRACE=1 the tap, first frame or pie is
 // recorded as a Chromium trace instead, and the main thread's longest kinds of work in it are printed.
 import { chromium } from 'playwright';
 import { measure, servePage } from './area_chart.mjs';
 
 const [what = 'tap', lib = 'ours'] = process.argv.slice(2);
 const POINTS = Number(process.env.BENCH_POINTS ?? 166_650);
+// BENCH_TRACE_GC=1 records the collector's work in the trace too.
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  ...(process.env.BENCH_TRACE_GC === '1' ? ['v8', 'disabled-by-default-v8.gc'] : []),
+];
 
 function selfTimes(profile) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
@@ -57,6 +63,27 @@ function stacksOf(profile, name) {
   for (const [k, ms] of [...by].sort((a, b) => b[1] - a[1]).slice(0, 8)) console.log(ms.toFixed(2).padStart(9), k);
 }
 
+/** Time under each function that a function of the name calls, and in the function itself. */
+function childrenOf(profile, name) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const by = new Map();
+  profile.samples.forEach((id, i) => {
+    // The outermost call of the function, and the call just below it.
+    let below = null;
+    let found = null;
+    for (let p = id, prev = null; p !== undefined; prev = p, p = parent.get(p))
+      if (byId.get(p).callFrame.functionName === name) [found, below] = [p, prev];
+    if (found === null) return;
+    const f = below === null ? null : byId.get(below).callFrame;
+    const key = f ? `${f.functionName || '(anon)'} :${f.lineNumber + 1}` : '(self)';
+    by.set(key, (by.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  for (const [k, ms] of [...by].sort((a, b) => b[1] - a[1]).slice(0, 15))
+    console.log('under', ms.toFixed(2).padStart(9), k);
+}
+
 /** Complete events on the renderer's main thread, summed by name, longest first. */
 function printTrace(events) {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
@@ -84,12 +111,14 @@ try {
     // BENCH_PROFILE=0 times the step with no profiler running.
     const on = process.env.BENCH_PROFILE !== '0';
     const start = () => (on ? cdp.send('Profiler.start') : null);
+    let profiled = null;
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     if (what !== 'pie') {
       const trace = what === 'first' && process.env.BENCH_TRACE === '1';
-      if (trace)
-        await browser.startTracing(p, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+      // The points are made before the profile starts: the bench times the mount alone.
+      await p.evaluate(([l, n]) => window.bench.prepare(l, n), [lib, POINTS]);
+      if (trace) await browser.startTracing(p, { categories: traceCategories });
       else if (what === 'first') await start();
       const first = await p.evaluate(([l, n]) => window.bench.mount(l, n), [lib, POINTS]);
       console.log('first frame', first.toFixed(1), 'ms');
@@ -97,12 +126,14 @@ try {
         printTrace(JSON.parse((await browser.stopTracing()).toString()).traceEvents);
         return;
       }
+      // The first frame's profile ends with it, before the collection the heap reading forces.
+      if (what === 'first' && on) profiled = (await cdp.send('Profiler.stop')).profile;
       // As in the bench, a heap reading comes between the first frame and the tap.
       await cdp.send('HeapProfiler.collectGarbage');
     }
     if (what === 'tap' && process.env.BENCH_TRACE === '1') {
       // As in the bench: the tap waits for the entrance itself, so what the entrance leaves behind is in it.
-      await browser.startTracing(p, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+      await browser.startTracing(p, { categories: traceCategories });
       console.log('tap', (await p.evaluate((l) => window.bench.tap(l), lib)).toFixed(1), 'ms');
       const trace = JSON.parse((await browser.stopTracing()).toString());
       printTrace(trace.traceEvents);
@@ -115,8 +146,14 @@ try {
       await start();
       console.log('tap', (await p.evaluate((l) => window.bench.tap(l), lib)).toFixed(1), 'ms');
     }
+    if (what === 'pinch') {
+      // As in the bench: the pinch comes after the entrance and a tap.
+      await p.evaluate((l) => window.bench.tap(l), lib);
+      await start();
+      console.log('pinch', (await p.evaluate((l) => window.bench.pinch(l), lib)).toFixed(1), 'ms');
+    }
     if (what === 'pie' && process.env.BENCH_TRACE === '1') {
-      await browser.startTracing(p, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+      await browser.startTracing(p, { categories: traceCategories });
       console.log('pie', (await p.evaluate((l) => window.bench.pie(l), lib)).toFixed(1), 'ms');
       printTrace(JSON.parse((await browser.stopTracing()).toString()).traceEvents);
       return;
@@ -127,10 +164,15 @@ try {
     }
     console.log('marks', JSON.stringify(await p.evaluate(() => window.benchMarks ?? null)));
     if (!on) return;
-    const { profile } = await cdp.send('Profiler.stop');
+    const profile = profiled ?? (await cdp.send('Profiler.stop')).profile;
     for (const [name, ms] of selfTimes(profile).slice(0, 30)) console.log(ms.toFixed(2).padStart(9), name);
-    for (const [name, ms] of totalTimes(profile).slice(0, 40)) console.log('total', ms.toFixed(2).padStart(9), name);
+    for (const [name, ms] of totalTimes(profile).slice(0, Number(process.env.BENCH_TOTALS ?? 40)))
+      console.log('total', ms.toFixed(2).padStart(9), name);
     if (process.env.STACK_OF) stacksOf(profile, process.env.STACK_OF);
+    for (const name of process.env.CHILDREN_OF?.split(',') ?? []) {
+      console.log(name);
+      childrenOf(profile, name);
+    }
   });
 } finally {
   await page.close();

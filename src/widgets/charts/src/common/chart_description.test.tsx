@@ -90,6 +90,30 @@ describe('text alternatives of charts', () => {
     expect(xValueMapper).toHaveBeenCalledTimes(2);
   });
 
+  it('a long series on a chart is read once for its text and for its first pass', () => {
+    const n = 3000;
+    const data = Array.from({ length: n }, (_, i) => ({ x: `c${i}`, y: i === 9 ? -0.5 : (i % 50) + 0.25 }));
+    const yValueMapper = vi.fn((d: Point) => d.y);
+    const series = new AreaSeries<Point, string>({ dataSource: data, xValueMapper: (d) => String(d.x), yValueMapper });
+    render(<CartesianChart primaryXAxis={new CategoryAxis()} primaryYAxis={new NumericAxis()} series={[series]} />);
+    expect(screen.getByRole('img').getAttribute('aria-label')).toBe('3000 个点, c0 ~ c2999, -0.5 ~ 49.25');
+    expect(yValueMapper).toHaveBeenCalledTimes(n);
+    const read = series._readData();
+    series._startPass();
+    expect(series._pass.data).toBe(read);
+    expect(series._columns?.maxY).toBe(49.25);
+    expect(yValueMapper).toHaveBeenCalledTimes(n);
+  });
+
+  it('a long series whose read bounds are not finite takes its range from its finite values', () => {
+    const data = Array.from({ length: 100 }, (_, i) => ({
+      x: `c${i}`,
+      y: i === 3 ? NaN : i === 4 ? Infinity : i === 5 ? -Infinity : i,
+    }));
+    render(<CartesianChart primaryXAxis={new CategoryAxis()} primaryYAxis={new NumericAxis()} series={[area(data)]} />);
+    expect(screen.getByRole('img').getAttribute('aria-label')).toBe('100 个点, c0 ~ c99, 0 ~ 99');
+  });
+
   it('is the name of both chart hosts; a chart with nothing to say has no image role', () => {
     render(
       <>

@@ -35,14 +35,19 @@ export function circularTextAlternative(title: string, series: AnySeries | undef
   return withTitle(title, shown.join(', '));
 }
 
+/** The lowest and highest y of a series as read for its chart, when that read kept them; else null. */
+export type YBounds = (series: AnySeries) => { minY: number; maxY: number } | null;
+
 /**
  * Each series' name and point count, then its points when there are few, else the first and last x and the
- * lowest and highest y. A long series is read once, by number, with no text made for its points.
+ * lowest and highest y. A long series is read once, by number, with no text made for its points; when the
+ * chart's own read of it gives finite bounds (so every y is a finite number), those are its range.
  */
 export function cartesianTextAlternative(
   title: string,
   series: readonly AnySeries[],
   formatX: (x: unknown) => string = valueText,
+  yBounds: YBounds = () => null,
 ): string {
   const parts = series.map((s) => {
     const data = s.dataSource ?? [];
@@ -57,14 +62,19 @@ export function cartesianTextAlternative(
       });
       return `${head}, ${points.join(', ')}`;
     }
+    const read = yBounds(s);
     let low = Infinity;
     let high = -Infinity;
-    for (let i = 0; i < data.length; i++) {
-      const v = y(i);
-      if (typeof v !== 'number' || !Number.isFinite(v)) continue;
-      if (v < low) low = v;
-      if (v > high) high = v;
-    }
+    if (read && Number.isFinite(read.minY) && Number.isFinite(read.maxY)) {
+      low = read.minY;
+      high = read.maxY;
+    } else
+      for (let i = 0; i < data.length; i++) {
+        const v = y(i);
+        if (typeof v !== 'number' || !Number.isFinite(v)) continue;
+        if (v < low) low = v;
+        if (v > high) high = v;
+      }
     const xs = `${formatX(x(0))} ~ ${formatX(x(data.length - 1))}`;
     return low <= high ? `${head}, ${xs}, ${figure(low)} ~ ${figure(high)}` : `${head}, ${xs}`;
   });

@@ -104,7 +104,7 @@ export class CategoryAxis extends ChartAxis {
     series._maximumX = maxX;
     series._minimumY = series._minimumY == null ? columns.minY : Math.min(series._minimumY, columns.minY);
     series._maximumY = series._maximumY == null ? columns.maxY : Math.max(series._maximumY, columns.maxY);
-    series._valueColumns = { x, y: columns.y };
+    series._valueColumns = { x, y: columns.y, ascending: same && columns.ascendingX };
   }
 
   _calculateRangeAndInterval(chart: AxisChart): void {

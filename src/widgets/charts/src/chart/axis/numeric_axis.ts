@@ -78,7 +78,8 @@ export function takeColumnValues(
   series._maximumX = widen(series._maximumX, maxX, Math.max);
   series._minimumY = widen(series._minimumY, columns.minY, Math.min);
   series._maximumY = widen(series._maximumY, columns.maxY, Math.max);
-  series._valueColumns = { x, y: columns.y };
+  // Whole numbers and their truncations keep the order of the read x values.
+  series._valueColumns = { x, y: columns.y, ascending: columns.ascendingX };
 }
 
 export class NumericAxis extends ChartAxis {

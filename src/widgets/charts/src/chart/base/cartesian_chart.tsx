@@ -1,6 +1,11 @@
 import { useEffect, useMemo, type CSSProperties } from 'react';
 import type { FrameClock } from '../../common/animation';
-import { axisValueText, cartesianTextAlternative, textAlternativeAttributes } from '../../common/chart_description';
+import {
+  axisValueText,
+  cartesianTextAlternative,
+  textAlternativeAttributes,
+  type YBounds,
+} from '../../common/chart_description';
 import type { Brightness } from '../../common/chart_theme';
 import type { TextMeasurer } from '../../common/chart_text';
 import type { Offset, Size } from '../../common/geometry';
@@ -15,6 +20,7 @@ import {
 import { CartesianChart as CartesianChartModel, _CartesianChartState, type CartesianChartArgs } from './chart_base';
 import { _ContainerArea, paintLayers, type PlotLayer } from './container_area';
 import type { _TouchLayer, TouchPointer } from '../user_interaction/touch_layer';
+import type { CartesianSeries } from '../chart_series/xy_data_series';
 
 export interface CartesianChartProps extends CartesianChartArgs {
   brightness?: Brightness;
@@ -266,6 +272,9 @@ class CartesianChartDriver {
 
 const fill: CSSProperties = { position: 'absolute', left: 0, top: 0 };
 
+/** The series' y bounds from its read for the chart's next pass, so the text alternative walks no point for them. */
+const readBounds: YBounds = (series) => (series as CartesianSeries)._readData?.().columns ?? null;
+
 /** An area chart view over a horizontal and a vertical axis; the state lives as long as the view. */
 export function CartesianChart(props: CartesianChartProps) {
   const {
@@ -323,7 +332,7 @@ export function CartesianChart(props: CartesianChartProps) {
   }, [canvasRef, driverRef]);
 
   const textAlternative = useMemo(
-    () => cartesianTextAlternative(title?.text ?? '', series ?? [], axisValueText(primaryXAxis)),
+    () => cartesianTextAlternative(title?.text ?? '', series ?? [], axisValueText(primaryXAxis), readBounds),
     [title, series, primaryXAxis],
   );
 

@@ -195,18 +195,30 @@ describe('a series read into number columns', () => {
    * The wave with x as numbers, as dates a minute apart, or as texts (ten distinct ones, repeating); `jumbled`
    * puts the x values out of order, so the points go back and forth across the pixel columns.
    */
-  function items(kind: Kind, n: number, jumbled = false): [unknown, number | null][] {
+  /** How the data is varied: out of order, in steps of equal y, or with texts each of its own. */
+  type Shape = 'jumbled' | 'steps' | 'distinct';
+  function items(kind: Kind, n: number, shape?: Shape): [unknown, number | null][] {
     return wave(n).map(([i, y]) => {
-      const at = jumbled ? (i * 7919) % n : i;
-      return [kind === 'date' ? new Date(t0 + at * 60_000) : kind === 'category' ? `第${at % 10}组` : at, y];
+      const at = shape === 'jumbled' ? (i * 7919) % n : i;
+      const text = shape === 'distinct' ? `第${at}组` : `第${at % 10}组`;
+      const v = shape === 'steps' ? Math.round(y / 100) * 100 : y;
+      return [kind === 'date' ? new Date(t0 + at * 60_000) : kind === 'category' ? text : at, v];
     });
   }
 
+  /** A pinch's view: a part of the x range, so points lie on both sides of the plot. */
+  type Zoom = { factor: number; position: number };
+  function chartFor(s: ReturnType<typeof area>, kind: Kind, zoom?: Zoom) {
+    const chart = chartOf([s], axisOf(kind));
+    if (zoom) Object.assign(chart.primaryXAxis, { _zoomFactor: zoom.factor, _zoomPosition: zoom.position });
+    return pass(newState(), chart);
+  }
+
   // The same data through point objects: a sort-field mapper is one the number columns do not take.
-  function throughObjects(data: [unknown, number | null][], kind: Kind) {
+  function throughObjects(data: [unknown, number | null][], kind: Kind, zoom?: Zoom) {
     const s = area(data);
     (s._mappers as { sortField?: (i: number) => unknown }).sortField = () => undefined;
-    const chart = pass(newState(), chartOf([s], axisOf(kind)));
+    const chart = chartFor(s, kind, zoom);
     return { s, chart };
   }
 
@@ -217,27 +229,33 @@ describe('a series read into number columns', () => {
     return canvas.calls;
   }
 
-  it.each<[string, Kind, number, boolean?]>([
+  it.each<[string, Kind, number, Shape?, Zoom?]>([
     ['numbers that fit the plot', 'numeric', 40],
     ['numbers that outnumber the columns', 'numeric', 5000],
-    ['numbers that go back and forth across the columns', 'numeric', 5000, true],
+    ['numbers that go back and forth across the columns', 'numeric', 5000, 'jumbled'],
+    ['numbers in steps of equal y', 'numeric', 5000, 'steps'],
+    ['numbers seen zoomed in', 'numeric', 5000, undefined, { factor: 0.3, position: 0.45 }],
+    ['numbers in steps seen zoomed in', 'numeric', 20000, 'steps', { factor: 0.05, position: 0.2 }],
+    ['numbers zoomed in until they fit the plot', 'numeric', 5000, undefined, { factor: 0.02, position: 0.5 }],
     ['dates that fit the plot', 'date', 40],
     ['dates that outnumber the columns', 'date', 5000],
-    ['dates out of order', 'date', 5000, true],
+    ['dates out of order', 'date', 5000, 'jumbled'],
+    ['dates seen zoomed in', 'date', 5000, undefined, { factor: 0.25, position: 0.6 }],
     ['texts', 'category', 40],
     ['texts that outnumber the columns', 'category', 5000],
+    ['texts each of its own that outnumber the columns', 'category', 5000, 'distinct'],
   ])(
     '%s: makes no point object for its first frame, and draws and places as point objects do',
-    (_n, kind, n, jumbled) => {
-      const data = items(kind, n, jumbled);
+    (_n, kind, n, shape, zoom) => {
+      const data = items(kind, n, shape);
       const s = area(data);
-      const chart = pass(newState(), chartOf([s], axisOf(kind)));
+      const chart = chartFor(s, kind, zoom);
       const calls = drawn(s, chart);
       expect(s._madePoints).toBeNull();
       expect(s._valueColumns).not.toBeNull();
       // Dense: the drawn points and the markers were picked while the points were located.
       expect(s._pass.drawnPoints !== null && s._pass.keptMarkers !== null).toBe(n > 1000);
-      const other = throughObjects(data, kind);
+      const other = throughObjects(data, kind, zoom);
       expect(other.s._madePoints).not.toBeNull();
       expect(other.s._valueColumns).toBeNull();
       expect(calls).toEqual(drawn(other.s, other.chart));
@@ -261,6 +279,89 @@ describe('a series read into number columns', () => {
       expect(s._dataPoints.map(seen)).toEqual(other.s._dataPoints.map(seen));
     },
   );
+
+  it.each<[string, Kind, [unknown, number | null][]]>([
+    [
+      'a -0 after a 0',
+      'numeric',
+      [
+        [0, 0],
+        [-0, -0],
+        [2, 5],
+      ],
+    ],
+    [
+      'a 0 after a -0',
+      'numeric',
+      [
+        [-0, -0],
+        [0, 0],
+        [2, 5],
+      ],
+    ],
+    [
+      'only -0',
+      'numeric',
+      [
+        [-0, -0],
+        [1, -0],
+      ],
+    ],
+    [
+      'a NaN amid numbers',
+      'numeric',
+      [
+        [0, 1],
+        [NaN, NaN],
+        [2, 3],
+      ],
+    ],
+    [
+      'a NaN first',
+      'numeric',
+      [
+        [NaN, NaN],
+        [1, 1],
+        [2, 3],
+      ],
+    ],
+    [
+      'infinities',
+      'numeric',
+      [
+        [-Infinity, Infinity],
+        [1, -Infinity],
+        [Infinity, 3],
+      ],
+    ],
+    [
+      'an invalid date and a -0',
+      'date',
+      [
+        [new Date(t0), 1],
+        [new Date(NaN), -0],
+        [new Date(t0 + 60_000), 0],
+      ],
+    ],
+    [
+      'texts with a NaN and a -0',
+      'category',
+      [
+        ['甲', 0],
+        ['乙', NaN],
+        ['丙', -0],
+      ],
+    ],
+  ])('%s: the read bounds are those of the point objects', (_n, kind, data) => {
+    const s = area(data);
+    pass(newState(), chartOf([s], axisOf(kind)));
+    expect(s._valueColumns).not.toBeNull();
+    const other = throughObjects(data, kind).s;
+    expect(other._valueColumns).toBeNull();
+    const bounds = (b: typeof s) =>
+      [b._minimumX, b._maximumX, b._minimumY, b._maximumY].map((v) => [v, Object.is(v, -0)]);
+    expect(bounds(s)).toEqual(bounds(other));
+  });
 
   it('a second series on a category axis takes the places the first gave its texts', () => {
     const a = area([

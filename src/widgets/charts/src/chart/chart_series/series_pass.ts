@@ -52,11 +52,16 @@ export class _SeriesPass {
 
   /**
    * The record of the next pass: the points are kept while the data source is unchanged (the mappers of a
-   * series never change, so a pinch step or a resize reads no item again), and the value range is carried
+   * series never change, so a pinch step or a resize reads no item again), or taken from a read of the same
+   * source made ahead of the pass, and the value range is carried
    * over, as a series laid out again only widens it.
    */
-  next(source: readonly unknown[] | undefined, mappers: _BoundMappers): _SeriesPass {
-    const data = this.data.isFrom(source) ? this.data : _SeriesData.read(source, mappers);
+  next(source: readonly unknown[] | undefined, mappers: _BoundMappers, readAhead?: _SeriesData | null): _SeriesPass {
+    const data = this.data.isFrom(source)
+      ? this.data
+      : readAhead?.isFrom(source)
+        ? readAhead
+        : _SeriesData.read(source, mappers);
     const pass = new _SeriesPass(data);
     pass.minimumX = this.minimumX;
     pass.maximumX = this.maximumX;

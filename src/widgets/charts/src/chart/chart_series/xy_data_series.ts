@@ -13,7 +13,7 @@ import type { DataMarkerType } from '../../common/helper';
 import type { ChartAxis } from '../axis/axis';
 import type { ChartSegment } from '../chart_segment/chart_segment';
 import type { _CartesianChartPoint, _GeometryHolder } from '../common/chart_point';
-import type { _AxisColumns, _BoundMappers, _DataColumns, _SeriesData } from '../common/series_data';
+import { _SeriesData, type _AxisColumns, type _BoundMappers, type _DataColumns } from '../common/series_data';
 import type { _RegionalData } from '../utils/series_region';
 import { _SeriesPass, type _MarkerShapeList } from './series_pass';
 import { SelectionSettings } from '../user_interaction/behaviors';
@@ -91,6 +91,8 @@ export abstract class CartesianSeries<T = unknown, D = unknown> extends ChartSer
   readonly _mappers: _BoundMappers<D>;
   /** The record of the latest layout pass; the painters of a pass are handed theirs. */
   _pass: _SeriesPass;
+  /** The data source read before the next pass, which takes it while the source is the same. */
+  private _readAhead: _SeriesData | null = null;
 
   constructor(args: CartesianSeriesArgs<T, D>) {
     super({
@@ -119,8 +121,21 @@ export abstract class CartesianSeries<T = unknown, D = unknown> extends ChartSer
 
   /** Starts the record of a new layout pass over the data source as it is now. */
   _startPass(): _SeriesPass {
-    this._pass = this._pass.next(this.dataSource, this._mappers as _BoundMappers);
+    this._pass = this._pass.next(this.dataSource, this._mappers as _BoundMappers, this._readAhead);
+    this._readAhead = null;
     return this._pass;
+  }
+
+  /**
+   * The data source as read now: what the latest pass read while the source is the same, else read here and
+   * kept for the next pass, so what reads the points before a pass (the chart's text alternative) and the pass
+   * read them once between them.
+   */
+  _readData(): _SeriesData<D> {
+    const source = this.dataSource;
+    if (this._pass.data.isFrom(source)) return this._pass.data as _SeriesData<D>;
+    if (!this._readAhead?.isFrom(source)) this._readAhead = _SeriesData.read(source, this._mappers as _BoundMappers);
+    return this._readAhead as _SeriesData<D>;
   }
 
   get _x() {

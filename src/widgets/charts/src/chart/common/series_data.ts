@@ -16,6 +16,8 @@ export interface _DataColumns {
   readonly categories: readonly string[] | null;
   /** Whether every x is a whole number, so a date-time axis takes them as they are. */
   readonly wholeX: boolean;
+  /** Whether the x values never decrease and none is NaN. */
+  readonly ascendingX: boolean;
   readonly minX: number;
   readonly maxX: number;
   readonly minY: number;
@@ -26,6 +28,8 @@ export interface _DataColumns {
 export interface _AxisColumns {
   readonly x: Float64Array;
   readonly y: Float64Array;
+  /** Known while reading: the x values never decrease and none is NaN, so a pass may find places by search. */
+  readonly ascending?: boolean;
 }
 
 /** The mappers of a series bound to its data source, called by point index. */
@@ -54,6 +58,7 @@ interface Read {
   minY: number;
   maxY: number;
   wholeX: boolean;
+  ascendingX: boolean;
 }
 
 type Reader = (
@@ -65,26 +70,51 @@ type Reader = (
   y0: number,
 ) => Read | null;
 
-// One loop per kind of x, each of one shape: the first frame of a large chart runs each loop once, cold.
+/**
+ * The bounds of columns as Math.min and Math.max give them, for columns with a NaN or a -0 in them, which plain
+ * comparisons do not settle alike.
+ */
+function exactBounds(v: Float64Array): [number, number] {
+  let min = Infinity;
+  let max = -Infinity;
+  for (let i = 0; i < v.length; i++) {
+    min = Math.min(min, v[i]);
+    max = Math.max(max, v[i]);
+  }
+  return [min, max];
+}
+
+// One loop per kind of x, each of one shape: the first frame of a large chart runs each loop once, cold. The
+// bounds are taken by comparisons, which cost a cold loop far less than Math.min and Math.max; a NaN or a -0
+// (which comparisons pass over) marks the column, and its bounds are then taken again as those two take them.
 const readNumbers: Reader = (xOf, yOf, x, y, x0, y0) => {
   let minX = Infinity;
   let maxX = -Infinity;
   let minY = Infinity;
   let maxY = -Infinity;
   let wholeX = true;
+  // Each x at least the largest before it: the x values never decrease.
+  let ascendingX = true;
+  let oddX = false;
+  let oddY = false;
   for (let i = 0; i < x.length; i++) {
     const xi = i === 0 ? x0 : xOf(i);
     const yi = i === 0 ? y0 : yOf(i);
     if (typeof xi !== 'number' || typeof yi !== 'number') return null;
     x[i] = xi;
     y[i] = yi;
-    minX = Math.min(minX, xi);
-    maxX = Math.max(maxX, xi);
-    minY = Math.min(minY, yi);
-    maxY = Math.max(maxY, yi);
+    if (xi < minX) minX = xi;
+    if (xi > maxX) maxX = xi;
+    else if (xi < maxX) ascendingX = false;
+    if (yi < minY) minY = yi;
+    if (yi > maxY) maxY = yi;
+    if (xi === 0 ? 1 / xi < 0 : xi !== xi) oddX = true;
+    if (yi === 0 ? 1 / yi < 0 : yi !== yi) oddY = true;
     if (wholeX && !Number.isInteger(xi)) wholeX = false;
   }
-  return { minX, maxX, minY, maxY, wholeX };
+  if (oddX) [minX, maxX] = exactBounds(x);
+  if (oddY) [minY, maxY] = exactBounds(y);
+  return { minX, maxX, minY, maxY, wholeX, ascendingX: ascendingX && !Number.isNaN(minX) };
 };
 
 const readDates: Reader = (xOf, yOf, x, y, x0, y0) => {
@@ -92,6 +122,10 @@ const readDates: Reader = (xOf, yOf, x, y, x0, y0) => {
   let maxX = -Infinity;
   let minY = Infinity;
   let maxY = -Infinity;
+  // A time is never -0: only an invalid date, whose time is NaN, is odd.
+  let oddX = false;
+  let oddY = false;
+  let ascendingX = true;
   for (let i = 0; i < x.length; i++) {
     const xi = i === 0 ? x0 : xOf(i);
     const yi = i === 0 ? y0 : yOf(i);
@@ -100,13 +134,19 @@ const readDates: Reader = (xOf, yOf, x, y, x0, y0) => {
     const v = xi.getTime();
     x[i] = v;
     y[i] = yi;
-    minX = Math.min(minX, v);
-    maxX = Math.max(maxX, v);
-    minY = Math.min(minY, yi);
-    maxY = Math.max(maxY, yi);
+    if (v < minX) minX = v;
+    if (v > maxX) maxX = v;
+    else if (v < maxX) ascendingX = false;
+    if (yi < minY) minY = yi;
+    if (yi > maxY) maxY = yi;
+    if (v !== v) oddX = true;
+    if (yi === 0 ? 1 / yi < 0 : yi !== yi) oddY = true;
   }
+  if (oddX) [minX, maxX] = exactBounds(x);
+  if (oddY) [minY, maxY] = exactBounds(y);
   // A time is a whole number of milliseconds unless the date is invalid, and then the bounds are NaN.
-  return { minX, maxX, minY, maxY, wholeX: !Number.isNaN(minX) };
+  const whole = !Number.isNaN(minX);
+  return { minX, maxX, minY, maxY, wholeX: whole, ascendingX: ascendingX && whole };
 };
 
 function textReader(categories: string[]): Reader {
@@ -114,6 +154,8 @@ function textReader(categories: string[]): Reader {
   return (xOf, yOf, x, y, x0, y0) => {
     let minY = Infinity;
     let maxY = -Infinity;
+    let oddY = false;
+    let ascendingX = true;
     for (let i = 0; i < x.length; i++) {
       const xi = i === 0 ? x0 : xOf(i);
       const yi = i === 0 ? y0 : yOf(i);
@@ -123,13 +165,18 @@ function textReader(categories: string[]): Reader {
         place = categories.length;
         places.set(xi, place);
         categories.push(xi);
+      } else if (place < categories.length - 1) {
+        // While in order, the point before holds the newest place: an older text goes back.
+        ascendingX = false;
       }
       x[i] = place;
       y[i] = yi;
-      minY = Math.min(minY, yi);
-      maxY = Math.max(maxY, yi);
+      if (yi < minY) minY = yi;
+      if (yi > maxY) maxY = yi;
+      if (yi === 0 ? 1 / yi < 0 : yi !== yi) oddY = true;
     }
-    return { minX: 0, maxX: categories.length - 1, minY, maxY, wholeX: true };
+    if (oddY) [minY, maxY] = exactBounds(y);
+    return { minX: 0, maxX: categories.length - 1, minY, maxY, wholeX: true, ascendingX };
   };
 }
 

@@ -182,7 +182,7 @@ interface Placement {
  * draws in the same walk: a large chart's first frame then walks its points once for both.
  */
 export function _locateAndPick(
-  values: { x: Float64Array; y: Float64Array },
+  values: { x: Float64Array; y: Float64Array; ascending?: boolean },
   X: ChartAxis,
   Y: ChartAxis,
   inv: boolean,
@@ -207,6 +207,22 @@ export function _locateAndPick(
   const cells = marker && _markersAreDense(n, R) ? new _MarkerCells(R, marker) : null;
   const kept = cells ? new PickList(4 * (columns + 2) + 2, n) : null;
   const centres: number[] = [];
+  const to = { xMin, xDelta, yMin, yDelta, hasX, hasY, inv, left, top, width, height };
+  // x values that never decrease keep their order in the plot: the pixel columns follow one another.
+  const inOrder =
+    values.ascending === true &&
+    !inv &&
+    hasX &&
+    xDelta > 0 &&
+    Number.isFinite(xMin) &&
+    Number.isFinite(xDelta) &&
+    width > 0 &&
+    Number.isFinite(width) &&
+    Number.isFinite(left);
+  if (inOrder) {
+    if (picks !== null || cells !== null) pickInOrder(values, to, columns, picks, cells, kept!, centres);
+    return located(values, to, true, picks, kept, centres);
+  }
   // The picks of the column being walked; first < 0 while there is none. Kept in locals: this walk runs over
   // every point of a large chart's first frame and of every pinch step.
   let column = NaN;
@@ -266,7 +282,17 @@ export function _locateAndPick(
     }
   }
   if (picks !== null && first >= 0) picks.column(first, last, low, high);
-  const to = { xMin, xDelta, yMin, yDelta, hasX, hasY, inv, left, top, width, height };
+  return located(values, to, ascending, picks, kept, centres);
+}
+
+function located(
+  values: { x: Float64Array; y: Float64Array },
+  to: Placement,
+  ascending: boolean,
+  picks: PickList | null,
+  kept: PickList | null,
+  centres: number[],
+): { geometry: _PointGeometry; drawn: _DrawnPoints | null; markers: _KeptMarkers | null } {
   const geometry = new ColumnGeometry(values, to, ascending);
   return {
     geometry,
@@ -275,6 +301,109 @@ export function _locateAndPick(
       ? { of: geometry, kept: kept.items.subarray(0, kept.count), centres: Float64Array.from(centres) }
       : null,
   };
+}
+
+/**
+ * What the walk of `_locateAndPick` picks and keeps, for x values that never decrease on a plot that is not
+ * transposed. The points of a pixel column then follow one another, so the column's end is found by a search
+ * and within it only the y locations are compared: a dense pass works out no x location for most points.
+ * Markers, kept by their locations in point order, need both and are worked out for every point.
+ */
+function pickInOrder(
+  values: { x: Float64Array; y: Float64Array },
+  to: Placement,
+  columns: number,
+  picks: PickList | null,
+  cells: _MarkerCells | null,
+  kept: PickList,
+  centres: number[],
+): void {
+  const { x, y } = values;
+  const n = x.length;
+  const { xMin, xDelta, yMin, yDelta, hasY, left, top, width, height } = to;
+  // As the walk takes a point's column, from its x location.
+  const columnOf = (i: number) =>
+    Math.min(columns, Math.max(-1, Math.floor(left + ((x[i] - xMin) / xDelta) * width - left)));
+  const keep = (from: number, until: number) => {
+    for (let i = from; i < until; i++) {
+      const qx = left + ((x[i] - xMin) / xDelta) * width;
+      const qy = top + (1 - (hasY ? (y[i] - yMin) / yDelta : 0)) * height;
+      if (cells!.keep(qx, qy)) {
+        kept.push(i);
+        centres.push(qx, qy);
+      }
+    }
+  };
+  if (picks === null) {
+    keep(0, n);
+    return;
+  }
+  // The location falls as y rises, so the order of two y values is that of their locations, ties aside.
+  const yFalls = hasY && yDelta > 0 && height > 0 && [yMin, yDelta, top, height].every(Number.isFinite);
+  // More points than columns: the first and the last point each stand alone, as the walk opens and closes with them.
+  if (cells) keep(0, 1);
+  picks.push(0);
+  let i = 1;
+  while (i < n - 1) {
+    const c = columnOf(i);
+    // The column's end: the first later point of another column (or the last point), by a gallop then halving.
+    let bound = 1;
+    while (i + bound < n - 1 && columnOf(i + bound) <= c) bound *= 2;
+    let lo = i + (bound >> 1) + 1;
+    let hi = Math.min(i + bound, n - 1);
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (columnOf(mid) > c) hi = mid;
+      else lo = mid + 1;
+    }
+    const end = lo;
+    // The column's highest and lowest point, the first of each as the walk keeps them.
+    let low = i;
+    let high = i;
+    const at = top + (1 - (hasY ? (y[i] - yMin) / yDelta : 0)) * height;
+    let lowAt = at;
+    let highAt = at;
+    if (yFalls) {
+      // A y no higher than the highest so far lies no higher on the plot, nor one no lower any lower: only a
+      // new extreme of y is placed, to see whether its location passes the kept one as the walk compares them.
+      let most = y[i];
+      let least = most;
+      for (let j = i + 1; j < end; j++) {
+        const v = y[j];
+        if (v > most) {
+          most = v;
+          const q = top + (1 - (v - yMin) / yDelta) * height;
+          if (q < lowAt) {
+            low = j;
+            lowAt = q;
+          }
+        } else if (v < least) {
+          least = v;
+          const q = top + (1 - (v - yMin) / yDelta) * height;
+          if (q > highAt) {
+            high = j;
+            highAt = q;
+          }
+        }
+      }
+    } else
+      for (let j = i + 1; j < end; j++) {
+        const q = top + (1 - (hasY ? (y[j] - yMin) / yDelta : 0)) * height;
+        if (q < lowAt) {
+          low = j;
+          lowAt = q;
+        }
+        if (q > highAt) {
+          high = j;
+          highAt = q;
+        }
+      }
+    if (cells) keep(i, end);
+    picks.column(i, end - 1, low, high);
+    i = end;
+  }
+  if (cells) keep(n - 1, n);
+  picks.push(n - 1);
 }
 
 /** The picked points of a walk, in point order; at most every point, where the x values go back and forth. */

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { _readColumns } from './series_data';
+
+function read(xs: unknown[]) {
+  return _readColumns({ x: (i) => xs[i], y: (i) => i }, xs.length)!;
+}
+
+describe('the column read', () => {
+  const day = (d: number) => new Date(2026, 0, d);
+  it.each<[string, unknown[], boolean]>([
+    ['numbers in order', [1, 2, 3, 10], true],
+    ['numbers in runs of equal x', [1, 1, 2, 2, 2, 5], true],
+    ['one number', [7], true],
+    ['a -0 after a 0 and a 0 after a -0', [0, -0, 0, 1], true],
+    ['the infinities at the ends', [-Infinity, 0, Infinity], true],
+    ['a number that goes back', [1, 3, 2, 4], false],
+    ['a number that goes back to an equal run', [1, 2, 2, 1], false],
+    ['a NaN among numbers in order', [1, NaN, 2], false],
+    ['a NaN first', [NaN, 1, 2], false],
+    ['a NaN alone', [NaN], false],
+    ['dates in order', [day(1), day(1), day(3)], true],
+    ['dates that go back', [day(3), day(1)], false],
+    ['an invalid date', [day(1), new Date(NaN), day(3)], false],
+    ['texts each new', ['a', 'b', 'c'], true],
+    ['texts in runs', ['a', 'a', 'b', 'b', 'c'], true],
+    ['a text seen before, after a later one', ['a', 'b', 'a'], false],
+    ['texts repeating', ['a', 'b', 'a', 'b'], false],
+  ])('%s: tells whether x never decreases', (_name, xs, ascending) => {
+    expect(read(xs).ascendingX).toBe(ascending);
+  });
+});
