@@ -12,6 +12,39 @@ const SETTLE_MS = 1000;
 // A thumb's swipe at 4,000 px/s, a move event a frame, along as much of the list as shows on the screen.
 const SPEED = 4;
 
+// Headless Chromium begins a frame at each 60 Hz tick; the stamps of animation frames fall on those ticks, give or
+// take the timer's 0.1 ms, so a gap is a whole number of ticks.
+const TICK_MS = 1000 / 60;
+const LONG_MS = 50;
+// FLING_LOG=1 prints each long frame of the fling beside the swipe it fell in.
+const LOG = Boolean(process.env.FLING_LOG);
+
+/**
+ * The gaps between animation frames that a user sees: while the list moves, a scroll in the frame before or after
+ * the gap (one that ends on a list at rest shows nothing amiss). Each gap is a whole number of ticks.
+ */
+export function movingGaps(stamps, scrolls) {
+  const gaps = [];
+  let s = 0;
+  for (let i = 1; i < stamps.length; i++) {
+    const from = stamps[i - 1] - TICK_MS;
+    const to = stamps[i] + TICK_MS;
+    while (s < scrolls.length && scrolls[s] <= from) s++;
+    if (s < scrolls.length && scrolls[s] <= to) {
+      gaps.push({ at: stamps[i - 1], ms: Math.round((stamps[i] - stamps[i - 1]) / TICK_MS) * TICK_MS });
+    }
+  }
+  return gaps;
+}
+
+function logGaps(gaps, start, touches) {
+  for (const { at, ms } of gaps.filter((g) => g.ms > LONG_MS)) {
+    const last = touches.filter(([, t]) => t <= at).at(-1);
+    const since = last ? `${Math.round(at - last[1])} ms after a ${last[0]}` : 'before the first touch';
+    console.log(`    ${Math.round(ms)} ms frame at ${Math.round(at - start)} ms, ${since}`);
+  }
+}
+
 async function swipe(cdp, fromY, toY) {
   const ms = Math.abs(toY - fromY) / SPEED;
   const steps = Math.round(ms / 16);
@@ -66,17 +99,24 @@ export async function flingList(ctx, address, open) {
         ),
       SETTLE_MS,
     );
-    await page.evaluate(() => {
-      const gaps = [];
+    await page.evaluate((log) => {
+      const stamps = [];
+      const scrolls = [];
+      const touches = [];
       const frames = [];
-      window.__fling = { gaps, frames, moving: true };
-      let last = performance.now();
+      window.__fling = { stamps, scrolls, touches, frames, moving: true };
       const tick = (t) => {
-        gaps.push(t - last);
-        last = t;
+        stamps.push(t);
         if (window.__fling.moving) requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
+      // When the list moved; nothing is read, so the listener lays nothing out.
+      window.__flingList.addEventListener('scroll', () => scrolls.push(performance.now()), { passive: true });
+      if (log) {
+        for (const type of ['touchstart', 'touchend']) {
+          addEventListener(type, () => touches.push([type, performance.now()]), { capture: true, passive: true });
+        }
+      }
       try {
         new PerformanceObserver((list) => {
           for (const e of list.getEntries()) frames.push(e.duration);
@@ -84,7 +124,7 @@ export async function flingList(ctx, address, open) {
       } catch {
         // no long-animation-frame entries in this browser
       }
-    });
+    }, LOG);
     const down = await towards(
       (at) => at >= DISTANCE,
       () => swipe(cdp, band.bottom, band.top),
@@ -96,12 +136,18 @@ export async function flingList(ctx, address, open) {
       () => swipe(cdp, band.top, band.bottom),
       'up',
     );
-    const result = await page.evaluate(() => {
+    const { stamps, scrolls, touches, frames } = await page.evaluate(() => {
       window.__fling.moving = false;
-      const { gaps, frames } = window.__fling;
-      // The first gap runs from the set-up to the first frame.
-      return { longestGap: Math.max(...gaps.slice(1)), longestFrame: Math.max(0, ...frames), frames: gaps.length };
+      return window.__fling;
     });
+    const gaps = movingGaps(stamps, scrolls);
+    if (LOG) logGaps(gaps, stamps[0], touches);
+    const result = {
+      longestGap: Math.max(0, ...gaps.map((g) => g.ms)),
+      over: gaps.filter((g) => g.ms > LONG_MS).length,
+      longestFrame: Math.max(0, ...frames),
+      frames: stamps.length,
+    };
     return { ...result, down };
   }
   const rounds = [];
@@ -110,6 +156,7 @@ export async function flingList(ctx, address, open) {
   const median = (key) => rounds.map((r) => r[key]).sort((a, b) => a - b)[Math.floor(ROUNDS / 2)];
   return {
     longestGap: median('longestGap'),
+    over: median('over'),
     longestFrame: median('longestFrame'),
     frames: median('frames'),
     down: median('down'),
@@ -124,7 +171,8 @@ export default {
     const peer = await flingList(ctx, peerListAddress(ctx), async () => {});
     return [
       { metric: 'scrolled down before turning back', app: app.down, peer: peer.down, unit: 'px' },
-      { metric: 'longest frame of the fling', app: app.longestGap, peer: peer.longestGap, aim: '≤ 50 ms' },
+      { metric: 'longest frame of the fling', app: app.longestGap, peer: peer.longestGap, aim: `≤ ${LONG_MS} ms` },
+      { metric: `frames over ${LONG_MS} ms while it moves`, app: app.over, peer: peer.over, unit: 'frames' },
       { metric: 'longest animation frame reported', app: app.longestFrame, peer: peer.longestFrame },
       { metric: 'frames drawn', app: app.frames, peer: peer.frames, unit: 'frames' },
     ];

@@ -50,6 +50,56 @@ describe('the hit-area fitter', () => {
     expect([at(-21, -21), at(-21, 21), at(0, -21), at(0, 21)]).toEqual([true, true, true, true]);
   });
 
+  it('reads every box and style before it writes an area, so the page is laid out once', () => {
+    chipBox(['订单号：1', '店铺名称：便利', '开始：2024-01-01 00:00:00']);
+    const log: string[] = [];
+    const { getBoundingClientRect } = Element.prototype;
+    const { setProperty } = CSSStyleDeclaration.prototype;
+    const { getComputedStyle } = window;
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      log.push('read');
+      return getBoundingClientRect.call(this);
+    };
+    window.getComputedStyle = (...args) => (log.push('read'), getComputedStyle(...args));
+    CSSStyleDeclaration.prototype.setProperty = function (this: CSSStyleDeclaration, ...args) {
+      log.push('write');
+      return setProperty.apply(this, args);
+    };
+    try {
+      fitHitAreasIn(document);
+    } finally {
+      Object.assign(Element.prototype, { getBoundingClientRect });
+      Object.assign(CSSStyleDeclaration.prototype, { setProperty });
+      window.getComputedStyle = getComputedStyle;
+    }
+    expect(log).toContain('write');
+    expect(log.lastIndexOf('read')).toBeLessThan(log.indexOf('write'));
+  });
+
+  it('leaves the controls of content skipped off screen as they are, and fits them once they come near', async () => {
+    // A row drawn ahead of a list, far below the screen, that the browser neither lays out nor paints yet.
+    document.body.innerHTML = `
+      <div data-testid="list" style="height: 400px; overflow-y: auto">
+        <div data-testid="above" style="height: 6000px"></div>
+        <div style="content-visibility: auto; contain-intrinsic-size: auto 120px">
+          <div class="kit-chip-box">${chip('订单号：1')}</div>
+        </div>
+      </div>`;
+    const close = document.querySelector<HTMLElement>('.kit-chip-close')!;
+    await expect.poll(() => close.checkVisibility({ contentVisibilityAuto: true })).toBe(false);
+    close.style.setProperty('--kit-hit-top', '-3px');
+    fitHitAreasIn(document);
+    expect(close.style.getPropertyValue('--kit-hit-top')).toBe('-3px');
+    close.style.removeProperty('--kit-hit-top');
+
+    uninstall = installHitAreas(document);
+    // The row moves up into view with no scroll and no change the fitter watches: only the browser's own word
+    // that it stopped skipping the row.
+    document.querySelector<HTMLElement>('[data-testid="above"]')!.style.height = '0';
+    await expect.poll(() => close.style.getPropertyValue('--kit-hit-top')).not.toBe('');
+    expect(takers('.kit-chip-close')).toEqual([true]);
+  });
+
   it('fits a chip that shows later, in the next frame', async () => {
     chipBox(['订单号：1']);
     uninstall = installHitAreas(document);

@@ -27,6 +27,19 @@ function shownRect(el: Element): Rect | null {
   return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
 }
 
+/**
+ * Whether the browser skips the control's rendering for now (inside a box of `content-visibility: auto` far from
+ * the viewport, a list row drawn ahead, say). Reading its box would lay that content out on the spot, and nobody
+ * taps what is not on screen: it keeps the area it has until it comes near.
+ */
+function renderingSkipped(el: Element): boolean {
+  return (
+    typeof el.checkVisibility === 'function' &&
+    !el.checkVisibility({ contentVisibilityAuto: true }) &&
+    el.checkVisibility()
+  );
+}
+
 /** The nearest ancestors of an element that clip it and that scroll it (null: none below the page). */
 interface Clipping {
   clip: Element | null;
@@ -96,7 +109,12 @@ export function fitHitAreasIn(root: Document): void {
   const groups = new Map<unknown, { el: Element; drawn: Rect; clip: Element | null }[]>();
   const cache = new Map<Element, Clipping>();
   const layers = new Map<Element, object>();
+  const skipped = new Set<Element>();
   for (const el of root.querySelectorAll(CONTROLS)) {
+    if (renderingSkipped(el)) {
+      skipped.add(el);
+      continue;
+    }
     const drawn = shownRect(el);
     if (!drawn) continue;
     // The tappables of one layer that scroll together keep their places to each other: those are neighbours.
@@ -118,6 +136,9 @@ export function fitHitAreasIn(root: Document): void {
     return b;
   };
   const fitted = new Set<Element>();
+  // Everything is read before anything is written: an area written between two reads would make the browser
+  // lay the page out again for the second.
+  const writes: [HTMLElement, string[]][] = [];
   for (const group of groups.values()) {
     const controls: HitControl[] = group.map(({ el, drawn, clip }) => {
       const grows =
@@ -135,21 +156,24 @@ export function fitHitAreasIn(root: Document): void {
     group.forEach(({ el }, i) => {
       if (!(el instanceof HTMLElement) || !controls[i].grows) return;
       fitted.add(el);
-      edgesOf(el, controls[i].drawn, areas[i]).forEach((value, k) => {
-        if (el.style.getPropertyValue(EDGES[k]) !== value) el.style.setProperty(EDGES[k], value);
-      });
+      writes.push([el, edgesOf(el, controls[i].drawn, areas[i])]);
+    });
+  }
+  for (const [el, values] of writes) {
+    values.forEach((value, k) => {
+      if (el.style.getPropertyValue(EDGES[k]) !== value) el.style.setProperty(EDGES[k], value);
     });
   }
   // A tappable no longer shown, or grown to 44 px, drops its old area; it is fitted again when it shows.
   for (const el of root.querySelectorAll<HTMLElement>(`[style*="${EDGES[0]}"]`)) {
-    if (!fitted.has(el)) for (const edge of EDGES) el.style.removeProperty(edge);
+    if (!fitted.has(el) && !skipped.has(el)) for (const edge of EDGES) el.style.removeProperty(edge);
   }
 }
 
 /**
  * Keeps the hit areas of `root` fitted as screens change: after each change of the page (nodes, classes, a
- * window resize, a picture or font that arrived, a transition that ended), in the next frame, and once a scroll
- * has come to rest. One fitter per document; returns its uninstaller.
+ * window resize, a picture or font that arrived, a transition that ended, content that stopped being skipped), in
+ * the next frame, and once a scroll has come to rest. One fitter per document; returns its uninstaller.
  */
 export function installHitAreas(root: Document = document): () => void {
   const existing = installed.get(root);
@@ -191,7 +215,8 @@ export function installHitAreas(root: Document = document): () => void {
     attributeFilter: ['class', 'hidden', 'aria-hidden', 'disabled'],
   });
   const options = { capture: true, passive: true } as const;
-  const events = ['load', 'transitionend', 'animationend'] as const;
+  // A box of `content-visibility: auto` that comes near the viewport shows controls the last fit skipped.
+  const events = ['load', 'transitionend', 'animationend', 'contentvisibilityautostatechange'] as const;
   root.addEventListener('scroll', onScroll, options);
   for (const type of events) root.addEventListener(type, schedule, options);
   view.addEventListener('resize', schedule);
