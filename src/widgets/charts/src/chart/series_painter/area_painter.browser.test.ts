@@ -83,6 +83,24 @@ describe('area markers on a real canvas', () => {
     expect(apart).toBe(0);
   });
 
+  it('markers not faded in yet draw nothing and work ahead on the layer that the fade then lays on', () => {
+    const s = markedSeries(3000);
+    const { ctx } = canvasAt2x();
+    const drawImage = vi.spyOn(ctx, 'drawImage');
+    for (let i = 0; i < 200; i++) _renderSeriesElements(ctx, s, { value: 0 } as Animation);
+    expect(drawImage).not.toHaveBeenCalled();
+    expect(ctx.getImageData(0, 0, W * 2, H * 2).data.some((c) => c !== 0)).toBe(false);
+    // The layer is all copied by now: the fade's frame lays it on and copies nothing more.
+    const copies = vi.spyOn(CanvasRenderingContext2D.prototype, 'drawImage');
+    try {
+      _renderSeriesElements(ctx, s, { value: 0.5 } as Animation);
+      expect(copies).not.toHaveBeenCalled();
+    } finally {
+      copies.mockRestore();
+    }
+    expect(drawImage).toHaveBeenCalledTimes(1);
+  });
+
   it('a fading repaint of the same pass lays the same layer on, as strongly as the fade', () => {
     const s = markedSeries(3000);
     const { ctx } = canvasAt2x();

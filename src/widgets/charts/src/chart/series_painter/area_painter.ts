@@ -440,6 +440,12 @@ export function _renderSeriesElements(
   const emptyPaint = { border: { color: transparent, width: 0 }, fill: series.emptyPointSettings.color };
   if (batch.dense && canStamp(canvas)) {
     const borderColor = m.borderWidth !== 0 ? c : transparent;
+    if (v <= 0) {
+      // Not seen yet (the fade has not begun): the frame works ahead on their layer, as the frames before did.
+      _prepareSeriesElements(canvas, series, pass);
+      stampMarkers(canvas, scaleOf(canvas), series, batch.dense.empty, emptyPaint);
+      return;
+    }
     // At full strength with no layer begun (a pinch step, a repaint after the entrance's pass) the copies go
     // onto the chart: a layer would take them all the same and then be laid on, and the canvas would raster
     // it within the frame's script as it is laid on.
