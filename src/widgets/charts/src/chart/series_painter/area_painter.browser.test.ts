@@ -49,17 +49,56 @@ describe('area markers on a real canvas', () => {
     const ellipse = vi.spyOn(ctx, 'ellipse');
     _renderSeriesElements(ctx, s);
     if (stamped) {
-      // The copies go to a layer laid on the chart once, on the device-pixel grid; no shape traced on the chart.
-      expect(drawImage).toHaveBeenCalledTimes(1);
+      // At full strength the copies go straight onto the chart, on the device-pixel grid: no layer, no shape
+      // traced on the chart, each kept marker's border and fill once.
+      const calls = drawImage.mock.calls as unknown as [HTMLCanvasElement, number, number][];
+      expect(calls.length % 2).toBe(0);
+      expect(calls.length / 2).toBeGreaterThan(300);
+      expect(calls.length / 2).toBeLessThan(n);
+      expect(new Set(calls.map(([stamp]) => stamp)).size).toBe(2);
       expect(ellipse).not.toHaveBeenCalled();
-      const [layer, x, y] = drawImage.mock.calls[0] as unknown as [HTMLCanvasElement, number, number];
-      expect(layer.width).toBeGreaterThan(0);
-      expect(Number.isInteger(x * 2)).toBe(true);
-      expect(Number.isInteger(y * 2)).toBe(true);
+      for (const [, x, y] of calls) {
+        expect(Number.isInteger(x * 2)).toBe(true);
+        expect(Number.isInteger(y * 2)).toBe(true);
+      }
     } else {
       expect(drawImage).not.toHaveBeenCalled();
       expect(ellipse).toHaveBeenCalledTimes(2 * n);
     }
+  });
+
+  it('markers copied onto the chart look as those copied into a layer laid on it', () => {
+    const s = markedSeries(3000);
+    const onto = canvasAt2x();
+    _renderSeriesElements(onto.ctx, s);
+    // A fade begins the layer; at full strength it is laid on.
+    const laid = markedSeries(3000);
+    const layered = canvasAt2x();
+    _prepareSeriesElements(layered.ctx, laid, laid._pass, Infinity);
+    const drawImage = vi.spyOn(layered.ctx, 'drawImage');
+    _renderSeriesElements(layered.ctx, laid);
+    expect(drawImage).toHaveBeenCalledTimes(1);
+    const { inked, apart } = apartShare(onto.ctx, layered.ctx, 0);
+    expect(inked).toBeGreaterThan(10_000);
+    expect(apart).toBe(0);
+  });
+
+  it('markers not faded in yet draw nothing and work ahead on the layer that the fade then lays on', () => {
+    const s = markedSeries(3000);
+    const { ctx } = canvasAt2x();
+    const drawImage = vi.spyOn(ctx, 'drawImage');
+    for (let i = 0; i < 200; i++) _renderSeriesElements(ctx, s, { value: 0 } as Animation);
+    expect(drawImage).not.toHaveBeenCalled();
+    expect(ctx.getImageData(0, 0, W * 2, H * 2).data.some((c) => c !== 0)).toBe(false);
+    // The layer is all copied by now: the fade's frame lays it on and copies nothing more.
+    const copies = vi.spyOn(CanvasRenderingContext2D.prototype, 'drawImage');
+    try {
+      _renderSeriesElements(ctx, s, { value: 0.5 } as Animation);
+      expect(copies).not.toHaveBeenCalled();
+    } finally {
+      copies.mockRestore();
+    }
+    expect(drawImage).toHaveBeenCalledTimes(1);
   });
 
   it('a fading repaint of the same pass lays the same layer on, as strongly as the fade', () => {

@@ -287,10 +287,23 @@ function markerLayer(
   borderColor: Color,
   limit = Infinity,
 ): MarkerLayer | null {
-  const m = series.markerSettings;
   const scale = scaleOf(canvas);
   const plot = pass.chart!._chartAxis._axisClipRect;
-  const key = [
+  const key = layerKey(series, plot, scale, borderColor);
+  let layer = markerLayers.get(pass) ?? null;
+  if (!layer || layer.batch !== batch || layer.key !== key) {
+    layer = newMarkerLayer(series, plot, scale, batch, key, borderColor);
+    if (!layer) return null;
+    markerLayers.set(pass, layer);
+  }
+  if (!layer.done) layer.done = layer.copy(limit);
+  return layer;
+}
+
+/** What a layer's markers look like by, beside the batch they show. */
+function layerKey(series: CartesianSeries, plot: Rect, scale: number, borderColor: Color): string {
+  const m = series.markerSettings;
+  return [
     scale,
     plot.left,
     plot.top,
@@ -303,14 +316,19 @@ function markerLayer(
     m.height,
     m.shape,
   ].join();
-  let layer = markerLayers.get(pass) ?? null;
-  if (!layer || layer.batch !== batch || layer.key !== key) {
-    layer = newMarkerLayer(series, plot, scale, batch, key, borderColor);
-    if (!layer) return null;
-    markerLayers.set(pass, layer);
-  }
-  if (!layer.done) layer.done = layer.copy(limit);
-  return layer;
+}
+
+/** Whether the pass' markers have a layer begun for what they now show. */
+function hasLayer(
+  canvas: StampCanvas,
+  series: CartesianSeries,
+  pass: _SeriesPass,
+  batch: MarkerBatch,
+  borderColor: Color,
+): boolean {
+  const layer = markerLayers.get(pass);
+  const plot = pass.chart!._chartAxis._axisClipRect;
+  return layer?.batch === batch && layer.key === layerKey(series, plot, scaleOf(canvas), borderColor);
 }
 
 function newMarkerLayer(
@@ -421,7 +439,26 @@ export function _renderSeriesElements(
   const shownPaint = { border: { color: border, width: m.borderWidth }, fill: alphaBy(m.color, v) };
   const emptyPaint = { border: { color: transparent, width: 0 }, fill: series.emptyPointSettings.color };
   if (batch.dense && canStamp(canvas)) {
-    const layer = markerLayer(canvas, series, pass, batch, m.borderWidth !== 0 ? c : transparent);
+    const borderColor = m.borderWidth !== 0 ? c : transparent;
+    if (v <= 0) {
+      // Not seen yet (the fade has not begun): the frame works ahead on their layer, as the frames before did.
+      _prepareSeriesElements(canvas, series, pass);
+      stampMarkers(canvas, scaleOf(canvas), series, batch.dense.empty, emptyPaint);
+      return;
+    }
+    // At full strength with no layer begun (a pinch step, a repaint after the entrance's pass) the copies go
+    // onto the chart: a layer would take them all the same and then be laid on, and the canvas would raster
+    // it within the frame's script as it is laid on.
+    const stamper =
+      v >= 1 && !hasLayer(canvas, series, pass, batch, borderColor)
+        ? markerStamper(canvas, scaleOf(canvas), series, batch.dense.shown, shownPaint)
+        : null;
+    if (stamper) {
+      stamper.copy(Infinity);
+      stampMarkers(canvas, scaleOf(canvas), series, batch.dense.empty, emptyPaint);
+      return;
+    }
+    const layer = markerLayer(canvas, series, pass, batch, borderColor);
     if (layer) {
       // The copies are made once at full strength; the fade only changes how strongly the layer is laid on.
       const alpha = canvas.globalAlpha;

@@ -11,14 +11,14 @@ export function _markersAreDense(count: number, plot: Rect): boolean {
  * that is seen.
  */
 export class _MarkerCells {
-  private readonly seen: Uint8Array;
-  private readonly left: number;
-  private readonly top: number;
-  private readonly rows: number;
-  private readonly minX: number;
-  private readonly maxX: number;
-  private readonly minY: number;
-  private readonly maxY: number;
+  readonly seen: Uint8Array;
+  readonly left: number;
+  readonly top: number;
+  readonly rows: number;
+  readonly minX: number;
+  readonly maxX: number;
+  readonly minY: number;
+  readonly maxY: number;
 
   constructor(plot: Rect, marker: { width: number; height: number }) {
     const reach = 8 + Math.max(marker.width, marker.height);

@@ -133,6 +133,13 @@ describe('picking from x values in order', () => {
       [0, n],
       true,
     ],
+    [
+      'y leaping between two bands and back',
+      runs(n, 1),
+      wave(n).map((y, i) => (i % 3 === 1 ? y - 40 : y)),
+      [0, n],
+      true,
+    ],
     ['y too close to part on the plot', runs(n, 1), runs(n, 1).map((i) => 7 + (i % 5) * 1e-15), [0, n], true],
     ['a y view of a part, with points above and below', runs(n, 1), wave(n), [0, n], true, false, [-5, 20]],
     ['a reversed y range', runs(n, 1), wave(n), [0, n], true, false, [70, -130]],

@@ -307,7 +307,6 @@ function located(
  * What the walk of `_locateAndPick` picks and keeps, for x values that never decrease on a plot that is not
  * transposed. The points of a pixel column then follow one another, so the column's end is found by a search
  * and within it only the y locations are compared: a dense pass works out no x location for most points.
- * Markers, kept by their locations in point order, need both and are worked out for every point.
  */
 function pickInOrder(
   values: { x: Float64Array; y: Float64Array },
@@ -324,24 +323,11 @@ function pickInOrder(
   // As the walk takes a point's column, from its x location.
   const columnOf = (i: number) =>
     Math.min(columns, Math.max(-1, Math.floor(left + ((x[i] - xMin) / xDelta) * width - left)));
-  const keep = (from: number, until: number) => {
-    for (let i = from; i < until; i++) {
-      const qx = left + ((x[i] - xMin) / xDelta) * width;
-      const qy = top + (1 - (hasY ? (y[i] - yMin) / yDelta : 0)) * height;
-      if (cells!.keep(qx, qy)) {
-        kept.push(i);
-        centres.push(qx, qy);
-      }
-    }
-  };
-  if (picks === null) {
-    keep(0, n);
-    return;
-  }
+  if (cells) keepInOrder(values, to, cells, kept, centres);
+  if (picks === null) return;
   // The location falls as y rises, so the order of two y values is that of their locations, ties aside.
   const yFalls = hasY && yDelta > 0 && height > 0 && [yMin, yDelta, top, height].every(Number.isFinite);
   // More points than columns: the first and the last point each stand alone, as the walk opens and closes with them.
-  if (cells) keep(0, 1);
   picks.push(0);
   let i = 1;
   while (i < n - 1) {
@@ -398,12 +384,88 @@ function pickInOrder(
           highAt = q;
         }
       }
-    if (cells) keep(i, end);
     picks.column(i, end - 1, low, high);
     i = end;
   }
-  if (cells) keep(n - 1, n);
   picks.push(n - 1);
+}
+
+/**
+ * The markers `_MarkerCells.keep` keeps of points whose x values never decrease, in point order. Their x
+ * locations never decrease either, so the points within the cells' reach, and each run of points in one column
+ * of cells, are found by a search: this runs over most points of every pinch step.
+ */
+function keepInOrder(
+  values: { x: Float64Array; y: Float64Array },
+  to: Placement,
+  cells: _MarkerCells,
+  kept: PickList,
+  centres: number[],
+): void {
+  const { x, y } = values;
+  const { xMin, xDelta, yMin, yDelta, hasY, left, top, width, height } = to;
+  const { seen, rows, minY, maxY } = cells;
+  const xAt = (i: number) => left + ((x[i] - xMin) / xDelta) * width;
+  const yAt = (i: number) => top + (1 - (hasY ? (y[i] - yMin) / yDelta : 0)) * height;
+  const until = firstPast(0, x.length, (i) => xAt(i) > cells.maxX);
+  // The location falls as y rises: a y between two whose cells and all cells between them are seen is seen.
+  const yFalls = hasY && yDelta > 0 && height > 0 && [yMin, yDelta, top, height].every(Number.isFinite);
+  for (let i = firstPast(0, until, (k) => xAt(k) >= cells.minX); i < until;) {
+    const column = Math.round(xAt(i));
+    // The run's end by a gallop then halving, written out: a call per step would not be made fast in time.
+    let step = 1;
+    while (i + step < until && Math.round(left + ((x[i + step] - xMin) / xDelta) * width) <= column) step *= 2;
+    let lo = i + (step >> 1) + 1;
+    let hi = Math.min(i + step, until);
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (Math.round(left + ((x[mid] - xMin) / xDelta) * width) > column) hi = mid;
+      else lo = mid + 1;
+    }
+    const end = lo;
+    const base = (column - cells.left) * rows - cells.top;
+    // The y values whose cells run unbroken from `upper` to `lower`, all seen; none until a cell is seen.
+    let least = Infinity;
+    let most = -Infinity;
+    let upper = 0;
+    let lower = -1;
+    for (; i < end; i++) {
+      const v = y[i];
+      if (v >= least && v <= most) continue;
+      const qy = yAt(i);
+      if (!(qy >= minY && qy <= maxY)) continue;
+      const row = Math.round(qy);
+      if (seen[base + row] !== 1) {
+        seen[base + row] = 1;
+        kept.push(i);
+        centres.push(xAt(i), qy);
+      }
+      if (!yFalls) continue;
+      if (lower < upper) {
+        least = most = v;
+        upper = lower = row;
+        continue;
+      }
+      // A cell apart from the unbroken ones leaves them as they are.
+      if (row < upper - 1 || row > lower + 1) continue;
+      if (v < least) least = v;
+      if (v > most) most = v;
+      if (row < upper) upper = row;
+      if (row > lower) lower = row;
+    }
+  }
+}
+
+/** The first of from..until-1 that passes a test that, once passed, stays passed; `until` when none does. */
+function firstPast(from: number, until: number, passes: (i: number) => boolean): number {
+  let lo = from;
+  let hi = until;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (passes(mid)) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
 }
 
 /** The picked points of a walk, in point order; at most every point, where the x values go back and forth. */
