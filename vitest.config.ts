@@ -13,6 +13,9 @@ export default defineConfig({
   // The kit's index as the app's build takes it (its ES modules), so a component imported through the index and
   // one imported from its own module are the same in tests too.
   resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] },
+  // The browser tests' setup imports this before any test file does; the bundler's crawl of the test files
+  // would find it only once a run had begun, and reload the page under the tests.
+  optimizeDeps: { include: ['antd-mobile/es/utils/unstable-render'] },
   test: {
     projects: [
       {
