@@ -100,6 +100,22 @@ describe('the hit-area fitter', () => {
     expect(takers('.kit-chip-close')).toEqual([true]);
   });
 
+  it('fits a new chip only once the frame that shows it is painted, so that frame does not wait for the fit', async () => {
+    chipBox(['订单号：1']);
+    uninstall = installHitAreas(document);
+    await expect.poll(() => takers('.kit-chip-close')).toEqual([true]);
+    document.querySelector('[data-testid="chips"]')!.insertAdjacentHTML('beforeend', chip('店铺名称：便利'));
+    const added = document.querySelectorAll<HTMLElement>('.kit-chip-close')[1];
+    // Once the page's change is observed the fitter has asked for its frame; a frame callback asked for after
+    // that one runs after it, in the same frame.
+    await Promise.resolve();
+    const inThatFrame = await new Promise<string>((resolve) =>
+      requestAnimationFrame(() => resolve(added.style.getPropertyValue('--kit-hit-top'))),
+    );
+    expect(inThatFrame).toBe('');
+    await expect.poll(() => added.style.getPropertyValue('--kit-hit-top')).not.toBe('');
+  });
+
   it('fits a chip that shows later, in the next frame', async () => {
     chipBox(['订单号：1']);
     uninstall = installHitAreas(document);

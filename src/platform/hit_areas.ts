@@ -181,15 +181,22 @@ export function installHitAreas(root: Document = document): () => void {
   const view = root.defaultView;
   if (!view) return () => undefined;
   let frame: number | null = null;
+  let afterPaint: ReturnType<typeof setTimeout> | null = null;
   let restTimer: ReturnType<typeof setTimeout> | null = null;
   let lastScroll = -Infinity;
 
   const run = () => {
-    frame = null;
+    afterPaint = null;
     fitHitAreasIn(root);
   };
+  // Just after the next frame is painted: its layout is then done, so the fit's reads lay nothing out, and a
+  // screen's first frame does not wait for the fit.
+  const nextFrame = () => {
+    frame = null;
+    afterPaint = setTimeout(run, 0);
+  };
   const schedule = () => {
-    if (frame !== null || restTimer !== null) return;
+    if (frame !== null || afterPaint !== null || restTimer !== null) return;
     const sinceScroll = view.performance.now() - lastScroll;
     if (sinceScroll < SCROLL_REST_MS) {
       restTimer = setTimeout(() => {
@@ -198,7 +205,7 @@ export function installHitAreas(root: Document = document): () => void {
       }, SCROLL_REST_MS - sinceScroll);
       return;
     }
-    frame = view.requestAnimationFrame(run);
+    frame = view.requestAnimationFrame(nextFrame);
   };
   const onScroll = () => {
     lastScroll = view.performance.now();
@@ -227,6 +234,7 @@ export function installHitAreas(root: Document = document): () => void {
     installed.delete(root);
     observer.disconnect();
     if (frame !== null) view.cancelAnimationFrame(frame);
+    if (afterPaint !== null) clearTimeout(afterPaint);
     if (restTimer !== null) clearTimeout(restTimer);
     root.removeEventListener('scroll', onScroll, options);
     for (const type of events) root.removeEventListener(type, schedule, options);
