@@ -132,7 +132,8 @@ describe('AdsEditor', () => {
     click(top().getByLabelText('选择图片'));
     click(screen.getByText('拍照'));
     await waitFor(() => expect(screen.getByLabelText('完成')).toBeTruthy());
-    expect(top().getByTestId('uploading')).toBeTruthy();
+    // The editor's busy mark is drawn in its own render, which may come after the cropper's.
+    await waitFor(() => expect(top().getByTestId('uploading')).toBeTruthy());
     click(top().getByLabelText('返回'));
     click(top().getByText('确定'));
     await settle();
