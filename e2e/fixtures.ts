@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../backend/src/server';
 import { maskSecret } from '../backend/src/http/log_masking';
@@ -76,6 +76,20 @@ export async function storePreferences(page: Page, prefs: Record<string, string 
 }
 
 /** The API requests the app sent (the log also holds the app's own files). */
+/** A backend call with the session's token, as another device of the same agent would make it; its data. */
+export async function backendData(
+  request: APIRequestContext,
+  token: string,
+  method: 'GET' | 'POST',
+  path: string,
+  data?: object,
+) {
+  const response = await request.fetch(path, { method, headers: { token }, data });
+  const body = await response.json();
+  if (body.code !== 1) throw new Error(`${method} ${path}: ${JSON.stringify(body)}`);
+  return body.data;
+}
+
 export async function apiRequests(backend: BackendTestClient) {
   return (await backend.log()).filter((r) => r.path.startsWith('/charger/'));
 }

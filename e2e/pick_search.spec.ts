@@ -1,13 +1,7 @@
-import type { APIRequestContext, Route } from '@playwright/test';
-import { AGENT_PHONE, expect, test } from './fixtures';
+import type { Route } from '@playwright/test';
+import { AGENT_PHONE, backendData, expect, test } from './fixtures';
 
 const ASSIGNABLE = '/charger/device-agent/assign-page';
-
-async function api(request: APIRequestContext, token: string, path: string) {
-  const body = await (await request.fetch(path, { headers: { token } })).json();
-  if (body.code !== 1) throw new Error(`${path}: ${JSON.stringify(body)}`);
-  return body.data;
-}
 
 test('a cabinet picked while a search loads is the one sent, wherever the answer puts it', async ({
   page,
@@ -16,8 +10,9 @@ test('a cabinet picked while a search loads is the one sent, wherever the answer
   openLoggedIn,
 }) => {
   const { token } = await backend.session(AGENT_PHONE);
-  const rows: { id: string; deviceNo: string }[] = (await api(request, token, `${ASSIGNABLE}?pageNo=1&pageSize=10`))
-    .result;
+  const rows: { id: string; deviceNo: string }[] = (
+    await backendData(request, token, 'GET', `${ASSIGNABLE}?pageNo=1&pageSize=10`)
+  ).result;
   expect(rows.length).toBeGreaterThan(3);
   // The search is slow; its answer lists the cabinets in another order, the tapped one no longer second.
   let search: Route | undefined;

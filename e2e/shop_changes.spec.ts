@@ -1,13 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
-import { AGENT_PHONE, expect, test, type Page } from './fixtures';
-
-/** A backend call with the session's token, as another device of the same agent would make it. */
-async function api(request: APIRequestContext, token: string, method: 'GET' | 'POST', path: string, data?: object) {
-  const response = await request.fetch(path, { method, headers: { token }, data });
-  const body = await response.json();
-  if (body.code !== 1) throw new Error(`${method} ${path}: ${JSON.stringify(body)}`);
-  return body.data;
-}
+import { AGENT_PHONE, backendData, expect, test, type Page } from './fixtures';
 
 /** The body of a shop's save, from its detail, with the given ratios. */
 function shopBody(shop: Record<string, unknown>, patch: Record<string, unknown>) {
@@ -55,9 +46,9 @@ test('an unchanged shop save sends the stored shares back: 32.8 and 36.995 show 
   openLoggedIn,
 }) => {
   const { token } = await backend.session(AGENT_PHONE);
-  const merchant = await api(request, token, 'GET', '/charger/merchant/show/3003');
+  const merchant = await backendData(request, token, 'GET', '/charger/merchant/show/3003');
   const shop = merchant.shopList[0];
-  await api(
+  await backendData(
     request,
     token,
     'POST',
@@ -81,7 +72,7 @@ test('an unchanged shop save sends the stored shares back: 32.8 and 36.995 show 
   const saves = (await backend.log()).filter((r) => r.path === '/charger/agent/update-shop');
   expect(saves).toHaveLength(1);
   expect(saves[0].body).toContain('"commissionRatio":32.8,"commissionRatioLine":36.995');
-  const stored = await api(request, token, 'GET', `/charger/agent/shop/show/${shop.id}`);
+  const stored = await backendData(request, token, 'GET', `/charger/agent/shop/show/${shop.id}`);
   expect([stored.commissionRatio, stored.commissionRatioLine]).toEqual([32.8, 36.995]);
 });
 
@@ -92,13 +83,13 @@ test('the stand-in refuses deleting a shop that got a cabinet meanwhile, and a m
   openLoggedIn,
 }) => {
   const { token } = await backend.session(AGENT_PHONE);
-  const merchant = await api(request, token, 'POST', '/charger/merchant/create', {
+  const merchant = await backendData(request, token, 'POST', '/charger/merchant/create', {
     name: '待删商户',
     chargeName: '周',
     mobile: '13911113333',
   });
-  const template = (await api(request, token, 'GET', '/charger/merchant/show/3003')).shopList[0];
-  const shop = await api(
+  const template = (await backendData(request, token, 'GET', '/charger/merchant/show/3003')).shopList[0];
+  const shop = await backendData(
     request,
     token,
     'POST',
@@ -111,7 +102,7 @@ test('the stand-in refuses deleting a shop that got a cabinet meanwhile, and a m
   await openShop(page, '待删店铺');
   await expect(top(page).getByText('暂无').first()).toBeVisible();
   // Another device places a cabinet while this one shows the shop empty.
-  await api(request, token, 'POST', '/charger/device-agent/shop-distribute', {
+  await backendData(request, token, 'POST', '/charger/device-agent/shop-distribute', {
     shopId: shop.id,
     deviceId: 'KV24010004',
   });
@@ -119,12 +110,12 @@ test('the stand-in refuses deleting a shop that got a cabinet meanwhile, and a m
   await page.getByRole('button', { name: '确认删除' }).click();
   await expect(page.getByText('请先解绑该店铺的底座跟线充')).toBeVisible();
   await expect(page.getByRole('heading', { name: '店铺详情' })).toBeVisible();
-  expect((await api(request, token, 'GET', `/charger/agent/shop/show/${shop.id}`)).deviceList).toEqual([
+  expect((await backendData(request, token, 'GET', `/charger/agent/shop/show/${shop.id}`)).deviceList).toEqual([
     { deviceNo: 'KV24010004' },
   ]);
 
   // A merchant shown without shops gets one from another device before its deletion is confirmed.
-  const empty = await api(request, token, 'POST', '/charger/merchant/create', {
+  const empty = await backendData(request, token, 'POST', '/charger/merchant/create', {
     name: '空商户',
     chargeName: '吴',
     mobile: '13911114444',
@@ -138,7 +129,7 @@ test('the stand-in refuses deleting a shop that got a cabinet meanwhile, and a m
   await page.getByText('商户名称：空商户', { exact: true }).click();
   await expect(page.getByRole('heading', { name: '商户详情' })).toBeVisible();
   await expect(top(page).getByTestId('empty-widget')).toBeVisible();
-  await api(
+  await backendData(
     request,
     token,
     'POST',
@@ -149,5 +140,5 @@ test('the stand-in refuses deleting a shop that got a cabinet meanwhile, and a m
   await page.getByRole('button', { name: '确认删除' }).click();
   await expect(page.getByText('请先删除该商户名下的店铺')).toBeVisible();
   await expect(page.getByRole('heading', { name: '商户详情' })).toBeVisible();
-  expect((await api(request, token, 'GET', `/charger/merchant/show/${empty.id}`)).shopList).toHaveLength(1);
+  expect((await backendData(request, token, 'GET', `/charger/merchant/show/${empty.id}`)).shopList).toHaveLength(1);
 });

@@ -1,12 +1,5 @@
 import type { APIRequestContext, Route } from '@playwright/test';
-import { AGENT_PHONE, expect, test, type Page } from './fixtures';
-
-/** A backend call with the session's token, as another device of the same agent would make it. */
-async function api(request: APIRequestContext, token: string, path: string) {
-  const body = await (await request.fetch(path, { headers: { token } })).json();
-  if (body.code !== 1) throw new Error(`${path}: ${JSON.stringify(body)}`);
-  return body.data;
-}
+import { AGENT_PHONE, backendData, expect, test, type Page } from './fixtures';
 
 /** Holds every request for `path` until `release` is called; gives how many arrived. */
 async function hold(page: Page, path: string) {
@@ -42,12 +35,12 @@ async function openShop(page: Page, merchantName: string, shopName: string) {
 
 /** The agent's first merchant with a shop that holds cabinets, and that shop as its detail answers. */
 async function shopWithCabinets(request: APIRequestContext, token: string) {
-  const merchants = await api(request, token, '/charger/merchant/getMerchantList?pageNo=1&pageSize=50');
+  const merchants = await backendData(request, token, 'GET', '/charger/merchant/getMerchantList?pageNo=1&pageSize=50');
   // One the agent manages itself, so its shops can be edited and deleted here.
   for (const merchant of merchants.result.filter((m: { agentSubId?: number }) => !m.agentSubId)) {
-    const detail = await api(request, token, `/charger/merchant/show/${merchant.id}`);
+    const detail = await backendData(request, token, 'GET', `/charger/merchant/show/${merchant.id}`);
     for (const listed of detail.shopList) {
-      const shop = await api(request, token, `/charger/agent/shop/show/${listed.id}`);
+      const shop = await backendData(request, token, 'GET', `/charger/agent/shop/show/${listed.id}`);
       if (shop.deviceList.length > 0 && shop.commissionRatio > 0) return { merchant, shop };
     }
   }
@@ -76,7 +69,7 @@ test('a shop saved unchanged before the home figures arrive keeps its shares', a
 
   await home.release();
   await expect(page.getByText('更新成功')).toBeVisible();
-  const stored = await api(request, token, `/charger/agent/shop/show/${shop.id}`);
+  const stored = await backendData(request, token, 'GET', `/charger/agent/shop/show/${shop.id}`);
   expect([stored.commissionRatio, stored.commissionRatioLine]).toEqual([
     shop.commissionRatio,
     shop.commissionRatioLine,
@@ -107,5 +100,7 @@ test('"删除店铺" tapped before the detail has arrived waits for it, and a sh
   await expect(page.getByText('请先解绑该店铺的底座跟线充')).toBeVisible();
   await expect(page.getByText('删除店铺后无法恢复')).toHaveCount(0);
   expect((await backend.log()).filter((r) => r.path.startsWith('/charger/agent/shop-unbindNew'))).toEqual([]);
-  expect((await api(request, token, `/charger/agent/shop/show/${shop.id}`)).deviceList).toEqual(shop.deviceList);
+  expect((await backendData(request, token, 'GET', `/charger/agent/shop/show/${shop.id}`)).deviceList).toEqual(
+    shop.deviceList,
+  );
 });

@@ -93,7 +93,8 @@ describe('SubAccountAddDeviceCenter', () => {
     expect(await closed).toBe('success');
   });
 
-  it('a pick made while a search loads stays on the cabinet tapped: 提交 sends none the user did not tap', async () => {
+  /** The assigning list with three cabinets, searching for `text` with the search's answer held back. */
+  async function searchHeldOpen(text: string) {
     let answerSearch: (body: unknown) => void = () => undefined;
     const sent = routedFetch({
       ...routes(),
@@ -105,9 +106,14 @@ describe('SubAccountAddDeviceCenter', () => {
     renderAsPage(<SubAccountAddDeviceCenter subAccount={subAccount} />);
     await waitFor(() => expect(gets(sent)).toHaveLength(3));
     await settle();
-    act(() => fireEvent.change(layer(0).getByPlaceholderText('请输入设备编号'), { target: { value: 'CAB' } }));
+    act(() => fireEvent.change(layer(0).getByPlaceholderText('请输入设备编号'), { target: { value: text } }));
     click(layer(0).getByText('搜索'));
     await settle();
+    return { sent, answerSearch: (body: unknown) => answerSearch(body) };
+  }
+
+  it('a pick made while a search loads stays on the cabinet tapped: 提交 sends none the user did not tap', async () => {
+    const { sent, answerSearch } = await searchHeldOpen('CAB');
     // The old rows still show while the search runs; the user taps the second one, CAB1.
     click(layer(0).getByText('CAB1'));
     // The answer lists other cabinets first: CAB1 is now third, and CAB7 stands where it stood.
@@ -120,20 +126,7 @@ describe('SubAccountAddDeviceCenter', () => {
   });
 
   it('a pick made while a search loads goes when the answer no longer lists it', async () => {
-    let answerSearch: (body: unknown) => void = () => undefined;
-    const sent = routedFetch({
-      ...routes(),
-      'GET /charger/device-agent/assign-page': (r: SentRequest) =>
-        r.query.deviceNo === undefined
-          ? pageBody(cabinets(0, 3), 3)
-          : new Promise((resolve) => (answerSearch = resolve)),
-    });
-    renderAsPage(<SubAccountAddDeviceCenter subAccount={subAccount} />);
-    await waitFor(() => expect(gets(sent)).toHaveLength(3));
-    await settle();
-    act(() => fireEvent.change(layer(0).getByPlaceholderText('请输入设备编号'), { target: { value: 'CAB7' } }));
-    click(layer(0).getByText('搜索'));
-    await settle();
+    const { sent, answerSearch } = await searchHeldOpen('CAB7');
     click(layer(0).getByText('CAB0'));
     answerSearch(pageBody(cabinets(7, 1), 1));
     await settle();
