@@ -15,10 +15,7 @@ import {
 import { platform } from '../platform';
 
 const DAY = 'yyyy-MM-dd';
-const TIME = 'yyyy-MM-dd HH:mm:ss';
 const MONDAY = { weekStartsOn: 1 } as const;
-// date-fns also reads one-digit months, days and hours and a trailing blank; the backend writes neither.
-const TIME_SHAPE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 /** year-month-day of the local calendar day, with a four-digit year. */
 export function dayText(d: Date | number): string {
@@ -46,15 +43,7 @@ export function parseDay(text: string): Date | null {
   return isValid(day) ? day : null;
 }
 
-/**
- * The backend's "yyyy-MM-dd HH:mm:ss" (local time) as milliseconds since the epoch, or null when the text
- * has another form or names no real moment. Read by its pattern: the browsers' own date parsers differ.
- */
-export function parseServerTime(text: string | null | undefined): number | null {
-  if (!text || !TIME_SHAPE.test(text)) return null;
-  const moment = parse(text, TIME, new Date(0));
-  return isValid(moment) ? moment.getTime() : null;
-}
+export { parseServerTime } from './server_time';
 
 /** The first day a history filter offers: a year before, at 00:00; 29 February rolls over to 1 March. */
 export function earliestDay(now: Date): Date {

@@ -6,7 +6,7 @@ import { LocalDataUtil } from '../../utils/local_data_util';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { useUpdateCheck } from '../../utils/update';
 import { RefreshController } from '../../widgets/list_view/refresh_controller';
-import { parseServerTime } from '../../utils/date_util';
+import { parseServerTime } from '../../utils/server_time';
 
 /** The first load waits this long after the dashboard's first frame. */
 export const FIRST_LOAD_DELAY_MS = 500;
