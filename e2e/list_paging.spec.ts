@@ -98,3 +98,36 @@ test.describe('a paged list whose page fails once', () => {
     expect((await pagesAsked()).filter((p) => p > 1)).toEqual([2, 2]);
   });
 });
+
+test.describe('pull to refresh', () => {
+  test('a finger pulling the notices down from their top asks for page 1 again and the head closes after', async ({
+    page,
+    openLoggedIn,
+  }) => {
+    const asked: number[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/charger/notice') asked.push(Number(url.searchParams.get('pageNo')));
+    });
+    await openLoggedIn(AGENT_PHONE);
+    const top = await openRoute(page, '/home/notification');
+    const list = top.getByTestId('refresh-list');
+    await expect(list.locator('.notice-card')).toHaveCount(10);
+    const before = asked.length;
+    const box = (await list.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const finger = async (fromY: number, toY: number) => {
+      const x = box.x + box.width / 2;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+      for (let i = 1; i <= 10; i++) {
+        const y = fromY + ((toY - fromY) * i) / 10;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await finger(box.y + 60, box.y + 360);
+    await expect.poll(() => asked.slice(before)).toEqual([1]);
+    await expect(list.locator('.notice-card')).toHaveCount(10);
+    await expect.poll(() => top.locator('.kit-pull-head').evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
+  });
+});

@@ -4,10 +4,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { RefreshController } from './refresh_controller';
 import { RefreshList } from './refresh_list';
 
-// What the list asks of antd-mobile's pull-to-refresh: whether the pull is on.
+// What the list asks of its pull-to-refresh: whether the pull is on.
 const pull = vi.hoisted(() => ({ disabled: [] as boolean[] }));
-vi.mock('antd-mobile/es/components/pull-to-refresh', () => ({
-  default: ({ disabled, children }: { disabled?: boolean; children: ReactNode }) => {
+vi.mock('./pull_to_refresh', () => ({
+  rubberband: (px: number) => px,
+  PullToRefresh: ({ disabled, children }: { disabled?: boolean; children: ReactNode }) => {
     pull.disabled.push(disabled === true);
     return <div data-testid="pull">{children}</div>;
   },

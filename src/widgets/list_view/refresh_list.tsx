@@ -1,6 +1,6 @@
 import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { PullToRefresh, rubberband } from './pull_to_refresh';
 import type { RefreshController } from './refresh_controller';
 import { WindowedRows } from './windowed_rows';
 import './refresh_list.css';
@@ -9,16 +9,6 @@ import './refresh_list.css';
 export const PULL_HEAD_PX = 48;
 /** How far a finger pulls the list down before letting go starts a refresh. */
 export const PULL_TRIGGER_PX = 60;
-
-/**
- * The pull-to-refresh list damps the finger's travel (half of it at first, less the further it goes) and
- * compares the damped distance with its threshold; this is the damped distance of a pull of `fingerPx`.
- */
-export function dampedPull(fingerPx: number, headHeight = PULL_HEAD_PX): number {
-  const dimension = headHeight * 5;
-  const constant = 0.5;
-  return (fingerPx * dimension * constant) / (dimension + constant * fingerPx);
-}
 
 /** The material-style circular indicator of the lists, in the kit's accent. */
 export function CircularIndicator({ spinning = true }: { spinning?: boolean }) {
@@ -56,7 +46,14 @@ function useAtTop(element: RefObject<HTMLElement | null>): boolean {
   useEffect(() => {
     const target = element.current;
     if (!target) return;
-    const onScroll = () => setAtTop(target.scrollTop <= 0);
+    let top = target.scrollTop <= 0;
+    setAtTop(top);
+    // Every scroll event of a fling comes here: React hears only of a change.
+    const onScroll = () => {
+      if (top === target.scrollTop <= 0) return;
+      top = !top;
+      setAtTop(top);
+    };
     target.addEventListener('scroll', onScroll, { passive: true });
     return () => target.removeEventListener('scroll', onScroll);
   }, [element]);
@@ -114,7 +111,7 @@ export function RefreshList({
         onRefresh={() => controller.beginRefresh('pull')}
         disabled={calledRefresh || !atTop}
         headHeight={PULL_HEAD_PX}
-        threshold={dampedPull(PULL_TRIGGER_PX)}
+        threshold={rubberband(PULL_TRIGGER_PX, PULL_HEAD_PX)}
         completeDelay={0}
         renderText={(status) => <CircularIndicator spinning={status === 'refreshing'} />}
       >
