@@ -116,6 +116,27 @@ describe('the hit-area fitter', () => {
     await expect.poll(() => added.style.getPropertyValue('--kit-hit-top')).not.toBe('');
   });
 
+  it('holds a waiting fit while a finger moves on the page, and fits once it rests', async () => {
+    chipBox(['订单号：1']);
+    uninstall = installHitAreas(document);
+    await expect.poll(() => takers('.kit-chip-close')).toEqual([true]);
+    document.querySelector('[data-testid="chips"]')!.insertAdjacentHTML('beforeend', chip('店铺名称：便利'));
+    const added = document.querySelectorAll<HTMLElement>('.kit-chip-close')[1];
+    await Promise.resolve();
+    // The swipe starts while the fit waits for its frame: the frames of the swipe go by without it.
+    const touch = () => new Touch({ identifier: 1, target: document.body, clientX: 10, clientY: 300 });
+    document.body.dispatchEvent(new TouchEvent('touchstart', { touches: [touch()], bubbles: true }));
+    const frames = (n: number): Promise<void> =>
+      new Promise((resolve) => requestAnimationFrame(() => (n <= 1 ? resolve() : void frames(n - 1).then(resolve))));
+    for (let i = 0; i < 3; i++) {
+      document.body.dispatchEvent(new TouchEvent('touchmove', { touches: [touch()], bubbles: true }));
+      await frames(2);
+      expect(added.style.getPropertyValue('--kit-hit-top')).toBe('');
+    }
+    document.body.dispatchEvent(new TouchEvent('touchend', { bubbles: true }));
+    await expect.poll(() => takers('.kit-chip-close')).toEqual([true, true]);
+  });
+
   it('fits a chip that shows later, in the next frame', async () => {
     chipBox(['订单号：1']);
     uninstall = installHitAreas(document);

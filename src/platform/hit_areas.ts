@@ -9,7 +9,10 @@ const CONTROLS =
 const EDGES = ['--kit-hit-top', '--kit-hit-right', '--kit-hit-bottom', '--kit-hit-left'] as const;
 /** The layers that never share taps: each page of the stack and each overlay. */
 const LAYERS = '.nav-page, .kv-overlay-layer';
-/** A list being scrolled is fitted once it rests: nobody taps into a fling. */
+/**
+ * A page being scrolled or touched is fitted once it rests: nobody taps into a fling, and a fit that started with
+ * a finger's swipe would hold up the swipe's first frames.
+ */
 const SCROLL_REST_MS = 150;
 
 const installed = new WeakMap<Document, () => void>();
@@ -173,7 +176,8 @@ export function fitHitAreasIn(root: Document): void {
 /**
  * Keeps the hit areas of `root` fitted as screens change: after each change of the page (nodes, classes, a
  * window resize, a picture or font that arrived, a transition that ended, content that stopped being skipped), in
- * the next frame, and once a scroll has come to rest. One fitter per document; returns its uninstaller.
+ * the next frame, and once a scroll or a finger on the page has come to rest. One fitter per document; returns its
+ * uninstaller.
  */
 export function installHitAreas(root: Document = document): () => void {
   const existing = installed.get(root);
@@ -183,7 +187,7 @@ export function installHitAreas(root: Document = document): () => void {
   let frame: number | null = null;
   let afterPaint: ReturnType<typeof setTimeout> | null = null;
   let restTimer: ReturnType<typeof setTimeout> | null = null;
-  let lastScroll = -Infinity;
+  let lastActivity = -Infinity;
 
   const run = () => {
     afterPaint = null;
@@ -197,18 +201,24 @@ export function installHitAreas(root: Document = document): () => void {
   };
   const schedule = () => {
     if (frame !== null || afterPaint !== null || restTimer !== null) return;
-    const sinceScroll = view.performance.now() - lastScroll;
-    if (sinceScroll < SCROLL_REST_MS) {
+    const sinceActivity = view.performance.now() - lastActivity;
+    if (sinceActivity < SCROLL_REST_MS) {
       restTimer = setTimeout(() => {
         restTimer = null;
         schedule();
-      }, SCROLL_REST_MS - sinceScroll);
+      }, SCROLL_REST_MS - sinceActivity);
       return;
     }
     frame = view.requestAnimationFrame(nextFrame);
   };
-  const onScroll = () => {
-    lastScroll = view.performance.now();
+  // A fit already waiting for its frame waits on until the page rests again.
+  const onActivity = () => {
+    lastActivity = view.performance.now();
+    if (frame === null && afterPaint === null) return;
+    if (frame !== null) view.cancelAnimationFrame(frame);
+    if (afterPaint !== null) clearTimeout(afterPaint);
+    frame = null;
+    afterPaint = null;
     schedule();
   };
 
@@ -224,7 +234,8 @@ export function installHitAreas(root: Document = document): () => void {
   const options = { capture: true, passive: true } as const;
   // A box of `content-visibility: auto` that comes near the viewport shows controls the last fit skipped.
   const events = ['load', 'transitionend', 'animationend', 'contentvisibilityautostatechange'] as const;
-  root.addEventListener('scroll', onScroll, options);
+  const activity = ['scroll', 'touchstart', 'touchmove'] as const;
+  for (const type of activity) root.addEventListener(type, onActivity, options);
   for (const type of events) root.addEventListener(type, schedule, options);
   view.addEventListener('resize', schedule);
   root.fonts?.addEventListener?.('loadingdone', schedule);
@@ -236,7 +247,7 @@ export function installHitAreas(root: Document = document): () => void {
     if (frame !== null) view.cancelAnimationFrame(frame);
     if (afterPaint !== null) clearTimeout(afterPaint);
     if (restTimer !== null) clearTimeout(restTimer);
-    root.removeEventListener('scroll', onScroll, options);
+    for (const type of activity) root.removeEventListener(type, onActivity, options);
     for (const type of events) root.removeEventListener(type, schedule, options);
     view.removeEventListener('resize', schedule);
     root.fonts?.removeEventListener?.('loadingdone', schedule);
