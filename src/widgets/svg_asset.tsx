@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import './svg_asset.css';
 
 const markups = import.meta.glob('./assets/**/*.svg', { eager: true, query: '?raw', import: 'default' }) as Record<
   string,
@@ -106,6 +107,30 @@ export function InlineSvg({
       focusable="false"
       data-asset={asset}
       dangerouslySetInnerHTML={{ __html: picture.body }}
+    />
+  );
+}
+
+const pictureUrls = new Map<string, string>();
+
+/**
+ * A kit picture as the background of one box: drawn from one decoded image wherever it repeats, with no elements
+ * of its own to lay out and paint, for pictures that rows of a long list repeat.
+ */
+export function SvgAssetImage({ path, width, height }: { path: string; width: number; height: number }) {
+  const markup = markupOf(path);
+  if (!markup) return null;
+  let url = pictureUrls.get(markup);
+  if (!url) {
+    url = `url("data:image/svg+xml,${encodeURIComponent(markup)}")`;
+    pictureUrls.set(markup, url);
+  }
+  return (
+    <span
+      className="kit-asset-image"
+      aria-hidden="true"
+      data-asset={path}
+      style={{ width, height, backgroundImage: url }}
     />
   );
 }

@@ -6,7 +6,7 @@ import { ColorUtil } from '../../utils/color_util';
 import { FluroConvertUtils } from '../../utils/fluro_covernt_util';
 import { NavigatorUtil, pushPage } from '../../utils/navigator_util';
 import { StringUtil } from '../../utils/string_util';
-import { SvgAsset } from '../../widgets/svg_asset';
+import { SvgAssetImage } from '../../widgets/svg_asset';
 import './agent.css';
 import type { JsonInt } from '../../utils/json';
 
@@ -69,12 +69,12 @@ export const AgentListItem = memo(function AgentListItem({
   return (
     <div className="agent-card" data-testid="agent-card">
       <div className="agent-name-row">
-        <SvgAsset path="assets/svg/ic_agent_name.svg" width={20} height={20} />
+        <SvgAssetImage path="assets/svg/ic_agent_name.svg" width={20} height={20} />
         <span className="agent-name" style={{ color: ColorUtil.txtBlack }}>
           代理姓名: {agent.name ?? ''}
         </span>
         <button className="agent-edit kit-tap" aria-label="编辑代理" onClick={() => void openMenu()}>
-          <SvgAsset path="assets/svg/ic_edit.svg" width={22} height={22} />
+          <SvgAssetImage path="assets/svg/ic_edit.svg" width={22} height={22} />
         </button>
       </div>
       <div className="agent-line agent-gap-15">
@@ -98,21 +98,21 @@ export const AgentListItem = memo(function AgentListItem({
       <div className="agent-divider" />
       <div className="agent-buttons">
         <button className="kit-tap" onClick={() => void NavigatorUtil.goAgentOrderList(id)}>
-          <SvgAsset path="assets/svg/ic_agent_order_detail.svg" width={32} height={32} />
+          <SvgAssetImage path="assets/svg/ic_agent_order_detail.svg" width={32} height={32} />
           <span>订单详情</span>
         </button>
         <button
           className="kit-tap"
           onClick={() => void pushForSuccess(<AgentBackDeviceCenter agent={agent} />, 'AgentBackDeviceCenter')}
         >
-          <SvgAsset path="assets/svg/ic_agent_return_device.svg" width={32} height={32} />
+          <SvgAssetImage path="assets/svg/ic_agent_return_device.svg" width={32} height={32} />
           <span>回收设备</span>
         </button>
         <button
           className="kit-tap"
           onClick={() => void pushForSuccess(<AgentAddDeviceCenter agent={agent} />, 'AgentAddDeviceCenter')}
         >
-          <SvgAsset path="assets/svg/ic_agent_add_device.svg" width={32} height={32} />
+          <SvgAssetImage path="assets/svg/ic_agent_add_device.svg" width={32} height={32} />
           <span>追加设备</span>
         </button>
       </div>

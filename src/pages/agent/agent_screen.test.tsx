@@ -54,7 +54,10 @@ describe('AgentScreen', () => {
   it("draws the card's pictures as its named icons, with no text standing in for one", async () => {
     await open([zhang]);
     const [card] = cards();
-    expect([...card.querySelectorAll('svg')].map((s) => s.getAttribute('data-asset'))).toEqual([
+    const pictures = [...card.querySelectorAll<HTMLElement>('[data-asset]')];
+    // Drawn from the picture itself, one decoded image for every card.
+    for (const p of pictures) expect(p.style.backgroundImage).toMatch(/^url\("data:image\/svg\+xml,%3Csvg/);
+    expect(pictures.map((s) => s.getAttribute('data-asset'))).toEqual([
       'assets/svg/ic_agent_name.svg',
       'assets/svg/ic_edit.svg',
       'assets/svg/ic_agent_order_detail.svg',
