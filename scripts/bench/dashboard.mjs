@@ -7,8 +7,10 @@ import {
   marksWhenDone,
   medianInTurn,
   printTotals,
+  startTrace,
   storeSession,
   watchFrames,
+  writeTrace,
 } from './measure.mjs';
 
 // The asset card shows the account's balance, with two decimals, once the home answer is in.
@@ -18,7 +20,7 @@ const conditionsFor = (balance) => ({
 });
 
 /** A cold load, then a reload with the HTTP cache warm (the app has no service worker). */
-async function once(ctx, address, session, conditions, profile = false) {
+async function once(ctx, address, session, conditions, profile = false, trace = undefined) {
   const { page, cdp, close } = await ctx.newPage({ cache: true });
   await storeSession(page, session);
   await watchFrames(page, conditions);
@@ -27,9 +29,14 @@ async function once(ctx, address, session, conditions, profile = false) {
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
   }
+  if (trace) await startTrace(cdp);
   const cold = marksWhenDone(page, 'figures');
   await page.goto(address);
   const marks = await cold;
+  if (trace) {
+    await writeTrace(cdp, trace);
+    console.log(`  trace in ${trace}; first frame at ${marks.frame.toFixed(0)} ms`);
+  }
   const fetched = await fetchedBefore(page, marks.figures, builtFile(ctx));
   if (profile) {
     await printTimeline(page, marks);
@@ -76,6 +83,19 @@ export default {
     const session = await ctx.backend.session(AGENT_PHONE);
     const home = await (await fetch(`${ctx.url}/charger/agent`, { headers: { token: session.token } })).json();
     const conditions = conditionsFor(Number(home.data.balance).toFixed(2));
+    // BENCH_TRACE=prefix writes a Chrome trace of one cold load of each, as prefix-app.json and prefix-peer.json.
+    const trace = process.env.BENCH_TRACE;
+    if (trace) {
+      await once(ctx, `${ctx.url}/`, session, conditions, false, `${trace}-app.json`);
+      await once(
+        ctx,
+        `${ctx.url}/__peers/dashboard.html?token=${session.token}`,
+        session,
+        conditions,
+        false,
+        `${trace}-peer.json`,
+      );
+    }
     if (process.env.BENCH_PROFILE) {
       console.log('  app:');
       await once(ctx, `${ctx.url}/`, session, conditions, true);

@@ -2,6 +2,7 @@
 // moves, read from the gaps between animation frames, beside the longest animation frame the browser reports.
 // Headless Chromium does not scroll for a synthesized touch scroll gesture, so the finger is touch events: swipe
 // after swipe, each one let go while it moves so the list flings on until the next one catches it.
+import { startTrace, writeTrace } from './measure.mjs';
 import { loadThousandRows, openAgentsTab, peerListAddress, shownList } from './list.mjs';
 
 const DISTANCE = 12_000;
@@ -18,6 +19,8 @@ const TICK_MS = 1000 / 60;
 const LONG_MS = 50;
 // FLING_LOG=1 prints each long frame of the fling beside the swipe it fell in.
 const LOG = Boolean(process.env.FLING_LOG);
+// FLING_TRACE=file writes a Chrome trace of the app's first round there; FLING_APP_ONLY=1 leaves the peer out.
+const TRACE = process.env.FLING_TRACE;
 
 /**
  * The gaps between animation frames that a user sees: while the list moves, a scroll in the frame before or after
@@ -61,7 +64,7 @@ async function swipe(cdp, fromY, toY) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-export async function flingList(ctx, address, open) {
+export async function flingList(ctx, address, open, { trace } = {}) {
   const { page, cdp, close } = await loadThousandRows(ctx, address, open);
   const band = await page.evaluate(`(() => {
     const list = (window.__flingList = (${shownList})());
@@ -151,7 +154,12 @@ export async function flingList(ctx, address, open) {
     return { ...result, down };
   }
   const rounds = [];
-  for (let i = 0; i < ROUNDS; i++) rounds.push(await round());
+  for (let i = 0; i < ROUNDS; i++) {
+    const tracing = trace && i === 0;
+    if (tracing) await startTrace(cdp);
+    rounds.push(await round());
+    if (tracing) await writeTrace(cdp, trace);
+  }
   await close();
   const median = (key) => rounds.map((r) => r[key]).sort((a, b) => a - b)[Math.floor(ROUNDS / 2)];
   return {
@@ -167,8 +175,8 @@ export default {
   name: 'fling',
   title: 'sub-agent list at 1,000 rows, a 12,000 px touch fling down and back up',
   async run(ctx) {
-    const app = await flingList(ctx, `${ctx.url}/`, openAgentsTab);
-    const peer = await flingList(ctx, peerListAddress(ctx), async () => {});
+    const app = await flingList(ctx, `${ctx.url}/`, openAgentsTab, { trace: TRACE });
+    const peer = process.env.FLING_APP_ONLY ? {} : await flingList(ctx, peerListAddress(ctx), async () => {});
     return [
       { metric: 'scrolled down before turning back', app: app.down, peer: peer.down, unit: 'px' },
       { metric: 'longest frame of the fling', app: app.longestGap, peer: peer.longestGap, aim: `≤ ${LONG_MS} ms` },
