@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { hasAsset, InlineSvg, SvgAsset } from './svg_asset';
+import { hasAsset, InlineSvg, SvgAsset, SvgAssetImage } from './svg_asset';
 
 const wide =
   '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="20" viewBox="0 0 40 20">' +
@@ -66,5 +66,28 @@ describe('SvgAsset', () => {
   it('draws nothing for a name it does not have', () => {
     expect(hasAsset('assets/svg/none.svg')).toBe(false);
     expect(render(<SvgAsset path="assets/svg/none.svg" />).container.innerHTML).toBe('');
+  });
+});
+
+describe('SvgAssetImage', () => {
+  it.each([
+    ['its own size', {}, ['24px', '24px']],
+    ['a width, with the height in proportion', { width: 12 }, ['12px', '12px']],
+    ['both sides as given', { width: 30, height: 20 }, ['30px', '20px']],
+  ])('draws a kit picture as the background of one box at %s', (_, size, [width, height]) => {
+    const box = render(<SvgAssetImage path="assets/svg/ic_edit.svg" {...size} />).container
+      .firstElementChild as HTMLElement;
+    expect([box.tagName.toLowerCase(), box.children.length, box.style.width, box.style.height]).toEqual([
+      'span',
+      0,
+      width,
+      height,
+    ]);
+    // The picture itself, decoded once for every box that shows it.
+    expect(decodeURIComponent(box.style.backgroundImage)).toContain('<svg xmlns="http://www.w3.org/2000/svg"');
+  });
+
+  it('draws nothing for a name it does not have', () => {
+    expect(render(<SvgAssetImage path="assets/svg/none.svg" />).container.innerHTML).toBe('');
   });
 });

@@ -114,10 +114,10 @@ export function InlineSvg({
 const pictureUrls = new Map<string, string>();
 
 /**
- * A kit picture as the background of one box: drawn from one decoded image wherever it repeats, with no elements
- * of its own to lay out and paint, for pictures that rows of a long list repeat.
+ * A kit picture as the background of one box, at its own size unless one is given: drawn from one decoded image
+ * wherever it repeats, with no elements of its own to lay out and paint. For the pictures of list rows.
  */
-export function SvgAssetImage({ path, width, height }: { path: string; width: number; height: number }) {
+export function SvgAssetImage({ path, width, height }: { path: string; width?: number; height?: number }) {
   const markup = markupOf(path);
   if (!markup) return null;
   let url = pictureUrls.get(markup);
@@ -125,12 +125,15 @@ export function SvgAssetImage({ path, width, height }: { path: string; width: nu
     url = `url("data:image/svg+xml,${encodeURIComponent(markup)}")`;
     pictureUrls.set(markup, url);
   }
+  const picture = readSvg(markup);
+  const w = width ?? (height !== undefined ? (height * picture.width) / picture.height : picture.width);
+  const h = height ?? (width !== undefined ? (width * picture.height) / picture.width : picture.height);
   return (
     <span
       className="kit-asset-image"
       aria-hidden="true"
       data-asset={path}
-      style={{ width, height, backgroundImage: url }}
+      style={{ width: w, height: h, backgroundImage: url }}
     />
   );
 }

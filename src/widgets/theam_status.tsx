@@ -1,7 +1,7 @@
 import { readableOn } from '../utils/contrast';
 import { cssColor, withOpacity, type KitColor } from './kit_colors';
 import type { StatusBadge } from './kit_wiring';
-import { SvgAsset } from './svg_asset';
+import { SvgAssetImage } from './svg_asset';
 import './list_view/cells/cells.css';
 
 /** The status badge of the list cells: icon and word in the status colour on a pale pill of it. */
@@ -20,7 +20,7 @@ export function TheamStatus({
   const pill = withOpacity(statusColor, PILL_OPACITY);
   return (
     <span className="theam-status" style={{ background: pill }} data-testid="status-badge">
-      {svgPath !== '' && <SvgAsset path={svgPath} />}
+      {svgPath !== '' && <SvgAssetImage path={svgPath} />}
       <span className="theam-status-title" style={{ color: readableOn(cssColor(statusColor), pill) }}>
         {title}
       </span>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { OrderBean } from '../../beans/order_bean';
 import { ColorUtil } from '../../utils/color_util';
-import { SvgAsset } from '../../widgets/svg_asset';
+import { SvgAssetImage } from '../../widgets/svg_asset';
 import { TheamCardCell } from '../../widgets/list_view/cells/theam_card_cell';
 import type { JsonInt } from '../../utils/json';
 import { KitColors } from '../../widgets/kit_colors';
@@ -52,7 +52,7 @@ export const LoaningOrderListItem = memo(function LoaningOrderListItem({
     <TheamCardCell onTap={onTap && (() => onTap(order))}>
       <div className="loaning-item" data-testid="loaning-item">
         <div className="loaning-head">
-          <SvgAsset path="assets/svg/ic_order_ongoing.svg" />
+          <SvgAssetImage path="assets/svg/ic_order_ongoing.svg" />
           <span>订单号：{order.id ?? ''}</span>
         </div>
         <Line label="租借店铺: " value={order.shopName} />
@@ -64,7 +64,7 @@ export const LoaningOrderListItem = memo(function LoaningOrderListItem({
         <Line label="租借时间: " value={order.lendTime} grey />
         {order.status === OVERDUE && (
           <div className="loaning-overtime" data-testid="overtime">
-            <SvgAsset path="assets/svg/ic_order_over_time.svg" />
+            <SvgAssetImage path="assets/svg/ic_order_over_time.svg" />
             <span>{parseOvertime(order.lendDuration)}</span>
           </div>
         )}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { DeviceWaitLoanBean } from '../../beans/device_wait_loan_bean';
 import { ColorUtil } from '../../utils/color_util';
-import { SvgAsset } from '../../widgets/svg_asset';
+import { SvgAssetImage } from '../../widgets/svg_asset';
 import { TheamCardCell } from '../../widgets/list_view/cells/theam_card_cell';
 import { KitColors } from '../../widgets/kit_colors';
 
@@ -11,7 +11,7 @@ export const WaitLoanListItem = memo(function WaitLoanListItem({ shop }: { shop:
     <TheamCardCell>
       <div className="wait-item" data-testid="wait-item">
         <div className="loaning-head">
-          <SvgAsset path="assets/svg/ic_order_shop.svg" />
+          <SvgAssetImage path="assets/svg/ic_order_shop.svg" />
           <span>店铺：{shop.name ?? ''}</span>
         </div>
         <div className="loaning-line">
@@ -24,7 +24,7 @@ export const WaitLoanListItem = memo(function WaitLoanListItem({ shop }: { shop:
         {shop.deviceList.map((device, i) => (
           <div className="wait-device" key={i} data-testid="wait-device">
             <div className="wait-device-sn">
-              <SvgAsset path="assets/svg/ic_order_sn.svg" />
+              <SvgAssetImage path="assets/svg/ic_order_sn.svg" />
               <span>底座SN码: {device.deviceNo ?? ''}</span>
             </div>
             <div className="wait-charger-label">充电宝SN码</div>

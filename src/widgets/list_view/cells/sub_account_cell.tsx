@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { KitColors } from '../../kit_colors';
 import { kit } from '../../kit_wiring';
-import { SvgAsset } from '../../svg_asset';
+import { SvgAssetImage } from '../../svg_asset';
 import { useOptionalPage } from '../../../platform/navigation/page_context';
 import { pushPage } from '../../../utils/navigator_util';
 import { GreyInfo, numText, type Num, type Text } from './cell_parts';
@@ -96,7 +96,7 @@ export const SubAccountCell = memo(function SubAccountCell({
               void pushPage(page, s.open());
             }}
           >
-            <SvgAsset path={s.icon} width={50} height={50} />
+            <SvgAssetImage path={s.icon} width={50} height={50} />
             <span>{s.label}</span>
           </button>
         ))}

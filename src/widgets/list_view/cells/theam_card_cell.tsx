@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { SvgAsset } from '../../svg_asset';
+import { SvgAssetImage } from '../../svg_asset';
 import './cells.css';
 
 export interface TheamCardCellProps {
@@ -55,7 +55,7 @@ function insetOf(margin: CSSProperties['padding']): string {
 export function SelectedTick() {
   return (
     <span className="theam-card-tick" data-testid="selected-tick">
-      <SvgAsset path="assets/svg/ic_selected.svg" />
+      <SvgAssetImage path="assets/svg/ic_selected.svg" />
     </span>
   );
 }
