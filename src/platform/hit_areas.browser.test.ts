@@ -30,6 +30,19 @@ function takers(selector: string) {
   });
 }
 
+/**
+ * A chip row fitted by the installed fitter, then a second chip added: the second chip's ×, as soon as the
+ * fitter has seen the change and asked for its frame.
+ */
+async function chipAddedAfterFit(): Promise<HTMLElement> {
+  chipBox(['订单号：1']);
+  uninstall = installHitAreas(document);
+  await expect.poll(() => takers('.kit-chip-close')).toEqual([true]);
+  document.querySelector('[data-testid="chips"]')!.insertAdjacentHTML('beforeend', chip('店铺名称：便利'));
+  await Promise.resolve();
+  return document.querySelectorAll<HTMLElement>('.kit-chip-close')[1];
+}
+
 describe('the hit-area fitter', () => {
   it('gives each × of a chip row the taps at its own drawn centre', () => {
     chipBox(['订单号：1', '店铺名称：便利', '开始：2024-01-01 00:00:00']);
@@ -101,14 +114,9 @@ describe('the hit-area fitter', () => {
   });
 
   it('fits a new chip only once the frame that shows it is painted, so that frame does not wait for the fit', async () => {
-    chipBox(['订单号：1']);
-    uninstall = installHitAreas(document);
-    await expect.poll(() => takers('.kit-chip-close')).toEqual([true]);
-    document.querySelector('[data-testid="chips"]')!.insertAdjacentHTML('beforeend', chip('店铺名称：便利'));
-    const added = document.querySelectorAll<HTMLElement>('.kit-chip-close')[1];
-    // Once the page's change is observed the fitter has asked for its frame; a frame callback asked for after
-    // that one runs after it, in the same frame.
-    await Promise.resolve();
+    const added = await chipAddedAfterFit();
+    // The fitter has asked for its frame; a frame callback asked for after that one runs after it, in the same
+    // frame.
     const inThatFrame = await new Promise<string>((resolve) =>
       requestAnimationFrame(() => resolve(added.style.getPropertyValue('--kit-hit-top'))),
     );
@@ -117,12 +125,7 @@ describe('the hit-area fitter', () => {
   });
 
   it('holds a waiting fit while a finger moves on the page, and fits once it rests', async () => {
-    chipBox(['订单号：1']);
-    uninstall = installHitAreas(document);
-    await expect.poll(() => takers('.kit-chip-close')).toEqual([true]);
-    document.querySelector('[data-testid="chips"]')!.insertAdjacentHTML('beforeend', chip('店铺名称：便利'));
-    const added = document.querySelectorAll<HTMLElement>('.kit-chip-close')[1];
-    await Promise.resolve();
+    const added = await chipAddedAfterFit();
     // The swipe starts while the fit waits for its frame: the frames of the swipe go by without it.
     const touch = () => new Touch({ identifier: 1, target: document.body, clientX: 10, clientY: 300 });
     document.body.dispatchEvent(new TouchEvent('touchstart', { touches: [touch()], bubbles: true }));

@@ -67,6 +67,14 @@ function readSvg(markup: string): SvgPicture {
   return picture;
 }
 
+/** The drawn size: a missing side follows the picture's own proportions, as it does for an <img>. */
+function sizeOf(picture: SvgPicture, width?: number, height?: number): [number, number] {
+  return [
+    width ?? (height !== undefined ? (height * picture.width) / picture.height : picture.width),
+    height ?? (width !== undefined ? (width * picture.height) / picture.width : picture.height),
+  ];
+}
+
 const FIT = { cover: 'xMidYMid slice', fill: 'none', contain: 'xMidYMid meet' } as const;
 
 /**
@@ -91,9 +99,7 @@ export function InlineSvg({
   'data-asset'?: string;
 }) {
   const picture = readSvg(markup);
-  // A missing side follows the picture's own proportions, as it does for an <img>.
-  const w = width ?? (height !== undefined ? (height * picture.width) / picture.height : picture.width);
-  const h = height ?? (width !== undefined ? (width * picture.height) / picture.width : picture.height);
+  const [w, h] = sizeOf(picture, width, height);
   return (
     <svg
       xmlns="http://www.w3.org/2000/svg"
@@ -125,9 +131,7 @@ export function SvgAssetImage({ path, width, height }: { path: string; width?: n
     url = `url("data:image/svg+xml,${encodeURIComponent(markup)}")`;
     pictureUrls.set(markup, url);
   }
-  const picture = readSvg(markup);
-  const w = width ?? (height !== undefined ? (height * picture.width) / picture.height : picture.width);
-  const h = height ?? (width !== undefined ? (width * picture.height) / picture.width : picture.height);
+  const [w, h] = sizeOf(readSvg(markup), width, height);
   return (
     <span
       className="kit-asset-image"
