@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { AGENT_PHONE, expect, openRoute, test, type Page } from './fixtures';
+import { AGENT_PHONE, expect, openRoute, swipe, test, type Page } from './fixtures';
 
 /** 25 cabinets, 10 a page, as the backend pages them. */
 function cabinetPage(pageNo: number) {
@@ -115,17 +115,8 @@ test.describe('pull to refresh', () => {
     await expect(list.locator('.notice-card')).toHaveCount(10);
     const before = asked.length;
     const box = (await list.boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
-    const finger = async (fromY: number, toY: number) => {
-      const x = box.x + box.width / 2;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-      for (let i = 1; i <= 10; i++) {
-        const y = fromY + ((toY - fromY) * i) / 10;
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    };
-    await finger(box.y + 60, box.y + 360);
+    const x = box.x + box.width / 2;
+    await swipe(page, { x, y: box.y + 60 }, { x, y: box.y + 360 });
     await expect.poll(() => asked.slice(before)).toEqual([1]);
     await expect(list.locator('.notice-card')).toHaveCount(10);
     await expect.poll(() => top.locator('.kit-pull-head').evaluate((el) => el.getBoundingClientRect().height)).toBe(0);

@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { AGENT_PHONE, apiRequests, expect, test, type Page } from './fixtures';
+import { AGENT_PHONE, apiRequests, expect, swipe, test, type Page } from './fixtures';
 import type { BackendTestClient } from '../backend/src/test_client';
 
 /** Pins the app's and the backend's clocks to one moment in Shanghai, so "today" and the seeded data agree. */
@@ -91,21 +91,6 @@ async function expectSlicesInside(pie: Locator) {
 async function settled(scope: Locator) {
   const shown = scope.locator('.swipe-tab-page[aria-hidden="false"]').first();
   await expect.poll(async () => Math.round((await shown.boundingBox())?.x ?? -1)).toBe(0);
-}
-
-/** A swipe by real touch events, as a finger draws it. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test.describe('total tab', () => {

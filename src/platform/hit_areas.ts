@@ -13,7 +13,7 @@ const LAYERS = '.nav-page, .kv-overlay-layer';
  * A page being scrolled or touched is fitted once it rests: nobody taps into a fling, and a fit that started with
  * a finger's swipe would hold up the swipe's first frames.
  */
-const SCROLL_REST_MS = 150;
+const REST_MS = 150;
 
 const installed = new WeakMap<Document, () => void>();
 
@@ -202,23 +202,26 @@ export function installHitAreas(root: Document = document): () => void {
   const schedule = () => {
     if (frame !== null || afterPaint !== null || restTimer !== null) return;
     const sinceActivity = view.performance.now() - lastActivity;
-    if (sinceActivity < SCROLL_REST_MS) {
+    if (sinceActivity < REST_MS) {
       restTimer = setTimeout(() => {
         restTimer = null;
         schedule();
-      }, SCROLL_REST_MS - sinceActivity);
+      }, REST_MS - sinceActivity);
       return;
     }
     frame = view.requestAnimationFrame(nextFrame);
+  };
+  const cancelWaiting = () => {
+    if (frame !== null) view.cancelAnimationFrame(frame);
+    if (afterPaint !== null) clearTimeout(afterPaint);
+    frame = null;
+    afterPaint = null;
   };
   // A fit already waiting for its frame waits on until the page rests again.
   const onActivity = () => {
     lastActivity = view.performance.now();
     if (frame === null && afterPaint === null) return;
-    if (frame !== null) view.cancelAnimationFrame(frame);
-    if (afterPaint !== null) clearTimeout(afterPaint);
-    frame = null;
-    afterPaint = null;
+    cancelWaiting();
     schedule();
   };
 
@@ -244,8 +247,7 @@ export function installHitAreas(root: Document = document): () => void {
   const uninstall = () => {
     installed.delete(root);
     observer.disconnect();
-    if (frame !== null) view.cancelAnimationFrame(frame);
-    if (afterPaint !== null) clearTimeout(afterPaint);
+    cancelWaiting();
     if (restTimer !== null) clearTimeout(restTimer);
     for (const type of activity) root.removeEventListener(type, onActivity, options);
     for (const type of events) root.removeEventListener(type, schedule, options);
