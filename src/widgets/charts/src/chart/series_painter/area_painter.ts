@@ -290,14 +290,20 @@ function markerLayer(
   const scale = scaleOf(canvas);
   const plot = pass.chart!._chartAxis._axisClipRect;
   const key = layerKey(series, plot, scale, borderColor);
-  let layer = markerLayers.get(pass) ?? null;
-  if (!layer || layer.batch !== batch || layer.key !== key) {
+  let layer = begunLayer(pass, batch, key);
+  if (!layer) {
     layer = newMarkerLayer(series, plot, scale, batch, key, borderColor);
     if (!layer) return null;
     markerLayers.set(pass, layer);
   }
   if (!layer.done) layer.done = layer.copy(limit);
   return layer;
+}
+
+/** The pass' marker layer when it was begun for this batch looking as `key` says, else null. */
+function begunLayer(pass: _SeriesPass, batch: MarkerBatch, key: string): MarkerLayer | null {
+  const layer = markerLayers.get(pass);
+  return layer && layer.batch === batch && layer.key === key ? layer : null;
 }
 
 /** What a layer's markers look like by, beside the batch they show. */
@@ -326,9 +332,8 @@ function hasLayer(
   batch: MarkerBatch,
   borderColor: Color,
 ): boolean {
-  const layer = markerLayers.get(pass);
   const plot = pass.chart!._chartAxis._axisClipRect;
-  return layer?.batch === batch && layer.key === layerKey(series, plot, scaleOf(canvas), borderColor);
+  return begunLayer(pass, batch, layerKey(series, plot, scaleOf(canvas), borderColor)) !== null;
 }
 
 function newMarkerLayer(
