@@ -100,24 +100,28 @@ test.describe('a paged list whose page fails once', () => {
 });
 
 test.describe('pull to refresh', () => {
-  test('a finger pulling the notices down from their top asks for page 1 again and the head closes after', async ({
+  test('a finger pulling the notices down from their top shows them as the backend has them now, and the head closes after', async ({
     page,
     openLoggedIn,
   }) => {
-    const asked: number[] = [];
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.pathname === '/charger/notice') asked.push(Number(url.searchParams.get('pageNo')));
-    });
     await openLoggedIn(AGENT_PHONE);
     const top = await openRoute(page, '/home/notification');
     const list = top.getByTestId('refresh-list');
     await expect(list.locator('.notice-card')).toHaveCount(10);
-    const before = asked.length;
+    // From now on the first notice reads anew: only a refresh of the list can show it.
+    await page.route(
+      (url) => url.pathname === '/charger/notice',
+      async (route) => {
+        const answer = await route.fetch();
+        const body = await answer.json();
+        if (body.data?.result?.[0]) body.data.result[0].title = '刷新后的通知';
+        await route.fulfill({ response: answer, json: body });
+      },
+    );
     const box = (await list.boundingBox())!;
     const x = box.x + box.width / 2;
     await swipe(page, { x, y: box.y + 60 }, { x, y: box.y + 360 });
-    await expect.poll(() => asked.slice(before)).toEqual([1]);
+    await expect(list.getByText('刷新后的通知')).toBeVisible();
     await expect(list.locator('.notice-card')).toHaveCount(10);
     await expect.poll(() => top.locator('.kit-pull-head').evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
   });
