@@ -29,3 +29,27 @@ describe('the column read', () => {
     expect(read(xs).ascendingX).toBe(ascending);
   });
 });
+
+describe('a column of dates', () => {
+  const day = (d: number) => new Date(2026, 0, d);
+  class Stamp extends Date {}
+
+  it('reads plain dates and dates of a subclass as their times', () => {
+    const xs = [day(1), new Stamp(2026, 0, 2), day(3)];
+    const read = _readColumns({ x: (i) => xs[i], y: (i) => i }, xs.length)!;
+    expect(read.kind).toBe('date');
+    expect([...read.x]).toEqual(xs.map((d) => d.getTime()));
+    expect([read.minX, read.maxX]).toEqual([day(1).getTime(), day(3).getTime()]);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['undefined', undefined],
+    ['a number', day(2).getTime()],
+    ['a text', '2026-01-02'],
+    ['an object with a time', { getTime: () => day(2).getTime() }],
+  ])('is not read when a later x is %s', (_name, odd) => {
+    const xs = [day(1), odd, day(3)];
+    expect(_readColumns({ x: (i) => xs[i], y: (i) => i }, xs.length)).toBeNull();
+  });
+});

@@ -129,7 +129,9 @@ const readDates: Reader = (xOf, yOf, x, y, x0, y0) => {
   for (let i = 0; i < x.length; i++) {
     const xi = i === 0 ? x0 : xOf(i);
     const yi = i === 0 ? y0 : yOf(i);
-    if (!(xi instanceof Date) || typeof yi !== 'number') return null;
+    // A cold `instanceof` walks the prototype chain in a runtime call; the constructor is one cached load, so a
+    // plain Date is known by it and only anything else (a subclass) asks `instanceof`.
+    if (xi == null || (xi.constructor !== Date && !(xi instanceof Date)) || typeof yi !== 'number') return null;
     // An invalid date has no time; it stays NaN as the point objects keep it.
     const v = xi.getTime();
     x[i] = v;
