@@ -1,6 +1,13 @@
 import type { ChunkingContext, ModuleInfo, OutputBundle, OutputChunk } from 'rolldown';
 import { describe, expect, it } from 'vitest';
-import { chunkPlan, COMPILE_HINT, compileStartUpEagerly, staticallyReached } from './first_screen_chunks.ts';
+import path from 'node:path';
+import {
+  chunkPlan,
+  COMPILE_HINT,
+  compiledAhead,
+  compileStartUpEagerly,
+  staticallyReached,
+} from './first_screen_chunks.ts';
 
 /** A module graph: the ids each module's static and lazy imports resolve to. */
 function graph(modules: Record<string, string[] | { lazy: string[] }>): ChunkingContext {
@@ -94,24 +101,46 @@ describe('chunkPlan', () => {
 });
 
 describe('compileStartUpEagerly', () => {
+  const chartKit = path.resolve(import.meta.dirname, '../src/widgets/charts/charts.ts');
+  const chunk = (name: string, map?: { mappings: string }, moduleIds: string[] = []) =>
+    ({
+      type: 'chunk',
+      name,
+      fileName: `assets/${name}.js`,
+      code: 'const a=1;',
+      map,
+      moduleIds,
+    }) as unknown as OutputChunk;
+  const run = (bundle: Record<string, unknown>) => {
+    const hook = compileStartUpEagerly().generateBundle as { handler: (o: unknown, b: OutputBundle) => void };
+    hook.handler({}, bundle as unknown as OutputBundle);
+    return bundle as unknown as Record<string, OutputChunk & { source: string }>;
+  };
+
   it("starts the screens' start-up files with the compile hint and leaves the others as they are", () => {
-    const chunk = (name: string, map?: { mappings: string }) =>
-      ({ type: 'chunk', name, fileName: `assets/${name}.js`, code: 'const a=1;', map }) as unknown as OutputChunk;
-    const bundle = {
+    const out = run({
       'assets/first-screens.js': chunk('first-screens', { mappings: 'AAAA' }),
       'assets/first-screens.js.map': { type: 'asset', source: '{"version":3,"mappings":"AAAA"}' },
       'assets/tabs.js': chunk('tabs'),
       'assets/app.js': chunk('app'),
       'assets/shop_edit.js': chunk('shop_edit'),
-    } as unknown as OutputBundle;
-    const hook = compileStartUpEagerly().generateBundle as { handler: (o: unknown, b: OutputBundle) => void };
-    hook.handler({}, bundle);
-    const out = bundle as unknown as Record<string, OutputChunk & { source: string }>;
+    });
     expect(out['assets/first-screens.js'].code).toBe(`${COMPILE_HINT}\nconst a=1;`);
     // Both forms of the source map move their lines down by the one put in front.
     expect(out['assets/first-screens.js'].map?.mappings).toBe(';AAAA');
     expect(JSON.parse(out['assets/first-screens.js.map'].source)).toEqual({ version: 3, mappings: ';AAAA' });
     expect(out['assets/tabs.js'].code.startsWith(COMPILE_HINT)).toBe(true);
     expect([out['assets/app.js'].code, out['assets/shop_edit.js'].code]).toEqual(['const a=1;', 'const a=1;']);
+  });
+
+  it("marks the chart kit's file, whatever the bundler named it, but not the app's file if the kit were in it", () => {
+    const lazy = run({
+      'assets/charts.js': chunk('charts', undefined, ['/r/node_modules/date-fns/locale/zh-CN.js', chartKit]),
+      'assets/statistics_screen.js': chunk('statistics_screen', undefined, ['/r/src/statistics_screen.tsx']),
+    });
+    expect(lazy['assets/charts.js'].code.startsWith(COMPILE_HINT)).toBe(true);
+    expect(lazy['assets/statistics_screen.js'].code).toBe('const a=1;');
+    expect(compiledAhead({ name: 'kit-AbC', moduleIds: [chartKit] })).toBe(true);
+    expect(compiledAhead({ name: 'app', moduleIds: ['/r/src/main.tsx', chartKit] })).toBe(false);
   });
 });

@@ -166,8 +166,23 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 const EAGER_CHUNKS = [FIRST_SCREENS, TABS_CHUNK, SHARED];
 
 /**
- * Marks the screens' start-up files for eager compiling. Left to itself, V8 compiles each function when it is
- * first called, on the main thread, and in the first render that is most of the functions of the screens.
+ * The chart kit's module: the file that holds it is compiled ahead too. It is fetched when the statistics screen
+ * opens, and its functions would otherwise be compiled one by one on the main thread while the screen draws its
+ * first charts from the answer that just came.
+ */
+const CHART_KIT = at('src/widgets/charts/charts.ts');
+
+/** Whether a chunk of the build is one to compile ahead: a start-up screens' file or the chart kit's own. */
+export function compiledAhead(chunk: { name: string; moduleIds: readonly string[] }): boolean {
+  if (EAGER_CHUNKS.includes(chunk.name)) return true;
+  // The kit in the app's own file would make all of that file compiled ahead.
+  return chunk.name !== APP && chunk.moduleIds.includes(CHART_KIT);
+}
+
+/**
+ * Marks the screens' start-up files and the chart kit's file for eager compiling. Left to itself, V8 compiles each
+ * function when it is first called, on the main thread, and in a first render that is most of the functions of
+ * the screens.
  */
 export function compileStartUpEagerly(): Plugin {
   return {
@@ -178,7 +193,7 @@ export function compileStartUpEagerly(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const file of Object.values(bundle)) {
-          if (file.type !== 'chunk' || !EAGER_CHUNKS.includes(file.name)) continue;
+          if (file.type !== 'chunk' || !compiledAhead(file)) continue;
           file.code = `${COMPILE_HINT}\n${file.code}`;
           // The source map moves its lines down by the one put in front, where it is already written out too.
           if (file.map) file.map.mappings = `;${file.map.mappings}`;

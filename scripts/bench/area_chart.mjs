@@ -20,6 +20,22 @@ const PIE_RUNS = Number(process.env.BENCH_PIE_RUNS ?? Math.max(RUNS, 9));
 
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
 
+/**
+ * The app ships the chart kit's file with V8's compile hint (see scripts/first_screen_chunks.ts), so the page's
+ * code is built with it too, the peers' along with the kit's: each library is compiled ahead, off the main thread.
+ */
+const compiledAhead = {
+  name: 'bench-compiled-ahead',
+  apply: 'build',
+  generateBundle: {
+    order: 'post',
+    handler(_options, bundle) {
+      for (const file of Object.values(bundle))
+        if (file.type === 'chunk') file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+    },
+  },
+};
+
 /** Builds the bench page into a temporary folder and serves it; `close` stops the server and removes it. */
 export async function servePage({ minify = true } = {}) {
   const { build } = await import('vite');
@@ -29,7 +45,7 @@ export async function servePage({ minify = true } = {}) {
     root,
     configFile: false,
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [react(), compiledAhead],
     base: './',
     build: {
       outDir,

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { ManualFrameClock } from '../../common/animation';
 import { TooltipBehavior } from '../../common/tooltip';
@@ -116,5 +116,53 @@ describe('CartesianChart in a browser', () => {
     const first = seen.findIndex((v, i) => i > 0 && v !== seen[i - 1]);
     expect(first).toBeGreaterThan(0);
     for (let i = first + 1; i < first + 15; i++) expect(seen[i]).not.toBe(seen[i - 1]);
+  });
+
+  describe("the tooltip's fonts, measured ahead of the first tap", () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    /** Idle callbacks held until the test runs them, and each measured text with its font. */
+    function watch() {
+      const idle: (() => void)[] = [];
+      vi.spyOn(window, 'requestIdleCallback').mockImplementation((cb) => idle.push(() => cb({} as IdleDeadline)));
+      const measured: string[] = [];
+      const measure = CanvasRenderingContext2D.prototype.measureText;
+      vi.spyOn(CanvasRenderingContext2D.prototype, 'measureText').mockImplementation(function (
+        this: CanvasRenderingContext2D,
+        text: string,
+      ) {
+        measured.push(`${this.font} ${text}`);
+        return measure.call(this, text);
+      });
+      const header = () => measured.filter((m) => /^bold .*总收益$/.test(m)).length;
+      const runIdle = () => idle.splice(0).forEach((cb) => cb());
+      return { idle, header, runIdle };
+    }
+
+    it('wait through an entrance for the frame that readies the tooltip', async () => {
+      const { idle, header, runIdle } = watch();
+      const clock = new ManualFrameClock();
+      const { chart } = renderArea(clock);
+      await expect.poll(() => chart.width).toBeGreaterThan(0);
+      clock.advance(160);
+      expect(idle.length).toBeGreaterThan(0);
+      // Idle time between two of the entrance's frames: a font's first use would hold the next one.
+      runIdle();
+      expect(header()).toBe(0);
+      clock.advance(200);
+      expect(header()).toBe(0);
+      clock.advance(1000);
+      expect(header()).toBe(1);
+    });
+
+    it('are measured in the first idle time when no entrance plays', async () => {
+      const { idle, header, runIdle } = watch();
+      const { chart } = renderArea();
+      await expect.poll(() => chart.width).toBeGreaterThan(0);
+      await expect.poll(() => idle.length).toBeGreaterThan(0);
+      expect(header()).toBe(0);
+      runIdle();
+      expect(header()).toBe(1);
+    });
   });
 });

@@ -226,7 +226,12 @@ class CartesianChartDriver {
   private prepareTooltipFonts(chart: CartesianChartModel) {
     if (this.fontsPrepared || !chart.tooltipBehavior.enable) return;
     this.fontsPrepared = true;
-    this.cancelFonts = whenIdle(() => this.tooltipFonts(chart));
+    this.cancelFonts = whenIdle(() => {
+      // A font's first use takes tens of milliseconds, more than the idle time between two frames of an
+      // entrance: they wait for the frame that readies the tooltip after it.
+      if (this.state.animateCompleted) this.tooltipFonts(chart);
+      else this.cancelFonts = () => {};
+    });
   }
 
   private tooltipFonts(chart: CartesianChartModel) {
