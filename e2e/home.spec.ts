@@ -103,12 +103,13 @@ test.describe('agent dashboard', () => {
       '订单管理5321全部订单37今日订单52昨日订单6租借中118等待借出2超时借出',
     );
     await expect(page.getByTestId('device-card')).toContainText('24我的设备9下级设备');
-    const log = (await apiRequests(backend)).filter((r) => r.path === '/charger/agent' || r.path === '/charger/notice');
-    expect(log.map((r) => `${r.method} ${r.path}?${r.query}`)).toEqual([
-      'GET /charger/agent?',
-      'GET /charger/notice?pageNo=1&pageSize=10',
-    ]);
-    for (const r of log) expect(r.headers.token).toBe(logged(session.token));
+    const dashboardRequests = async () =>
+      (await apiRequests(backend)).filter((r) => r.path === '/charger/agent' || r.path === '/charger/notice');
+    // Each asked once; which of the two goes out first depends on the machine's load.
+    await expect
+      .poll(async () => (await dashboardRequests()).map((r) => `${r.method} ${r.path}?${r.query}`).sort())
+      .toEqual(['GET /charger/agent?', 'GET /charger/notice?pageNo=1&pageSize=10']);
+    for (const r of await dashboardRequests()) expect(r.headers.token).toBe(logged(session.token));
     await expect(page.getByTestId('home-grid-menu')).toContainText('代运营');
   });
 
