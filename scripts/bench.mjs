@@ -3,15 +3,18 @@
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium } from 'playwright';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { register } from 'tsx/esm/api';
-import { ensureChromium, ensureDependencies, root, run } from './setup.mjs';
-import { scenarios } from './bench/scenarios.mjs';
+import { ensureChromium, ensureCjkFont, ensureDependencies, root, run } from './setup.mjs';
 
+// The packages are imported once they are installed: on a fresh clone there is nothing to import yet.
 ensureDependencies();
 const executablePath = ensureChromium();
+// The screens' texts are Chinese, as the peers' are: both are measured drawing them in a real font.
+ensureCjkFont();
+const { chromium } = await import('playwright');
+const { build } = await import('vite');
+const { default: react } = await import('@vitejs/plugin-react');
+const { register } = await import('tsx/esm/api');
+const { scenarios } = await import('./bench/scenarios.mjs');
 run('npx', ['vite', 'build', '--logLevel', 'warn']);
 
 // The peers are served beside the app, from the build folder the bench has just made.
