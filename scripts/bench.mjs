@@ -3,6 +3,7 @@
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { meets } from './bench/verdict.mjs';
 import { ensureChromium, ensureCjkFont, ensureDependencies, root, run } from './setup.mjs';
 
 // The packages are imported once they are installed: on a fresh clone there is nothing to import yet.
@@ -83,15 +84,6 @@ const ctx = {
   },
 };
 
-/** Whether a figure meets its aim: "≤ 1.5×" bounds the ratio, "≤ 50 ms" or "≤ 1.5" the app's own figure. */
-function meets(aim, app, peer) {
-  const bound = /^≤\s*(peer|[\d.]+)\s*(×?)/.exec(aim ?? '');
-  if (!bound || app === undefined) return undefined;
-  if (bound[1] === 'peer') return peer === undefined ? undefined : app <= peer;
-  if (bound[2] === '×') return peer ? app / peer <= Number(bound[1]) : undefined;
-  return app <= Number(bound[1]);
-}
-
 const only = process.argv.slice(2);
 try {
   for (const scenario of scenarios) {
@@ -99,9 +91,10 @@ try {
     console.log(`\n▶ ${scenario.name}: ${scenario.title}`);
     const rows = await scenario.run(ctx);
     for (const { metric, app, peer, unit = 'ms', aim, ratio: given } of rows) {
-      const ratio = given !== undefined ? given.toFixed(2) : peer ? (app / peer).toFixed(2) : '—';
+      const exact = given ?? (peer ? app / peer : undefined);
+      const ratio = exact !== undefined ? exact.toFixed(2) : '—';
       const fmt = (v) => (v === undefined ? '—' : `${v.toFixed(unit === 'ms' ? 0 : 1)} ${unit}`);
-      const verdict = { true: ' met', false: ' MISSED', undefined: '' }[String(meets(aim, app, peer))];
+      const verdict = { true: ' met', false: ' MISSED', undefined: '' }[String(meets(aim, app, peer, exact))];
       console.log(
         `  ${metric.padEnd(44)} app ${fmt(app).padStart(10)}  peer ${fmt(peer).padStart(10)}  ×${ratio}${aim ? `  (aim ${aim}${verdict})` : ''}`,
       );

@@ -1,0 +1,6 @@
+export declare function meets(
+  aim: string | undefined,
+  app?: number,
+  peer?: number,
+  ratio?: number,
+): boolean | undefined;
