@@ -387,8 +387,12 @@ function newMarkerLayer(
   };
 }
 
-/** The time a frame of an entrance gives the markers' copies before they show, in milliseconds. */
-const copyTimePerFrame = 3;
+/**
+ * The time a frame of an entrance gives the markers' copies before they show, in milliseconds. The frame pays
+ * several times this when the layer rasters what was copied; at 1.5 ms the copies of 166,650 markers are done by
+ * about 60 % of a 1 s entrance, well before they fade in.
+ */
+const copyTimePerFrame = 1.5;
 
 /**
  * Work ahead for the markers while they are not shown yet (an entrance before its last part): the dense
