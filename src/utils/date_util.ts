@@ -43,8 +43,6 @@ export function parseDay(text: string): Date | null {
   return isValid(day) ? day : null;
 }
 
-export { parseServerTime } from './server_time';
-
 /** The first day a history filter offers: a year before, at 00:00; 29 February rolls over to 1 March. */
 export function earliestDay(now: Date): Date {
   const day = startOfDay(now);

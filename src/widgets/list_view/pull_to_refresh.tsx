@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
+export type PullStatus = 'pulling' | 'canRelease' | 'refreshing';
 
 /**
  * The damped distance of a finger's pull of `fingerPx`: half of it at first, less the further it goes, up to
@@ -32,8 +32,6 @@ export interface PullToRefreshProps {
   headHeight: number;
   /** The damped pull past which letting go starts a refresh. */
   threshold: number;
-  /** How long the head stays open after the refresh before it closes. */
-  completeDelay?: number;
   renderText: (status: PullStatus) => ReactNode;
   children?: ReactNode;
 }
@@ -48,18 +46,16 @@ export function PullToRefresh({
   disabled = false,
   headHeight,
   threshold,
-  completeDelay = 0,
   renderText,
   children,
 }: PullToRefreshProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const headRef = useRef<HTMLDivElement>(null);
   const [status, setStatus] = useState<PullStatus>('pulling');
-  const live = useRef({ status, mounted: true, onRefresh, headHeight, threshold, completeDelay });
+  const live = useRef({ status, mounted: true, onRefresh, headHeight, threshold });
   live.current.onRefresh = onRefresh;
   live.current.headHeight = headHeight;
   live.current.threshold = threshold;
-  live.current.completeDelay = completeDelay;
 
   useEffect(() => {
     const state = live.current;
@@ -83,15 +79,13 @@ export function PullToRefresh({
       head.style.transition = settle ? SETTLE : 'none';
       head.style.height = `${px}px`;
     };
-    const busy = () => state.status === 'refreshing' || state.status === 'complete';
+    const busy = () => state.status === 'refreshing';
 
     const refresh = async () => {
       open(state.headHeight, true);
       show('refreshing');
       try {
         await state.onRefresh();
-        show('complete');
-        if (state.completeDelay > 0) await new Promise((resolve) => setTimeout(resolve, state.completeDelay));
       } catch {
         // The list shows its own failure; the head only closes.
       }

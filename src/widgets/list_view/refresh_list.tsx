@@ -112,7 +112,6 @@ export function RefreshList({
         disabled={calledRefresh || !atTop}
         headHeight={PULL_HEAD_PX}
         threshold={rubberband(PULL_TRIGGER_PX, PULL_HEAD_PX)}
-        completeDelay={0}
         renderText={(status) => <CircularIndicator spinning={status === 'refreshing'} />}
       >
         {headerShown && (
