@@ -6,6 +6,7 @@ import {
   COMPILE_HINT,
   compiledAhead,
   compileStartUpEagerly,
+  preloadFirstScreens,
   staticallyReached,
 } from './first_screen_chunks.ts';
 
@@ -142,5 +143,35 @@ describe('compileStartUpEagerly', () => {
     expect(lazy['assets/statistics_screen.js'].code).toBe('const a=1;');
     expect(compiledAhead({ name: 'kit-AbC', moduleIds: [chartKit] })).toBe(true);
     expect(compiledAhead({ name: 'app', moduleIds: ['/r/src/main.tsx', chartKit] })).toBe(false);
+  });
+});
+
+describe('preloadFirstScreens', () => {
+  const chunk = (name: string, css: string[]) =>
+    ({ type: 'chunk', name, fileName: `assets/${name}-h.js`, viteMetadata: { importedCss: new Set(css) } }) as const;
+  const tagsFor = (bundle: Record<string, unknown>) => {
+    const plugin = preloadFirstScreens();
+    (plugin.configResolved as (c: { base: string }) => void)({ base: '/' });
+    const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: { bundle: unknown }) => unknown };
+    return hook.handler('', { bundle }) as { attrs: Record<string, unknown> }[];
+  };
+
+  it("links the shells' styles as style sheets, fetches the hidden tabs' styles ahead and preloads the three files", () => {
+    const tags = tagsFor({
+      'assets/first-screens-h.js': chunk('first-screens', ['assets/first-screens-h.css']),
+      'assets/tabs-h.js': chunk('tabs', ['assets/tabs-h.css']),
+      'assets/shared-h.js': chunk('shared', ['assets/shared-h.css']),
+      'assets/shop_edit-h.js': chunk('shop_edit', ['assets/shop_edit-h.css']),
+      'assets/app-h.js': chunk('app', ['assets/app-h.css']),
+    });
+    expect(tags.map(({ attrs: { rel, as, href } }) => [rel, as, href].filter(Boolean).join(' '))).toEqual([
+      'modulepreload /assets/shared-h.js',
+      'modulepreload /assets/first-screens-h.js',
+      'modulepreload /assets/tabs-h.js',
+      // In the order the import of a shell would put them in: what it shares with the login screen first.
+      'stylesheet /assets/shared-h.css',
+      'stylesheet /assets/first-screens-h.css',
+      'preload style /assets/tabs-h.css',
+    ]);
   });
 });

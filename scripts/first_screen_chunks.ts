@@ -121,6 +121,11 @@ export function firstScreenChunks(): CodeSplittingOptions {
 /**
  * The page asks for the start-up screens' files while the app's own code is still being read, instead of after it
  * has run. A first run fetches them too, but does not run them.
+ *
+ * The styles of the shells and of what they share with the login screen are the page's own style sheets from the
+ * start: the app waits for the shells' code before its first render, and a dynamic import waits for each style sheet
+ * it has to put in itself until that sheet's load event, which comes a frame or two after the sheet is in the cache.
+ * The hidden tabs' styles are only fetched ahead: their code is imported after the first frame.
  */
 export function preloadFirstScreens(): Plugin {
   let base = '/';
@@ -134,22 +139,32 @@ export function preloadFirstScreens(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return;
-        const tags: HtmlTagDescriptor[] = [];
-        for (const file of Object.values(bundle)) {
-          if (file.type !== 'chunk' || ![FIRST_SCREENS, TABS_CHUNK, SHARED].includes(file.name)) continue;
-          tags.push({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file.fileName },
-            injectTo: 'head',
-          });
-          for (const css of file.viteMetadata?.importedCss ?? [])
-            tags.push({
+        const modules: HtmlTagDescriptor[] = [];
+        const sheets: HtmlTagDescriptor[] = [];
+        const preloads: HtmlTagDescriptor[] = [];
+        // What the shells share with the login screen first, as the import would put it in before theirs.
+        for (const name of [SHARED, FIRST_SCREENS, TABS_CHUNK]) {
+          for (const file of Object.values(bundle)) {
+            if (file.type !== 'chunk' || file.name !== name) continue;
+            modules.push({
               tag: 'link',
-              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css },
+              attrs: { rel: 'modulepreload', crossorigin: true, href: base + file.fileName },
               injectTo: 'head',
             });
+            for (const css of file.viteMetadata?.importedCss ?? []) {
+              const href = base + css;
+              if (name === TABS_CHUNK)
+                preloads.push({
+                  tag: 'link',
+                  attrs: { rel: 'preload', as: 'style', crossorigin: true, href },
+                  injectTo: 'head',
+                });
+              else
+                sheets.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href }, injectTo: 'head' });
+            }
+          }
         }
-        return tags;
+        return [...modules, ...sheets, ...preloads];
       },
     },
   };
