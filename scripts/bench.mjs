@@ -3,6 +3,7 @@
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { launchBare } from './bench/bare_page.mjs';
 import { meets } from './bench/verdict.mjs';
 import { ensureChromium, ensureCjkFont, ensureDependencies, root, run } from './setup.mjs';
 
@@ -50,11 +51,14 @@ const browser = await chromium.launch({
   executablePath,
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
 });
+// The Chromium of the timed loads, started when a scenario first asks for one of its pages.
+let bare;
 let ended = false;
 async function end() {
   if (ended) return;
   ended = true;
   await browser.close().catch(() => {});
+  if (bare) await (await bare).close();
   await server.close().catch(() => {});
   await unregister();
   rmSync(peersDir, { recursive: true, force: true });
@@ -81,6 +85,14 @@ const ctx = {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: !cache });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     return { page, cdp, close: () => context.close() };
+  },
+  /**
+   * The same page for a timed load, without the DevTools Runtime domain that Playwright turns on (see
+   * bench/bare_page.mjs); it offers `addInitScript`, `goto`, `reload`, `evaluate` and `waitForLoadState`.
+   */
+  async newBarePage({ cache = false } = {}) {
+    bare ??= launchBare(executablePath);
+    return (await bare).newPage({ cache });
   },
 };
 

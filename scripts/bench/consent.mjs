@@ -4,7 +4,7 @@ import { builtFile, fetchedBefore, marksWhenDone, medianInTurn, watchFrames } fr
 const shown = `() => [...document.querySelectorAll('button')].some((b) => b.textContent.includes('开启'))`;
 
 async function once(ctx, address) {
-  const { page, close } = await ctx.newPage();
+  const { page, close } = await ctx.newBarePage();
   await watchFrames(page, { shown });
   const done = marksWhenDone(page, 'shown');
   await page.goto(address);

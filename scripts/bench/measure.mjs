@@ -30,56 +30,61 @@ export async function medianInTurn(times, appRound, peerRound) {
   return { app: mediansOf(app), peer: mediansOf(peer) };
 }
 
-const MARKS_DONE = '__bench_marks_done';
-
 /**
  * Marks, frame by frame from the page's start, when each named condition first holds, and keeps the page's long
- * tasks. `conditions` maps a name to the source of a function of no arguments run in the page. Nothing else is
- * run in the page until every mark is in: Playwright's own page script would be a long task of its own.
+ * tasks. `conditions` maps a name to the source of a function of no arguments run in the page. Nothing of the
+ * bench's is run in the page until the page has loaded, and then one small script that waits for the marks.
  */
 export async function watchFrames(page, conditions) {
-  await page.addInitScript(
-    ([entries, done]) => {
-      const marks = {};
-      window.__benchMarks = marks;
-      window.__benchLongTasks = [];
-      try {
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) window.__benchLongTasks.push({ start: e.startTime, duration: e.duration });
-        }).observe({ type: 'longtask', buffered: true });
-      } catch {
-        // no long-task entries in this browser
-      }
-      const tests = entries.map(([name, source]) => [name, new Function(`return (${source})();`)]);
-      const tick = () => {
-        for (const [name, test] of tests) {
-          if (marks[name] === undefined) {
-            try {
-              if (test()) marks[name] = performance.now();
-            } catch {
-              // not there yet
-            }
+  await page.addInitScript((entries) => {
+    const marks = {};
+    window.__benchMarks = marks;
+    window.__benchLongTasks = [];
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__benchLongTasks.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    } catch {
+      // no long-task entries in this browser
+    }
+    let allIn;
+    window.__benchMarksDone = new Promise((resolve) => (allIn = resolve));
+    const tests = entries.map(([name, source]) => [name, new Function(`return (${source})();`)]);
+    const tick = () => {
+      for (const [name, test] of tests) {
+        if (marks[name] === undefined) {
+          try {
+            if (test()) marks[name] = performance.now();
+          } catch {
+            // not there yet
           }
         }
-        if (Object.keys(marks).length < tests.length) requestAnimationFrame(tick);
-        else console.debug(done);
-      };
-      requestAnimationFrame(tick);
-    },
-    [Object.entries(conditions), MARKS_DONE],
-  );
+      }
+      if (Object.keys(marks).length < tests.length) requestAnimationFrame(tick);
+      else allIn();
+    };
+    requestAnimationFrame(tick);
+  }, Object.entries(conditions));
 }
 
-/** Call before the page loads: the marks of its next load, with the long tasks that started before `until`. */
+/** The page's marks and, of its long tasks, those that started before the mark `last`. */
+function readMarks(last) {
+  const marks = { ...window.__benchMarks };
+  const end = marks[last] ?? Infinity;
+  const tasks = window.__benchLongTasks.filter((t) => t.start < end);
+  return { ...marks, longTasks: tasks.reduce((sum, t) => sum + t.duration, 0), tasks };
+}
+
+/**
+ * Call before a bare page (bench/bare_page.mjs) loads: the marks of its next load, with the long tasks that started
+ * before `until`. The page is asked once, when it has loaded, and answers when its marks are all in.
+ */
 export function marksWhenDone(page, until) {
-  return page.waitForEvent('console', { predicate: (m) => m.text() === MARKS_DONE, timeout: 60_000 }).then(() =>
-    page.evaluate((last) => {
-      const marks = { ...window.__benchMarks };
-      const end = marks[last] ?? Infinity;
-      const tasks = window.__benchLongTasks.filter((t) => t.start < end);
-      return { ...marks, longTasks: tasks.reduce((sum, t) => sum + t.duration, 0), tasks };
-    }, until),
-  );
+  return page
+    .loaded()
+    .then(() =>
+      page.evaluate(`async (last) => { await window.__benchMarksDone; return (${readMarks})(last); }`, until),
+    );
 }
 
 /** The gzip size of the scripts and styles fetched before `beforeMs`, read from the built files. */
