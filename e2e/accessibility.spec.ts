@@ -1,5 +1,14 @@
 import { expectAccessible } from './axe';
-import { AGENT_PHONE, expect, openRoute, showRoute, SUB_ACCOUNT_PHONE, test, type Page } from './fixtures';
+import {
+  AGENT_PHONE,
+  dayWithOrders,
+  expect,
+  openRoute,
+  showRoute,
+  SUB_ACCOUNT_PHONE,
+  test,
+  type Page,
+} from './fixtures';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
@@ -34,7 +43,8 @@ test.describe('axe finds no serious or critical violation', () => {
     await expectAccessible(page, 'sub-account merchants');
   });
 
-  test('on a list, a form and the statistics', async ({ page, openLoggedIn }) => {
+  test('on a list, a form and the statistics', async ({ page, backend, openLoggedIn }) => {
+    await dayWithOrders(backend);
     await openLoggedIn(AGENT_PHONE);
     const orders = await openRoute(page, '/home/order/screen/loaning');
     await expect(orders.getByTestId('loaning-item').first()).toBeVisible();

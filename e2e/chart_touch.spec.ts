@@ -1,8 +1,14 @@
 import type { CDPSession, Locator } from '@playwright/test';
-import { AGENT_PHONE, expect, test, type Page } from './fixtures';
+import { AGENT_PHONE, dayWithOrders, expect, test, type Page } from './fixtures';
+import type { BackendTestClient } from '../backend/src/test_client';
 
 /** Opens the statistics screen from the agent home's menu; its total tab shows an area and a pie chart. */
-async function openStatistics(page: Page, openLoggedIn: (phone: string) => Promise<unknown>) {
+async function openStatistics(
+  page: Page,
+  backend: BackendTestClient,
+  openLoggedIn: (phone: string) => Promise<unknown>,
+) {
+  await dayWithOrders(backend);
   await openLoggedIn(AGENT_PHONE);
   await expect(page.getByTestId('home-tab-screen')).toBeVisible();
   await page.getByText('统计', { exact: true }).first().click();
@@ -49,8 +55,8 @@ const scrollTop = (tab: Locator) => tab.locator('.stat-tab-scroll').evaluate((el
 
 test.describe('touch on the statistics charts', () => {
   for (const chartId of ['area-chart', 'pie-chart']) {
-    test(`a vertical swipe that starts on the ${chartId} scrolls the tab`, async ({ page, openLoggedIn }) => {
-      const tab = await openStatistics(page, openLoggedIn);
+    test(`a vertical swipe that starts on the ${chartId} scrolls the tab`, async ({ page, backend, openLoggedIn }) => {
+      const tab = await openStatistics(page, backend, openLoggedIn);
       const chart = tab.getByTestId(chartId);
       const box = (await chart.boundingBox())!;
       const visibleBottom = Math.min(box.y + box.height, page.viewportSize()!.height);
@@ -64,8 +70,12 @@ test.describe('touch on the statistics charts', () => {
     });
   }
 
-  test('a pinch whose fingers move in one frame zooms to the window between them', async ({ page, openLoggedIn }) => {
-    const tab = await openStatistics(page, openLoggedIn);
+  test('a pinch whose fingers move in one frame zooms to the window between them', async ({
+    page,
+    backend,
+    openLoggedIn,
+  }) => {
+    const tab = await openStatistics(page, backend, openLoggedIn);
     const chart = tab.getByTestId('area-chart');
     // The markers show once the entrance has run: wait until their places hold still.
     let before: number[] = [];

@@ -103,6 +103,18 @@ export async function freezeClock(page: Page) {
   await page.clock.pauseAt(now + 1000);
 }
 
+/**
+ * Today's charts on the statistics screens show the orders lent since midnight in Shanghai, and right after
+ * midnight the seeded world has none yet. Moves the backend's clock to 21:00 of the day it is in Shanghai (later
+ * in the day it is left as it is), so a flow that needs today's charts finds them whatever the hour it runs at.
+ * The page keeps its own clock: its "today" is the same day. Call before the app opens.
+ */
+export async function dayWithOrders(backend: BackendTestClient) {
+  const shanghai = new Date(Date.now() + 8 * 3600_000);
+  if (shanghai.getUTCHours() >= 21) return;
+  await backend.moveClockTo(`${shanghai.toISOString().slice(0, 10)} 21:00:00`);
+}
+
 /** A token as the backend's request log shows it. */
 export const logged = maskSecret;
 
