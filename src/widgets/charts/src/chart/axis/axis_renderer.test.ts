@@ -112,6 +112,54 @@ describe('horizontal axis painting', () => {
     if (last !== undefined) expect(regions[2]!.left).toBe(last);
   });
 
+  // A month's date axis ends on a day its interval does not reach (1, 4, ... 25, 28 on a 28-day plot): shifted
+  // inside, the edge label can reach the label beside it.
+  it.each([
+    {
+      what: 'a last label shifted left over the one before takes its place',
+      labels: [
+        ['aaaaaaaaaa', 20],
+        ['bbbbbbbbbb', 215],
+        ['cccccccccc', 290],
+      ] as [string, number][],
+      drawn: ['aaaaaaaaaa', 'cccccccccc'],
+      regions: [0, undefined, 240],
+    },
+    {
+      what: 'a first label shifted right is compared with the next where it is drawn',
+      labels: [
+        ['aaaaaaaaaa', 10],
+        ['bb', 64],
+        ['cc', 150],
+      ] as [string, number][],
+      drawn: ['aaaaaaaaaa', 'cc'],
+      regions: [0, undefined, 144],
+    },
+    {
+      what: 'shifted labels that reach no other are all drawn',
+      labels: [
+        ['aaaaaaaaaa', 10],
+        ['bb', 150],
+        ['cccccccccc', 295],
+      ] as [string, number][],
+      drawn: ['aaaaaaaaaa', 'bb', 'cccccccccc'],
+      regions: [0, 144, 240],
+    },
+  ])('with shift, $what', ({ labels, drawn, regions }) => {
+    const axis = new NumericAxis({ edgeLabelPlacement: 'shift' });
+    const { canvas, regions: got } = paintAxis(axis, {
+      bounds: new Rect(0, 100, 300, 22),
+      range: [0, 300, 10],
+      labels,
+    });
+    const texts = canvas.texts();
+    expect(texts.map((t) => t.text)).toEqual(drawn);
+    expect(got.map((r) => r?.left)).toEqual(regions);
+    // No two drawn texts share a pixel column.
+    const spans = got.filter((r) => r !== undefined).map((r) => [r.left, r.left + r.width]);
+    for (let i = 1; i < spans.length; i++) expect(spans[i][0]).toBeGreaterThanOrEqual(spans[i - 1][1]);
+  });
+
   it('hides the first label yet compares the next with its end', () => {
     const axis = new NumericAxis({ edgeLabelPlacement: 'hide' });
     const { canvas } = paintAxis(axis, {

@@ -2,7 +2,7 @@ import type { ChartCanvas } from '../../common/chart_path';
 import { _drawText, _measureText, type ChartTextStyle } from '../../common/chart_text';
 import { colorToCss, Rect, transparent, type Color, type Offset } from '../../common/geometry';
 import { _getRotatedTextLocation, _roundHalfAway, _valueToCoefficient } from '../utils/axis_helper';
-import type { AxisChart, ChartAxis } from './axis';
+import type { AxisChart, AxisLabel, ChartAxis } from './axis';
 import type { _ChartAxis } from './axis_panel';
 import { CategoryAxis } from './category_axis';
 
@@ -187,6 +187,13 @@ export class _ChartAxisRenderer {
     const m = chart.textMeasurer;
     const labels = axis._visibleLabels;
     let end: number | undefined;
+    // Each label is drawn once the next is placed: a last label shifted left over the one drawn before it takes
+    // that one's place, so the axis still ends with its last value and no two texts are drawn over each other.
+    let held: { label: AxisLabel; left: number; top: number; w: number; style: ChartTextStyle; a: number } | null =
+      null;
+    const draw = (p: NonNullable<typeof held>) => {
+      if (p.left >= b.left - p.w) _drawText(canvas, p.label.text, { x: p.left, y: p.top }, p.style, p.a, m);
+    };
     labels.forEach((label, i) => {
       const a = this.getAxisLabelAngle(axis);
       const style = this.labelStyle(label.labelStyle, chart);
@@ -199,17 +206,28 @@ export class _ChartAxisRenderer {
       const top = a === 0 ? y0 - h / 2 + rotatedHeight / 2 : y0 + rotatedHeight / 2;
       const last = i === labels.length - 1;
       let hidden = false;
+      let shiftedLeft = false;
+      end = x + w / 2;
       if (axis.edgeLabelPlacement === 'shift') {
-        if (i === 0 && left < b.left) left = b.left;
-        if (last && left + w > b.right) left = b.right - w;
+        if (i === 0 && left < b.left) {
+          left = b.left;
+          // The next label is compared with where this one is drawn, not with where it would have been.
+          end = Math.max(end, left + w);
+        }
+        if (last && left + w > b.right) {
+          left = b.right - w;
+          shiftedLeft = true;
+        }
       } else if (axis.edgeLabelPlacement === 'hide') {
         hidden = (i === 0 && left < b.left) || (last && left + w > b.right);
       }
-      end = x + w / 2;
       if (hidden) return;
+      if (held && shiftedLeft && left < held.left + held.w) held.label._labelRegion = undefined;
+      else if (held) draw(held);
       label._labelRegion = new Rect(left, top, w, h);
-      if (left >= b.left - w) _drawText(canvas, label.text, { x: left, y: top }, style, a, m);
+      held = { label, left, top, w, style, a };
     });
+    if (held) draw(held);
   }
 
   private titleStyle(axis: ChartAxis, chart: AxisChart): ChartTextStyle {
