@@ -88,11 +88,12 @@ const ctx = {
   },
   /**
    * The same page for a timed load, without the DevTools Runtime domain that Playwright turns on (see
-   * bench/bare_page.mjs); it offers `addInitScript`, `goto`, `reload`, `evaluate` and `waitForLoadState`.
+   * bench/bare_page.mjs); it offers `addInitScript`, `goto`, `reload`, `evaluate` and `waitForLoadState`. Its
+   * context is its own, so its cache starts empty; a reload finds what the load before it fetched.
    */
-  async newBarePage({ cache = false } = {}) {
+  async newBarePage() {
     bare ??= launchBare(executablePath);
-    return (await bare).newPage({ cache });
+    return (await bare).newPage();
   },
 };
 

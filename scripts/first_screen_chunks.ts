@@ -151,16 +151,13 @@ export function preloadFirstScreens(): Plugin {
               attrs: { rel: 'modulepreload', crossorigin: true, href: base + file.fileName },
               injectTo: 'head',
             });
+            const ahead = name === TABS_CHUNK;
             for (const css of file.viteMetadata?.importedCss ?? []) {
               const href = base + css;
-              if (name === TABS_CHUNK)
-                preloads.push({
-                  tag: 'link',
-                  attrs: { rel: 'preload', as: 'style', crossorigin: true, href },
-                  injectTo: 'head',
-                });
-              else
-                sheets.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href }, injectTo: 'head' });
+              const attrs = ahead
+                ? { rel: 'preload', as: 'style', crossorigin: true, href }
+                : { rel: 'stylesheet', crossorigin: true, href };
+              (ahead ? preloads : sheets).push({ tag: 'link', attrs, injectTo: 'head' });
             }
           }
         }

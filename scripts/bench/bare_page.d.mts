@@ -1,6 +1,5 @@
 // The bare bench pages, as TypeScript code (the tests) sees them.
 export interface BarePage {
-  readonly bare: true;
   addInitScript<A>(fn: (arg: A) => unknown, arg: A): Promise<void>;
   evaluate<T, A = undefined>(fn: ((arg: A) => T | Promise<T>) | string, arg?: A): Promise<T>;
   goto(url: string): Promise<void>;
@@ -15,7 +14,7 @@ export interface BareCdp {
 }
 
 export interface BareBrowser {
-  newPage(options?: { cache?: boolean }): Promise<{ page: BarePage; cdp: BareCdp; close: () => Promise<unknown> }>;
+  newPage(): Promise<{ page: BarePage; cdp: BareCdp; close: () => Promise<unknown> }>;
   close(): Promise<void>;
 }
 

@@ -91,9 +91,11 @@ export async function launchBare(executablePath) {
       listeners.add(listener);
     });
   }
+  // The first answer says the browser is up.
   await send('Browser.getVersion');
 
-  async function newPage({ cache = false } = {}) {
+  /** A page in a context of its own: its cache starts empty and fills as a browser's does. */
+  async function newPage() {
     const { browserContextId } = await send('Target.createBrowserContext', { disposeOnDetach: true });
     const { targetId } = await send('Target.createTarget', { url: 'about:blank', browserContextId });
     const { sessionId } = await send('Target.attachToTarget', { targetId, flatten: true });
@@ -103,23 +105,25 @@ export async function launchBare(executablePath) {
     await on('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 2, mobile: true });
     await on('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
     await on('Emulation.setLocaleOverride', { locale: 'zh-CN' });
-    if (!cache) {
-      await on('Network.enable');
-      await on('Network.setCacheDisabled', { cacheDisabled: true });
-    }
     await on('Emulation.setCPUThrottlingRate', { rate: 4 });
     // Whether the document of the last navigation has had its network-idle moment.
     let idle = false;
     const idleWaiters = [];
-    listeners.add((message) => {
+    const watchIdle = (message) => {
       if (message.sessionId !== sessionId || message.method !== 'Page.lifecycleEvent') return;
       if (message.params.name === 'init') idle = false;
       if (message.params.name !== 'networkIdle') return;
       idle = true;
       for (const resolve of idleWaiters.splice(0)) resolve();
-    });
+    };
+    listeners.add(watchIdle);
+    /** Sends `method` and resolves once the document it loads has fired its load event. */
+    const load = async (method, params) => {
+      const loaded = next('Page.loadEventFired', sessionId);
+      await on(method, params);
+      await loaded;
+    };
     const page = {
-      bare: true,
       async addInitScript(fn, arg) {
         await on('Page.addScriptToEvaluateOnNewDocument', { source: `(${fn})(${JSON.stringify(arg)});` });
       },
@@ -134,16 +138,8 @@ export async function launchBare(executablePath) {
           throw new Error(`in the page: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
         return result.value;
       },
-      async goto(url) {
-        const loaded = next('Page.loadEventFired', sessionId);
-        await on('Page.navigate', { url });
-        await loaded;
-      },
-      async reload() {
-        const loaded = next('Page.loadEventFired', sessionId);
-        await on('Page.reload');
-        await loaded;
-      },
+      goto: (url) => load('Page.navigate', { url }),
+      reload: () => load('Page.reload'),
       /** Only 'networkidle': resolves once nothing has been fetched for 500 ms since the document began. */
       async waitForLoadState(state) {
         if (state !== 'networkidle') throw new Error(`a bare page waits only for networkidle, not ${state}`);
@@ -156,7 +152,11 @@ export async function launchBare(executablePath) {
       send: on,
       once: (method, listener) => void next(method, sessionId).then(listener),
     };
-    return { page, cdp, close: () => send('Target.disposeBrowserContext', { browserContextId }) };
+    const close = () => {
+      listeners.delete(watchIdle);
+      return send('Target.disposeBrowserContext', { browserContextId });
+    };
+    return { page, cdp, close };
   }
 
   async function close() {

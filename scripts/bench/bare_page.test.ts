@@ -40,7 +40,7 @@ describe('bare bench pages', () => {
   });
 
   it('runs init scripts first and gives the marks of a load and of a reload once they are in', async () => {
-    const { page, close } = await browser.newPage({ cache: true });
+    const { page, close } = await browser.newPage();
     await page.addInitScript((value: number) => ((window as unknown as { __seeded: number }).__seeded = value), 7);
     await watchFrames(page, { figure: `() => document.getElementById('figure') !== null` });
     const cold = marksWhenDone(page, 'figure');

@@ -21,7 +21,7 @@ const conditionsFor = (balance) => ({
 
 /** A cold load, then a reload with the HTTP cache warm (the app has no service worker). */
 async function once(ctx, address, session, conditions, profile = false, trace = undefined) {
-  const { page, cdp, close } = await ctx.newBarePage({ cache: true });
+  const { page, cdp, close } = await ctx.newBarePage();
   await storeSession(page, session);
   await watchFrames(page, conditions);
   if (profile) {
