@@ -83,7 +83,7 @@ describe('SvgAssetImage', () => {
       width,
       height,
     ]);
-    // The picture itself, decoded once for every box that shows it.
+    // The picture itself; a bitmap of it replaces it where the browser can draw one.
     expect(decodeURIComponent(box.style.backgroundImage)).toContain('<svg xmlns="http://www.w3.org/2000/svg"');
   });
 

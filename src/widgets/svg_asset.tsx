@@ -117,27 +117,73 @@ export function InlineSvg({
   );
 }
 
+/** The background of each picture of the list rows, by size and screen scale: its SVG until its bitmap is drawn. */
 const pictureUrls = new Map<string, string>();
 
 /**
- * A kit picture as the background of one box, at its own size unless one is given: drawn from one decoded image
- * wherever it repeats, with no elements of its own to lay out and paint. For the pictures of list rows.
+ * The picture drawn once into a bitmap at the screen's pixel size, as a blob URL; null where the browser cannot
+ * draw it. The browser records an SVG background anew each time a box of it is painted (a document of its own,
+ * laid out and painted): about a millisecond a picture on a slow phone, in the very frames a fling brings rows
+ * into view. A bitmap is painted from pixels decoded once.
+ */
+async function drawBitmap(svg: string, width: number, height: number, scale: number): Promise<string | null> {
+  if (typeof URL.createObjectURL !== 'function' || typeof HTMLImageElement.prototype.decode !== 'function') {
+    return null;
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(width * scale);
+  canvas.height = Math.round(height * scale);
+  const context = canvas.getContext('2d');
+  if (!context) return null;
+  const image = new Image();
+  image.src = svg;
+  await image.decode();
+  context.drawImage(image, 0, 0, canvas.width, canvas.height);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  return blob ? URL.createObjectURL(blob) : null;
+}
+
+const whenIdle = (run: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 0);
+};
+
+/** The background for a box of the picture; the first asks for its bitmap, which the boxes drawn after it get. */
+function pictureUrl(markup: string, width: number, height: number): string {
+  const scale = window.devicePixelRatio || 1;
+  const key = `${width}x${height}@${scale}:${markup}`;
+  const known = pictureUrls.get(key);
+  if (known) return known;
+  const svg = `data:image/svg+xml,${encodeURIComponent(markup)}`;
+  const url = `url("${svg}")`;
+  pictureUrls.set(key, url);
+  whenIdle(() => {
+    drawBitmap(svg, width, height, scale).then(
+      (bitmap) => {
+        if (bitmap) pictureUrls.set(key, `url("${bitmap}")`);
+      },
+      () => {
+        // The SVG stays: it shows the same.
+      },
+    );
+  });
+  return url;
+}
+
+/**
+ * A kit picture as the background of one box, at its own size unless one is given, with no elements of its own
+ * to lay out and paint. For the pictures of list rows.
  */
 export function SvgAssetImage({ path, width, height }: { path: string; width?: number; height?: number }) {
   const markup = markupOf(path);
   if (!markup) return null;
-  let url = pictureUrls.get(markup);
-  if (!url) {
-    url = `url("data:image/svg+xml,${encodeURIComponent(markup)}")`;
-    pictureUrls.set(markup, url);
-  }
   const [w, h] = sizeOf(readSvg(markup), width, height);
   return (
     <span
       className="kit-asset-image"
       aria-hidden="true"
       data-asset={path}
-      style={{ width: w, height: h, backgroundImage: url }}
+      style={{ width: w, height: h, backgroundImage: pictureUrl(markup, w, h) }}
     />
   );
 }
