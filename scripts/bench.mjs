@@ -71,8 +71,8 @@ const ctx = {
   peersDir,
   browser,
   backend: new BackendTestClient(url),
-  /** A fresh phone-sized page at 4x CPU slowdown, with an empty cache that it fills only when `cache` is set. */
-  async newPage({ cache = false } = {}) {
+  /** A fresh phone-sized page at 4x CPU slowdown, with the HTTP cache off. */
+  async newPage() {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
@@ -82,7 +82,7 @@ const ctx = {
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: !cache });
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     return { page, cdp, close: () => context.close() };
   },

@@ -117,8 +117,11 @@ export function InlineSvg({
   );
 }
 
-/** The background of each picture of the list rows, by size and screen scale: its SVG until its bitmap is drawn. */
-const pictureUrls = new Map<string, string>();
+/**
+ * The backgrounds of each picture of the list rows, by size and screen scale: its SVG until its bitmap is drawn.
+ * Looked up for every picture of every row drawn, so the long markup is hashed once, as the outer key.
+ */
+const pictureUrls = new Map<string, { svg: string; bySize: Map<string, string> }>();
 
 /**
  * The picture drawn once into a bitmap at the screen's pixel size, as a blob URL; null where the browser cannot
@@ -150,17 +153,22 @@ const whenIdle = (run: () => void) => {
 
 /** The background for a box of the picture; the first asks for its bitmap, which the boxes drawn after it get. */
 function pictureUrl(markup: string, width: number, height: number): string {
+  let picture = pictureUrls.get(markup);
+  if (!picture) {
+    picture = { svg: `data:image/svg+xml,${encodeURIComponent(markup)}`, bySize: new Map() };
+    pictureUrls.set(markup, picture);
+  }
   const scale = window.devicePixelRatio || 1;
-  const key = `${width}x${height}@${scale}:${markup}`;
-  const known = pictureUrls.get(key);
+  const key = `${width}x${height}@${scale}`;
+  const known = picture.bySize.get(key);
   if (known) return known;
-  const svg = `data:image/svg+xml,${encodeURIComponent(markup)}`;
+  const { svg, bySize } = picture;
   const url = `url("${svg}")`;
-  pictureUrls.set(key, url);
+  bySize.set(key, url);
   whenIdle(() => {
     drawBitmap(svg, width, height, scale).then(
       (bitmap) => {
-        if (bitmap) pictureUrls.set(key, `url("${bitmap}")`);
+        if (bitmap) bySize.set(key, `url("${bitmap}")`);
       },
       () => {
         // The SVG stays: it shows the same.
