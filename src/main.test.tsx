@@ -5,19 +5,6 @@ import { main, STARTUP_STEP_LIMIT_MS } from './main';
 import { fake, routedFetch, scriptedFetch, type SentRequest } from './test/harness';
 import type { Root } from 'react-dom/client';
 
-// The scheduler's slice length as start-up sets it, passed on to React's own scheduler.
-const frameRates = vi.hoisted(() => [] as number[]);
-vi.mock('scheduler', async (importOriginal) => {
-  const real = await importOriginal<typeof import('scheduler')>();
-  return {
-    ...real,
-    unstable_forceFrameRate: (fps: number) => {
-      frameRates.push(fps);
-      real.unstable_forceFrameRate(fps);
-    },
-  };
-});
-
 let root: Root | undefined;
 
 async function start() {
@@ -51,7 +38,6 @@ describe('start-up', () => {
   afterEach(() => {
     act(() => root?.unmount());
     vi.useRealTimers();
-    frameRates.length = 0;
   });
 
   it('shows the consent screen on the first run and sends nothing', async () => {
@@ -62,8 +48,6 @@ describe('start-up', () => {
     expect(fake.weChatRegistered).toHaveLength(1);
     expect(fake.mapLogEnabled).toBe(false);
     expect(fake.launchScreenHidden).toBe(1);
-    // Rendered at once: a sliced render would hold the screen until its full-screen picture has loaded.
-    expect(frameRates).toEqual([]);
   });
 
   it('shows login without a stored token', async () => {
@@ -71,7 +55,6 @@ describe('start-up', () => {
     scriptedFetch([]);
     await start();
     expect(await screen.findByRole('button', { name: '获取验证码' })).toBeTruthy();
-    expect(frameRates).toEqual([]);
   });
 
   const REFRESH = 'POST /charger/token/refresh';
@@ -94,8 +77,6 @@ describe('start-up', () => {
     await waitFor(() => expect(paths(sent).length).toBeGreaterThan(startUpRequests(sent).length));
     expect(paths(sent)[0]).toBe(REFRESH);
     expect(startUpRequests(sent)).toEqual([REFRESH]);
-    // The shell was built in slices, and renders after it in React's own.
-    expect(frameRates).toEqual([30, 0]);
   });
 
   it('an agent gets the home shell and its profile refreshes the session', async () => {
@@ -110,7 +91,6 @@ describe('start-up', () => {
     );
     expect(paths(sent)[0]).toBe(REFRESH);
     expect(startUpRequests(sent)).toEqual([REFRESH, PROFILE]);
-    expect(frameRates).toEqual([30, 0]);
   });
 
   it.each([

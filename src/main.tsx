@@ -14,7 +14,6 @@ import { Application } from './router/application';
 import { AppInfo } from './app_info';
 import { GeneratedLocalizationsDelegate } from './generated/i18n';
 import { NavigatorUtil } from './utils/navigator_util';
-import { renderFirstScreen } from './first_render';
 
 /** A start-up step that hangs or fails must not keep the app from showing. */
 export const STARTUP_STEP_LIMIT_MS = 4000;
@@ -73,11 +72,7 @@ async function _goApp(container: HTMLElement): Promise<Root> {
   // The first screen draws whole in one go when its code is in before the first render.
   await within('first screen code', App._preloadFirstWidget());
   const root = createRoot(container);
-  const app = <App navigator={createRootNavigator()} />;
-  // A returning user's shell is the heavy first screen, and it holds no <img>: a sliced render's commit waits
-  // for the <img> it adds, and the consent and login screens, light ones, stand on a full-screen picture.
-  if (!LocalDataUtil().isFirstRun() && UserInfo().isLogin) renderFirstScreen(root, app);
-  else root.render(app);
+  root.render(<App navigator={createRootNavigator()} />);
   // The shells keep their launch picture up until the first screen is there.
   platform()
     .systemUi.hideLaunchScreen()
