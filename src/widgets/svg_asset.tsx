@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { whenIdle } from './charts/src/common/when_idle';
 import './svg_asset.css';
 
 const markups = import.meta.glob('./assets/**/*.svg', { eager: true, query: '?raw', import: 'default' }) as Record<
@@ -145,11 +146,6 @@ async function drawBitmap(svg: string, width: number, height: number, scale: num
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
   return blob ? URL.createObjectURL(blob) : null;
 }
-
-const whenIdle = (run: () => void) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 0);
-};
 
 /** The background for a box of the picture; the first asks for its bitmap, which the boxes drawn after it get. */
 function pictureUrl(markup: string, width: number, height: number): string {

@@ -25,16 +25,6 @@ export function ChartHeightFallback() {
   return <div aria-hidden="true" style={{ height: unboundedChartExtent }} />;
 }
 
-/** Runs work once the page is idle (within a second at the latest); returns a cancel function. */
-export function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(() => work(), { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(work, 0);
-  return () => clearTimeout(id);
-}
-
 /** What a chart view's canvas driver offers its view. */
 export interface ChartDriver<C> {
   setChart(chart: C, brightness: Brightness): void;

@@ -15,8 +15,8 @@ import {
   isEmptySize,
   sameSize,
   useChartDriver,
-  whenIdle,
 } from '../../common/use_chart_driver';
+import { whenIdle } from '../../common/when_idle';
 import { CartesianChart as CartesianChartModel, _CartesianChartState, type CartesianChartArgs } from './chart_base';
 import { _ContainerArea, paintLayers, type PlotLayer } from './container_area';
 import type { _TouchLayer, TouchPointer } from '../user_interaction/touch_layer';
