@@ -10,7 +10,9 @@ type Figures = Record<string, unknown>;
 
 const token = new URLSearchParams(location.search).get('token') ?? '';
 
-const FONT = "-apple-system, BlinkMacSystemFont, 'PingFang SC', 'Noto Sans CJK SC', 'Microsoft YaHei', sans-serif";
+// As the app's body sets it (src/app.css).
+const FONT =
+  "-apple-system, BlinkMacSystemFont, 'PingFang SC', 'Noto Sans CJK SC', 'Microsoft YaHei', 'WenQuanYi Micro Hei', sans-serif";
 
 const FIGURES: [string, string][] = [
   ['balance', '余额'],
