@@ -5,14 +5,12 @@ import { Grid, List, NavBar, TabBar } from 'antd-mobile';
 import { AppOutline, UnorderedListOutline, UserOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+// The app's own font list, after the toolkit's styles as in the app.
+import '../../../src/font_list.css';
 
 type Figures = Record<string, unknown>;
 
 const token = new URLSearchParams(location.search).get('token') ?? '';
-
-// As the app's body sets it (src/app.css).
-const FONT =
-  "-apple-system, BlinkMacSystemFont, 'PingFang SC', 'Noto Sans CJK SC', 'Microsoft YaHei', 'WenQuanYi Micro Hei', sans-serif";
 
 const FIGURES: [string, string][] = [
   ['balance', '余额'],
@@ -79,5 +77,4 @@ function Dashboard() {
 }
 
 document.body.style.margin = '0';
-document.body.style.fontFamily = FONT;
 createRoot(document.getElementById('root')!).render(<Dashboard />);
