@@ -4,6 +4,8 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
+// The app's font list, so the page's Chinese text is set in the fonts the screens use.
+import '../../src/font_list.css';
 import {
   ArcElement,
   Chart,
