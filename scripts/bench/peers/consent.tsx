@@ -1,6 +1,8 @@
-// Bare peer of the consent screen: the same antd-mobile pieces, nothing else.
+// Bare peer of the consent screen: the same antd-mobile pieces in the app's font stack, nothing else.
 import { Button, Dialog } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
+// The app's own font list, after the toolkit's styles as in the app.
+import '../../../src/font_list.css';
 
 function Consent() {
   return (

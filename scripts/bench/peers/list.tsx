@@ -1,7 +1,10 @@
-// Bare peer of a long list: a plain antd-mobile list with pull-to-refresh and load-more, every row drawn.
+// Bare peer of a long list: a plain antd-mobile list with pull-to-refresh and load-more, every row drawn, in the
+// app's font stack.
 import { Button, InfiniteScroll, List, PullToRefresh } from 'antd-mobile';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+// The app's own font list, after the toolkit's styles as in the app.
+import '../../../src/font_list.css';
 
 interface Row {
   id: string;
