@@ -17,6 +17,8 @@ const MILLION = 1_000_000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 // A pie run takes about a second and its figure moves with the machine's load, so it takes more runs.
 const PIE_RUNS = Number(process.env.BENCH_PIE_RUNS ?? Math.max(RUNS, 9));
+// So does the first frame of a million points: either library's time doubles from one run to another within minutes.
+const MILLION_RUNS = Number(process.env.BENCH_MILLION_RUNS ?? Math.max(RUNS, 9));
 
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
 
@@ -137,9 +139,9 @@ async function millionRun(browser, url, lib) {
  * Medians per library. The libraries take turns within each round, so a machine that gets busier or quieter
  * during the bench weighs on all of them alike.
  */
-async function allTimes(browser, url, libs, one = areaRun) {
+async function allTimes(browser, url, libs, one = areaRun, rounds = RUNS) {
   const runs = Object.fromEntries(libs.map((l) => [l, []]));
-  for (let i = 0; i < RUNS; i++) for (const lib of libs) runs[lib].push(await one(browser, url, lib));
+  for (let i = 0; i < rounds; i++) for (const lib of libs) runs[lib].push(await one(browser, url, lib));
   const keys = Object.keys(runs[libs[0]][0]);
   const medians = Object.fromEntries(
     libs.map((l) => [l, Object.fromEntries(keys.map((k) => [k, median(runs[l].map((r) => r[k] ?? NaN))]))]),
@@ -192,7 +194,7 @@ export async function run({ browser, log = console.log, only = null }) {
       'uplot',
       'chartjs',
     ]);
-    const m = await allTimes(browser, page.url, ['ours-date', 'uplot-time'], millionRun);
+    const m = await allTimes(browser, page.url, ['ours-date', 'uplot-time'], millionRun, MILLION_RUNS);
     const pie = await pieTimes(browser, page.url);
     // Each ratio is the median of the rounds' ratios of the two libraries named.
     const row = (name, [lib, peer, tt = t], key, aim) => ({
