@@ -157,12 +157,14 @@ function ratioOf(t, lib, peer, key) {
   return median(t.runs[lib].map((r, i) => r[key] / t.runs[peer][i][key]));
 }
 
+/** The pie's first frame, in a run of the same shape as the area charts'. */
+async function pieRun(browser, url, lib) {
+  return { first: await measure(browser, url, (page) => page.evaluate((l) => window.bench.pie(l), lib)) };
+}
+
 async function pieTimes(browser, url) {
-  const times = { ours: [], chartjs: [] };
-  for (let i = 0; i < PIE_RUNS; i++)
-    for (const lib of ['ours', 'chartjs'])
-      times[lib].push(await measure(browser, url, (page) => page.evaluate((l) => window.bench.pie(l), lib)));
-  return { ours: median(times.ours), chartjs: median(times.chartjs) };
+  const t = await allTimes(browser, url, ['ours', 'chartjs'], pieRun, PIE_RUNS);
+  return { ours: t.ours.first, chartjs: t.chartjs.first };
 }
 
 /** A row as printed when the scenario runs alone: the figures, their ratio and the goal beside it. */
