@@ -46,7 +46,6 @@ export default function VirtualRows({
     const frame = requestAnimationFrame(() => setOverscan(OVERSCAN_ROWS));
     return () => cancelAnimationFrame(frame);
   }, []);
-  const windowed = true;
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count,
     getScrollElement: () => scrollElement.current,
@@ -55,8 +54,6 @@ export default function VirtualRows({
     scrollMargin,
     // A list windowed while scrolled down draws the rows in view from its first render.
     initialOffset: () => scrollElement.current?.scrollTop ?? 0,
-    // A short list lays out its rows by itself: no measuring, and no scrolling to make up for sizes.
-    enabled: windowed,
     measureElement: (element, entry, v) => {
       // A row just put in the document is measured by the size observer once the browser has laid it out: a read
       // here would force that layout into the commit. The rows of a hidden list (a tab not shown) all measure 0.
@@ -82,14 +79,11 @@ export default function VirtualRows({
     if (offset !== scrollMargin) setScrollMargin(offset);
   }, [scrollElement, scrollMargin, headerShown]);
 
-  const drawn: ReactNode[] = [];
-  let paddingTop = 0;
-  let paddingBottom = 0;
   const row = (index: number) => (
     <div
       key={index}
       data-index={index}
-      ref={windowed ? virtualizer.measureElement : undefined}
+      ref={virtualizer.measureElement}
       className="kit-list-row"
       // A row beyond the viewport is left unlaid and unpainted at the height known for it, so a fling lays out
       // and paints each row as it comes near, not all the rows drawn ahead.
@@ -101,24 +95,17 @@ export default function VirtualRows({
       {renderRow(index)}
     </div>
   );
-  if (windowed) {
-    const items = virtualizer.getVirtualItems();
-    for (const item of items) drawn.push(row(item.index));
-    if (items.length > 0) {
-      paddingTop = items[0].start - scrollMargin;
-      paddingBottom = virtualizer.getTotalSize() - (items[items.length - 1].end - scrollMargin);
-    } else {
-      paddingBottom = virtualizer.getTotalSize();
-    }
-  } else {
-    for (let i = 0; i < count; i++) drawn.push(row(i));
-  }
+  const items = virtualizer.getVirtualItems();
+  const drawn: ReactNode[] = items.map((item) => row(item.index));
+  const total = virtualizer.getTotalSize();
+  const paddingTop = items.length > 0 ? items[0].start - scrollMargin : 0;
+  const paddingBottom = items.length > 0 ? total - (items[items.length - 1].end - scrollMargin) : total;
   return (
     <div
       ref={container}
       className="kit-list-rows"
       data-testid="list-rows"
-      style={windowed ? { paddingTop: Math.max(0, paddingTop), paddingBottom: Math.max(0, paddingBottom) } : undefined}
+      style={{ paddingTop: Math.max(0, paddingTop), paddingBottom: Math.max(0, paddingBottom) }}
     >
       {drawn}
     </div>
