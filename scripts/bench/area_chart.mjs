@@ -1,8 +1,9 @@
 // Bench scenario: the kit's area chart at 166,650 points against uPlot and Chart.js, and its pie against
 // Chart.js, in headless Chromium at 4x CPU slowdown on a 390x844 @2x touch screen. Each figure is the kit's
-// median time beside the peer's, and their ratio the median of the ratios of runs taken side by side. The statistics screens' own charts come first: dates on a
-// date-time axis, animation off and then in the screens' settings (markers, 1 s entrance), at 166,650 and
-// 1,000,000 points against uPlot's time scale; plain numbers follow as the special case they are.
+// median time beside the peer's, and their ratio the median of the ratios of runs taken side by side. The
+// statistics screens' own charts come first: dates on a date-time axis, animation off and then in the screens'
+// settings (markers, 1 s entrance), at 166,650 and 1,000,000 points against uPlot's time scale, nine rounds each;
+// plain numbers follow as the special case they are.
 // Runs alone with `node scripts/bench/area_chart.mjs`.
 import { createServer } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -19,6 +20,9 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PIE_RUNS = Number(process.env.BENCH_PIE_RUNS ?? Math.max(RUNS, 9));
 // So does the first frame of a million points: either library's time doubles from one run to another within minutes.
 const MILLION_RUNS = Number(process.env.BENCH_MILLION_RUNS ?? Math.max(RUNS, 9));
+// And the screens' own charts over dates, whose figures hold goals: a round's ratio of first frames reads from
+// 0.7 to 2.4 within minutes, so three rounds leave their median to chance.
+const DATED_RUNS = Number(process.env.BENCH_DATED_RUNS ?? Math.max(RUNS, 9));
 
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
 
@@ -187,15 +191,8 @@ export async function run({ browser, log = console.log, only = null }) {
       log(line(r));
       return [r];
     }
-    const t = await allTimes(browser, page.url, [
-      'ours-date',
-      'ours-screen',
-      'uplot-time',
-      'ours',
-      'ours-stats',
-      'uplot',
-      'chartjs',
-    ]);
+    const d = await allTimes(browser, page.url, ['ours-date', 'ours-screen', 'uplot-time'], areaRun, DATED_RUNS);
+    const t = await allTimes(browser, page.url, ['ours', 'ours-stats', 'uplot', 'chartjs']);
     const m = await allTimes(browser, page.url, ['ours-date', 'uplot-time'], millionRun, MILLION_RUNS);
     const pie = await pieTimes(browser, page.url);
     // Each ratio is the median of the rounds' ratios of the two libraries named.
@@ -206,8 +203,8 @@ export async function run({ browser, log = console.log, only = null }) {
       ratio: peer ? ratioOf(tt, lib, peer, key) : undefined,
       aim,
     });
-    const dates = ['ours-date', 'uplot-time'];
-    const screens = ['ours-screen', 'uplot-time'];
+    const dates = ['ours-date', 'uplot-time', d];
+    const screens = ['ours-screen', 'uplot-time', d];
     const numbers = ['ours', 'uplot'];
     const marked = ['ours-stats', 'uplot'];
     const rows = [
@@ -215,10 +212,15 @@ export async function run({ browser, log = console.log, only = null }) {
       row('area 166,650 dates tap tooltip vs uPlot time (ms)', dates, 'tap', '≤ 1.5×'),
       row('area 166,650 dates pinch step vs uPlot time (ms)', dates, 'pinch', '≤ 1×'),
       row('statistics income chart 166,650, pinch step vs uPlot time (ms)', screens, 'pinch', '≤ 1.5×'),
-      row('statistics income chart 166,650, longest entrance frame (ms)', ['ours-screen'], 'longest', '≤ 50 ms'),
+      row(
+        'statistics income chart 166,650, longest entrance frame (ms)',
+        ['ours-screen', undefined, d],
+        'longest',
+        '≤ 50 ms',
+      ),
       row('statistics income chart 166,650, first frame vs uPlot time (ms)', screens, 'first'),
       row('statistics income chart 166,650, tap tooltip vs uPlot time (ms)', screens, 'tap'),
-      row('area 1,000,000 dates first frame vs uPlot time (ms)', [...dates, m], 'first', '≤ 2×'),
+      row('area 1,000,000 dates first frame vs uPlot time (ms)', ['ours-date', 'uplot-time', m], 'first', '≤ 2×'),
       row('area 166,650 numbers first frame vs uPlot (ms)', numbers, 'first'),
       row('area 166,650 numbers first frame vs Chart.js (ms)', ['ours', 'chartjs'], 'first'),
       row('area 166,650 numbers tap tooltip vs uPlot (ms)', numbers, 'tap'),
