@@ -11,6 +11,9 @@ describe('the verdict beside a figure', () => {
     ['the medians when no ratio is given', '≤ 2×', 610, 290, undefined, false],
     ['the medians at the bound', '≤ 2×', 580, 290, undefined, true],
     ['a ratio aim without a peer', '≤ 1.5×', 100, undefined, undefined, undefined],
+    // No long tasks on either side: nothing to divide, and nothing over the peer's.
+    ['none against none', '≤ 2×', 0, 0, undefined, true],
+    ['some against none', '≤ 2×', 52, 0, undefined, false],
     ['the app against the peer', '≤ peer', 945, 8027, undefined, true],
     ['a time of the app alone', '≤ 50 ms', 83, undefined, undefined, false],
     ['a plain bound of the app alone', '≤ 1.5', 0.8, 2.1, 0.38, true],
