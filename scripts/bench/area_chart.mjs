@@ -16,13 +16,15 @@ const root = resolve(here, '../..');
 const POINTS = 166_650;
 const MILLION = 1_000_000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+/** The rounds of a figure that moves too much for three: nine unless the variable named sets them. */
+const moreRuns = (variable) => Number(process.env[variable] ?? Math.max(RUNS, 9));
 // A pie run takes about a second and its figure moves with the machine's load, so it takes more runs.
-const PIE_RUNS = Number(process.env.BENCH_PIE_RUNS ?? Math.max(RUNS, 9));
+const PIE_RUNS = moreRuns('BENCH_PIE_RUNS');
 // So does the first frame of a million points: either library's time doubles from one run to another within minutes.
-const MILLION_RUNS = Number(process.env.BENCH_MILLION_RUNS ?? Math.max(RUNS, 9));
+const MILLION_RUNS = moreRuns('BENCH_MILLION_RUNS');
 // And the screens' own charts over dates, whose figures hold goals: a round's ratio of first frames reads from
 // 0.7 to 2.4 within minutes, so three rounds leave their median to chance.
-const DATED_RUNS = Number(process.env.BENCH_DATED_RUNS ?? Math.max(RUNS, 9));
+const DATED_RUNS = moreRuns('BENCH_DATED_RUNS');
 
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
 
