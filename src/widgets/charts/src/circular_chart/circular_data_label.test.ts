@@ -6,7 +6,7 @@ import { Legend } from '../common/legend';
 import { RecordingCanvas, fixedMeasurer } from '../testing/recording_canvas';
 import { chartFixture } from '../testing/circular_fixture';
 import { compositeOver, contrastRatio } from '../common/data_label_contrast';
-import type { TextMeasurer } from '../common/chart_text';
+import { fallbackFamilies, type TextMeasurer } from '../common/chart_text';
 import { _fitsSegment, _renderDataLabel } from './circular_data_label';
 import { DoughnutSeries, PieSeries, _ChartPoint, circularPalette, type Position } from './circular_series';
 
@@ -207,7 +207,7 @@ describe('circular data labels', () => {
     const c = new RecordingCanvas();
     f.state.paintSeries(c);
     expect(c.named('fillText').map((t) => [t.args[0], t.font])).toEqual([
-      ['已铺货', 'normal 400 12px "Roboto", sans-serif'],
+      ['已铺货', `normal 400 12px "Roboto", ${fallbackFamilies}`],
     ]);
     // The slice, then the plate: the half green as it shows on white.
     expect(c.named('fill').map((f) => f.fillStyle)).toEqual(['rgba(76,175,80,0.502)', 'rgba(165,215,167,1)']);

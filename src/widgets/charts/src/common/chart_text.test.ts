@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { canvasTextMeasurer, cssFont, type ChartTextStyle } from './chart_text';
+import fs from 'node:fs';
+import { canvasTextMeasurer, cssFont, fallbackFamilies, type ChartTextStyle } from './chart_text';
 
 const fonts = new EventTarget();
 
@@ -57,5 +58,16 @@ describe('canvasTextMeasurer', () => {
     expect(ctx.calls).toBe(4500);
     expect(m.lineWidth('4499', small)).toBe(40);
     expect(ctx.calls).toBe(4500);
+  });
+});
+
+describe('cssFont', () => {
+  const families = (list: string) => list.split(',').map((f) => f.trim().replace(/^["']|["']$/g, ''));
+
+  it("falls back from the style's family to the fonts the app's pages use, in their order", () => {
+    const page = /font-family:([^;]+);/.exec(fs.readFileSync('src/font_list.css', 'utf8'))![1];
+    expect(families(fallbackFamilies)).toEqual(families(page));
+    expect(cssFont({ fontFamily: 'Roboto', fontSize: 12 })).toBe(`normal 400 12px "Roboto", ${fallbackFamilies}`);
+    expect(cssFont({ fontWeight: 700, fontStyle: 'italic' })).toBe(`italic 700 14px ${fallbackFamilies}`);
   });
 });

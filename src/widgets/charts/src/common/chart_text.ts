@@ -23,8 +23,17 @@ export interface TextMeasurer {
 
 const defaultFontSize = 14;
 
+/**
+ * What a text falls back to when its own family is not on the device: each platform's UI font with Chinese
+ * glyphs, as the app's pages set them. A generic family alone costs a search of the system's fonts at a chart's
+ * first text (on Linux more than twice the measure itself), and Chinese text in a font without its glyphs is
+ * shaped twice.
+ */
+export const fallbackFamilies =
+  "-apple-system, BlinkMacSystemFont, 'PingFang SC', 'Noto Sans CJK SC', 'Microsoft YaHei', 'WenQuanYi Micro Hei', sans-serif";
+
 export function cssFont(style: ChartTextStyle): string {
-  const family = style.fontFamily ? `"${style.fontFamily}", sans-serif` : 'sans-serif';
+  const family = style.fontFamily ? `"${style.fontFamily}", ${fallbackFamilies}` : fallbackFamilies;
   return `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 400} ${style.fontSize ?? defaultFontSize}px ${family}`;
 }
 
