@@ -80,6 +80,46 @@ describe('area paths', () => {
     expect(moves).toHaveLength(3);
   });
 
+  it.each<[string, [unknown, number | null][]]>([
+    [
+      'points above zero',
+      [
+        [0, 10],
+        [1, 40],
+        [2, 25],
+      ],
+    ],
+    [
+      'points on both sides of zero',
+      [
+        [0, -30],
+        [1, 40],
+        [2, -5],
+        [3, 12],
+      ],
+    ],
+    [
+      'a gap that splits the area',
+      [
+        [0, 10],
+        [1, 40],
+        [2, null],
+        [3, 25],
+        [4, 5],
+      ],
+    ],
+    ['one point', [[0, 7]]],
+    ['more points than pixel columns', wave(20000)],
+  ])('the fill’s bounds are those of its points: %s', (_name, items) => {
+    const { seg } = laidOut(items);
+    const pts = (seg._fillPath.commands as Cmd[]).filter((c) => c.op === 'moveTo' || c.op === 'lineTo');
+    const xs = pts.map((c) => c.x);
+    const ys = pts.map((c) => c.y);
+    const [l, t] = [Math.min(...xs), Math.min(...ys)];
+    const b = seg._pathBounds;
+    expect([b.left, b.top, b.width, b.height]).toEqual([l, t, Math.max(...xs) - l, Math.max(...ys) - t]);
+  });
+
   it('lays out and paints a million points with markers', () => {
     const { s, chart, seg } = laidOut(wave(1_000_000));
     const canvas = new RecordingCanvas();

@@ -8,23 +8,6 @@ import { _calculatePoint } from '../utils/helper';
 import { _locateColumns, _locatePoints } from '../utils/series_region';
 import { ChartSegment, newPaint, type _ChartPaint } from './chart_segment';
 
-function pathBounds(path: ChartPath): Rect {
-  let l = Infinity;
-  let t = Infinity;
-  let r = -Infinity;
-  let b = -Infinity;
-  for (const c of path.commands) {
-    if (c.op === 'moveTo' || c.op === 'lineTo') {
-      if (c.x < l) l = c.x;
-      if (c.x > r) r = c.x;
-      if (c.y < t) t = c.y;
-      if (c.y > b) b = c.y;
-    }
-  }
-  if (l === Infinity) return new Rect(0, 0, 0, 0);
-  return new Rect(l, t, r - l, b - t);
-}
-
 /** How a handled point enters the paths: it opens a piece, closes one, or continues one. */
 const Step = { Open: 0, Close: 1, Continue: 2 } as const;
 
@@ -264,11 +247,30 @@ export class AreaSegment extends ChartSegment {
     this._builtFor = f;
     const fill = new ChartPath();
     const border = new ChartPath();
+    // The fill's bounds are taken as its points go in: a walk of its commands afterwards costs a large chart's
+    // first frame a cold loop over thousands of objects.
+    let left = Infinity;
+    let top = Infinity;
+    let right = -Infinity;
+    let bottom = -Infinity;
     for (let k = 0; k < plan.count; k++) {
       const x = plan.x[k];
       const old = plan.oldY[k];
       const y = Number.isNaN(old) ? plan.y[k] : old + (plan.y[k] - old) * f;
       const step = plan.step[k];
+      if (x < left) left = x;
+      if (x > right) right = x;
+      if (y < top) top = y;
+      if (y > bottom) bottom = y;
+      if (step !== Step.Continue) {
+        // A piece opens from its base and closes down to it.
+        const bx = plan.baseX[k];
+        const by = plan.baseY[k];
+        if (bx < left) left = bx;
+        if (bx > right) right = bx;
+        if (by < top) top = by;
+        if (by > bottom) bottom = by;
+      }
       if (step === Step.Open) {
         fill.moveTo(plan.baseX[k], plan.baseY[k]);
         border.moveTo(x, y);
@@ -284,7 +286,7 @@ export class AreaSegment extends ChartSegment {
     }
     this._fillPath = fill;
     this._borderPath = border;
-    this._pathBounds = pathBounds(fill);
+    this._pathBounds = left === Infinity ? new Rect(0, 0, 0, 0) : new Rect(left, top, right - left, bottom - top);
   }
 
   _prepare(): void {
