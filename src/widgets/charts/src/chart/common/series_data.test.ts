@@ -42,6 +42,20 @@ describe('a column of dates', () => {
     expect([read.minX, read.maxX]).toEqual([day(1).getTime(), day(3).getTime()]);
   });
 
+  it.each<[string, Date[], number, number]>([
+    ['in order', [day(1), day(2), day(2), day(5)], day(1).getTime(), day(5).getTime()],
+    ['one date', [day(4)], day(4).getTime(), day(4).getTime()],
+    ['out of order', [day(3), day(1), day(7), day(2)], day(1).getTime(), day(7).getTime()],
+    ['the last earliest', [day(3), day(4), day(1)], day(1).getTime(), day(4).getTime()],
+    ['an invalid one', [day(3), new Date(NaN), day(1)], NaN, NaN],
+    ['an invalid one last, after dates in order', [day(1), day(2), new Date(NaN)], NaN, NaN],
+  ])('takes the bounds of dates %s', (_name, xs, min, max) => {
+    const read = _readColumns({ x: (i) => xs[i], y: (i) => i }, xs.length)!;
+    expect([read.minX, read.maxX]).toEqual([min, max]);
+    expect([...read.x]).toEqual(xs.map((d) => d.getTime()));
+    expect(read.wholeX).toBe(!Number.isNaN(min));
+  });
+
   it.each<[string, unknown]>([
     ['null', null],
     ['undefined', undefined],

@@ -118,14 +118,13 @@ const readNumbers: Reader = (xOf, yOf, x, y, x0, y0) => {
 };
 
 const readDates: Reader = (xOf, yOf, x, y, x0, y0) => {
-  let minX = Infinity;
-  let maxX = -Infinity;
   let minY = Infinity;
   let maxY = -Infinity;
-  // A time is never -0: only an invalid date, whose time is NaN, is odd.
-  let oddX = false;
   let oddY = false;
-  let ascendingX = true;
+  // Times in order are each at least the one before; one that goes back, or an invalid date's NaN, is not. While
+  // none is, the bounds are the first and last times, and the loop makes one comparison of x instead of four.
+  let last = -Infinity;
+  let unordered = false;
   for (let i = 0; i < x.length; i++) {
     const xi = i === 0 ? x0 : xOf(i);
     const yi = i === 0 ? y0 : yOf(i);
@@ -136,19 +135,27 @@ const readDates: Reader = (xOf, yOf, x, y, x0, y0) => {
     const v = xi.getTime();
     x[i] = v;
     y[i] = yi;
-    if (v < minX) minX = v;
-    if (v > maxX) maxX = v;
-    else if (v < maxX) ascendingX = false;
+    if (!(v >= last)) unordered = true;
+    last = v;
     if (yi < minY) minY = yi;
     if (yi > maxY) maxY = yi;
-    if (v !== v) oddX = true;
     if (yi === 0 ? 1 / yi < 0 : yi !== yi) oddY = true;
   }
-  if (oddX) [minX, maxX] = exactBounds(x);
   if (oddY) [minY, maxY] = exactBounds(y);
-  // A time is a whole number of milliseconds unless the date is invalid, and then the bounds are NaN.
-  const whole = !Number.isNaN(minX);
-  return { minX, maxX, minY, maxY, wholeX: whole, ascendingX: ascendingX && whole };
+  if (!unordered) return { minX: x[0], maxX: x[x.length - 1], minY, maxY, wholeX: true, ascendingX: true };
+  // Out of order: the bounds by comparisons, unless an invalid date's NaN is among them (a time is never -0).
+  let minX = Infinity;
+  let maxX = -Infinity;
+  let invalid = false;
+  for (let i = 0; i < x.length; i++) {
+    const v = x[i];
+    if (v < minX) minX = v;
+    if (v > maxX) maxX = v;
+    if (v !== v) invalid = true;
+  }
+  if (invalid) [minX, maxX] = exactBounds(x);
+  // A time is whole unless the date is invalid, and then the bounds are NaN.
+  return { minX, maxX, minY, maxY, wholeX: !invalid, ascendingX: false };
 };
 
 function textReader(categories: string[]): Reader {
