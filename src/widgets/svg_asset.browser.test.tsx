@@ -38,4 +38,14 @@ describe('SvgAssetImage', () => {
       expect(drawn.at(0, 0)).toBe('0,0,0,0');
     },
   );
+
+  it('gives a box drawn with the SVG the bitmap once it is drawn, decoded, without being drawn again', async () => {
+    const { container } = render(<SvgAssetImage path={PATH} width={26} height={26} />);
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.style.backgroundImage).toMatch(/^url\("data:image\/svg\+xml,/);
+    await expect.poll(() => box.style.backgroundImage, { timeout: 15_000 }).toMatch(/^url\("blob:/);
+    expect(container.firstElementChild).toBe(box);
+    const drawn = await pixels(box.style.backgroundImage);
+    expect([drawn.width, drawn.height]).toEqual([Math.round(26 * devicePixelRatio), Math.round(26 * devicePixelRatio)]);
+  });
 });

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useSyncExternalStore, type CSSProperties } from 'react';
 import { whenIdle } from './charts/src/common/when_idle';
 import './svg_asset.css';
 
@@ -124,6 +124,17 @@ export function InlineSvg({
  */
 const pictureUrls = new Map<string, { svg: string; bySize: Map<string, string> }>();
 
+/** The boxes drawn with a picture's SVG, told when a bitmap is ready so they take it. */
+const bitmapWatchers = new Set<() => void>();
+
+function watchBitmaps(watcher: () => void): () => void {
+  bitmapWatchers.add(watcher);
+  return () => bitmapWatchers.delete(watcher);
+}
+
+/** The bitmaps drawn, held decoded: a box that takes one paints it in its next frame, not after a load. */
+const decodedBitmaps: HTMLImageElement[] = [];
+
 /**
  * The picture drawn once into a bitmap at the screen's pixel size, as a blob URL; null where the browser cannot
  * draw it. The browser records an SVG background anew each time a box of it is painted (a document of its own,
@@ -144,10 +155,16 @@ async function drawBitmap(svg: string, width: number, height: number, scale: num
   await image.decode();
   context.drawImage(image, 0, 0, canvas.width, canvas.height);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-  return blob ? URL.createObjectURL(blob) : null;
+  if (!blob) return null;
+  const url = URL.createObjectURL(blob);
+  const bitmap = new Image();
+  bitmap.src = url;
+  await bitmap.decode();
+  decodedBitmaps.push(bitmap);
+  return url;
 }
 
-/** The background for a box of the picture; the first asks for its bitmap, which the boxes drawn after it get. */
+/** The background for a box of the picture; the first asks for its bitmap, which every box then takes. */
 function pictureUrl(markup: string, width: number, height: number): string {
   let picture = pictureUrls.get(markup);
   if (!picture) {
@@ -164,7 +181,11 @@ function pictureUrl(markup: string, width: number, height: number): string {
   whenIdle(() => {
     drawBitmap(svg, width, height, scale).then(
       (bitmap) => {
-        if (bitmap) bySize.set(key, `url("${bitmap}")`);
+        if (!bitmap) return;
+        bySize.set(key, `url("${bitmap}")`);
+        // The boxes drawn before it take it too: a hidden tab's rows then show it when the tab is first shown,
+        // and the SVG's document is never made for them.
+        for (const watcher of [...bitmapWatchers]) watcher();
       },
       () => {
         // The SVG stays: it shows the same.
@@ -175,19 +196,31 @@ function pictureUrl(markup: string, width: number, height: number): string {
 }
 
 /**
+ * Starts drawing the bitmap of a picture that rows are about to show, so the first rows drawn paint it rather
+ * than its SVG. Nothing for a name it does not have.
+ */
+export function prepareAssetImage(path: string, width?: number, height?: number): void {
+  const markup = markupOf(path);
+  if (!markup || typeof window === 'undefined') return;
+  const [w, h] = sizeOf(readSvg(markup), width, height);
+  pictureUrl(markup, w, h);
+}
+
+/**
  * A kit picture as the background of one box, at its own size unless one is given, with no elements of its own
  * to lay out and paint. For the pictures of list rows.
  */
 export function SvgAssetImage({ path, width, height }: { path: string; width?: number; height?: number }) {
   const markup = markupOf(path);
+  const [w, h] = markup ? sizeOf(readSvg(markup), width, height) : [0, 0];
+  const background = useSyncExternalStore(watchBitmaps, () => (markup ? pictureUrl(markup, w, h) : ''));
   if (!markup) return null;
-  const [w, h] = sizeOf(readSvg(markup), width, height);
   return (
     <span
       className="kit-asset-image"
       aria-hidden="true"
       data-asset={path}
-      style={{ width: w, height: h, backgroundImage: pictureUrl(markup, w, h) }}
+      style={{ width: w, height: h, backgroundImage: background }}
     />
   );
 }

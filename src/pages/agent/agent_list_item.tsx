@@ -6,7 +6,7 @@ import { ColorUtil } from '../../utils/color_util';
 import { FluroConvertUtils } from '../../utils/fluro_covernt_util';
 import { NavigatorUtil, pushPage } from '../../utils/navigator_util';
 import { StringUtil } from '../../utils/string_util';
-import { SvgAssetImage } from '../../widgets/svg_asset';
+import { prepareAssetImage, SvgAssetImage } from '../../widgets/svg_asset';
 import './agent.css';
 import type { JsonInt } from '../../utils/json';
 
@@ -17,6 +17,22 @@ const AgentAddDeviceCenter = lazyScreen(() =>
 const AgentBackDeviceCenter = lazyScreen(() =>
   import('./agent_back_device_center').then((m) => ({ default: m.AgentBackDeviceCenter })),
 );
+
+/** The card's pictures and their sides in px. */
+const PICTURES = {
+  name: { path: 'assets/svg/ic_agent_name.svg', side: 20 },
+  edit: { path: 'assets/svg/ic_edit.svg', side: 22 },
+  orders: { path: 'assets/svg/ic_agent_order_detail.svg', side: 32 },
+  takeBack: { path: 'assets/svg/ic_agent_return_device.svg', side: 32 },
+  add: { path: 'assets/svg/ic_agent_add_device.svg', side: 32 },
+};
+// The agents tab is built hidden at start: its cards' pictures are drawn into bitmaps while the app is idle, so the
+// first cards shown paint bitmaps and make no SVG document in the frame they first show in.
+for (const { path, side } of Object.values(PICTURES)) prepareAssetImage(path, side, side);
+
+function CardPicture({ of }: { of: { path: string; side: number } }) {
+  return <SvgAssetImage path={of.path} width={of.side} height={of.side} />;
+}
 
 /** The card's callback: the changed record, or "success" for a reload; with the record the card shows. */
 export type AgentUpdate = (value: AgentBean | 'success', shown: AgentBean) => void;
@@ -69,12 +85,12 @@ export const AgentListItem = memo(function AgentListItem({
   return (
     <div className="agent-card" data-testid="agent-card">
       <div className="agent-name-row">
-        <SvgAssetImage path="assets/svg/ic_agent_name.svg" width={20} height={20} />
+        <CardPicture of={PICTURES.name} />
         <span className="agent-name" style={{ color: ColorUtil.txtBlack }}>
           代理姓名: {agent.name ?? ''}
         </span>
         <button className="agent-edit kit-tap" aria-label="编辑代理" onClick={() => void openMenu()}>
-          <SvgAssetImage path="assets/svg/ic_edit.svg" width={22} height={22} />
+          <CardPicture of={PICTURES.edit} />
         </button>
       </div>
       <div className="agent-line agent-gap-15">
@@ -98,21 +114,21 @@ export const AgentListItem = memo(function AgentListItem({
       <div className="agent-divider" />
       <div className="agent-buttons">
         <button className="kit-tap" onClick={() => void NavigatorUtil.goAgentOrderList(id)}>
-          <SvgAssetImage path="assets/svg/ic_agent_order_detail.svg" width={32} height={32} />
+          <CardPicture of={PICTURES.orders} />
           <span>订单详情</span>
         </button>
         <button
           className="kit-tap"
           onClick={() => void pushForSuccess(<AgentBackDeviceCenter agent={agent} />, 'AgentBackDeviceCenter')}
         >
-          <SvgAssetImage path="assets/svg/ic_agent_return_device.svg" width={32} height={32} />
+          <CardPicture of={PICTURES.takeBack} />
           <span>回收设备</span>
         </button>
         <button
           className="kit-tap"
           onClick={() => void pushForSuccess(<AgentAddDeviceCenter agent={agent} />, 'AgentAddDeviceCenter')}
         >
-          <SvgAssetImage path="assets/svg/ic_agent_add_device.svg" width={32} height={32} />
+          <CardPicture of={PICTURES.add} />
           <span>追加设备</span>
         </button>
       </div>
