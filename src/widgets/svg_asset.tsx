@@ -195,15 +195,21 @@ function pictureUrl(markup: string, width: number, height: number): string {
   return url;
 }
 
+/** A kit picture's markup and its drawn size, or null for a name it does not have. */
+function assetBox(path: string, width?: number, height?: number) {
+  const markup = markupOf(path);
+  if (!markup) return null;
+  const [w, h] = sizeOf(readSvg(markup), width, height);
+  return { markup, w, h };
+}
+
 /**
  * Starts drawing the bitmap of a picture that rows are about to show, so the first rows drawn paint it rather
  * than its SVG. Nothing for a name it does not have.
  */
 export function prepareAssetImage(path: string, width?: number, height?: number): void {
-  const markup = markupOf(path);
-  if (!markup || typeof window === 'undefined') return;
-  const [w, h] = sizeOf(readSvg(markup), width, height);
-  pictureUrl(markup, w, h);
+  const box = assetBox(path, width, height);
+  if (box) pictureUrl(box.markup, box.w, box.h);
 }
 
 /**
@@ -211,16 +217,15 @@ export function prepareAssetImage(path: string, width?: number, height?: number)
  * to lay out and paint. For the pictures of list rows.
  */
 export function SvgAssetImage({ path, width, height }: { path: string; width?: number; height?: number }) {
-  const markup = markupOf(path);
-  const [w, h] = markup ? sizeOf(readSvg(markup), width, height) : [0, 0];
-  const background = useSyncExternalStore(watchBitmaps, () => (markup ? pictureUrl(markup, w, h) : ''));
-  if (!markup) return null;
+  const box = assetBox(path, width, height);
+  const background = useSyncExternalStore(watchBitmaps, () => (box ? pictureUrl(box.markup, box.w, box.h) : ''));
+  if (!box) return null;
   return (
     <span
       className="kit-asset-image"
       aria-hidden="true"
       data-asset={path}
-      style={{ width: w, height: h, backgroundImage: background }}
+      style={{ width: box.w, height: box.h, backgroundImage: background }}
     />
   );
 }
