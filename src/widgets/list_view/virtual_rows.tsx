@@ -1,5 +1,5 @@
 import { measureElement as measureRow, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { OVERSCAN_ROWS, type WindowedRowsProps } from './windowed_rows';
 
 /** The height of a row not drawn yet, until rows of the list have been measured. */
@@ -25,6 +25,77 @@ function useRowEstimate(first: number) {
 }
 
 /**
+ * A frame that took longer than this, script and drawing, leaves the next row to a lighter one: laying a row out
+ * after it could push the frame after it past its time.
+ */
+const LIGHT_FRAME_MS = 8;
+
+/**
+ * Lays out the rows drawn ahead whose content the browser skips for now, one row just after each light frame,
+ * nearest the viewport first: a fling then paints a row in the frame that brings it near, instead of styling and
+ * laying it out there too. Idle callbacks would not do: the browser holds them back while a finger scrolls.
+ */
+function useLayoutAhead(rowsRef: RefObject<HTMLDivElement | null>, scrollElement: RefObject<HTMLElement | null>) {
+  const start = useRef<() => void>(() => undefined);
+  useEffect(() => {
+    const laidOut = new WeakSet<Element>();
+    let frame: number | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    /** The content of the skipped row nearest the viewport, or null. Reads boxes the last frame laid out. */
+    const nearestSkipped = (rows: HTMLElement, view: DOMRect): Element | null => {
+      let best: Element | null = null;
+      let bestDistance = Infinity;
+      for (const row of rows.children) {
+        const content = row.firstElementChild;
+        if (!content || laidOut.has(content)) continue;
+        if (content.checkVisibility({ contentVisibilityAuto: true })) {
+          laidOut.add(content);
+          continue;
+        }
+        const { top, bottom } = row.getBoundingClientRect();
+        const distance = Math.max(top - view.bottom, view.top - bottom);
+        if (distance < bestDistance) {
+          best = content;
+          bestDistance = distance;
+        }
+      }
+      return best;
+    };
+    const step = (frameStart: number) => {
+      timer = null;
+      const rows = rowsRef.current;
+      const scroller = scrollElement.current;
+      // A list not shown (a tab left) has nothing laid out; it goes on once it draws again.
+      if (!rows || !scroller || typeof rows.checkVisibility !== 'function' || !rows.checkVisibility()) return;
+      if (performance.now() - frameStart <= LIGHT_FRAME_MS) {
+        const content = nearestSkipped(rows, scroller.getBoundingClientRect());
+        if (!content) return;
+        // A read of skipped content lays it out on the spot, and the browser keeps that layout.
+        content.getBoundingClientRect();
+        laidOut.add(content);
+      }
+      start.current();
+    };
+    start.current = () => {
+      if (frame !== null || timer !== null) return;
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        const frameStart = performance.now();
+        // Runs once the frame is drawn.
+        timer = setTimeout(() => step(frameStart), 0);
+      });
+    };
+    return () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+      start.current = () => undefined;
+    };
+  }, [rowsRef, scrollElement]);
+  // The rows this render drew may lie ahead of the viewport.
+  useEffect(() => start.current());
+}
+
+/**
  * The rows of a list in normal flow. A long list keeps only the rows near the viewport in the document and
  * stands in for the others with padding of their measured (or estimated) height; rows keep their keys by
  * index, so rows that stay drawn are not made again.
@@ -39,6 +110,7 @@ export default function VirtualRows({
   const container = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const { estimate, update } = useRowEstimate(rowHeightHint ?? FIRST_ESTIMATE_PX);
+  useLayoutAhead(container, scrollElement);
   // The first frame draws only the rows in view and the rows beyond its edges follow, so a long list's first
   // layout is of one screenful, in a task of its own.
   const [overscan, setOverscan] = useState(0);
