@@ -66,7 +66,7 @@ function slowFrames(ms: number, on: () => boolean) {
 }
 
 describe('VirtualRows in the browser', () => {
-  it('lays out the rows drawn ahead, nearest the viewport first, one after each frame', async () => {
+  it('lays out the rows drawn ahead, nearest the viewport first', async () => {
     const { reads } = drawList();
     await waitFor(() => expect(skipped().length).toBeGreaterThan(3));
     const ahead = skipped();
