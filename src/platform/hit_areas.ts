@@ -1,4 +1,5 @@
 import { fitHitAreas, MIN_HIT_PX, type HitControl, type Rect } from './hit_area_fit';
+import { afterNextPaint } from './after_paint';
 import { TAPPABLE_CLASS } from './press_feedback';
 
 /** What a finger can tap: the kit's tappables and the native and role-given controls. */
@@ -184,23 +185,12 @@ export function installHitAreas(root: Document = document): () => void {
   if (existing) return existing;
   const view = root.defaultView;
   if (!view) return () => undefined;
-  let frame: number | null = null;
-  let afterPaint: ReturnType<typeof setTimeout> | null = null;
+  let waiting: (() => void) | null = null;
   let restTimer: ReturnType<typeof setTimeout> | null = null;
   let lastActivity = -Infinity;
 
-  const run = () => {
-    afterPaint = null;
-    fitHitAreasIn(root);
-  };
-  // Just after the next frame is painted: its layout is then done, so the fit's reads lay nothing out, and a
-  // screen's first frame does not wait for the fit.
-  const nextFrame = () => {
-    frame = null;
-    afterPaint = setTimeout(run, 0);
-  };
   const schedule = () => {
-    if (frame !== null || afterPaint !== null || restTimer !== null) return;
+    if (waiting !== null || restTimer !== null) return;
     const sinceActivity = view.performance.now() - lastActivity;
     if (sinceActivity < REST_MS) {
       restTimer = setTimeout(() => {
@@ -209,18 +199,21 @@ export function installHitAreas(root: Document = document): () => void {
       }, REST_MS - sinceActivity);
       return;
     }
-    frame = view.requestAnimationFrame(nextFrame);
+    // Just after the next frame is painted: the fit's reads lay nothing out, and a screen's first frame does not
+    // wait for the fit.
+    waiting = afterNextPaint(view, () => {
+      waiting = null;
+      fitHitAreasIn(root);
+    });
   };
   const cancelWaiting = () => {
-    if (frame !== null) view.cancelAnimationFrame(frame);
-    if (afterPaint !== null) clearTimeout(afterPaint);
-    frame = null;
-    afterPaint = null;
+    waiting?.();
+    waiting = null;
   };
   // A fit already waiting for its frame waits on until the page rests again.
   const onActivity = () => {
     lastActivity = view.performance.now();
-    if (frame === null && afterPaint === null) return;
+    if (waiting === null) return;
     cancelWaiting();
     schedule();
   };

@@ -1,5 +1,6 @@
 import { measureElement as measureRow, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { afterNextPaint } from '../../platform/after_paint';
 import { OVERSCAN_ROWS, type WindowedRowsProps } from './windowed_rows';
 
 /** The height of a row not drawn yet, until rows of the list have been measured. */
@@ -39,8 +40,7 @@ function useLayoutAhead(rowsRef: RefObject<HTMLDivElement | null>, scrollElement
   const start = useRef<() => void>(() => undefined);
   useEffect(() => {
     const laidOut = new WeakSet<Element>();
-    let frame: number | null = null;
-    let timer: ReturnType<typeof setTimeout> | null = null;
+    let waiting: (() => void) | null = null;
     /** The content of the skipped row nearest the viewport, or null. Reads boxes the last frame laid out. */
     const nearestSkipped = (rows: HTMLElement, view: DOMRect): Element | null => {
       let best: Element | null = null;
@@ -62,7 +62,7 @@ function useLayoutAhead(rowsRef: RefObject<HTMLDivElement | null>, scrollElement
       return best;
     };
     const step = (frameStart: number) => {
-      timer = null;
+      waiting = null;
       const rows = rowsRef.current;
       const scroller = scrollElement.current;
       // A list not shown (a tab left) has nothing laid out; it goes on once it draws again.
@@ -77,17 +77,10 @@ function useLayoutAhead(rowsRef: RefObject<HTMLDivElement | null>, scrollElement
       start.current();
     };
     start.current = () => {
-      if (frame !== null || timer !== null) return;
-      frame = requestAnimationFrame(() => {
-        frame = null;
-        const frameStart = performance.now();
-        // Runs once the frame is drawn.
-        timer = setTimeout(() => step(frameStart), 0);
-      });
+      waiting ??= afterNextPaint(window, step);
     };
     return () => {
-      if (frame !== null) cancelAnimationFrame(frame);
-      if (timer !== null) clearTimeout(timer);
+      waiting?.();
       start.current = () => undefined;
     };
   }, [rowsRef, scrollElement]);
